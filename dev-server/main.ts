@@ -1,0 +1,20 @@
+import { buildServer } from './server';
+
+async function main(): Promise<void> {
+  const host = '127.0.0.1';
+  const port = Number(process.env['PORT'] ?? 8100);
+  const appDir = process.env['APP_DIR'] ?? 'dist/development';
+
+  const server = await buildServer({ appDir, logger: process.env['LOG_REQUESTS'] === '1' });
+  await server.listen({ host, port });
+  console.log(`TandorGuard is running at http://${host}:${port}/ (API at http://${host}:${port}/api/v1)`);
+
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => void server.close().then(() => process.exit(0)));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,59 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { failed } from './envelope';
+
+export interface ServerOptions {
+  /** Folder of the built app to serve beside the API; omitted in API-only tests. */
+  appDir?: string;
+  logger?: boolean;
+}
+
+/** HTTP error answers carry the server's error code under "error", as the real server does. */
+export const errorAnswers: Readonly<Record<number, string>> = {
+  400: 'BAD_REQUEST',
+  401: 'INVALID_TOKEN',
+  403: 'INSUFFICIENT_CREDENTIALS',
+  404: 'NOT_FOUND',
+  422: 'UNPROCESSABLE_ENTITY',
+  500: 'INTERNAL_SERVER_ERROR',
+};
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 * 1024 });
+
+  await app.register(
+    async (api) => {
+      // Lets tests and demos provoke each error answer the app must handle.
+      api.get<{ Params: { status: string }; Querystring: { code?: string } }>(
+        '/test/errors/:status',
+        async (request, reply) => {
+          const status = Number(request.params.status);
+          if (!(status in errorAnswers)) return reply.code(404).send(failed(errorAnswers[404]));
+          return reply.code(status).send(failed(request.query.code ?? errorAnswers[status]));
+        },
+      );
+
+      api.setNotFoundHandler((_request, reply) => reply.code(404).send(failed(errorAnswers[404])));
+    },
+    { prefix: '/api/v1' },
+  );
+
+  const appDir = options.appDir ? resolve(options.appDir) : undefined;
+  if (appDir) {
+    if (!existsSync(join(appDir, 'index.html'))) {
+      throw new Error(`No built app in ${appDir}: build it first (npm start does).`);
+    }
+    await app.register(fastifyStatic, { root: appDir, wildcard: false });
+    // Client-side routes load the app shell; unknown files stay 404.
+    app.setNotFoundHandler((request, reply) => {
+      const path = request.url.split('?')[0];
+      if (request.method === 'GET' && !path.startsWith('/api/') && !/\.[a-z0-9]+$/i.test(path)) {
+        return reply.sendFile('index.html');
+      }
+      return reply.code(404).send({ error: 'NOT_FOUND' });
+    });
+  }
+  return app;
+}

@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+// The stand-in server runs on Node, so its own tests run there rather than under the app's builder.
+export default defineConfig({
+  test: {
+    root: 'dev-server',
+    environment: 'node',
+    globals: true,
+    include: ['**/*.test.ts'],
+    reporters: ['default', ['json', { outputFile: '../reports/dev-server/results.json' }]],
+  },
+});

@@ -1,0 +1,4 @@
+import { Flavor } from './app/flavor';
+import { runApp } from './app/run-app';
+
+runApp(Flavor.dev);

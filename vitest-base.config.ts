@@ -1,0 +1,16 @@
+import { defineConfig } from 'vitest/config';
+
+// Merged into the configuration of the Angular unit-test builder.
+export default defineConfig({
+  test: {
+    // The builder prefers happy-dom when present; its fetch enforces CORS against local test servers.
+    environment: 'jsdom',
+    globals: true,
+    globalSetup: ['src/testing/stand-in-server-setup.ts'],
+    reporters: [
+      'default',
+      ['json', { outputFile: process.env['UNIT_REPORT'] ?? 'reports/unit/results.json' }],
+    ],
+    testTimeout: 20000,
+  },
+});
