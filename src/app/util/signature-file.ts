@@ -1,0 +1,67 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+/** A file written in the application-documents directory. */
+export interface SignatureFile {
+  /** Relative to the application-documents directory. */
+  readonly path: string;
+  readonly uri: string;
+}
+
+/** The file operations a signature needs, so tests can run without a device. */
+export interface SignatureFileSystem {
+  exists(path: string): Promise<boolean>;
+  /** Writes the bytes unchanged, creating missing folders; gives the file's URI. */
+  write(path: string, bytes: Uint8Array): Promise<string>;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+export const capacitorSignatureFileSystem: SignatureFileSystem = {
+  async exists(path) {
+    try {
+      await Filesystem.stat({ path, directory: Directory.Documents });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async write(path, bytes) {
+    // Without an encoding the plugin takes base64 text and writes the decoded bytes.
+    const { uri } = await Filesystem.writeFile({
+      path,
+      data: toBase64(bytes),
+      directory: Directory.Documents,
+      recursive: true,
+    });
+    return uri;
+  },
+};
+
+/** Beyond this many taken names something is wrong with the folder; better to fail than to spin. */
+const maxDraws = 1000;
+
+/**
+ * Writes a signature image (the pad's PNG data, unchanged) into the file cache's "images" folder as
+ * "upload<n>.jpeg" for upload. The number is drawn again while a file of that name exists, so two
+ * signatures of one submission never overwrite each other. File-system failures reach the caller.
+ */
+export async function prepareSignatureFile(
+  bytes: Uint8Array,
+  fileSystem: SignatureFileSystem = capacitorSignatureFileSystem,
+  random: () => number = Math.random,
+): Promise<SignatureFile> {
+  for (let draw = 0; draw < maxDraws; draw++) {
+    const path = `cache/images/upload${Math.floor(random() * 99999)}.jpeg`;
+    if (await fileSystem.exists(path)) continue;
+    const uri = await fileSystem.write(path, bytes);
+    return { path, uri };
+  }
+  throw new Error('No free file name for a signature image in cache/images');
+}

@@ -1,0 +1,6 @@
+import { BaseError } from './base-error';
+
+/** Failures of the checklist template use case, which has no failure of its own. */
+export abstract class ChecklistError<C = unknown> extends BaseError<C> {
+  declare private readonly family: 'ChecklistError';
+}

@@ -1,0 +1,58 @@
+import { BaseError } from './base-error';
+
+/** Failures of the induction checklist use cases. */
+export abstract class InductionChecklistError<C = unknown> extends BaseError<C> {
+  declare private readonly family: 'InductionChecklistError';
+}
+
+export class SaveInductionChecklistFailed<C = unknown> extends InductionChecklistError<C> {
+  override readonly name = 'SaveInductionChecklistFailed';
+}
+
+export class ToggleTNLCategoryNAFailed<C = unknown> extends InductionChecklistError<C> {
+  override readonly name = 'ToggleTNLCategoryNAFailed';
+}
+
+export class DeleteTNLRecordFailed<C = unknown> extends InductionChecklistError<C> {
+  override readonly name = 'DeleteTNLRecordFailed';
+}
+
+export class UpdateTNLRecordFailed<C = unknown> extends InductionChecklistError<C> {
+  override readonly name = 'UpdateTNLRecordFailed';
+}
+
+export class CreateTNLRecordFailed<C = unknown> extends InductionChecklistError<C> {
+  override readonly name = 'CreateTNLRecordFailed';
+}
+
+export class SubmitFTFInductionFailed<C = unknown> extends InductionChecklistError<C> {
+  override readonly name = 'SubmitFTFInductionFailed';
+}
+
+export class ResetPendingVOCRecordFailed<C = unknown> extends InductionChecklistError<C> {
+  override readonly name = 'ResetPendingVOCRecordFailed';
+}
+
+export class ResetVOCRecordFailed<C = unknown> extends InductionChecklistError<C> {
+  override readonly name = 'ResetVOCRecordFailed';
+}
+
+export class TogglePendingVOCItemNAFailed<C = unknown> extends InductionChecklistError<C> {
+  override readonly name = 'TogglePendingVOCItemNAFailed';
+}
+
+export class ToggleVOCItemNAFailed<C = unknown> extends InductionChecklistError<C> {
+  override readonly name = 'ToggleVOCItemNAFailed';
+}
+
+export class SavePendingVOCInductionChecklistFailed<C = unknown> extends InductionChecklistError<C> {
+  override readonly name = 'SavePendingVOCInductionChecklistFailed';
+}
+
+export class SubmitVOCRecordsFailed<C = unknown> extends InductionChecklistError<C> {
+  override readonly name = 'SubmitVOCRecordsFailed';
+}
+
+export class GetInductionChecklistFailed<C = unknown> extends InductionChecklistError<C> {
+  override readonly name = 'GetInductionChecklistFailed';
+}

@@ -1,0 +1,18 @@
+import { BaseError } from './base-error';
+
+/** Failures of the note use cases. */
+export abstract class NoteError<C = unknown> extends BaseError<C> {
+  declare private readonly family: 'NoteError';
+}
+
+export class SaveNotesFailed<C = unknown> extends NoteError<C> {
+  override readonly name = 'SaveNotesFailed';
+}
+
+export class GetNotesFailed<C = unknown> extends NoteError<C> {
+  override readonly name = 'GetNotesFailed';
+}
+
+export class AddNoteFailed<C = unknown> extends NoteError<C> {
+  override readonly name = 'AddNoteFailed';
+}

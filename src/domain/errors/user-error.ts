@@ -1,0 +1,26 @@
+import { BaseError } from './base-error';
+
+/** Failures of the user use cases. */
+export abstract class UserError<C = unknown> extends BaseError<C> {
+  declare private readonly family: 'UserError';
+}
+
+export class FetchUserTeamFailed<C = unknown> extends UserError<C> {
+  override readonly name = 'FetchUserTeamFailed';
+}
+
+export class UserNotFound<C = unknown> extends UserError<C> {
+  override readonly name = 'UserNotFound';
+}
+
+export class ClearUserFailed<C = unknown> extends UserError<C> {
+  override readonly name = 'ClearUserFailed';
+}
+
+export class SaveUserFailed<C = unknown> extends UserError<C> {
+  override readonly name = 'SaveUserFailed';
+}
+
+export class UpdateUserFailed<C = unknown> extends UserError<C> {
+  override readonly name = 'UpdateUserFailed';
+}

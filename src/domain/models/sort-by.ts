@@ -1,0 +1,15 @@
+import { Enumeration, membersOf } from '../util/enumeration';
+
+/** Sort order of a list request; `value` is what the "sort_by" parameter carries. */
+export class SortBy extends Enumeration {
+  static readonly date = new SortBy('date', 'date');
+
+  static readonly values = membersOf(SortBy);
+
+  private constructor(
+    name: string,
+    readonly value: string,
+  ) {
+    super('SortBy', name);
+  }
+}
