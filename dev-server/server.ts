@@ -3,6 +3,7 @@ import Fastify, { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { failed } from './envelope';
+import { appServicesRoutes } from './routes/app-services';
 
 export interface ServerOptions {
   /** Folder of the built app to serve beside the API; omitted in API-only tests. */
@@ -39,6 +40,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
     { prefix: '/api/v1' },
   );
+  await app.register(appServicesRoutes);
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   if (appDir) {

@@ -1,6 +1,10 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular';
+import { TandorDatabase } from '../data/local/tandor-database';
 import { LoadingView } from '../presentation/ui/pages/startup-flow/loading-view';
+import { getLogger } from './logger';
+import { followNetworkStatus } from './streams/network-status-follower';
+import { installTheme } from './theme/td-default-theme';
 
 /** The root view: shows the loading page until the start-up sequence takes over. */
 @Component({
@@ -8,5 +12,15 @@ import { LoadingView } from '../presentation/ui/pages/startup-flow/loading-view'
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, LoadingView],
   template: `<ion-app><td-loading-view /></ion-app>`,
+  host: { '[attr.data-network-status]': 'networkStatus().label' },
 })
-export class App {}
+export class App {
+  protected readonly networkStatus = followNetworkStatus();
+
+  constructor() {
+    installTheme();
+    inject(TandorDatabase).instance.catch((error: unknown) => {
+      getLogger().error('❗ Could not open the local database.', error);
+    });
+  }
+}

@@ -16,6 +16,17 @@ export interface FlavorConfig {
    */
   readonly serverHost: string | undefined;
   readonly cloudOptions: CloudOptions;
+  /** The file the speed test downloads; a path alone is taken on the origin that serves the app. */
+  readonly speedTestUrl: string;
+  /** The remote configuration document {"version", "mandatory"}; a path alone as above. */
+  readonly remoteConfigUrl: string;
+  /** The application's store listing per platform; empty where no update is offered. */
+  readonly storeLinks: StoreLinks;
+}
+
+export interface StoreLinks {
+  readonly android: string;
+  readonly ios: string;
 }
 
 // Deployment settings: a release pipeline replaces these values for its own servers and projects.
@@ -29,6 +40,9 @@ const configs: Readonly<Record<Flavor, FlavorConfig>> = {
       projectId: 'tandorguard-dev',
       storageBucket: '',
     },
+    speedTestUrl: '/speed-test/speed-test.jpg',
+    remoteConfigUrl: '/remote-config/config.json',
+    storeLinks: { android: '', ios: '' },
   },
   [Flavor.uat]: {
     serverHost: 'uat.tandorguard.example',
@@ -39,6 +53,9 @@ const configs: Readonly<Record<Flavor, FlavorConfig>> = {
       projectId: 'tandorguard-uat',
       storageBucket: '',
     },
+    speedTestUrl: 'https://storage.tandorguard.example/speed-test/speed-test.jpg',
+    remoteConfigUrl: 'https://uat.tandorguard.example/remote-config/config.json',
+    storeLinks: { android: '', ios: '' },
   },
   [Flavor.prod]: {
     serverHost: 'app.tandorguard.example',
@@ -48,6 +65,12 @@ const configs: Readonly<Record<Flavor, FlavorConfig>> = {
       messagingSenderId: '',
       projectId: 'tandorguard',
       storageBucket: '',
+    },
+    speedTestUrl: 'https://storage.tandorguard.example/speed-test/speed-test.jpg',
+    remoteConfigUrl: 'https://app.tandorguard.example/remote-config/config.json',
+    storeLinks: {
+      android: 'https://play.google.com/store/apps/details?id=app.tandorguard',
+      ios: 'https://apps.apple.com/app/tandorguard/id0000000000',
     },
   },
 };
@@ -66,9 +89,15 @@ export function flavorConfig(flavor: Flavor): FlavorConfig {
 /** The REST API's base address of the current flavour. */
 export function apiBaseUrl(): string {
   const host = currentFlavorConfig().serverHost;
-  if (host === undefined) {
-    const origin = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin;
-    return `${origin}${apiPath}`;
-  }
+  if (host === undefined) return `${servingOrigin()}${apiPath}`;
   return `https://${host}${apiPath}`;
+}
+
+/** A configured address; a path alone resolves against the origin that serves the app. */
+export function configuredAddress(address: string): string {
+  return new URL(address, servingOrigin()).toString();
+}
+
+function servingOrigin(): string {
+  return typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin;
 }

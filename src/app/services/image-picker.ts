@@ -1,0 +1,53 @@
+import { Injectable } from '@angular/core';
+import { Camera, CameraDirection, CameraResultType, CameraSource, Photo } from '@capacitor/camera';
+import { Enumeration, membersOf } from '../../domain/util/enumeration';
+import { filename } from '../../domain/util/file-name';
+import { PickedFile } from './picked-file';
+
+export class ImageSource extends Enumeration {
+  static readonly camera = new ImageSource('camera');
+  static readonly gallery = new ImageSource('gallery');
+
+  static readonly values = membersOf(ImageSource);
+
+  private constructor(name: string) {
+    super('ImageSource', name);
+  }
+}
+
+/** The device's camera and photo library. */
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorImagePicker() })
+export abstract class ImagePicker {
+  /** Undefined when the user cancels. */
+  abstract pick(source: ImageSource): Promise<PickedFile | undefined>;
+}
+
+const cancelledMessage = 'User cancelled photos app';
+
+/** The image as the camera plugin delivers it: full quality, no resizing, metadata kept, rear camera. */
+export class CapacitorImagePicker implements ImagePicker {
+  async pick(source: ImageSource): Promise<PickedFile | undefined> {
+    let photo: Photo;
+    try {
+      photo = await Camera.getPhoto({
+        source: source === ImageSource.camera ? CameraSource.Camera : CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        quality: 100,
+        direction: CameraDirection.Rear,
+        correctOrientation: false,
+        saveToGallery: false,
+      });
+    } catch (error) {
+      if (error instanceof Error && error.message === cancelledMessage) return undefined;
+      throw error;
+    }
+    const mimeType = `image/${photo.format}`;
+    if (photo.path !== undefined) {
+      return { name: filename(photo.path), path: photo.path, mimeType };
+    }
+    if (photo.webPath === undefined) return undefined;
+    // The web hands over an object address in place of a path.
+    const blob = await (await fetch(photo.webPath)).blob();
+    return { name: `photo.${photo.format}`, blob, mimeType };
+  }
+}

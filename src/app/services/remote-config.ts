@@ -1,0 +1,33 @@
+import { inject, Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { HttpRemoteConfig } from './http-remote-config';
+
+export interface RemoteConfigSettings {
+  /** Zero sets no limit of the configuration's own. */
+  readonly fetchTimeoutMs: number;
+  /** Zero fetches on every request. */
+  readonly minimumFetchIntervalMs: number;
+}
+
+/** Keys whose fetched values differ from the ones fetched before. */
+export interface RemoteConfigUpdate {
+  readonly updatedKeys: readonly string[];
+}
+
+/**
+ * The published remote configuration: values are fetched, then activated, then read. A cloud
+ * service or a plain document can stand behind it.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => inject(HttpRemoteConfig) })
+export abstract class RemoteConfig {
+  abstract setConfigSettings(settings: RemoteConfigSettings): Promise<void>;
+  /** Fails when the configuration cannot be fetched or read. */
+  abstract fetchAndActivate(): Promise<boolean>;
+  abstract activate(): Promise<boolean>;
+  /** The active text value, "" when absent. */
+  abstract getString(key: string): string;
+  /** The active truth value, false when absent. */
+  abstract getBool(key: string): boolean;
+  /** Updates of the published configuration while someone listens. */
+  abstract readonly onConfigUpdated: Observable<RemoteConfigUpdate>;
+}

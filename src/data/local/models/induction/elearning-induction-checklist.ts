@@ -1,0 +1,30 @@
+import { FieldsOf } from '../../record-fields';
+import { bool, embedded, enumByLabel, listOf } from '../../stored-fields';
+import { storedForm } from '../../stored-form';
+import { textOf } from '../../text-form';
+import { ElearningInductionItem } from './elearning-induction-item';
+import { InductionChecklist, InductionChecklistFields } from './induction-checklist';
+import { InductionChecklistType } from './induction-checklist-type';
+
+export class ElearningInductionChecklist extends InductionChecklist {
+  items: ElearningInductionItem[];
+
+  constructor(fields: FieldsOf<ElearningInductionChecklist> & InductionChecklistFields) {
+    super(fields);
+    this.items = fields.items ?? [];
+  }
+
+  static readonly storedForm = storedForm<ElearningInductionChecklist>({
+    fields: {
+      items: listOf(embedded(ElearningInductionItem.storedForm)),
+      status: bool,
+      title: enumByLabel(InductionChecklistType),
+    },
+    create: ({ title = InductionChecklistType.eLearningInductions, ...fields }) =>
+      new ElearningInductionChecklist({ title, ...fields }),
+  });
+
+  override toString(): string {
+    return `ElearningInductionChecklist(title: ${this.title}, status: ${this.status}, items: ${textOf(this.items)})`;
+  }
+}

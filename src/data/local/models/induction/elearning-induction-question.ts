@@ -1,0 +1,31 @@
+import { FieldsOf } from '../../record-fields';
+import { bool, listOf, text } from '../../stored-fields';
+import { storedForm } from '../../stored-form';
+import { textOf } from '../../text-form';
+
+/** One question of an e-learning report: the answers given, the correct ones and the result. */
+export class ElearningInductionQuestion {
+  txt?: string;
+  ans?: string[];
+  cor?: string[];
+  res?: boolean;
+
+  constructor(fields: FieldsOf<ElearningInductionQuestion> = {}) {
+    this.txt = fields.txt;
+    this.ans = fields.ans;
+    this.cor = fields.cor;
+    this.res = fields.res;
+  }
+
+  static readonly storedForm = storedForm<ElearningInductionQuestion>({
+    fields: { ans: listOf(text), cor: listOf(text), res: bool, txt: text },
+    create: (fields) => new ElearningInductionQuestion(fields),
+  });
+
+  toString(): string {
+    return (
+      `ElearningInductionQuestion(txt: ${textOf(this.txt)}, ans: ${textOf(this.ans)}, ` +
+      `cor: ${textOf(this.cor)}, res: ${textOf(this.res)})`
+    );
+  }
+}

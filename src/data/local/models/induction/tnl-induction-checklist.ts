@@ -1,0 +1,30 @@
+import { FieldsOf } from '../../record-fields';
+import { bool, embedded, enumByLabel, listOf } from '../../stored-fields';
+import { storedForm } from '../../stored-form';
+import { textOf } from '../../text-form';
+import { InductionChecklist, InductionChecklistFields } from './induction-checklist';
+import { InductionChecklistType } from './induction-checklist-type';
+import { TNLInductionItem } from './tnl-induction-item';
+
+export class TNLInductionChecklist extends InductionChecklist {
+  items: TNLInductionItem[];
+
+  constructor(fields: FieldsOf<TNLInductionChecklist> & InductionChecklistFields) {
+    super(fields);
+    this.items = fields.items ?? [];
+  }
+
+  static readonly storedForm = storedForm<TNLInductionChecklist>({
+    fields: {
+      items: listOf(embedded(TNLInductionItem.storedForm)),
+      status: bool,
+      title: enumByLabel(InductionChecklistType),
+    },
+    create: ({ title = InductionChecklistType.trainingLicences, ...fields }) =>
+      new TNLInductionChecklist({ title, ...fields }),
+  });
+
+  override toString(): string {
+    return `TNLInductionChecklist(title: ${this.title}, status: ${this.status}, items: ${textOf(this.items)})`;
+  }
+}

@@ -1,0 +1,91 @@
+import { StoredForm } from './stored-form';
+import { asStoreFailure, CollectionTable } from './tandor-store';
+
+/** A record kept in a collection: its `id` is the key, absent (or `autoIncrement`) until the first put. */
+export interface StoredRecord {
+  id?: number;
+}
+
+/** Which records a find gives, in ascending id order unless reversed. */
+export interface StoredQuery<T> {
+  readonly filter?: (record: T) => boolean;
+  readonly reverse?: boolean;
+  /** Matching records skipped from the start of the ordered result. */
+  readonly offset?: number;
+  /** At most this many of the matching records after the offset. */
+  readonly limit?: number;
+}
+
+/**
+ * One collection seen as records of one type, converted through the record's stored form. Every change
+ * runs in a write transaction (joining the caller's, when there is one); an id the store assigns is
+ * written back into the record. Failures of the store are `StoreError`s.
+ */
+export class StoredCollection<T extends StoredRecord> {
+  constructor(
+    private readonly table: CollectionTable,
+    private readonly form: StoredForm<T>,
+  ) {}
+
+  /** Inserts the record, or replaces the one with its id; gives its id. */
+  async put(record: T): Promise<number> {
+    const [id] = await this.putAll([record]);
+    return id;
+  }
+
+  /** Puts every record in one transaction; gives their ids in the order of the list. */
+  async putAll(records: readonly T[]): Promise<number[]> {
+    const rows = records.map((record) => this.form.toStored(record));
+    const ids = await this.write(() => this.table.bulkPut(rows, { allKeys: true }));
+    records.forEach((record, index) => (record.id = ids[index]));
+    return ids;
+  }
+
+  async get(id: number): Promise<T | undefined> {
+    const [record] = await this.getAll([id]);
+    return record;
+  }
+
+  /** The records of these ids, in their order; undefined where no record has the id. */
+  async getAll(ids: readonly number[]): Promise<(T | undefined)[]> {
+    const rows = await asStoreFailure(() => this.table.bulkGet([...ids]));
+    return rows.map((row) => (row === undefined ? undefined : this.form.fromStored(row)));
+  }
+
+  /** Whether a record had the id. */
+  async delete(id: number): Promise<boolean> {
+    return (await this.deleteAll([id])) === 1;
+  }
+
+  /** Deletes the records of these ids, skipping ids without one; gives how many were deleted. */
+  deleteAll(ids: readonly number[]): Promise<number> {
+    const unique = [...new Set(ids)];
+    return this.write(async () => {
+      const found = await this.table.bulkGet(unique);
+      await this.table.bulkDelete(unique);
+      return found.filter((row) => row !== undefined).length;
+    });
+  }
+
+  clear(): Promise<void> {
+    return this.write(() => this.table.clear());
+  }
+
+  async findAll(query: StoredQuery<T> = {}): Promise<T[]> {
+    const ordered = query.reverse ? this.table.toCollection().reverse() : this.table.toCollection();
+    const rows = await asStoreFailure(() => ordered.toArray());
+    const records = rows.map((row) => this.form.fromStored(row));
+    const matching = query.filter ? records.filter(query.filter) : records;
+    const start = query.offset ?? 0;
+    return matching.slice(start, query.limit === undefined ? undefined : start + query.limit);
+  }
+
+  async findFirst(query: Omit<StoredQuery<T>, 'limit'> = {}): Promise<T | undefined> {
+    const [first] = await this.findAll({ ...query, limit: 1 });
+    return first;
+  }
+
+  private write<R>(action: () => Promise<R>): Promise<R> {
+    return asStoreFailure(() => this.table.db.transaction('rw', this.table, action));
+  }
+}

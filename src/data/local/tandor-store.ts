@@ -1,0 +1,56 @@
+import Dexie, { Table } from 'dexie';
+import { StoreError } from '../errors/store-error';
+import { CollectionAccessor, collectionSchemas } from './collection-schemas';
+import { StoredRow } from './stored-form';
+
+export const databaseName = 'tandor_db';
+
+/** A collection's rows; `StoredCollection` reads and writes them as records. */
+export type CollectionTable = Table<StoredRow, number>;
+
+type CollectionTables = { readonly [A in CollectionAccessor]: CollectionTable };
+
+/** The open object store: every collection by its accessor, and write transactions over them. */
+export type TandorStore = TandorDexie & CollectionTables;
+
+class TandorDexie extends Dexie {
+  constructor() {
+    super(databaseName);
+    // No indexes: every collection is keyed by `id` alone, and the store assigns ids left absent.
+    this.version(1).stores(Object.fromEntries(collectionSchemas.map((schema) => [schema.name, '++id'])));
+    for (const schema of collectionSchemas) {
+      // A configurable getter: Dexie reads the store through proxies, which a frozen property would trip.
+      Object.defineProperty(this, schema.accessor, {
+        get: () => this.table(schema.name),
+        configurable: true,
+      });
+    }
+  }
+
+  /**
+   * Runs `action` in one write transaction over `tables`: all its changes are stored together or not
+   * at all. A failure of the store reaches the caller as a `StoreError`; other errors pass unchanged.
+   */
+  write<R>(tables: readonly CollectionTable[], action: () => Promise<R>): Promise<R> {
+    return asStoreFailure(() => this.transaction('rw', tables, action));
+  }
+}
+
+export function createTandorStore(): TandorStore {
+  return new TandorDexie() as TandorStore;
+}
+
+/**
+ * Runs a store operation, turning the store's own errors (Dexie's, and IndexedDB's that Dexie passes
+ * on as they are) into a `StoreError`.
+ */
+export async function asStoreFailure<R>(operation: () => PromiseLike<R>): Promise<R> {
+  try {
+    return await operation();
+  } catch (error) {
+    if (error instanceof Dexie.DexieError || error instanceof DOMException) {
+      throw new StoreError(error.message, { cause: error });
+    }
+    throw error;
+  }
+}

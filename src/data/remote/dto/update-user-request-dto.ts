@@ -1,0 +1,10 @@
+/** The body of the basic user update. JSON keys: "id", "display_name". */
+export class UpdateUserRequestDTO {
+  readonly id: number;
+  readonly displayName?: string;
+
+  constructor(fields: { id: number; displayName?: string }) {
+    this.id = fields.id;
+    this.displayName = fields.displayName;
+  }
+}
