@@ -1,0 +1,9 @@
+import { ChemicalRegisterItemModel } from '../../models/registers/chemical/chemical-register-item-model';
+import { PendingChemicalRegisterItemModel } from '../../models/registers/chemical/pending-chemical-register-item-model';
+import { registerDaoStrategy } from './store-register-dao-strategy';
+
+/** Chemical items: highest id first; new items wait as pending items. */
+export class ChemicalRegisterDaoStrategy extends registerDaoStrategy(
+  ChemicalRegisterItemModel,
+  PendingChemicalRegisterItemModel,
+) {}

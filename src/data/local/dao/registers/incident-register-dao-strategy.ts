@@ -1,0 +1,9 @@
+import { IncidentRegisterItemModel } from '../../models/registers/incident/incident-register-item-model';
+import { PendingIncidentRegisterItemModel } from '../../models/registers/incident/pending-incident-register-item-model';
+import { registerDaoStrategy } from './store-register-dao-strategy';
+
+/** Incident items: highest id first; new items wait as pending items. */
+export class IncidentRegisterDaoStrategy extends registerDaoStrategy(
+  IncidentRegisterItemModel,
+  PendingIncidentRegisterItemModel,
+) {}

@@ -1,0 +1,42 @@
+import { PagingInformation } from '../../../../domain/models/paging-information';
+import { Result } from '../../../../domain/util/result';
+import { StoreError } from '../../../errors/store-error';
+import { PendingRegisterItem } from '../../models/registers/register-item/pending-register-item';
+import { RegisterItem } from '../../models/registers/register-item/register-item';
+import { RegisterDaoStrategy, RegisterPage } from './register-dao-strategy';
+
+/** The one data access object of every register: each operation is done by the register's strategy. */
+export abstract class RegistersDao {
+  abstract getAll<R extends RegisterItem, P extends PendingRegisterItem>(
+    pagingInformation: PagingInformation,
+    strategy: RegisterDaoStrategy<R, P>,
+  ): Promise<Result<RegisterPage<R>, StoreError>>;
+
+  abstract save<R extends RegisterItem, P extends PendingRegisterItem>(
+    items: readonly R[],
+    strategy: RegisterDaoStrategy<R, P>,
+  ): Promise<Result<number[], StoreError>>;
+
+  abstract savePendingItems<R extends RegisterItem, P extends PendingRegisterItem>(
+    items: readonly P[],
+    strategy: RegisterDaoStrategy<R, P>,
+  ): Promise<Result<number[], StoreError>>;
+
+  abstract deleteAllPendingItems<R extends RegisterItem, P extends PendingRegisterItem>(
+    incomplete: boolean,
+    strategy: RegisterDaoStrategy<R, P>,
+  ): Promise<Result<boolean, StoreError>>;
+
+  abstract getAllPendingItems<R extends RegisterItem, P extends PendingRegisterItem>(
+    pagingInformation: PagingInformation,
+    strategy: RegisterDaoStrategy<R, P>,
+    options?: { completed?: boolean },
+  ): Promise<Result<RegisterPage<P>, StoreError>>;
+
+  /** Deletes exactly the pending items of these ids, as after the server accepted them. */
+  abstract deletePendingItems<R extends RegisterItem, P extends PendingRegisterItem>(
+    ids: readonly number[],
+    strategy: RegisterDaoStrategy<R, P>,
+    options?: { deleteDrafts?: boolean },
+  ): Promise<Result<number, StoreError>>;
+}

@@ -1,0 +1,43 @@
+import { FileCategory } from '../../../../../domain/models/file-category';
+import { IncidentRegisterItemDTO } from '../../../../remote/dto/registers/incident-register-item-dto';
+import { registerSources } from '../register-item/register-description';
+
+const { metadata, fields, describe } = registerSources<IncidentRegisterItemDTO>();
+
+const reportFields = fields.texts(
+  'time',
+  'type',
+  'description',
+  'location',
+  'injuredPersons',
+  'controlActions',
+  'damage',
+  'cause',
+  'involvedPersons',
+  'lostTimeInjury',
+  'injuryStatus',
+  'regulatorNotificationReq',
+  'regulatorRefNum',
+  'regulatorInspectionReq',
+);
+
+export const incidentRegister = describe({
+  registerName: 'Incident Register',
+  textName: 'Incident',
+  collections: { stored: 'incidentRegisterItems', pending: 'pendingIncidentRegisterItems' },
+  takesNewItems: true,
+  fields: {
+    title: metadata.text('title'),
+    date: metadata.date('date'),
+    ...reportFields,
+    responsible: metadata.text('responsible'),
+    attachments: fields.files('wregIncdRpt', FileCategory.incidentRegisterAttachment),
+  },
+  textLines: [
+    'title',
+    'responsible',
+    'date',
+    ...(Object.keys(reportFields) as (keyof typeof reportFields)[]),
+    'attachments',
+  ],
+});

@@ -1,0 +1,102 @@
+import { autoIncrement } from '../../../auto-increment';
+import { int64 } from '../../../stored-fields';
+import { StoredForm, storedForm, StoredValue } from '../../../stored-form';
+import { PendingRegisterItem } from './pending-register-item';
+import {
+  AnyRegisterDescription,
+  RegisterDescription,
+  RegisterFieldTable,
+  RegisterFieldValues,
+} from './register-description';
+import { RegisterItem } from './register-item';
+import { RegisterRecordClass, RegisterRecordShape } from './register-record';
+
+/** The fields a record is made with: any of its fields, and the id. */
+export type RegisterRecordInit<F> = F & { id?: number };
+
+export interface StoredRegisterItemClass<D, F> {
+  new (fields?: RegisterRecordInit<F>): RegisterItem & F;
+  readonly recordShape: RegisterRecordShape;
+  /** The stored record of one of the server's items. */
+  fromDTO<R>(this: new (fields?: RegisterRecordInit<F>) => R, dto: D): R;
+}
+
+export interface PendingRegisterItemClass<F> {
+  new (fields?: RegisterRecordInit<F>): PendingRegisterItem & F;
+  readonly recordShape: RegisterRecordShape;
+}
+
+/**
+ * The base class of a register's stored record. The register's own class extends it and adds only
+ * what the register alone has (`toPendingRegisterItem`, a computed name).
+ */
+export function storedRegisterItemClass<D, T extends RegisterFieldTable<D>, O extends keyof T & string>(
+  register: RegisterDescription<D, T, O>,
+): StoredRegisterItemClass<D, RegisterFieldValues<T>> {
+  const description = register as unknown as AnyRegisterDescription;
+  const recordShape: RegisterRecordShape = {
+    register: description,
+    fieldNames: Object.keys(register.fields),
+    heading: `${register.textName} Register item:`,
+    convertedId: 0,
+    textEndsWithBlankLine: register.storedTextEndsWithBlankLine ?? false,
+    equalsOnlyItself: false,
+  };
+  abstract class StoredRegisterItem extends RegisterItem {
+    static readonly recordShape = recordShape;
+
+    static fromDTO(this: new (fields: object) => StoredRegisterItem, dto: D & { readonly id?: number }) {
+      const fields: Record<string, unknown> = { id: dto.id };
+      for (const [name, field] of Object.entries(register.fields)) {
+        const value = field.fromDTO?.(dto);
+        if (value !== undefined) fields[name] = value;
+      }
+      return new this(fields);
+    }
+  }
+  return StoredRegisterItem as unknown as StoredRegisterItemClass<D, RegisterFieldValues<T>>;
+}
+
+/** The base class of a register's pending record; the register's own class adds `toRegisterItem`. */
+export function pendingRegisterItemClass<D, T extends RegisterFieldTable<D>, O extends keyof T & string>(
+  register: RegisterDescription<D, T, O>,
+): PendingRegisterItemClass<Omit<RegisterFieldValues<T>, O>> {
+  const storedOnly: readonly string[] = register.storedOnly ?? [];
+  const recordShape: RegisterRecordShape = {
+    register: register as unknown as AnyRegisterDescription,
+    fieldNames: Object.keys(register.fields).filter((name) => !storedOnly.includes(name)),
+    heading: `Pending ${register.textName} Register item:`,
+    convertedId: autoIncrement,
+    defaultId: autoIncrement,
+    textEndsWithBlankLine: false,
+    equalsOnlyItself: register.pendingEqualsOnlyItself ?? false,
+  };
+  abstract class PendingRegisterRecord extends PendingRegisterItem {
+    static readonly recordShape = recordShape;
+  }
+  return PendingRegisterRecord as unknown as PendingRegisterItemClass<Omit<RegisterFieldValues<T>, O>>;
+}
+
+const storedForms = new WeakMap<object, StoredForm<unknown>>();
+
+/** A record class's stored form: its id, each of its fields by its kind, and the register's derived properties. */
+export function storedFormOf<R>(recordClass: RegisterRecordClass<R>): StoredForm<R> {
+  let form = storedForms.get(recordClass) as StoredForm<R> | undefined;
+  if (form === undefined) {
+    const { register, fieldNames } = recordClass.recordShape;
+    const fields = Object.fromEntries([
+      ['id', int64],
+      ...fieldNames.map((name) => [name, register.fields[name].stored]),
+    ]);
+    const built = storedForm<Record<string, unknown>, string>({
+      fields,
+      create: (read) => new recordClass(read) as Record<string, unknown>,
+      derived: register.derived as {
+        [property: string]: (record: Record<string, unknown>) => StoredValue | undefined;
+      },
+    });
+    form = built as unknown as StoredForm<R>;
+    storedForms.set(recordClass, form as StoredForm<unknown>);
+  }
+  return form;
+}

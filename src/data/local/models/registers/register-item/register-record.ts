@@ -1,0 +1,90 @@
+import { hashOf } from '../../../../../domain/util/hash';
+import { textOf } from '../../../text-form';
+import { FileModel } from '../../file-model';
+import { AnyRegisterDescription } from './register-description';
+
+/** What a record class is: its register, the fields it holds and how it prints and compares. */
+export interface RegisterRecordShape {
+  readonly register: AnyRegisterDescription;
+  readonly fieldNames: readonly string[];
+  readonly heading: string;
+  /** The id a new record gets when it is made from a record of the other kind. */
+  readonly convertedId: number;
+  readonly defaultId?: number;
+  readonly textEndsWithBlankLine: boolean;
+  readonly equalsOnlyItself: boolean;
+}
+
+/** A record class as the shared code sees it. */
+export interface RegisterRecordClass<R> {
+  new (fields?: object): R;
+  readonly recordShape: RegisterRecordShape;
+}
+
+const rule = '-'.repeat(40);
+const identityHashes = new WeakMap<object, number>();
+let nextIdentityHash = 1;
+
+/**
+ * What every stored and pending register item record shares: construction from its fields,
+ * equality and hash by class and id, the debug text, and the conversion to the other kind.
+ */
+export abstract class RegisterRecord {
+  declare id?: number;
+  declare attachments?: FileModel[];
+
+  constructor(fields: object = {}) {
+    const { fieldNames, defaultId } = this.recordShape;
+    const given = fields as Record<string, unknown>;
+    const record = this as unknown as Record<string, unknown>;
+    record['id'] = given['id'] ?? defaultId;
+    for (const name of fieldNames) record[name] = given[name];
+  }
+
+  protected get recordShape(): RegisterRecordShape {
+    return (this.constructor as RegisterRecordClass<this>).recordShape;
+  }
+
+  /** Equal when of exactly the same record class with the same id; two absent ids are equal. */
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (this.recordShape.equalsOnlyItself) return false;
+    return other instanceof RegisterRecord && other.constructor === this.constructor && other.id === this.id;
+  }
+
+  get hashCode(): number {
+    return this.recordShape.equalsOnlyItself ? identityHash(this) : hashOf(this.id);
+  }
+
+  toString(): string {
+    const { register, heading, fieldNames, textEndsWithBlankLine } = this.recordShape;
+    const record = this as unknown as Record<string, unknown>;
+    const names = (register.textLines ?? fieldNames).filter((name) => fieldNames.includes(name));
+    const lines = names.map((name) => `\n${name}: ${textOf(record[name])}`).join('');
+    const ending = textEndsWithBlankLine ? '\n' : '';
+    return `${rule}\n${heading}\n\nid: ${textOf(this.id)}${lines}${ending}\n${rule}\n`;
+  }
+
+  /** A new record of `target`'s kind with this record's fields, carried as the register says. */
+  protected convertTo<R>(target: RegisterRecordClass<R>): R {
+    const { register, fieldNames, convertedId } = target.recordShape;
+    const record = this as unknown as Record<string, unknown>;
+    const fields: Record<string, unknown> = { id: convertedId };
+    for (const name of fieldNames) {
+      const value = record[name];
+      if (value === undefined) continue;
+      const carry = register.fields[name].carry;
+      fields[name] = carry ? carry(value) : value;
+    }
+    return new target(fields);
+  }
+}
+
+function identityHash(record: object): number {
+  let hash = identityHashes.get(record);
+  if (hash === undefined) {
+    hash = nextIdentityHash++;
+    identityHashes.set(record, hash);
+  }
+  return hash;
+}

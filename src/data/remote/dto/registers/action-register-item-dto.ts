@@ -1,0 +1,24 @@
+import { ActionPriority } from '../../../../domain/models/action-priority';
+import { fileList } from './file-response-json';
+import { FieldsDTOOf, MetadataDTOOf, registerItemDTO, titledMetadata } from './register-item-dto';
+import { DTOOf, wire } from './wire-record';
+
+export const ActionRegisterItemDTO = registerItemDTO(titledMetadata, {
+  ...wire.texts(
+    'title',
+    'reported_by',
+    'description',
+    'resp_name',
+    'resp_other_name',
+    'status',
+    'closer_id',
+    'completion_notes',
+  ),
+  responsibleId: wire.int('responsible_id'),
+  priority: wire.label('priority', ActionPriority),
+  ...wire.dateTimes('created', 'due_date', 'completion_date'),
+  wregActAtt: fileList('wreg_act_att'),
+});
+export type ActionRegisterItemDTO = DTOOf<typeof ActionRegisterItemDTO>;
+export type ActionRegisterItemMetadataDTO = MetadataDTOOf<ActionRegisterItemDTO>;
+export type ActionRegisterItemFieldsDTO = FieldsDTOOf<ActionRegisterItemDTO>;

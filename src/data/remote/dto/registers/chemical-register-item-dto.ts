@@ -1,0 +1,18 @@
+import { ChemicalCategoryConverter } from '../../../util/chemical-category-converter';
+import { YesNoNaAnswerConverter } from '../../../util/yes-no-na-answer-converter';
+import { fileList } from './file-response-json';
+import { FieldsDTOOf, MetadataDTOOf, registerItemDTO, titledMetadata } from './register-item-dto';
+import { DTOOf, wire } from './wire-record';
+
+export const ChemicalRegisterItemDTO = registerItemDTO(titledMetadata, {
+  chemSdsRatId: wire.int('chem_sds_rat_id'),
+  ...wire.texts('chem_name', 'manufacturer', 'created_by'),
+  category: wire.converted('category', ChemicalCategoryConverter),
+  hazardous: wire.converted('hazardous', YesNoNaAnswerConverter),
+  ...wire.dateTimes('sds_date', 'created'),
+  wregChemSds: fileList('wreg_chem_sds'),
+  wregChemRa: fileList('wreg_chem_ra'),
+});
+export type ChemicalRegisterItemDTO = DTOOf<typeof ChemicalRegisterItemDTO>;
+export type ChemicalRegisterItemMetadataDTO = MetadataDTOOf<ChemicalRegisterItemDTO>;
+export type ChemicalRegisterItemFieldsDTO = FieldsDTOOf<ChemicalRegisterItemDTO>;

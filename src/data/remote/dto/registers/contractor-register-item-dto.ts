@@ -1,0 +1,21 @@
+import { ContractorImpact } from '../../../../domain/models/contractor-impact';
+import { fileList } from './file-response-json';
+import { FieldsDTOOf, MetadataDTOOf, registerItemDTO } from './register-item-dto';
+import { DTOOf, wire } from './wire-record';
+
+export const ContractorRegisterItemDTO = registerItemDTO(
+  {
+    ...wire.texts('business_name', 'primary_contact'),
+    approvalDate: wire.date('approval_date'),
+  },
+  {
+    ...wire.texts('business_name', 'primary_contact', 'scope', 'created_by'),
+    impact: wire.label('impact', ContractorImpact),
+    apprDate: wire.date('appr_date'),
+    created: wire.dateTime('created'),
+    wregCntrRec: fileList('wreg_cntr_rec'),
+  },
+);
+export type ContractorRegisterItemDTO = DTOOf<typeof ContractorRegisterItemDTO>;
+export type ContractorRegisterItemMetadataDTO = MetadataDTOOf<ContractorRegisterItemDTO>;
+export type ContractorRegisterItemFieldsDTO = FieldsDTOOf<ContractorRegisterItemDTO>;

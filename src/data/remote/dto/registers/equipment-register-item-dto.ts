@@ -1,0 +1,20 @@
+import { fileList } from './file-response-json';
+import { FieldsDTOOf, MetadataDTOOf, registerItemDTO } from './register-item-dto';
+import { DTOOf, wire } from './wire-record';
+
+export const EquipmentRegisterItemDTO = registerItemDTO(wire.texts('model', 'make', 'year'), {
+  ...wire.texts(
+    'equip_type',
+    'equip_make',
+    'equip_model',
+    'equip_year',
+    'serial_num',
+    'maint_insp',
+    'created_by',
+  ),
+  created: wire.dateTime('created'),
+  wregEquipRec: fileList('wreg_equip_rec'),
+});
+export type EquipmentRegisterItemDTO = DTOOf<typeof EquipmentRegisterItemDTO>;
+export type EquipmentRegisterItemMetadataDTO = MetadataDTOOf<EquipmentRegisterItemDTO>;
+export type EquipmentRegisterItemFieldsDTO = FieldsDTOOf<EquipmentRegisterItemDTO>;

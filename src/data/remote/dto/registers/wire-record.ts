@@ -1,0 +1,151 @@
+import { Enumeration, EnumerationType, memberWithLabel } from '../../../../domain/util/enumeration';
+import { JsonDateConverter } from '../../../util/json-date-converter';
+import { JsonDateTimeConverter } from '../../../util/json-date-time-converter';
+
+export type JsonObject = { readonly [key: string]: unknown };
+
+/** Reads one property of a DTO from the server's JSON object; a key absent or null gives undefined. */
+export type WireProperty<V> = (json: JsonObject) => V | undefined;
+
+export type WireSchema = { readonly [property: string]: WireProperty<unknown> };
+
+/** The record a schema reads. Every property is optional: the server may leave any key out. */
+export type WireRecord<S extends WireSchema> = {
+  readonly [P in keyof S]?: S[P] extends WireProperty<infer V> ? V : never;
+};
+
+/** A DTO made from its schema; `fromJson` reads one JSON object of the server. */
+export interface WireRecordType<S extends WireSchema> {
+  readonly schema: S;
+  fromJson(json: unknown): WireRecord<S>;
+}
+
+/** The DTO type that a `WireRecordType` reads. */
+export type DTOOf<T extends WireRecordType<WireSchema>> = ReturnType<T['fromJson']>;
+
+/** "reported_by" as the DTO's property name "reportedBy". */
+export type CamelCase<K extends string> = K extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<CamelCase<Tail>>}`
+  : K;
+
+export function camelCase<K extends string>(key: K): CamelCase<K> {
+  return key.replace(/_([a-z0-9])/g, (_match, letter: string) => letter.toUpperCase()) as CamelCase<K>;
+}
+
+/**
+ * A present value of another JSON type than the schema names fails the whole record with a
+ * `TypeError`, so a malformed item never becomes a record with silently missing data.
+ */
+export function wireRecordType<S extends WireSchema>(schema: S): WireRecordType<S> {
+  return {
+    schema,
+    fromJson(json) {
+      const object = asJsonObject(json, 'the record');
+      const record: Record<string, unknown> = {};
+      for (const [property, read] of Object.entries(schema)) {
+        const value = read(object);
+        if (value !== undefined) record[property] = value;
+      }
+      return record as WireRecord<S>;
+    },
+  };
+}
+
+function asJsonObject(json: unknown, what: string): JsonObject {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new TypeError(`Expected ${what} to be a JSON object, got ${JSON.stringify(json)}`);
+  }
+  return json as JsonObject;
+}
+
+function present(json: JsonObject, key: string): unknown {
+  const value = json[key];
+  return value === null ? undefined : value;
+}
+
+/** The value of `key` when it is of the JSON type `kind`; a value of another type is a `TypeError`. */
+function typed<V>(json: JsonObject, key: string, kind: 'string' | 'number' | 'array'): V | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  const actual = Array.isArray(value) ? 'array' : typeof value;
+  if (actual !== kind)
+    throw new TypeError(`Expected "${key}" to be a JSON ${kind}, got ${JSON.stringify(value)}`);
+  return value as V;
+}
+
+function keyed<K extends string, V>(
+  keys: readonly K[],
+  property: (key: K) => WireProperty<V>,
+): { readonly [P in K as CamelCase<P>]: WireProperty<V> } {
+  return Object.fromEntries(keys.map((key) => [camelCase(key), property(key)])) as {
+    readonly [P in K as CamelCase<P>]: WireProperty<V>;
+  };
+}
+
+const text =
+  (key: string): WireProperty<string> =>
+  (json) =>
+    typed<string>(json, key, 'string');
+
+const int =
+  (key: string): WireProperty<number> =>
+  (json) => {
+    const value = typed<number>(json, key, 'number');
+    return value === undefined ? undefined : Math.trunc(value);
+  };
+
+const dateTime =
+  (key: string): WireProperty<Date> =>
+  (json) =>
+    JsonDateTimeConverter.fromJson(text(key)(json));
+
+/** The readers of the server's value kinds, each for one JSON key. */
+export const wire = {
+  text,
+  int,
+  /** A date-time text through `JsonDateTimeConverter`. */
+  dateTime,
+  /** A "yyyy-MM-dd" text through `JsonDateConverter`. */
+  date:
+    (key: string): WireProperty<Date> =>
+    (json) =>
+      JsonDateConverter.fromJson(text(key)(json)),
+
+  /** A text that must be one of the enumeration's labels. */
+  label:
+    <M extends Enumeration & { readonly label: string }>(
+      key: string,
+      type: EnumerationType<M>,
+    ): WireProperty<M> =>
+    (json) => {
+      const label = text(key)(json);
+      if (label === undefined) return undefined;
+      const member = memberWithLabel(type, label);
+      if (member === undefined)
+        throw new TypeError(`"${key}" has no member with the label ${JSON.stringify(label)}`);
+      return member;
+    },
+
+  /** A text read by a converter, which decides what an unknown text means. */
+  converted:
+    <V>(key: string, converter: { fromJson(text: string | undefined): V | undefined }): WireProperty<V> =>
+    (json) =>
+      converter.fromJson(text(key)(json)),
+
+  object:
+    <S extends WireSchema>(key: string, type: WireRecordType<S>): WireProperty<WireRecord<S>> =>
+    (json) => {
+      const value = present(json, key);
+      return value === undefined ? undefined : type.fromJson(value);
+    },
+
+  /** A JSON array, each element read by `element`. */
+  list:
+    <V>(key: string, element: (json: unknown) => V): WireProperty<V[]> =>
+    (json) =>
+      typed<unknown[]>(json, key, 'array')?.map(element),
+
+  /** Several texts, each under the camel-case form of its key. */
+  texts: <K extends string>(...keys: K[]) => keyed(keys, text),
+  dateTimes: <K extends string>(...keys: K[]) => keyed(keys, dateTime),
+};
