@@ -103,6 +103,11 @@ describe('StoredCollection', () => {
     ['an offset and a limit after the order', { reverse: true, offset: 1, limit: 2 }, [4, 3]],
     ['a filter before the offset', { filter: (user: UserModel) => user.id! % 2 === 1, offset: 1 }, [3, 5]],
     ['a limit past the end', { offset: 4, limit: 10 }, [5]],
+    [
+      'a filter, then offset and limit, in descending order',
+      { filter: (user: UserModel) => user.id! !== 4, reverse: true, offset: 1, limit: 2 },
+      [3, 2],
+    ],
   ])('findAll gives %s', async (_, query, expected) => {
     await users.putAll([3, 1, 5, 2, 4].map((id) => new UserModel({ id })));
 

@@ -71,13 +71,15 @@ export class StoredCollection<T extends StoredRecord> {
     return this.write(() => this.table.clear());
   }
 
+  /** Filters, skips and limits inside the store, so a page costs one page's rows, not the collection's. */
   async findAll(query: StoredQuery<T> = {}): Promise<T[]> {
-    const ordered = query.reverse ? this.table.toCollection().reverse() : this.table.toCollection();
-    const rows = await asStoreFailure(() => ordered.toArray());
-    const records = rows.map((row) => this.form.fromStored(row));
-    const matching = query.filter ? records.filter(query.filter) : records;
-    const start = query.offset ?? 0;
-    return matching.slice(start, query.limit === undefined ? undefined : start + query.limit);
+    let collection = query.reverse ? this.table.toCollection().reverse() : this.table.toCollection();
+    const filter = query.filter;
+    if (filter) collection = collection.filter((row) => filter(this.form.fromStored(row)));
+    if (query.offset) collection = collection.offset(query.offset);
+    if (query.limit !== undefined) collection = collection.limit(query.limit);
+    const rows = await asStoreFailure(() => collection.toArray());
+    return rows.map((row) => this.form.fromStored(row));
   }
 
   async findFirst(query: Omit<StoredQuery<T>, 'limit'> = {}): Promise<T | undefined> {
