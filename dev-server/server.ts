@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { failed } from './envelope';
 import { appServicesRoutes } from './routes/app-services';
+import { demoFilesRoutes } from './routes/demo-files';
 
 export interface ServerOptions {
   /** Folder of the built app to serve beside the API; omitted in API-only tests. */
@@ -40,6 +41,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
     { prefix: '/api/v1' },
   );
+  await app.register(demoFilesRoutes, { prefix: '/api/v1' });
   await app.register(appServicesRoutes);
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;

@@ -5,6 +5,9 @@ import {
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { FileDao } from '../data/local/dao/file-dao';
+import { FileDaoImpl } from '../data/local/dao/file-dao-impl';
+import { provideFileCacheDevHook } from './util/file-cache-dev-hook';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -14,5 +17,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({}),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter([]),
+    { provide: FileDao, useClass: FileDaoImpl },
+    provideFileCacheDevHook(),
   ],
 };

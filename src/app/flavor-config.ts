@@ -22,6 +22,8 @@ export interface FlavorConfig {
   readonly remoteConfigUrl: string;
   /** The application's store listing per platform; empty where no update is offered. */
   readonly storeLinks: StoreLinks;
+  /** The origins that may receive the bearer token; without it, the API's origin alone. */
+  readonly tokenBearingOrigins?: readonly string[];
 }
 
 export interface StoreLinks {
@@ -91,6 +93,11 @@ export function apiBaseUrl(): string {
   const host = currentFlavorConfig().serverHost;
   if (host === undefined) return `${servingOrigin()}${apiPath}`;
   return `https://${host}${apiPath}`;
+}
+
+/** The origins that may receive the bearer token: never another host that a server record names. */
+export function tokenBearingOrigins(): readonly string[] {
+  return currentFlavorConfig().tokenBearingOrigins ?? [new URL(apiBaseUrl()).origin];
 }
 
 /** A configured address; a path alone resolves against the origin that serves the app. */

@@ -1,3 +1,4 @@
+import { CapacitorFileStorage } from '../../data/local/files/capacitor-file-storage';
 import { prepareSignatureFile, SignatureFileSystem } from './signature-file';
 
 class InMemoryFileSystem implements SignatureFileSystem {
@@ -67,12 +68,12 @@ describe('prepareSignatureFile', () => {
 });
 
 describe('prepareSignatureFile on the device file system', () => {
-  it('writes into the documents directory, creating the folders', async () => {
-    const { Directory, Filesystem } = await import('@capacitor/filesystem');
+  it('writes into the images folder of the file cache, creating the folders', async () => {
+    const storage = new CapacitorFileStorage();
     const file = await prepareSignatureFile(png);
     expect(file.path).toMatch(/^cache\/images\/upload\d{1,5}\.jpeg$/);
-    const stored = await Filesystem.readFile({ path: file.path, directory: Directory.Documents });
-    expect(stored.data).toBe(btoa(String.fromCharCode(...png)));
-    await Filesystem.deleteFile({ path: file.path, directory: Directory.Documents });
+    expect(await storage.readUri(await storage.uriOf(file.path))).toEqual(png);
+    expect(file.uri).toBe(await storage.uriOf(file.path));
+    await storage.deleteFile(file.path);
   });
 });

@@ -1,4 +1,5 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { CapacitorFileStorage } from '../../data/local/files/capacitor-file-storage';
+import { FileStorage } from '../../data/local/files/file-storage';
 
 /** A file written in the application-documents directory. */
 export interface SignatureFile {
@@ -14,35 +15,20 @@ export interface SignatureFileSystem {
   write(path: string, bytes: Uint8Array): Promise<string>;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
+/** The file cache's own storage, so signatures land in its "images" folder. */
+export function fileStorageSignatureFileSystem(
+  storage: FileStorage = new CapacitorFileStorage(),
+): SignatureFileSystem {
+  return {
+    exists: async (path) => (await storage.entry(path)) !== undefined,
+    async write(path, bytes) {
+      await storage.write(path, bytes);
+      return storage.uriOf(path);
+    },
+  };
 }
 
-export const capacitorSignatureFileSystem: SignatureFileSystem = {
-  async exists(path) {
-    try {
-      await Filesystem.stat({ path, directory: Directory.Documents });
-      return true;
-    } catch {
-      return false;
-    }
-  },
-  async write(path, bytes) {
-    // Without an encoding the plugin takes base64 text and writes the decoded bytes.
-    const { uri } = await Filesystem.writeFile({
-      path,
-      data: toBase64(bytes),
-      directory: Directory.Documents,
-      recursive: true,
-    });
-    return uri;
-  },
-};
+export const capacitorSignatureFileSystem: SignatureFileSystem = fileStorageSignatureFileSystem();
 
 /** Beyond this many taken names something is wrong with the folder; better to fail than to spin. */
 const maxDraws = 1000;

@@ -21,6 +21,8 @@ export interface PendingDrafts<P> {
   isFinished(item: P): boolean;
   /** The order of one page of pending items, once read in id order. */
   orderPage?(page: P[]): P[];
+  /** Told how many drafts went when the drafts alone were deleted. */
+  draftsDeleted?(count: number): void;
 }
 
 export interface RegisterDaoOptions<R, P> {
@@ -86,7 +88,8 @@ export class StoreRegisterDaoStrategy<
       if (drafts === undefined) {
         await this.pendingItems(store).clear();
       } else {
-        await this.deletePendingWhere(store, (item) => drafts.isDraft(item) === incomplete);
+        const count = await this.deletePendingWhere(store, (item) => drafts.isDraft(item) === incomplete);
+        if (incomplete) drafts.draftsDeleted?.(count);
       }
       return true;
     });

@@ -51,11 +51,22 @@ export function wireRecordType<S extends WireSchema>(schema: S): WireRecordType<
   };
 }
 
-function asJsonObject(json: unknown, what: string): JsonObject {
+/** The JSON object `json`; anything else is a `TypeError` naming `what`. */
+export function asJsonObject(json: unknown, what: string): JsonObject {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new TypeError(`Expected ${what} to be a JSON object, got ${JSON.stringify(json)}`);
   }
   return json as JsonObject;
+}
+
+/** The elements of a JSON array that must hold texts only; any other element is a `TypeError`. */
+export function asTexts(values: readonly unknown[], what: string): string[] {
+  return values.map((value) => {
+    if (typeof value !== 'string') {
+      throw new TypeError(`Expected ${what} to hold texts only, got ${JSON.stringify(value)}`);
+    }
+    return value;
+  });
 }
 
 function present(json: JsonObject, key: string): unknown {
@@ -64,7 +75,11 @@ function present(json: JsonObject, key: string): unknown {
 }
 
 /** The value of `key` when it is of the JSON type `kind`; a value of another type is a `TypeError`. */
-function typed<V>(json: JsonObject, key: string, kind: 'string' | 'number' | 'array'): V | undefined {
+function typed<V>(
+  json: JsonObject,
+  key: string,
+  kind: 'string' | 'number' | 'boolean' | 'array',
+): V | undefined {
   const value = present(json, key);
   if (value === undefined) return undefined;
   const actual = Array.isArray(value) ? 'array' : typeof value;
@@ -137,6 +152,19 @@ export const wire = {
     (json) => {
       const value = present(json, key);
       return value === undefined ? undefined : type.fromJson(value);
+    },
+
+  bool:
+    (key: string): WireProperty<boolean> =>
+    (json) =>
+      typed<boolean>(json, key, 'boolean'),
+
+  /** A JSON array of texts. */
+  textList:
+    (key: string): WireProperty<string[]> =>
+    (json) => {
+      const values = typed<unknown[]>(json, key, 'array');
+      return values && asTexts(values, `"${key}"`);
     },
 
   /** A JSON array, each element read by `element`. */

@@ -3,8 +3,8 @@ import { defaultDateFormatter, defaultDateTimeFormatter } from '../../../../../d
 import { Enumeration, EnumerationType } from '../../../../../domain/util/enumeration';
 import { FileResponseDTO } from '../../../../remote/dto/file-response-dto';
 import { CollectionAccessor } from '../../../collection-schemas';
-import { enumByLabel, int64, text } from '../../../stored-fields';
-import { StoredField, StoredValue } from '../../../stored-form';
+import { embedded, enumByLabel, int64, listOf, text } from '../../../stored-fields';
+import { StoredField, StoredForm, StoredValue } from '../../../stored-form';
 import { fileList, filesFromDTO } from './register-attachments';
 
 /** One field of a register's records: how it is stored and where `fromDTO` takes it from. */
@@ -35,6 +35,8 @@ export interface RegisterDescription<D, T extends RegisterFieldTable<D>, O exten
   readonly collections: { readonly stored: CollectionAccessor; readonly pending: CollectionAccessor };
   /** Whether the user adds items on the device; only then do pending records get written. */
   readonly takesNewItems: boolean;
+  /** A server item without its id makes no record: `fromDTO` fails with a `TypeError`. */
+  readonly idRequired?: boolean;
   /** Every field but the id, in declaration order. */
   readonly fields: T;
   /** Fields that the stored record has and the pending record has not. */
@@ -66,6 +68,14 @@ export class RegisterDtoPart<D, P> {
     carry?: (value: NonNullable<P[K]>) => NonNullable<P[K]> | undefined,
   ): RegisterField<NonNullable<P[K]>, D> {
     return { ...this.source(key, stored, (value) => value), ...(carry && { carry }) };
+  }
+
+  /** Embedded records, the very list the DTO holds; a conversion copies them element by element. */
+  records<R extends { copy(): R }>(key: KeysOf<P, readonly R[]>, form: StoredForm<R>): RegisterField<R[], D> {
+    return {
+      ...this.source(key, listOf(embedded(form)), (value) => value as unknown as R[]),
+      carry: (records) => records.map((record) => record.copy()),
+    };
   }
 
   text(key: KeysOf<P, string>): RegisterField<string, D> {

@@ -46,6 +46,9 @@ export function storedRegisterItemClass<D, T extends RegisterFieldTable<D>, O ex
     static readonly recordShape = recordShape;
 
     static fromDTO(this: new (fields: object) => StoredRegisterItem, dto: D & { readonly id?: number }) {
+      if (register.idRequired && dto.id === undefined) {
+        throw new TypeError(`A ${register.registerName} item from the server needs an id`);
+      }
       const fields: Record<string, unknown> = { id: dto.id };
       for (const [name, field] of Object.entries(register.fields)) {
         const value = field.fromDTO?.(dto);

@@ -65,11 +65,14 @@ export abstract class RegisterRecord {
     return `${rule}\n${heading}\n\nid: ${textOf(this.id)}${lines}${ending}\n${rule}\n`;
   }
 
-  /** A new record of `target`'s kind with this record's fields, carried as the register says. */
-  protected convertTo<R>(target: RegisterRecordClass<R>): R {
-    const { register, fieldNames, convertedId } = target.recordShape;
+  /**
+   * A new record of `target`'s kind with this record's fields, carried as the register says; its id
+   * is the one the target kind gets on conversion unless another is given.
+   */
+  protected convertTo<R>(target: RegisterRecordClass<R>, id = target.recordShape.convertedId): R {
+    const { register, fieldNames } = target.recordShape;
     const record = this as unknown as Record<string, unknown>;
-    const fields: Record<string, unknown> = { id: convertedId };
+    const fields: Record<string, unknown> = { id };
     for (const name of fieldNames) {
       const value = record[name];
       if (value === undefined) continue;
@@ -80,7 +83,8 @@ export abstract class RegisterRecord {
   }
 }
 
-function identityHash(record: object): number {
+/** A hash of the object itself, the same for as long as it lives, whatever it holds. */
+export function identityHash(record: object): number {
   let hash = identityHashes.get(record);
   if (hash === undefined) {
     hash = nextIdentityHash++;

@@ -1,0 +1,10 @@
+import { Preferences } from '@capacitor/preferences';
+import { userIdPreferenceKey } from '../../data/local/dao/user-dao-impl';
+
+/** The signed-in user's id from the preference "user_id"; nothing before a sign-in or for a value that is no id. */
+export async function getUserId(): Promise<number | undefined> {
+  const { value } = await Preferences.get({ key: userIdPreferenceKey });
+  if (value === null || value.trim() === '') return undefined;
+  const id = Number(value);
+  return Number.isSafeInteger(id) ? id : undefined;
+}

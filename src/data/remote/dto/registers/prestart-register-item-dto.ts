@@ -1,0 +1,15 @@
+import { PrestartCategoryCheckDataConverter } from '../../../util/prestart-category-check-data-converter';
+import { FieldsDTOOf, MetadataDTOOf, registerItemDTO } from './register-item-dto';
+import { DTOOf, wire } from './wire-record';
+
+export const PrestartRegisterItemDTO = registerItemDTO(
+  { ...wire.texts('equipment', 'completed_by'), dateCompleted: wire.dateTime('date') },
+  {
+    checkData: wire.converted('check_data', PrestartCategoryCheckDataConverter),
+    ...wire.texts('equipment_name', 'created_by'),
+    creationDate: wire.dateTime('creation_date'),
+  },
+);
+export type PrestartRegisterItemDTO = DTOOf<typeof PrestartRegisterItemDTO>;
+export type PrestartRegisterItemMetadataDTO = MetadataDTOOf<PrestartRegisterItemDTO>;
+export type PrestartRegisterItemFieldsDTO = FieldsDTOOf<PrestartRegisterItemDTO>;

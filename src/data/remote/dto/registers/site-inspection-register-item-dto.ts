@@ -1,0 +1,17 @@
+import { SiteInspectionCategoryCheckDataConverter } from '../../../util/site-inspection-category-check-data-converter';
+import { fileList } from './file-response-json';
+import { FieldsDTOOf, MetadataDTOOf, registerItemDTO } from './register-item-dto';
+import { DTOOf, wire } from './wire-record';
+
+export const SiteInspectionRegisterItemDTO = registerItemDTO(
+  { ...wire.texts('site', 'completed_by'), dateCompleted: wire.dateTime('date_completed') },
+  {
+    wregStinAtt: fileList('wreg_stin_att'),
+    checkData: wire.converted('check_data', SiteInspectionCategoryCheckDataConverter),
+    ...wire.texts('site', 'completed_by'),
+    dateCompleted: wire.date('date_completed'),
+  },
+);
+export type SiteInspectionRegisterItemDTO = DTOOf<typeof SiteInspectionRegisterItemDTO>;
+export type SiteInspectionRegisterItemMetadataDTO = MetadataDTOOf<SiteInspectionRegisterItemDTO>;
+export type SiteInspectionRegisterItemFieldsDTO = FieldsDTOOf<SiteInspectionRegisterItemDTO>;

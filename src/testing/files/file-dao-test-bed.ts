@@ -1,0 +1,16 @@
+import { Provider } from '@angular/core';
+import { FileDao } from '../../data/local/dao/file-dao';
+import { FileDaoImpl } from '../../data/local/dao/file-dao-impl';
+import { TandorStore } from '../../data/local/tandor-store';
+import { daoTestBed } from '../dao/dao-test-bed';
+import { clearDeviceFilesAfterEach } from './device-files';
+
+/**
+ * `FileDao` bound to `FileDaoImpl` over a new empty store and an empty application-documents directory
+ * for each test of the calling file. Returns the open store of the current test.
+ */
+export function fileDaoTestBed(...providers: Provider[]): () => Promise<TandorStore> {
+  const openStore = daoTestBed({ provide: FileDao, useClass: FileDaoImpl }, ...providers);
+  clearDeviceFilesAfterEach();
+  return openStore;
+}
