@@ -160,6 +160,18 @@ describe('FileDaoImpl: deletion, cache clearing and cache size', () => {
       expect(await allDevicePaths()).toEqual(['cache/hpp/guide.pdf']);
     });
 
+    it('never puts back an older copy of the user saved meanwhile', async () => {
+      await users.put(createTestUser());
+      await dao.updateHRFiles([file('policy.pdf', FileCategory.hpp)]);
+      await cached('cache/hpp/policy.pdf');
+      const renamed = createTestUser();
+      renamed.basicDetails!.displayName = 'Renamed while deleting';
+
+      await Promise.all([deleteOne(FileCategory.hpp, 'policy.pdf'), users.put(renamed)]);
+
+      expect((await storedUser()).basicDetails?.displayName).toBe('Renamed while deleting');
+    });
+
     it('deletes the cached copy of a hazard attachment and leaves the item as it was', async () => {
       const hazards = new StoredCollection(store.hazardRegisterItems, storedFormOf(HazardRegisterItemModel));
       const attachment = file('photo.jpg', FileCategory.hazardRegisterAttachment);

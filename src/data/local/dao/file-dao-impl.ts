@@ -32,7 +32,7 @@ import { StoredCollection } from '../stored-collection';
 import { int64 } from '../stored-fields';
 import { storedForm } from '../stored-form';
 import { TandorDatabase } from '../tandor-database';
-import { TandorStore } from '../tandor-store';
+import { CollectionTable, TandorStore } from '../tandor-store';
 import { textOf } from '../text-form';
 import { FileDao } from './file-dao';
 import { runStoreOperation } from './store-operation';
@@ -294,16 +294,21 @@ export class FileDaoImpl extends FileDao {
 
   deleteFilesByCategory(category: FileCategory, userId: number) {
     return this.onStore(async (store) => {
-      const users = usersOf(store);
-      const user = await users.get(userId);
-      if (user === undefined) throw new StoreError(userNotFound(userId));
-      let removed = takeAllFromUser(user, category);
-      if (removed === undefined) {
-        removed =
-          (await documentRecords.find((record) => record.holds(category))?.takeAll(store, category)) ?? [];
-      } else if (removed.length > 0) {
-        await users.put(user);
-      }
+      // References leave their records in one transaction, so a concurrent save of the user is not
+      // undone; the files leave the disk afterwards, outside it.
+      const removed = await inOneTransaction(store, async () => {
+        const users = usersOf(store);
+        const user = await users.get(userId);
+        if (user === undefined) throw new StoreError(userNotFound(userId));
+        const fromUser = takeAllFromUser(user, category);
+        if (fromUser === undefined) {
+          return (
+            (await documentRecords.find((record) => record.holds(category))?.takeAll(store, category)) ?? []
+          );
+        }
+        if (fromUser.length > 0) await users.put(user);
+        return fromUser;
+      });
       const filenames = removed.map((file) => file.filename).filter((name) => name !== undefined);
       const deletion = await this.removeFilesByFilenameAndCategory(category, filenames);
       if (deletion.isFailure) {
@@ -322,14 +327,17 @@ export class FileDaoImpl extends FileDao {
     userId: number,
   ) {
     return this.onStore(async (store): Promise<FileModel | undefined> => {
-      const users = usersOf(store);
-      const user = await users.get(userId);
-      const found = await this.findFileModel(store, new FileModel({ filename, category, type }), user);
-      if (found?.category === undefined) return undefined;
-      const record = documentRecords.find((holder) => holder.holds(found.category as FileCategory));
-      if (record !== undefined) await record.takeOut(store, found);
-      else if (user !== undefined) takeOneFromUser(user, found);
-      if (user !== undefined) await users.put(user);
+      const found = await inOneTransaction(store, async () => {
+        const users = usersOf(store);
+        const user = await users.get(userId);
+        const match = await this.findFileModel(store, new FileModel({ filename, category, type }), user);
+        if (match?.category === undefined) return undefined;
+        const record = documentRecords.find((holder) => holder.holds(match.category as FileCategory));
+        if (record !== undefined) await record.takeOut(store, match);
+        else if (user !== undefined && takeOneFromUser(user, match)) await users.put(user);
+        return match;
+      });
+      if (found === undefined) return undefined;
       const deletion = await this.removeFilesByFilenameAndCategory(category, [filename]);
       if (deletion.isFailure) {
         throw new StoreError(
@@ -595,11 +603,18 @@ function takeAllFromUser(user: UserModel, category: FileCategory): FileModel[] |
   return taken;
 }
 
-function takeOneFromUser(user: UserModel, found: FileModel): void {
+/** Whether the user held the reference and now does not. */
+function takeOneFromUser(user: UserModel, found: FileModel): boolean {
   const list = found.category && userFileLists.get(found.category);
-  if (list === undefined) return;
+  if (list === undefined) return false;
   const files = list.files(user);
   list.replace(user, list.without?.(files, found) ?? withoutFirst(files, found));
+  return true;
+}
+
+/** A write transaction over every collection: the look-ups range over users, records and registers. */
+function inOneTransaction<T>(store: TandorStore, action: () => Promise<T>): Promise<T> {
+  return store.write(store.tables as CollectionTable[], action);
 }
 
 /** The references a look-up compares, list by list in the order of the search. */

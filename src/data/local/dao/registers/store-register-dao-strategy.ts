@@ -108,11 +108,16 @@ export class StoreRegisterDaoStrategy<
     });
   }
 
-  /** Deletes the pending items that `selects` picks, read first and deleted in one later transaction. */
-  protected async deletePendingWhere(store: TandorStore, selects: (item: P) => boolean): Promise<number> {
+  /**
+   * Deletes the pending items that `selects` picks, read and deleted in one write transaction, so an
+   * item that changes in between (a draft finished under its own id) is judged on what is stored.
+   */
+  protected deletePendingWhere(store: TandorStore, selects: (item: P) => boolean): Promise<number> {
     const collection = this.pendingItems(store);
-    const selected = await collection.findAll({ filter: selects });
-    return collection.deleteAll(selected.map((item) => item.id));
+    return store.write([store[this.pending.recordShape.register.collections.pending]], async () => {
+      const selected = await collection.findAll({ filter: selects });
+      return collection.deleteAll(selected.map((item) => item.id));
+    });
   }
 
   private storedItems(store: TandorStore): StoredCollection<R> {
