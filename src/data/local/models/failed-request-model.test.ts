@@ -6,6 +6,9 @@ describe('FailedRequestModel', () => {
     cookie: 'session=secret-cookie',
     'Content-Type': 'multipart/form-data; boundary=abc',
     'content-length': '512',
+    'Proxy-Authorization': 'Basic secret-proxy',
+    'X-XSRF-TOKEN': 'secret-xsrf',
+    'x-api-key': 'secret-key',
     Accept: 'application/json',
     'X-Request-Id': 'r-1',
   };

@@ -11,6 +11,14 @@ import { textOf } from '../text-form';
  */
 const unstoredHeaders = new Set(['authorization', 'cookie', 'content-type', 'content-length']);
 
+/** Any other header whose name says it carries a credential (proxy credentials, XSRF or API tokens, keys). */
+const credentialHeaderName = /auth|token|cookie|secret|session|api[-_]?key|xsrf|csrf/;
+
+function isStorableHeader(name: string): boolean {
+  const normalised = name.trim().toLowerCase();
+  return !unstoredHeaders.has(normalised) && !credentialHeaderName.test(normalised);
+}
+
 /** The part name a file is sent under when the record does not say. */
 const defaultFilePartName = 'file';
 
@@ -27,7 +35,7 @@ function storableHeaders(encodedHeaders: string | undefined): string | undefined
     return undefined;
   }
   if (typeof headers !== 'object' || headers === null || Array.isArray(headers)) return undefined;
-  const kept = Object.entries(headers).filter(([name]) => !unstoredHeaders.has(name.trim().toLowerCase()));
+  const kept = Object.entries(headers).filter(([name]) => isStorableHeader(name));
   return JSON.stringify(Object.fromEntries(kept));
 }
 
