@@ -1,3 +1,4 @@
+import { StoreError } from '../errors/store-error';
 import { deleteDatabaseAfterEach } from '../../testing/delete-database-after-each';
 import { Consequence } from '../../domain/models/consequence';
 import { FileCategory } from '../../domain/models/file-category';
@@ -157,6 +158,13 @@ describe('stored fields', () => {
     ['list', { tags: 'a' }, 'tags'],
   ] as const)('reads a stored value of another kind than a %s as absent', (_, row, field) => {
     expect(read(row as StoredRow)[field]).toBeUndefined();
+  });
+
+  it('fails to write an invalid date as a store failure, and reads a broken instant as absent', () => {
+    const invalid = new Date(Number.NaN);
+    expect(() => write(new Sample({ at: invalid }))).toThrow(StoreError);
+    expect(() => write(new Sample({ day: invalid }))).toThrow(StoreError);
+    expect(read({ at: Number.NaN }).at).toBeUndefined();
   });
 
   it('writes derived properties and never reads them back', () => {

@@ -1,3 +1,4 @@
+import { StoreError } from '../errors/store-error';
 import { iso8601DateFormatter } from '../../domain/util/date-formatters';
 import {
   Enumeration,
@@ -29,8 +30,9 @@ export const int64: StoredField<number> = {
 
 /** A date-time, kept as the instant (milliseconds since the epoch) and read back in local time. */
 export const dateTime: StoredField<Date> = {
-  toStored: (value) => value.getTime(),
-  fromStored: (stored) => (typeof stored === 'number' ? new Date(stored) : undefined),
+  toStored: (value) => validTime(value),
+  fromStored: (stored) =>
+    typeof stored === 'number' && Number.isFinite(stored) ? new Date(stored) : undefined,
 };
 
 /**
@@ -38,9 +40,16 @@ export const dateTime: StoredField<Date> = {
  * that day, so the day does not move when the device's time zone does.
  */
 export const calendarDate: StoredField<Date> = {
-  toStored: (value) => iso8601DateFormatter.format(value),
+  toStored: (value) => iso8601DateFormatter.format(new Date(validTime(value))),
   fromStored: (stored) => (typeof stored === 'string' ? iso8601DateFormatter.parse(stored) : undefined),
 };
+
+/** An invalid date fails the write as a store failure rather than storing a value that reads back broken. */
+function validTime(value: Date): number {
+  const time = value.getTime();
+  if (Number.isNaN(time)) throw new StoreError('Cannot store an invalid date.');
+  return time;
+}
 
 /**
  * An enumeration stored by its members' labels. Reading looks the text up exactly: a text that is no
