@@ -40,6 +40,22 @@ describe('NetworkImageCache', () => {
     );
   });
 
+  it('keeps nothing of an image whose write fails, and fetches it again next time', async () => {
+    const cache = newCache();
+    await cache.start('cache/images');
+    const storage = TestBed.inject(FileStorage);
+    const write = vi.spyOn(storage, 'write').mockImplementationOnce(async (path, bytes) => {
+      await writeDeviceFile(path, bytes.subarray(0, 2));
+      throw new Error('No space left');
+    });
+
+    await expect(cache.load(`${server.origin}/posts/2.png`)).rejects.toThrow('No space left');
+    expect(await allDevicePaths()).toEqual([]);
+    write.mockRestore();
+    await cache.load(`${server.origin}/posts/2.png`);
+    expect(server.requests).toHaveLength(2);
+  });
+
   it('drops, when it starts, the images it has held for longer than 15 days', async () => {
     expect(networkImageMaxAgeSeconds).toBe(15 * 24 * 60 * 60);
     vi.useFakeTimers({ toFake: ['Date'] });

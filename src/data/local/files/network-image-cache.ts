@@ -31,7 +31,14 @@ export class NetworkImageCache {
   async load(url: string): Promise<string> {
     const path = `${await this.folder()}/${await keyOf(url)}`;
     if ((await this.storage.entry(path))?.type !== 'file') {
-      await this.storage.write(path, await this.client.download(url));
+      const bytes = await this.client.download(url);
+      try {
+        await this.storage.write(path, bytes);
+      } catch (error) {
+        // A half-written image would otherwise be served as cached until it ages out.
+        await this.storage.deleteFile(path).catch(() => undefined);
+        throw error;
+      }
     }
     return this.storage.uriOf(path);
   }
