@@ -36,6 +36,7 @@ import { CollectionTable, TandorStore } from '../tandor-store';
 import { textOf } from '../text-form';
 import { FileDao } from './file-dao';
 import { runStoreOperation } from './store-operation';
+import { userNotFound, usersOf } from './stored-users';
 
 /** The cache root, under the application-documents directory. */
 export const cacheRootPath = 'cache';
@@ -496,14 +497,6 @@ export class FileDaoImpl extends FileDao {
   private async onStore<T>(operation: (store: TandorStore) => Promise<T>): Promise<Result<T, StoreError>> {
     return runStoreOperation(this.logger, async () => operation(await this.database.instance));
   }
-}
-
-function usersOf(store: TandorStore): StoredCollection<UserModel> {
-  return new StoredCollection(store.users, UserModel.storedForm);
-}
-
-function userNotFound(userId: number): string {
-  return `User with ID = ${userId} was not found.`;
 }
 
 function urlOf(file: FileModel): string {

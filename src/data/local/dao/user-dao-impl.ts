@@ -15,6 +15,7 @@ import { TandorStore } from '../tandor-store';
 import { emergencyRecord } from './single-record-collection';
 import { runStoreOperation } from './store-operation';
 import { UserDao, UserNotesPage } from './user-dao';
+import { userNotFound, usersOf } from './stored-users';
 
 /** The preference that holds the signed-in user's id. */
 export const userIdPreferenceKey = 'user_id';
@@ -171,20 +172,12 @@ export class UserDaoImpl extends UserDao {
   }
 }
 
-function usersOf(store: TandorStore): StoredCollection<UserModel> {
-  return new StoredCollection(store.users, UserModel.storedForm);
-}
-
 function pendingOf(store: TandorStore): StoredCollection<PendingUserChanges> {
   return new StoredCollection(store.pendingUserChanges, PendingUserChanges.storedForm);
 }
 
 function ofUser(userId: number): (changes: PendingUserChanges) => boolean {
   return (changes) => changes.userId === userId;
-}
-
-function userNotFound(userId: number): string {
-  return `User with ID = ${userId} was not found.`;
 }
 
 /** A note without an id has no place of its own: it compares equal to every other. */
