@@ -177,6 +177,20 @@ describe('FileDaoImpl: cache folder and downloads', () => {
       ).toBeInstanceOf(FileNotFound);
     });
 
+    it('keeps the former copy, and nothing half-written, when writing a new download fails', async () => {
+      const file = tnlFile({ filename: 'card.pdf', url: `${server.origin}/first` });
+      const first = await dao.cacheFile(DataSource.remote, file);
+      vi.spyOn(storage, 'write').mockImplementationOnce(async (path, bytes) => {
+        await writeDeviceFile(path, bytes.subarray(0, 3));
+        throw new Error('No space left');
+      });
+      file.url = `${server.origin}/second`;
+
+      expect((await dao.cacheFile(DataSource.remote, file)).isFailure).toBe(true);
+      expect(new TextDecoder().decode(await bytesOf(first.success.path))).toBe('content of /first');
+      expect(await allDevicePaths()).toEqual([first.success.path]);
+    });
+
     it('keeps the former copy when a new download fails', async () => {
       const file = tnlFile({ filename: 'card.pdf', url: `${server.origin}/first` });
       const first = await dao.cacheFile(DataSource.remote, file);

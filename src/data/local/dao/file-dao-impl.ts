@@ -440,12 +440,17 @@ export class FileDaoImpl extends FileDao {
     await this.writeWhole(target, await this.client.download(url, { headers, onProgress: progress }));
   }
 
+  /**
+   * Writes beside the target and moves the finished file over it: a copy that fails half-way is never
+   * found as the cached file, and the copy it was to replace stays usable.
+   */
   private async writeWhole(path: string, bytes: Uint8Array): Promise<void> {
+    const partial = `${path}.part`;
     try {
-      await this.storage.write(path, bytes);
+      await this.storage.write(partial, bytes);
+      await this.storage.rename(partial, path);
     } catch (error) {
-      // A copy that failed half-way must never be found as the cached file.
-      await this.storage.deleteFile(path).catch(() => undefined);
+      await this.storage.deleteFile(partial).catch(() => undefined);
       throw error;
     }
   }

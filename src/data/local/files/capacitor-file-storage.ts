@@ -89,6 +89,12 @@ export class CapacitorFileStorage implements FileStorage {
     return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
   }
 
+  async rename(from: string, to: string): Promise<void> {
+    await attempt(`Could not move ${from} to ${to}`, () =>
+      Filesystem.rename({ from, to, directory: documents, toDirectory: documents }),
+    );
+  }
+
   async deleteFile(path: string): Promise<void> {
     await attempt(`Could not delete ${path}`, () => Filesystem.deleteFile({ path, directory: documents }));
   }

@@ -32,6 +32,8 @@ export abstract class FileStorage {
   abstract write(path: string, bytes: Uint8Array): Promise<void>;
   /** Reads any file of the device by its address, as `uriOf` or a picker gives it. */
   abstract readUri(uri: string): Promise<Uint8Array>;
+  /** Moves the file to the path, replacing a file already there. */
+  abstract rename(from: string, to: string): Promise<void>;
   abstract deleteFile(path: string): Promise<void>;
   /** Deletes the folder with everything in it. */
   abstract deleteDirectory(path: string): Promise<void>;
