@@ -17,8 +17,21 @@ describe('stand-in server', () => {
     expect(await response.json()).toEqual({ success: false, error: code, payload: null });
   });
 
-  it('answers an unknown API path with 404 in the envelope', async () => {
+  it('refuses an API path without a bearer token', async () => {
     const response = await fetch(`${base}/api/v1/no/such/thing`);
+    expect(response.status).toBe(401);
+  });
+
+  it('answers an unknown API path with 404 in the envelope', async () => {
+    const session = await fetch(`${base}/api/v1/test/session`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ user_id: 3 }),
+    });
+    const token = ((await session.json()) as { payload: { access_token: string } }).payload.access_token;
+    const response = await fetch(`${base}/api/v1/no/such/thing`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
     expect(response.status).toBe(404);
     expect(await response.json()).toEqual({ success: false, error: 'NOT_FOUND', payload: null });
   });

@@ -3,13 +3,18 @@ import Fastify, { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { failed } from './envelope';
+import { installBearerCheck } from './org/bearer-check';
+import { StandInState } from './org/stand-in-state';
 import { appServicesRoutes } from './routes/app-services';
+import { testRoutes } from './routes/test-routes';
 import { demoFilesRoutes } from './routes/demo-files';
 
 export interface ServerOptions {
   /** Folder of the built app to serve beside the API; omitted in API-only tests. */
   appDir?: string;
   logger?: boolean;
+  /** The server's sessions and receipts; tests pass their own to read them back. */
+  state?: StandInState;
 }
 
 /** HTTP error answers carry the server's error code under "error", as the real server does. */
@@ -24,9 +29,12 @@ export const errorAnswers: Readonly<Record<number, string>> = {
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 * 1024 });
+  const state = options.state ?? new StandInState();
 
   await app.register(
     async (api) => {
+      installBearerCheck(api, state);
+
       // Lets tests and demos provoke each error answer the app must handle.
       api.get<{ Params: { status: string }; Querystring: { code?: string } }>(
         '/test/errors/:status',
@@ -36,6 +44,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           return reply.code(status).send(failed(request.query.code ?? errorAnswers[status]));
         },
       );
+
+      await api.register(testRoutes, { state });
+      // Each API area registers its routes here, with the server's state.
 
       api.setNotFoundHandler((_request, reply) => reply.code(404).send(failed(errorAnswers[404])));
     },

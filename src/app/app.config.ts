@@ -5,8 +5,7 @@ import {
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
-import { FileDao } from '../data/local/dao/file-dao';
-import { FileDaoImpl } from '../data/local/dao/file-dao-impl';
+import { setupLocator } from './locator';
 import { provideFileCacheDevHook } from './util/file-cache-dev-hook';
 
 export const appConfig: ApplicationConfig = {
@@ -17,7 +16,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({}),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter([]),
-    { provide: FileDao, useClass: FileDaoImpl },
+    setupLocator(),
     provideFileCacheDevHook(),
   ],
 };

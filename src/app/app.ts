@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular';
 import { TandorDatabase } from '../data/local/tandor-database';
 import { LoadingView } from '../presentation/ui/pages/startup-flow/loading-view';
-import { getLogger } from './logger';
-import { followNetworkStatus } from './streams/network-status-follower';
+import { getLogger } from './core/logger';
+import { followNetworkStatus } from './core/streams/network-status-follower';
 import { installTheme } from './theme/td-default-theme';
 
 /** The root view: shows the loading page until the start-up sequence takes over. */

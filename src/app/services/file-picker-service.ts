@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Result } from '../../domain/util/result';
-import { getLogger } from '../logger';
+import { getLogger } from '../core/logger';
 import { DeviceInformation } from './device-information';
 import { DocumentPicker } from './document-picker';
 import { Permission, PermissionStatus } from './device-permissions';

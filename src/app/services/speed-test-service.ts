@@ -1,10 +1,10 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { NetworkStatus } from '../../domain/models/network-status';
-import { configuredAddress, currentFlavorConfig } from '../flavor-config';
-import { getLogger } from '../logger';
-import { AppStreams } from '../streams/app-streams';
-import { isWorkingOffline } from '../streams/work-offline-preference';
-import { ConnectivityServiceMixin } from './connectivity-service-mixin';
+import { configuredAddress, currentFlavorConfig } from '../core/flavor-config';
+import { getLogger } from '../core/logger';
+import { AppStreams } from '../core/streams/app-streams';
+import { isWorkingOffline } from '../core/streams/work-offline-preference';
+import { ConnectivityServiceMixin } from '../core/connectivity-service-mixin';
 import { SpeedTestRunner } from './speed-test-runner';
 
 export const SPEED_TEST_ADDRESS = new InjectionToken<string>('speed-test address', {

@@ -6,7 +6,7 @@ import { DataSource } from '../../domain/models/data-source';
 import { FileCategory } from '../../domain/models/file-category';
 import { memberNamed } from '../../domain/util/enumeration';
 import { Result } from '../../domain/util/result';
-import { F, Flavor } from '../flavor';
+import { F, Flavor } from '../core/flavor';
 
 /** An answer that crosses into a test driver: the value, or the failure's type and message. */
 export type DevHookAnswer<T> = { value: T } | { failure: string; message: string | undefined };

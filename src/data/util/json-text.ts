@@ -1,4 +1,4 @@
-import { getLogger } from '../../app/logger';
+import { getLogger } from '../../app/core/logger';
 
 const logger = getLogger();
 

@@ -1,4 +1,5 @@
 import { hashAll } from '../util/hash';
+import { RequestDelivery } from './request-delivery';
 import { valueEquals } from '../util/value-equality';
 
 /** Sentences for the "error" text of a response envelope; these name the field, unlike `ApiError`'s. */
@@ -36,6 +37,8 @@ export interface RepositoryErrorOptions {
   readonly show?: boolean;
   readonly title?: string;
   readonly buttonText?: string;
+  /** For a failed server call: what became of the request (see `keepsPendingCopy`). */
+  readonly delivery?: RequestDelivery;
 }
 
 /**
@@ -49,6 +52,7 @@ export class RepositoryError {
   readonly show: boolean;
   readonly title: string;
   readonly buttonText: string;
+  readonly delivery: RequestDelivery | undefined;
 
   constructor(options: RepositoryErrorOptions = {}) {
     this.cause = options.cause;
@@ -56,6 +60,7 @@ export class RepositoryError {
     this.show = options.show ?? true;
     this.title = options.title ?? 'Error';
     this.buttonText = options.buttonText ?? 'OK';
+    this.delivery = options.delivery;
   }
 
   /** The sentence for a response envelope's error text; exact match, an unknown text comes back as it is. */

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { getLogger } from '../../../app/logger';
+import { getLogger } from '../../../app/core/logger';
 import { BaseError, BaseErrorOptions } from '../../../domain/errors/base-error';
 import {
   DeleteFailedRequestFailed,

@@ -1,4 +1,4 @@
-import { Logger } from '../../../app/logger';
+import { Logger } from '../../../app/core/logger';
 import { Result } from '../../../domain/util/result';
 import { StoreError } from '../../errors/store-error';
 

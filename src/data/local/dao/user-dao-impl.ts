@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
-import { getLogger } from '../../../app/logger';
+import { getLogger } from '../../../app/core/logger';
 import { FileCategory } from '../../../domain/models/file-category';
 import { PagingInformation } from '../../../domain/models/paging-information';
 import { StoreError } from '../../errors/store-error';

@@ -1,4 +1,4 @@
-import { getLogger } from '../../../app/logger';
+import { getLogger } from '../../../app/core/logger';
 import { EmploymentStatus } from '../../../domain/models/employment-status';
 import { ProbationPeriod } from '../../../domain/models/probation-period';
 import { iso8601DateFormatter } from '../../../domain/util/date-formatters';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Logger, LogEvent, SimpleLogPrinter } from '../../../../app/logger';
+import { Logger, LogEvent, SimpleLogPrinter } from '../../../../app/core/logger';
 import { PagingInformation } from '../../../../domain/models/paging-information';
 import {
   actionCase,

@@ -1,4 +1,4 @@
-import { getLogger, Logger } from '../../../../app/logger';
+import { getLogger, Logger } from '../../../../app/core/logger';
 import { PagingInformation } from '../../../../domain/models/paging-information';
 import { Result } from '../../../../domain/util/result';
 import { StoreError } from '../../../errors/store-error';

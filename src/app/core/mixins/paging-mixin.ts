@@ -1,4 +1,4 @@
-import { PagingInformation } from '../../domain/models/paging-information';
+import { PagingInformation } from '../../../domain/models/paging-information';
 import { Constructor } from './constructor';
 
 /** Paging state of a list view model that loads page after page. */

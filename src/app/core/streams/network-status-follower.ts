@@ -1,6 +1,6 @@
 import { DestroyRef, inject, Signal, signal } from '@angular/core';
-import { NetworkStatus } from '../../domain/models/network-status';
-import { ConnectivityService } from '../services/connectivity-service';
+import { NetworkStatus } from '../../../domain/models/network-status';
+import { ConnectivityService } from '../connectivity-service';
 import { AppStreams } from './app-streams';
 import { listenForChangesAndUpdateTheNetworkStatus } from './app-status-listeners';
 

@@ -1,4 +1,4 @@
-import { Enumeration, membersOf } from '../../domain/util/enumeration';
+import { Enumeration, membersOf } from '../../../domain/util/enumeration';
 
 /** The application's lifecycle states, as the root view reports them. */
 export class AppLifecycleState extends Enumeration {

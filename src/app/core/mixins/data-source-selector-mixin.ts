@@ -1,4 +1,4 @@
-import { DataSource } from '../../domain/models/data-source';
+import { DataSource } from '../../../domain/models/data-source';
 import { isWorkingOffline } from '../streams/work-offline-preference';
 import { Constructor } from './constructor';
 

@@ -4,10 +4,10 @@ import { ConnectionStatus, Network, NetworkPlugin } from '@capacitor/network';
 import { distinctUntilChanged, Subscription } from 'rxjs';
 import { ConnectivityStatus } from '../../domain/models/connectivity-status';
 import { NetworkStatus } from '../../domain/models/network-status';
-import { getLogger } from '../logger';
-import { AppStream } from '../streams/app-stream';
-import { AppStreams } from '../streams/app-streams';
-import { SpeedTestService } from './speed-test-service';
+import { getLogger } from './logger';
+import { AppStream } from './streams/app-stream';
+import { AppStreams } from './streams/app-streams';
+import { SpeedTestService } from '../services/speed-test-service';
 
 export const NETWORK_PLUGIN = new InjectionToken<NetworkPlugin>('NetworkPlugin', {
   providedIn: 'root',

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { DataSource } from '../../domain/models/data-source';
+import { DataSource } from '../../../domain/models/data-source';
 import { workOfflineKey } from '../streams/work-offline-preference';
 import { DataSourceSelectorMixin } from './data-source-selector-mixin';
 

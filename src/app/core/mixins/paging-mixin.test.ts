@@ -1,4 +1,4 @@
-import { PagingInformation } from '../../domain/models/paging-information';
+import { PagingInformation } from '../../../domain/models/paging-information';
 import { PagingMixin } from './paging-mixin';
 
 abstract class BaseViewModel {

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
 import { ConnectivityStatus } from '../../domain/models/connectivity-status';
 import { NetworkStatus } from '../../domain/models/network-status';
-import { AppStreams } from '../streams/app-streams';
+import { AppStreams } from './streams/app-streams';
 import { connectivityStatusOf, ConnectivityService, NETWORK_PLUGIN } from './connectivity-service';
-import { SpeedTestService } from './speed-test-service';
-import { FakeNetwork } from './testing/fake-network';
+import { SpeedTestService } from '../services/speed-test-service';
+import { FakeNetwork } from '../services/testing/fake-network';
 
 const delivered = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

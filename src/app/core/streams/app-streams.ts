@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { GlobalState } from '../../domain/models/global-state';
-import { NetworkStatus } from '../../domain/models/network-status';
+import { GlobalState } from '../../../domain/models/global-state';
+import { NetworkStatus } from '../../../domain/models/network-status';
 import { AppLifecycleState } from './app-lifecycle-state';
 import { AppStream } from './app-stream';
 

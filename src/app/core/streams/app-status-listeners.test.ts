@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Injector } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
-import { CachingSection } from '../../domain/models/caching-section';
-import { GlobalState } from '../../domain/models/global-state';
-import { NetworkStatus } from '../../domain/models/network-status';
-import { SyncingUsersSection } from '../../domain/models/syncing-section';
-import { SpeedTestService } from '../services/speed-test-service';
+import { CachingSection } from '../../../domain/models/caching-section';
+import { GlobalState } from '../../../domain/models/global-state';
+import { NetworkStatus } from '../../../domain/models/network-status';
+import { SyncingUsersSection } from '../../../domain/models/syncing-section';
+import { SpeedTestService } from '../../services/speed-test-service';
 import { AppStreams } from './app-streams';
 import {
   lastSyncedTimestampKey,

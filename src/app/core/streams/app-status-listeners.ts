@@ -1,9 +1,9 @@
 import { inject, Injector } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 import { distinctUntilChanged, Subscription } from 'rxjs';
-import { GlobalState } from '../../domain/models/global-state';
-import { SyncingSection } from '../../domain/models/syncing-section';
-import { SpeedTestService } from '../services/speed-test-service';
+import { GlobalState } from '../../../domain/models/global-state';
+import { SyncingSection } from '../../../domain/models/syncing-section';
+import { SpeedTestService } from '../../services/speed-test-service';
 import { AppStreams } from './app-streams';
 
 export const lastSyncedTimestampKey = 'last_synced_timestamp_key';

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { ConnectivityStatus } from '../../domain/models/connectivity-status';
-import { Constructor } from '../mixins/constructor';
+import { Constructor } from './mixins/constructor';
 import { ConnectivityService } from './connectivity-service';
 
 /** Gives its host a one-line online test. */
