@@ -1,4 +1,5 @@
 import type { NamedDecoder } from './background-decoding';
+import { baseResponseDecoder, paginatedListDecoder } from './dto/base-response-dto';
 
 /** Every decoder the background worker can run, by name. Each API area adds its own. */
-export const allDecoders: readonly NamedDecoder<unknown>[] = [];
+export const allDecoders: readonly NamedDecoder<unknown>[] = [baseResponseDecoder, paginatedListDecoder];

@@ -9,6 +9,13 @@ import {
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { apiBaseUrl } from '../../app/core/flavor-config';
+import { BackgroundDecoding } from './background-decoding';
+import {
+  BaseResponseDTO,
+  BaseResponsePaginatedListDTO,
+  baseResponseDecoder,
+  paginatedListDecoder,
+} from './dto/base-response-dto';
 import { HttpClientException } from './http-client-exception';
 
 /** The REST API's base address ("…/api/v1"); tests point it at the stand-in server. */
@@ -44,7 +51,24 @@ export class RestClient {
   constructor(
     readonly baseUrl: string,
     private readonly http: HttpClient,
+    private readonly decoding: BackgroundDecoding,
   ) {}
+
+  /** Sends one request and decodes its answer, off the main thread, into a single-result envelope. */
+  async envelope(method: HttpMethod, path: string, request: RestRequest = {}): Promise<BaseResponseDTO> {
+    const response = await this.send(method, path, request);
+    return this.decoding.run(baseResponseDecoder, requireBody(response));
+  }
+
+  /** Sends one request and decodes its answer into the envelope of a page of a list. */
+  async page(
+    method: HttpMethod,
+    path: string,
+    request: RestRequest = {},
+  ): Promise<BaseResponsePaginatedListDTO> {
+    const response = await this.send(method, path, request);
+    return this.decoding.run(paginatedListDecoder, requireBody(response));
+  }
 
   /** Sends one request; anything but a 2xx answer rejects with an `HttpClientException`. */
   async send(method: HttpMethod, path: string, request: RestRequest = {}): Promise<RestResponse> {
@@ -71,6 +95,13 @@ export class RestClient {
   }
 }
 
+function requireBody(response: RestResponse): unknown {
+  if (response.body === null || response.body === undefined) {
+    throw new TypeError('The server answered without a body');
+  }
+  return response.body;
+}
+
 function toHttpClientException(method: string, url: string, error: unknown): HttpClientException {
   if (error instanceof HttpClientException) return error;
   const request = { method, url };
@@ -94,12 +125,13 @@ function toHttpClientException(method: string, url: string, error: unknown): Htt
 export class RestHttpClient {
   private readonly http = inject(HttpClient);
   private readonly apiBase = inject(API_BASE_URL);
+  private readonly decoding = inject(BackgroundDecoding);
 
   getJSONClient(baseUrl: string = this.apiBase): RestClient {
-    return new RestClient(baseUrl, this.http);
+    return new RestClient(baseUrl, this.http, this.decoding);
   }
 
   getMultipartClient(baseUrl: string = this.apiBase): RestClient {
-    return new RestClient(baseUrl, this.http);
+    return new RestClient(baseUrl, this.http, this.decoding);
   }
 }
