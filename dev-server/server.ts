@@ -57,6 +57,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
     { prefix: '/api/v1' },
   );
+  // Outside the bearer check: file records link to them as to signed links, and images load without a token.
   await app.register(demoFilesRoutes, { prefix: '/api/v1' });
   await app.register(appServicesRoutes);
 
