@@ -1,4 +1,4 @@
-/** A person of the demo organisation; every role and mode is represented. */
+/** A person of the demo organisation: admin, managers, team members and a contractor, across the three module modes. */
 export interface DemoUser {
   readonly id: number;
   readonly email: string;

@@ -83,6 +83,7 @@ describe('authentication', () => {
     ['no token', undefined, missingToken],
     ['an empty token', '', missingToken],
     ['an unknown token', 'made-up', invalidToken],
+    ['a token in two words', 'made up', invalidToken],
   ])('refuses a refresh with %s', async (_case, token, expected) => {
     expect(await refresh(token)).toEqual(expected);
   });

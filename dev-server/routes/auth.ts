@@ -46,8 +46,10 @@ export async function authRoutes(api: FastifyInstance, options: { state: StandIn
 
   api.post('/auth/refresh_token', async (request, reply) => {
     const token = bearerTokenOf(request);
-    if (!token) return reply.code(401).send(failed('MISSING_TOKEN'));
-    const tokens = state.refresh(token);
+    if (token === '' || request.headers.authorization === undefined) {
+      return reply.code(401).send(failed('MISSING_TOKEN'));
+    }
+    const tokens = token === undefined ? undefined : state.refresh(token);
     if (tokens === undefined) return reply.code(401).send(failed('INVALID_TOKEN'));
     return ok({ access_token: tokens.accessToken, refresh_token: tokens.refreshToken });
   });
