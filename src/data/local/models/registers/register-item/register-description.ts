@@ -2,6 +2,7 @@ import { FileCategory } from '../../../../../domain/models/file-category';
 import { defaultDateFormatter, defaultDateTimeFormatter } from '../../../../../domain/util/date-formatters';
 import { Enumeration, EnumerationType } from '../../../../../domain/util/enumeration';
 import { FileResponseDTO } from '../../../../remote/dto/file-response-dto';
+import type { RegisterAddFormDescription } from '../../../../remote/dto/registers/register-add-form';
 import { CollectionAccessor } from '../../../collection-schemas';
 import { embedded, enumByLabel, int64, listOf, text } from '../../../stored-fields';
 import { StoredField, StoredForm, StoredValue } from '../../../stored-form';
@@ -49,6 +50,8 @@ export interface RegisterDescription<D, T extends RegisterFieldTable<D>, O exten
   readonly pendingEqualsOnlyItself?: boolean;
   /** Properties computed from a record: written on every put, never read back. */
   readonly derived?: { readonly [property: string]: (record: never) => StoredValue | undefined };
+  /** The parts of the server's add form, for registers that take new items. */
+  readonly addForm?: RegisterAddFormDescription<RegisterFieldValues<T>>;
 }
 
 export type AnyRegisterDescription = RegisterDescription<never, RegisterFieldTable<never>, string>;
