@@ -139,6 +139,19 @@ describe('stored fields', () => {
     expect(read({ id: autoIncrement, count: autoIncrement })).toEqual(new Sample({ defaulted: true }));
   });
 
+  it.each([[2 ** 53], [-(2 ** 53)], [1e300], [Number.POSITIVE_INFINITY], [Number.NaN], [1.5]])(
+    'fails to write %d, as an id, an integer or in a list, as a store failure',
+    (value) => {
+      expect(() => write(new Sample({ id: value }))).toThrow(StoreError);
+      expect(() => write(new Sample({ count: value }))).toThrow(StoreError);
+      expect(() => write(new Sample({ ids: [1, value] }))).toThrow(/Cannot store .* as an integer/);
+      expect(write(new Sample({ id: 2 ** 53 - 1, count: -(2 ** 53 - 1) }))).toEqual({
+        id: 2 ** 53 - 1,
+        count: -(2 ** 53 - 1),
+      });
+    },
+  );
+
   it('keeps a date-time as its instant and a calendar date as its "yyyy-MM-dd" day', () => {
     const at = new Date('2024-03-05T23:30:00+09:30');
     const row = write(new Sample({ at, day: new Date(2024, 1, 29, 23, 59) }));

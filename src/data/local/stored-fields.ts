@@ -22,9 +22,21 @@ export const bool: StoredField<boolean> = {
   fromStored: (stored) => (typeof stored === 'boolean' ? stored : undefined),
 };
 
-/** A 64-bit integer; `autoIncrement` stands for an absent value and is never written. */
+/**
+ * A 64-bit integer; `autoIncrement` stands for an absent value and is never written. Any other integer
+ * beyond what a number holds exactly fails the write: it has been rounded already, and as a key it
+ * would leave the collection's id generator nothing to assign.
+ */
 export const int64: StoredField<number> = {
-  toStored: (value) => (value === autoIncrement ? undefined : value),
+  toStored: (value) => {
+    if (value === autoIncrement) return undefined;
+    if (!Number.isSafeInteger(value)) {
+      throw new StoreError(
+        `Cannot store ${String(value)} as an integer: it is not one this device can hold exactly.`,
+      );
+    }
+    return value;
+  },
   fromStored: (stored) => (typeof stored === 'number' && stored !== autoIncrement ? stored : undefined),
 };
 

@@ -46,6 +46,7 @@ describe('EmploymentDetailsModel', () => {
     ['a manager id given as text', { manager_id: '42' }],
     ['a number under a text key', { job_title: 7 }],
     ['a status that is not text', { employment_status: true }],
+    ['a manager id no number holds exactly', { manager_id: 2 ** 53 }],
   ])('fails the whole reading on %s', (_, json) => {
     expect(() => deserializeEmploymentDetailsModel(json)).toThrow(TypeError);
   });

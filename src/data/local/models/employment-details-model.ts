@@ -4,6 +4,7 @@ import { ProbationPeriod } from '../../../domain/models/probation-period';
 import { iso8601DateFormatter } from '../../../domain/util/date-formatters';
 import { hashOf } from '../../../domain/util/hash';
 import { valueEquals } from '../../../domain/util/value-equality';
+import { wholeNumber } from '../../remote/dto/registers/wire-record';
 import { FieldsOf } from '../record-fields';
 import { calendarDate, enumByLabel, int64, text } from '../stored-fields';
 import { storedForm } from '../stored-form';
@@ -123,7 +124,8 @@ export function deserializeEmploymentDetailsModel(json: Record<string, unknown>)
   const startDate = optionalText(json, 'start_date');
   return new EmploymentDetailsModel({
     jobTitle: optionalText(json, 'job_title'),
-    managerId: managerId === undefined || managerId === null ? undefined : Math.trunc(managerId),
+    managerId:
+      managerId === undefined || managerId === null ? undefined : wholeNumber('manager_id', managerId),
     employmentStatus: status === undefined ? undefined : EmploymentStatus.fromDescription(status),
     awardName: optionalText(json, 'award_name'),
     awardClassification: optionalText(json, 'award_classification'),
