@@ -1,5 +1,10 @@
 import { StoreError } from '../errors/store-error';
-import { iso8601DateFormatter } from '../../domain/util/date-formatters';
+import {
+  formatCalendarDate,
+  isWritableCalendarDate,
+  latestCalendarYear,
+  parseCalendarDate,
+} from '../../domain/util/calendar-date';
 import {
   Enumeration,
   EnumerationType,
@@ -48,12 +53,20 @@ export const dateTime: StoredField<Date> = {
 };
 
 /**
- * A date without a time of day, kept as its "yyyy-MM-dd" text and read back as the local midnight of
- * that day, so the day does not move when the device's time zone does.
+ * A calendar date (see `calendar-date.ts`), kept as its "yyyy-MM-dd" text so that the day never moves
+ * with the device's zone, not even in a zone that skipped it. A year past 9999 fails the write.
  */
 export const calendarDate: StoredField<Date> = {
-  toStored: (value) => iso8601DateFormatter.format(new Date(validTime(value))),
-  fromStored: (stored) => (typeof stored === 'string' ? iso8601DateFormatter.parse(stored) : undefined),
+  toStored: (value) => {
+    validTime(value);
+    if (!isWritableCalendarDate(value)) {
+      throw new StoreError(
+        `Cannot store the date ${value.toISOString()}: only the years 0 to ${latestCalendarYear} fit "yyyy-MM-dd".`,
+      );
+    }
+    return formatCalendarDate(value);
+  },
+  fromStored: (stored) => (typeof stored === 'string' ? parseCalendarDate(stored) : undefined),
 };
 
 /** An invalid date fails the write as a store failure rather than storing a value that reads back broken. */

@@ -1,7 +1,7 @@
 import { getLogger } from '../../../app/core/logger';
 import { EmploymentStatus } from '../../../domain/models/employment-status';
 import { ProbationPeriod } from '../../../domain/models/probation-period';
-import { iso8601DateFormatter } from '../../../domain/util/date-formatters';
+import { formatCalendarDate, parseCalendarDate } from '../../../domain/util/calendar-date';
 import { hashOf } from '../../../domain/util/hash';
 import { valueEquals } from '../../../domain/util/value-equality';
 import { wholeNumber } from '../../remote/dto/registers/wire-record';
@@ -38,7 +38,7 @@ export class EmploymentDetailsModel {
   employmentStatus?: EmploymentStatus;
   awardName?: string;
   awardClassification?: string;
-  /** Local midnight of the first day of employment. */
+  /** The first day of employment, a calendar date. */
   startDate?: Date;
   probation?: ProbationPeriod;
 
@@ -142,14 +142,14 @@ function optionalText(json: Record<string, unknown>, key: string): string | unde
 }
 
 function parseDay(text: string): Date | undefined {
-  const day = iso8601DateFormatter.parse(text);
+  const day = parseCalendarDate(text);
   if (day === undefined) getLogger().debug(`Invalid date string: ${text}`);
   return day;
 }
 
 function formatDay(date: Date): string | null {
   try {
-    return iso8601DateFormatter.format(date);
+    return formatCalendarDate(date);
   } catch {
     getLogger().debug(`Invalid date: ${date}`);
     return null;
