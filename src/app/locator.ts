@@ -2,6 +2,12 @@ import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/
 import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
 import { FileDao } from '../data/local/dao/file-dao';
 import { FileDaoImpl } from '../data/local/dao/file-dao-impl';
+import { RegistersDao } from '../data/local/dao/registers/registers-dao';
+import { RegistersDaoImpl } from '../data/local/dao/registers/registers-dao-impl';
+import { RegisterRepoStrategyFactoryImpl } from '../data/repositories/registers/register-repo-strategy-factory-impl';
+import { RegistersRepositoryImpl } from '../data/repositories/registers/registers-repository-impl';
+import { RegisterRepoStrategyFactory } from '../domain/repositories/register-repo-strategy-factory';
+import { RegistersRepository } from '../domain/repositories/registers-repository';
 import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor-chain';
 import { CrashReporter, LoggingCrashReporter } from './core/crash-reporter';
 
@@ -43,7 +49,11 @@ const authBindings: Binding[] = [];
 const fileBindings: Binding[] = [];
 
 // Registers.
-const registerBindings: Binding[] = [];
+const registerBindings: Binding[] = [
+  { provide: RegistersDao, useClass: RegistersDaoImpl },
+  { provide: RegistersRepository, useClass: RegistersRepositoryImpl },
+  { provide: RegisterRepoStrategyFactory, useClass: RegisterRepoStrategyFactoryImpl },
+];
 
 // Users, team, profile details and notes.
 const userBindings: Binding[] = [];

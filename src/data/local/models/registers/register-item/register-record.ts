@@ -1,5 +1,6 @@
 import { hashOf } from '../../../../../domain/util/hash';
 import { textOf } from '../../../text-form';
+import type { StoredField } from '../../../stored-form';
 import { FileModel } from '../../file-model';
 import { AnyRegisterDescription } from './register-description';
 
@@ -13,6 +14,8 @@ export interface RegisterRecordShape {
   readonly defaultId?: number;
   readonly textEndsWithBlankLine: boolean;
   readonly equalsOnlyItself: boolean;
+  /** Fields that every record of this kind has, whatever its register (a pending item's author). */
+  readonly kindFields?: { readonly [name: string]: StoredField<unknown> };
 }
 
 /** A record class as the shared code sees it. */
@@ -39,6 +42,7 @@ export abstract class RegisterRecord {
     const record = this as unknown as Record<string, unknown>;
     record['id'] = given['id'] ?? defaultId;
     for (const name of fieldNames) record[name] = given[name];
+    for (const name of Object.keys(this.recordShape.kindFields ?? {})) record[name] = given[name];
   }
 
   protected get recordShape(): RegisterRecordShape {
