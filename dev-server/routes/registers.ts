@@ -16,6 +16,9 @@ const writable = new Set([
   'think_first',
 ]);
 
+/** Parts the server keeps as numbers, as its own item records hold them. */
+const numericParts = new Set(['responsible_id', 'chem_sds_rat_id']);
+
 /** One part of a received add form, in the order it came. */
 export type ReceivedPart =
   | { readonly name: string; readonly value: string }
@@ -67,7 +70,7 @@ function serverCopy(
   const fields: Record<string, unknown> = { created: now, created_by: author };
   for (const part of parts) {
     if ('value' in part) {
-      fields[part.name] = part.value;
+      fields[part.name] = numericParts.has(part.name) ? Number(part.value) : part.value;
     } else {
       const key = part.name.replace(/\[\]$/, '');
       const list = (fields[key] ??= []) as unknown[];
