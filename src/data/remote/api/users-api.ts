@@ -46,7 +46,9 @@ export class UsersApi {
   }
 
   postUser(dto: UpdateUserRequestDTO, id: number): Promise<BaseResponseDTO> {
-    return this.client.envelope('POST', usersPaths.user(id), { body: jsonBody(serializeUpdateUserRequestDTO(dto)) });
+    return this.client.envelope('POST', usersPaths.user(id), {
+      body: jsonBody(serializeUpdateUserRequestDTO(dto)),
+    });
   }
 
   getUserPersonalDetails(id: number): Promise<BaseResponseDTO> {
@@ -87,14 +89,21 @@ export class UsersApi {
     return this.client.envelope('GET', usersPaths.part(id, 'team'));
   }
 
-  getUserNotes(id: number, page: number, perPage: number, sortBy?: string): Promise<BaseResponsePaginatedListDTO> {
+  getUserNotes(
+    id: number,
+    page: number,
+    perPage: number,
+    sortBy?: string,
+  ): Promise<BaseResponsePaginatedListDTO> {
     return this.client.page('GET', usersPaths.part(id, 'notes'), {
       query: { page, per_page: perPage, sort_by: sortBy },
     });
   }
 
   postUserNote(dto: NoteDTO, id: number): Promise<BaseResponseDTO> {
-    return this.client.envelope('POST', usersPaths.part(id, 'notes'), { body: jsonBody(serializeNoteDTO(dto)) });
+    return this.client.envelope('POST', usersPaths.part(id, 'notes'), {
+      body: jsonBody(serializeNoteDTO(dto)),
+    });
   }
 }
 
