@@ -7,6 +7,8 @@ export class GetUserEmploymentDetailsUseCase {
   private readonly reader = inject(UserDetailsReader);
 
   invoke(dataSource: DataSource, userId: number) {
-    return this.reader.readDetails(dataSource, (repository, source) => repository.getUserEmploymentDetails(source, userId));
+    return this.reader.readDetails(dataSource, (repository, source) =>
+      repository.getUserEmploymentDetails(source, userId),
+    );
   }
 }

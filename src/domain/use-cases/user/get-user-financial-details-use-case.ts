@@ -7,6 +7,8 @@ export class GetUserFinancialDetailsUseCase {
   private readonly reader = inject(UserDetailsReader);
 
   invoke(dataSource: DataSource, userId: number) {
-    return this.reader.readDetails(dataSource, (repository, source) => repository.getUserFinancialDetails(source, userId));
+    return this.reader.readDetails(dataSource, (repository, source) =>
+      repository.getUserFinancialDetails(source, userId),
+    );
   }
 }

@@ -12,8 +12,12 @@ export class GetUserTeamUseCase {
 
   /** The signed-in user's team, from the server unless working offline or without a link. */
   async invoke(): Promise<Result<UserModel[], FetchUserTeamFailed<RepositoryError>>> {
-    const result = await this.reader.read(DataSource.remote, (repository, source) => repository.getUserTeam(source));
+    const result = await this.reader.read(DataSource.remote, (repository, source) =>
+      repository.getUserTeam(source),
+    );
     if (result.isSuccess) return Result.success(result.success);
-    return Result.failure(new FetchUserTeamFailed({ cause: result.failure, message: result.failure.message }));
+    return Result.failure(
+      new FetchUserTeamFailed({ cause: result.failure, message: result.failure.message }),
+    );
   }
 }

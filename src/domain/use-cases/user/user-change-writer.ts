@@ -68,5 +68,9 @@ export class UserChangeWriter {
 }
 
 function mergeFailure(error: RepositoryError): UpdateUserFailed<RepositoryError> {
-  return new UpdateUserFailed({ cause: error, message: error.message ?? mergeDefaultMessage, title: error.title });
+  return new UpdateUserFailed({
+    cause: error,
+    message: error.message ?? mergeDefaultMessage,
+    title: error.title,
+  });
 }
