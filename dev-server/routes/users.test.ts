@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server';
 
+/** Whatever the server answered, read freely in the checks. */
+type ParsedJson = ReturnType<typeof JSON.parse>;
+
 describe('users routes', () => {
   let server: FastifyInstance;
   let base: string;
@@ -31,7 +34,7 @@ describe('users routes', () => {
     const response = await fetch(`${base}${path}`, { method, headers, body: payload });
     return {
       status: response.status,
-      json: (await response.json()) as { error: string | null; payload: any },
+      json: (await response.json()) as { error: string | null; payload: ParsedJson },
     };
   }
 

@@ -28,7 +28,10 @@ import { getUserResponseDecoder } from '../remote/dto/get-user-response-dto';
 import { NoteDTO, noteDecoder, noteListDecoder } from '../remote/dto/note-dto';
 import { PersonalDetailsDTO, personalDetailsDecoder } from '../remote/dto/personal-details-dto';
 import { UpdateUserRequestDTO } from '../remote/dto/update-user-request-dto';
-import { UserFinancialDetailsDTO, userFinancialDetailsDecoder } from '../remote/dto/user-financial-details-dto';
+import {
+  UserFinancialDetailsDTO,
+  userFinancialDetailsDecoder,
+} from '../remote/dto/user-financial-details-dto';
 import { BaseRepositoryMixin } from './base-repository-mixin';
 
 const offlineTitle = 'You are offline.';
@@ -37,8 +40,7 @@ const unreadableAnswer = "The server's answer could not be read. Please try agai
 const readFailed = 'Could not retrieve user data from the local database: ';
 const saveFailed = 'Could not save user: ';
 const deleteFailed = 'Could not delete user data from the local database: ';
-const offlineButSavedWithAvatar =
-  `${NetworkError.offlineButSaved.message}\n\nPlease note: any changes made to your avatar while offline will not be saved.`;
+const offlineButSavedWithAvatar = `${NetworkError.offlineButSaved.message}\n\nPlease note: any changes made to your avatar while offline will not be saved.`;
 
 /** What each detail part is called in its "not found" message, and how it is taken from a stored user. */
 const missingPart = (part: string) =>
@@ -47,7 +49,9 @@ const missingPart = (part: string) =>
 type Outcome<T> = Promise<Result<T, RepositoryError>>;
 
 function storeFailure(prefix: string, error: StoreError, options: { show?: boolean } = {}) {
-  return Result.failure(new RepositoryError({ cause: error, message: `${prefix}${error.message}`, ...options }));
+  return Result.failure(
+    new RepositoryError({ cause: error, message: `${prefix}${error.message}`, ...options }),
+  );
 }
 
 /** Thrown inside a server call when a 2xx answer cannot be read; the server has the change. */
@@ -76,7 +80,11 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
       part: 'personal',
       of: (user) => user.personalDetails,
       server: () =>
-        this.serverRead(() => this.api.getUserPersonalDetails(id), personalDetailsDecoder, PersonalDetailsModel.fromDTO),
+        this.serverRead(
+          () => this.api.getUserPersonalDetails(id),
+          personalDetailsDecoder,
+          PersonalDetailsModel.fromDTO,
+        ),
       unstored: 'server',
     });
   }
@@ -85,7 +93,12 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
     return this.detailsRead(dataSource, id, {
       part: 'employment',
       of: (user) => user.employmentDetails,
-      server: () => this.serverRead(() => this.api.getUserEmploymentDetails(id), employmentDetailsDecoder, (m) => m),
+      server: () =>
+        this.serverRead(
+          () => this.api.getUserEmploymentDetails(id),
+          employmentDetailsDecoder,
+          (m) => m,
+        ),
       unstored: `No user with ID = ${id} was found.`,
     });
   }
@@ -114,8 +127,10 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
       if (team.isFailure) return storeFailure(readFailed, team.failure);
       return Result.success([...team.success]);
     }
-    return this.serverRead(() => this.api.getUserTeam(signedInId), getTeamResponseDecoder, (dto) =>
-      dto.team.map((member) => UserModel.fromDTO(member)),
+    return this.serverRead(
+      () => this.api.getUserTeam(signedInId),
+      getTeamResponseDecoder,
+      (dto) => dto.team.map((member) => UserModel.fromDTO(member)),
     );
   }
 
@@ -131,9 +146,16 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
       return Result.success(page.success);
     }
     try {
-      const envelope = await this.api.getUserNotes(id, pagingInformation.page, pagingInformation.perPage, sortBy.name);
+      const envelope = await this.api.getUserNotes(
+        id,
+        pagingInformation.page,
+        pagingInformation.perPage,
+        sortBy.name,
+      );
       if (envelope.error !== null) {
-        return Result.failure(new RepositoryError({ message: RepositoryError.transformErrorMessage(envelope.error) }));
+        return Result.failure(
+          new RepositoryError({ message: RepositoryError.transformErrorMessage(envelope.error) }),
+        );
       }
       const payload = envelope.payload;
       if (payload === null) {
@@ -178,7 +200,10 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
     );
   }
 
-  async updateUserEmploymentDetails(model: EmploymentDetailsModel, id: number): Outcome<EmploymentDetailsModel> {
+  async updateUserEmploymentDetails(
+    model: EmploymentDetailsModel,
+    id: number,
+  ): Outcome<EmploymentDetailsModel> {
     let values: EmploymentFormValues;
     try {
       values = employmentFormValues(model);
@@ -258,14 +283,18 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
 
   async savePendingUserChanges(changes: PendingUserChanges): Outcome<boolean> {
     const saved = await this.dao.updatePendingUserChanges(changes);
-    return saved.isFailure ? storeFailure('Could not save pending user: ', saved.failure) : Result.success(true);
+    return saved.isFailure
+      ? storeFailure('Could not save pending user: ', saved.failure)
+      : Result.success(true);
   }
 
   async updatePendingUserChanges(id: number, merge: (changes: PendingUserChanges) => void): Outcome<boolean> {
     // Without a signed-in user the change is still kept, as the described user's own.
     const authorId = (await getUserId()) ?? id;
     const saved = await this.dao.mergePendingUserChanges(id, authorId, merge);
-    return saved.isFailure ? storeFailure('Could not save pending user: ', saved.failure) : Result.success(true);
+    return saved.isFailure
+      ? storeFailure('Could not save pending user: ', saved.failure)
+      : Result.success(true);
   }
 
   async clearPendingUserChanges(id: number): Outcome<boolean> {
@@ -355,7 +384,8 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
         );
       }
       // No message: the use case shows its own default text.
-      if (envelope.payload === null) return Result.failure(new RepositoryError({ delivery: 'receivedUnreadable' }));
+      if (envelope.payload === null)
+        return Result.failure(new RepositoryError({ delivery: 'receivedUnreadable' }));
       return Result.success(convert(await this.decode(decoder, envelope.payload)));
     } catch (error) {
       return this.serverFailure(error);
@@ -366,7 +396,8 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
     try {
       return await this.decoding.run(decoder, payload);
     } catch (error) {
-      if (error instanceof TypeError || error instanceof RangeError) throw new UnreadableAnswer(error.message);
+      if (error instanceof TypeError || error instanceof RangeError)
+        throw new UnreadableAnswer(error.message);
       throw error;
     }
   }
@@ -374,7 +405,9 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
   private serverFailure(error: unknown): Outcome<never> {
     if (error instanceof UnreadableAnswer) {
       return Promise.resolve(
-        Result.failure(new RepositoryError({ cause: error, message: unreadableAnswer, delivery: 'receivedUnreadable' })),
+        Result.failure(
+          new RepositoryError({ cause: error, message: unreadableAnswer, delivery: 'receivedUnreadable' }),
+        ),
       );
     }
     return this.handleHttpClientExceptions(error);

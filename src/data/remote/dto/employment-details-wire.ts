@@ -11,6 +11,7 @@ import { asRecord } from './json-field-readers';
  */
 export const employmentDetailsDecoder = defineDecoder<EmploymentDetailsModel>(
   'EmploymentDetailsModel',
-  (json) => deserializeEmploymentDetailsModel({ ...asRecord(json, 'the employment record') }).toJson() as never,
+  (json) =>
+    deserializeEmploymentDetailsModel({ ...asRecord(json, 'the employment record') }).toJson() as never,
   (plain) => deserializeEmploymentDetailsModel(plain as Record<string, unknown>),
 );

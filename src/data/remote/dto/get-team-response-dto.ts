@@ -45,5 +45,6 @@ export function deserializeGetTeamResponseDTO(json: unknown): GetTeamResponseDTO
 export const getTeamResponseDecoder = defineDecoder<GetTeamResponseDTO>(
   'GetTeamResponseDTO',
   (json) => deserializeGetTeamResponseDTO(json).team.map((member) => member.toPlain()) as never,
-  (plain) => new GetTeamResponseDTO((plain as PlainUser[]).map((member) => GetUserResponseDTO.fromPlain(member))),
+  (plain) =>
+    new GetTeamResponseDTO((plain as PlainUser[]).map((member) => GetUserResponseDTO.fromPlain(member))),
 );

@@ -44,6 +44,8 @@ export const getUserAvatarResponseDecoder = defineDecoder<GetUserAvatarResponseD
   (json) => ({ ...deserializeGetUserAvatarResponseDTO(json).avatar }) as never,
   (plain) => {
     const avatar = plain as Partial<FileResponseDTO>;
-    return new GetUserAvatarResponseDTO(Object.keys(avatar).length === 0 ? undefined : new FileResponseDTO(avatar));
+    return new GetUserAvatarResponseDTO(
+      Object.keys(avatar).length === 0 ? undefined : new FileResponseDTO(avatar),
+    );
   },
 );

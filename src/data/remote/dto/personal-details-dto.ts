@@ -137,7 +137,11 @@ export class PersonalDetailsDTO {
   }
 
   toPlain(): Record<string, unknown> {
-    return { ...this, gender: this.gender?.name, residencyStatus: this.residencyStatus?.name } as unknown as Record<string, unknown>;
+    return {
+      ...this,
+      gender: this.gender?.name,
+      residencyStatus: this.residencyStatus?.name,
+    } as unknown as Record<string, unknown>;
   }
 
   static fromPlain(plain: Record<string, unknown>): PersonalDetailsDTO {
