@@ -68,8 +68,6 @@ export class PendingUserChanges {
     return [
       'PendingUserModel:',
       `ID: ${textOf(this.id)}`,
-      `User ID: ${textOf(this.userId)}`,
-      `Author ID: ${textOf(this.authorId)}`,
       `Display name: ${textOf(this.basicDetails?.displayName)}`,
       `Email: ${textOf(this.basicDetails?.email)}`,
       `Role: ${textOf(this.basicDetails?.role?.label)}`,
