@@ -12,17 +12,6 @@ export interface DemoProfile {
   notes: JsonRecord[];
 }
 
-/** Role texts on the wire. */
-export const roleLabels: Readonly<Record<DemoUser['role'], string>> = {
-  contractor: 'Contractor',
-  'Team Member': 'Team Member',
-  manager: 'Manager',
-  demo_admin: 'Demo Admin',
-  admin: 'Admin',
-  tdr_admin: 'TDR Admin',
-  tdr_super_admin: 'TDR Super Admin',
-};
-
 /** The manager of each demo user: the first other user whose team lists them. */
 function managerOf(user: DemoUser): number | null {
   return demoUsers.find((other) => other.id !== user.id && other.team.includes(user.id))?.id ?? null;

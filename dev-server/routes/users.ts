@@ -1,9 +1,9 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { DemoProfile, demoProfiles, JsonRecord, roleLabels } from '../demo/user-profiles';
+import { DemoProfile, demoProfiles, JsonRecord } from '../demo/user-profiles';
 import { failed, ok } from '../envelope';
 import { actorOf } from '../org/bearer-check';
-import { canAccessUser, DemoUser, demoUser } from '../org/demo-users';
+import { canAccessUser, DemoUser, demoUser, userRecordOf } from '../org/demo-users';
 import type { StandInState } from '../org/stand-in-state';
 
 type UserRequest = FastifyRequest<{ Params: { id: string } }>;
@@ -141,15 +141,9 @@ async function employmentChanges(request: FastifyRequest): Promise<JsonRecord> {
   return changes;
 }
 
+/** The demo user's record, with the display name as last changed here. */
 function userRecord(user: DemoUser, profile: DemoProfile): JsonRecord {
-  return {
-    id: user.id,
-    email: user.email,
-    role: roleLabels[user.role],
-    display_name: profile.displayName,
-    avatar: null,
-    mode: user.mode,
-  };
+  return { ...userRecordOf(user), display_name: profile.displayName };
 }
 
 function pageNumber(text: unknown, fallback: number): number {
