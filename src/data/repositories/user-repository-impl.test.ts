@@ -10,7 +10,9 @@ import { UserRepository } from '../../domain/repositories/user-repository';
 import { createTestEmploymentDetails, createTestUser } from '../../testing/test-users';
 import { startJsonAnswerServer } from '../../testing/users/json-answer-server';
 import { userTestBed } from '../../testing/users/user-test-bed';
+import { standInApiBase } from '../../testing/stand-in-api';
 import { StoreError } from '../errors/store-error';
+import { AuthTokenStore } from '../local/secure/auth-token-store';
 import { userIdPreferenceKey } from '../local/dao/user-dao-impl';
 import { EmploymentDetailsModel } from '../local/models/employment-details-model';
 import { UserModel } from '../local/models/user-model';
@@ -188,6 +190,16 @@ describe('UserRepositoryImpl', () => {
         bed.goOffline();
         const { failure } = await write(repository());
         expect(failure).toMatchObject({ cause, message, title: offlineTitle, delivery: 'notAnswered' });
+        const token = await TestBed.inject(AuthTokenStore).getAccessToken();
+        const writes = ['', '/personal', '/employment', '/financial', '/notes'];
+        const received = await Promise.all(
+          writes.map(async (part) => {
+            const key = encodeURIComponent(`POST /users/:id${part}`);
+            const answer = await fetch(`${standInApiBase()}/test/receipts?key=${key}&session=${token}`);
+            return ((await answer.json()) as { payload: { count: number } }).payload.count;
+          }),
+        );
+        expect(received).toEqual([0, 0, 0, 0, 0]);
       },
     );
 

@@ -288,7 +288,7 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
       : Result.success(true);
   }
 
-  async updatePendingUserChanges(id: number, merge: (changes: PendingUserChanges) => void): Outcome<boolean> {
+  async mergePendingUserChanges(id: number, merge: (changes: PendingUserChanges) => void): Outcome<boolean> {
     // Without a signed-in user the change is still kept, as the described user's own.
     const authorId = (await getUserId()) ?? id;
     const saved = await this.dao.mergePendingUserChanges(id, authorId, merge);

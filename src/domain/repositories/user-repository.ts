@@ -83,7 +83,7 @@ export abstract class UserRepository {
    * Queues a change of the user's pending record made by the signed-in user: `merge` changes the
    * record (a new one when there is none) and it is stored in the same transaction.
    */
-  abstract updatePendingUserChanges(
+  abstract mergePendingUserChanges(
     id: number,
     merge: (changes: PendingUserChanges) => void,
   ): Promise<Result<boolean, RepositoryError>>;

@@ -53,7 +53,7 @@ describe('note use cases', () => {
   });
 
   it('notes added offline are appended to the pending record in order, beside its other changes', async () => {
-    await repository().updatePendingUserChanges(3, (changes) => (changes.financialDetails = {} as never));
+    await repository().mergePendingUserChanges(3, (changes) => (changes.financialDetails = {} as never));
     bed.goOffline();
     const first = await addNote('first');
     await addNote('second');

@@ -87,7 +87,7 @@ describe('profile detail updates', () => {
   const pendingOf = async (userId: number) =>
     (await repository().getAllPendingUserChanges()).success.filter((changes) => changes.userId === userId);
   const queueNote = (userId: number) =>
-    repository().updatePendingUserChanges(
+    repository().mergePendingUserChanges(
       userId,
       (changes) => (changes.notes = [new NoteModel({ title: 'n' })]),
     );
@@ -174,7 +174,7 @@ describe('profile detail updates', () => {
 
   it('a pending copy that cannot be stored is reported as that failure, not as saved', async () => {
     bed.goOffline();
-    vi.spyOn(repository(), 'updatePendingUserChanges').mockResolvedValue(
+    vi.spyOn(repository(), 'mergePendingUserChanges').mockResolvedValue(
       (await repository().getPendingUserChanges(99)) as never,
     );
     const result = await kinds[1].change(3, 'A');

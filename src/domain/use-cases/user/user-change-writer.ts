@@ -40,7 +40,7 @@ export class UserChangeWriter {
     if (sent.isFailure) {
       const error = sent.failure;
       if (keepsPendingCopy(error.delivery)) {
-        const queued = await this.repository.updatePendingUserChanges(change.userId, (changes) =>
+        const queued = await this.repository.mergePendingUserChanges(change.userId, (changes) =>
           change.queue(changes),
         );
         if (queued.isFailure) return { kind: 'notQueued', error: queued.failure };
