@@ -39,4 +39,14 @@ describe('UserDaoImpl.mergePendingUserChanges', () => {
     );
     expect(noted.basicDetails).toBeUndefined();
   });
+
+  it('keeps a queued display name for a user who is not stored', async () => {
+    await dao().mergePendingUserChanges(
+      9,
+      2,
+      (c) => (c.basicDetails = new BasicDetailsModel({ displayName: 'N' })),
+    );
+    const [record] = (await dao().getAllPendingUserChanges()).success;
+    expect(record.basicDetails).toEqual(new BasicDetailsModel({ displayName: 'N' }));
+  });
 });
