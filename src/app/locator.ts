@@ -2,6 +2,10 @@ import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/
 import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
 import { FileDao } from '../data/local/dao/file-dao';
 import { FileDaoImpl } from '../data/local/dao/file-dao-impl';
+import { UserDao } from '../data/local/dao/user-dao';
+import { UserDaoImpl } from '../data/local/dao/user-dao-impl';
+import { UserRepositoryImpl } from '../data/repositories/user-repository-impl';
+import { UserRepository } from '../domain/repositories/user-repository';
 import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor-chain';
 import { CrashReporter, LoggingCrashReporter } from './core/crash-reporter';
 
@@ -46,7 +50,10 @@ const fileBindings: Binding[] = [];
 const registerBindings: Binding[] = [];
 
 // Users, team, profile details and notes.
-const userBindings: Binding[] = [];
+const userBindings: Binding[] = [
+  { provide: UserDao, useClass: UserDaoImpl },
+  { provide: UserRepository, useClass: UserRepositoryImpl },
+];
 
 // Inductions and training.
 const inductionBindings: Binding[] = [];

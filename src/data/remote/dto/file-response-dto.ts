@@ -15,4 +15,15 @@ export class FileResponseDTO {
     this.size = fields.size;
     this.lastUpdated = fields.lastUpdated;
   }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id ?? null,
+      filename: this.filename ?? null,
+      url: this.url ?? null,
+      uploaded_by: this.uploadedBy ?? null,
+      size: this.size ?? null,
+      last_updated: this.lastUpdated?.toISOString() ?? null,
+    };
+  }
 }
