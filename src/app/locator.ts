@@ -2,8 +2,10 @@ import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/
 import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
 import { FileDao } from '../data/local/dao/file-dao';
 import { FileDaoImpl } from '../data/local/dao/file-dao-impl';
+import { DECODER_REGISTRY } from '../data/remote/background-decoding';
+import { allDecoders } from '../data/remote/decoders';
 import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor-chain';
-import { CrashReporter, LoggingCrashReporter } from './core/crash-reporter';
+import { CrashReporter, createCrashReporter } from './core/crash-reporter';
 
 type Binding = Provider | EnvironmentProviders;
 
@@ -28,13 +30,16 @@ export function setupLocator(): EnvironmentProviders {
 }
 
 // Shared core and device ports.
-const coreBindings: Binding[] = [{ provide: CrashReporter, useClass: LoggingCrashReporter }];
+const coreBindings: Binding[] = [{ provide: CrashReporter, useFactory: createCrashReporter }];
 
 // The object store's data access objects.
 const storeBindings: Binding[] = [{ provide: FileDao, useClass: FileDaoImpl }];
 
 // HTTP clients and the interceptor chain.
-const apiBindings: Binding[] = [provideHttpClient(withFetch(), withInterceptors([...restInterceptorChain]))];
+const apiBindings: Binding[] = [
+  provideHttpClient(withFetch(), withInterceptors([...restInterceptorChain])),
+  { provide: DECODER_REGISTRY, useValue: allDecoders },
+];
 
 // Tokens, sign-in and sign-out.
 const authBindings: Binding[] = [];
