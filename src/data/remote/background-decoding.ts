@@ -58,7 +58,8 @@ export function runDecodingRequest(
 }
 
 export function failureOf(error: unknown): DecodingFailure {
-  if (error instanceof FormatException) return { name: error.name, message: error.message, source: error.source };
+  if (error instanceof FormatException)
+    return { name: error.name, message: error.message, source: error.source };
   if (error instanceof Error) return { name: error.name, message: error.message };
   return { name: 'Error', message: String(error) };
 }
@@ -86,7 +87,10 @@ export interface DecodingRunner {
 class InlineDecodingRunner implements DecodingRunner {
   readonly kind = 'inline';
 
-  async run(request: Omit<DecodingRequest, 'id'>, registry: readonly NamedDecoder<unknown>[]): Promise<unknown> {
+  async run(
+    request: Omit<DecodingRequest, 'id'>,
+    registry: readonly NamedDecoder<unknown>[],
+  ): Promise<unknown> {
     try {
       return structuredClone(runDecodingRequest(registry, structuredClone(request)));
     } catch (error) {

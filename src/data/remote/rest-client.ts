@@ -55,6 +55,11 @@ interface RawResponse {
   readonly request: HttpRequestDescription;
 }
 
+/** A multipart body, also one made by another realm's `FormData` (a worker's, the test runner's). */
+export function isFormData(body: unknown): body is FormData {
+  return Object.prototype.toString.call(body) === '[object FormData]';
+}
+
 /** The full address without its query: a signed link's query is a credential. */
 export function withoutQuery(url: string): string {
   const end = url.search(/[?#]/);
@@ -145,11 +150,12 @@ export class RestClient {
       if (value !== null && value !== undefined) params = params.set(key, String(value));
     }
     const headers: Record<string, string> = { ...(request.headers ?? {}) };
-    const isMultipart = request.body instanceof FormData;
+    const isMultipart = isFormData(request.body);
     const statesType = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
     if (isMultipart) {
       // The platform adds the type with its boundary; a hand-set one would lack it.
-      for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
+      for (const name of Object.keys(headers))
+        if (name.toLowerCase() === 'content-type') delete headers[name];
     } else if (!statesType && request.body !== undefined && this.defaultContentType !== undefined) {
       headers['Content-Type'] = this.defaultContentType;
     }
@@ -164,7 +170,12 @@ export class RestClient {
           responseType: 'text',
         }),
       );
-      return { status: response.status, text: response.body ?? '', url: response.url ?? url, request: description };
+      return {
+        status: response.status,
+        text: response.body ?? '',
+        url: response.url ?? url,
+        request: description,
+      };
     } catch (error: unknown) {
       throw toHttpClientException(description, error);
     }

@@ -140,7 +140,9 @@ export async function handleHttpClientExceptions(
     `Error response from ${error.request.method} ${error.request.url}:\n${JSON.stringify(redactSecrets(body))}`,
   );
   if (error.message === requestParkedMessage) {
-    return Result.failure(new RepositoryError({ cause: error, message: requestParkedMessage, delivery: 'parked' }));
+    return Result.failure(
+      new RepositoryError({ cause: error, message: requestParkedMessage, delivery: 'parked' }),
+    );
   }
   const member = statusErrors.get(error.response?.status ?? -1) ?? ApiError.unknown;
   const code =
@@ -148,7 +150,8 @@ export async function handleHttpClientExceptions(
       ? (body as Record<string, unknown>)['error']
       : undefined;
   // An empty "error" means no error, as in every envelope.
-  const message = typeof code === 'string' && code !== '' ? ApiError.getUserFriendlyError(code) : member.message;
+  const message =
+    typeof code === 'string' && code !== '' ? ApiError.getUserFriendlyError(code) : member.message;
   return Result.failure(new RepositoryError({ cause: member, message, delivery: deliveryOf(error) }));
 }
 

@@ -3,7 +3,7 @@ import { isDevMode } from '@angular/core';
 import { tap } from 'rxjs';
 import { getLogger, Logger } from '../../../app/core/logger';
 import { isSecretKey, redactSecrets, secretMask } from '../../../app/core/redact-secrets';
-import { REST_REQUEST } from '../../remote/rest-client';
+import { isFormData, REST_REQUEST } from '../../remote/rest-client';
 import { isJsonObjectBody } from './remove-null-key-value-pairs-interceptor';
 
 let sharedLogger: Logger | undefined;
@@ -21,7 +21,7 @@ function logRequest(request: HttpRequest<unknown>): void {
   const body = request.body;
   if (isJsonObjectBody(body)) {
     logger().debug(`Request body sent to ${target}:\n${JSON.stringify(redactSecrets(body), null, 2)}`);
-  } else if (body instanceof FormData) {
+  } else if (isFormData(body)) {
     const fields: string[] = [];
     const files: string[] = [];
     body.forEach((value, name) => {
