@@ -14,6 +14,7 @@ import { ChemicalCategoryConverter } from './chemical-category-converter';
 import { JsonDateConverter } from './json-date-converter';
 import { JsonDateTimeConverter } from './json-date-time-converter';
 import { YesNoNaAnswerConverter } from './yes-no-na-answer-converter';
+import { calendarDay } from '../../domain/util/calendar-date';
 
 describe('JSON converters of the register items', () => {
   it.each([
@@ -26,10 +27,10 @@ describe('JSON converters of the register items', () => {
     expect(JsonDateTimeConverter.fromJson(text)).toEqual(date);
   });
 
-  it('JsonDateConverter reads a day as its local midnight and reports a text it cannot read', () => {
+  it('JsonDateConverter reads a day as that calendar date and reports a text it cannot read', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
-    expect(JsonDateConverter.fromJson('2024-03-05')).toEqual(new Date(2024, 2, 5));
+    expect(JsonDateConverter.fromJson('2024-03-05')).toEqual(calendarDay(2024, 2, 5));
     expect(JsonDateConverter.fromJson(undefined)).toBeUndefined();
     expect(log).not.toHaveBeenCalled();
     expect(JsonDateConverter.fromJson('05/03/2024')).toBeUndefined();
@@ -128,10 +129,9 @@ describe('JSON converters of the user records and posts', () => {
     onTestFinished(() => log.mockRestore());
 
     const leapDay = JsonDateConverter.fromJson('2024-02-29');
-    expect([leapDay?.getFullYear(), leapDay?.getMonth(), leapDay?.getDate(), leapDay?.getHours()]).toEqual([
-      2024, 1, 29, 0,
-    ]);
+    expect(leapDay).toEqual(calendarDay(2024, 1, 29));
     expect(JsonDateConverter.toJson(leapDay)).toBe('2024-02-29');
+    expect(JsonDateConverter.toJson(calendarDay(10000, 0, 1))).toBeUndefined();
     expect(JsonDateConverter.toJson(new Date(NaN))).toBeUndefined();
     expect(log).toHaveBeenCalledWith('Invalid date: Invalid Date');
   });

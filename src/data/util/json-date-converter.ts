@@ -1,23 +1,25 @@
-import { iso8601DateFormatter } from '../../domain/util/date-formatters';
+import {
+  formatCalendarDate,
+  isWritableCalendarDate,
+  parseCalendarDate,
+} from '../../domain/util/calendar-date';
 
-/**
- * The server's "yyyy-MM-dd" dates as the local midnight of that day, the same calendar day the
- * store writes back as text, so a date never moves with the device's zone.
- */
+/** Reads the server's "yyyy-MM-dd" dates as calendar dates, the same day in every zone. */
 export const JsonDateConverter = {
   fromJson(text: string | null | undefined): Date | undefined {
     if (text == null) return undefined;
-    const date = iso8601DateFormatter.parse(text);
+    const date = parseCalendarDate(text);
     if (date === undefined) console.log(`Invalid date string: ${text}`);
     return date;
   },
 
+  /** The calendar date's own day; a date "yyyy-MM-dd" cannot write gives none. */
   toJson(date: Date | null | undefined): string | undefined {
     if (date == null) return undefined;
-    if (Number.isNaN(date.getTime())) {
+    if (!isWritableCalendarDate(date)) {
       console.log(`Invalid date: ${String(date)}`);
       return undefined;
     }
-    return iso8601DateFormatter.format(date);
+    return formatCalendarDate(date);
   },
 };
