@@ -8,6 +8,7 @@ import { RepositoryError } from '../../domain/errors/repository-error';
 import { ConnectivityStatus } from '../../domain/models/connectivity-status';
 import { FakeConnectivityService, provideFakeConnectivity } from '../../testing/fake-connectivity';
 import { RestTestServer, startRestTestServer } from '../../testing/rest-test-server';
+import { provideStandInApi, standInApiBase } from '../../testing/stand-in-api';
 import { AuthTokenStore, InMemoryAuthTokenStore } from '../local/secure/auth-token-store';
 import { FormatException } from '../remote/format-exception';
 import { HttpClientException, requestParkedMessage } from '../remote/http-client-exception';
@@ -232,5 +233,49 @@ describe('BaseRepositoryMixin.handleHttpClientExceptions', () => {
       'These pages are not supported while you are offline right now. Please make sure you have a stable internet connection and try again.',
       'You are offline.',
     ]);
+  });
+});
+
+describe("BaseRepositoryMixin with the stand-in server's faults", () => {
+  let token: string;
+
+  beforeEach(async () => {
+    const providers = await provideStandInApi(3);
+    token = (await TestBed.configureTestingModule({ providers: [setupLocator(), ...providers] })
+      .inject(AuthTokenStore)
+      .getAccessToken())!;
+  });
+
+  async function injectFault(fault: Record<string, unknown>): Promise<void> {
+    const response = await fetch(`${standInApiBase()}/test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/users/3', session: token, ...fault }),
+    });
+    expect(response.status).toBe(200);
+  }
+
+  it.each([
+    ['a dropped connection', { drop: true }, ApiError.unknown, 'notAnswered'],
+    ['an HTML 200', { status: 200, raw_body: '<html>proxy</html>' }, FormatException, 'receivedUnreadable'],
+    [
+      'a 500 envelope',
+      { status: 500, body: { success: false, error: null } },
+      ApiError.internalServerApiError,
+      'failed',
+    ],
+  ])('maps %s', async (_, fault, cause, delivery) => {
+    await injectFault(fault);
+    const repository = TestBed.runInInjectionContext(() => new SomeRepository());
+
+    const error = await TestBed.inject(RestHttpClient)
+      .getJSONClient()
+      .envelope('GET', '/users/3')
+      .catch((e: unknown) => e);
+    const failure = (await repository.handleHttpClientExceptions(error)).failure;
+
+    if (cause === FormatException) expect(failure.cause).toBeInstanceOf(FormatException);
+    else expect(failure.cause).toBe(cause);
+    expect(failure.delivery).toBe(delivery);
   });
 });
