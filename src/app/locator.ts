@@ -6,8 +6,10 @@ import { UserDao } from '../data/local/dao/user-dao';
 import { UserDaoImpl } from '../data/local/dao/user-dao-impl';
 import { UserRepositoryImpl } from '../data/repositories/user-repository-impl';
 import { UserRepository } from '../domain/repositories/user-repository';
+import { DECODER_REGISTRY } from '../data/remote/background-decoding';
+import { allDecoders } from '../data/remote/decoders';
 import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor-chain';
-import { CrashReporter, LoggingCrashReporter } from './core/crash-reporter';
+import { CrashReporter, createCrashReporter } from './core/crash-reporter';
 
 type Binding = Provider | EnvironmentProviders;
 
@@ -32,13 +34,16 @@ export function setupLocator(): EnvironmentProviders {
 }
 
 // Shared core and device ports.
-const coreBindings: Binding[] = [{ provide: CrashReporter, useClass: LoggingCrashReporter }];
+const coreBindings: Binding[] = [{ provide: CrashReporter, useFactory: createCrashReporter }];
 
 // The object store's data access objects.
 const storeBindings: Binding[] = [{ provide: FileDao, useClass: FileDaoImpl }];
 
 // HTTP clients and the interceptor chain.
-const apiBindings: Binding[] = [provideHttpClient(withFetch(), withInterceptors([...restInterceptorChain]))];
+const apiBindings: Binding[] = [
+  provideHttpClient(withFetch(), withInterceptors([...restInterceptorChain])),
+  { provide: DECODER_REGISTRY, useValue: allDecoders },
+];
 
 // Tokens, sign-in and sign-out.
 const authBindings: Binding[] = [];

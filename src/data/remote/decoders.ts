@@ -7,6 +7,7 @@ import { getUserResponseDecoder } from './dto/get-user-response-dto';
 import { noteDecoder, noteListDecoder } from './dto/note-dto';
 import { personalDetailsDecoder } from './dto/personal-details-dto';
 import { userFinancialDetailsDecoder } from './dto/user-financial-details-dto';
+import { fileResponseListDecoder } from './dto/file-response-dto';
 
 /** Every decoder the background worker can run, by name. Each API area adds its own. */
 export const allDecoders: readonly NamedDecoder<unknown>[] = [
@@ -20,4 +21,5 @@ export const allDecoders: readonly NamedDecoder<unknown>[] = [
   userFinancialDetailsDecoder,
   noteDecoder,
   noteListDecoder,
+  fileResponseListDecoder,
 ];
