@@ -8,8 +8,14 @@ import { RegisterRepoStrategyFactoryImpl } from '../data/repositories/registers/
 import { RegistersRepositoryImpl } from '../data/repositories/registers/registers-repository-impl';
 import { RegisterRepoStrategyFactory } from '../domain/repositories/register-repo-strategy-factory';
 import { RegistersRepository } from '../domain/repositories/registers-repository';
+import { UserDao } from '../data/local/dao/user-dao';
+import { UserDaoImpl } from '../data/local/dao/user-dao-impl';
+import { UserRepositoryImpl } from '../data/repositories/user-repository-impl';
+import { UserRepository } from '../domain/repositories/user-repository';
+import { DECODER_REGISTRY } from '../data/remote/background-decoding';
+import { allDecoders } from '../data/remote/decoders';
 import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor-chain';
-import { CrashReporter, LoggingCrashReporter } from './core/crash-reporter';
+import { CrashReporter, createCrashReporter } from './core/crash-reporter';
 
 type Binding = Provider | EnvironmentProviders;
 
@@ -34,13 +40,16 @@ export function setupLocator(): EnvironmentProviders {
 }
 
 // Shared core and device ports.
-const coreBindings: Binding[] = [{ provide: CrashReporter, useClass: LoggingCrashReporter }];
+const coreBindings: Binding[] = [{ provide: CrashReporter, useFactory: createCrashReporter }];
 
 // The object store's data access objects.
 const storeBindings: Binding[] = [{ provide: FileDao, useClass: FileDaoImpl }];
 
 // HTTP clients and the interceptor chain.
-const apiBindings: Binding[] = [provideHttpClient(withFetch(), withInterceptors([...restInterceptorChain]))];
+const apiBindings: Binding[] = [
+  provideHttpClient(withFetch(), withInterceptors([...restInterceptorChain])),
+  { provide: DECODER_REGISTRY, useValue: allDecoders },
+];
 
 // Tokens, sign-in and sign-out.
 const authBindings: Binding[] = [];
@@ -56,7 +65,10 @@ const registerBindings: Binding[] = [
 ];
 
 // Users, team, profile details and notes.
-const userBindings: Binding[] = [];
+const userBindings: Binding[] = [
+  { provide: UserDao, useClass: UserDaoImpl },
+  { provide: UserRepository, useClass: UserRepositoryImpl },
+];
 
 // Inductions and training.
 const inductionBindings: Binding[] = [];

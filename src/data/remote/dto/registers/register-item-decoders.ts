@@ -15,17 +15,16 @@ import { SiteInspectionRegisterItemModel } from '../../../local/models/registers
 import { ThinkFirstRegisterItemModel } from '../../../local/models/registers/think-first/think-first-register-item-model';
 import { StoredRow } from '../../../local/stored-form';
 import { defineDecoder, NamedDecoder } from '../../background-decoding';
-import { FileResponseDTO } from '../file-response-dto';
+import { deserializeFileResponseDTOList, FileResponseDTO } from '../file-response-dto';
 import { PaginatedPayloadDTO } from '../paginated-payload-dto';
 import { deserializeActionRegisterItemDTOList } from './action-register-item-dto';
 import { deserializeChemicalRegisterItemDTOList } from './chemical-register-item-dto';
 import { deserializeContractorRegisterItemDTOList } from './contractor-register-item-dto';
 import { deserializeEquipmentRegisterItemDTOList } from './equipment-register-item-dto';
-import { fileResponseFromJson } from './file-response-json';
 import { deserializeHazardRegisterItemDTOList } from './hazard-register-item-dto';
 import { deserializeIncidentRegisterItemDTOList } from './incident-register-item-dto';
 import { deserializePrestartRegisterItemDTOList } from './prestart-register-item-dto';
-import { deserializeRegisterDTO, itemListReader, RegisterDTO } from './register-dto';
+import { deserializeRegisterDTO, RegisterDTO } from './register-dto';
 import { deserializeSiteInspectionRegisterItemDTOList } from './site-inspection-register-item-dto';
 import { deserializeThinkFirstRegisterItemDTOList } from './think-first-register-item-dto';
 import { JsonObject } from './wire-record';
@@ -41,8 +40,6 @@ export const registerDecoder = defineDecoder(
     return { ...dto, items: dto.items && new PaginatedPayloadDTO({ ...dto.items }) };
   },
 );
-
-export const deserializeFileResponseDTOList = itemListReader({ fromJson: fileResponseFromJson });
 
 /**
  * Decodes a page's items and converts them into the register's records off the main thread. Records
