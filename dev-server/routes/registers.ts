@@ -2,7 +2,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { demoFileRecord, demoRegisterItems, registerTitles } from '../demo/registers';
 import { failed, ok } from '../envelope';
-import { actorOf } from '../org/bearer-check';
+import { actorOf, bearerTokenOf } from '../org/bearer-check';
 import type { StandInState } from '../org/stand-in-state';
 
 /** The registers that take new items, by path name. */
@@ -27,15 +27,24 @@ export type ReceivedPart =
 interface RegistersStore {
   /** Items per register, newest first; adds go on top. */
   readonly items: Map<string, unknown[]>;
-  readonly adds: Map<string, ReceivedPart[][]>;
+  readonly adds: Map<string, { readonly session?: number; readonly parts: ReceivedPart[] }[]>;
   nextId: number;
 }
 
 const stores = new WeakMap<StandInState, RegistersStore>();
 
-/** The adds a server received for a register, each as its parts in order (server tests read them here). */
-export function receivedRegisterAdds(state: StandInState, register: string): ReceivedPart[][] {
-  return stores.get(state)?.adds.get(register) ?? [];
+/**
+ * The adds a server received for a register, each as its parts in order; with a session, only
+ * those signed by it, since the test files of a run share one server.
+ */
+export function receivedRegisterAdds(
+  state: StandInState,
+  register: string,
+  session?: number,
+): ReceivedPart[][] {
+  return (stores.get(state)?.adds.get(register) ?? [])
+    .filter((add) => session === undefined || add.session === session)
+    .map((add) => add.parts);
 }
 
 function storeOf(state: StandInState, fileUrl: (name: string) => string): RegistersStore {
@@ -143,7 +152,8 @@ export async function registersRoutes(api: FastifyInstance, options: { state: St
     const fileUrl = fileUrlOf(request);
     const store = storeOf(state, fileUrl);
     const adds = store.adds.get(register) ?? [];
-    adds.push(parts);
+    const token = bearerTokenOf(request);
+    adds.push({ session: token ? state.sessionOf(token) : undefined, parts });
     store.adds.set(register, adds);
     const actor = actorOf(request);
     let item: unknown;
@@ -157,7 +167,13 @@ export async function registersRoutes(api: FastifyInstance, options: { state: St
   });
 
   // Lets app tests read back what an add sent, part by part.
-  api.get<{ Querystring: { name?: string } }>('/test/register_adds', async (request) =>
-    ok({ adds: receivedRegisterAdds(state, request.query.name ?? '') }),
+  api.get<{ Querystring: { name?: string; session?: string } }>(
+    '/test/register_adds',
+    async (request, reply) => {
+      const token = request.query.session;
+      const session = token === undefined ? undefined : state.sessionOf(token);
+      if (token !== undefined && session === undefined) return reply.code(404).send(failed('NOT_FOUND'));
+      return ok({ adds: receivedRegisterAdds(state, request.query.name ?? '', session) });
+    },
   );
 }

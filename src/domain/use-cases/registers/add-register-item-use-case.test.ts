@@ -11,11 +11,7 @@ import { HttpClientException } from '../../../data/remote/http-client-exception'
 import { receivedUnreadableMessage } from '../../../data/repositories/registers/strategies/server-register-repo-strategy';
 import { StoreError } from '../../../data/errors/store-error';
 import { textBytes, writeDeviceFile } from '../../../testing/files/device-files';
-import {
-  receipts,
-  registerStrategyTestBed,
-  standIn,
-} from '../../../testing/registers/register-strategy-test-bed';
+import { registerStrategyTestBed } from '../../../testing/registers/register-strategy-test-bed';
 import { SaveFileFailed } from '../../errors/file-error';
 import { NetworkError } from '../../errors/network-error';
 import { AddRegisterItemFailed, SaveRegisterItemsFailed } from '../../errors/register-error';
@@ -94,7 +90,7 @@ describe('AddRegisterItemUseCase', () => {
   }
 
   const fault = (status: number, extra: object = {}) =>
-    standIn('POST', '/test/faults', { method: 'POST', path: '/registers/hazard', status, ...extra });
+    bed.fault({ method: 'POST', path: '/registers/hazard', status, ...extra });
 
   it("sends an item without attachments and stores the server's copy, not the one sent", async () => {
     const { result, pending, stored } = await add();
@@ -107,12 +103,7 @@ describe('AddRegisterItemUseCase', () => {
 
   it('sends the cached copies of the attachments, each under its base name', async () => {
     const { result } = await add('picked/a photo.jpg', 'picked/b.pdf');
-    const [sent] = (
-      await standIn<{ adds: { name: string; filename?: string; base64?: string }[][] }>(
-        'GET',
-        '/test/register_adds?name=hazard',
-      )
-    ).adds.slice(-1);
+    const [sent] = (await bed.adds('hazard')).slice(-1);
 
     expect(result.isSuccess).toBe(true);
     expect(saveFile.copied).toEqual([
@@ -131,7 +122,7 @@ describe('AddRegisterItemUseCase', () => {
     expect(result.failure).toBeInstanceOf(AddRegisterItemFailed);
     expect(result.failure).toMatchObject({ message: 'Failed to save file(s).', title: 'Error' });
     expect(saveFile.copied).toEqual(['cache/hazard_register_attachment/first.jpg']);
-    expect(await receipts(postKey)).toBe(0);
+    expect(await bed.receipts(postKey)).toBe(0);
     expect(pending).toEqual([]);
   });
 
@@ -201,7 +192,7 @@ describe('AddRegisterItemUseCase', () => {
     expect(result.failure.message).toBe(
       'Could not save Register items. Please restart the app and try again or reinstall it if this problem persists.',
     );
-    expect(await receipts(postKey)).toBe(1);
+    expect(await bed.receipts(postKey)).toBe(1);
     expect(pending).toEqual([]);
   });
 

@@ -10,11 +10,7 @@ import {
   prestartCategory,
   thinkFirstQuestions,
 } from '../../../../testing/registers/checklist-register-fixtures';
-import {
-  receipts,
-  registerStrategyTestBed,
-  standIn,
-} from '../../../../testing/registers/register-strategy-test-bed';
+import { registerStrategyTestBed } from '../../../../testing/registers/register-strategy-test-bed';
 import { Result } from '../../../../domain/util/result';
 import { StoreError } from '../../../errors/store-error';
 import { RegistersDaoImpl } from '../../../local/dao/registers/registers-dao-impl';
@@ -175,12 +171,7 @@ describe('register strategies against the stand-in server', () => {
 
         const added = await bed.strategy(register).add(sent as never);
 
-        const [received] = (
-          await standIn<{ adds: { name: string; value?: string; filename?: string; base64?: string }[][] }>(
-            'GET',
-            `/test/register_adds?name=${registerPaths[register]}`,
-          )
-        ).adds.slice(-1);
+        const [received] = (await bed.adds(registerPaths[register])).slice(-1);
         const expectedFiles =
           fileParts.length === 2
             ? [
@@ -212,7 +203,7 @@ describe('register strategies against the stand-in server', () => {
 
       expect(result.failure.message).toBe('"31/02/2024" is not a valid date (dd/MM/yyyy) for dateRaised.');
       expect(result.failure.delivery).toBe('refused');
-      expect(await receipts('POST /registers/:name')).toBe(0);
+      expect(await bed.receipts('POST /registers/:name')).toBe(0);
     });
   });
 
@@ -229,7 +220,7 @@ describe('register strategies against the stand-in server', () => {
     });
 
     it('takes the requested page and last page when the server leaves its paging out', async () => {
-      await standIn('POST', '/test/faults', {
+      await bed.fault({
         method: 'GET',
         path: '/registers/risk',
         status: 200,
@@ -254,7 +245,7 @@ describe('register strategies against the stand-in server', () => {
         await strategy.saveItems(
           (await strategy.getAll(DataSource.remote, new PagingInformation())).success.items,
         );
-        const before = await receipts('GET /registers/:name');
+        const before = await bed.receipts('GET /registers/:name');
         if (!online) bed.network.change({ connected: false, connectionType: 'none' });
         const paging = new PagingInformation({ page: 1, perPage: 1, lastPage: 1 });
 
@@ -263,7 +254,7 @@ describe('register strategies against the stand-in server', () => {
         expect(result.success.items.map((item) => item.id)).toEqual([302]);
         expect(result.success.pagingInformation).toBe(paging);
         expect(paging.lastPage).toBe(2);
-        expect(await receipts('GET /registers/:name')).toBe(before);
+        expect(await bed.receipts('GET /registers/:name')).toBe(before);
       },
     );
 
@@ -277,7 +268,7 @@ describe('register strategies against the stand-in server', () => {
         'Expected "id" to be a JSON number, got "7"',
       ],
     ])('%s fails the read with its message', async (_case, body, message) => {
-      await standIn('POST', '/test/faults', { method: 'GET', path: '/registers/hazard', status: 200, body });
+      await bed.fault({ method: 'GET', path: '/registers/hazard', status: 200, body });
 
       const result = await bed.strategy('hazard').getAll(DataSource.remote, new PagingInformation());
 
