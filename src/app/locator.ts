@@ -1,9 +1,21 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
-import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, inject, makeEnvironmentProviders, Provider } from '@angular/core';
 import { FileDao } from '../data/local/dao/file-dao';
 import { FileDaoImpl } from '../data/local/dao/file-dao-impl';
+import { FailedRequestDao } from '../data/local/dao/failed-request-dao';
+import { FailedRequestDaoImpl } from '../data/local/dao/failed-request-dao-impl';
+import { LoggedInUserDao } from '../data/local/dao/logged-in-user-dao';
+import { LoggedInUserDaoImpl } from '../data/local/dao/logged-in-user-dao-impl';
+import { AuthTokenStore } from '../data/local/secure/auth-token-store';
+import { SecureAuthTokenStore } from '../data/local/secure/secure-auth-token-store';
+import { AuthRepositoryImpl } from '../data/repositories/auth-repository-impl';
+import { LoggedInUserRepositoryImpl } from '../data/repositories/logged-in-user-repository-impl';
 import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor-chain';
+import { SignInScreen } from '../data/util/interceptors/unauthorised-recovery';
+import { AuthRepository } from '../domain/repositories/auth-repository';
+import { LoggedInUserRepository } from '../domain/repositories/logged-in-user-repository';
 import { CrashReporter, LoggingCrashReporter } from './core/crash-reporter';
+import { NavigationService } from './navigation/navigation-service';
 
 type Binding = Provider | EnvironmentProviders;
 
@@ -37,7 +49,20 @@ const storeBindings: Binding[] = [{ provide: FileDao, useClass: FileDaoImpl }];
 const apiBindings: Binding[] = [provideHttpClient(withFetch(), withInterceptors([...restInterceptorChain]))];
 
 // Tokens, sign-in and sign-out.
-const authBindings: Binding[] = [];
+const authBindings: Binding[] = [
+  { provide: AuthTokenStore, useClass: SecureAuthTokenStore },
+  { provide: AuthRepository, useClass: AuthRepositoryImpl },
+  { provide: LoggedInUserRepository, useClass: LoggedInUserRepositoryImpl },
+  { provide: LoggedInUserDao, useClass: LoggedInUserDaoImpl },
+  { provide: FailedRequestDao, useClass: FailedRequestDaoImpl },
+  {
+    provide: SignInScreen,
+    useFactory: (): SignInScreen => {
+      const navigation = inject(NavigationService);
+      return { show: () => navigation.replaceStack('/login-view') };
+    },
+  },
+];
 
 // Documents and files.
 const fileBindings: Binding[] = [];
