@@ -1,6 +1,7 @@
 import '../../../testing/blob-streams';
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
+import { CrashReporter } from '../../../app/core/crash-reporter';
 import { setupLocator } from '../../../app/locator';
 import { InsertFailedRequestFailed } from '../../../domain/errors/failed-request-error';
 import { Result } from '../../../domain/util/result';
@@ -231,6 +232,33 @@ describe('the bearer token and the 401 road against the stand-in server', () => 
       expect((await handleHttpClientExceptions(failure)).failure.delivery).not.toBe('parked');
       await first;
       expect((await allDevicePaths()).filter((path) => path.startsWith('failed_requests/'))).toEqual([]);
+    });
+
+    it('still sends an upload whose refresh first failed, and reports only the names of what it sent', async () => {
+      const keys = new Map<string, string>();
+      const reasons: string[] = [];
+      TestBed.overrideProvider(CrashReporter, {
+        useValue: {
+          setCustomKey: (key: string, value: string) => keys.set(key, value),
+          recordError: (_error: unknown, reason: string) => reasons.push(reason),
+          setUserIdentifier: () => undefined,
+        },
+      });
+      await standInFault(session.refreshToken, { method: 'POST', path: '/auth/refresh_token', status: 500 });
+
+      const answer = await upload('a private note', 'file', 'abc');
+
+      expect(answer.status).toBe(201);
+      expect(await tokens.getAccessToken()).toBe(session.accessToken);
+      expect(Object.fromEntries(keys)).toEqual({
+        Method: 'POST',
+        URI: `${standInApiBase()}/test/uploads`,
+        'Fields sent': 'note, site',
+        'Files sent': 'file: image.jpg (3 bytes)',
+      });
+      expect(reasons).toEqual([
+        'Failed to preemptively refresh the access token before performing a multipart request.',
+      ]);
     });
   });
 });

@@ -6,6 +6,12 @@ import { HttpContextToken, HttpRequest } from '@angular/common/http';
  */
 export const AUTH_REPLAY = new HttpContextToken<boolean>(() => false);
 
+/**
+ * Marks an upload that must not be parked (a synchronisation post): while a recovery runs it waits
+ * for the recovery to end and is then sent.
+ */
+export const WAITS_FOR_REFRESH = new HttpContextToken<boolean>(() => false);
+
 /** Whether the request uploads a form with at least one file part. */
 export function isMultipart(request: HttpRequest<unknown>): boolean {
   if (request.body instanceof FormData) return true;

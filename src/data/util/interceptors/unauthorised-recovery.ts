@@ -33,6 +33,7 @@ export class UnauthorisedRecovery {
   private replaying: Promise<void> | undefined;
   private signingOut: Promise<void> | undefined;
   private readonly parkings = new Set<Promise<unknown>>();
+  private idleWaiters: (() => void)[] = [];
 
   /** Whether new uploads are to be parked. */
   get isRetrying(): boolean {
@@ -52,6 +53,12 @@ export class UnauthorisedRecovery {
       });
     }
     return this.recovery;
+  }
+
+  /** Resolves once no recovery and no replay runs. */
+  whenIdle(): Promise<void> {
+    if (!this.isRetrying) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
   /** Parks an upload, counting it as in progress until it is stored, so the replay waits for it. */
@@ -104,6 +111,11 @@ export class UnauthorisedRecovery {
   }
 
   private mirrorFlag(): void {
+    if (!this.isRetrying) {
+      const waiters = this.idleWaiters;
+      this.idleWaiters = [];
+      for (const resolve of waiters) resolve();
+    }
     const key = isRetryingFailedRequestsKey;
     const write = this.isRetrying ? Preferences.set({ key, value: 'true' }) : Preferences.remove({ key });
     write.catch(() => undefined);
