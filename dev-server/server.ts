@@ -11,6 +11,7 @@ import { authRoutes } from './routes/auth';
 import { testRoutes } from './routes/test-routes';
 import { testAuthTargetRoutes } from './routes/test-auth-targets';
 import { demoFilesRoutes } from './routes/demo-files';
+import { usersRoutes } from './routes/users';
 
 export interface ServerOptions {
   /** Folder of the built app to serve beside the API; omitted in API-only tests. */
@@ -54,6 +55,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await api.register(authRoutes, { state });
       // Each API area registers its routes here, with the server's state.
       await api.register(testAuthTargetRoutes, { state });
+      await api.register(usersRoutes, { state });
 
       api.setNotFoundHandler((_request, reply) => reply.code(404).send(failed(errorAnswers[404])));
     },

@@ -10,12 +10,18 @@ import { AuthTokenStore } from '../data/local/secure/auth-token-store';
 import { SecureAuthTokenStore } from '../data/local/secure/secure-auth-token-store';
 import { AuthRepositoryImpl } from '../data/repositories/auth-repository-impl';
 import { LoggedInUserRepositoryImpl } from '../data/repositories/logged-in-user-repository-impl';
-import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor-chain';
 import { SignInScreen } from '../data/util/interceptors/unauthorised-recovery';
 import { AuthRepository } from '../domain/repositories/auth-repository';
 import { LoggedInUserRepository } from '../domain/repositories/logged-in-user-repository';
-import { CrashReporter, LoggingCrashReporter } from './core/crash-reporter';
 import { NavigationService } from './navigation/navigation-service';
+import { UserDao } from '../data/local/dao/user-dao';
+import { UserDaoImpl } from '../data/local/dao/user-dao-impl';
+import { UserRepositoryImpl } from '../data/repositories/user-repository-impl';
+import { UserRepository } from '../domain/repositories/user-repository';
+import { DECODER_REGISTRY } from '../data/remote/background-decoding';
+import { allDecoders } from '../data/remote/decoders';
+import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor-chain';
+import { CrashReporter, createCrashReporter } from './core/crash-reporter';
 
 type Binding = Provider | EnvironmentProviders;
 
@@ -40,13 +46,16 @@ export function setupLocator(): EnvironmentProviders {
 }
 
 // Shared core and device ports.
-const coreBindings: Binding[] = [{ provide: CrashReporter, useClass: LoggingCrashReporter }];
+const coreBindings: Binding[] = [{ provide: CrashReporter, useFactory: createCrashReporter }];
 
 // The object store's data access objects.
 const storeBindings: Binding[] = [{ provide: FileDao, useClass: FileDaoImpl }];
 
 // HTTP clients and the interceptor chain.
-const apiBindings: Binding[] = [provideHttpClient(withFetch(), withInterceptors([...restInterceptorChain]))];
+const apiBindings: Binding[] = [
+  provideHttpClient(withFetch(), withInterceptors([...restInterceptorChain])),
+  { provide: DECODER_REGISTRY, useValue: allDecoders },
+];
 
 // Tokens, sign-in and sign-out.
 const authBindings: Binding[] = [
@@ -71,7 +80,10 @@ const fileBindings: Binding[] = [];
 const registerBindings: Binding[] = [];
 
 // Users, team, profile details and notes.
-const userBindings: Binding[] = [];
+const userBindings: Binding[] = [
+  { provide: UserDao, useClass: UserDaoImpl },
+  { provide: UserRepository, useClass: UserRepositoryImpl },
+];
 
 // Inductions and training.
 const inductionBindings: Binding[] = [];

@@ -1,11 +1,7 @@
-import { UserMode } from '../../../domain/models/user-mode';
-import { UserRole } from '../../../domain/models/user-role';
 import { hashAll } from '../../../domain/util/hash';
 import { valueEquals } from '../../../domain/util/value-equality';
 import { defineDecoder } from '../background-decoding';
-import { FileResponseDTO } from './file-response-dto';
-import { GetUserResponseDTO } from './get-user-response-dto';
-import { fileResponseFromJson } from './registers/file-response-json';
+import { GetUserResponseDTO, PlainUser } from './get-user-response-dto';
 import { asJsonObject } from './registers/wire-record';
 
 /** The payload of a successful sign-in: the user record and both tokens, each possibly absent. */
@@ -38,14 +34,7 @@ export class LoginResponseDTO {
 
 /** The payload as plain data, which is what crosses from the worker. */
 interface PlainLoginResponse {
-  readonly user?: {
-    readonly id: number;
-    readonly email: string;
-    readonly role?: string;
-    readonly displayName?: string;
-    readonly mode?: string;
-    readonly avatar?: FileResponseDTO;
-  };
+  readonly user?: PlainUser;
   readonly accessToken?: string;
   readonly refreshToken?: string;
 }
@@ -59,28 +48,9 @@ function optionalText(json: Record<string, unknown>, key: string): string | unde
 
 function readPlain(json: unknown): PlainLoginResponse {
   const payload = asJsonObject(json, 'the sign-in payload');
-  const userJson = payload['user'];
-  let user: PlainLoginResponse['user'];
-  if (userJson !== undefined && userJson !== null) {
-    const record = asJsonObject(userJson, '"user"');
-    const id = record['id'];
-    if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
-      throw new TypeError(
-        `Expected the user's "id" to be a whole number within the safe range, got ${JSON.stringify(id)}`,
-      );
-    }
-    const avatar = record['avatar'];
-    user = {
-      id,
-      email: optionalText(record, 'email') ?? '',
-      role: optionalText(record, 'role'),
-      displayName: optionalText(record, 'display_name'),
-      mode: optionalText(record, 'mode'),
-      avatar: avatar === undefined || avatar === null ? undefined : fileResponseFromJson(avatar),
-    };
-  }
+  const user = payload['user'];
   return {
-    user,
+    user: user === undefined || user === null ? undefined : GetUserResponseDTO.fromJson(user).toPlain(),
     accessToken: optionalText(payload, 'access_token'),
     refreshToken: optionalText(payload, 'refresh_token'),
   };
@@ -89,22 +59,13 @@ function readPlain(json: unknown): PlainLoginResponse {
 function rebuild(plain: unknown): LoginResponseDTO {
   const { user, accessToken, refreshToken } = plain as PlainLoginResponse;
   return new LoginResponseDTO(
-    user === undefined
-      ? undefined
-      : new GetUserResponseDTO({
-          id: user.id,
-          email: user.email,
-          role: UserRole.fromJson(user.role),
-          displayName: user.displayName,
-          mode: UserMode.fromJson(user.mode),
-          avatar: user.avatar === undefined ? undefined : new FileResponseDTO(user.avatar),
-        }),
+    user === undefined ? undefined : GetUserResponseDTO.fromPlain(user),
     accessToken,
     refreshToken,
   );
 }
 
-/** Reads a sign-in payload; a "user" that is not an object, or an id out of range, fails the read. */
+/** Reads a sign-in payload; a "user" that is not a user record fails the read. */
 export function deserializeLoginResponseDTO(json: unknown): LoginResponseDTO {
   return rebuild(structuredClone(readPlain(json)));
 }

@@ -2,12 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { setupLocator } from '../../../app/locator';
 import { UserDao } from '../../../data/local/dao/user-dao';
-import { UserDaoImpl } from '../../../data/local/dao/user-dao-impl';
 import { AuthTokenStore, InMemoryAuthTokenStore } from '../../../data/local/secure/auth-token-store';
 import { SecureAuthTokenStore } from '../../../data/local/secure/secure-auth-token-store';
 import { TandorStore } from '../../../data/local/tandor-store';
 import { API_BASE_URL } from '../../../data/remote/rest-client';
-import { DaoUserRepository } from '../../../testing/auth/dao-user-repository';
 import { daoTestBed } from '../../../testing/dao/dao-test-bed';
 import { standInApiBase } from '../../../testing/stand-in-api';
 import { standInFault, standInSession } from '../../../testing/stand-in-session';
@@ -60,8 +58,6 @@ describe('LoginUseCase against the stand-in server', () => {
       providers: [
         setupLocator(),
         { provide: API_BASE_URL, useValue: standInApiBase() },
-        { provide: UserDao, useClass: UserDaoImpl },
-        { provide: UserRepository, useClass: DaoUserRepository },
         ...(providers as []),
       ],
     });
