@@ -1,15 +1,18 @@
 import '../../../testing/blob-streams';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { Preferences } from '@capacitor/preferences';
 import { CrashReporter } from '../../../app/core/crash-reporter';
 import { setupLocator } from '../../../app/locator';
+import { NavigationService } from '../../../app/navigation/navigation-service';
 import { InsertFailedRequestFailed } from '../../../domain/errors/failed-request-error';
 import { Result } from '../../../domain/util/result';
 import { handleHttpClientExceptions } from '../../repositories/base-repository-mixin';
 import { FailedRequestDao } from '../../local/dao/failed-request-dao';
 import { AuthTokenStore, InMemoryAuthTokenStore } from '../../local/secure/auth-token-store';
 import { HttpClientException } from '../../remote/http-client-exception';
-import { API_BASE_URL, RestHttpClient } from '../../remote/rest-client';
+import { API_BASE_URL, REST_REQUEST, RestHttpClient } from '../../remote/rest-client';
 import { daoTestBed } from '../../../testing/dao/dao-test-bed';
 import { allDevicePaths, clearDeviceFilesAfterEach, textBytes } from '../../../testing/files/device-files';
 import { startRecordingServer } from '../../../testing/files/recording-server';
@@ -20,6 +23,7 @@ import {
   standInReceipts,
   standInSession,
 } from '../../../testing/stand-in-session';
+import { WAITS_FOR_REFRESH } from './auth-request-context';
 import { isParkedRequestException } from './parked-requests';
 import { SignInScreen, UnauthorisedRecovery } from './unauthorised-recovery';
 
@@ -260,5 +264,45 @@ describe('the bearer token and the 401 road against the stand-in server', () => 
         'Failed to preemptively refresh the access token before performing a multipart request.',
       ]);
     });
+
+    it('lets an upload marked to wait go out once the refresh has ended, instead of parking it', async () => {
+      await expireAccessTokens();
+      await standInFault(session.refreshToken, {
+        method: 'POST',
+        path: '/auth/refresh_token',
+        delay_ms: 300,
+      });
+      const recovery = TestBed.inject(UnauthorisedRecovery);
+      const first = client().send('GET', '/test/whoami');
+      await vi.waitUntil(() => recovery.isRetrying);
+
+      const form = new FormData();
+      form.append('file', new Blob([textBytes('sync bytes') as BlobPart]), 'image.jpg');
+      const answer = await firstValueFrom(
+        TestBed.inject(HttpClient).post(`${standInApiBase()}/test/uploads`, form, {
+          context: new HttpContext().set(REST_REQUEST, true).set(WAITS_FOR_REFRESH, true),
+          observe: 'response',
+        }),
+      );
+
+      expect(answer.status).toBe(201);
+      expect(recovery.isRetrying).toBe(false);
+      await first;
+      expect(await standInReceipts(session.accessToken, 'POST /test/uploads')).toBe(1);
+      expect((await TestBed.inject(FailedRequestDao).getFailedRequests()).success).toEqual([]);
+    });
+  });
+});
+
+describe('the sign-in screen after a refused refresh', () => {
+  it('is shown by replacing the navigation stack with "/login-view"', async () => {
+    const replaceStack = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      providers: [setupLocator(), { provide: NavigationService, useValue: { replaceStack } }],
+    });
+
+    await TestBed.inject(SignInScreen).show();
+
+    expect(replaceStack).toHaveBeenCalledExactlyOnceWith('/login-view');
   });
 });
