@@ -4,6 +4,9 @@ import { FileDao } from '../data/local/dao/file-dao';
 import { FileDaoImpl } from '../data/local/dao/file-dao-impl';
 import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor-chain';
 import { CrashReporter, LoggingCrashReporter } from './core/crash-reporter';
+import { DialogService } from './core/dialogs/dialog-service';
+import { NavigationArgumentsStore } from './navigation/navigation-arguments-store';
+import { NavigationService } from './navigation/navigation-service';
 
 type Binding = Provider | EnvironmentProviders;
 
@@ -55,7 +58,7 @@ const inductionBindings: Binding[] = [];
 const cacheBindings: Binding[] = [];
 
 // Screens: navigation and dialogs.
-const screenBindings: Binding[] = [];
+const screenBindings: Binding[] = [NavigationArgumentsStore, NavigationService, DialogService];
 
 // Synchronisation.
 const syncBindings: Binding[] = [];
