@@ -53,6 +53,7 @@ for (const size of sizes) {
     await expect(alert).toContainText('You are working offline');
     await expect(alert).toContainText("and toggle the 'Work offline' button.");
     await expect(alert.locator('.td-alert-ok')).toHaveCSS('color', 'rgb(21, 176, 55)');
+    await page.waitForTimeout(400);
     await page.screenshot({ path: shot('alert-working-offline') });
     await alert.locator('.td-alert-ok').click();
     await expect(alert).toHaveCount(0);
@@ -83,6 +84,7 @@ for (const size of sizes) {
       const dialog = page.locator('td-stop-think-first-dialog-view');
       await expect(dialog).toContainText('You must STOP the task and speak with your Manager.');
       await expect(dialog.locator('img.sign')).toHaveJSProperty('naturalWidth', 400);
+      await page.waitForTimeout(400);
       if (button === 'Back') await page.screenshot({ path: shot('dialog-stop') });
       await dialog.getByRole('button', { name: button }).click();
       await expect(page.locator('.note')).toContainText(answer);
@@ -90,6 +92,7 @@ for (const size of sizes) {
     await page.locator('[data-control="general-dialog"]').click();
     const general = page.locator('td-general-dialog-view');
     await expect(general).toBeVisible();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: shot('dialog-general') });
     await general.getByText('Finish').click();
     await expect(page.locator('.note')).toContainText('general: true');
@@ -98,6 +101,7 @@ for (const size of sizes) {
     const message = page.locator('ion-alert.td-message-dialog');
     await expect(message).toContainText('Something went wrong.');
     await expect(message.locator('.td-dialog-main-button')).toHaveCSS('color', 'rgb(25, 118, 210)');
+    await page.waitForTimeout(400);
     await page.screenshot({ path: shot('dialog-message') });
     await message.getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('.note')).toContainText('message: true');

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonRippleEffect } from '@ionic/angular';
 import { isTablet } from '../../../../app/util/screen-size';
 import { TDSvgAsset } from '../icon/td-svg-asset';
+import { TapGuard } from './tap-guard';
 
 /** "Take Photo/Attach" of the attachment field; inactive or busy, a tap goes to `onInactiveTap`. */
 @Component({
@@ -59,7 +60,9 @@ export class TDAttachmentButton {
   protected readonly iconSize = isTablet() ? 32 : 24;
   protected readonly active = computed(() => this.isActive() && !this.isBusy());
 
+  private readonly guard = new TapGuard();
+
   protected onTap(): void {
-    (this.active() ? this.onAttach() : this.onInactiveTap())?.();
+    this.guard.run(this.active() ? this.onAttach() : this.onInactiveTap());
   }
 }

@@ -21,7 +21,8 @@ import { deviceSize, scaledSize } from '../device-size';
     :host {
       display: block;
     }
-    ion-button {
+    :host ion-button {
+      min-width: min(var(--td-button-min-width), 100%);
       margin: 0;
       text-transform: none;
     }

@@ -62,6 +62,7 @@ export function uploadFilesLabel(numberOfFiles: number): string {
       color: var(--td-white);
     }
     .label {
+      white-space: nowrap;
       font-size: var(--td-scaled-18);
       color: var(--td-white);
     }
