@@ -64,7 +64,7 @@ export class TDAnimatedRefreshIndicator implements OnInit {
 
   protected readonly side = isTablet() ? 32 : 24;
   readonly state = signal<RefreshIndicatorState>('resting');
-  private readonly icon = viewChild.required<ElementRef<HTMLElement>>('icon');
+  private readonly icon = viewChild.required('icon', { read: ElementRef<HTMLElement> });
   private readonly destroyRef = inject(DestroyRef);
   private animation: Animation | undefined;
 
