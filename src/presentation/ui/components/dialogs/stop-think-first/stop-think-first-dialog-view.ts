@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { DialogCompleter, DialogRequest } from '../../../../../app/core/dialogs/dialog-response';
+import { responsiveSizer } from '../../../../../app/theme/responsive-sizer';
 import { isTablet } from '../../../../../app/util/screen-size';
 
 export const stopThinkFirstText = 'You must STOP the task and speak with your Manager.';
@@ -29,6 +30,6 @@ export class StopThinkFirstDialogView {
   readonly completer = input.required<DialogCompleter>();
 
   protected readonly text = stopThinkFirstText;
-  protected readonly textSize = isTablet() ? 'var(--td-scaled-11, 11px)' : 'var(--td-scaled-18)';
-  protected readonly buttonSize = isTablet() ? 'var(--td-scaled-10, 10px)' : 'var(--td-scaled-17)';
+  protected readonly textSize = `${responsiveSizer().scaled(isTablet() ? 11 : 18)}px`;
+  protected readonly buttonSize = `${responsiveSizer().scaled(isTablet() ? 10 : 17)}px`;
 }
