@@ -5,6 +5,8 @@ export interface NavigationRecord {
   readonly id: string;
   readonly url: string;
   readonly arguments: unknown;
+  /** Its page took the arguments and releases the record when it goes away. */
+  bound: boolean;
   settle(result: unknown): void;
 }
 
@@ -24,6 +26,7 @@ export class NavigationArgumentsStore {
       id,
       url,
       arguments: args,
+      bound: false,
       settle: (result) => {
         if (settled) return;
         settled = true;
@@ -41,6 +44,11 @@ export class NavigationArgumentsStore {
   /** The newest record still open for a page at `url`. */
   latestFor(url: string): NavigationRecord | undefined {
     return [...this.records.values()].reverse().find((record) => record.url === url);
+  }
+
+  /** Drops a record whose page never took its arguments, so records do not pile up. */
+  releaseIfUnbound(id: string): void {
+    if (this.records.get(id)?.bound === false) this.release(id);
   }
 
   /** The page went away: a waiting push completes with nothing and the arguments are dropped. */

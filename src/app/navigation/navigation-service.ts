@@ -42,20 +42,28 @@ export class NavigationService {
   /** Replaces the whole navigation stack with the page at `path`. */
   async replaceStack(path: string, args?: unknown): Promise<void> {
     const record = this.store.add(path, this.checked(path, args));
-    await this.navController.navigateRoot(path, {
-      replaceUrl: true,
-      state: { [navigationIdKey]: record.id },
-    });
+    try {
+      await this.navController.navigateRoot(path, {
+        replaceUrl: true,
+        state: { [navigationIdKey]: record.id },
+      });
+    } finally {
+      this.store.releaseIfUnbound(record.id);
+    }
   }
 
   /** Replaces the current page; nothing happens when it already is that page. */
   async replaceWith(path: string, args?: unknown): Promise<void> {
     if (this.isCurrent(path)) return;
     const record = this.store.add(path, this.checked(path, args));
-    await this.navController.navigateForward(path, {
-      replaceUrl: true,
-      state: { [navigationIdKey]: record.id },
-    });
+    try {
+      await this.navController.navigateForward(path, {
+        replaceUrl: true,
+        state: { [navigationIdKey]: record.id },
+      });
+    } finally {
+      this.store.releaseIfUnbound(record.id);
+    }
   }
 
   /** Opens the page at `path`; a second tap on the link of the page already shown does nothing. */
@@ -63,7 +71,11 @@ export class NavigationService {
     const url = this.targetOf(path, options.inTab ?? false);
     if (this.isCurrent(url)) return;
     const record = this.store.add(url, this.checked(path, options.arguments));
-    await this.navController.navigateForward(url, { state: { [navigationIdKey]: record.id } });
+    try {
+      await this.navController.navigateForward(url, { state: { [navigationIdKey]: record.id } });
+    } finally {
+      this.store.releaseIfUnbound(record.id);
+    }
   }
 
   /**
@@ -109,6 +121,7 @@ export class NavigationService {
     const id = (state as Record<string, unknown> | null)?.[navigationIdKey];
     const record = this.store.get(typeof id === 'string' ? id : undefined);
     if (record === undefined) return undefined;
+    record.bound = true;
     inject(DestroyRef).onDestroy(() => this.store.release(record.id));
     return record.arguments as T;
   }
