@@ -13,7 +13,7 @@ import { isTablet } from '../../../../app/util/screen-size';
       mode="ios"
       placeholder="Search..."
       autocorrect="off"
-      showClearButton="focus"
+      showClearButton="always"
       class="td-search"
       [value]="value()"
       [disabled]="!enabled()"
