@@ -10,6 +10,7 @@ import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { setupLocator } from './locator';
 import { appRoutes } from './navigation/app-router';
+import { provideDecodingDevHook } from './util/decoding-dev-hook';
 import { provideFileCacheDevHook } from './util/file-cache-dev-hook';
 import { setupDialogUi } from '../presentation/ui/components/dialogs/setup-dialog-ui';
 
@@ -24,6 +25,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(appRoutes),
     setupLocator(),
     provideFileCacheDevHook(),
+    provideDecodingDevHook(),
     provideAppInitializer(() => setupDialogUi(inject(Injector))),
   ],
 };

@@ -2,8 +2,14 @@ import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/
 import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
 import { FileDao } from '../data/local/dao/file-dao';
 import { FileDaoImpl } from '../data/local/dao/file-dao-impl';
+import { UserDao } from '../data/local/dao/user-dao';
+import { UserDaoImpl } from '../data/local/dao/user-dao-impl';
+import { UserRepositoryImpl } from '../data/repositories/user-repository-impl';
+import { UserRepository } from '../domain/repositories/user-repository';
+import { DECODER_REGISTRY } from '../data/remote/background-decoding';
+import { allDecoders } from '../data/remote/decoders';
 import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor-chain';
-import { CrashReporter, LoggingCrashReporter } from './core/crash-reporter';
+import { CrashReporter, createCrashReporter } from './core/crash-reporter';
 import { DialogService } from './core/dialogs/dialog-service';
 import { NavigationArgumentsStore } from './navigation/navigation-arguments-store';
 import { NavigationService } from './navigation/navigation-service';
@@ -31,13 +37,16 @@ export function setupLocator(): EnvironmentProviders {
 }
 
 // Shared core and device ports.
-const coreBindings: Binding[] = [{ provide: CrashReporter, useClass: LoggingCrashReporter }];
+const coreBindings: Binding[] = [{ provide: CrashReporter, useFactory: createCrashReporter }];
 
 // The object store's data access objects.
 const storeBindings: Binding[] = [{ provide: FileDao, useClass: FileDaoImpl }];
 
 // HTTP clients and the interceptor chain.
-const apiBindings: Binding[] = [provideHttpClient(withFetch(), withInterceptors([...restInterceptorChain]))];
+const apiBindings: Binding[] = [
+  provideHttpClient(withFetch(), withInterceptors([...restInterceptorChain])),
+  { provide: DECODER_REGISTRY, useValue: allDecoders },
+];
 
 // Tokens, sign-in and sign-out.
 const authBindings: Binding[] = [];
@@ -49,7 +58,10 @@ const fileBindings: Binding[] = [];
 const registerBindings: Binding[] = [];
 
 // Users, team, profile details and notes.
-const userBindings: Binding[] = [];
+const userBindings: Binding[] = [
+  { provide: UserDao, useClass: UserDaoImpl },
+  { provide: UserRepository, useClass: UserRepositoryImpl },
+];
 
 // Inductions and training.
 const inductionBindings: Binding[] = [];
