@@ -45,6 +45,26 @@ class Page {
   readonly submit = () => undefined;
 }
 
+@Component({
+  imports: [TDScaffoldView],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <td-scaffold-view
+      [showSubmitButton]="true"
+      [onSubmit]="withAction ? submit : undefined"
+      [canSubmit]="canSubmit"
+      [isSubmitting]="isSubmitting"
+    />
+  `,
+})
+class SubmitPage {
+  withAction = true;
+  canSubmit: boolean | undefined = undefined;
+  isSubmitting: boolean | undefined = undefined;
+  submits = 0;
+  readonly submit = () => void this.submits++;
+}
+
 describe('TDScaffoldView', () => {
   let alerts: { title: string; message?: string; messageComponent?: unknown; buttonClass?: string }[];
   let messages: { title: string; description: string }[];
@@ -180,6 +200,21 @@ describe('TDScaffoldView', () => {
       item.getAttribute('data-action'),
     );
     expect(actions).toEqual(['first', 'second', 'submit', 'profile', 'settings']);
+  });
+
+  it.each([
+    ['enabled', { canSubmit: true }, 'Submit', 1],
+    ['not submittable', { canSubmit: false }, 'Submit', 0],
+    ['without an action', { withAction: false }, 'Submit', 0],
+    ['submitting', { isSubmitting: true }, 'spinner', 0],
+  ])('a %s Submit shows %s and takes %i taps', async (_case, state, shown, taps) => {
+    const fixture = TestBed.createComponent(SubmitPage);
+    Object.assign(fixture.componentInstance, state);
+    await fixture.whenStable();
+    const submit = (fixture.nativeElement as HTMLElement).querySelector('[data-action="submit"]')!;
+    expect(submit.querySelector('ion-spinner') ? 'spinner' : submit.textContent!.trim()).toBe(shown);
+    submit.querySelector<HTMLElement>('button')?.click();
+    expect(fixture.componentInstance.submits).toBe(taps);
   });
 
   describe('its view model', () => {
