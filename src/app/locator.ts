@@ -24,7 +24,6 @@ import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor
 import { CrashReporter, createCrashReporter } from './core/crash-reporter';
 import { DialogService } from './core/dialogs/dialog-service';
 import { NavigationArgumentsStore } from './navigation/navigation-arguments-store';
-import { NavigationService } from './navigation/navigation-service';
 
 type Binding = Provider | EnvironmentProviders;
 
