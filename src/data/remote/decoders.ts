@@ -1,6 +1,7 @@
 import type { NamedDecoder } from './background-decoding';
 import { baseResponseDecoder, paginatedListDecoder } from './dto/base-response-dto';
 import { registerDecoders } from './dto/registers/register-item-decoders';
+import { loginResponseDecoder } from './dto/login-response-dto';
 import { employmentDetailsDecoder } from './dto/employment-details-wire';
 import { getTeamResponseDecoder } from './dto/get-team-response-dto';
 import { getUserAvatarResponseDecoder } from './dto/get-user-avatar-response-dto';
@@ -15,6 +16,7 @@ export const allDecoders: readonly NamedDecoder<unknown>[] = [
   baseResponseDecoder,
   paginatedListDecoder,
   ...registerDecoders,
+  loginResponseDecoder,
   getUserResponseDecoder,
   getTeamResponseDecoder,
   getUserAvatarResponseDecoder,
