@@ -31,8 +31,10 @@ export class AddRegisterItemUseCase {
     const cached = await this.cacheAttachments(item);
     if (cached.isFailure) return Result.failure(cached.failure);
 
+    // Read before sending: a 401 that cannot be mended signs the user out on the way.
+    const authorId = await getUserId();
     const sent = await this.repository.addRegisterItem(cached.success, strategy);
-    if (sent.isFailure) return this.keepPendingCopy(item, sent.failure, strategy);
+    if (sent.isFailure) return this.keepPendingCopy(item, authorId, sent.failure, strategy);
 
     const saved = await this.repository.saveRegisterItems([sent.success], strategy);
     if (saved.isFailure) {
@@ -72,6 +74,7 @@ export class AddRegisterItemUseCase {
 
   private async keepPendingCopy<R extends RegisterItem, P extends PendingRegisterItem>(
     item: R,
+    authorId: number | undefined,
     error: RepositoryError,
     strategy: RegisterRepoStrategy<R, P>,
   ): Promise<
@@ -79,7 +82,7 @@ export class AddRegisterItemUseCase {
   > {
     const pending = keepsPendingCopy(error.delivery) ? item.toPendingRegisterItem?.() : undefined;
     if (pending !== undefined) {
-      pending.authorId = await getUserId();
+      pending.authorId = authorId;
       const saved = await this.repository.savePendingRegisterItems([pending as P], strategy);
       if (saved.isFailure) {
         const saveError = saved.failure;

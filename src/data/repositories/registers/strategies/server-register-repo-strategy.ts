@@ -27,6 +27,7 @@ import {
 } from '../../../remote/dto/registers/register-add-form';
 import { registerDecoder } from '../../../remote/dto/registers/register-item-decoders';
 import { JsonObject } from '../../../remote/dto/registers/wire-record';
+import { FormatException } from '../../../remote/format-exception';
 import { HttpClientException } from '../../../remote/http-client-exception';
 import { BaseRepositoryMixin } from '../../base-repository-mixin';
 
@@ -113,7 +114,7 @@ export abstract class ServerRegisterRepoStrategy<R extends RegisterItem, P exten
       });
     } catch (error: unknown) {
       // A page the server sent in the wrong shape is reported, not thrown at the screen.
-      if (error instanceof TypeError) {
+      if (isFormatFailure(error)) {
         return failure(RepositoryError.transformErrorMessage(error.message), 'receivedUnreadable');
       }
       return this.serverFailure(error);
@@ -151,7 +152,7 @@ export abstract class ServerRegisterRepoStrategy<R extends RegisterItem, P exten
     try {
       return Result.success(added(envelope.payload));
     } catch (error: unknown) {
-      if (error instanceof TypeError) return failure(receivedUnreadableMessage, 'receivedUnreadable', error);
+      if (isFormatFailure(error)) return failure(receivedUnreadableMessage, 'receivedUnreadable', error);
       throw error;
     }
   }
@@ -181,6 +182,11 @@ export abstract class ServerRegisterRepoStrategy<R extends RegisterItem, P exten
     if (result.isSuccess) return Result.success(result.success);
     return Result.failure(new RepositoryError({ cause: result.failure, message }));
   }
+}
+
+/** What the readers raise for an answer of the wrong shape, here or from the decoding worker. */
+function isFormatFailure(error: unknown): error is Error {
+  return error instanceof TypeError || error instanceof RangeError || error instanceof FormatException;
 }
 
 function failure(
