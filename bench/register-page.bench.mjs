@@ -8,17 +8,11 @@ import { chromium } from '@playwright/test';
 const ratioTarget = 1.3;
 const millisecondsTarget = 150;
 
+/** CHROMIUM_PATH when set, else Debian's chromium on PATH. */
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  return undefined;
+  const command = 'command -v chromium || command -v chromium-browser || command -v google-chrome';
+  return execFileSync('sh', ['-c', command], { encoding: 'utf8' }).trim() || undefined;
 }
 
 const bundle = await build({

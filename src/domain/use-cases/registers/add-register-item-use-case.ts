@@ -37,16 +37,7 @@ export class AddRegisterItemUseCase {
     if (sent.isFailure) return this.keepPendingCopy(item, authorId, sent.failure, strategy);
 
     const saved = await this.repository.saveRegisterItems([sent.success], strategy);
-    if (saved.isFailure) {
-      const error = saved.failure;
-      return Result.failure(
-        new SaveRegisterItemsFailed({
-          cause: error,
-          message: error.message ?? saveRegisterItemsFailedMessage,
-        }),
-      );
-    }
-    return Result.success(sent.success);
+    return saved.isFailure ? saveFailure(saved.failure) : Result.success(sent.success);
   }
 
   /** The item with each categorised attachment read from its copy in the file cache; the first failed copy ends the add. */
@@ -84,15 +75,7 @@ export class AddRegisterItemUseCase {
     if (pending !== undefined) {
       pending.authorId = authorId;
       const saved = await this.repository.savePendingRegisterItems([pending as P], strategy);
-      if (saved.isFailure) {
-        const saveError = saved.failure;
-        return Result.failure(
-          new SaveRegisterItemsFailed({
-            cause: saveError,
-            message: saveError.message ?? saveRegisterItemsFailedMessage,
-          }),
-        );
-      }
+      if (saved.isFailure) return saveFailure(saved.failure);
     }
     const savedForSync = pending !== undefined && strategy.syncable && error.cause === NetworkError.offline;
     return Result.failure(
@@ -105,4 +88,11 @@ export class AddRegisterItemUseCase {
       }),
     );
   }
+}
+
+/** The item or its pending copy could not be stored on the device. */
+function saveFailure(error: RepositoryError): Result<never, SaveRegisterItemsFailed<RepositoryError>> {
+  return Result.failure(
+    new SaveRegisterItemsFailed({ cause: error, message: error.message ?? saveRegisterItemsFailedMessage }),
+  );
 }

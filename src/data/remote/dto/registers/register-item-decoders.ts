@@ -48,8 +48,7 @@ export const registerDecoder = defineDecoder(
 function registerItemsDecoder<R extends RegisterItem, D>(
   name: string,
   readList: (page: PaginatedPayloadDTO) => D[],
-  recordClass: RegisterRecordClass<R>,
-  fromDTO: (dto: D) => R,
+  recordClass: RegisterRecordClass<R> & { fromDTO(dto: D): unknown },
   keep: (dto: D) => boolean = () => true,
 ): NamedDecoder<R[]> {
   const form = storedFormOf(recordClass);
@@ -58,7 +57,7 @@ function registerItemsDecoder<R extends RegisterItem, D>(
     (page) =>
       readList(page as PaginatedPayloadDTO)
         .filter(keep)
-        .map((dto) => form.toStored(fromDTO(dto))) as unknown as R[],
+        .map((dto) => form.toStored(recordClass.fromDTO(dto) as R)) as unknown as R[],
     (rows) => (rows as StoredRow[]).map((row) => form.fromStored(row)),
   );
 }
@@ -76,69 +75,58 @@ export const actionRegisterItemsDecoder = registerItemsDecoder(
   'ActionRegisterItems',
   deserializeActionRegisterItemDTOList,
   ActionRegisterItemModel,
-  (dto) => ActionRegisterItemModel.fromDTO(dto),
 );
 export const chemicalRegisterItemsDecoder = registerItemsDecoder(
   'ChemicalRegisterItems',
   deserializeChemicalRegisterItemDTOList,
   ChemicalRegisterItemModel,
-  (dto) => ChemicalRegisterItemModel.fromDTO(dto),
 );
 export const contractorRegisterItemsDecoder = registerItemsDecoder(
   'ContractorRegisterItems',
   deserializeContractorRegisterItemDTOList,
   ContractorRegisterItemModel,
-  (dto) => ContractorRegisterItemModel.fromDTO(dto),
 );
 export const equipmentRegisterItemsDecoder = registerItemsDecoder(
   'EquipmentRegisterItems',
   deserializeEquipmentRegisterItemDTOList,
   EquipmentRegisterItemModel,
-  (dto) => EquipmentRegisterItemModel.fromDTO(dto),
 );
 export const hazardRegisterItemsDecoder = registerItemsDecoder(
   'HazardRegisterItems',
   deserializeHazardRegisterItemDTOList,
   HazardRegisterItemModel,
-  (dto) => HazardRegisterItemModel.fromDTO(dto),
 );
 export const incidentRegisterItemsDecoder = registerItemsDecoder(
   'IncidentRegisterItems',
   deserializeIncidentRegisterItemDTOList,
   IncidentRegisterItemModel,
-  (dto) => IncidentRegisterItemModel.fromDTO(dto),
 );
 export const prestartRegisterItemsDecoder = registerItemsDecoder(
   'PrestartRegisterItems',
   deserializePrestartRegisterItemDTOList,
   PrestartRegisterItemModel,
-  (dto) => PrestartRegisterItemModel.fromDTO(dto),
 );
 export const riskRegisterItemsDecoder = registerItemsDecoder(
   'RiskRegisterItems',
   deserializeFileResponseDTOList,
   RiskRegisterItemModel,
-  (dto) => RiskRegisterItemModel.fromDTO(dto),
   hasAddress('risk'),
 );
 export const safetyMeetingRegisterItemsDecoder = registerItemsDecoder(
   'SafetyMeetingRegisterItems',
   deserializeFileResponseDTOList,
   SafetyMeetingRegisterItemModel,
-  (dto) => SafetyMeetingRegisterItemModel.fromDTO(dto),
   hasAddress('safety meeting'),
 );
 export const siteInspectionRegisterItemsDecoder = registerItemsDecoder(
   'SiteInspectionRegisterItems',
   deserializeSiteInspectionRegisterItemDTOList,
   SiteInspectionRegisterItemModel,
-  (dto) => SiteInspectionRegisterItemModel.fromDTO(dto),
 );
 export const thinkFirstRegisterItemsDecoder = registerItemsDecoder(
   'ThinkFirstRegisterItems',
   deserializeThinkFirstRegisterItemDTOList,
   ThinkFirstRegisterItemModel,
-  (dto) => ThinkFirstRegisterItemModel.fromDTO(dto),
 );
 
 export const registerDecoders: readonly NamedDecoder<unknown>[] = [
