@@ -6,7 +6,6 @@ import {
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { setupLocator } from './locator';
-import { provideFileCacheDevHook } from './util/file-cache-dev-hook';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -17,6 +16,5 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter([]),
     setupLocator(),
-    provideFileCacheDevHook(),
   ],
 };

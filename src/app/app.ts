@@ -12,9 +12,9 @@ import { installTheme } from './theme/td-default-theme';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, LoadingView],
   template: `<ion-app><td-loading-view /></ion-app>`,
-  host: { '[attr.data-network-status]': 'networkStatus().label' },
 })
 export class App {
+  // Keeps the network status current and the offline notices running while the root lives.
   protected readonly networkStatus = followNetworkStatus();
 
   constructor() {
