@@ -5,7 +5,7 @@ import { JsonObject, wire, WireProperty, wireRecordType } from '../../../../remo
 import { embedded, listOf, text } from '../../../stored-fields';
 import { StoredField, StoredForm, storedForm } from '../../../stored-form';
 import { textOf } from '../../../text-form';
-import { identityHash } from './register-record';
+import { fieldOf, identityHash, setField } from './register-record';
 
 /** How a field takes part in equality and hash: by its value, as the very same object, or not at all. */
 export type ChecklistComparison = 'value' | 'identity' | 'none';
@@ -54,8 +54,7 @@ const rule = '-'.repeat(45);
  */
 export abstract class ChecklistRecord {
   constructor(fields: object = {}) {
-    const given = fields as Record<string, unknown>;
-    for (const name of Object.keys(this.shape.fields)) this.values[name] = given[name];
+    for (const name of Object.keys(this.shape.fields)) setField(this, name, fieldOf(fields, name));
   }
 
   /** The record read from a JSON object; a value of another JSON type than the field's is a `TypeError`. */
@@ -67,15 +66,11 @@ export abstract class ChecklistRecord {
     return (this.constructor as ChecklistRecordType<this>).checklistShape;
   }
 
-  private get values(): Record<string, unknown> {
-    return this as unknown as Record<string, unknown>;
-  }
-
   /** Every key in its order, an absent value as null. */
   toJson(): JsonObject {
     return Object.fromEntries(
       Object.entries(this.shape.fields).map(([name, field]) => {
-        const value = this.values[name];
+        const value = fieldOf(this, name);
         return [field.key, value === undefined ? null : field.toJson(value)];
       }),
     );
@@ -88,7 +83,7 @@ export abstract class ChecklistRecord {
 
   copy(): this {
     const fields = Object.entries(this.shape.fields).map(([name, field]) => {
-      const value = this.values[name];
+      const value = fieldOf(this, name);
       return [name, value === undefined || !field.copy ? value : field.copy(value)];
     });
     return new (this.constructor as new (fields: object) => this)(Object.fromEntries(fields));
@@ -98,14 +93,14 @@ export abstract class ChecklistRecord {
     if (this === other) return true;
     if (!(other instanceof ChecklistRecord) || other.constructor !== this.constructor) return false;
     return Object.entries(this.shape.fields).every(
-      ([name, field]) => field.comparison === 'none' || this.values[name] === other.values[name],
+      ([name, field]) => field.comparison === 'none' || fieldOf(this, name) === fieldOf(other, name),
     );
   }
 
   get hashCode(): number {
     let hash = 0;
     for (const [name, field] of Object.entries(this.shape.fields)) {
-      const value = this.values[name];
+      const value = fieldOf(this, name);
       if (field.comparison === 'value') hash ^= hashOf(value);
       else if (field.comparison === 'identity') hash ^= value == null ? 0 : identityHash(value);
     }
@@ -113,7 +108,7 @@ export abstract class ChecklistRecord {
   }
 
   toString(): string {
-    const lines = Object.keys(this.shape.fields).map((name) => `  ${name}: ${textOf(this.values[name])}\n`);
+    const lines = Object.keys(this.shape.fields).map((name) => `  ${name}: ${textOf(fieldOf(this, name))}\n`);
     return `${rule}\n${this.shape.label}\n\n${lines.join('')}${rule}\n`;
   }
 }

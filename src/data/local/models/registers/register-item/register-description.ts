@@ -73,13 +73,13 @@ export class RegisterDtoPart<D, P> {
   /** Embedded records, the very list the DTO holds; a conversion copies them element by element. */
   records<R extends { copy(): R }>(key: KeysOf<P, readonly R[]>, form: StoredForm<R>): RegisterField<R[], D> {
     return {
-      ...this.source(key, listOf(embedded(form)), (value) => value as unknown as R[]),
+      ...this.source(key, listOf(embedded(form)), (value) => (Array.isArray(value) ? value : undefined)),
       carry: (records) => records.map((record) => record.copy()),
     };
   }
 
   text(key: KeysOf<P, string>): RegisterField<string, D> {
-    return this.source(key, text, (value) => value as unknown as string);
+    return this.source(key, text, (value) => (typeof value === 'string' ? value : undefined));
   }
 
   /** Several texts, each under its DTO property's name. */
@@ -90,17 +90,21 @@ export class RegisterDtoPart<D, P> {
   }
 
   int64(key: KeysOf<P, number>): RegisterField<number, D> {
-    return this.source(key, int64, (value) => value as unknown as number);
+    return this.source(key, int64, (value) => (typeof value === 'number' ? value : undefined));
   }
 
   /** A date as its "dd/MM/yyyy" display text. */
   date(key: KeysOf<P, Date>): RegisterField<string, D> {
-    return this.source(key, text, (value) => defaultDateFormatter.format(value as unknown as Date));
+    return this.source(key, text, (value) =>
+      value instanceof Date ? defaultDateFormatter.format(value) : undefined,
+    );
   }
 
   /** A date-time as its "dd/MM/yyyy hh:mm:ss a" display text. */
   dateTime(key: KeysOf<P, Date>): RegisterField<string, D> {
-    return this.source(key, text, (value) => defaultDateTimeFormatter.format(value as unknown as Date));
+    return this.source(key, text, (value) =>
+      value instanceof Date ? defaultDateTimeFormatter.format(value) : undefined,
+    );
   }
 
   /** An enumeration member, stored by its label. */
@@ -108,20 +112,21 @@ export class RegisterDtoPart<D, P> {
     key: KeysOf<P, M>,
     type: EnumerationType<M>,
   ): RegisterField<M, D> {
-    return this.source(key, enumByLabel(type), (value) => value as unknown as M);
+    return this.source(key, enumByLabel(type), (value) => type.values.find((member) => member === value));
   }
 
   /** A list of the server's files, as file references of `category`. */
   files(key: KeysOf<P, readonly FileResponseDTO[]>, category: FileCategory) {
     return this.source(key, fileList, (value) =>
-      filesFromDTO(value as unknown as FileResponseDTO[], category),
+      Array.isArray(value) ? filesFromDTO(value, category) : undefined,
     );
   }
 
   private source<V, K extends keyof P>(
     key: K,
     stored: StoredField<V>,
-    convert: (value: NonNullable<P[K]>) => V,
+    // The key's type says what the DTO holds there; the check makes the compiler see it too.
+    convert: (value: NonNullable<P[K]>) => V | undefined,
   ): RegisterField<V, D> {
     return {
       stored,
