@@ -43,7 +43,7 @@ export interface ChecklistRecordType<R> {
 export interface ChecklistRecordClass<F> {
   new (fields?: F): ChecklistRecord & F;
   readonly checklistShape: ChecklistRecordShape;
-  fromJson<R>(this: new (fields?: F) => R, json: unknown): R;
+  fromJson<R>(this: ChecklistRecordType<R>, json: unknown): R;
 }
 
 const rule = '-'.repeat(45);
@@ -58,8 +58,8 @@ export abstract class ChecklistRecord {
   }
 
   /** The record read from a JSON object; a value of another JSON type than the field's is a `TypeError`. */
-  static fromJson<R>(this: new (fields?: object) => R, json: unknown): R {
-    return checklistRecordFromJson(this as unknown as ChecklistRecordType<R>, json);
+  static fromJson<R>(this: ChecklistRecordType<R>, json: unknown): R {
+    return checklistRecordFromJson(this, json);
   }
 
   private get shape(): ChecklistRecordShape {
@@ -121,13 +121,19 @@ export function checklistRecordClass<T extends ChecklistFieldTable>(shape: {
   abstract class Checklist extends ChecklistRecord {
     static readonly checklistShape: ChecklistRecordShape = shape;
   }
-  return Checklist as unknown as ChecklistRecordClass<ChecklistFieldValues<T>>;
+  // A class cannot declare the fields of a table it is given, so its type names them.
+  return Checklist as ChecklistRecordClass<ChecklistFieldValues<T>>;
 }
 
 function checklistRecordFromJson<R>(recordClass: ChecklistRecordType<R>, json: unknown): R {
   const { fields } = recordClass.checklistShape;
   const schema = Object.fromEntries(Object.entries(fields).map(([name, field]) => [name, field.fromJson]));
-  return new (recordClass as unknown as new (fields: object) => R)(wireRecordType(schema).fromJson(json));
+  return construct(recordClass, wireRecordType(schema).fromJson(json));
+}
+
+/** A record of the class from fields of its own table, which the class's constructor takes. */
+function construct<R>(recordClass: ChecklistRecordType<R>, fields: object): R {
+  return Reflect.construct(recordClass, [fields]);
 }
 
 const storedForms = new WeakMap<object, StoredForm<unknown>>();
@@ -137,14 +143,11 @@ export function checklistStoredForm<R>(recordClass: ChecklistRecordType<R>): Sto
   let form = storedForms.get(recordClass) as StoredForm<R> | undefined;
   if (form === undefined) {
     const { fields } = recordClass.checklistShape;
-    const built = storedForm<Record<string, unknown>, string>({
-      fields: Object.fromEntries(Object.entries(fields).map(([name, field]) => [name, field.stored])) as {
-        readonly [name: string]: StoredField<object>;
-      },
-      create: (read) =>
-        new (recordClass as unknown as new (fields: object) => R)(read) as Record<string, unknown>,
+    // The fields are known from the class's table at run time, so none is named to the compiler.
+    form = storedForm<R, never>({
+      fields: Object.fromEntries(Object.entries(fields).map(([name, field]) => [name, field.stored])),
+      create: (read) => construct(recordClass, read),
     });
-    form = built as unknown as StoredForm<R>;
     storedForms.set(recordClass, form as StoredForm<unknown>);
   }
   return form;

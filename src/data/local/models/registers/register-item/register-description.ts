@@ -51,7 +51,12 @@ export interface RegisterDescription<D, T extends RegisterFieldTable<D>, O exten
   readonly derived?: { readonly [property: string]: (record: never) => StoredValue | undefined };
 }
 
-export type AnyRegisterDescription = RegisterDescription<never, RegisterFieldTable<never>, string>;
+/** Any register's description, as the shared record code reads it (field names as plain texts). */
+export type AnyRegisterDescription = {
+  readonly [P in keyof RegisterDescription<never, RegisterFieldTable<never>, string>]: P extends 'textLines'
+    ? readonly string[] | undefined
+    : RegisterDescription<never, RegisterFieldTable<never>, string>[P];
+};
 
 type KeysOf<P, V> = { [K in keyof P]-?: NonNullable<P[K]> extends V ? K : never }[keyof P] & string;
 type MetadataOf<D> = D extends { readonly metadata?: infer M } ? NonNullable<M> : never;
