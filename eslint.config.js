@@ -11,10 +11,18 @@ const presentation = {
   regex: '(^|/)presentation/',
   message: 'Screens are above this layer: nothing below them imports presentation/.',
 };
-const dataBeyondRecords = {
-  regex: '(^|/)data/(?!local/models/)',
-  message: 'The domain imports nothing of data/ but the stored records (data/local/models).',
-};
+const dataBeyondRecords = [
+  {
+    regex: '(^|/)data/(?!local/models/|remote/dto/)',
+    message: 'The domain imports nothing of data/ but the stored records (data/local/models).',
+  },
+  {
+    // Some use cases take the server's records as they are; their types, never code, may come in.
+    regex: '(^|/)data/remote/dto/',
+    allowTypeImports: true,
+    message: 'The domain may name the types of the server records (import type), never import their code.',
+  },
+];
 const storeAndServer = [
   {
     regex: '(^|/)data/local/(dao/|tandor-database|tandor-store)',
@@ -31,7 +39,7 @@ function layerRule(files, patterns) {
   return {
     files: [files],
     ignores: ['**/*.test.ts', 'src/testing/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns }] },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
   };
 }
 
@@ -59,7 +67,7 @@ module.exports = tseslint.config(
   },
   // The one-way road: presentation → domain ← data, with app wiring them. The shared core in app/core
   // and the stored records in data/local/models are open to every layer. Tests may reach across.
-  layerRule('src/domain/**/*.ts', [appWiring, presentation, dataBeyondRecords]),
+  layerRule('src/domain/**/*.ts', [appWiring, presentation, ...dataBeyondRecords]),
   layerRule('src/data/**/*.ts', [appWiring, presentation]),
   layerRule('src/app/core/**/*.ts', [appWiring, presentation, ...storeAndServer]),
   layerRule('src/presentation/**/*.ts', storeAndServer),

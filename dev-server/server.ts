@@ -2,12 +2,16 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { failed } from './envelope';
+import { errorAnswers, failed } from './envelope';
 import { installBearerCheck } from './org/bearer-check';
+import { installReceiptsAndFaults } from './org/receipts-and-faults';
 import { StandInState } from './org/stand-in-state';
 import { appServicesRoutes } from './routes/app-services';
+import { authRoutes } from './routes/auth';
 import { testRoutes } from './routes/test-routes';
+import { testAuthTargetRoutes } from './routes/test-auth-targets';
 import { demoFilesRoutes } from './routes/demo-files';
+import { usersRoutes } from './routes/users';
 
 export interface ServerOptions {
   /** Folder of the built app to serve beside the API; omitted in API-only tests. */
@@ -17,23 +21,25 @@ export interface ServerOptions {
   state?: StandInState;
 }
 
-/** HTTP error answers carry the server's error code under "error", as the real server does. */
-export const errorAnswers: Readonly<Record<number, string>> = {
-  400: 'BAD_REQUEST',
-  401: 'INVALID_TOKEN',
-  403: 'INSUFFICIENT_CREDENTIALS',
-  404: 'NOT_FOUND',
-  422: 'UNPROCESSABLE_ENTITY',
-  500: 'INTERNAL_SERVER_ERROR',
-};
+export { errorAnswers } from './envelope';
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 * 1024 });
   const state = options.state ?? new StandInState();
+  installReceiptsAndFaults(app, state);
 
   await app.register(
     async (api) => {
       installBearerCheck(api, state);
+      api.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+        const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+        if (status >= 500) request.log.error(error);
+        const code =
+          status === 413
+            ? 'CONTENT_TOO_LARGE'
+            : (errorAnswers[status] ?? errorAnswers[status >= 500 ? 500 : 400]);
+        return reply.code(status).send(failed(code));
+      });
 
       // Lets tests and demos provoke each error answer the app must handle.
       api.get<{ Params: { status: string }; Querystring: { code?: string } }>(
@@ -46,12 +52,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       );
 
       await api.register(testRoutes, { state });
+      await api.register(authRoutes, { state });
       // Each API area registers its routes here, with the server's state.
+      await api.register(testAuthTargetRoutes, { state });
+      await api.register(usersRoutes, { state });
 
       api.setNotFoundHandler((_request, reply) => reply.code(404).send(failed(errorAnswers[404])));
     },
     { prefix: '/api/v1' },
   );
+  // Outside the bearer check: file records link to them as to signed links, and images load without a token.
   await app.register(demoFilesRoutes, { prefix: '/api/v1' });
   await app.register(appServicesRoutes);
 

@@ -1,6 +1,7 @@
 import { Flavor } from './app/core/flavor';
 import { runApp } from './app/run-app';
+import { provideDecodingDevHook } from './app/util/decoding-dev-hook';
 import { provideFileCacheDevHook } from './app/util/file-cache-dev-hook';
 import { provideNetworkStatusDevHook } from './app/util/network-status-dev-hook';
 
-runApp(Flavor.dev, [provideFileCacheDevHook(), provideNetworkStatusDevHook()]);
+runApp(Flavor.dev, [provideFileCacheDevHook(), provideDecodingDevHook(), provideNetworkStatusDevHook()]);

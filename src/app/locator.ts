@@ -1,5 +1,5 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
-import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, inject, makeEnvironmentProviders, Provider } from '@angular/core';
 import { ChemicalsDao } from '../data/local/dao/chemicals-dao';
 import { ChemicalsDaoImpl } from '../data/local/dao/chemicals-dao-impl';
 import { EmergencyContactsDao } from '../data/local/dao/emergency-contacts-dao';
@@ -22,24 +22,28 @@ import { UserDao } from '../data/local/dao/user-dao';
 import { UserDaoImpl } from '../data/local/dao/user-dao-impl';
 import { CapacitorFileStorage } from '../data/local/files/capacitor-file-storage';
 import { FileStorage } from '../data/local/files/file-storage';
-import { TandorDatabase } from '../data/local/tandor-database';
+import { AuthTokenStore } from '../data/local/secure/auth-token-store';
+import { SecureAuthTokenStore } from '../data/local/secure/secure-auth-token-store';
+import { DECODER_REGISTRY } from '../data/remote/background-decoding';
+import { allDecoders } from '../data/remote/decoders';
+import { AuthRepositoryImpl } from '../data/repositories/auth-repository-impl';
+import { LoggedInUserRepositoryImpl } from '../data/repositories/logged-in-user-repository-impl';
+import { UserRepositoryImpl } from '../data/repositories/user-repository-impl';
 import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor-chain';
-import { ConnectivityService } from './core/connectivity-service';
-import { CrashReporter, LoggingCrashReporter } from './core/crash-reporter';
-import { CustomBottomSheetService } from './services/custom-bottom-sheet-service';
+import { SignInScreen } from '../data/util/interceptors/unauthorised-recovery';
+import { AuthRepository } from '../domain/repositories/auth-repository';
+import { LoggedInUserRepository } from '../domain/repositories/logged-in-user-repository';
+import { UserRepository } from '../domain/repositories/user-repository';
+import { CrashReporter, createCrashReporter } from './core/crash-reporter';
+import { NavigationService } from './navigation/navigation-service';
 import { CapacitorDeviceInformation, DeviceInformation } from './services/device-information';
 import { CapacitorDevicePermissions, DevicePermissions } from './services/device-permissions';
 import { CapacitorDocumentPicker, DocumentPicker } from './services/document-picker';
-import { FilePickerService } from './services/file-picker-service';
 import { HttpRemoteConfig } from './services/http-remote-config';
 import { CapacitorImagePicker, ImagePicker } from './services/image-picker';
-import { NetworkService } from './services/network-service';
 import { CapacitorPackageInfo, PackageInfo } from './services/package-info';
-import { PermissionService } from './services/permission-service';
 import { RemoteConfig } from './services/remote-config';
 import { SpeedTestRunner, WorkerSpeedTestRunner } from './services/speed-test-runner';
-import { SpeedTestService } from './services/speed-test-service';
-import { VersionService } from './services/version-service';
 
 type Binding = Provider | EnvironmentProviders;
 
@@ -68,16 +72,11 @@ export function locatorBindings(): Binding[] {
   ];
 }
 
-// Shared core, device services and the ports to the device's facilities.
+// Shared core and the ports to the device's facilities. The services of the core (connectivity, the
+// speed test, permissions, pickers, sheets, version, `NetworkService`) and `TandorDatabase` are root
+// services that bind themselves; listed here they would shadow what a test put in before the table.
 const coreBindings: Binding[] = [
-  ConnectivityService,
-  PermissionService,
-  CustomBottomSheetService,
-  FilePickerService,
-  VersionService,
-  NetworkService,
-  SpeedTestService,
-  { provide: CrashReporter, useClass: LoggingCrashReporter },
+  { provide: CrashReporter, useFactory: createCrashReporter },
   { provide: DevicePermissions, useClass: CapacitorDevicePermissions },
   { provide: DeviceInformation, useClass: CapacitorDeviceInformation },
   { provide: DocumentPicker, useClass: CapacitorDocumentPicker },
@@ -87,9 +86,8 @@ const coreBindings: Binding[] = [
   { provide: SpeedTestRunner, useClass: WorkerSpeedTestRunner },
 ];
 
-// The object store, its data access objects and the device's file system.
+// The object store's data access objects and the device's file system.
 const storeBindings: Binding[] = [
-  TandorDatabase,
   { provide: OrganisationPostsDao, useClass: OrganisationPostsDaoImpl },
   { provide: OrganisationManagersDao, useClass: OrganisationManagersDaoImpl },
   { provide: OrganisationUsersDao, useClass: OrganisationUsersDaoImpl },
@@ -104,10 +102,26 @@ const storeBindings: Binding[] = [
 ];
 
 // HTTP clients and the interceptor chain.
-const apiBindings: Binding[] = [provideHttpClient(withFetch(), withInterceptors([...restInterceptorChain]))];
+const apiBindings: Binding[] = [
+  provideHttpClient(withFetch(), withInterceptors([...restInterceptorChain])),
+  { provide: DECODER_REGISTRY, useValue: allDecoders },
+];
 
 // Tokens, sign-in and sign-out.
-const authBindings: Binding[] = [];
+const authBindings: Binding[] = [
+  { provide: AuthTokenStore, useClass: SecureAuthTokenStore },
+  { provide: AuthRepository, useClass: AuthRepositoryImpl },
+  { provide: LoggedInUserRepository, useClass: LoggedInUserRepositoryImpl },
+  { provide: LoggedInUserDao, useClass: LoggedInUserDaoImpl },
+  { provide: FailedRequestDao, useClass: FailedRequestDaoImpl },
+  {
+    provide: SignInScreen,
+    useFactory: (): SignInScreen => {
+      const navigation = inject(NavigationService);
+      return { show: () => navigation.replaceStack('/login-view') };
+    },
+  },
+];
 
 // Documents and files.
 const fileBindings: Binding[] = [];
@@ -116,7 +130,10 @@ const fileBindings: Binding[] = [];
 const registerBindings: Binding[] = [];
 
 // Users, team, profile details and notes.
-const userBindings: Binding[] = [];
+const userBindings: Binding[] = [
+  { provide: UserDao, useClass: UserDaoImpl },
+  { provide: UserRepository, useClass: UserRepositoryImpl },
+];
 
 // Inductions and training.
 const inductionBindings: Binding[] = [];
