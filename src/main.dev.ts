@@ -1,7 +1,13 @@
 import { Flavor } from './app/core/flavor';
+import { provideDevRoutes } from './app/navigation/dev-routes';
 import { runApp } from './app/run-app';
 import { provideDecodingDevHook } from './app/util/decoding-dev-hook';
 import { provideFileCacheDevHook } from './app/util/file-cache-dev-hook';
 import { provideNetworkStatusDevHook } from './app/util/network-status-dev-hook';
 
-runApp(Flavor.dev, [provideFileCacheDevHook(), provideDecodingDevHook(), provideNetworkStatusDevHook()]);
+runApp(Flavor.dev, [
+  provideDevRoutes(),
+  provideFileCacheDevHook(),
+  provideDecodingDevHook(),
+  provideNetworkStatusDevHook(),
+]);

@@ -35,6 +35,8 @@ import { AuthRepository } from '../domain/repositories/auth-repository';
 import { LoggedInUserRepository } from '../domain/repositories/logged-in-user-repository';
 import { UserRepository } from '../domain/repositories/user-repository';
 import { CrashReporter, createCrashReporter } from './core/crash-reporter';
+import { DialogService } from './core/dialogs/dialog-service';
+import { NavigationArgumentsStore } from './navigation/navigation-arguments-store';
 import { NavigationService } from './navigation/navigation-service';
 import { CapacitorDeviceInformation, DeviceInformation } from './services/device-information';
 import { CapacitorDevicePermissions, DevicePermissions } from './services/device-permissions';
@@ -142,7 +144,7 @@ const inductionBindings: Binding[] = [];
 const cacheBindings: Binding[] = [];
 
 // Screens: navigation and dialogs.
-const screenBindings: Binding[] = [];
+const screenBindings: Binding[] = [NavigationArgumentsStore, NavigationService, DialogService];
 
 // Synchronisation.
 const syncBindings: Binding[] = [];

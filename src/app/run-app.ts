@@ -6,11 +6,12 @@ import { F, Flavor } from './core/flavor';
 
 /**
  * Records the flavour before anything else reads it, then runs the root view. An entry point may add
- * providers of its own (the development entry adds the test hooks, so no other build carries them).
+ * providers of its own: the development build adds its gallery route and the test hooks, so no other
+ * build carries them.
  */
-export function runApp(flavor: Flavor, entryProviders: (Provider | EnvironmentProviders)[] = []): void {
+export function runApp(flavor: Flavor, extraProviders: (Provider | EnvironmentProviders)[] = []): void {
   F.appFlavor = flavor;
-  bootstrapApplication(App, { providers: [...appConfig.providers, ...entryProviders] }).catch(
+  bootstrapApplication(App, { providers: [...appConfig.providers, ...extraProviders] }).catch(
     (error: unknown) => console.error(error),
   );
 }

@@ -14,7 +14,7 @@ import { FailedRequestDao } from '../../local/dao/failed-request-dao';
 import { FileStorage } from '../../local/files/file-storage';
 import { pathInFolder } from '../../local/files/safe-file-name';
 import { FailedRequestModel } from '../../local/models/failed-request-model';
-import { HttpClientException } from '../../remote/http-client-exception';
+import { HttpClientException, requestParkedMessage } from '../../remote/http-client-exception';
 import { REST_REQUEST } from '../../remote/rest-client';
 import { AUTH_REPLAY } from './auth-request-context';
 
@@ -22,8 +22,7 @@ import { AUTH_REPLAY } from './auth-request-context';
 export const failedRequestsFolder = 'failed_requests';
 
 /** What the caller of a parked upload is told; the repositories recognise a parked request by it. */
-export const parkedRequestMessage =
-  'Another request is currently being retried.\n\nThe app has stored your current request and it will be automatically retried at a later time. Please wait at least 5 minutes before trying again.';
+export const parkedRequestMessage = requestParkedMessage;
 
 /** The rejection of an upload that was parked: no answer, no cause, the fixed message. */
 export function parkedRequestException(request: HttpRequest<unknown>): HttpClientException {
