@@ -108,7 +108,9 @@ export class RegisterDtoPart<D, P> {
 
   /** A calendar date (a "yyyy-MM-dd" day of the server) as its "dd/MM/yyyy" display text. */
   calendarDate(key: KeysOf<P, Date>): RegisterField<string, D> {
-    return this.source(key, text, (value) => formatCalendarDate(value as unknown as Date, 'dd/MM/yyyy'));
+    return this.source(key, text, (value) =>
+      value instanceof Date ? formatCalendarDate(value, 'dd/MM/yyyy') : undefined,
+    );
   }
 
   /** A date-time as its "dd/MM/yyyy hh:mm:ss a" display text. */
