@@ -1,4 +1,6 @@
-import { CapacitorFileStorage } from '../../data/local/files/capacitor-file-storage';
+import { TestBed } from '@angular/core/testing';
+import { FileStorage } from '../../data/local/files/file-storage';
+import { setupLocator } from '../locator';
 import { prepareSignatureFile, SignatureFileSystem } from './signature-file';
 
 class InMemoryFileSystem implements SignatureFileSystem {
@@ -69,8 +71,9 @@ describe('prepareSignatureFile', () => {
 
 describe('prepareSignatureFile on the device file system', () => {
   it('writes into the images folder of the file cache, creating the folders', async () => {
-    const storage = new CapacitorFileStorage();
-    const file = await prepareSignatureFile(png);
+    TestBed.configureTestingModule({ providers: [setupLocator()] });
+    const storage = TestBed.inject(FileStorage);
+    const file = await TestBed.runInInjectionContext(() => prepareSignatureFile(png));
     expect(file.path).toMatch(/^cache\/images\/upload\d{1,5}\.jpeg$/);
     expect(await storage.readUri(await storage.uriOf(file.path))).toEqual(png);
     expect(file.uri).toBe(await storage.uriOf(file.path));

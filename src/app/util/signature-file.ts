@@ -1,4 +1,4 @@
-import { CapacitorFileStorage } from '../../data/local/files/capacitor-file-storage';
+import { inject } from '@angular/core';
 import { FileStorage } from '../../data/local/files/file-storage';
 
 /** A file written in the application-documents directory. */
@@ -16,9 +16,7 @@ export interface SignatureFileSystem {
 }
 
 /** The file cache's own storage, so signatures land in its "images" folder. */
-export function fileStorageSignatureFileSystem(
-  storage: FileStorage = new CapacitorFileStorage(),
-): SignatureFileSystem {
+export function fileStorageSignatureFileSystem(storage: FileStorage): SignatureFileSystem {
   return {
     exists: async (path) => (await storage.entry(path)) !== undefined,
     async write(path, bytes) {
@@ -28,8 +26,6 @@ export function fileStorageSignatureFileSystem(
   };
 }
 
-export const capacitorSignatureFileSystem: SignatureFileSystem = fileStorageSignatureFileSystem();
-
 /** Beyond this many taken names something is wrong with the folder; better to fail than to spin. */
 const maxDraws = 1000;
 
@@ -37,10 +33,11 @@ const maxDraws = 1000;
  * Writes a signature image (the pad's PNG data, unchanged) into the file cache's "images" folder as
  * "upload<n>.jpeg" for upload. The number is drawn again while a file of that name exists, so two
  * signatures of one submission never overwrite each other. File-system failures reach the caller.
+ * Without a file system it takes the bound `FileStorage`, so it then runs in an injection context.
  */
 export async function prepareSignatureFile(
   bytes: Uint8Array,
-  fileSystem: SignatureFileSystem = capacitorSignatureFileSystem,
+  fileSystem: SignatureFileSystem = fileStorageSignatureFileSystem(inject(FileStorage)),
   random: () => number = Math.random,
 ): Promise<SignatureFile> {
   for (let draw = 0; draw < maxDraws; draw++) {

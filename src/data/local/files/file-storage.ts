@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { CapacitorFileStorage } from './capacitor-file-storage';
-
 /** One entry of a folder. */
 export interface FileEntry {
   readonly name: string;
@@ -16,7 +13,6 @@ export interface FileEntry {
  * Every failure of the file system is a `FileSystemError`; a platform without that directory gives
  * `MissingPlatformDirectoryError` from `uriOf`.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new CapacitorFileStorage() })
 export abstract class FileStorage {
   /** The platform's address of the path: what viewers open and `readUri` reads. */
   abstract uriOf(path: string): Promise<string>;
