@@ -8,6 +8,7 @@ import { StandInState } from './org/stand-in-state';
 import { appServicesRoutes } from './routes/app-services';
 import { testRoutes } from './routes/test-routes';
 import { demoFilesRoutes } from './routes/demo-files';
+import { filesRoutes } from './routes/files';
 
 export interface ServerOptions {
   /** Folder of the built app to serve beside the API; omitted in API-only tests. */
@@ -47,6 +48,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
       await api.register(testRoutes, { state });
       // Each API area registers its routes here, with the server's state.
+      await api.register(filesRoutes, { state });
 
       api.setNotFoundHandler((_request, reply) => reply.code(404).send(failed(errorAnswers[404])));
     },
