@@ -4,6 +4,10 @@ import { FileDao } from '../data/local/dao/file-dao';
 import { FileDaoImpl } from '../data/local/dao/file-dao-impl';
 import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor-chain';
 import { CrashReporter, LoggingCrashReporter } from './core/crash-reporter';
+import { FileViewer } from './core/file-viewer';
+import { PlatformFileViewer } from './services/platform-file-viewer';
+import { FileRepository } from '../domain/repositories/file-repository';
+import { FileRepositoryImpl } from '../data/repositories/file-repository-impl';
 
 type Binding = Provider | EnvironmentProviders;
 
@@ -40,7 +44,10 @@ const apiBindings: Binding[] = [provideHttpClient(withFetch(), withInterceptors(
 const authBindings: Binding[] = [];
 
 // Documents and files.
-const fileBindings: Binding[] = [];
+const fileBindings: Binding[] = [
+  { provide: FileRepository, useClass: FileRepositoryImpl },
+  { provide: FileViewer, useClass: PlatformFileViewer },
+];
 
 // Registers.
 const registerBindings: Binding[] = [];

@@ -111,8 +111,9 @@ export class FileRepositoryImpl extends Base implements FileRepository {
     reference.category = category;
     if (isUserOwned(category) && userId === undefined) return failure(userIdMissing);
     const owner = isUserOwned(category) ? userId : undefined;
-    if (dataSource === DataSource.local && reference.localFile !== undefined) {
-      // A copy never replaces other bytes of the same name: it takes a free name, and is recorded so.
+    if (dataSource === DataSource.local && reference.localFile !== undefined && reference.id === undefined) {
+      // A copy not yet on the server never replaces other bytes of its name: it takes a free name and
+      // is recorded so. A server's file keeps the server's name.
       const name = await this.fileDao.freeCopyName(reference, owner);
       if (name.isFailure) return failure(name.failure.message ?? '', name.failure);
       reference.filename = name.success;
