@@ -35,4 +35,14 @@ describe('stand-in server', () => {
     expect(response.status).toBe(404);
     expect(await response.json()).toEqual({ success: false, error: 'NOT_FOUND', payload: null });
   });
+
+  it('answers a body it cannot parse with 400 in the envelope', async () => {
+    const response = await fetch(`${base}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"email": ',
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ success: false, error: 'BAD_REQUEST', payload: null });
+  });
 });

@@ -2,10 +2,12 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { failed } from './envelope';
+import { errorAnswers, failed } from './envelope';
 import { installBearerCheck } from './org/bearer-check';
+import { installReceiptsAndFaults } from './org/receipts-and-faults';
 import { StandInState } from './org/stand-in-state';
 import { appServicesRoutes } from './routes/app-services';
+import { authRoutes } from './routes/auth';
 import { testRoutes } from './routes/test-routes';
 import { demoFilesRoutes } from './routes/demo-files';
 import { filesRoutes } from './routes/files';
@@ -18,23 +20,25 @@ export interface ServerOptions {
   state?: StandInState;
 }
 
-/** HTTP error answers carry the server's error code under "error", as the real server does. */
-export const errorAnswers: Readonly<Record<number, string>> = {
-  400: 'BAD_REQUEST',
-  401: 'INVALID_TOKEN',
-  403: 'INSUFFICIENT_CREDENTIALS',
-  404: 'NOT_FOUND',
-  422: 'UNPROCESSABLE_ENTITY',
-  500: 'INTERNAL_SERVER_ERROR',
-};
+export { errorAnswers } from './envelope';
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 * 1024 });
   const state = options.state ?? new StandInState();
+  installReceiptsAndFaults(app, state);
 
   await app.register(
     async (api) => {
       installBearerCheck(api, state);
+      api.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+        const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+        if (status >= 500) request.log.error(error);
+        const code =
+          status === 413
+            ? 'CONTENT_TOO_LARGE'
+            : (errorAnswers[status] ?? errorAnswers[status >= 500 ? 500 : 400]);
+        return reply.code(status).send(failed(code));
+      });
 
       // Lets tests and demos provoke each error answer the app must handle.
       api.get<{ Params: { status: string }; Querystring: { code?: string } }>(
@@ -47,6 +51,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       );
 
       await api.register(testRoutes, { state });
+      await api.register(authRoutes, { state });
       // Each API area registers its routes here, with the server's state.
       await api.register(filesRoutes, { state });
 
@@ -54,6 +59,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
     { prefix: '/api/v1' },
   );
+  // Outside the bearer check: file records link to them as to signed links, and images load without a token.
   await app.register(demoFilesRoutes, { prefix: '/api/v1' });
   await app.register(appServicesRoutes);
 

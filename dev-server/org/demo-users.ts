@@ -1,4 +1,4 @@
-/** A person of the demo organisation; every role and mode is represented. */
+/** A person of the demo organisation: admin, managers, team members and a contractor, across the three module modes. */
 export interface DemoUser {
   readonly id: number;
   readonly email: string;
@@ -91,6 +91,44 @@ export const demoUsers: readonly DemoUser[] = [
 
 export function demoUser(id: number): DemoUser | undefined {
   return demoUsers.find((user) => user.id === id);
+}
+
+/** The account an e-mail address names; addresses compare without case and surrounding blanks. */
+export function demoUserByEmail(email: string): DemoUser | undefined {
+  const wanted = email.trim().toLowerCase();
+  return demoUsers.find((user) => user.email.toLowerCase() === wanted);
+}
+
+/** Role labels as they travel in user records (the stored spelling differs). */
+const wireRoles: Readonly<Record<DemoUser['role'], string>> = {
+  contractor: 'Contractor',
+  'Team Member': 'Team Member',
+  manager: 'Manager',
+  demo_admin: 'Demo Admin',
+  admin: 'Admin',
+  tdr_admin: 'TDR Admin',
+  tdr_super_admin: 'TDR Super Admin',
+};
+
+/** A user as the server describes it in answers: the sign-in answer, user reads and team lists. */
+export interface UserRecord {
+  id: number;
+  email: string;
+  role: string;
+  display_name: string;
+  avatar: null;
+  mode: DemoUser['mode'];
+}
+
+export function userRecordOf(user: DemoUser): UserRecord {
+  return {
+    id: user.id,
+    email: user.email,
+    role: wireRoles[user.role],
+    display_name: `${user.firstName} ${user.lastName}`,
+    avatar: null,
+    mode: user.mode,
+  };
 }
 
 /** A user may read and change their own records; a manager or admin also their team's. */

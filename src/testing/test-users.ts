@@ -29,6 +29,7 @@ import { FieldsOf } from '../data/local/record-fields';
 import { EmploymentStatus } from '../domain/models/employment-status';
 import { FileCategory } from '../domain/models/file-category';
 import { ProbationPeriod } from '../domain/models/probation-period';
+import { calendarDay } from '../domain/util/calendar-date';
 import { UserGender } from '../domain/models/user-gender';
 import { UserMode } from '../domain/models/user-mode';
 import { UserResidencyStatus } from '../domain/models/user-residency-status';
@@ -63,7 +64,7 @@ export function createTestPersonalDetails(): PersonalDetailsModel {
     lastName: 'Worker',
     displayName: 'Alex W',
     gender: UserGender.female,
-    dob: new Date(1990, 4, 17),
+    dob: calendarDay(1990, 4, 17),
     mobile: '0400 000 000',
     streetAddress: '1 Main Street',
     city: 'Darwin',
@@ -72,7 +73,7 @@ export function createTestPersonalDetails(): PersonalDetailsModel {
     country: 'Australia',
     residencyStatus: UserResidencyStatus.permanentResident,
     knownAllergies: ['Peanuts', 'Penicillin'],
-    tetanusDate: new Date(2020, 0, 31),
+    tetanusDate: calendarDay(2020, 0, 31),
     kinName: 'Sam Worker',
     kinPhone: '0411 111 111',
     emergencyName: 'Jo Friend',
@@ -87,7 +88,7 @@ export function createTestEmploymentDetails(): EmploymentDetailsModel {
     employmentStatus: EmploymentStatus.fullTime,
     awardName: 'Building and Construction',
     awardClassification: 'Level 3',
-    startDate: new Date(2021, 6, 1),
+    startDate: calendarDay(2021, 6, 1),
     probation: ProbationPeriod.threeMonths,
   });
 }
@@ -153,7 +154,7 @@ export function createTestInductionStatus(): InductionStatus {
               title: 'HLTAID011',
               files: [createTestFile({ id: 13, filename: 'first-aid.pdf', category: FileCategory.tnl })],
               verified: true,
-              expiry: new Date(2026, 11, 31),
+              expiry: calendarDay(2026, 11, 31),
               state: InductionChecklistRecordState.complete,
             }),
           ],

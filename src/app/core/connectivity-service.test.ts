@@ -10,16 +10,16 @@ import { FakeNetwork } from '../services/testing/fake-network';
 const delivered = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('connectivityStatusOf', () => {
-  it.each<[ConnectionStatus, string, ConnectivityStatus]>([
-    [{ connected: true, connectionType: 'cellular' }, 'android', ConnectivityStatus.mobile],
-    [{ connected: true, connectionType: 'wifi' }, 'android', ConnectivityStatus.wiFi],
-    [{ connected: true, connectionType: 'wifi' }, 'ios', ConnectivityStatus.wiFi],
-    [{ connected: true, connectionType: 'none' }, 'android', ConnectivityStatus.offline],
-    [{ connected: false, connectionType: 'wifi' }, 'web', ConnectivityStatus.offline],
-    [{ connected: true, connectionType: 'unknown' }, 'android', ConnectivityStatus.offline],
-    [{ connected: true, connectionType: 'unknown' }, 'web', ConnectivityStatus.wiFi],
-  ])('%o on %s is %s', (status, platform, expected) => {
-    expect(connectivityStatusOf(status, platform)).toBe(expected);
+  it.each<[ConnectionStatus, ConnectivityStatus]>([
+    [{ connected: true, connectionType: 'cellular' }, ConnectivityStatus.mobile],
+    [{ connected: true, connectionType: 'wifi' }, ConnectivityStatus.wiFi],
+    [{ connected: true, connectionType: 'none' }, ConnectivityStatus.offline],
+    [{ connected: false, connectionType: 'wifi' }, ConnectivityStatus.offline],
+    [{ connected: false, connectionType: 'unknown' }, ConnectivityStatus.offline],
+    // Android's Ethernet and VPN links.
+    [{ connected: true, connectionType: 'unknown' }, ConnectivityStatus.wiFi],
+  ])('%o is %s', (status, expected) => {
+    expect(connectivityStatusOf(status)).toBe(expected);
   });
 });
 

@@ -1,5 +1,4 @@
 import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { ConnectionStatus, Network, NetworkPlugin } from '@capacitor/network';
 import { distinctUntilChanged, Subscription } from 'rxjs';
 import { ConnectivityStatus } from '../../domain/models/connectivity-status';
@@ -15,19 +14,18 @@ export const NETWORK_PLUGIN = new InjectionToken<NetworkPlugin>('NetworkPlugin',
 });
 
 /**
- * The platform reports one connection kind. Mobile and Wi-Fi (Ethernet included) are links; no link
- * and kinds the platform cannot name (VPN, Bluetooth) are offline. A browser that is online but does
- * not expose the link's kind also says "unknown", and there the link is taken as Wi-Fi.
+ * The platform reports one connection kind. Mobile and Wi-Fi are links. Android names Ethernet and
+ * VPN links "unknown", and a browser that does not expose the link's kind says the same: a connected
+ * "unknown" is a working link, taken as Wi-Fi. No link is offline.
  */
-export function connectivityStatusOf(status: ConnectionStatus, platform: string): ConnectivityStatus {
+export function connectivityStatusOf(status: ConnectionStatus): ConnectivityStatus {
   if (!status.connected) return ConnectivityStatus.offline;
   switch (status.connectionType) {
     case 'cellular':
       return ConnectivityStatus.mobile;
     case 'wifi':
-      return ConnectivityStatus.wiFi;
     case 'unknown':
-      return platform === 'web' ? ConnectivityStatus.wiFi : ConnectivityStatus.offline;
+      return ConnectivityStatus.wiFi;
     default:
       return ConnectivityStatus.offline;
   }
@@ -50,14 +48,14 @@ export class ConnectivityService {
   constructor() {
     void this.network.addListener('networkStatusChange', (status) => {
       if (this.connectivityStatusStream.isClosed) return;
-      this.connectivityStatusStream.add(connectivityStatusOf(status, Capacitor.getPlatform()));
+      this.connectivityStatusStream.add(connectivityStatusOf(status));
     });
   }
 
   async checkConnectivity(): Promise<ConnectivityStatus> {
     const status = await this.network.getStatus();
     this.logger.debug(`Connection: ${status.connectionType} (connected: ${status.connected})`);
-    return connectivityStatusOf(status, Capacitor.getPlatform());
+    return connectivityStatusOf(status);
   }
 
   /** Measures the network now and again on every change of link, until told to stop. */

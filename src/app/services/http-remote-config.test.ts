@@ -61,7 +61,10 @@ describe('HttpRemoteConfig', () => {
 
     const update = firstValueFrom(remote.onConfigUpdated);
     document = JSON.stringify({ version: '1.5.0', mandatory: true });
-    expect(await update).toEqual({ updatedKeys: ['mandatory', 'version'] });
+    expect(await update).toEqual({
+      updatedKeys: ['mandatory', 'version'],
+      values: { mandatory: true, version: '1.5.0' },
+    });
 
     expect(remote.getString('version')).toBe('1.4.2');
     await remote.activate();

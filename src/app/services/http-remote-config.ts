@@ -77,8 +77,12 @@ export class HttpRemoteConfig implements RemoteConfig {
     try {
       const before = this.fetched ?? {};
       this.fetched = await this.fetchValues();
-      const updatedKeys = changedKeys(before, this.fetched);
-      return updatedKeys.length > 0 ? { updatedKeys } : undefined;
+      const fetched = this.fetched;
+      const updatedKeys = changedKeys(before, fetched);
+      const values = Object.fromEntries(
+        updatedKeys.filter((key) => fetched[key] !== undefined).map((key) => [key, fetched[key]]),
+      );
+      return updatedKeys.length > 0 ? { updatedKeys, values } : undefined;
     } catch (error) {
       // A missed poll is retried at the next one.
       this.logger.error('Could not fetch the remote configuration', error);

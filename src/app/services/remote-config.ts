@@ -9,9 +9,11 @@ export interface RemoteConfigSettings {
   readonly minimumFetchIntervalMs: number;
 }
 
-/** Keys whose fetched values differ from the ones fetched before. */
+/** Keys whose fetched values differ from the ones fetched before, with their new values. */
 export interface RemoteConfigUpdate {
   readonly updatedKeys: readonly string[];
+  /** The new value of each updated key; a key that was removed has none. */
+  readonly values: Readonly<Record<string, string | boolean>>;
 }
 
 /**

@@ -19,6 +19,17 @@ class FakeRemoteConfig implements RemoteConfig {
   activations = 0;
   failNextFetch = false;
 
+  /** Publishes new values and reports the keys that changed, as the configuration service does. */
+  publish(values: Record<string, string | boolean>): void {
+    const before = this.published;
+    this.published = values;
+    const updatedKeys = [...new Set([...Object.keys(before), ...Object.keys(values)])]
+      .filter((key) => before[key] !== values[key])
+      .sort();
+    const changed = updatedKeys.filter((key) => key in values).map((key) => [key, values[key]]);
+    this.updates.next({ updatedKeys, values: Object.fromEntries(changed) });
+  }
+
   async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
     this.settings = settings;
   }
@@ -125,8 +136,7 @@ describe('VersionService', () => {
     'keeps its flags when the published version is %s',
     async (latest) => {
       const service = await started('1.10.0');
-      config.published = latest === undefined ? { mandatory: false } : { version: latest, mandatory: false };
-      config.updates.next({ updatedKeys: ['version'] });
+      config.publish(latest === undefined ? { mandatory: false } : { version: latest, mandatory: false });
       await elapse(0);
       expect([service.couldUpdate, service.shouldUpdate]).toEqual([true, true]);
     },
@@ -197,7 +207,7 @@ describe('VersionService', () => {
     streams.lifecycleStream.add(AppLifecycleState.paused);
     await elapse(0);
     service.requestShowUpdateAlert();
-    config.updates.next({ updatedKeys: ['version'] });
+    config.publish({ version: '1.11.0', mandatory: true });
     await elapse(1000);
     expect(alerts.shown).toEqual([]);
     expect(config.activations).toBe(1);
@@ -216,12 +226,29 @@ describe('VersionService', () => {
     await elapse(0);
     const activationsBefore = config.activations;
 
-    config.published = { version: '1.10.0', mandatory: true };
-    config.updates.next({ updatedKeys: ['mandatory', 'version'] });
+    config.publish({ version: '1.10.0', mandatory: true });
     await elapse(750);
 
     expect(config.activations - activationsBefore).toBe(1);
     expect(alerts.shown).toHaveLength(1);
+  });
+
+  it('takes each update of the same key to a new value, and drops only a repeat of the last one', async () => {
+    installed = '1.4.1';
+    const service = await started('1.4.0');
+    config.publish({ version: '1.4.1', mandatory: true });
+    await elapse(0);
+    expect(service.shouldUpdate).toBe(false);
+
+    config.publish({ version: '1.5.0', mandatory: true });
+    await elapse(750);
+    expect([service.latestVersion, service.shouldUpdate]).toEqual(['1.5.0', true]);
+    expect(alerts.shown).toHaveLength(1);
+
+    const activations = config.activations;
+    config.updates.next({ updatedKeys: ['version'], values: { version: '1.5.0' } });
+    await elapse(0);
+    expect(config.activations).toBe(activations);
   });
 
   it('does not check again in this process when the first check fails', async () => {

@@ -26,8 +26,10 @@ function versionParts(version: string): (number | undefined)[] {
   return version.split('.').map((part) => (/^\d+$/.test(part) ? Number(part) : undefined));
 }
 
+/** Two updates of the same keys to other values are two updates: 1.4.1, then 1.5.0, is not a repeat. */
 const sameUpdate = (a: RemoteConfigUpdate, b: RemoteConfigUpdate) =>
-  a.updatedKeys.length === b.updatedKeys.length && a.updatedKeys.every((key, i) => key === b.updatedKeys[i]);
+  a.updatedKeys.length === b.updatedKeys.length &&
+  a.updatedKeys.every((key, i) => key === b.updatedKeys[i] && a.values[key] === b.values[key]);
 
 /**
  * Compares the installed version with the published one and, when a newer version is mandatory,

@@ -3,6 +3,7 @@ import { createTestPendingUserChanges, createTestUser } from '../../testing/test
 import { StoreError } from '../errors/store-error';
 import { autoIncrement } from './auto-increment';
 import { BasicDetailsModel } from './models/basic-details-model';
+import { NoteModel } from './models/note-model';
 import { PendingUserChanges } from './models/pending-user-changes';
 import { UserModel } from './models/user-model';
 import { StoredCollection } from './stored-collection';
@@ -80,7 +81,11 @@ describe('StoredCollection', () => {
     const second = createTestUser({ id: undefined });
     expect(await users.putAll([first, second])).toEqual([10, second.id]);
 
-    const unstorable = createTestUser({ id: 30, teamMemberIds: [Symbol('no') as unknown as number] });
+    // The symbol passes the stored form and fails inside the store, after the first record's write.
+    const unstorable = createTestUser({
+      id: 30,
+      notes: [new NoteModel({ title: Symbol('no') as unknown as string })],
+    });
     await expect(users.putAll([createTestUser({ id: 20 }), unstorable])).rejects.toBeInstanceOf(StoreError);
 
     expect(await users.getAll([20, 30])).toEqual([undefined, undefined]);

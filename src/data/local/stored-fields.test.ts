@@ -22,6 +22,9 @@ import {
 } from './stored-fields';
 import { storedForm, StoredRow } from './stored-form';
 import { TandorDatabase } from './tandor-database';
+import { calendarDay } from '../../domain/util/calendar-date';
+import { JsonDateConverter } from '../util/json-date-converter';
+import { inTimeZone } from '../../testing/in-time-zone';
 
 /** One field of every kind. */
 class Sample {
@@ -80,7 +83,7 @@ describe('stored fields', () => {
       count: 2 ** 40,
       flag: false,
       at: new Date(Date.UTC(2024, 2, 5, 14, 7, 9, 123)),
-      day: new Date(1990, 4, 17),
+      day: calendarDay(1990, 4, 17),
       consequence: Consequence.serious,
       role: UserRole.tdrSuperAdmin,
       state: InductionChecklistItemState.na,
@@ -139,13 +142,56 @@ describe('stored fields', () => {
     expect(read({ id: autoIncrement, count: autoIncrement })).toEqual(new Sample({ defaulted: true }));
   });
 
+  it.each([[2 ** 53], [-(2 ** 53)], [1e300], [Number.POSITIVE_INFINITY], [Number.NaN], [1.5]])(
+    'fails to write %d, as an id, an integer or in a list, as a store failure',
+    (value) => {
+      expect(() => write(new Sample({ id: value }))).toThrow(StoreError);
+      expect(() => write(new Sample({ count: value }))).toThrow(StoreError);
+      expect(() => write(new Sample({ ids: [1, value] }))).toThrow(/Cannot store .* as an integer/);
+      expect(write(new Sample({ id: 2 ** 53 - 1, count: -(2 ** 53 - 1) }))).toEqual({
+        id: 2 ** 53 - 1,
+        count: -(2 ** 53 - 1),
+      });
+    },
+  );
+
   it('keeps a date-time as its instant and a calendar date as its "yyyy-MM-dd" day', () => {
     const at = new Date('2024-03-05T23:30:00+09:30');
-    const row = write(new Sample({ at, day: new Date(2024, 1, 29, 23, 59) }));
+    const row = write(new Sample({ at, day: calendarDay(2024, 1, 29) }));
 
     expect(row).toEqual({ at: at.getTime(), day: '2024-02-29' });
     expect(read(row).at?.getTime()).toBe(at.getTime());
-    expect(read(row).day).toEqual(new Date(2024, 1, 29));
+    expect(read(row).day).toEqual(calendarDay(2024, 1, 29));
+  });
+
+  describe('in a zone that skipped a whole day', () => {
+    it.each([
+      ['Pacific/Kiritimati', '1994-12-31', [1994, 11, 31]],
+      ['Pacific/Apia', '2011-12-30', [2011, 11, 30]],
+    ] as const)(
+      '%s keeps %s through a put and a get, as it reads it from the server',
+      (zone, text, [y, m, d]) =>
+        inTimeZone(zone, async () => {
+          // The zone really has no local time on that day.
+          expect(new Date(y, m, d).getDate()).not.toBe(d);
+          const store = await new TandorDatabase().instance;
+          const samples = new StoredCollection(store.whs, Sample.storedForm);
+
+          const id = await samples.put(new Sample({ day: JsonDateConverter.fromJson(text) }));
+          const stored = await samples.get(id);
+
+          expect(stored?.day).toEqual(calendarDay(y, m, d));
+          expect(write(stored!).day).toBe(text);
+          expect(read({ day: text }).day).toEqual(calendarDay(y, m, d));
+        }),
+    );
+  });
+
+  it('fails to write a calendar date past the year 9999 as a store failure', () => {
+    expect(write(new Sample({ day: calendarDay(9999, 11, 31) }))).toEqual({ day: '9999-12-31' });
+    expect(() => write(new Sample({ day: calendarDay(10000, 0, 1) }))).toThrow(
+      /Cannot store the date \+010000-01-01T00:00:00.000Z: only the years 0 to 9999 fit "yyyy-MM-dd"/,
+    );
   });
 
   it.each([

@@ -1,5 +1,10 @@
 import { StoreError } from '../errors/store-error';
-import { iso8601DateFormatter } from '../../domain/util/date-formatters';
+import {
+  formatCalendarDate,
+  isWritableCalendarDate,
+  latestCalendarYear,
+  parseCalendarDate,
+} from '../../domain/util/calendar-date';
 import {
   Enumeration,
   EnumerationType,
@@ -22,9 +27,21 @@ export const bool: StoredField<boolean> = {
   fromStored: (stored) => (typeof stored === 'boolean' ? stored : undefined),
 };
 
-/** A 64-bit integer; `autoIncrement` stands for an absent value and is never written. */
+/**
+ * A 64-bit integer; `autoIncrement` stands for an absent value and is never written. Any other integer
+ * beyond what a number holds exactly fails the write: it has been rounded already, and as a key it
+ * would leave the collection's id generator nothing to assign.
+ */
 export const int64: StoredField<number> = {
-  toStored: (value) => (value === autoIncrement ? undefined : value),
+  toStored: (value) => {
+    if (value === autoIncrement) return undefined;
+    if (!Number.isSafeInteger(value)) {
+      throw new StoreError(
+        `Cannot store ${String(value)} as an integer: it is not one this device can hold exactly.`,
+      );
+    }
+    return value;
+  },
   fromStored: (stored) => (typeof stored === 'number' && stored !== autoIncrement ? stored : undefined),
 };
 
@@ -36,12 +53,20 @@ export const dateTime: StoredField<Date> = {
 };
 
 /**
- * A date without a time of day, kept as its "yyyy-MM-dd" text and read back as the local midnight of
- * that day, so the day does not move when the device's time zone does.
+ * A calendar date (see `calendar-date.ts`), kept as its "yyyy-MM-dd" text so that the day never moves
+ * with the device's zone, not even in a zone that skipped it. A year past 9999 fails the write.
  */
 export const calendarDate: StoredField<Date> = {
-  toStored: (value) => iso8601DateFormatter.format(new Date(validTime(value))),
-  fromStored: (stored) => (typeof stored === 'string' ? iso8601DateFormatter.parse(stored) : undefined),
+  toStored: (value) => {
+    validTime(value);
+    if (!isWritableCalendarDate(value)) {
+      throw new StoreError(
+        `Cannot store the date ${value.toISOString()}: only the years 0 to ${latestCalendarYear} fit "yyyy-MM-dd".`,
+      );
+    }
+    return formatCalendarDate(value);
+  },
+  fromStored: (stored) => (typeof stored === 'string' ? parseCalendarDate(stored) : undefined),
 };
 
 /** An invalid date fails the write as a store failure rather than storing a value that reads back broken. */

@@ -4,6 +4,7 @@ import { ChemicalCategoryConverter } from './chemical-category-converter';
 import { JsonDateConverter } from './json-date-converter';
 import { JsonDateTimeConverter } from './json-date-time-converter';
 import { YesNoNaAnswerConverter } from './yes-no-na-answer-converter';
+import { calendarDay } from '../../domain/util/calendar-date';
 
 describe('JSON converters of the register items', () => {
   it.each([
@@ -16,10 +17,10 @@ describe('JSON converters of the register items', () => {
     expect(JsonDateTimeConverter.fromJson(text)).toEqual(date);
   });
 
-  it('JsonDateConverter reads a day as its local midnight and reports a text it cannot read', () => {
+  it('JsonDateConverter reads a day as that calendar date and reports a text it cannot read', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
-    expect(JsonDateConverter.fromJson('2024-03-05')).toEqual(new Date(2024, 2, 5));
+    expect(JsonDateConverter.fromJson('2024-03-05')).toEqual(calendarDay(2024, 2, 5));
     expect(JsonDateConverter.fromJson(undefined)).toBeUndefined();
     expect(log).not.toHaveBeenCalled();
     expect(JsonDateConverter.fromJson('05/03/2024')).toBeUndefined();

@@ -8,6 +8,7 @@ import {
   prettyPrintAsDateTime,
   withoutTimeComponent,
 } from './date-formatters';
+import { inTimeZone } from '../../testing/in-time-zone';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -99,6 +100,17 @@ describe('getFormattedDateTimeString', () => {
       `${localDate(instant)} ${localTime(instant, false)}`,
     );
   });
+
+  it.each([
+    ['Pacific/Apia', '2011-12-30'],
+    ['Pacific/Kiritimati', '1994-12-31'],
+  ])('in %s shows the skipped day %s as that day', (timeZone, text) =>
+    inTimeZone(timeZone, () => {
+      const [year, month, day] = text.split('-');
+      expect(prettyPrintAsDate(text)).toBe(`${day}/${month}/${year}`);
+      expect(prettyPrintAsDateTime(text)).toBe(`${day}/${month}/${year} 12:00:00 AM`);
+    }),
+  );
 
   it.each([
     '05/03/2024',

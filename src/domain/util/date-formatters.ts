@@ -1,5 +1,6 @@
 import { format, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
+import { formatCalendarDate, parseCalendarDate } from './calendar-date';
 import { parseIso8601DateTime } from './iso8601-date-time';
 
 /** Formats and reads one fixed pattern in local time with the en-US locale ("AM"/"PM"). */
@@ -32,10 +33,13 @@ export const defaultDateTimeFormatter = new DateFormatter('dd/MM/yyyy hh:mm:ss a
 export const defaultTimeFormatterWithoutSeconds = new DateFormatter('dd/MM/yyyy hh:mm a');
 
 /**
- * A server date or date-time in display form, in the device's local time. Text that is no
- * ISO-8601 value (for example text already in display form) comes back unchanged.
+ * A server date or date-time in display form, in the device's local time; a bare "yyyy-MM-dd" day is
+ * shown as that day, even where the device's zone skipped it. Text that is no ISO-8601 value (for
+ * example text already in display form) comes back unchanged.
  */
 export function getFormattedDateTimeString(text: string, formatter: DateFormatter): string {
+  const day = parseCalendarDate(text);
+  if (day !== undefined) return formatCalendarDate(day, formatter.pattern);
   const date = parseIso8601DateTime(text);
   return date === undefined ? text : formatter.format(date);
 }

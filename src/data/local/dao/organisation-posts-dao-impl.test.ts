@@ -94,4 +94,14 @@ describe('OrganisationPostsDaoImpl', () => {
   it('get of an id not stored gives no post', async () => {
     expect((await dao.get(404)).success).toBeUndefined();
   });
+
+  it('refuses an id beyond the exact integers, and keeps assigning ids to posts without one', async () => {
+    const refused = await dao.add([new OrganisationPostModel({ id: 2 ** 53 })], { updateContent: true });
+    expect(refused.failure).toBeInstanceOf(StoreError);
+
+    const post = new OrganisationPostModel({ title: 'No id yet' });
+    expect((await dao.add([post], { updateContent: true })).success).toBe(true);
+    expect(post.id).toBe(1);
+    expect(await store.organisationPosts.count()).toBe(1);
+  });
 });

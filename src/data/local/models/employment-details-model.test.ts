@@ -2,6 +2,7 @@ import { EmploymentStatus } from '../../../domain/models/employment-status';
 import { ProbationPeriod } from '../../../domain/models/probation-period';
 import { createTestEmploymentDetails } from '../../../testing/test-users';
 import { deserializeEmploymentDetailsModel, EmploymentDetailsModel } from './employment-details-model';
+import { calendarDay } from '../../../domain/util/calendar-date';
 
 describe('EmploymentDetailsModel', () => {
   it.each([
@@ -31,14 +32,14 @@ describe('EmploymentDetailsModel', () => {
     },
   );
 
-  it('reads a start date as the local midnight of its day, and a fractional manager id as an integer', () => {
+  it('reads a start date as its calendar date, and a fractional manager id as an integer', () => {
     const details = deserializeEmploymentDetailsModel({
       start_date: '1990-05-17',
       manager_id: 42.0,
       extra: true,
     });
 
-    expect(details.startDate).toEqual(new Date(1990, 4, 17));
+    expect(details.startDate).toEqual(calendarDay(1990, 4, 17));
     expect(details.managerId).toBe(42);
   });
 
@@ -46,6 +47,7 @@ describe('EmploymentDetailsModel', () => {
     ['a manager id given as text', { manager_id: '42' }],
     ['a number under a text key', { job_title: 7 }],
     ['a status that is not text', { employment_status: true }],
+    ['a manager id no number holds exactly', { manager_id: 2 ** 53 }],
   ])('fails the whole reading on %s', (_, json) => {
     expect(() => deserializeEmploymentDetailsModel(json)).toThrow(TypeError);
   });

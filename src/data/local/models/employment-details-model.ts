@@ -1,9 +1,10 @@
 import { getLogger } from '../../../app/core/logger';
 import { EmploymentStatus } from '../../../domain/models/employment-status';
 import { ProbationPeriod } from '../../../domain/models/probation-period';
-import { iso8601DateFormatter } from '../../../domain/util/date-formatters';
+import { formatCalendarDate, parseCalendarDate } from '../../../domain/util/calendar-date';
 import { hashOf } from '../../../domain/util/hash';
 import { valueEquals } from '../../../domain/util/value-equality';
+import { wholeNumber } from '../../remote/dto/registers/wire-record';
 import { FieldsOf } from '../record-fields';
 import { calendarDate, enumByLabel, int64, text } from '../stored-fields';
 import { storedForm } from '../stored-form';
@@ -37,7 +38,7 @@ export class EmploymentDetailsModel {
   employmentStatus?: EmploymentStatus;
   awardName?: string;
   awardClassification?: string;
-  /** Local midnight of the first day of employment. */
+  /** The first day of employment, a calendar date. */
   startDate?: Date;
   probation?: ProbationPeriod;
 
@@ -123,7 +124,8 @@ export function deserializeEmploymentDetailsModel(json: Record<string, unknown>)
   const startDate = optionalText(json, 'start_date');
   return new EmploymentDetailsModel({
     jobTitle: optionalText(json, 'job_title'),
-    managerId: managerId === undefined || managerId === null ? undefined : Math.trunc(managerId),
+    managerId:
+      managerId === undefined || managerId === null ? undefined : wholeNumber('manager_id', managerId),
     employmentStatus: status === undefined ? undefined : EmploymentStatus.fromDescription(status),
     awardName: optionalText(json, 'award_name'),
     awardClassification: optionalText(json, 'award_classification'),
@@ -140,14 +142,14 @@ function optionalText(json: Record<string, unknown>, key: string): string | unde
 }
 
 function parseDay(text: string): Date | undefined {
-  const day = iso8601DateFormatter.parse(text);
+  const day = parseCalendarDate(text);
   if (day === undefined) getLogger().debug(`Invalid date string: ${text}`);
   return day;
 }
 
 function formatDay(date: Date): string | null {
   try {
-    return iso8601DateFormatter.format(date);
+    return formatCalendarDate(date);
   } catch {
     getLogger().debug(`Invalid date: ${date}`);
     return null;

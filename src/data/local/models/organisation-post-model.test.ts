@@ -42,6 +42,16 @@ describe('OrganisationPostModel', () => {
     expect(() => OrganisationPostModel.fromJson({ ...json, id: '12' })).toThrow(TypeError);
   });
 
+  it.each([['9007199254740993'], ['9007199254740992'], ['-9007199254740993'], ['1e300']])(
+    'fails on the id %s, which no number holds exactly, rather than rounding it',
+    (id) => {
+      const payload = new PaginatedPayloadDTO(JSON.parse(`{"results": [{"id": ${id}}]}`));
+      expect(() => deserializeOrganisationPostModelList(payload)).toThrow(
+        /"id" is not an integer this device can hold exactly/,
+      );
+    },
+  );
+
   it('reads the results of a page, and a page without results as no posts', () => {
     expect(
       deserializeOrganisationPostModelList(new PaginatedPayloadDTO({ results: [json, { id: 13 }] })),

@@ -36,7 +36,7 @@ export class PersonalDetailsModel {
   /** Filled by no conversion; kept through copies and the store like every other field. */
   displayName?: string;
   gender?: UserGender;
-  /** Local midnight of the day of birth. */
+  /** The day of birth, a calendar date. */
   dob?: Date;
   mobile?: string;
   streetAddress?: string;
@@ -48,7 +48,7 @@ export class PersonalDetailsModel {
   residencyStatus?: UserResidencyStatus;
   /** Absent and empty are different values. */
   knownAllergies?: string[];
-  /** Local midnight of the day of the last tetanus vaccination. */
+  /** The day of the last tetanus vaccination, a calendar date. */
   tetanusDate?: Date;
   kinName?: string;
   kinPhone?: string;

@@ -11,6 +11,7 @@ import { TandorStore } from '../tandor-store';
 import { BasicDetailsModel } from './basic-details-model';
 import { NoteModel } from './note-model';
 import { UserModel } from './user-model';
+import { calendarDay } from '../../../domain/util/calendar-date';
 
 describe('UserModel', () => {
   describe('in the store', () => {
@@ -88,9 +89,7 @@ describe('UserModel', () => {
 
         const dob = (await users.get(1001))?.personalDetails?.dob;
 
-        expect([dob?.getFullYear(), dob?.getMonth(), dob?.getDate(), dob?.getHours()]).toEqual([
-          1990, 4, 17, 0,
-        ]);
+        expect(dob).toEqual(calendarDay(1990, 4, 17));
       } finally {
         if (zone === undefined) delete process.env['TZ'];
         else process.env['TZ'] = zone;

@@ -11,7 +11,7 @@ export class TNLRecord {
   title?: string;
   files?: FileModel[];
   verified?: boolean;
-  /** Local midnight of the expiry day. */
+  /** The expiry day, a calendar date. */
   expiry?: Date;
   state?: InductionChecklistRecordState;
 

@@ -102,11 +102,23 @@ const text =
   (json) =>
     typed<string>(json, key, 'string');
 
+/**
+ * A JSON number as an integer, any fraction dropped. One beyond the integers a number holds exactly
+ * fails with a `TypeError`: it has already been rounded, and two server ids would become one.
+ */
+export function wholeNumber(key: string, value: number): number {
+  const whole = Math.trunc(value);
+  if (!Number.isSafeInteger(whole)) {
+    throw new TypeError(`"${key}" is not an integer this device can hold exactly: ${value}`);
+  }
+  return whole;
+}
+
 const int =
   (key: string): WireProperty<number> =>
   (json) => {
     const value = typed<number>(json, key, 'number');
-    return value === undefined ? undefined : Math.trunc(value);
+    return value === undefined ? undefined : wholeNumber(key, value);
   };
 
 const dateTime =

@@ -13,7 +13,7 @@ export const contractorRegister = describe({
   fields: {
     ...fields.texts('businessName', 'primaryContact', 'scope'),
     impact: fields.label('impact', ContractorImpact),
-    approvalDate: fields.date('apprDate'),
+    approvalDate: fields.calendarDate('apprDate'),
     createdAt: item.dateTime('createdAt'),
     createdBy: fields.text('createdBy'),
     attachments: fields.files('wregCntrRec', FileCategory.contractorRegisterRecord),

@@ -1,4 +1,5 @@
 import { FileCategory } from '../../../../../domain/models/file-category';
+import { formatCalendarDate } from '../../../../../domain/util/calendar-date';
 import { defaultDateFormatter, defaultDateTimeFormatter } from '../../../../../domain/util/date-formatters';
 import { Enumeration, EnumerationType } from '../../../../../domain/util/enumeration';
 import { FileResponseDTO } from '../../../../remote/dto/file-response-dto';
@@ -93,9 +94,14 @@ export class RegisterDtoPart<D, P> {
     return this.source(key, int64, (value) => value as unknown as number);
   }
 
-  /** A date as its "dd/MM/yyyy" display text. */
+  /** A date-time's local day as its "dd/MM/yyyy" display text. */
   date(key: KeysOf<P, Date>): RegisterField<string, D> {
     return this.source(key, text, (value) => defaultDateFormatter.format(value as unknown as Date));
+  }
+
+  /** A calendar date (a "yyyy-MM-dd" day of the server) as its "dd/MM/yyyy" display text. */
+  calendarDate(key: KeysOf<P, Date>): RegisterField<string, D> {
+    return this.source(key, text, (value) => formatCalendarDate(value as unknown as Date, 'dd/MM/yyyy'));
   }
 
   /** A date-time as its "dd/MM/yyyy hh:mm:ss a" display text. */
