@@ -42,6 +42,7 @@ export interface FilesTestBed {
  */
 export function filesTestBed(signedIn: number, storedUsers: readonly number[] = [signedIn]): FilesTestBed {
   const openStore = fileDaoTestBed();
+  useFetchFormData();
   const bed = { network: new FakeNetwork(), viewer: new RecordingFileViewer() };
   beforeEach(async () => {
     bed.network.status = { connected: true, connectionType: 'wifi' };
@@ -87,3 +88,20 @@ export async function receiptsOf(key: string): Promise<number> {
 }
 
 export const fileBytesRoute = 'GET /files/content/:fileId/:name';
+
+/**
+ * Node's fetch sends only its own `FormData` and `Blob`; jsdom's never arrive (the request hangs). A
+ * browser has one kind, so the calling file's tests use the kind fetch sends, as the app's code runs.
+ */
+export function useFetchFormData(): void {
+  const jsdom = { FormData: globalThis.FormData, Blob: globalThis.Blob };
+  beforeAll(async () => {
+    globalThis.FormData = (await new Response(new URLSearchParams('a=b')).formData())
+      .constructor as typeof FormData;
+    globalThis.Blob = (await new Response('x').blob()).constructor as typeof Blob;
+  });
+  afterAll(() => {
+    globalThis.FormData = jsdom.FormData;
+    globalThis.Blob = jsdom.Blob;
+  });
+}
