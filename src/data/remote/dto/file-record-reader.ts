@@ -33,7 +33,9 @@ export function readFileRecord(json: unknown): FileResponseDTO {
     url: optional(json, 'url', 'string', same<string>),
     uploadedBy: optional(json, 'uploaded_by', 'string', same<string>),
     size: optional(json, 'size', 'number', wholeNumber),
-    lastUpdated: optional(json, 'last_updated', 'string', (text: string) => JsonDateTimeConverter.fromJson(text)),
+    lastUpdated: optional(json, 'last_updated', 'string', (text: string) =>
+      JsonDateTimeConverter.fromJson(text),
+    ),
   });
 }
 
@@ -73,6 +75,8 @@ export function sameFileRecords(
   if (a === undefined || b === undefined) return a === b;
   return (
     a.length === b.length &&
-    a.every((file, index) => JSON.stringify(fileRecordJson(file)) === JSON.stringify(fileRecordJson(b[index])))
+    a.every(
+      (file, index) => JSON.stringify(fileRecordJson(file)) === JSON.stringify(fileRecordJson(b[index])),
+    )
   );
 }
