@@ -19,7 +19,8 @@ export class UpdateUserAvatarUseCase {
     const uploaded = await this.repository.updateUserAvatar(image, userId);
     if (uploaded.isFailure) return Result.failure(carrying(UpdateFileFailed, uploaded.failure));
     if (image === undefined) {
-      const cleared = await this.repository.clearFilesByCategory(FileCategory.avatar);
+      // The avatar is the user's own: removing a team member's clears theirs, not the signed-in user's.
+      const cleared = await this.repository.clearAllFiles(FileCategory.avatar, userId);
       if (cleared.isFailure) return Result.failure(carrying(ClearFileFailed, cleared.failure));
       return Result.success(undefined);
     }
