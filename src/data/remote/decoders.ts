@@ -1,6 +1,14 @@
 import type { NamedDecoder } from './background-decoding';
 import { baseResponseDecoder, paginatedListDecoder } from './dto/base-response-dto';
-import { fileRecordPageDecoder, userAvatarPayloadDecoder } from './dto/file-payload-decoders';
+import { loginResponseDecoder } from './dto/login-response-dto';
+import { employmentDetailsDecoder } from './dto/employment-details-wire';
+import { getTeamResponseDecoder } from './dto/get-team-response-dto';
+import { getUserAvatarResponseDecoder } from './dto/get-user-avatar-response-dto';
+import { getUserResponseDecoder } from './dto/get-user-response-dto';
+import { noteDecoder, noteListDecoder } from './dto/note-dto';
+import { personalDetailsDecoder } from './dto/personal-details-dto';
+import { userFinancialDetailsDecoder } from './dto/user-financial-details-dto';
+import { fileResponseListDecoder } from './dto/file-response-dto';
 import { getFilesResponseDecoder } from './dto/get-files-response-dto';
 import { getPerformanceFilesResponseDecoder } from './dto/get-performance-files-response-dto';
 
@@ -8,8 +16,16 @@ import { getPerformanceFilesResponseDecoder } from './dto/get-performance-files-
 export const allDecoders: readonly NamedDecoder<unknown>[] = [
   baseResponseDecoder,
   paginatedListDecoder,
+  loginResponseDecoder,
+  getUserResponseDecoder,
+  getTeamResponseDecoder,
+  getUserAvatarResponseDecoder,
+  personalDetailsDecoder,
+  employmentDetailsDecoder,
+  userFinancialDetailsDecoder,
+  noteDecoder,
+  noteListDecoder,
+  fileResponseListDecoder,
   getFilesResponseDecoder,
   getPerformanceFilesResponseDecoder,
-  fileRecordPageDecoder,
-  userAvatarPayloadDecoder,
 ];

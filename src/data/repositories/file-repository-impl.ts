@@ -19,8 +19,8 @@ import { AuthTokenStore } from '../local/secure/auth-token-store';
 import { FilesApi } from '../remote/api/files-api';
 import { BackgroundDecoding } from '../remote/background-decoding';
 import { BaseResponseDTO, BaseResponsePaginatedListDTO } from '../remote/dto/base-response-dto';
-import { fileRecordPageDecoder, userAvatarPayloadDecoder } from '../remote/dto/file-payload-decoders';
-import { FileResponseDTO } from '../remote/dto/file-response-dto';
+import { FileResponseDTO, fileResponseListDecoder } from '../remote/dto/file-response-dto';
+import { getUserAvatarResponseDecoder } from '../remote/dto/get-user-avatar-response-dto';
 import { getFilesResponseDecoder } from '../remote/dto/get-files-response-dto';
 import {
   GetPerformanceFilesResponseDTO,
@@ -276,7 +276,7 @@ export class FileRepositoryImpl extends Base implements FileRepository {
       const envelope = await this.api.postUserAvatar(file, userId);
       const refused = this.refusalOf(envelope);
       if (refused !== undefined) return refused;
-      const { avatar } = await this.decoding.run(userAvatarPayloadDecoder, envelope.payload);
+      const { avatar } = await this.decoding.run(getUserAvatarResponseDecoder, envelope.payload);
       return Result.success<FileModel | undefined, RepositoryError>(
         avatar === undefined ? undefined : FileModel.fromDTO(avatar, FileCategory.avatar),
       );
@@ -337,7 +337,7 @@ export class FileRepositoryImpl extends Base implements FileRepository {
 
   private async userFilesOf(category: FileCategory, payload: unknown): Promise<FileModel[]> {
     if (category === FileCategory.avatar) {
-      const { avatar } = await this.decoding.run(userAvatarPayloadDecoder, payload);
+      const { avatar } = await this.decoding.run(getUserAvatarResponseDecoder, payload);
       return avatar === undefined ? [] : [FileModel.fromDTO(avatar, category)];
     }
     if (category === FileCategory.performance) {
@@ -363,7 +363,7 @@ export class FileRepositoryImpl extends Base implements FileRepository {
       const envelope = await this.documentList(category);
       if (envelope.error !== null) return failure(RepositoryError.transformErrorMessage(envelope.error));
       if (envelope.payload === null) return failure(noDataMessage, ApiError.nullPayload);
-      const files = await this.decoding.run(fileRecordPageDecoder, envelope.payload);
+      const files = await this.decoding.run(fileResponseListDecoder, envelope.payload);
       return Result.success<FileModel[], RepositoryError>(
         files.map((file) => FileModel.fromDTO(file, category)),
       );

@@ -11,6 +11,7 @@ import { StoredCollection } from '../../data/local/stored-collection';
 import { UserModel } from '../../data/local/models/user-model';
 import { LocalFile } from '../../domain/models/local-file';
 import { provideStandInApi, standInApiBase } from '../stand-in-api';
+import { lendBlobsAStream } from '../streamable-blobs';
 import { createTestUser } from '../test-users';
 import { fileDaoTestBed } from './file-dao-test-bed';
 
@@ -42,7 +43,7 @@ export interface FilesTestBed {
  */
 export function filesTestBed(signedIn: number, storedUsers: readonly number[] = [signedIn]): FilesTestBed {
   const openStore = fileDaoTestBed();
-  useFetchFormData();
+  lendBlobsAStream();
   const bed = { network: new FakeNetwork(), viewer: new RecordingFileViewer() };
   beforeEach(async () => {
     bed.network.status = { connected: true, connectionType: 'wifi' };
@@ -88,20 +89,3 @@ export async function receiptsOf(key: string): Promise<number> {
 }
 
 export const fileBytesRoute = 'GET /files/content/:fileId/:name';
-
-/**
- * Node's fetch sends only its own `FormData` and `Blob`; jsdom's never arrive (the request hangs). A
- * browser has one kind, so the calling file's tests use the kind fetch sends, as the app's code runs.
- */
-export function useFetchFormData(): void {
-  const jsdom = { FormData: globalThis.FormData, Blob: globalThis.Blob };
-  beforeAll(async () => {
-    globalThis.FormData = (await new Response(new URLSearchParams('a=b')).formData())
-      .constructor as typeof FormData;
-    globalThis.Blob = (await new Response('x').blob()).constructor as typeof Blob;
-  });
-  afterAll(() => {
-    globalThis.FormData = jsdom.FormData;
-    globalThis.Blob = jsdom.Blob;
-  });
-}

@@ -3,7 +3,7 @@ import { createServer, IncomingMessage, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { setupLocator } from '../../../app/locator';
 import { textBytes, writeDeviceFile, clearDeviceFilesAfterEach } from '../../../testing/files/device-files';
-import { useFetchFormData } from '../../../testing/files/files-test-bed';
+import { lendBlobsAStream } from '../../../testing/streamable-blobs';
 import { AuthTokenStore, InMemoryAuthTokenStore } from '../../local/secure/auth-token-store';
 import { API_BASE_URL } from '../rest-client';
 import { FilesApi } from './files-api';
@@ -16,7 +16,7 @@ interface Received {
   parts: [string, string][];
 }
 
-/** A tiny server that records each request's multipart parts and answers an empty envelope. */
+/** A tiny server that records each upload's multipart parts and answers an empty envelope. */
 async function startFormServer(): Promise<{ base: string; received: Received[]; server: Server }> {
   const received: Received[] = [];
   const server = createServer(async (request: IncomingMessage, response) => {
@@ -26,6 +26,12 @@ async function startFormServer(): Promise<{ base: string; received: Received[]; 
     const parts = [...body.matchAll(/name="([^"]*)"; filename="([^"]*)"/g)].map(
       ([, name, filename]) => [name, filename] as [string, string],
     );
+    // An upload refreshes the tokens first; only the uploads are recorded.
+    if (request.url?.includes('/auth/')) {
+      response.setHeader('content-type', 'application/json');
+      response.end(JSON.stringify({ success: true, payload: { access_token: 'a2', refresh_token: 'r2' } }));
+      return;
+    }
     received.push({
       method: request.method ?? '',
       url: request.url ?? '',
@@ -41,7 +47,7 @@ async function startFormServer(): Promise<{ base: string; received: Received[]; 
 
 describe('FilesApi uploads', () => {
   clearDeviceFilesAfterEach();
-  useFetchFormData();
+  lendBlobsAStream();
   let form: Awaited<ReturnType<typeof startFormServer>>;
 
   beforeAll(async () => (form = await startFormServer()));

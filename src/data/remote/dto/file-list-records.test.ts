@@ -1,8 +1,6 @@
-import { fileRecordsOfPage } from './file-payload-decoders';
-import { readFileRecord } from './file-record-reader';
+import { FileResponseDTO } from './file-response-dto';
 import { deserializeGetFilesResponseDTO, GetFilesResponseDTO } from './get-files-response-dto';
 import { deserializeGetPerformanceFilesResponseDTO } from './get-performance-files-response-dto';
-import { PaginatedPayloadDTO } from './paginated-payload-dto';
 
 describe('file list records', () => {
   it('reads whole numbers out of any number and writes all six keys back', () => {
@@ -19,7 +17,7 @@ describe('file list records', () => {
   });
 
   it('reads an unreadable "last_updated" as no value', () => {
-    expect(readFileRecord({ id: 1, last_updated: 'yesterday' }).lastUpdated).toBeUndefined();
+    expect(FileResponseDTO.fromJson({ id: 1, last_updated: 'yesterday' }).lastUpdated).toBeUndefined();
   });
 
   it('keeps a performance list the server left out absent, not empty', () => {
@@ -33,15 +31,11 @@ describe('file list records', () => {
   });
 
   it.each<[string, () => unknown]>([
-    ['an id as text', () => readFileRecord({ id: '7' })],
-    ['an id beyond the safe integers', () => readFileRecord({ id: 2 ** 53 + 2 })],
+    ['an id as text', () => FileResponseDTO.fromJson({ id: '7' })],
+    ['an id beyond the safe integers', () => FileResponseDTO.fromJson({ id: 2 ** 53 + 2 })],
     ['a list that is no list', () => deserializeGetFilesResponseDTO({ files: {} })],
     ['a list item that is no object', () => deserializeGetPerformanceFilesResponseDTO({ user_pos_dsc: [1] })],
   ])('fails the whole record for %s', (_case, read) => {
     expect(read).toThrow(TypeError);
-  });
-
-  it('reads a page without "results" as no files', () => {
-    expect(fileRecordsOfPage(new PaginatedPayloadDTO({ total: 0 }))).toEqual([]);
   });
 });

@@ -1,12 +1,6 @@
 import { defineDecoder } from '../background-decoding';
 import { FileResponseDTO } from './file-response-dto';
-import {
-  fileRecordJson,
-  isJsonObject,
-  readFileRecordList,
-  rebuiltFileRecords,
-  sameFileRecords,
-} from './file-record-reader';
+import { isJsonObject, readFileRecordList, rebuiltFileRecords, sameFileRecords } from './file-record-reader';
 
 /** The payload of the contract and document lists and uploads. JSON key: "files". */
 export class GetFilesResponseDTO {
@@ -22,7 +16,7 @@ export class GetFilesResponseDTO {
   }
 
   toJson(): Record<string, unknown> {
-    return { files: this.files?.map(fileRecordJson) ?? null };
+    return { files: this.files?.map((file) => file.toJson()) ?? null };
   }
 
   equals(other: unknown): boolean {

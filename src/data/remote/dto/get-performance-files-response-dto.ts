@@ -1,12 +1,6 @@
 import { defineDecoder } from '../background-decoding';
 import { FileResponseDTO } from './file-response-dto';
-import {
-  fileRecordJson,
-  isJsonObject,
-  readFileRecordList,
-  rebuiltFileRecords,
-  sameFileRecords,
-} from './file-record-reader';
+import { isJsonObject, readFileRecordList, rebuiltFileRecords, sameFileRecords } from './file-record-reader';
 
 type PerformanceLists = Pick<
   GetPerformanceFilesResponseDTO,
@@ -36,9 +30,9 @@ export class GetPerformanceFilesResponseDTO {
 
   toJson(): Record<string, unknown> {
     return {
-      user_pos_dsc: this.positionDescription?.map(fileRecordJson) ?? null,
-      user_prf_rev: this.performanceReviews?.map(fileRecordJson) ?? null,
-      user_prf_pip: this.performanceImprovementPlans?.map(fileRecordJson) ?? null,
+      user_pos_dsc: this.positionDescription?.map((file) => file.toJson()) ?? null,
+      user_prf_rev: this.performanceReviews?.map((file) => file.toJson()) ?? null,
+      user_prf_pip: this.performanceImprovementPlans?.map((file) => file.toJson()) ?? null,
     };
   }
 
