@@ -46,6 +46,10 @@ import { CapacitorImagePicker, ImagePicker } from './services/image-picker';
 import { CapacitorPackageInfo, PackageInfo } from './services/package-info';
 import { RemoteConfig } from './services/remote-config';
 import { SpeedTestRunner, WorkerSpeedTestRunner } from './services/speed-test-runner';
+import { FileViewer } from './core/file-viewer';
+import { PlatformFileViewer } from './services/platform-file-viewer';
+import { FileRepository } from '../domain/repositories/file-repository';
+import { FileRepositoryImpl } from '../data/repositories/file-repository-impl';
 
 type Binding = Provider | EnvironmentProviders;
 
@@ -124,7 +128,10 @@ const authBindings: Binding[] = [
 ];
 
 // Documents and files.
-const fileBindings: Binding[] = [];
+const fileBindings: Binding[] = [
+  { provide: FileRepository, useClass: FileRepositoryImpl },
+  { provide: FileViewer, useClass: PlatformFileViewer },
+];
 
 // Registers.
 const registerBindings: Binding[] = [];

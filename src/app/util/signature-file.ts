@@ -15,7 +15,7 @@ export interface SignatureFileSystem {
   write(path: string, bytes: Uint8Array): Promise<string>;
 }
 
-/** The file cache's own storage, so signatures land in its "images" folder. */
+/** The device file storage the signatures are written to. */
 export function fileStorageSignatureFileSystem(storage: FileStorage): SignatureFileSystem {
   return {
     exists: async (path) => (await storage.entry(path)) !== undefined,
@@ -30,8 +30,14 @@ export function fileStorageSignatureFileSystem(storage: FileStorage): SignatureF
 const maxDraws = 1000;
 
 /**
- * Writes a signature image (the pad's PNG data, unchanged) into the file cache's "images" folder as
- * "upload<n>.jpeg" for upload. The number is drawn again while a file of that name exists, so two
+ * Where signatures wait for upload: outside the file cache, so neither a server image of the same
+ * name nor a cleared cache can touch one before it is sent.
+ */
+export const pendingUploadsFolder = 'pending_uploads';
+
+/**
+ * Writes a signature image (the pad's PNG data, unchanged) into the folder of pending uploads as
+ * "upload<n>.jpeg". The number is drawn again while a file of that name exists, so two
  * signatures of one submission never overwrite each other. File-system failures reach the caller.
  * Without a file system it takes the bound `FileStorage`, so it then runs in an injection context.
  */
@@ -41,10 +47,10 @@ export async function prepareSignatureFile(
   random: () => number = Math.random,
 ): Promise<SignatureFile> {
   for (let draw = 0; draw < maxDraws; draw++) {
-    const path = `cache/images/upload${Math.floor(random() * 99999)}.jpeg`;
+    const path = `${pendingUploadsFolder}/upload${Math.floor(random() * 99999)}.jpeg`;
     if (await fileSystem.exists(path)) continue;
     const uri = await fileSystem.write(path, bytes);
     return { path, uri };
   }
-  throw new Error('No free file name for a signature image in cache/images');
+  throw new Error(`No free file name for a signature image in ${pendingUploadsFolder}`);
 }

@@ -8,12 +8,30 @@ import { textOf } from '../text-form';
 import { cacheOperationMessage } from './file-failures';
 
 /**
- * Writes beside the target and moves the finished file over it: a copy that fails half-way is never
- * found as the cached file, and the copy it was to replace stays usable.
+ * Where unfinished writes wait: a folder of the cache root that no category uses, so no cached file
+ * can be one of them, and named by a random id, so their names stay short and two writes of one
+ * target never share one.
  */
-export async function writeWhole(storage: FileStorage, path: string, bytes: Uint8Array): Promise<void> {
-  const partial = `${path}.part`;
+export const partialFolderName = '.partial';
+
+/** A free path for an unfinished write in the folder. */
+export function partialPathIn(folder: string): string {
+  return `${folder}/${crypto.randomUUID()}.part`;
+}
+
+/**
+ * Writes into the partial folder and moves the finished file over the target: a copy that fails
+ * half-way is never found as the cached file, and the copy it was to replace stays usable.
+ */
+export async function writeWhole(
+  storage: FileStorage,
+  partialFolder: string,
+  path: string,
+  bytes: Uint8Array,
+): Promise<void> {
+  const partial = partialPathIn(partialFolder);
   try {
+    await storage.makeDirectory(partialFolder);
     await storage.write(partial, bytes);
     await storage.rename(partial, path);
   } catch (error) {
@@ -22,10 +40,11 @@ export async function writeWhole(storage: FileStorage, path: string, bytes: Uint
   }
 }
 
+/** The sizes the file system reports for every file under the folder; no file is read. */
 export async function folderSize(storage: FileStorage, folder: string): Promise<number> {
   let total = 0;
   for (const entry of await storage.list(folder)) {
-    total += entry.type === 'file' ? await storage.size(entry.path) : await folderSize(storage, entry.path);
+    total += entry.type === 'file' ? entry.size : await folderSize(storage, entry.path);
   }
   return total;
 }
@@ -47,9 +66,24 @@ export function urlOf(file: FileModel): string {
   });
 }
 
-/** The filename, else the last "/"-separated segment of the url, query included, else nothing. */
+/**
+ * The filename, else the last segment of the url's path, else nothing. The query never takes part:
+ * a signed link's query is a credential, and it changes when the signature rotates.
+ */
 export function imageName(file: FileModel): string {
-  return file.filename ?? file.url?.split('/').at(-1) ?? '';
+  if (file.filename !== undefined) return file.filename;
+  if (file.url === undefined) return '';
+  const path = withoutQuery(file.url).replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
+  const segment =
+    path
+      .split('/')
+      .filter((part) => part !== '')
+      .at(-1) ?? '';
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
 }
 
 export function safePathInFolder(folder: string, name: string): string | undefined {

@@ -17,7 +17,7 @@ import { DownloadClient, ProgressCallback, withoutQuery } from '../files/downloa
 import { FileStorage } from '../files/file-storage';
 import { FileSystemError } from '../files/file-system-error';
 import { NetworkImageCache } from '../files/network-image-cache';
-import { pathInFolder } from '../files/safe-file-name';
+import { pathInFolder, safeFileName, UnsafeFileNameError } from '../files/safe-file-name';
 import { storeSizeInBytes } from '../files/store-size';
 import { FileModel } from '../models/file-model';
 import { TandorDatabase } from '../tandor-database';
@@ -41,6 +41,8 @@ import {
   imageName,
   localFileOf,
   loggedProgress,
+  partialFolderName,
+  partialPathIn,
   safePathInFolder,
   urlOf,
   writeWhole,
@@ -48,7 +50,8 @@ import {
 import { findFileModel, takeReference, takeReferencesOfCategory } from './file-reference-lookup';
 import { runStoreOperation } from './store-operation';
 import { usersOf } from './stored-users';
-import { addUserFiles, userFiles } from './user-file-lists';
+import { addUserFiles, isUserOwnedCategory, userFiles } from './user-file-lists';
+import { replaceReferences } from './file-reference-lookup';
 
 /** The cache root, under the application-documents directory. */
 export const cacheRootPath = 'cache';
@@ -62,6 +65,7 @@ export class FileDaoImpl extends FileDao {
   private readonly client = inject(DownloadClient);
   private readonly networkImages = inject(NetworkImageCache);
   private rootCreated?: Promise<void>;
+  private readonly pathLocks = new Map<string, Promise<void>>();
   private rootUri?: string;
 
   /** The root folder, created with its parents at the first call; the platform is asked on every call. */
@@ -90,11 +94,12 @@ export class FileDaoImpl extends FileDao {
     file: FileModel,
     onProgress?: ProgressCallback,
     headers: Readonly<Record<string, string>> = {},
+    ownerId?: number,
   ) {
     return this.onDisk(cacheFailure, async () => {
       const { category } = file;
       if (category === undefined) throw new NullCategoryFileError({ message: nullCategoryMessage });
-      const folder = await this.categoryFolder(category);
+      const folder = await this.folderOf(category, ownerId);
       const target = pathInFolder(folder, file.filename ?? '');
       if (dataSource === DataSource.remote) {
         const url = urlOf(file);
@@ -104,10 +109,96 @@ export class FileDaoImpl extends FileDao {
       } else {
         const bytes = await this.storage.readUri(localFileOf(file));
         await this.storage.makeDirectory(folder);
-        await writeWhole(this.storage, target, bytes);
+        await this.writeWhole(target, bytes);
       }
       return this.deviceFile(target);
     });
+  }
+
+  freeCopyName(file: FileModel, ownerId?: number) {
+    return this.onDisk(cacheFailure, async () => {
+      const { category, filename } = file;
+      if (category === undefined) throw new NullCategoryFileError({ message: nullCategoryMessage });
+      const folder = await this.folderOf(category, ownerId);
+      const bytes = await this.storage.readUri(localFileOf(file));
+      for (let number = 1; number < maxCopyNumber; number++) {
+        const name = numberedName(filename ?? '', number);
+        const path = pathInFolder(folder, name);
+        const entry = await this.storage.entry(path);
+        if (entry === undefined) return name;
+        if (
+          entry.type === 'file' &&
+          sameBytes(await this.storage.readUri(await this.storage.uriOf(path)), bytes)
+        ) {
+          return name;
+        }
+      }
+      throw new FileSystemError(`No free name for a copy of ${filename ?? ''} in ${folder}`);
+    });
+  }
+
+  async replaceFilesOfCategory(
+    category: FileCategory,
+    files: readonly FileModel[],
+    ownerId: number | undefined,
+    headers: Readonly<Record<string, string>> = {},
+  ): Promise<Result<DeviceFile[], FileError | StoreError>> {
+    const folder = await this.onDisk(cacheFailure, () => this.folderOf(category, ownerId));
+    if (folder.isFailure) return Result.failure(folder.failure);
+    const staged: { target: string; partial: string }[] = [];
+    const discardStaged = () =>
+      Promise.all(staged.map(({ partial }) => this.storage.deleteFile(partial).catch(() => undefined)));
+    // Every download lands in the partial folder first; the cached files stay as they are meanwhile.
+    const downloaded = await this.onDisk(cacheFailure, async () => {
+      const partialFolder = await this.partialFolder();
+      for (const file of files) {
+        const target = pathInFolder(folder.success, file.filename ?? '');
+        const url = urlOf(file);
+        const bytes = await this.client.download(url, {
+          headers,
+          onProgress: loggedProgress(this.logger, url, target),
+        });
+        const partial = partialPathIn(partialFolder);
+        staged.push({ target, partial });
+        await this.storage.write(partial, bytes);
+      }
+    });
+    if (downloaded.isFailure) {
+      await discardStaged();
+      return Result.failure(downloaded.failure);
+    }
+    const references = files.map((file) => {
+      const reference = file.copy();
+      reference.category = category;
+      return reference;
+    });
+    const swapped = await this.onStore((store) => replaceReferences(store, category, references, ownerId));
+    if (swapped.isFailure) {
+      await discardStaged();
+      return Result.failure(swapped.failure);
+    }
+    return this.onDisk(cacheFailure, async () => {
+      await this.storage.makeDirectory(folder.success);
+      for (const { target, partial } of staged) {
+        await this.exclusive(target, () => this.storage.rename(partial, target));
+      }
+      const kept = new Set(staged.map(({ target }) => target));
+      for (const old of swapped.success) {
+        const path = safePathInFolder(folder.success, old.filename ?? '');
+        if (path !== undefined && !kept.has(path)) await this.storage.deleteFile(path).catch(() => undefined);
+      }
+      return Promise.all(staged.map(({ target }) => this.deviceFile(target)));
+    });
+  }
+
+  async lastModifiedOf(file: DeviceFile): Promise<Date> {
+    const entry = await this.storage.entry(file.path);
+    if (entry === undefined) throw new FileSystemError(`${file.path} does not exist`);
+    return new Date(entry.modified);
+  }
+
+  async fileExists(file: DeviceFile): Promise<boolean> {
+    return (await this.storage.entry(file.path))?.type === 'file';
   }
 
   cacheImage(file: FileModel, onProgress?: ProgressCallback) {
@@ -149,9 +240,9 @@ export class FileDaoImpl extends FileDao {
     }
   }
 
-  getFileByFilenameAndCategory(category: FileCategory, filename: string) {
+  getFileByFilenameAndCategory(category: FileCategory, filename: string, ownerId?: number) {
     return this.onDisk(lookupFailure, async () => {
-      const path = pathInFolder(await this.categoryFolder(category), filename);
+      const path = pathInFolder(await this.folderOf(category, ownerId), filename);
       if ((await this.storage.entry(path))?.type !== 'file')
         throw new FileNotFound({ message: fileNotFoundMessage });
       return this.deviceFile(path);
@@ -226,10 +317,10 @@ export class FileDaoImpl extends FileDao {
       // undone; the files leave the disk afterwards, outside it.
       const removed = await takeReferencesOfCategory(store, category, userId);
       const filenames = removed.map((file) => file.filename).filter((name) => name !== undefined);
-      const deletion = await this.removeFilesByFilenameAndCategory(category, filenames);
+      const deletion = await this.removeFilesByFilenameAndCategory(category, filenames, userId);
       if (deletion.isFailure) {
         throw new StoreError(
-          `Failed to delete files from ${this.rootLabel()}/${category.apiValue}: ${deletion.failure.message}`,
+          `Failed to delete files from ${this.rootLabel()}/${this.folderLabel(category, userId)}: ${deletion.failure.message}`,
         );
       }
       return removed;
@@ -245,27 +336,31 @@ export class FileDaoImpl extends FileDao {
     return this.onStore(async (store): Promise<FileModel | undefined> => {
       const found = await takeReference(store, new FileModel({ filename, category, type }), userId);
       if (found === undefined) return undefined;
-      const deletion = await this.removeFilesByFilenameAndCategory(category, [filename]);
+      const deletion = await this.removeFilesByFilenameAndCategory(category, [filename], userId);
       if (deletion.isFailure) {
         throw new StoreError(
-          `Failed to delete ${this.rootLabel()}/${category.apiValue}/${filename}: ${deletion.failure.message}`,
+          `Failed to delete ${this.rootLabel()}/${this.folderLabel(category, userId)}/${filename}: ${deletion.failure.message}`,
         );
       }
       return found;
     });
   }
 
-  async removeFilesByFilenameAndCategory(category: FileCategory, filenames: readonly string[]) {
+  async removeFilesByFilenameAndCategory(
+    category: FileCategory,
+    filenames: readonly string[],
+    ownerId?: number,
+  ) {
     for (const filename of filenames) {
-      const removal = await this.removeFileByFilenameAndCategory(category, filename);
+      const removal = await this.removeFileByFilenameAndCategory(category, filename, ownerId);
       if (removal.isFailure && !(removal.failure instanceof FileNotFound)) return removal;
     }
     return Result.success<boolean, FileError>(true);
   }
 
-  removeFileByFilenameAndCategory(category: FileCategory, filename: string) {
+  removeFileByFilenameAndCategory(category: FileCategory, filename: string, ownerId?: number) {
     return this.onDisk(deleteFailure, async () => {
-      const path = pathInFolder(await this.categoryFolder(category), filename);
+      const path = pathInFolder(await this.folderOf(category, ownerId), filename);
       if ((await this.storage.entry(path))?.type !== 'file')
         throw new FileNotFound({ message: fileNotFoundMessage });
       await this.storage.deleteFile(path);
@@ -306,6 +401,44 @@ export class FileDaoImpl extends FileDao {
     return `${(await this.cacheDirectory()).path}/${category.apiValue}`;
   }
 
+  /** The category's folder, or for a user's own category the owner's sub-folder of it. */
+  private async folderOf(category: FileCategory, ownerId: number | undefined): Promise<string> {
+    return `${(await this.cacheDirectory()).path}/${this.folderLabel(category, ownerId)}`;
+  }
+
+  private folderLabel(category: FileCategory, ownerId: number | undefined): string {
+    if (ownerId === undefined || !isUserOwnedCategory(category)) return category.apiValue;
+    // An id is digits only, so it is one safe segment as it stands.
+    if (!Number.isSafeInteger(ownerId)) throw new UnsafeFileNameError(String(ownerId));
+    return `${category.apiValue}/${ownerId}`;
+  }
+
+  private async partialFolder(): Promise<string> {
+    const folder = `${(await this.cacheDirectory()).path}/${partialFolderName}`;
+    await this.storage.makeDirectory(folder);
+    return folder;
+  }
+
+  /** Writes to one path run one after another, so two downloads of one file both end well. */
+  private exclusive<T>(path: string, operation: () => Promise<T>): Promise<T> {
+    const previous = this.pathLocks.get(path) ?? Promise.resolve();
+    const run = previous.then(operation, operation);
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.pathLocks.set(path, settled);
+    void settled.then(() => {
+      if (this.pathLocks.get(path) === settled) this.pathLocks.delete(path);
+    });
+    return run;
+  }
+
+  private async writeWhole(target: string, bytes: Uint8Array): Promise<void> {
+    const partialFolder = await this.partialFolder();
+    await this.exclusive(target, () => writeWhole(this.storage, partialFolder, target, bytes));
+  }
+
   private async imagesFolder(): Promise<string> {
     const folder = `${(await this.cacheDirectory()).path}/${imagesFolderName}`;
     await this.storage.makeDirectory(folder);
@@ -330,7 +463,7 @@ export class FileDaoImpl extends FileDao {
   ): Promise<void> {
     const progress = onProgress ?? loggedProgress(this.logger, url, target);
     const bytes = await this.client.download(url, { headers, onProgress: progress });
-    await writeWhole(this.storage, target, bytes);
+    await this.writeWhole(target, bytes);
   }
 
   private rootLabel(): string {
@@ -344,4 +477,37 @@ export class FileDaoImpl extends FileDao {
   private async onStore<T>(operation: (store: TandorStore) => Promise<T>): Promise<Result<T, StoreError>> {
     return runStoreOperation(this.logger, async () => operation(await this.database.instance));
   }
+}
+
+/** Past this many numbered names something is wrong with the folder; better to fail than to spin. */
+const maxCopyNumber = 1000;
+
+const maxNameBytes = 255;
+
+/**
+ * The name itself for 1, else "stem-n.ext"; the stem gives way so the safe form of the name stays
+ * within what the device file systems take.
+ */
+function numberedName(name: string, number: number): string {
+  if (number === 1) return name;
+  const dot = name.lastIndexOf('.');
+  const [stem, extension] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+  let characters = [...stem];
+  for (;;) {
+    const candidate = `${characters.join('')}-${number}${extension}`;
+    if (characters.length === 0 || fitsOnDevice(candidate)) return candidate;
+    characters = characters.slice(0, -1);
+  }
+}
+
+function fitsOnDevice(name: string): boolean {
+  try {
+    return new TextEncoder().encode(safeFileName(name)).length <= maxNameBytes;
+  } catch {
+    return false;
+  }
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, index) => byte === b[index]);
 }

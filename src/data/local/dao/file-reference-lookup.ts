@@ -10,7 +10,7 @@ import { CollectionTable, TandorStore } from '../tandor-store';
 import { FileCategory } from '../../../domain/models/file-category';
 import { StoreError } from '../../errors/store-error';
 import { userNotFound, usersOf } from './stored-users';
-import { takeAllFromUser, takeOneFromUser } from './user-file-lists';
+import { addUserFiles, takeAllFromUser, takeOneFromUser } from './user-file-lists';
 
 /** The stored register items searched for a reference, in the order they are searched. */
 const searchedRegisters: readonly CollectionAccessor[] = [
@@ -112,5 +112,30 @@ export function takeReference(
     if (record !== undefined) await record.takeOut(store, match);
     else if (user !== undefined && takeOneFromUser(user, match)) await users.put(user);
     return match;
+  });
+}
+
+/**
+ * Puts the references in place of the category's ones, in one transaction: the owner's list for a
+ * user's category (the owner must be stored), else the list of the record holding the category.
+ * Gives the references it replaced.
+ */
+export function replaceReferences(
+  store: TandorStore,
+  category: FileCategory,
+  references: readonly FileModel[],
+  ownerId: number | undefined,
+): Promise<FileModel[]> {
+  return inOneTransaction(store, async () => {
+    const record = documentRecords.find((holder) => holder.holds(category));
+    if (record !== undefined) {
+      const removed = await record.takeAll(store, category);
+      await record.merge(store, references);
+      return removed;
+    }
+    if (ownerId === undefined) throw new StoreError('User ID is missing.');
+    const removed = await takeReferencesOfCategory(store, category, ownerId);
+    await addUserFiles(store, references, ownerId);
+    return removed;
   });
 }

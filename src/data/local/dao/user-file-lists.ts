@@ -56,6 +56,11 @@ const userFileLists: ReadonlyMap<FileCategory, UserFileList> = new Map<FileCateg
   ],
 ]);
 
+/** Whether the category's references live in a user's record, so its files are per user. */
+export function isUserOwnedCategory(category: FileCategory): boolean {
+  return userFileLists.has(category);
+}
+
 /** The avatar replaces the user's one; a file of another list merges into it. */
 function addUserFile(user: UserModel, file: FileModel): void {
   const list = file.category && userFileLists.get(file.category);

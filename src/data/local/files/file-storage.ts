@@ -6,6 +6,8 @@ export interface FileEntry {
   readonly type: 'file' | 'directory';
   /** When the entry last changed, in milliseconds since the epoch. */
   readonly modified: number;
+  /** A file's length in bytes as the file system reports it (0 for a folder); see `size` for the exact one. */
+  readonly size: number;
 }
 
 /**
