@@ -13,6 +13,7 @@ import { testAuthTargetRoutes } from './routes/test-auth-targets';
 import { demoFilesRoutes } from './routes/demo-files';
 import { registersRoutes } from './routes/registers';
 import { usersRoutes } from './routes/users';
+import { filesRoutes } from './routes/files';
 
 export interface ServerOptions {
   /** Folder of the built app to serve beside the API; omitted in API-only tests. */
@@ -58,6 +59,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await api.register(registersRoutes, { state });
       await api.register(testAuthTargetRoutes, { state });
       await api.register(usersRoutes, { state });
+      await api.register(filesRoutes, { state });
 
       api.setNotFoundHandler((_request, reply) => reply.code(404).send(failed(errorAnswers[404])));
     },

@@ -2,7 +2,6 @@ import { HttpInterceptorFn, provideHttpClient, withFetch, withInterceptors } fro
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { throwError } from 'rxjs';
-import { DeviceFile } from '../../../data/local/files/device-file';
 import { FileModel } from '../../../data/local/models/file-model';
 import { HazardRegisterItemModel } from '../../../data/local/models/registers/hazard/hazard-register-item-model';
 import { PendingHazardRegisterItemModel } from '../../../data/local/models/registers/hazard/pending-hazard-register-item-model';
@@ -10,16 +9,14 @@ import { RegistersDaoImpl } from '../../../data/local/dao/registers/registers-da
 import { HttpClientException } from '../../../data/remote/http-client-exception';
 import { receivedUnreadableMessage } from '../../../data/repositories/registers/strategies/server-register-repo-strategy';
 import { StoreError } from '../../../data/errors/store-error';
-import { textBytes, writeDeviceFile } from '../../../testing/files/device-files';
+import { allDevicePaths, textBytes, writeDeviceFile } from '../../../testing/files/device-files';
 import { registerStrategyTestBed } from '../../../testing/registers/register-strategy-test-bed';
-import { SaveFileFailed } from '../../errors/file-error';
 import { NetworkError } from '../../errors/network-error';
 import { AddRegisterItemFailed, SaveRegisterItemsFailed } from '../../errors/register-error';
 import { DataSource } from '../../models/data-source';
 import { FileCategory } from '../../models/file-category';
 import { PagingInformation } from '../../models/paging-information';
 import { Result } from '../../util/result';
-import { SaveFileUseCase } from '../files/save-file-use-case';
 import { AddRegisterItemUseCase } from './add-register-item-use-case';
 
 let offline = false;
@@ -37,19 +34,6 @@ const offlineGate: HttpInterceptorFn = (request, next) =>
       )
     : next(request);
 
-/** Copies an attachment into "cache/<category>/", or fails for a file named "unreadable…". */
-const saveFile = {
-  copied: [] as string[],
-  async invoke(category: FileCategory, file: FileModel): Promise<Result<DeviceFile, SaveFileFailed>> {
-    const name = file.localFile!.slice(file.localFile!.lastIndexOf('/') + 1);
-    if (name.startsWith('unreadable'))
-      return Result.failure(new SaveFileFailed({ message: 'Failed to save file(s).' }));
-    const path = `cache/${category.apiValue}/${name}`;
-    saveFile.copied.push(path);
-    return Result.success({ path, uri: await writeDeviceFile(path, textBytes(`cached ${name}`)) });
-  },
-};
-
 const postKey = 'POST /registers/:name';
 
 describe('AddRegisterItemUseCase', () => {
@@ -57,27 +41,24 @@ describe('AddRegisterItemUseCase', () => {
 
   beforeEach(async () => {
     offline = false;
-    saveFile.copied = [];
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withFetch(), withInterceptors([offlineGate])),
-        { provide: SaveFileUseCase, useValue: saveFile },
-      ],
+      providers: [provideHttpClient(withFetch(), withInterceptors([offlineGate]))],
     });
     await Preferences.set({ key: 'user_id', value: '4' });
   });
 
+  /** A picked file's reference; its bytes are its own path. A path under "missing/" names no file. */
+  async function picked(path: string): Promise<FileModel> {
+    const localFile = path.startsWith('missing/')
+      ? `/DATA/${path}`
+      : await writeDeviceFile(path, textBytes(path));
+    const filename = path.slice(path.lastIndexOf('/') + 1);
+    return new FileModel({ category: FileCategory.hazardRegisterAttachment, filename, localFile });
+  }
+
   async function add(...attachments: string[]) {
     const strategy = bed.strategy('hazard');
-    const files = await Promise.all(
-      attachments.map(
-        async (path) =>
-          new FileModel({
-            category: FileCategory.hazardRegisterAttachment,
-            localFile: await writeDeviceFile(path, textBytes(path)),
-          }),
-      ),
-    );
+    const files = await Promise.all(attachments.map(picked));
     const item = new HazardRegisterItemModel({
       location: 'Dock 2',
       dateRaised: '05/03/2024',
@@ -101,29 +82,43 @@ describe('AddRegisterItemUseCase', () => {
     expect(pending).toEqual([]);
   });
 
-  it('sends the cached copies of the attachments, each under its base name', async () => {
+  it('copies the attachments into the file cache first and sends those copies, each under its base name', async () => {
     const { result } = await add('picked/a photo.jpg', 'picked/b.pdf');
     const [sent] = (await bed.adds('hazard')).slice(-1);
 
     expect(result.isSuccess).toBe(true);
-    expect(saveFile.copied).toEqual([
+    expect(await allDevicePaths('cache')).toEqual([
       'cache/hazard_register_attachment/a photo.jpg',
       'cache/hazard_register_attachment/b.pdf',
     ]);
     expect(sent.filter((part) => part.filename).map((part) => [part.filename, atob(part.base64!)])).toEqual([
-      ['a photo.jpg', 'cached a photo.jpg'],
-      ['b.pdf', 'cached b.pdf'],
+      ['a photo.jpg', 'picked/a photo.jpg'],
+      ['b.pdf', 'picked/b.pdf'],
     ]);
   });
 
   it('an attachment that cannot be copied ends the add: nothing sent, nothing kept', async () => {
-    const { result, pending } = await add('picked/first.jpg', 'picked/unreadable.jpg', 'picked/third.jpg');
+    const { result, pending } = await add('picked/first.jpg', 'missing/second.jpg', 'picked/third.jpg');
 
     expect(result.failure).toBeInstanceOf(AddRegisterItemFailed);
-    expect(result.failure).toMatchObject({ message: 'Failed to save file(s).', title: 'Error' });
-    expect(saveFile.copied).toEqual(['cache/hazard_register_attachment/first.jpg']);
+    expect(result.failure.title).toBe('Error');
+    expect(await allDevicePaths('cache')).toEqual(['cache/hazard_register_attachment/first.jpg']);
     expect(await bed.receipts(postKey)).toBe(0);
     expect(pending).toEqual([]);
+  });
+
+  it('a pending copy names its attachments as the file cache holds them, for the sync to find', async () => {
+    await writeDeviceFile('cache/hazard_register_attachment/photo.jpg', textBytes('an older photo'));
+    offline = true;
+
+    const { pending } = await add('picked/photo.jpg');
+
+    const [attachment] = pending[0].attachments!;
+    expect(attachment.category).toBe(FileCategory.hazardRegisterAttachment);
+    expect(await allDevicePaths('cache')).toContain(
+      `cache/hazard_register_attachment/${attachment.filename}`,
+    );
+    expect(attachment.filename).not.toBe('photo.jpg');
   });
 
   it.each([

@@ -34,13 +34,16 @@ export class AddRegisterItemUseCase {
     // Read before sending: a 401 that cannot be mended signs the user out on the way.
     const authorId = await getUserId();
     const sent = await this.repository.addRegisterItem(cached.success, strategy);
-    if (sent.isFailure) return this.keepPendingCopy(item, authorId, sent.failure, strategy);
+    if (sent.isFailure) return this.keepPendingCopy(cached.success, authorId, sent.failure, strategy);
 
     const saved = await this.repository.saveRegisterItems([sent.success], strategy);
     return saved.isFailure ? saveFailure(saved.failure) : Result.success(sent.success);
   }
 
-  /** The item with each categorised attachment read from its copy in the file cache; the first failed copy ends the add. */
+  /**
+   * The item with each categorised attachment named and read as its copy in the file cache; the
+   * first failed copy ends the add.
+   */
   private async cacheAttachments<R extends RegisterItem>(item: R): Promise<Result<R, AddRegisterItemFailed>> {
     if (!item.attachments?.length) return Result.success(item);
     const attachments: FileModel[] = [];
@@ -56,7 +59,11 @@ export class AddRegisterItemUseCase {
         const error = copied.failure;
         return Result.failure(new AddRegisterItemFailed({ cause: error.cause, message: error.message }));
       }
-      attachments.push(new FileModel({ ...attachment, localFile: copied.success.uri }));
+      // The cache may have given the copy a free name; a pending copy finds its file again by it.
+      const { path, uri } = copied.success;
+      attachments.push(
+        new FileModel({ ...attachment, filename: path.slice(path.lastIndexOf('/') + 1), localFile: uri }),
+      );
     }
     const copy = Object.assign(Object.create(Object.getPrototypeOf(item) as object) as R, item);
     copy.attachments = attachments;

@@ -9,14 +9,14 @@ import type { FileModel } from '../../../local/models/file-model';
 export type AddFormValueKind = 'text' | 'int' | 'date' | 'label' | 'shortLabel' | 'json';
 
 /** One text part: its name on the wire, the record field it sends and how. */
-export type AddFormText<V> = readonly [part: string, field: keyof V & string, kind?: AddFormValueKind];
+export type AddFormText<F extends string> = readonly [part: string, field: F, kind?: AddFormValueKind];
 
 /** One repeated file part: its name on the wire and, when the register splits its files, their category. */
 export type AddFormFiles = readonly [part: string, category?: FileCategory];
 
 /** The multipart add form of a register that takes new items: text parts then file parts, in order. */
-export interface RegisterAddFormDescription<V> {
-  readonly texts: readonly AddFormText<V>[];
+export interface RegisterAddFormDescription<F extends string = string> {
+  readonly texts: readonly AddFormText<F>[];
   readonly files?: readonly AddFormFiles[];
 }
 
@@ -78,13 +78,13 @@ export function baseNameOf(path: string): string {
  * still sent), then one file part per attachment that has a device file. Throws `AddFormValueError`
  * before anything is sent when a value cannot be written.
  */
-export function addFormOf<V>(
-  description: RegisterAddFormDescription<V>,
-  item: V & { readonly attachments?: readonly FileModel[] },
+export function addFormOf(
+  description: RegisterAddFormDescription,
+  item: { readonly attachments?: readonly FileModel[] },
 ): RegisterAddForm {
   const texts: (readonly [string, string])[] = [];
   for (const [part, field, kind = 'text'] of description.texts) {
-    const value: unknown = item[field];
+    const value: unknown = Reflect.get(item, field);
     if (value !== undefined && value !== null) texts.push([part, partValue(value, kind, field)]);
   }
   const files: AddFormFile[] = [];

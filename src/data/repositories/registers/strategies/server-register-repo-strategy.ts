@@ -130,8 +130,7 @@ export abstract class ServerRegisterRepoStrategy<R extends RegisterItem, P exten
 
   async add(item: R): Promise<Result<R, RepositoryError>> {
     const { added, path } = this.description;
-    const form = this.description.stored.recordShape.register.addForm as
-      RegisterAddFormDescription<R> | undefined;
+    const form = this.description.stored.recordShape.register.addForm;
     if (added === undefined || form === undefined) {
       return failure(`The ${this.registerName} takes no new items.`, 'refused');
     }
