@@ -20,11 +20,7 @@ import { TandorDatabase } from '../../../local/tandor-database';
 import { RegistersApi, RegisterPathName, WritableRegisterPathName } from '../../../remote/api/registers-api';
 import { NamedDecoder, BackgroundDecoding } from '../../../remote/background-decoding';
 import { BaseResponseDTO } from '../../../remote/dto/base-response-dto';
-import {
-  addFormOf,
-  AddFormValueError,
-  RegisterAddFormDescription,
-} from '../../../remote/dto/registers/register-add-form';
+import { addFormOf, AddFormValueError } from '../../../remote/dto/registers/register-add-form';
 import { registerDecoder } from '../../../remote/dto/registers/register-item-decoders';
 import { JsonObject } from '../../../remote/dto/registers/wire-record';
 import { FormatException } from '../../../remote/format-exception';
