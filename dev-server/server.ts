@@ -10,6 +10,7 @@ import { appServicesRoutes } from './routes/app-services';
 import { authRoutes } from './routes/auth';
 import { testRoutes } from './routes/test-routes';
 import { demoFilesRoutes } from './routes/demo-files';
+import { inductionFilesRoutes, inductionRoutes } from './routes/inductions';
 
 export interface ServerOptions {
   /** Folder of the built app to serve beside the API; omitted in API-only tests. */
@@ -52,6 +53,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await api.register(testRoutes, { state });
       await api.register(authRoutes, { state });
       // Each API area registers its routes here, with the server's state.
+      await api.register(inductionRoutes, { state });
 
       api.setNotFoundHandler((_request, reply) => reply.code(404).send(failed(errorAnswers[404])));
     },
@@ -59,6 +61,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   );
   // Outside the bearer check: file records link to them as to signed links, and images load without a token.
   await app.register(demoFilesRoutes, { prefix: '/api/v1' });
+  await app.register(inductionFilesRoutes, { prefix: '/api/v1', state });
   await app.register(appServicesRoutes);
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
