@@ -2,6 +2,8 @@ import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/
 import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
 import { FileDao } from '../data/local/dao/file-dao';
 import { FileDaoImpl } from '../data/local/dao/file-dao-impl';
+import { InductionChecklistsRepositoryImpl } from '../data/repositories/induction-checklists-repository-impl';
+import { InductionChecklistsRepository } from '../domain/repositories/induction-checklists-repository';
 import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor-chain';
 import { CrashReporter, LoggingCrashReporter } from './core/crash-reporter';
 
@@ -49,7 +51,9 @@ const registerBindings: Binding[] = [];
 const userBindings: Binding[] = [];
 
 // Inductions and training.
-const inductionBindings: Binding[] = [];
+const inductionBindings: Binding[] = [
+  { provide: InductionChecklistsRepository, useClass: InductionChecklistsRepositoryImpl },
+];
 
 // Offline cache and reference lists.
 const cacheBindings: Binding[] = [];

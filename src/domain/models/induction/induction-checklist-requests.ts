@@ -1,10 +1,10 @@
-import { FileNotFound } from '../../../../domain/errors/file-error';
-import { Result } from '../../../../domain/util/result';
-import { FTFInductionItem } from '../../../local/models/induction/ftf-induction-item';
-import { PendingFTFInductionChecklist } from '../../../local/models/induction/pending-ftf-induction-checklist';
-import { PendingVOCInductionChecklist } from '../../../local/models/induction/pending-voc-induction-checklist';
-import { PendingVOCSubmission } from '../../../local/models/induction/pending-voc-submission';
-import { textOf } from '../../../local/text-form';
+import { FileNotFound } from '../../errors/file-error';
+import { Result } from '../../util/result';
+import { FTFInductionItem } from '../../../data/local/models/induction/ftf-induction-item';
+import { PendingFTFInductionChecklist } from '../../../data/local/models/induction/pending-ftf-induction-checklist';
+import { PendingVOCInductionChecklist } from '../../../data/local/models/induction/pending-voc-induction-checklist';
+import { PendingVOCSubmission } from '../../../data/local/models/induction/pending-voc-submission';
+import { textOf } from '../../../data/local/text-form';
 
 /** Whether a file lies at a path of the application's data directory. */
 export interface FileExistence {
