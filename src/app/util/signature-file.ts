@@ -15,7 +15,7 @@ export interface SignatureFileSystem {
   write(path: string, bytes: Uint8Array): Promise<string>;
 }
 
-/** The file cache's own storage, so signatures land in its "images" folder. */
+/** The device's file storage under the application's data directory. */
 export function fileStorageSignatureFileSystem(
   storage: FileStorage = new CapacitorFileStorage(),
 ): SignatureFileSystem {
@@ -33,9 +33,12 @@ export const capacitorSignatureFileSystem: SignatureFileSystem = fileStorageSign
 /** Beyond this many taken names something is wrong with the folder; better to fail than to spin. */
 const maxDraws = 1000;
 
+/** Signatures wait here until sent: never in the file cache, which clearing the cache empties. */
+export const signatureFolder = 'signatures';
+
 /**
- * Writes a signature image (the pad's PNG data, unchanged) into the file cache's "images" folder as
- * "upload<n>.jpeg" for upload. The number is drawn again while a file of that name exists, so two
+ * Writes a signature image (the pad's PNG data, unchanged) into the signature folder of the app's data
+ * directory as "upload<n>.jpeg" for upload. The number is drawn again while a file of that name exists, so two
  * signatures of one submission never overwrite each other. File-system failures reach the caller.
  */
 export async function prepareSignatureFile(
@@ -44,10 +47,10 @@ export async function prepareSignatureFile(
   random: () => number = Math.random,
 ): Promise<SignatureFile> {
   for (let draw = 0; draw < maxDraws; draw++) {
-    const path = `cache/images/upload${Math.floor(random() * 99999)}.jpeg`;
+    const path = `${signatureFolder}/upload${Math.floor(random() * 99999)}.jpeg`;
     if (await fileSystem.exists(path)) continue;
     const uri = await fileSystem.write(path, bytes);
     return { path, uri };
   }
-  throw new Error('No free file name for a signature image in cache/images');
+  throw new Error(`No free file name for a signature image in ${signatureFolder}`);
 }
