@@ -77,7 +77,7 @@ describe('test routes: faults and receipts', () => {
   it('plays a fault for one session only when one is named', async () => {
     const mine = await standIn.session(3);
     await fault({ method: 'GET', path: '/users/3', status: 500, session: mine.refresh_token });
-    expect((await standIn.call('GET', '/users/3', { token })).status).toBe(404);
+    expect((await standIn.call('GET', '/users/3', { token })).status).toBe(200);
     expect((await standIn.call('GET', '/users/3', { token: mine.access_token })).status).toBe(500);
   });
 
@@ -126,6 +126,6 @@ describe('test routes: faults and receipts', () => {
     await fault({ method: 'GET', path: '/users/3', status: 500 });
     await standIn.call('POST', '/test/reset');
     expect(await count('')).toBe(0);
-    expect((await standIn.call('GET', '/users/3', { token })).status).toBe(404);
+    expect((await standIn.call('GET', '/users/3', { token })).status).toBe(200);
   });
 });

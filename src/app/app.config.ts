@@ -6,6 +6,7 @@ import {
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { setupLocator } from './locator';
+import { provideDecodingDevHook } from './util/decoding-dev-hook';
 import { provideFileCacheDevHook } from './util/file-cache-dev-hook';
 
 export const appConfig: ApplicationConfig = {
@@ -18,5 +19,6 @@ export const appConfig: ApplicationConfig = {
     provideRouter([]),
     setupLocator(),
     provideFileCacheDevHook(),
+    provideDecodingDevHook(),
   ],
 };

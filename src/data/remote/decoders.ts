@@ -1,10 +1,29 @@
 import type { NamedDecoder } from './background-decoding';
 import { baseResponseDecoder, paginatedListDecoder } from './dto/base-response-dto';
+import { loginResponseDecoder } from './dto/login-response-dto';
+import { employmentDetailsDecoder } from './dto/employment-details-wire';
+import { getTeamResponseDecoder } from './dto/get-team-response-dto';
+import { getUserAvatarResponseDecoder } from './dto/get-user-avatar-response-dto';
+import { getUserResponseDecoder } from './dto/get-user-response-dto';
+import { noteDecoder, noteListDecoder } from './dto/note-dto';
+import { personalDetailsDecoder } from './dto/personal-details-dto';
+import { userFinancialDetailsDecoder } from './dto/user-financial-details-dto';
+import { fileResponseListDecoder } from './dto/file-response-dto';
 import { inductionChecklistDecoders } from './dto/induction/induction-checklist-responses';
 
 /** Every decoder the background worker can run, by name. Each API area adds its own. */
 export const allDecoders: readonly NamedDecoder<unknown>[] = [
   baseResponseDecoder,
   paginatedListDecoder,
+  loginResponseDecoder,
+  getUserResponseDecoder,
+  getTeamResponseDecoder,
+  getUserAvatarResponseDecoder,
+  personalDetailsDecoder,
+  employmentDetailsDecoder,
+  userFinancialDetailsDecoder,
+  noteDecoder,
+  noteListDecoder,
+  fileResponseListDecoder,
   ...inductionChecklistDecoders,
 ];

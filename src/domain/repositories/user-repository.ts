@@ -1,9 +1,30 @@
+import { EmploymentDetailsModel } from '../../data/local/models/employment-details-model';
+import { FinancialDetailsModel } from '../../data/local/models/financial-details-model';
+import { NoteModel } from '../../data/local/models/note-model';
+import { PendingUserChanges } from '../../data/local/models/pending-user-changes';
+import { PersonalDetailsModel } from '../../data/local/models/personal-details-model';
 import { UserModel } from '../../data/local/models/user-model';
+import type { NoteDTO } from '../../data/remote/dto/note-dto';
+import type { PersonalDetailsDTO } from '../../data/remote/dto/personal-details-dto';
+import type { UpdateUserRequestDTO } from '../../data/remote/dto/update-user-request-dto';
+import type { UserFinancialDetailsDTO } from '../../data/remote/dto/user-financial-details-dto';
 import { RepositoryError } from '../errors/repository-error';
 import { DataSource } from '../models/data-source';
+import { PagingInformation } from '../models/paging-information';
+import { SortBy } from '../models/sort-by';
 import { Result } from '../util/result';
 
-/** The users: the signed-in user, team members, profile details, notes and their pending changes. */
+/** One page of notes and the paging information that goes with it. */
+export interface NotesPage {
+  readonly notes: NoteModel[];
+  readonly pagingInformation: PagingInformation;
+}
+
+/**
+ * The users: the signed-in user, team members, profile details, notes and their pending changes.
+ * Reads use the chosen source (the device when offline); changes go to the server only and come
+ * back as the server's copy; the stored user and pending changes are written to the device only.
+ */
 export abstract class UserRepository {
   abstract getUser(dataSource: DataSource, id: number): Promise<Result<UserModel, RepositoryError>>;
   abstract saveUser(
@@ -15,4 +36,56 @@ export abstract class UserRepository {
     keepBasicDetails: boolean,
     keepUserId: boolean,
   ): Promise<Result<boolean, RepositoryError>>;
+  abstract updateUser(dto: UpdateUserRequestDTO, id: number): Promise<Result<UserModel, RepositoryError>>;
+
+  abstract getUserPersonalDetails(
+    dataSource: DataSource,
+    id: number,
+  ): Promise<Result<PersonalDetailsModel, RepositoryError>>;
+  abstract updateUserPersonalDetails(
+    dto: PersonalDetailsDTO,
+    id: number,
+  ): Promise<Result<PersonalDetailsModel, RepositoryError>>;
+  abstract getUserEmploymentDetails(
+    dataSource: DataSource,
+    id: number,
+  ): Promise<Result<EmploymentDetailsModel, RepositoryError>>;
+  abstract updateUserEmploymentDetails(
+    model: EmploymentDetailsModel,
+    id: number,
+  ): Promise<Result<EmploymentDetailsModel, RepositoryError>>;
+  abstract getUserFinancialDetails(
+    dataSource: DataSource,
+    id: number,
+  ): Promise<Result<FinancialDetailsModel, RepositoryError>>;
+  abstract updateUserFinancialDetails(
+    dto: UserFinancialDetailsDTO,
+    id: number,
+  ): Promise<Result<FinancialDetailsModel, RepositoryError>>;
+
+  /** The signed-in user's team. */
+  abstract getUserTeam(dataSource: DataSource): Promise<Result<UserModel[], RepositoryError>>;
+
+  abstract getUserNotes(
+    dataSource: DataSource,
+    pagingInformation: PagingInformation,
+    sortBy: SortBy,
+    id: number,
+  ): Promise<Result<NotesPage, RepositoryError>>;
+  abstract addUserNote(dto: NoteDTO, id: number): Promise<Result<NoteModel, RepositoryError>>;
+  /** Appends the note to the stored user's notes. */
+  abstract saveUserNote(note: NoteModel, id: number): Promise<Result<boolean, RepositoryError>>;
+
+  abstract getPendingUserChanges(id: number): Promise<Result<PendingUserChanges, RepositoryError>>;
+  abstract getAllPendingUserChanges(): Promise<Result<PendingUserChanges[], RepositoryError>>;
+  abstract savePendingUserChanges(changes: PendingUserChanges): Promise<Result<boolean, RepositoryError>>;
+  /**
+   * Queues a change of the user's pending record made by the signed-in user: `merge` changes the
+   * record (a new one when there is none) and it is stored in the same transaction.
+   */
+  abstract mergePendingUserChanges(
+    id: number,
+    merge: (changes: PendingUserChanges) => void,
+  ): Promise<Result<boolean, RepositoryError>>;
+  abstract clearPendingUserChanges(id: number): Promise<Result<boolean, RepositoryError>>;
 }

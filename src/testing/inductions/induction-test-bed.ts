@@ -5,8 +5,6 @@ import { NetworkPlugin } from '@capacitor/network';
 import { setupLocator } from '../../app/locator';
 import { NETWORK_PLUGIN } from '../../app/core/connectivity-service';
 import { FakeNetwork } from '../../app/services/testing/fake-network';
-import { UserDao } from '../../data/local/dao/user-dao';
-import { UserDaoImpl } from '../../data/local/dao/user-dao-impl';
 import { CapacitorFileStorage } from '../../data/local/files/capacitor-file-storage';
 import { AuthTokenStore, InMemoryAuthTokenStore } from '../../data/local/secure/auth-token-store';
 import { API_BASE_URL } from '../../data/remote/rest-client';
@@ -50,7 +48,6 @@ export async function configureInductionTestBed(
       { provide: API_BASE_URL, useValue: standInApiBase() },
       { provide: AuthTokenStore, useValue: new InMemoryAuthTokenStore(token) },
       { provide: NETWORK_PLUGIN, useValue: network as unknown as NetworkPlugin },
-      { provide: UserDao, useClass: UserDaoImpl },
       ...providers,
     ],
   });

@@ -137,6 +137,34 @@ export class UserDaoImpl extends UserDao {
     });
   }
 
+  mergePendingUserChanges(userId: number, authorId: number, merge: (changes: PendingUserChanges) => void) {
+    return this.run(async (store) => {
+      const pending = pendingOf(store);
+      const users = usersOf(store);
+      return store.write([store.pendingUserChanges, store.users], async () => {
+        const found = await pending.findFirst({
+          filter: (changes) => changes.userId === userId && changes.authorId === authorId,
+        });
+        const changes = found ?? new PendingUserChanges({ userId, authorId });
+        merge(changes);
+        changes.userId = userId;
+        changes.authorId = authorId;
+        const stored = await users.get(userId);
+        // Only a queued display name gets basic details: an empty one must never be sent.
+        if (stored !== undefined && changes.basicDetails !== undefined) {
+          changes.basicDetails = new BasicDetailsModel({
+            displayName: changes.basicDetails.displayName,
+            email: stored.basicDetails?.email,
+            role: stored.basicDetails?.role,
+            mode: stored.basicDetails?.mode,
+          });
+        }
+        await pending.put(changes);
+        return changes;
+      });
+    });
+  }
+
   getPendingUserChanges(userId: number) {
     return this.run(async (store) => pendingOf(store).findFirst({ filter: ofUser(userId) }));
   }

@@ -56,6 +56,17 @@ export abstract class UserDao {
    */
   abstract updatePendingUserChanges(changes: PendingUserChanges): Promise<Result<boolean, StoreError>>;
 
+  /**
+   * Changes the pending record of `userId` made by `authorId` (a new one when there is none) with
+   * `merge`, and stores it, all in one transaction: two changes queued at the same moment both
+   * survive. Basic details are completed as `updatePendingUserChanges` does. Gives the stored record.
+   */
+  abstract mergePendingUserChanges(
+    userId: number,
+    authorId: number,
+    merge: (changes: PendingUserChanges) => void,
+  ): Promise<Result<PendingUserChanges, StoreError>>;
+
   /** The user's pending record, or none. */
   abstract getPendingUserChanges(userId: number): Promise<Result<PendingUserChanges | undefined, StoreError>>;
 

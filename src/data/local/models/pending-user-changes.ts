@@ -15,7 +15,10 @@ import { PersonalDetailsModel } from './personal-details-model';
 export class PendingUserChanges {
   /** `autoIncrement` until the first put assigns the record's id. */
   id: number;
+  /** The user the changes describe. */
   userId?: number;
+  /** The signed-in user who made the changes; only their author's sync sends them. */
+  authorId?: number;
   /** A queued display name change. */
   basicDetails?: BasicDetailsModel;
   personalDetails?: PersonalDetailsModel;
@@ -28,6 +31,7 @@ export class PendingUserChanges {
   constructor(fields: FieldsOf<PendingUserChanges> = {}) {
     this.id = fields.id ?? autoIncrement;
     this.userId = fields.userId;
+    this.authorId = fields.authorId;
     this.basicDetails = fields.basicDetails;
     this.personalDetails = fields.personalDetails;
     this.employmentDetails = fields.employmentDetails;
@@ -39,6 +43,7 @@ export class PendingUserChanges {
   static readonly storedForm = storedForm<PendingUserChanges>({
     fields: {
       id: int64,
+      authorId: int64,
       basicDetails: embedded(BasicDetailsModel.storedForm),
       employmentDetails: embedded(EmploymentDetailsModel.storedForm),
       financialDetails: embedded(FinancialDetailsModel.storedForm),

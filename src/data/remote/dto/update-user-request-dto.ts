@@ -8,3 +8,7 @@ export class UpdateUserRequestDTO {
     this.displayName = fields.displayName;
   }
 }
+
+export function serializeUpdateUserRequestDTO(dto: UpdateUserRequestDTO): Record<string, unknown> {
+  return { id: dto.id, display_name: dto.displayName ?? null };
+}

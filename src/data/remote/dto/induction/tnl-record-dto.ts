@@ -1,6 +1,5 @@
 import { formatCalendarDate } from '../../../../domain/util/calendar-date';
 import { FileResponseDTO } from '../file-response-dto';
-import { fileList } from '../registers/file-response-json';
 import { asJsonObject, wire } from '../registers/wire-record';
 
 /** One training or licence record as the server sends it. */
@@ -26,7 +25,7 @@ export class TNLRecordDTO {
     return new TNLRecordDTO({
       id: wire.int('id')(object),
       title: wire.text('title')(object),
-      files: fileList('files')(object),
+      files: wire.list('files', FileResponseDTO.fromJson)(object),
       verified: wire.bool('verified')(object),
       expiry: wire.date('expiry')(object),
     });

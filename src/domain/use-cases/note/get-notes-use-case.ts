@@ -1,0 +1,28 @@
+import { inject, Injectable } from '@angular/core';
+import { RepositoryError } from '../../errors/repository-error';
+import { GetNotesFailed } from '../../errors/note-error';
+import { DataSource } from '../../models/data-source';
+import { PagingInformation } from '../../models/paging-information';
+import { SortBy } from '../../models/sort-by';
+import { NotesPage } from '../../repositories/user-repository';
+import { Result } from '../../util/result';
+import { UserDetailsReader } from '../user/user-details-reader';
+
+const defaultMessage = 'Failed to fetch notes. Try again, and contact support if the issue persists.';
+
+@Injectable({ providedIn: 'root' })
+export class GetNotesUseCase {
+  private readonly reader = inject(UserDetailsReader);
+
+  async invoke(
+    pagingInformation: PagingInformation,
+    userId: number,
+  ): Promise<Result<NotesPage, GetNotesFailed<RepositoryError>>> {
+    const result = await this.reader.read(DataSource.remote, (repository, source) =>
+      repository.getUserNotes(source, pagingInformation, SortBy.date, userId),
+    );
+    if (result.isSuccess) return Result.success(result.success);
+    const error = result.failure;
+    return Result.failure(new GetNotesFailed({ cause: error, message: error.message ?? defaultMessage }));
+  }
+}

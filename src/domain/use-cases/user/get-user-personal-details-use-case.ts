@@ -1,0 +1,14 @@
+import { inject, Injectable } from '@angular/core';
+import { DataSource } from '../../models/data-source';
+import { UserDetailsReader } from './user-details-reader';
+
+@Injectable({ providedIn: 'root' })
+export class GetUserPersonalDetailsUseCase {
+  private readonly reader = inject(UserDetailsReader);
+
+  invoke(dataSource: DataSource, userId: number) {
+    return this.reader.readDetails(dataSource, (repository, source) =>
+      repository.getUserPersonalDetails(source, userId),
+    );
+  }
+}

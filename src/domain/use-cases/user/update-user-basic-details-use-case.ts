@@ -1,0 +1,24 @@
+import { inject, Injectable } from '@angular/core';
+import { BasicDetailsModel } from '../../../data/local/models/basic-details-model';
+import { UserModel } from '../../../data/local/models/user-model';
+import type { UpdateUserRequestDTO } from '../../../data/remote/dto/update-user-request-dto';
+import { UserRepository } from '../../repositories/user-repository';
+import { updateUserDetailsResult } from './update-user-details-result';
+import { UserChangeWriter } from './user-change-writer';
+
+@Injectable({ providedIn: 'root' })
+export class UpdateUserBasicDetailsUseCase {
+  private readonly repository = inject(UserRepository);
+  private readonly writer = inject(UserChangeWriter);
+
+  async invoke(dto: UpdateUserRequestDTO, userId: number) {
+    return updateUserDetailsResult(
+      await this.writer.write<UserModel>({
+        userId,
+        send: () => this.repository.updateUser(dto, userId),
+        queue: (changes) => (changes.basicDetails = BasicDetailsModel.fromUpdateUserRequestDTO(dto)),
+        consolidate: (user, server) => (user.basicDetails = server.basicDetails),
+      }),
+    );
+  }
+}

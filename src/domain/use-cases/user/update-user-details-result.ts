@@ -1,0 +1,30 @@
+import { RepositoryError } from '../../errors/repository-error';
+import { UpdateUserFailed } from '../../errors/user-error';
+import { Result } from '../../util/result';
+import { UserChangeOutcome } from './user-change-writer';
+
+const defaultMessage = 'Failed to update user details.';
+
+/** The result of a detail update: the server's copy, or `UpdateUserFailed` with the reason shown. */
+export function updateUserDetailsResult<V>(
+  outcome: UserChangeOutcome<V>,
+): Result<V, UpdateUserFailed<RepositoryError | UpdateUserFailed<RepositoryError>>> {
+  switch (outcome.kind) {
+    case 'accepted':
+      return Result.success(outcome.value);
+    case 'notSent':
+      return Result.failure(
+        new UpdateUserFailed({
+          cause: outcome.error,
+          message: outcome.error.message ?? defaultMessage,
+          title: outcome.error.title,
+        }),
+      );
+    case 'notQueued':
+      return Result.failure(
+        new UpdateUserFailed({ cause: outcome.error, message: outcome.error.message ?? defaultMessage }),
+      );
+    case 'notMerged':
+      return Result.failure(new UpdateUserFailed({ cause: outcome.error, message: outcome.error.message }));
+  }
+}

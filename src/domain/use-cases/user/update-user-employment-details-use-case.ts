@@ -1,0 +1,22 @@
+import { inject, Injectable } from '@angular/core';
+import { EmploymentDetailsModel } from '../../../data/local/models/employment-details-model';
+import { UserRepository } from '../../repositories/user-repository';
+import { updateUserDetailsResult } from './update-user-details-result';
+import { UserChangeWriter } from './user-change-writer';
+
+@Injectable({ providedIn: 'root' })
+export class UpdateUserEmploymentDetailsUseCase {
+  private readonly repository = inject(UserRepository);
+  private readonly writer = inject(UserChangeWriter);
+
+  async invoke(details: EmploymentDetailsModel, userId: number) {
+    return updateUserDetailsResult(
+      await this.writer.write<EmploymentDetailsModel>({
+        userId,
+        send: () => this.repository.updateUserEmploymentDetails(details, userId),
+        queue: (changes) => (changes.employmentDetails = details.copy()),
+        consolidate: (user, server) => (user.employmentDetails = server),
+      }),
+    );
+  }
+}

@@ -1,0 +1,23 @@
+import { inject, Injectable } from '@angular/core';
+import { FinancialDetailsModel } from '../../../data/local/models/financial-details-model';
+import type { UserFinancialDetailsDTO } from '../../../data/remote/dto/user-financial-details-dto';
+import { UserRepository } from '../../repositories/user-repository';
+import { updateUserDetailsResult } from './update-user-details-result';
+import { UserChangeWriter } from './user-change-writer';
+
+@Injectable({ providedIn: 'root' })
+export class UpdateUserFinancialDetailsUseCase {
+  private readonly repository = inject(UserRepository);
+  private readonly writer = inject(UserChangeWriter);
+
+  async invoke(dto: UserFinancialDetailsDTO, userId: number) {
+    return updateUserDetailsResult(
+      await this.writer.write<FinancialDetailsModel>({
+        userId,
+        send: () => this.repository.updateUserFinancialDetails(dto, userId),
+        queue: (changes) => (changes.financialDetails = FinancialDetailsModel.fromDTO(dto)),
+        consolidate: (user, server) => (user.financialDetails = server),
+      }),
+    );
+  }
+}

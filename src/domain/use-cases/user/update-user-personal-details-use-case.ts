@@ -1,0 +1,23 @@
+import { inject, Injectable } from '@angular/core';
+import { PersonalDetailsModel } from '../../../data/local/models/personal-details-model';
+import type { PersonalDetailsDTO } from '../../../data/remote/dto/personal-details-dto';
+import { UserRepository } from '../../repositories/user-repository';
+import { updateUserDetailsResult } from './update-user-details-result';
+import { UserChangeWriter } from './user-change-writer';
+
+@Injectable({ providedIn: 'root' })
+export class UpdateUserPersonalDetailsUseCase {
+  private readonly repository = inject(UserRepository);
+  private readonly writer = inject(UserChangeWriter);
+
+  async invoke(dto: PersonalDetailsDTO, userId: number) {
+    return updateUserDetailsResult(
+      await this.writer.write<PersonalDetailsModel>({
+        userId,
+        send: () => this.repository.updateUserPersonalDetails(dto, userId),
+        queue: (changes) => (changes.personalDetails = PersonalDetailsModel.fromDTO(dto)),
+        consolidate: (user, server) => (user.personalDetails = server),
+      }),
+    );
+  }
+}

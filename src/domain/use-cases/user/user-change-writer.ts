@@ -1,0 +1,76 @@
+import { inject, Injectable } from '@angular/core';
+import { getUserId } from '../../../app/core/get-user-id';
+import { PendingUserChanges } from '../../../data/local/models/pending-user-changes';
+import { UserModel } from '../../../data/local/models/user-model';
+import { RepositoryError } from '../../errors/repository-error';
+import { keepsPendingCopy } from '../../errors/request-delivery';
+import { UpdateUserFailed } from '../../errors/user-error';
+import { DataSource } from '../../models/data-source';
+import { UserRepository } from '../../repositories/user-repository';
+import { Result } from '../../util/result';
+
+const mergeDefaultMessage = 'Failed to update user details.';
+
+/** One change of a user's profile: how it is sent, queued when it cannot be, and merged once accepted. */
+export interface UserChange<V> {
+  readonly userId: number;
+  send(): Promise<Result<V, RepositoryError>>;
+  /** Puts the change into the user's pending record. */
+  queue(changes: PendingUserChanges): void;
+  /** Puts the server's copy into the stored user. */
+  consolidate(user: UserModel, value: V): void;
+}
+
+export type UserChangeOutcome<V> =
+  | { readonly kind: 'accepted'; readonly value: V }
+  /** The server did not take it; it was queued unless the server refused it or has it already. */
+  | { readonly kind: 'notSent'; readonly error: RepositoryError }
+  /** It could not be queued: that failure is reported instead of the server's. */
+  | { readonly kind: 'notQueued'; readonly error: RepositoryError }
+  /** The server took it but the stored user could not be updated. */
+  | { readonly kind: 'notMerged'; readonly error: UpdateUserFailed<RepositoryError> };
+
+/** The write pattern every profile change shares: server first, pending copy on failure, merge on success. */
+@Injectable({ providedIn: 'root' })
+export class UserChangeWriter {
+  private readonly repository = inject(UserRepository);
+
+  async write<V>(change: UserChange<V>): Promise<UserChangeOutcome<V>> {
+    const sent = await change.send();
+    if (sent.isFailure) {
+      const error = sent.failure;
+      if (keepsPendingCopy(error.delivery)) {
+        const queued = await this.repository.mergePendingUserChanges(change.userId, (changes) =>
+          change.queue(changes),
+        );
+        if (queued.isFailure) return { kind: 'notQueued', error: queued.failure };
+      }
+      return { kind: 'notSent', error };
+    }
+    const merged = await this.consolidateAndSaveUser(change, sent.success);
+    return merged === undefined
+      ? { kind: 'accepted', value: sent.success }
+      : { kind: 'notMerged', error: merged };
+  }
+
+  private async consolidateAndSaveUser<V>(
+    change: UserChange<V>,
+    value: V,
+  ): Promise<UpdateUserFailed<RepositoryError> | undefined> {
+    const stored = await this.repository.getUser(DataSource.local, change.userId);
+    if (stored.isFailure) return mergeFailure(stored.failure);
+    const user = stored.success;
+    change.consolidate(user, value);
+    const isLoggedInUser = (await getUserId()) === change.userId;
+    const saved = await this.repository.saveUser(user, isLoggedInUser, false);
+    return saved.isFailure ? mergeFailure(saved.failure) : undefined;
+  }
+}
+
+function mergeFailure(error: RepositoryError): UpdateUserFailed<RepositoryError> {
+  return new UpdateUserFailed({
+    cause: error,
+    message: error.message ?? mergeDefaultMessage,
+    title: error.title,
+  });
+}
