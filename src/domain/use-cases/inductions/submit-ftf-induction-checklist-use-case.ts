@@ -47,6 +47,8 @@ export class SubmitFTFInductionChecklistUseCase {
           mgrSignatureFilePath: request.mgrSigFile,
         });
       });
+      // Reported instead of the submission's own failure, which would claim the changes were saved.
+      if (queued.isFailure) error = queued.failure;
     }
     return Result.failure(
       new SubmitFTFInductionFailed({ cause: error, message: error.message, title: error.title }),

@@ -1,5 +1,5 @@
 import { FieldsOf } from '../../record-fields';
-import { bool, embedded, enumByLabel, int64, listOf, text } from '../../stored-fields';
+import { bool, embedded, enumByLabel, int64, listOf } from '../../stored-fields';
 import { storedForm, StoredRow } from '../../stored-form';
 import { textOf } from '../../text-form';
 import { InductionChecklist } from './induction-checklist';
