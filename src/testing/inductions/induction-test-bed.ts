@@ -9,7 +9,7 @@ import { CapacitorFileStorage } from '../../data/local/files/capacitor-file-stor
 import { AuthTokenStore, InMemoryAuthTokenStore } from '../../data/local/secure/auth-token-store';
 import { API_BASE_URL } from '../../data/remote/rest-client';
 import { deleteDatabaseAfterEach } from '../delete-database-after-each';
-import { standInAccessToken, standInApiBase } from '../stand-in-api';
+import { standInApiBase } from '../stand-in-api';
 
 export interface InductionTestBed {
   /** The signed-in demo user's access token; it also names the session that faults are limited to. */
@@ -40,13 +40,22 @@ export async function configureInductionTestBed(
   userId: number,
   ...providers: Provider[]
 ): Promise<InductionTestBed> {
-  const token = await standInAccessToken(userId);
+  const session = await fetch(`${standInApiBase()}/test/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ user_id: userId }),
+  });
+  const { access_token: token, refresh_token: refreshToken } = (
+    (await session.json()) as {
+      payload: { access_token: string; refresh_token: string };
+    }
+  ).payload;
   const network = new FakeNetwork();
   TestBed.configureTestingModule({
     providers: [
       setupLocator(),
       { provide: API_BASE_URL, useValue: standInApiBase() },
-      { provide: AuthTokenStore, useValue: new InMemoryAuthTokenStore(token) },
+      { provide: AuthTokenStore, useValue: new InMemoryAuthTokenStore(token, refreshToken) },
       { provide: NETWORK_PLUGIN, useValue: network as unknown as NetworkPlugin },
       ...providers,
     ],
