@@ -1,7 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { FileStorage } from '../../local/files/file-storage';
 import { BaseResponseDTO } from '../dto/base-response-dto';
-import { SubmitVOCRecordsDTO, TNLRecordRequestDTO } from '../../../domain/models/induction/induction-checklist-requests';
+import {
+  SubmitVOCRecordsDTO,
+  TNLRecordRequestDTO,
+} from '../../../domain/models/induction/induction-checklist-requests';
 import { RestHttpClient } from '../rest-client';
 
 const segment = (id: number | string) => encodeURIComponent(String(id));
