@@ -24,6 +24,8 @@ import { InductionChecklistsRepositoryImpl } from '../data/repositories/inductio
 import { InductionChecklistsRepository } from '../domain/repositories/induction-checklists-repository';
 import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor-chain';
 import { CrashReporter, createCrashReporter } from './core/crash-reporter';
+import { DialogService } from './core/dialogs/dialog-service';
+import { NavigationArgumentsStore } from './navigation/navigation-arguments-store';
 
 type Binding = Provider | EnvironmentProviders;
 
@@ -96,7 +98,7 @@ const inductionBindings: Binding[] = [
 const cacheBindings: Binding[] = [];
 
 // Screens: navigation and dialogs.
-const screenBindings: Binding[] = [];
+const screenBindings: Binding[] = [NavigationArgumentsStore, NavigationService, DialogService];
 
 // Synchronisation.
 const syncBindings: Binding[] = [];
