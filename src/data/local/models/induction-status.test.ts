@@ -140,9 +140,9 @@ describe('PendingInductionStatus', () => {
     const status = createTestPendingUserChanges().inductionStatus!;
 
     expect(form.fromStored(form.toStored(status))).toEqual(status);
-    expect(form.fromStored({ pendingVOCInductionChecklist: {} }).pendingVOCInductionChecklist?.submissions).toEqual(
-      [],
-    );
+    expect(
+      form.fromStored({ pendingVOCInductionChecklist: {} }).pendingVOCInductionChecklist?.submissions,
+    ).toEqual([]);
   });
 
   it('reads a record stored with a single submission as the first of its submissions', () => {
