@@ -22,6 +22,8 @@ import { DECODER_REGISTRY } from '../data/remote/background-decoding';
 import { allDecoders } from '../data/remote/decoders';
 import { InductionChecklistsRepositoryImpl } from '../data/repositories/induction-checklists-repository-impl';
 import { InductionChecklistsRepository } from '../domain/repositories/induction-checklists-repository';
+import { FileExistence } from '../domain/models/induction/induction-checklist-requests';
+import { StorageFileExistence } from '../data/local/files/storage-file-existence';
 import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor-chain';
 import { CrashReporter, createCrashReporter } from './core/crash-reporter';
 import { DialogService } from './core/dialogs/dialog-service';
@@ -92,6 +94,7 @@ const userBindings: Binding[] = [
 // Inductions and training.
 const inductionBindings: Binding[] = [
   { provide: InductionChecklistsRepository, useClass: InductionChecklistsRepositoryImpl },
+  { provide: FileExistence, useClass: StorageFileExistence },
 ];
 
 // Offline cache and reference lists.

@@ -7,8 +7,8 @@ import { PendingVOCSubmission } from '../../../data/local/models/induction/pendi
 import { textOf } from '../../../data/local/text-form';
 
 /** Whether a file lies at a path of the application's data directory. */
-export interface FileExistence {
-  exists(path: string): Promise<boolean>;
+export abstract class FileExistence {
+  abstract exists(path: string): Promise<boolean>;
 }
 
 const missingFTFSignatures =
