@@ -77,6 +77,7 @@ describe('InductionChecklistsRepositoryImpl', () => {
       expect(answer.items.slice(0, 2).map((item) => item.state)).toEqual([State.done, State.na]);
       expect(await fetchBytes(answer.bmeSignatureUrl!)).toEqual(new Uint8Array([1, 2, 3, 250]));
       expect(await fetchBytes(answer.mgrSignatureUrl!)).toEqual(new Uint8Array([9, 8, 7]));
+      expect(await bed.receipts('POST /users/:id/induction_checklist/face_to_face_induction')).toBe(1);
     });
 
     it('creates, updates and deletes a training record with its evidence, and toggles a category', async () => {
@@ -208,6 +209,16 @@ describe('InductionChecklistsRepositoryImpl', () => {
     ])('%s offline fails with "%s" and sends nothing', async (name, message, title, cause) => {
       bed.goOffline();
       const failure = await failureOf(name);
+      const routes = ['GET', 'POST', 'DELETE'].flatMap((method) =>
+        [
+          '',
+          '/face_to_face_induction',
+          '/training_and_licences',
+          '/training_and_licences/:recordId',
+          '/verification_of_competencies',
+        ].map((route) => `${method} /users/:id/induction_checklist${route}`),
+      );
+      expect(await Promise.all(routes.map((key) => bed.receipts(key)))).toEqual(routes.map(() => 0));
       expect([failure.message, failure.title, failure.cause, failure.delivery]).toEqual([
         message,
         title,

@@ -16,6 +16,8 @@ export interface InductionTestBed {
   readonly token: string;
   readonly network: FakeNetwork;
   goOffline(): void;
+  /** How many requests of this session the server received under "METHOD /route/pattern". */
+  receipts(key: string): Promise<number>;
   /** The next `times` requests of this session to the path are answered with the fault instead. */
   fault(method: string, path: string, fault: Record<string, unknown>, times?: number): Promise<void>;
 }
@@ -64,6 +66,11 @@ export async function configureInductionTestBed(
     token,
     network,
     goOffline: () => network.change({ connected: false, connectionType: 'none' }),
+    async receipts(key) {
+      const query = new URLSearchParams({ key, session: token });
+      const response = await fetch(`${standInApiBase()}/test/receipts?${query}`);
+      return ((await response.json()) as { payload: { count: number } }).payload.count;
+    },
     async fault(method, path, fault, times = 1) {
       const response = await fetch(`${standInApiBase()}/test/faults`, {
         method: 'POST',
