@@ -12,6 +12,7 @@ import { testRoutes } from './routes/test-routes';
 import { testAuthTargetRoutes } from './routes/test-auth-targets';
 import { demoFilesRoutes } from './routes/demo-files';
 import { usersRoutes } from './routes/users';
+import { filesRoutes } from './routes/files';
 import { inductionFilesRoutes, inductionRoutes } from './routes/inductions';
 
 export interface ServerOptions {
@@ -57,6 +58,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       // Each API area registers its routes here, with the server's state.
       await api.register(testAuthTargetRoutes, { state });
       await api.register(usersRoutes, { state });
+      await api.register(filesRoutes, { state });
       await api.register(inductionRoutes, { state });
 
       api.setNotFoundHandler((_request, reply) => reply.code(404).send(failed(errorAnswers[404])));

@@ -58,7 +58,7 @@ import { ToggleVOCItemNAUseCase } from './toggle-voc-item-na-use-case';
 import { UpdateTNLRecordUseCase } from './update-tnl-record-use-case';
 
 /** Records the images it is asked to cache; fails when told to. */
-class RecordingFileRepository extends FileRepository {
+class RecordingFileRepository {
   readonly calls: string[][] = [];
   failing = false;
 
@@ -81,7 +81,10 @@ describe('induction use cases', () => {
 
   async function signedInAs(userId: number) {
     files = new RecordingFileRepository();
-    bed = await configureInductionTestBed(userId, { provide: FileRepository, useValue: files });
+    bed = await configureInductionTestBed(userId, {
+      provide: FileRepository,
+      useValue: files as unknown as FileRepository,
+    });
     await Preferences.set({ key: 'user_id', value: String(userId) });
   }
 
