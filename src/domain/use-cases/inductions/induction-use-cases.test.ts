@@ -56,6 +56,8 @@ import { SubmitVOCRecordsUseCase } from './submit-voc-records-use-case';
 import { ToggleTNLCategoryNAUseCase } from './toggle-tnl-category-na-use-case';
 import { ToggleVOCItemNAUseCase } from './toggle-voc-item-na-use-case';
 import { UpdateTNLRecordUseCase } from './update-tnl-record-use-case';
+import { signatureImage } from './signature-images';
+import { CapacitorFileStorage } from '../../../data/local/files/capacitor-file-storage';
 
 /** Records the images it is asked to cache; fails when told to. */
 class RecordingFileRepository {
@@ -383,6 +385,27 @@ describe('induction use cases', () => {
 
       expect((await use(SaveFTFInductionChecklistUseCase).invoke(7, checklist)).isSuccess).toBe(true);
       expect(files.calls).toEqual([]);
+    });
+  });
+
+  describe('with the real file cache', () => {
+    beforeEach(async () => {
+      bed = await configureInductionTestBed(6);
+      await Preferences.set({ key: 'user_id', value: '6' });
+    });
+
+    it('a competency sign-off online leaves both signature images in the image cache, as sent', async () => {
+      await users().saveUser(createTestUser({ id: 7 }), false, false);
+      const paths = await signatures();
+
+      const items = (
+        await use(SubmitVOCRecordsUseCase).invoke(7, new SubmitVOCRecordsDTO('32', paths[0], paths[1]))
+      ).success;
+
+      const record = items.find((item) => item.id === 32)!.record!;
+      const cached = await TestBed.inject(FileRepository).getImageFile(signatureImage(record.mgrSigUrl));
+      const storage = new CapacitorFileStorage();
+      expect(await storage.readUri(cached.success.uri)).toEqual(new Uint8Array([3, 2]));
     });
   });
 
