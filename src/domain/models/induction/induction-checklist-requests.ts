@@ -4,7 +4,6 @@ import { FTFInductionItem } from '../../../data/local/models/induction/ftf-induc
 import { PendingFTFInductionChecklist } from '../../../data/local/models/induction/pending-ftf-induction-checklist';
 import { PendingVOCInductionChecklist } from '../../../data/local/models/induction/pending-voc-induction-checklist';
 import { PendingVOCSubmission } from '../../../data/local/models/induction/pending-voc-submission';
-import { textOf } from '../../../data/local/text-form';
 
 /** Whether a file lies at a path of the application's data directory. */
 export abstract class FileExistence {
@@ -47,7 +46,7 @@ export class SubmitFTFInductionRequest {
   }
 
   toString(): string {
-    return `SubmitFTFInductionRequest(items: ${textOf(this.items)}, bme_sig_file: ${this.bmeSigFile}, mgr_sig_file: ${this.mgrSigFile})`;
+    return `SubmitFTFInductionRequest(items: [${this.items.map(String).join(', ')}], bme_sig_file: ${this.bmeSigFile}, mgr_sig_file: ${this.mgrSigFile})`;
   }
 }
 
