@@ -14,6 +14,7 @@ import { demoFilesRoutes } from './routes/demo-files';
 import { registersRoutes } from './routes/registers';
 import { usersRoutes } from './routes/users';
 import { filesRoutes } from './routes/files';
+import { inductionFilesRoutes, inductionRoutes } from './routes/inductions';
 
 export interface ServerOptions {
   /** Folder of the built app to serve beside the API; omitted in API-only tests. */
@@ -60,6 +61,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await api.register(testAuthTargetRoutes, { state });
       await api.register(usersRoutes, { state });
       await api.register(filesRoutes, { state });
+      await api.register(inductionRoutes, { state });
 
       api.setNotFoundHandler((_request, reply) => reply.code(404).send(failed(errorAnswers[404])));
     },
@@ -67,6 +69,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   );
   // Outside the bearer check: file records link to them as to signed links, and images load without a token.
   await app.register(demoFilesRoutes, { prefix: '/api/v1' });
+  await app.register(inductionFilesRoutes, { prefix: '/api/v1', state });
   await app.register(appServicesRoutes);
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
