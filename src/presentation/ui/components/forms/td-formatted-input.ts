@@ -1,4 +1,4 @@
-import { Directive, ElementRef, inject, input, OnInit } from '@angular/core';
+import { Directive, effect, ElementRef, inject, input, OnInit } from '@angular/core';
 import { TextEditingValue } from '../../input-formatters/text-editing-value';
 import { applyInputFormatters, TextInputFormatter } from '../../input-formatters/text-input-formatter';
 import { FocusNode } from './focus-node';
@@ -7,7 +7,6 @@ import { TextEditingController } from './text-editing-controller';
 /** What the directive needs of an `ion-input` or `ion-textarea`. */
 interface IonTextElement extends HTMLElement {
   value?: string | null;
-  getInputElement?: () => Promise<HTMLInputElement | HTMLTextAreaElement>;
   setFocus?: () => Promise<void>;
 }
 
@@ -18,7 +17,6 @@ interface IonTextElement extends HTMLElement {
 @Directive({
   selector: 'ion-input[tdFormattedInput], ion-textarea[tdFormattedInput]',
   host: {
-    '[value]': 'controller().text',
     '(ionInput)': 'onInput($event)',
     '(ionFocus)': 'focusNode()?.hasFocus?.set(true)',
     '(ionBlur)': 'focusNode()?.hasFocus?.set(false)',
@@ -32,6 +30,13 @@ export class TDFormattedInput implements OnInit {
 
   private readonly host = inject<ElementRef<IonTextElement>>(ElementRef).nativeElement;
 
+  constructor() {
+    effect(() => {
+      const text = this.controller().value().text;
+      if (this.host.value !== text) this.host.value = text;
+    });
+  }
+
   ngOnInit(): void {
     const element = this.host;
     this.focusNode()?.attach({
@@ -40,9 +45,9 @@ export class TDFormattedInput implements OnInit {
     });
   }
 
-  protected async onInput(event: Event): Promise<void> {
+  protected onInput(event: Event): void {
     const typed = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-    const native = await this.nativeInput();
+    const native = this.nativeInput();
     const caret = native?.selectionStart ?? typed.length;
     const before = this.controller().value();
     const after: TextEditingValue = applyInputFormatters(this.inputFormatters() ?? [], before, {
@@ -62,7 +67,8 @@ export class TDFormattedInput implements OnInit {
     this.onChanged()?.(after.text);
   }
 
-  private async nativeInput(): Promise<HTMLInputElement | HTMLTextAreaElement | undefined> {
-    return this.host.getInputElement ? this.host.getInputElement() : undefined;
+  /** Ionic draws its inputs without a shadow root, so the native one is a descendant. */
+  private nativeInput(): HTMLInputElement | HTMLTextAreaElement | undefined {
+    return this.host.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea') ?? undefined;
   }
 }

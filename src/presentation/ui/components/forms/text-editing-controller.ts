@@ -1,13 +1,13 @@
-import { signal } from '@angular/core';
+import { signal, WritableSignal } from '@angular/core';
 import { TextEditingValue, textEditingValue } from '../../input-formatters/text-editing-value';
 
 /** The edited text of one input, owned by the page and read back when the form is saved. */
 export class TextEditingController {
-  readonly value = signal<TextEditingValue>(textEditingValue(''));
+  readonly value: WritableSignal<TextEditingValue>;
   private disposedFlag = false;
 
   constructor(text = '') {
-    this.value.set(textEditingValue(text));
+    this.value = signal(textEditingValue(text));
   }
 
   get text(): string {

@@ -1,25 +1,49 @@
-import { deviceSize } from '../../device-size';
+import { isTablet, ScreenClass, smallPhone } from '../../../../../app/util/screen-size';
 
 export type FormFieldCardKind = 'text' | 'dropdown' | 'date';
 
-const inputHeights: Record<FormFieldCardKind, { tablet: number; other: number }> = {
+interface Sizes {
+  readonly tablet: number;
+  readonly smallPhone?: number;
+  readonly other: number;
+}
+
+const inputHeights: Record<FormFieldCardKind, Sizes> = {
   text: { tablet: 200, other: 160 },
   dropdown: { tablet: 205, other: 165 },
   date: { tablet: 205, other: 160 },
 };
 
-const readOnlyHeight = { smallPhone: 75, tablet: 110, other: 80 };
+const readOnlyHeight: Sizes = { smallPhone: 75, tablet: 110, other: 80 };
 
-/** The fixed height of a labelled card on this device, in input mode or read-only. */
-export function formFieldCardHeight(kind: FormFieldCardKind, inputMode: boolean): number {
-  return deviceSize(inputMode ? inputHeights[kind] : readOnlyHeight);
+function thisScreen(): ScreenClass {
+  return { isTablet: isTablet(), smallPhone: smallPhone() };
 }
 
-/** The chip card grows on phones once it holds chips. */
-export function chipFormFieldCardHeight(inputMode: boolean, hasValues: boolean): number {
-  if (!inputMode) return deviceSize(readOnlyHeight);
+function pick(sizes: Sizes, screen: ScreenClass): number {
+  if (screen.isTablet) return sizes.tablet;
+  if (screen.smallPhone) return sizes.smallPhone ?? sizes.other;
+  return sizes.other;
+}
+
+/** The fixed height of a labelled card, in input mode or read-only. */
+export function formFieldCardHeight(
+  kind: FormFieldCardKind,
+  inputMode: boolean,
+  screen: ScreenClass = thisScreen(),
+): number {
+  return pick(inputMode ? inputHeights[kind] : readOnlyHeight, screen);
+}
+
+/** The chip card grows once it holds chips. */
+export function chipFormFieldCardHeight(
+  inputMode: boolean,
+  hasValues: boolean,
+  screen: ScreenClass = thisScreen(),
+): number {
+  if (!inputMode) return pick(readOnlyHeight, screen);
   if (!hasValues) return 200;
-  return deviceSize({ tablet: 300, smallPhone: 200, other: 210 });
+  return pick({ tablet: 300, smallPhone: 200, other: 210 }, screen);
 }
 
 /** The attachment card: room for none, one or both kinds of files. */

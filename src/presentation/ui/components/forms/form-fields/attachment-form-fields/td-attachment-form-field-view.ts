@@ -3,7 +3,7 @@ import { PickedFile } from '../../../../../../app/services/picked-file';
 import { responsiveSizer } from '../../../../../../app/theme/responsive-sizer';
 import { FileModel } from '../../../../../../data/local/models/file-model';
 import { TDAttachmentButton } from '../../../buttons/td-attachment-button';
-import { devicePathOf } from '../../../files/device-file';
+import { DeviceFile, devicePathOf } from '../../../files/device-file';
 import { TDDocumentButtonView } from '../../../files/td-document-button-view';
 import { TDFormFieldLabel } from '../td-form-field-label';
 import { TDAttachmentFormFieldViewModel } from './td-attachment-form-field-view-model';
@@ -86,7 +86,9 @@ export class TDAttachmentFormFieldView implements OnInit {
   private readonly removes = computed(() => this.allowRemoval() || this.onLockedTap() === undefined);
   protected readonly removePicked = computed(() => {
     const locked = this.onLockedTap();
-    return this.removes() ? this.onRemovePickedFile() : locked && (() => locked());
+    const remove = this.onRemovePickedFile();
+    if (!this.removes()) return locked && (() => locked());
+    return remove && ((file: DeviceFile) => remove(file as PickedFile));
   });
   protected readonly removeDocument = computed(() => {
     const locked = this.onLockedTap();
