@@ -22,6 +22,8 @@ import { DECODER_REGISTRY } from '../data/remote/background-decoding';
 import { allDecoders } from '../data/remote/decoders';
 import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor-chain';
 import { CrashReporter, createCrashReporter } from './core/crash-reporter';
+import { DialogService } from './core/dialogs/dialog-service';
+import { NavigationArgumentsStore } from './navigation/navigation-arguments-store';
 
 type Binding = Provider | EnvironmentProviders;
 
@@ -92,7 +94,7 @@ const inductionBindings: Binding[] = [];
 const cacheBindings: Binding[] = [];
 
 // Screens: navigation and dialogs.
-const screenBindings: Binding[] = [];
+const screenBindings: Binding[] = [NavigationArgumentsStore, NavigationService, DialogService];
 
 // Synchronisation.
 const syncBindings: Binding[] = [];
