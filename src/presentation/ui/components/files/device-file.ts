@@ -11,7 +11,7 @@ function isPicked(file: DeviceFile): file is PickedFile {
 
 /** The full device path, or the picked file's name where the platform hands over only the content. */
 export function devicePathOf(file: DeviceFile): string {
-  return isPicked(file) ? (file.path ?? file.name) : file.path;
+  return isPicked(file) ? file.path || file.name : file.path;
 }
 
 /** The base name shown for a device file. */
