@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { closeCircle, documentText, helpCircle, image } from 'ionicons/icons';
 import { FileModel } from '../../../../data/local/models/file-model';
 import { isTablet } from '../../../../app/util/screen-size';
-import { DeviceFile } from './device-file';
+import { PickedFile } from '../../../../app/services/picked-file';
 import { percentLabel, tileIcon, tileName } from './document-tile';
 import { TDDocumentButtonViewModel } from './td-document-button-view-model';
 
@@ -54,8 +54,8 @@ import { TDDocumentButtonViewModel } from './td-document-button-view-model';
 export class TDDocumentButtonView {
   readonly userId = input<number | undefined>(undefined);
   readonly file = input<FileModel | undefined>(undefined);
-  readonly localFile = input<DeviceFile | undefined>(undefined);
-  readonly onRemoveLocalFile = input<((file: DeviceFile) => void) | undefined>(undefined);
+  readonly localFile = input<PickedFile | undefined>(undefined);
+  readonly onRemoveLocalFile = input<((file: PickedFile) => void) | undefined>(undefined);
   readonly onRemoveFile = input<((file: FileModel) => void) | undefined>(undefined);
   readonly isEditable = input(false);
 

@@ -151,9 +151,7 @@ describe('TDTextFormFieldCard', () => {
 
     host.message.set('Please enter a valid BSB.');
     await settle();
-    expect(input.getAttribute('ng-reflect-error-text') ?? (input as unknown as { errorText: string }).errorText).toBe(
-      'Please enter a valid BSB.',
-    );
+    expect(find('#card .validation-message')?.textContent).toBe('Please enter a valid BSB.');
     find('#card .td-card')!.click();
     expect(host.taps).toBe(1);
   });

@@ -104,7 +104,8 @@ export class FormsGallerySectionViewModel {
   readonly onLockedTap = () => this.lockedTaps.update((n) => n + 1);
   readonly onRemovePickedModel = (file: FileModel) =>
     this.pickedModels.update((list) => list.filter((entry) => entry !== file));
-  readonly required = (text: string) => (text.trim() === '' ? 'Please enter a note' : undefined);
+  readonly requiredPassword = (text: string) => (text === '' ? 'Please enter your password' : undefined);
+  readonly requiredNote = (text: string) => (text.trim() === '' ? 'Please enter a note' : undefined);
   readonly validate = () => this.formValid.set(this.form.validate());
   readonly toggleEditing = () => this.isEditing.update((editing) => !editing);
   readonly toggleLocked = () => this.locked.update((locked) => !locked);

@@ -3,7 +3,7 @@ import { PickedFile } from '../../../../../../app/services/picked-file';
 import { responsiveSizer } from '../../../../../../app/theme/responsive-sizer';
 import { FileModel } from '../../../../../../data/local/models/file-model';
 import { TDAttachmentButton } from '../../../buttons/td-attachment-button';
-import { DeviceFile, devicePathOf } from '../../../files/device-file';
+import { devicePathOf } from '../../../files/device-file';
 import { TDDocumentButtonView } from '../../../files/td-document-button-view';
 import { TDFormFieldLabel } from '../td-form-field-label';
 import { TDAttachmentFormFieldViewModel } from './td-attachment-form-field-view-model';
@@ -86,9 +86,7 @@ export class TDAttachmentFormFieldView implements OnInit {
   private readonly removes = computed(() => this.allowRemoval() || this.onLockedTap() === undefined);
   protected readonly removePicked = computed(() => {
     const locked = this.onLockedTap();
-    const remove = this.onRemovePickedFile();
-    if (!this.removes()) return locked && (() => locked());
-    return remove && ((file: DeviceFile) => remove(file as PickedFile));
+    return this.removes() ? this.onRemovePickedFile() : locked && (() => locked());
   });
   protected readonly removeDocument = computed(() => {
     const locked = this.onLockedTap();

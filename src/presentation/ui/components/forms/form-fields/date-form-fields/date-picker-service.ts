@@ -3,6 +3,8 @@ import { ModalController } from '@ionic/angular';
 import { DatePickerRange } from './date-picker-range';
 import { TDDatePickerSheet } from './td-date-picker-sheet';
 
+const isIos = () => document.documentElement.classList.contains('ios');
+
 /** Shows the platform's date picker; gives the picked day, or undefined when it was dismissed. */
 @Injectable({ providedIn: 'root' })
 export class DatePickerService {
@@ -13,6 +15,10 @@ export class DatePickerService {
       component: TDDatePickerSheet,
       componentProps: { range },
       cssClass: 'td-date-picker-modal',
+      // A dialog as big as the picker rather than a full page.
+      htmlAttributes: {
+        style: `--width: min(360px, 92vw); --height: ${isIos() ? 320 : 440}px; --border-radius: 8px;`,
+      },
     });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<Date>();

@@ -39,7 +39,6 @@ export const defaultSearchHint = 'Search for an item...';
             <div class="search">
               <ion-input
                 class="search-input"
-                fill="outline"
                 [tdFormattedInput]="search"
                 [placeholder]="searchHint() ?? defaultHint"
                 (click)="$event.stopPropagation()"

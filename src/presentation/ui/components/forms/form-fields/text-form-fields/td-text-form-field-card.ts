@@ -40,11 +40,12 @@ export type TDKeyboardType = 'text' | 'number' | 'email';
           [spellcheck]="true"
           enterkeyhint="next"
           fill="outline"
-          [errorText]="validationMessage() ?? ''"
-          [class.ion-invalid]="validationMessage() !== undefined"
-          [class.ion-touched]="validationMessage() !== undefined"
+          [class.invalid]="validationMessage() !== undefined"
           (click)="$event.stopPropagation()"
         />
+        @if (validationMessage() !== undefined) {
+          <div class="validation-message" role="alert">{{ validationMessage() }}</div>
+        }
       } @else {
         <span class="read-only" [attr.data-key]="'tdTextFormFieldCardNonEditableInput_' + label()">{{
           readOnlyText()
