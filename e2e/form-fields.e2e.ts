@@ -15,19 +15,38 @@ test('BSB, account number and TFN typed, deleted and pasted show their layout an
   const fields = [
     { label: 'BSB', typed: '123456', shown: '123-456', deletes: 1, short: '12345', pasted: '123 456' },
     // Seven digits still make an account number; five do not.
-    { label: 'Account Number', typed: '12345678', shown: '1234 5678', deletes: 3, short: '12345', pasted: '1234-5678' },
-    { label: 'Tax File Number', typed: '123456782', shown: '123 456 782', deletes: 1, short: '12345678', pasted: '123-456-782' },
+    {
+      label: 'Account Number',
+      typed: '12345678',
+      shown: '1234 5678',
+      deletes: 3,
+      short: '12345',
+      pasted: '1234-5678',
+    },
+    {
+      label: 'Tax File Number',
+      typed: '123456782',
+      shown: '123 456 782',
+      deletes: 1,
+      short: '12345678',
+      pasted: '123-456-782',
+    },
   ];
   const messages: Record<string, { empty?: string; invalid?: string }> = {
     BSB: { empty: 'Please enter your BSB.', invalid: 'Please enter a valid BSB.' },
-    'Account Number': { empty: 'Please enter your account number.', invalid: 'Please enter a valid account number.' },
+    'Account Number': {
+      empty: 'Please enter your account number.',
+      invalid: 'Please enter a valid account number.',
+    },
     'Tax File Number': {},
   };
 
   for (const field of fields) {
     const card = cardInput(page, field.label);
     const input = card.locator('input');
-    const error = page.locator(`td-text-form-field-card:has([data-key$="_${field.label}"]) .validation-message`);
+    const error = page.locator(
+      `td-text-form-field-card:has([data-key$="_${field.label}"]) .validation-message`,
+    );
     const expectMessage = async (text: string | undefined) => {
       if (text === undefined) await expect(error).toHaveCount(0);
       else await expect(error).toHaveText(text);
@@ -59,9 +78,9 @@ test('BSB, account number and TFN typed, deleted and pasted show their layout an
   await page.keyboard.press('End');
   await page.keyboard.type('7');
   await expect(bsb).toHaveValue('1234567');
-  await expect(page.locator('td-text-form-field-card:has([data-key$="_BSB"]) .validation-message')).toHaveText(
-    'Please enter a valid BSB.',
-  );
+  await expect(
+    page.locator('td-text-form-field-card:has([data-key$="_BSB"]) .validation-message'),
+  ).toHaveText('Please enter a valid BSB.');
 });
 
 const sections = ['forms-text', 'forms-free', 'forms-choice', 'forms-attachments', 'forms-files'];
@@ -80,7 +99,10 @@ test('every form part in both modes, looked at section by section', async ({ ope
   // Messages show as the page gives them: a short BSB, an empty required field.
   await page.locator('[data-key="tdTextFormFieldCardEditableInput_BSB"] input').fill('1234');
   await page.locator('[data-control="forms-validate"]').click();
-  await expect(page.locator('#forms-free .error-text')).toHaveText(['Please enter your password', 'Please enter a note']);
+  await expect(page.locator('#forms-free .error-text')).toHaveText([
+    'Please enter your password',
+    'Please enter a note',
+  ]);
   for (const section of sections) {
     await page.locator(`#${section}`).scrollIntoViewIfNeeded();
     await page.waitForTimeout(350);
@@ -109,7 +131,9 @@ test('every form part in both modes, looked at section by section', async ({ ope
   await page.locator('td-date-form-field-card').first().locator('ion-button').click();
   await page.locator('ion-modal.td-date-picker-modal .ok').click();
   await expect(picker).toHaveCount(0);
-  await expect(page.locator('td-date-form-field-card').first().locator('ion-button')).toHaveText('01/05/1990');
+  await expect(page.locator('td-date-form-field-card').first().locator('ion-button')).toHaveText(
+    '01/05/1990',
+  );
 
   // Attachment heights by the kinds of files, and the lock.
   const attachmentHeights = await page

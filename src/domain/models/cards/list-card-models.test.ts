@@ -11,7 +11,7 @@ describe('list card models', () => {
     ]);
   });
 
-  it('a text row holds only its value, a file row shares the item\'s own files', () => {
+  it("a text row holds only its value, a file row shares the item's own files", () => {
     const files = [new FileModel({ filename: 'a.pdf' })];
     const text = TDListCardFieldModel.text('Title', 'Leak');
     const file = TDListCardFieldModel.file('Attachments', files);

@@ -110,7 +110,8 @@ describe('document tiles and files lists', () => {
     dialogs = new FakeDialogs();
     opened = [];
     openings = [];
-    download = async () => Result.success({ path: 'cache/document/site-plan.pdf', uri: 'file:///c/site-plan.pdf' });
+    download = async () =>
+      Result.success({ path: 'cache/document/site-plan.pdf', uri: 'file:///c/site-plan.pdf' });
     TestBed.configureTestingModule({
       providers: [
         { provide: DialogService, useValue: dialogs },
@@ -154,7 +155,8 @@ describe('document tiles and files lists', () => {
     download = (options) =>
       new Promise((resolve) => {
         report = options.onDownloadProgress!;
-        finish = () => resolve(Result.success({ path: 'cache/document/site-plan.pdf', uri: 'file:///c/p.pdf' }));
+        finish = () =>
+          resolve(Result.success({ path: 'cache/document/site-plan.pdf', uri: 'file:///c/p.pdf' }));
       });
     const { find, settle } = await render();
     expect(find('#tile .remove')).not.toBeNull();
@@ -175,7 +177,7 @@ describe('document tiles and files lists', () => {
     expect(opened).toEqual([{ path: 'cache/document/site-plan.pdf', uri: 'file:///c/p.pdf' }]);
   });
 
-  it('shows a failed download\'s message and leaves the tile idle', async () => {
+  it("shows a failed download's message and leaves the tile idle", async () => {
     download = async () => Result.failure(new FileNotFound({ message: 'File(s) not found.' }));
     const { find, settle } = await render();
     find('#tile .tile')!.click();
@@ -198,7 +200,9 @@ describe('document tiles and files lists', () => {
     await settle();
     find('#tile .tile')!.click();
     await settle();
-    expect(dialogs.shown.map((d) => d.description)).toEqual(['Could not open gone.pdf:\n\nFile does not exist.']);
+    expect(dialogs.shown.map((d) => d.description)).toEqual([
+      'Could not open gone.pdf:\n\nFile does not exist.',
+    ]);
 
     find('#tile .remove')!.click();
     expect(host.removed).toEqual([{ name: 'gone.pdf', path: '' }]);
@@ -223,7 +227,10 @@ describe('document tiles and files lists', () => {
 
     host.removePicked.set((file) => host.removed.push(file));
     await settle();
-    expect(all('#list .delete').map((b) => b.getAttribute('aria-label'))).toEqual(['Remove file', 'Remove file']);
+    expect(all('#list .delete').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Remove file',
+      'Remove file',
+    ]);
     all('#list .delete')[1].click();
     expect(host.removed).toEqual([host.picked()[1]]);
   });
@@ -240,6 +247,8 @@ describe('document tiles and files lists', () => {
       { userId: 7, shouldCache: true },
       { userId: 7, shouldCache: false },
     ]);
-    expect(dialogs.shown[0].description).toBe('Could not open site-plan.pdf:\n\nsite-plan.pdf was not found.');
+    expect(dialogs.shown[0].description).toBe(
+      'Could not open site-plan.pdf:\n\nsite-plan.pdf was not found.',
+    );
   });
 });

@@ -18,7 +18,11 @@ export class TDDocumentButtonViewModel extends DialogServiceMixin(BaseViewModel)
   /** Percent 0 to 100; absent until the first download starts. */
   readonly downloadProgress = signal<number | undefined>(undefined);
 
-  async onViewFile(file: FileModel | undefined, localFile: DeviceFile | undefined, userId: number | undefined) {
+  async onViewFile(
+    file: FileModel | undefined,
+    localFile: DeviceFile | undefined,
+    userId: number | undefined,
+  ) {
     if (localFile !== undefined) {
       await this.openFile(localFile);
       return;
@@ -36,7 +40,11 @@ export class TDDocumentButtonViewModel extends DialogServiceMixin(BaseViewModel)
     if (result.isSuccess) {
       await this.openFile(result.success);
     } else {
-      await this.showMessageDialog({ title: 'Error', description: result.failure.message, mainButtonText: 'OK' });
+      await this.showMessageDialog({
+        title: 'Error',
+        description: result.failure.message,
+        mainButtonText: 'OK',
+      });
     }
   }
 

@@ -168,7 +168,8 @@ describe('TDChipFormFieldCard', () => {
 
   it('passes every submit on, an empty one too, and each delete with its value', async () => {
     const { host, find, all, settle } = await render();
-    const enter = () => find('#chips ion-input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    const enter = () =>
+      find('#chips ion-input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
     enter();
     host.entry.text = 'Peanuts';
     enter();
@@ -190,7 +191,13 @@ describe('date fields', () => {
   const dayMs = 86_400_000;
 
   it.each([
-    ['nothing given', {}, today, new Date(today.getTime() - 36_500 * dayMs), new Date(today.getTime() + 36_500 * dayMs)],
+    [
+      'nothing given',
+      {},
+      today,
+      new Date(today.getTime() - 36_500 * dayMs),
+      new Date(today.getTime() + 36_500 * dayMs),
+    ],
     ['a date', { date: calendarDay(1990, 4, 1) }, calendarDay(1990, 4, 1), undefined, undefined],
     [
       'an initial date and a last date',

@@ -141,7 +141,7 @@ describe('TDTextFormFieldCard', () => {
     expect(find('#card')?.textContent).not.toContain('Please enter a valid BSB.');
   });
 
-  it('formats what is typed, reports it, shows the page\'s message under the input and calls onTap', async () => {
+  it("formats what is typed, reports it, shows the page's message under the input and calls onTap", async () => {
     const { host, find, settle } = await render();
     const input = find('[data-key="tdTextFormFieldCardEditableInput_BSB"]')!;
     type(input, '12a3456');
@@ -187,8 +187,18 @@ describe('TDForm', () => {
 describe('TDTextFormField', () => {
   it.each([
     ['an error text alone: the plain look', undefined, 'Required', { filled: false, hintText: '' }],
-    ['a decoration and an error text: both', { hintText: 'Enter a name' }, 'Required', { hintText: 'Enter a name' }],
-    ['neither: the filled look with the hint', undefined, undefined, { filled: true, contentPadding: '16px' }],
+    [
+      'a decoration and an error text: both',
+      { hintText: 'Enter a name' },
+      'Required',
+      { hintText: 'Enter a name' },
+    ],
+    [
+      'neither: the filled look with the hint',
+      undefined,
+      undefined,
+      { filled: true, contentPadding: '16px' },
+    ],
   ])('with %s', (_case, decoration, errorText, look) => {
     const resolved = resolveDecoration({ decoration, errorText, hintText: '', hasSuffix: true });
     expect(resolved).toMatchObject({ ...look, errorText, showSuffix: true });

@@ -43,7 +43,10 @@ export class FormsGallerySectionViewModel {
   readonly revealPassword = signal(false);
 
   readonly bsbFormatters = [new DigitsOnlyInputFormatter(), new BSBTextInputFormatter()];
-  readonly accountNumberFormatters = [new DigitsOnlyInputFormatter(), new BankAccountNumberTextInputFormatter()];
+  readonly accountNumberFormatters = [
+    new DigitsOnlyInputFormatter(),
+    new BankAccountNumberTextInputFormatter(),
+  ];
   readonly tfnFormatters = [
     new LengthLimitingInputFormatter(11),
     new DigitsOnlyInputFormatter(),
@@ -66,10 +69,18 @@ export class FormsGallerySectionViewModel {
   // Attachments
   readonly pickedFiles = signal<PickedFile[]>([
     { name: 'site-photo.jpg', path: '/storage/emulated/0/DCIM/site-photo.jpg' },
-    { name: 'incident-report-final-version.pdf', path: '/storage/emulated/0/Download/incident-report-final-version.pdf' },
+    {
+      name: 'incident-report-final-version.pdf',
+      path: '/storage/emulated/0/Download/incident-report-final-version.pdf',
+    },
   ]);
   readonly documents = [
-    new FileModel({ id: 11, filename: 'forklift-licence.pdf', category: FileCategory.document, url: '/f/11' }),
+    new FileModel({
+      id: 11,
+      filename: 'forklift-licence.pdf',
+      category: FileCategory.document,
+      url: '/f/11',
+    }),
   ];
   readonly lockedTaps = signal(0);
   readonly storedFiles = [
@@ -85,7 +96,8 @@ export class FormsGallerySectionViewModel {
 
   // Setters
   readonly onBsbChanged = (text: string) => this.bsbMessage.set(bsbMessage(text));
-  readonly onAccountNumberChanged = (text: string) => this.accountNumberMessage.set(accountNumberMessage(text));
+  readonly onAccountNumberChanged = (text: string) =>
+    this.accountNumberMessage.set(accountNumberMessage(text));
   readonly togglePassword = () => this.revealPassword.update((shown) => !shown);
   readonly onGenderChanged = (gender: string) => this.gender.set(gender);
   readonly onAddAllergy = () => {
@@ -94,7 +106,8 @@ export class FormsGallerySectionViewModel {
     if (text !== '' && !known) this.allergies.update((list) => [...list, text]);
     this.allergyEntry.clear();
   };
-  readonly onRemoveAllergy = (value: string) => this.allergies.update((list) => list.filter((a) => a !== value));
+  readonly onRemoveAllergy = (value: string) =>
+    this.allergies.update((list) => list.filter((a) => a !== value));
   readonly onDateOfBirthChanged = (date: Date) => this.dateOfBirth.set(date);
   readonly onExpiryChanged = (date: Date) => this.expiry.set(date);
   readonly onFilePicked = async (file: PickedFile) => this.pickedFiles.update((list) => [file, ...list]);

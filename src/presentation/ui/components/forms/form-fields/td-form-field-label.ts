@@ -7,8 +7,10 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 @Component({
   selector: 'td-form-field-label',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<span class="label">{{ label() }}</span
-    >@if (isRequired()) {<span class="required"> *</span>}`,
+  template: `<span class="label">{{ label() }}</span>
+    @if (isRequired()) {
+      <span class="required"> *</span>
+    }`,
   host: { '[class.card]': 'card()' },
   styles: `
     :host {

@@ -21,7 +21,11 @@ import { TDFormFieldLabel } from '../td-form-field-label';
   imports: [TDCard, TDFormFieldLabel, IonIcon, IonInput, TDFormattedInput],
   template: `
     <td-card [width]="width" [height]="height()" padding="16px 25px" [onTap]="unfocus">
-      <div class="content" [style.max-height.px]="contentMaxHeight()" [attr.data-mode]="isEditing() ? 'input' : 'read-only'">
+      <div
+        class="content"
+        [style.max-height.px]="contentMaxHeight()"
+        [attr.data-mode]="isEditing() ? 'input' : 'read-only'"
+      >
         <td-form-field-label [label]="label()" />
         @if (isEditing()) {
           <div [style.height.px]="gap(2)"></div>
@@ -44,7 +48,6 @@ import { TDFormFieldLabel } from '../td-form-field-label';
           </div>
           <ion-input
             class="entry"
-            fill="outline"
             placeholder="Enter an allergy..."
             enterkeyhint="done"
             [tdFormattedInput]="controller()"

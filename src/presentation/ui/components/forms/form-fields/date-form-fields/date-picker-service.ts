@@ -5,6 +5,10 @@ import { TDDatePickerSheet } from './td-date-picker-sheet';
 
 const isIos = () => document.documentElement.classList.contains('ios');
 
+function sheetFraction(): number {
+  return Math.min(1, (isIos() ? 330 : 430) / window.innerHeight);
+}
+
 /** Shows the platform's date picker; gives the picked day, or undefined when it was dismissed. */
 @Injectable({ providedIn: 'root' })
 export class DatePickerService {
@@ -15,10 +19,9 @@ export class DatePickerService {
       component: TDDatePickerSheet,
       componentProps: { range },
       cssClass: 'td-date-picker-modal',
-      // A dialog as big as the picker rather than a full page.
-      htmlAttributes: {
-        style: `--width: min(360px, 92vw); --height: ${isIos() ? 320 : 440}px; --border-radius: 8px;`,
-      },
+      // A sheet as tall as the picker rather than a full page.
+      breakpoints: [0, sheetFraction()],
+      initialBreakpoint: sheetFraction(),
     });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<Date>();

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, input, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { IonButton, IonButtons, IonDatetime, ModalController } from '@ionic/angular';
 import { formatCalendarDate, parseCalendarDate } from '../../../../../../domain/util/calendar-date';
 import { DatePickerRange } from './date-picker-range';
@@ -43,7 +51,9 @@ export class TDDatePickerSheet {
   readonly range = input.required<DatePickerRange>();
 
   private readonly modals = inject(ModalController);
-  private readonly datetime = viewChild.required<string, ElementRef<DatetimeElement>>('datetime', { read: ElementRef });
+  private readonly datetime = viewChild.required<string, ElementRef<DatetimeElement>>('datetime', {
+    read: ElementRef,
+  });
   protected readonly isIos = document.documentElement.classList.contains('ios');
   protected readonly initial = computed(() => formatCalendarDate(this.range().initialDate));
   protected readonly min = computed(() => formatCalendarDate(this.range().firstDate));

@@ -18,7 +18,10 @@ import { TDDropdownFormField } from './td-dropdown-form-field';
       [style.width.px]="width"
       [style.height.px]="height()"
       [attr.data-mode]="inputMode() ? 'input' : 'read-only'"
+      [attr.role]="onTap() !== undefined ? 'button' : null"
+      [attr.tabindex]="onTap() !== undefined ? 0 : null"
       (click)="onTap()?.()"
+      (keydown.enter)="onTap()?.()"
     >
       <td-form-field-label [label]="label()" [isRequired]="isRequired()" />
       <div [style.height.px]="gap()"></div>

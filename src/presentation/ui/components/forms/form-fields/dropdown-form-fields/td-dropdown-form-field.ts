@@ -34,7 +34,13 @@ export const defaultSearchHint = 'Search for an item...';
       </button>
       @if (isOpen()) {
         <div class="backdrop" role="presentation" (click)="close($event)"></div>
-        <div class="menu" role="listbox" [style.top.px]="menuTop()" [style.left.px]="menuLeft()" [style.width.px]="menuWidth()">
+        <div
+          class="menu"
+          role="listbox"
+          [style.top.px]="menuTop()"
+          [style.left.px]="menuLeft()"
+          [style.width.px]="menuWidth()"
+        >
           @if (searchController(); as search) {
             <div class="search">
               <ion-input

@@ -42,7 +42,14 @@ export function resolveDecoration(options: {
     };
   }
   if (errorText !== undefined) {
-    return { filled: false, hintText: '', outlined: false, contentPadding: undefined, errorText, showSuffix: hasSuffix };
+    return {
+      filled: false,
+      hintText: '',
+      outlined: false,
+      contentPadding: undefined,
+      errorText,
+      showSuffix: hasSuffix,
+    };
   }
   return {
     filled: true,

@@ -39,7 +39,6 @@ export type TDKeyboardType = 'text' | 'number' | 'email';
           [autocorrect]="'on'"
           [spellcheck]="true"
           enterkeyhint="next"
-          fill="outline"
           [class.invalid]="validationMessage() !== undefined"
           (click)="$event.stopPropagation()"
         />

@@ -32,7 +32,12 @@ export type TDTextFieldKeyboardType = TDKeyboardType | 'multiline';
   template: `
     <div class="field" [style.padding]="padding()">
       @if (label() !== undefined) {
-        <td-form-field-label class="label" [label]="label()!" [isRequired]="isRequired() ?? false" [card]="false" />
+        <td-form-field-label
+          class="label"
+          [label]="label()!"
+          [isRequired]="isRequired() ?? false"
+          [card]="false"
+        />
       }
       <div
         class="box"
@@ -67,7 +72,9 @@ export type TDTextFieldKeyboardType = TDKeyboardType | 'multiline';
             [onChanged]="onChanged()"
             [placeholder]="look().hintText"
             [type]="inputType()"
-            [inputmode]="keyboardType() === 'number' ? 'numeric' : keyboardType() === 'email' ? 'email' : 'text'"
+            [inputmode]="
+              keyboardType() === 'number' ? 'numeric' : keyboardType() === 'email' ? 'email' : 'text'
+            "
             [disabled]="!(enabled() ?? true)"
             [enterkeyhint]="enterKeyHint()"
             autocorrect="off"
