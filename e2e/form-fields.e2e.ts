@@ -145,6 +145,13 @@ test('every form part in both modes, looked at section by section', async ({ ope
   await expect(locked.locator('.remove')).toHaveCount(0);
   await locked.locator('td-attachment-button button').click();
   await expect(page.locator('[data-note="forms"]')).toContainText('locked taps: 1');
+  const dialog = page.locator('ion-alert');
+  await expect(dialog).toContainText('Manager Verified');
+  await expect(dialog).toContainText('To edit this record, please uncheck the "Manager Verified" checkbox.');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('locked-field-dialog') });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
   await locked.scrollIntoViewIfNeeded();
   await page.waitForTimeout(350);
   await page.screenshot({ path: shot('forms-attachments-locked') });

@@ -1,4 +1,5 @@
 import { Injectable, signal } from '@angular/core';
+import { DialogServiceMixin } from '../../../../app/core/mixins/dialog-service-mixin';
 import { PickedFile } from '../../../../app/services/picked-file';
 import { FileModel } from '../../../../data/local/models/file-model';
 import { FileCategory } from '../../../../domain/models/file-category';
@@ -10,6 +11,7 @@ import { TextEditingController } from '../../components/forms/text-editing-contr
 import { BankAccountNumberTextInputFormatter } from '../../input-formatters/bank-account-number-text-input-formatter';
 import { BSBTextInputFormatter } from '../../input-formatters/bsb-text-input-formatter';
 import { DigitsOnlyInputFormatter } from '../../input-formatters/digits-only-input-formatter';
+import { BaseViewModel } from '../../view-models/base-view-model';
 import { LengthLimitingInputFormatter } from '../../input-formatters/length-limiting-input-formatter';
 import { TFNInputFormatter } from '../../input-formatters/tfn-input-formatter';
 
@@ -25,7 +27,7 @@ function accountNumberMessage(text: string): string | undefined {
 
 /** The sample values of the form parts in the gallery, held as a page's view model holds them. */
 @Injectable()
-export class FormsGallerySectionViewModel {
+export class FormsGallerySectionViewModel extends DialogServiceMixin(BaseViewModel) {
   readonly isEditing = signal(true);
   readonly locked = signal(false);
 
@@ -114,7 +116,14 @@ export class FormsGallerySectionViewModel {
   readonly onRemovePickedFile = (file: PickedFile) =>
     this.pickedFiles.update((list) => list.filter((entry) => entry !== file));
   readonly onRemoveDocument = () => undefined;
-  readonly onLockedTap = () => this.lockedTaps.update((n) => n + 1);
+  // As the training record page explains a record its manager verified.
+  readonly onLockedTap = () => {
+    this.lockedTaps.update((n) => n + 1);
+    void this.showMessageDialog({
+      title: 'Manager Verified',
+      description: 'To edit this record, please uncheck the "Manager Verified" checkbox.',
+    });
+  };
   readonly onRemovePickedModel = (file: FileModel) =>
     this.pickedModels.update((list) => list.filter((entry) => entry !== file));
   readonly requiredPassword = (text: string) => (text === '' ? 'Please enter your password' : undefined);
