@@ -127,10 +127,10 @@ describe('TDTextFormFieldCard', () => {
   });
 
   it.each([
-    ['neither value nor text', undefined, '', ''],
-    ['only the controller', undefined, '123-456', '123-456'],
-    ['both, where the value wins', '654-321', '123-456', '654-321'],
-  ])('read-only with %s shows %j', async (_case, value, text, shown) => {
+    ['neither value nor text', '', undefined, ''],
+    ['only the controller', '123-456', undefined, '123-456'],
+    ['both, where the value wins', '654-321', '654-321', '123-456'],
+  ])('read-only with %s shows %j', async (_case, shown, value, text) => {
     const { host, find, settle } = await render();
     host.controller.text = text;
     host.value.set(value);
