@@ -212,6 +212,40 @@ describe('the bearer token and the 401 road against the stand-in server', () => 
       expect(await Preferences.get({ key: 'is_retrying_failed_requests' })).toEqual({ value: null });
     });
 
+    it('forgets a replayed upload the server took even when its answer is no JSON', async () => {
+      const documents = '/files/users/3/documents';
+      await expireAccessTokens();
+      await standInFault(session.refreshToken, {
+        method: 'POST',
+        path: '/auth/refresh_token',
+        delay_ms: 300,
+      });
+      await standInFault(session.accessToken, {
+        method: 'POST',
+        path: documents,
+        status: 201,
+        raw_body: '<html>Created</html>',
+      });
+      const recovery = TestBed.inject(UnauthorisedRecovery);
+      const form = new FormData();
+      form.append('user_misc[]', new Blob([textBytes('bytes') as BlobPart]), 'once.pdf');
+
+      const first = client().send('GET', '/test/whoami');
+      await vi.waitUntil(() => recovery.isRetrying);
+      const parked = await TestBed.inject(RestHttpClient)
+        .getMultipartClient()
+        .send('POST', documents, { body: form })
+        .catch((e) => e);
+      expect(isParkedRequestException(parked)).toBe(true);
+      await first;
+      await vi.waitUntil(() => !recovery.isRetrying, { timeout: 5000 });
+
+      expect(await standInReceipts(session.accessToken, 'POST /files/users/:id/documents')).toBe(1);
+      // Any 2xx means the server has it: the record must not be sent again.
+      expect((await TestBed.inject(FailedRequestDao).getFailedRequests()).success).toEqual([]);
+      expect((await allDevicePaths()).filter((path) => path.startsWith('failed_requests/'))).toEqual([]);
+    });
+
     it('gives a plain failure, not a parked one, when the upload cannot be stored', async () => {
       TestBed.overrideProvider(FailedRequestDao, {
         useValue: {
