@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { userIdPreferenceKey } from '../local/dao/user-dao-impl';
 import { FileModel } from '../local/models/file-model';
-import { allDevicePaths } from '../../testing/files/device-files';
+import { allDevicePaths, textBytes, writeDeviceFile } from '../../testing/files/device-files';
+import { FileStorage } from '../local/files/file-storage';
 import { filesTestBed } from '../../testing/files/files-test-bed';
 import { RecordingServer, startRecordingServer } from '../../testing/files/recording-server';
 import { DeleteFileFailed } from '../../domain/errors/file-error';
@@ -97,5 +98,35 @@ describe('FileRepositoryImpl', () => {
     const elsewhere = new FileModel({ id: 9, filename: 'x.pdf', url: `${server.origin}/signed/x.pdf?sig=1` });
     expect((await repository().saveFileWithCategory(FileCategory.sop, elsewhere, 3)).isSuccess).toBe(true);
     expect(server.requests).toEqual([{ path: '/signed/x.pdf?sig=1', authorization: undefined }]);
+  });
+});
+
+describe('FileRepositoryImpl: copies saved at the same moment', () => {
+  filesTestBed(3);
+
+  it('keeps two picked photos of one name that are saved together, each with its own bytes', async () => {
+    const picked = await Promise.all(
+      ['first photo', 'second photo'].map((bytes, index) =>
+        writeDeviceFile(`picked/${index}/photo.jpg`, textBytes(bytes)),
+      ),
+    );
+    const repository = TestBed.inject(FileRepository);
+    const storage = TestBed.inject(FileStorage);
+
+    const saved = await Promise.all(
+      picked.map((localFile) =>
+        repository.saveFileWithCategory(
+          FileCategory.hazardRegisterAttachment,
+          new FileModel({ filename: 'photo.jpg', localFile }),
+          undefined,
+          { dataSource: DataSource.local },
+        ),
+      ),
+    );
+
+    const contents = await Promise.all(
+      saved.map(async (result) => new TextDecoder().decode(await storage.readUri(result.success.uri))),
+    );
+    expect(contents).toEqual(['first photo', 'second photo']);
   });
 });
