@@ -4,6 +4,7 @@ import { userIdPreferenceKey } from '../local/dao/user-dao-impl';
 import { FileModel } from '../local/models/file-model';
 import { allDevicePaths, textBytes, writeDeviceFile } from '../../testing/files/device-files';
 import { FileStorage } from '../local/files/file-storage';
+import { AuthTokenStore } from '../local/secure/auth-token-store';
 import { filesTestBed } from '../../testing/files/files-test-bed';
 import { RecordingServer, startRecordingServer } from '../../testing/files/recording-server';
 import { DeleteFileFailed } from '../../domain/errors/file-error';
@@ -128,5 +129,26 @@ describe('FileRepositoryImpl: copies saved at the same moment', () => {
       saved.map(async (result) => new TextDecoder().decode(await storage.readUri(result.success.uri))),
     );
     expect(contents).toEqual(['first photo', 'second photo']);
+  });
+});
+
+describe('FileRepositoryImpl: a token store that cannot be read', () => {
+  filesTestBed(3);
+  let server: RecordingServer;
+  beforeAll(async () => (server = await startRecordingServer(() => ({ body: 'bytes' }))));
+  afterAll(() => server.close());
+
+  it('answers with a result instead of throwing, and the download goes without a token', async () => {
+    TestBed.overrideProvider(AuthTokenStore, {
+      useValue: { getAccessToken: () => Promise.reject(new Error('keystore locked')) },
+    });
+    const repository = TestBed.inject(FileRepository);
+    const policy = new FileModel({ id: 7, filename: 'policy.pdf', url: `${server.origin}/policy.pdf` });
+
+    const saved = await repository.saveFileWithCategory(FileCategory.sop, policy, undefined);
+    const replaced = await repository.replaceFilesOfCategory(FileCategory.sop, [policy], undefined);
+
+    expect([saved.isSuccess, replaced.isSuccess]).toEqual([true, true]);
+    expect(server.requests.map((request) => request.authorization)).toEqual([undefined, undefined]);
   });
 });

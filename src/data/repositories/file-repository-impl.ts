@@ -412,8 +412,15 @@ export class FileRepositoryImpl extends Base implements FileRepository {
     return (lists.get(category) as () => Promise<BaseResponsePaginatedListDTO>)();
   }
 
+  /** A token store that cannot be read sends no token: the download then fails or succeeds on its own. */
   private async authorisation(): Promise<Record<string, string>> {
-    return { Authorization: `Bearer ${(await this.tokens.getAccessToken()) ?? ''}` };
+    let token: string | undefined;
+    try {
+      token = await this.tokens.getAccessToken();
+    } catch {
+      return {};
+    }
+    return { Authorization: `Bearer ${token ?? ''}` };
   }
 
   /** A server call: an HTTP failure is mapped; a record that cannot be read is the server's fault. */
