@@ -11,6 +11,8 @@ import { authRoutes } from './routes/auth';
 import { testRoutes } from './routes/test-routes';
 import { demoFilesRoutes } from './routes/demo-files';
 import { usersRoutes } from './routes/users';
+import { cacheRoutes } from './routes/cache';
+import { organisationRoutes } from './routes/organisation';
 
 export interface ServerOptions {
   /** Folder of the built app to serve beside the API; omitted in API-only tests. */
@@ -54,6 +56,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await api.register(authRoutes, { state });
       // Each API area registers its routes here, with the server's state.
       await api.register(usersRoutes, { state });
+      await api.register(organisationRoutes, { state });
+      await api.register(cacheRoutes, { state });
 
       api.setNotFoundHandler((_request, reply) => reply.code(404).send(failed(errorAnswers[404])));
     },

@@ -7,6 +7,27 @@ import { UserDaoImpl } from '../data/local/dao/user-dao-impl';
 import { UserRepositoryImpl } from '../data/repositories/user-repository-impl';
 import { UserRepository } from '../domain/repositories/user-repository';
 import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor-chain';
+import { ChemicalsDao } from '../data/local/dao/chemicals-dao';
+import { ChemicalsDaoImpl } from '../data/local/dao/chemicals-dao-impl';
+import { EmergencyContactsDao } from '../data/local/dao/emergency-contacts-dao';
+import { EmergencyContactsDaoImpl } from '../data/local/dao/emergency-contacts-dao-impl';
+import { OrganisationManagersDao } from '../data/local/dao/organisation-managers-dao';
+import { OrganisationManagersDaoImpl } from '../data/local/dao/organisation-managers-dao-impl';
+import { OrganisationPostsDao } from '../data/local/dao/organisation-posts-dao';
+import { OrganisationPostsDaoImpl } from '../data/local/dao/organisation-posts-dao-impl';
+import { OrganisationUsersDao } from '../data/local/dao/organisation-users-dao';
+import { OrganisationUsersDaoImpl } from '../data/local/dao/organisation-users-dao-impl';
+import { EmergencyApi, EmergencyApiMock } from '../data/remote/api/emergency-api';
+import { ChemicalsRepositoryImpl } from '../data/repositories/chemicals-repository-impl';
+import { EmergencyRepositoryImpl } from '../data/repositories/emergency-repository-impl';
+import { OrganisationManagersRepositoryImpl } from '../data/repositories/organisation-managers-repository-impl';
+import { OrganisationPostsRepositoryImpl } from '../data/repositories/organisation-posts-repository-impl';
+import { OrganisationUsersRepositoryImpl } from '../data/repositories/organisation-users-repository-impl';
+import { ChemicalsRepository } from '../domain/repositories/chemicals-repository';
+import { EmergencyRepository } from '../domain/repositories/emergency-repository';
+import { OrganisationManagersRepository } from '../domain/repositories/organisation-managers-repository';
+import { OrganisationPostsRepository } from '../domain/repositories/organisation-posts-repository';
+import { OrganisationUsersRepository } from '../domain/repositories/organisation-users-repository';
 import { CrashReporter, LoggingCrashReporter } from './core/crash-reporter';
 
 type Binding = Provider | EnvironmentProviders;
@@ -59,7 +80,19 @@ const userBindings: Binding[] = [
 const inductionBindings: Binding[] = [];
 
 // Offline cache and reference lists.
-const cacheBindings: Binding[] = [];
+const cacheBindings: Binding[] = [
+  { provide: ChemicalsDao, useClass: ChemicalsDaoImpl },
+  { provide: EmergencyContactsDao, useClass: EmergencyContactsDaoImpl },
+  { provide: OrganisationPostsDao, useClass: OrganisationPostsDaoImpl },
+  { provide: OrganisationUsersDao, useClass: OrganisationUsersDaoImpl },
+  { provide: OrganisationManagersDao, useClass: OrganisationManagersDaoImpl },
+  { provide: EmergencyApi, useClass: EmergencyApiMock },
+  { provide: ChemicalsRepository, useClass: ChemicalsRepositoryImpl },
+  { provide: EmergencyRepository, useClass: EmergencyRepositoryImpl },
+  { provide: OrganisationPostsRepository, useClass: OrganisationPostsRepositoryImpl },
+  { provide: OrganisationUsersRepository, useClass: OrganisationUsersRepositoryImpl },
+  { provide: OrganisationManagersRepository, useClass: OrganisationManagersRepositoryImpl },
+];
 
 // Screens: navigation and dialogs.
 const screenBindings: Binding[] = [];

@@ -5,6 +5,14 @@ import { getTeamResponseDecoder } from './dto/get-team-response-dto';
 import { getUserAvatarResponseDecoder } from './dto/get-user-avatar-response-dto';
 import { getUserResponseDecoder } from './dto/get-user-response-dto';
 import { noteDecoder, noteListDecoder } from './dto/note-dto';
+import { getEmergencyContactsResponseDecoder } from './dto/get-emergency-contacts-response-dto';
+import {
+  chemicalListDecoder,
+  organisationManagerListDecoder,
+  organisationPostDecoder,
+  organisationPostListDecoder,
+  organisationUserListDecoder,
+} from './dto/reference-list-decoders';
 import { personalDetailsDecoder } from './dto/personal-details-dto';
 import { userFinancialDetailsDecoder } from './dto/user-financial-details-dto';
 
@@ -20,4 +28,10 @@ export const allDecoders: readonly NamedDecoder<unknown>[] = [
   userFinancialDetailsDecoder,
   noteDecoder,
   noteListDecoder,
+  chemicalListDecoder,
+  getEmergencyContactsResponseDecoder,
+  organisationPostDecoder,
+  organisationPostListDecoder,
+  organisationUserListDecoder,
+  organisationManagerListDecoder,
 ];

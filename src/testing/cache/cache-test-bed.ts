@@ -1,0 +1,90 @@
+import { TestBed } from '@angular/core/testing';
+import { Preferences } from '@capacitor/preferences';
+import type { NetworkPlugin } from '@capacitor/network';
+import { readFileSync } from 'node:fs';
+import { join, normalize } from 'node:path';
+import { NETWORK_PLUGIN } from '../../app/core/connectivity-service';
+import { setupLocator } from '../../app/locator';
+import { FakeNetwork } from '../../app/services/testing/fake-network';
+import { userIdPreferenceKey } from '../../data/local/dao/user-dao-impl';
+import { TandorDatabase } from '../../data/local/tandor-database';
+import { ASSET_BASE_URL } from '../../data/remote/asset-bundle';
+import { deleteDatabaseAfterEach } from '../delete-database-after-each';
+import { RecordingServer, startRecordingServer } from '../files/recording-server';
+import { provideStandInApi, standInApiBase } from '../stand-in-api';
+
+export interface CacheTestBed {
+  readonly network: FakeNetwork;
+  readonly database: () => TandorDatabase;
+  goOffline(): void;
+  /** How many requests the stand-in has counted under "METHOD /route/pattern". */
+  receipts(key: string): Promise<number>;
+  /** Makes the stand-in answer the next matching request as told (see its test routes). */
+  fault(fault: Record<string, unknown>): Promise<void>;
+}
+
+/** Serves `src/` (the packaged assets) as the app's own origin does. */
+async function startAssetServer(): Promise<RecordingServer> {
+  return startRecordingServer((path) => {
+    const file = normalize(join('src', decodeURIComponent(path.split('?')[0])));
+    if (!file.startsWith(join('src', 'assets'))) return { status: 404, body: '' };
+    try {
+      return { body: readFileSync(file) };
+    } catch {
+      return { status: 404, body: '' };
+    }
+  });
+}
+
+/**
+ * The app's bindings against the stand-in signed in as `userId` (also the stored "user_id"), an
+ * empty store, a network link the test can cut and the packaged assets served. Cleans up after each.
+ */
+export function cacheTestBed(userId: number): CacheTestBed {
+  deleteDatabaseAfterEach();
+  let database: TandorDatabase;
+  let assets: RecordingServer;
+  const testRoute = (path: string, init?: RequestInit) => fetch(`${standInApiBase()}/test/${path}`, init);
+  const bed: CacheTestBed = {
+    network: new FakeNetwork(),
+    database: () => database,
+    goOffline() {
+      bed.network.status = { connected: false, connectionType: 'none' };
+    },
+    async receipts(key) {
+      const response = await testRoute(`receipts?key=${encodeURIComponent(key)}`);
+      return ((await response.json()) as { payload: { count: number } }).payload.count;
+    },
+    async fault(fault) {
+      await testRoute('faults', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(fault),
+      });
+    },
+  };
+  beforeAll(async () => {
+    assets = await startAssetServer();
+  });
+  afterAll(() => assets.close());
+  beforeEach(async () => {
+    bed.network.status = { connected: true, connectionType: 'wifi' };
+    database = new TandorDatabase();
+    TestBed.configureTestingModule({
+      providers: [
+        setupLocator(),
+        ...(await provideStandInApi(userId)),
+        { provide: TandorDatabase, useValue: database },
+        { provide: NETWORK_PLUGIN, useValue: bed.network as unknown as NetworkPlugin },
+        { provide: ASSET_BASE_URL, useValue: `${assets.origin}/` },
+      ],
+    });
+    await Preferences.set({ key: userIdPreferenceKey, value: String(userId) });
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    (await database.instance.catch(() => undefined))?.close();
+    await Preferences.clear();
+  });
+  return bed;
+}
