@@ -28,6 +28,8 @@ import { EmergencyRepository } from '../domain/repositories/emergency-repository
 import { OrganisationManagersRepository } from '../domain/repositories/organisation-managers-repository';
 import { OrganisationPostsRepository } from '../domain/repositories/organisation-posts-repository';
 import { OrganisationUsersRepository } from '../domain/repositories/organisation-users-repository';
+import { CacheRepositoryImpl } from '../data/repositories/cache-repository-impl';
+import { CacheRepository } from '../domain/repositories/cache-repository';
 import { CrashReporter, LoggingCrashReporter } from './core/crash-reporter';
 
 type Binding = Provider | EnvironmentProviders;
@@ -92,6 +94,7 @@ const cacheBindings: Binding[] = [
   { provide: OrganisationPostsRepository, useClass: OrganisationPostsRepositoryImpl },
   { provide: OrganisationUsersRepository, useClass: OrganisationUsersRepositoryImpl },
   { provide: OrganisationManagersRepository, useClass: OrganisationManagersRepositoryImpl },
+  { provide: CacheRepository, useClass: CacheRepositoryImpl },
 ];
 
 // Screens: navigation and dialogs.

@@ -1,5 +1,6 @@
 import type { NamedDecoder } from './background-decoding';
 import { baseResponseDecoder, paginatedListDecoder } from './dto/base-response-dto';
+import { cacheResponseDecoder } from './dto/cache-response-dto';
 import { employmentDetailsDecoder } from './dto/employment-details-wire';
 import { getTeamResponseDecoder } from './dto/get-team-response-dto';
 import { getUserAvatarResponseDecoder } from './dto/get-user-avatar-response-dto';
@@ -34,4 +35,5 @@ export const allDecoders: readonly NamedDecoder<unknown>[] = [
   organisationPostListDecoder,
   organisationUserListDecoder,
   organisationManagerListDecoder,
+  cacheResponseDecoder,
 ];
