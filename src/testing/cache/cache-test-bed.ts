@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import type { NetworkPlugin } from '@capacitor/network';
@@ -8,6 +9,7 @@ import { setupLocator } from '../../app/locator';
 import { FakeNetwork } from '../../app/services/testing/fake-network';
 import { userIdPreferenceKey } from '../../data/local/dao/user-dao-impl';
 import { TandorDatabase } from '../../data/local/tandor-database';
+import { TOKEN_BEARING_ORIGINS } from '../../data/local/files/download-client';
 import { ASSET_BASE_URL } from '../../data/remote/asset-bundle';
 import { deleteDatabaseAfterEach } from '../delete-database-after-each';
 import { RecordingServer, startRecordingServer } from '../files/recording-server';
@@ -40,7 +42,7 @@ async function startAssetServer(): Promise<RecordingServer> {
  * The app's bindings against the stand-in signed in as `userId` (also the stored "user_id"), an
  * empty store, a network link the test can cut and the packaged assets served. Cleans up after each.
  */
-export function cacheTestBed(userId: number): CacheTestBed {
+export function cacheTestBed(userId: number, providers: () => Provider[] = () => []): CacheTestBed {
   deleteDatabaseAfterEach();
   let database: TandorDatabase;
   let assets: RecordingServer;
@@ -77,6 +79,8 @@ export function cacheTestBed(userId: number): CacheTestBed {
         { provide: TandorDatabase, useValue: database },
         { provide: NETWORK_PLUGIN, useValue: bed.network as unknown as NetworkPlugin },
         { provide: ASSET_BASE_URL, useValue: `${assets.origin}/` },
+        { provide: TOKEN_BEARING_ORIGINS, useValue: [new URL(standInApiBase()).origin] },
+        ...providers(),
       ],
     });
     await Preferences.set({ key: userIdPreferenceKey, value: String(userId) });

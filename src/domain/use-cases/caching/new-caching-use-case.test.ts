@@ -1,0 +1,183 @@
+import { TestBed } from '@angular/core/testing';
+import { Preferences } from '@capacitor/preferences';
+import { AppStreams } from '../../../app/core/streams/app-streams';
+import { DataSource } from '../../models/data-source';
+import { GlobalState } from '../../models/global-state';
+import { cacheTestBed } from '../../../testing/cache/cache-test-bed';
+import { cacheRunFakes, CacheRunRecord } from '../../../testing/cache/cache-run-fakes';
+import { allDevicePaths, clearDeviceFilesAfterEach } from '../../../testing/files/device-files';
+import { GetChemicalsUseCase } from '../reference-lists/get-chemicals-use-case';
+import { GetEmergencyContactsUseCase } from '../reference-lists/get-emergency-contacts-use-case';
+import { GetOrgPostsUseCase } from '../reference-lists/get-org-posts-use-case';
+import { GetOrgUsersUseCase } from '../reference-lists/get-org-users-use-case';
+import { GetUserUseCase } from '../user/get-user-use-case';
+import { SaveUserUseCase } from '../user/save-user-use-case';
+import { lastImportedCacheKey, lastSyncedTimestampKey, NewCachingUseCase } from './new-caching-use-case';
+import { standInApiBase } from '../../../testing/stand-in-api';
+
+const use = TestBed.inject.bind(TestBed);
+
+/** Every state published while `run` ran, once the stream has delivered them. */
+async function statesDuring(run: () => Promise<void>): Promise<GlobalState[]> {
+  const states: GlobalState[] = [];
+  const subscription = use(AppStreams).globalStateStream.stream.subscribe((state) => states.push(state));
+  await run();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  subscription.unsubscribe();
+  return states;
+}
+
+const preference = async (key: string) => (await Preferences.get({ key })).value;
+
+describe('the caching run against the stand-in', () => {
+  let record: CacheRunRecord;
+  const bed = cacheTestBed(2, () => {
+    const fakes = cacheRunFakes();
+    record = fakes.record;
+    return fakes.providers;
+  });
+  clearDeviceFilesAfterEach();
+  beforeEach(async () => {
+    // Sign-in has stored the signed-in user.
+    const user = await use(GetUserUseCase).invoke(2);
+    await use(SaveUserUseCase).invoke(user.success, { isLoggedInUser: true });
+  });
+
+  it('a full run stores every section of the archive and reports its phases in order', async () => {
+    const requests = await bed.receipts('POST /cache');
+    const states = await statesDuring(() => use(NewCachingUseCase).invoke());
+    expect(await bed.receipts('POST /cache')).toBe(requests + 1);
+
+    const local = DataSource.local;
+    expect((await use(GetChemicalsUseCase).invoke(local)).success.map((c) => c.displayName)).toContain(
+      'Acetone',
+    );
+    expect(record.equipment.flat().map((item) => item.serial)).toEqual(
+      Array.from({ length: 8 }, (_, i) => `SN-${String(i + 1).padStart(5, '0')}`),
+    );
+    expect(record.documents.map((doc) => `${doc.category.apiValue}/${doc.file.filename}`)).toEqual([
+      'emp/EMP overview.pdf',
+      'emp/emp-poster.png',
+      'evacuation_diagrams/EVP overview.pdf',
+      'evacuation_diagrams/evp-poster.png',
+      'hpp/HPP overview.pdf',
+      'hpp/hpp-poster.png',
+      'hmt/HMT overview.pdf',
+      'hmt/hmt-poster.png',
+      'sop/SOP overview.pdf',
+      'sop/sop-poster.png',
+      'swp/SWP overview.pdf',
+      'swp/swp-poster.png',
+    ]);
+    const pdf = record.documents[0];
+    expect(new TextDecoder().decode(pdf.bytes.subarray(0, 5))).toBe('%PDF-');
+    expect([pdf.file.id, pdf.file.size, pdf.file.url]).toEqual([
+      101,
+      pdf.bytes.length,
+      `${standInApiBase()}/cache/documents/emp/EMP%20overview.pdf`,
+    ]);
+    expect((await use(GetOrgUsersUseCase).invoke(local)).success.map((u) => u.id)).toEqual([
+      1, 2, 3, 4, 5, 6, 7, 21, 22,
+    ]);
+
+    const signedIn = (await use(GetUserUseCase).invoke(2, { dataSource: local })).success;
+    expect(signedIn.teamMemberIds).toEqual([3, 4, 5]);
+    expect(signedIn.inductionStatus?.ftfInductionChecklist?.items.map((item) => item.itemText)).toEqual([
+      'Site tour',
+      'Fire wardens',
+    ]);
+    const member = (await use(GetUserUseCase).invoke(4, { dataSource: local })).success;
+    expect(member.basicDetails?.displayName).toBe('Casey Contractor');
+    expect(member.inductionStatus?.vocInductionChecklist?.items[0].record?.dateSigned).toBe('2024-04-04');
+    expect(record.images.length).toBeGreaterThan(0);
+    expect(record.images.every((url) => url.endsWith('/demo-files/site-map.png'))).toBe(true);
+    expect((await use(GetEmergencyContactsUseCase).invoke()).success.length).toBe(5);
+    bed.goOffline();
+    expect((await use(GetOrgPostsUseCase).invoke()).success.length).toBe(12);
+
+    const messages = states.map((state) => state.message);
+    const phases = [
+      'Downloading organisation posts...',
+      'Downloading emergency contacts...',
+      'Requesting cache...',
+      'Preparing to download cache...',
+      'Unzipping cache...',
+      'Saving chemicals...',
+      'Saving equipment...',
+      'Saving EMP overview.pdf...',
+      'Saving swp-poster.png...',
+      'Saving organisation users...',
+      'Saving users...',
+      "Saving Morgan Manager's training/induction data...",
+      "Saving Harper Reed's training/induction data...",
+    ];
+    const positions = phases.map((phase) => messages.indexOf(phase));
+    expect(positions.every((position) => position >= 0)).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    expect(states.at(-1)).toEqual(new GlobalState());
+    expect(states.at(-1)?.message).toBeUndefined();
+    expect(record.speedChecks).toEqual(['NewCachingUseCase.invoke']);
+    expect(await preference(lastImportedCacheKey)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    expect(await preference(lastSyncedTimestampKey)).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d [AP]M$/);
+    expect((await allDevicePaths()).filter((path) => path.includes('/run-'))).toEqual([]);
+  });
+
+  it('a second run with no server changes imports nothing new and removes nothing', async () => {
+    await use(NewCachingUseCase).invoke();
+    const documents = record.documents.length;
+    const equipment = record.equipment.length;
+    const firstMarker = await preference(lastImportedCacheKey);
+    const users = (await use(GetOrgUsersUseCase).invoke(DataSource.local)).success;
+
+    await use(NewCachingUseCase).invoke();
+
+    expect(record.documents.length).toBe(documents);
+    expect(record.equipment.length).toBe(equipment);
+    expect((await use(GetOrgUsersUseCase).invoke(DataSource.local)).success).toEqual(users);
+    expect(
+      (await use(GetUserUseCase).invoke(2, { dataSource: DataSource.local })).success.teamMemberIds,
+    ).toEqual([3, 4, 5]);
+    expect(await preference(lastImportedCacheKey)).not.toBeNull();
+    expect(firstMarker).not.toBeNull();
+  });
+
+  it.each([
+    ['a failed cache request', () => bed.fault({ method: 'POST', path: '/cache', status: 500, body: {} })],
+    ['an offline start', async () => bed.goOffline()],
+    [
+      'a failed download',
+      () =>
+        bed.fault({
+          method: 'POST',
+          path: '/cache',
+          status: 200,
+          body: {
+            success: true,
+            payload: { zip: { url: `${standInApiBase()}/cache/archives/missing.zip`, size: 10 } },
+          },
+        }),
+    ],
+  ])('%s leaves the marker unchanged and ends idle', async (_case, arrange) => {
+    await Preferences.set({ key: lastImportedCacheKey, value: '2024-03-05T14:30:00.000' });
+    record.loggedIn.add(2);
+    await arrange();
+    const states = await statesDuring(() => use(NewCachingUseCase).invoke());
+    expect(await preference(lastImportedCacheKey)).toBe('2024-03-05T14:30:00.000');
+    expect(states.at(-1)).toEqual(new GlobalState());
+    expect(await preference(lastSyncedTimestampKey)).not.toBeNull();
+    expect(record.documents).toEqual([]);
+  });
+
+  it('two starts at once make one request; a forced full download waits and then runs', async () => {
+    const requests = await bed.receipts('POST /cache');
+    const run = use(NewCachingUseCase);
+    await Promise.all([run.invoke(), run.invoke()]);
+    expect(await bed.receipts('POST /cache')).toBe(requests + 1);
+
+    const documents = record.documents.length;
+    await Promise.all([run.invoke(), run.invoke(true)]);
+    expect(await bed.receipts('POST /cache')).toBe(requests + 3);
+    // The forced run asks for everything again, whatever the marker says.
+    expect(record.documents.length).toBe(documents + 12);
+  });
+});

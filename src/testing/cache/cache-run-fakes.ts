@@ -1,0 +1,96 @@
+import { Provider } from '@angular/core';
+import { SpeedTestService } from '../../app/services/speed-test-service';
+import { FileModel } from '../../data/local/models/file-model';
+import { EquipmentRegisterItemModel } from '../../data/local/models/registers/equipment/equipment-register-item-model';
+import { GetInductionChecklistFailed } from '../../domain/errors/induction-checklist-error';
+import { RepositoryError } from '../../domain/errors/repository-error';
+import { FileCategory } from '../../domain/models/file-category';
+import {
+  CacheDocumentSaver,
+  CacheEquipmentSaver,
+  CacheFileStore,
+  CacheInductionReader,
+  CacheLoggedInUsers,
+} from '../../domain/use-cases/cache/cache-import-collaborators';
+import { Result } from '../../domain/util/result';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { base64ToBytes } from '../../data/local/files/base64';
+
+/** A document as the run handed it over, with the bytes of its local file at that moment. */
+export interface SavedDocument {
+  readonly category: FileCategory;
+  readonly file: FileModel;
+  readonly bytes: Uint8Array;
+}
+
+/** What the stand-ins of the other areas received during the runs of one test. */
+export interface CacheRunRecord {
+  readonly documents: SavedDocument[];
+  readonly equipment: EquipmentRegisterItemModel[][];
+  readonly images: string[];
+  readonly loggedIn: Set<number>;
+  readonly speedChecks: string[];
+}
+
+const notRead = () => Result.failure(new GetInductionChecklistFailed({ message: 'Not in this test.' }));
+const unavailable = () => Result.failure(new RepositoryError({ message: 'Not in this test.' }));
+
+/** Recording stand-ins for the areas the run calls beyond the reference lists and the users. */
+export function cacheRunFakes(): { record: CacheRunRecord; providers: Provider[] } {
+  const record: CacheRunRecord = {
+    documents: [],
+    equipment: [],
+    images: [],
+    loggedIn: new Set(),
+    speedChecks: [],
+  };
+  const documents: CacheDocumentSaver = {
+    async invoke(category, file) {
+      const { data } = await Filesystem.readFile({ path: file.localFile!, directory: Directory.Data });
+      record.documents.push({ category, file, bytes: base64ToBytes(data as string) });
+      return Result.success(true);
+    },
+  };
+  const files: CacheFileStore = {
+    async saveImageFiles(images) {
+      record.images.push(...images.map((image) => image.url ?? ''));
+      return Result.success(true);
+    },
+    getUserFiles: async () => Result.success([]),
+    saveFileWithCategory: async () => unavailable(),
+  };
+  const equipment: CacheEquipmentSaver = {
+    async save(items) {
+      record.equipment.push([...items]);
+      return Result.success(items.map((item) => item.id));
+    },
+  };
+  const inductions: CacheInductionReader = {
+    getFTFInductionChecklist: async () => notRead(),
+    getTNLInductionItems: async () => notRead(),
+    getVOCInductionChecklist: async () => notRead(),
+  };
+  const loggedIn: CacheLoggedInUsers = {
+    getUser: async (id) => (record.loggedIn.has(id) ? Result.success(id) : unavailable()),
+    async updateUser(id) {
+      record.loggedIn.add(id);
+      return Result.success(true);
+    },
+  };
+  const speedTest = {
+    async checkVerySlowInternetConnectionAndUpdateNetworkStatus(tag: string) {
+      record.speedChecks.push(tag);
+    },
+  };
+  return {
+    record,
+    providers: [
+      { provide: CacheDocumentSaver, useValue: documents },
+      { provide: CacheFileStore, useValue: files },
+      { provide: CacheEquipmentSaver, useValue: equipment },
+      { provide: CacheInductionReader, useValue: inductions },
+      { provide: CacheLoggedInUsers, useValue: loggedIn },
+      { provide: SpeedTestService, useValue: speedTest },
+    ],
+  };
+}
