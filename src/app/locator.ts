@@ -1,11 +1,25 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
-import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, inject, makeEnvironmentProviders, Provider } from '@angular/core';
 import { FileDao } from '../data/local/dao/file-dao';
 import { FileDaoImpl } from '../data/local/dao/file-dao-impl';
+import { FailedRequestDao } from '../data/local/dao/failed-request-dao';
+import { FailedRequestDaoImpl } from '../data/local/dao/failed-request-dao-impl';
+import { LoggedInUserDao } from '../data/local/dao/logged-in-user-dao';
+import { LoggedInUserDaoImpl } from '../data/local/dao/logged-in-user-dao-impl';
+import { AuthTokenStore } from '../data/local/secure/auth-token-store';
+import { SecureAuthTokenStore } from '../data/local/secure/secure-auth-token-store';
+import { AuthRepositoryImpl } from '../data/repositories/auth-repository-impl';
+import { LoggedInUserRepositoryImpl } from '../data/repositories/logged-in-user-repository-impl';
+import { SignInScreen } from '../data/util/interceptors/unauthorised-recovery';
+import { AuthRepository } from '../domain/repositories/auth-repository';
+import { LoggedInUserRepository } from '../domain/repositories/logged-in-user-repository';
+import { NavigationService } from './navigation/navigation-service';
 import { UserDao } from '../data/local/dao/user-dao';
 import { UserDaoImpl } from '../data/local/dao/user-dao-impl';
 import { UserRepositoryImpl } from '../data/repositories/user-repository-impl';
 import { UserRepository } from '../domain/repositories/user-repository';
+import { DECODER_REGISTRY } from '../data/remote/background-decoding';
+import { allDecoders } from '../data/remote/decoders';
 import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor-chain';
 import { ChemicalsDao } from '../data/local/dao/chemicals-dao';
 import { ChemicalsDaoImpl } from '../data/local/dao/chemicals-dao-impl';
@@ -30,7 +44,9 @@ import { OrganisationPostsRepository } from '../domain/repositories/organisation
 import { OrganisationUsersRepository } from '../domain/repositories/organisation-users-repository';
 import { CacheRepositoryImpl } from '../data/repositories/cache-repository-impl';
 import { CacheRepository } from '../domain/repositories/cache-repository';
-import { CrashReporter, LoggingCrashReporter } from './core/crash-reporter';
+import { CrashReporter, createCrashReporter } from './core/crash-reporter';
+import { DialogService } from './core/dialogs/dialog-service';
+import { NavigationArgumentsStore } from './navigation/navigation-arguments-store';
 
 type Binding = Provider | EnvironmentProviders;
 
@@ -55,16 +71,32 @@ export function setupLocator(): EnvironmentProviders {
 }
 
 // Shared core and device ports.
-const coreBindings: Binding[] = [{ provide: CrashReporter, useClass: LoggingCrashReporter }];
+const coreBindings: Binding[] = [{ provide: CrashReporter, useFactory: createCrashReporter }];
 
 // The object store's data access objects.
 const storeBindings: Binding[] = [{ provide: FileDao, useClass: FileDaoImpl }];
 
 // HTTP clients and the interceptor chain.
-const apiBindings: Binding[] = [provideHttpClient(withFetch(), withInterceptors([...restInterceptorChain]))];
+const apiBindings: Binding[] = [
+  provideHttpClient(withFetch(), withInterceptors([...restInterceptorChain])),
+  { provide: DECODER_REGISTRY, useValue: allDecoders },
+];
 
 // Tokens, sign-in and sign-out.
-const authBindings: Binding[] = [];
+const authBindings: Binding[] = [
+  { provide: AuthTokenStore, useClass: SecureAuthTokenStore },
+  { provide: AuthRepository, useClass: AuthRepositoryImpl },
+  { provide: LoggedInUserRepository, useClass: LoggedInUserRepositoryImpl },
+  { provide: LoggedInUserDao, useClass: LoggedInUserDaoImpl },
+  { provide: FailedRequestDao, useClass: FailedRequestDaoImpl },
+  {
+    provide: SignInScreen,
+    useFactory: (): SignInScreen => {
+      const navigation = inject(NavigationService);
+      return { show: () => navigation.replaceStack('/login-view') };
+    },
+  },
+];
 
 // Documents and files.
 const fileBindings: Binding[] = [];
@@ -98,7 +130,7 @@ const cacheBindings: Binding[] = [
 ];
 
 // Screens: navigation and dialogs.
-const screenBindings: Binding[] = [];
+const screenBindings: Binding[] = [NavigationArgumentsStore, NavigationService, DialogService];
 
 // Synchronisation.
 const syncBindings: Binding[] = [];

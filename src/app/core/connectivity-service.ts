@@ -8,9 +8,15 @@ import { AppStream } from './streams/app-stream';
 import { AppStreams } from './streams/app-streams';
 import { SpeedTestService } from '../services/speed-test-service';
 
+// The plugin is a proxy that answers every member name, `ngOnDestroy` included, which the injector
+// would then call on teardown; a plain object keeps the injector away from it.
 export const NETWORK_PLUGIN = new InjectionToken<NetworkPlugin>('NetworkPlugin', {
   providedIn: 'root',
-  factory: () => Network,
+  factory: (): NetworkPlugin => ({
+    getStatus: () => Network.getStatus(),
+    addListener: (eventName, listener) => Network.addListener(eventName, listener),
+    removeAllListeners: () => Network.removeAllListeners(),
+  }),
 });
 
 /**

@@ -1,11 +1,25 @@
 import { Injectable } from '@angular/core';
+import { F, Flavor } from './flavor';
+import { currentFlavorConfig } from './flavor-config';
 import { getLogger } from './logger';
+import { redactSecrets } from './redact-secrets';
 
 /**
  * Where uncaught and reported errors go. Nothing passed here may carry a header, a body, a token or
  * a query string: status, method and path only.
  */
 export abstract class CrashReporter {
+  private static latest: CrashReporter | undefined;
+
+  /** The reporter the locator made last, for code that is not made by the locator (register strategies). */
+  static get current(): CrashReporter | undefined {
+    return CrashReporter.latest;
+  }
+
+  constructor() {
+    CrashReporter.latest = this;
+  }
+
   abstract recordError(error: unknown, reason: string, stack?: string): void;
   abstract setCustomKey(key: string, value: string): void;
   abstract setUserIdentifier(id: string): void;
@@ -27,4 +41,60 @@ export class LoggingCrashReporter extends CrashReporter {
   setUserIdentifier(): void {
     // As above.
   }
+}
+
+type SentrySdk = typeof import('@sentry/capacitor');
+
+/** Loads the crash-reporting service's code only when a build is configured to report to it. */
+async function startSentry(dsn: string): Promise<SentrySdk> {
+  const [sentry, sentryAngular] = await Promise.all([import('@sentry/capacitor'), import('@sentry/angular')]);
+  sentry.init(
+    {
+      dsn,
+      sendDefaultPii: false,
+      // Breadcrumbs record addresses with their queries and console lines; none of that may leave.
+      beforeBreadcrumb: () => null,
+      beforeSend: (event) => {
+        delete event.request;
+        if (event.extra) event.extra = redactSecrets(event.extra) as typeof event.extra;
+        return event;
+      },
+    },
+    sentryAngular.init,
+  );
+  return sentry;
+}
+
+/** The production reporter on the crash-reporting service. */
+export class SentryCrashReporter extends CrashReporter {
+  private readonly logger = getLogger();
+  private readonly sdk: Promise<SentrySdk | undefined>;
+
+  constructor(dsn: string) {
+    super();
+    this.sdk = startSentry(dsn).catch((error: unknown) => {
+      // Start-up goes on without crash reports.
+      this.logger.error('❗ The crash reporter could not start', error);
+      return undefined;
+    });
+  }
+
+  recordError(error: unknown, reason: string): void {
+    void this.sdk.then((sdk) => sdk?.captureException(error, { extra: { reason } }));
+  }
+
+  setCustomKey(key: string, value: string): void {
+    void this.sdk.then((sdk) => sdk?.setTag(key, value));
+  }
+
+  setUserIdentifier(id: string): void {
+    void this.sdk.then((sdk) => sdk?.setUser(id === '' ? null : { id }));
+  }
+}
+
+/** The service in production when the flavour names where to report; the log everywhere else. */
+export function createCrashReporter(): CrashReporter {
+  const dsn = currentFlavorConfig().crashReportingDsn;
+  if (F.appFlavor === Flavor.prod && dsn) return new SentryCrashReporter(dsn);
+  return new LoggingCrashReporter();
 }

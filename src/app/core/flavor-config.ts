@@ -24,6 +24,8 @@ export interface FlavorConfig {
   readonly storeLinks: StoreLinks;
   /** The origins that may receive the bearer token; without it, the API's origin alone. */
   readonly tokenBearingOrigins?: readonly string[];
+  /** Where the production build reports crashes; without it nothing is reported to a service. */
+  readonly crashReportingDsn?: string;
 }
 
 export interface StoreLinks {

@@ -1,6 +1,7 @@
 import type { NamedDecoder } from './background-decoding';
 import { baseResponseDecoder, paginatedListDecoder } from './dto/base-response-dto';
 import { cacheResponseDecoder } from './dto/cache-response-dto';
+import { loginResponseDecoder } from './dto/login-response-dto';
 import { employmentDetailsDecoder } from './dto/employment-details-wire';
 import { getTeamResponseDecoder } from './dto/get-team-response-dto';
 import { getUserAvatarResponseDecoder } from './dto/get-user-avatar-response-dto';
@@ -16,11 +17,13 @@ import {
 } from './dto/reference-list-decoders';
 import { personalDetailsDecoder } from './dto/personal-details-dto';
 import { userFinancialDetailsDecoder } from './dto/user-financial-details-dto';
+import { fileResponseListDecoder } from './dto/file-response-dto';
 
 /** Every decoder the background worker can run, by name. Each API area adds its own. */
 export const allDecoders: readonly NamedDecoder<unknown>[] = [
   baseResponseDecoder,
   paginatedListDecoder,
+  loginResponseDecoder,
   getUserResponseDecoder,
   getTeamResponseDecoder,
   getUserAvatarResponseDecoder,
@@ -36,4 +39,5 @@ export const allDecoders: readonly NamedDecoder<unknown>[] = [
   organisationUserListDecoder,
   organisationManagerListDecoder,
   cacheResponseDecoder,
+  fileResponseListDecoder,
 ];

@@ -28,3 +28,7 @@ export class HttpClientException extends Error {
     super(message);
   }
 }
+
+/** What the parking step rejects a request with while a token refresh replays the stored ones. */
+export const requestParkedMessage =
+  'Another request is currently being retried.\n\nThe app has stored your current request and it will be automatically retried at a later time. Please wait at least 5 minutes before trying again.';

@@ -9,14 +9,16 @@ import {
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { apiBaseUrl } from '../../app/core/flavor-config';
-import { BackgroundDecoding } from './background-decoding';
+import { BackgroundDecoding, NamedDecoder } from './background-decoding';
 import {
   BaseResponseDTO,
   BaseResponsePaginatedListDTO,
   baseResponseDecoder,
   paginatedListDecoder,
 } from './dto/base-response-dto';
-import { HttpClientException } from './http-client-exception';
+import { parseJsonExactly } from './exact-json';
+import { FormatException } from './format-exception';
+import { HttpClientException, HttpRequestDescription } from './http-client-exception';
 
 /** The REST API's base address ("…/api/v1"); tests point it at the stand-in server. */
 export const API_BASE_URL = new InjectionToken<string>('API_BASE_URL', {
@@ -37,6 +39,8 @@ export interface RestRequest {
   /** A JSON object, or a `FormData` for a multipart upload (its boundary is set by the platform). */
   readonly body?: object | FormData;
   readonly headers?: Readonly<Record<string, string>>;
+  /** Marks for the interceptors (e.g. a synchronisation post that waits for a refresh instead of parking). */
+  readonly context?: HttpContext;
 }
 
 export interface RestResponse {
@@ -46,75 +50,158 @@ export interface RestResponse {
   readonly url: string;
 }
 
+interface RawResponse {
+  readonly status: number;
+  readonly text: string;
+  readonly url: string;
+  readonly request: HttpRequestDescription;
+}
+
+/** A multipart body, also one made by another realm's `FormData` (a worker's, the test runner's). */
+export function isFormData(body: unknown): body is FormData {
+  return Object.prototype.toString.call(body) === '[object FormData]';
+}
+
+/** The full address without its query: a signed link's query is a credential. */
+export function withoutQuery(url: string): string {
+  const end = url.search(/[?#]/);
+  return end === -1 ? url : url.slice(0, end);
+}
+
+/** An error answer's body: its JSON value, or the text as it came when it is no JSON. */
+function errorBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body ?? null;
+  if (body === '') return null;
+  try {
+    return parseJsonExactly(body);
+  } catch {
+    return body;
+  }
+}
+
+/** A 2xx answer that cannot be read: the server has acted on the request. */
+function unreadable(raw: RawResponse, cause: unknown): HttpClientException {
+  const format =
+    cause instanceof FormatException
+      ? cause
+      : new FormatException(cause instanceof Error ? cause.message : String(cause), raw.text);
+  return new HttpClientException(
+    'badResponse',
+    raw.request,
+    { status: raw.status, body: raw.text },
+    format,
+    format.message,
+  );
+}
+
 /** One API area's client: paths are relative to its base address; every request passes the REST chain. */
 export class RestClient {
   constructor(
     readonly baseUrl: string,
     private readonly http: HttpClient,
     private readonly decoding: BackgroundDecoding,
+    /** The JSON client's default type; the multipart client has none, so the platform sets the boundary. */
+    private readonly defaultContentType: string | undefined,
   ) {}
 
   /** Sends one request and decodes its answer, off the main thread, into a single-result envelope. */
-  async envelope(method: HttpMethod, path: string, request: RestRequest = {}): Promise<BaseResponseDTO> {
-    const response = await this.send(method, path, request);
-    return this.decoding.run(baseResponseDecoder, requireBody(response));
+  envelope(method: HttpMethod, path: string, request: RestRequest = {}): Promise<BaseResponseDTO> {
+    return this.decoded(baseResponseDecoder, method, path, request);
   }
 
   /** Sends one request and decodes its answer into the envelope of a page of a list. */
-  async page(
-    method: HttpMethod,
-    path: string,
-    request: RestRequest = {},
-  ): Promise<BaseResponsePaginatedListDTO> {
-    const response = await this.send(method, path, request);
-    return this.decoding.run(paginatedListDecoder, requireBody(response));
+  page(method: HttpMethod, path: string, request: RestRequest = {}): Promise<BaseResponsePaginatedListDTO> {
+    return this.decoded(paginatedListDecoder, method, path, request);
   }
 
-  /** Sends one request; anything but a 2xx answer rejects with an `HttpClientException`. */
+  /**
+   * Sends one request; anything but a 2xx answer rejects with an `HttpClientException`, and so does a
+   * 2xx answer that is no JSON (its cause a `FormatException`). An empty answer has the body null.
+   */
   async send(method: HttpMethod, path: string, request: RestRequest = {}): Promise<RestResponse> {
+    const raw = await this.exchange(method, path, request);
+    if (raw.text === '') return { status: raw.status, body: null, url: raw.url };
+    try {
+      return { status: raw.status, body: parseJsonExactly(raw.text), url: raw.url };
+    } catch (error) {
+      throw unreadable(raw, error);
+    }
+  }
+
+  private async decoded<T>(
+    decoder: NamedDecoder<T>,
+    method: HttpMethod,
+    path: string,
+    request: RestRequest,
+  ): Promise<T> {
+    const raw = await this.exchange(method, path, request);
+    if (raw.text === '') throw unreadable(raw, new FormatException('The server answered without a body', ''));
+    try {
+      return await this.decoding.runOnText(decoder, raw.text);
+    } catch (error) {
+      throw unreadable(raw, error);
+    }
+  }
+
+  /** The answer as text: it is parsed by code that keeps large integers exact. */
+  private async exchange(method: HttpMethod, path: string, request: RestRequest): Promise<RawResponse> {
     const url = `${this.baseUrl}${path}`;
+    const description: HttpRequestDescription = { method, url: withoutQuery(url) };
     let params = new HttpParams();
     for (const [key, value] of Object.entries(request.query ?? {})) {
       if (value !== null && value !== undefined) params = params.set(key, String(value));
+    }
+    const headers: Record<string, string> = { ...(request.headers ?? {}) };
+    const isMultipart = isFormData(request.body);
+    const statesType = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
+    if (isMultipart) {
+      // The platform adds the type with its boundary; a hand-set one would lack it.
+      for (const name of Object.keys(headers))
+        if (name.toLowerCase() === 'content-type') delete headers[name];
+    } else if (!statesType && request.body !== undefined && this.defaultContentType !== undefined) {
+      headers['Content-Type'] = this.defaultContentType;
     }
     try {
       const response = await firstValueFrom(
         this.http.request(method, url, {
           body: request.body ?? null,
           params,
-          headers: new HttpHeaders({ ...(request.headers ?? {}) }),
-          context: new HttpContext().set(REST_REQUEST, true),
+          headers: new HttpHeaders(headers),
+          context: (request.context ?? new HttpContext()).set(REST_REQUEST, true),
           observe: 'response',
-          responseType: 'json',
+          responseType: 'text',
         }),
       );
-      return { status: response.status, body: response.body, url: response.url ?? url };
+      return {
+        status: response.status,
+        text: response.body ?? '',
+        url: response.url ?? url,
+        request: description,
+      };
     } catch (error: unknown) {
-      throw toHttpClientException(method, url, error);
+      throw toHttpClientException(description, error);
     }
   }
 }
 
-function requireBody(response: RestResponse): unknown {
-  if (response.body === null || response.body === undefined) {
-    throw new TypeError('The server answered without a body');
-  }
-  return response.body;
-}
-
-function toHttpClientException(method: string, url: string, error: unknown): HttpClientException {
+function toHttpClientException(request: HttpRequestDescription, error: unknown): HttpClientException {
   if (error instanceof HttpClientException) return error;
-  const request = { method, url };
   if (error instanceof HttpErrorResponse) {
     if (error.status === 0) {
-      return new HttpClientException('connectionError', request, undefined, error.error, error.message);
+      return new HttpClientException(
+        'connectionError',
+        request,
+        undefined,
+        error.error,
+        `No answer to ${request.method} ${request.url}`,
+      );
     }
     return new HttpClientException(
       'badResponse',
       request,
-      { status: error.status, body: error.error },
+      { status: error.status, body: errorBody(error.error) },
       error,
-      error.message,
+      `The server answered ${error.status} to ${request.method} ${request.url}`,
     );
   }
   return new HttpClientException('unknown', request, undefined, error, String(error));
@@ -128,10 +215,10 @@ export class RestHttpClient {
   private readonly decoding = inject(BackgroundDecoding);
 
   getJSONClient(baseUrl: string = this.apiBase): RestClient {
-    return new RestClient(baseUrl, this.http, this.decoding);
+    return new RestClient(baseUrl, this.http, this.decoding, 'application/json');
   }
 
   getMultipartClient(baseUrl: string = this.apiBase): RestClient {
-    return new RestClient(baseUrl, this.http, this.decoding);
+    return new RestClient(baseUrl, this.http, this.decoding, undefined);
   }
 }

@@ -1,12 +1,28 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { CrashReporter } from '../../app/core/crash-reporter';
+import { F, Flavor } from '../../app/core/flavor';
+import { getLogger, Logger } from '../../app/core/logger';
 import { Constructor } from '../../app/core/mixins/constructor';
+import { redactSecrets, redactSecretsInText } from '../../app/core/redact-secrets';
 import { ApiError } from '../../domain/errors/api-error';
 import { NetworkError } from '../../domain/errors/network-error';
 import { RepositoryError } from '../../domain/errors/repository-error';
 import { RequestDelivery } from '../../domain/errors/request-delivery';
 import { Result } from '../../domain/util/result';
-import { HttpClientException } from '../remote/http-client-exception';
+import { FormatException } from '../remote/format-exception';
+import {
+  HttpClientException,
+  HttpRequestDescription,
+  requestParkedMessage,
+} from '../remote/http-client-exception';
 
 const offlineTitle = 'You are offline.';
+const productionFormatMessage =
+  'A server error occurred. Please try again later or contact support if this issue persists.';
+
+let sharedLogger: Logger | undefined;
+const logger = () => (sharedLogger ??= getLogger());
 
 /** The failure of a write the caller has kept as pending because the device is offline. */
 export function offlineButSavedFailure(): Result<never, RepositoryError> {
@@ -49,14 +65,65 @@ function deliveryOf(exception: HttpClientException): RequestDelivery {
   return 'failed';
 }
 
+function pathOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return url.split(/[?#]/)[0];
+  }
+}
+
+/** The cause as a report may name it: its kind, never its text (which may quote an address or a body). */
+function causeName(cause: unknown): string {
+  if (cause === undefined || cause === null) return 'null';
+  if (cause instanceof NetworkError) return cause.toString();
+  if (cause instanceof HttpErrorResponse) return `HttpErrorResponse ${cause.status}`;
+  if (cause instanceof Error) return cause.name;
+  return typeof cause;
+}
+
+/** Status, method and path only: no header, body, token or query leaves the device. */
+function reportToCrashReporter(reporter: CrashReporter, exception: HttpClientException): void {
+  const path = pathOf(exception.request.url);
+  const status = exception.response?.status;
+  const report = new Error(
+    `${exception.request.method} ${path} failed (${status === undefined ? exception.kind : status})`,
+  );
+  report.name = 'HttpClientException';
+  // The frames alone: the first line of the original stack repeats its message.
+  const frames = exception.stack?.split('\n').slice(1).join('\n');
+  report.stack = frames ? `${report.name}: ${report.message}\n${frames}` : report.stack;
+  reporter.setCustomKey('failed_request_uri', path);
+  reporter.recordError(report, causeName(exception.cause), report.stack);
+}
+
+/** An answer that could not be read; other flavours show what came back, to help the server's developers. */
+export function handleFormatException(
+  request: HttpRequestDescription | undefined,
+  error: FormatException,
+): Result<never, RepositoryError> {
+  const message =
+    F.appFlavor === Flavor.prod
+      ? productionFormatMessage
+      : `Could not parse API response.\n\nRequest: ${request?.method.toUpperCase() ?? 'null'} ${request?.url ?? 'null'}` +
+        `\n\nResponse:\n\n${error.source === undefined ? 'null' : redactSecretsInText(error.source)}`;
+  return Result.failure(new RepositoryError({ cause: error, message, delivery: 'receivedUnreadable' }));
+}
+
 /** Turns any failure of a server call into a failed Result holding a `RepositoryError`. */
-export async function handleHttpClientExceptions(error: unknown): Promise<Result<never, RepositoryError>> {
+export async function handleHttpClientExceptions(
+  error: unknown,
+  crashReporter?: CrashReporter,
+): Promise<Result<never, RepositoryError>> {
+  if (error instanceof FormatException) return handleFormatException(undefined, error);
   if (!(error instanceof HttpClientException)) {
     return Result.failure(
       new RepositoryError({ cause: error, message: ApiError.unknown.message, delivery: 'failed' }),
     );
   }
-  if (error.cause instanceof NetworkError) {
+  const reporter = crashReporter ?? CrashReporter.current;
+  if (F.appFlavor === Flavor.prod && reporter !== undefined) reportToCrashReporter(reporter, error);
+  if (error.cause instanceof NetworkError || String(error.cause) === NetworkError.offline.toString()) {
     return Result.failure(
       new RepositoryError({
         cause: error.cause,
@@ -66,19 +133,51 @@ export async function handleHttpClientExceptions(error: unknown): Promise<Result
       }),
     );
   }
+  if (error.cause instanceof FormatException) return handleFormatException(error.request, error.cause);
+
+  const body = error.response?.body ?? null;
+  logger().error(
+    `Error response from ${error.request.method} ${error.request.url}:\n${JSON.stringify(redactSecrets(body))}`,
+  );
+  if (error.message === requestParkedMessage) {
+    return Result.failure(
+      new RepositoryError({ cause: error, message: requestParkedMessage, delivery: 'parked' }),
+    );
+  }
   const member = statusErrors.get(error.response?.status ?? -1) ?? ApiError.unknown;
-  const body = error.response?.body;
   const code =
-    typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['error'] : undefined;
-  const message = typeof code === 'string' ? ApiError.getUserFriendlyError(code) : member.message;
+    typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)['error']
+      : undefined;
+  // An empty "error" means no error, as in every envelope.
+  const message =
+    typeof code === 'string' && code !== '' ? ApiError.getUserFriendlyError(code) : member.message;
   return Result.failure(new RepositoryError({ cause: member, message, delivery: deliveryOf(error) }));
+}
+
+/** The crash reporter where the host is made by the locator; register strategies made with `new` have none. */
+function crashReporterIfInjectable(): CrashReporter | undefined {
+  try {
+    return inject(CrashReporter, { optional: true }) ?? undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Gives a repository or register strategy the shared failure mapping of server calls. */
 export function BaseRepositoryMixin<TBase extends Constructor>(Base: TBase) {
   abstract class WithBaseRepository extends Base {
+    private readonly baseRepositoryCrashReporter = crashReporterIfInjectable();
+
     handleHttpClientExceptions(error: unknown): Promise<Result<never, RepositoryError>> {
-      return handleHttpClientExceptions(error);
+      return handleHttpClientExceptions(error, this.baseRepositoryCrashReporter);
+    }
+
+    handleFormatException(
+      request: HttpRequestDescription | undefined,
+      error: FormatException,
+    ): Result<never, RepositoryError> {
+      return handleFormatException(request, error);
     }
   }
   return WithBaseRepository;

@@ -7,6 +7,7 @@ import { CacheApi } from '../remote/api/cache-api';
 import { BackgroundDecoding } from '../remote/background-decoding';
 import { CacheRequestDTO } from '../remote/dto/cache-request-dto';
 import { cacheResponseDecoder, CacheResponseDTO } from '../remote/dto/cache-response-dto';
+import { FormatException } from '../remote/format-exception';
 import { HttpClientException } from '../remote/http-client-exception';
 
 /** The message a failure of the cache call carries, by the kind of failure. */
@@ -19,6 +20,7 @@ function messageOf(error: unknown): string | undefined {
     }
     return error.message;
   }
+  if (error instanceof FormatException) return error.source ?? undefined;
   if (error instanceof SyntaxError || error instanceof TypeError) return error.message || undefined;
   return String(error);
 }

@@ -1,6 +1,7 @@
 import { RepositoryError } from '../../domain/errors/repository-error';
 import { Result } from '../../domain/util/result';
 import { StoreError } from '../errors/store-error';
+import { FormatException } from '../remote/format-exception';
 import { HttpClientException } from '../remote/http-client-exception';
 import { handleHttpClientExceptions } from './base-repository-mixin';
 
@@ -8,7 +9,12 @@ type Outcome<T> = Promise<Result<T, RepositoryError>>;
 
 /** A decoding failure: the answer arrived (2xx) but could not be read. */
 function isFormatError(error: unknown): error is Error {
-  return error instanceof TypeError || error instanceof SyntaxError || error instanceof RangeError;
+  return (
+    error instanceof FormatException ||
+    error instanceof TypeError ||
+    error instanceof SyntaxError ||
+    error instanceof RangeError
+  );
 }
 
 /**

@@ -1,4 +1,14 @@
 import { ChemicalCategory } from '../../domain/models/chemical-category';
+import { EmploymentStatus } from '../../domain/models/employment-status';
+import { ProbationPeriod } from '../../domain/models/probation-period';
+import { UserGender } from '../../domain/models/user-gender';
+import { UserResidencyStatus } from '../../domain/models/user-residency-status';
+import { FileModel } from '../local/models/file-model';
+import { FileUrlConverter } from './file-url-converter';
+import { UserEmploymentProbationConverter } from './user-employment-probation-converter';
+import { UserEmploymentStatusConverter } from './user-employment-status-converter';
+import { UserGenderConverter } from './user-gender-converter';
+import { UserResidencyStatusConverter } from './user-residency-status-converter';
 import { QuestionnaireAnswer } from '../../domain/models/questionnaire-answer';
 import { ChemicalCategoryConverter } from './chemical-category-converter';
 import { JsonDateConverter } from './json-date-converter';
@@ -58,5 +68,76 @@ describe('JSON converters of the register items', () => {
     [undefined, null],
   ])('YesNoNaAnswerConverter sends %s as %o', (answer, text) => {
     expect(YesNoNaAnswerConverter.toJson(answer)).toBe(text);
+  });
+});
+
+describe('JSON converters of the user records and posts', () => {
+  it.each([
+    [' FEMALE ', UserGender.female, 'Female'],
+    ['other', UserGender.other, 'Other'],
+    ['f', undefined, undefined],
+    [undefined, undefined, undefined],
+  ])('UserGenderConverter reads %o and writes it back', (text, gender, written) => {
+    expect(UserGenderConverter.fromJson(text)).toBe(gender);
+    expect(UserGenderConverter.toJson(gender)).toBe(written);
+  });
+
+  it.each([
+    ['Permanent Resident', UserResidencyStatus.permanentResident],
+    [' permanent_resident ', UserResidencyStatus.permanentResident],
+    ['AUSTRALIAN CITIZEN', UserResidencyStatus.australianCitizen],
+    ['visitor', undefined],
+  ])('UserResidencyStatusConverter reads %o by label or name', (text, status) => {
+    expect(UserResidencyStatusConverter.fromJson(text)).toBe(status);
+  });
+
+  it('UserResidencyStatusConverter writes the label', () => {
+    expect(UserResidencyStatusConverter.toJson(UserResidencyStatus.permanentResident)).toBe(
+      'Permanent Resident',
+    );
+  });
+
+  it.each([
+    [' full time ', EmploymentStatus.fullTime, 'Full Time'],
+    ['Fixed Term', EmploymentStatus.fixedTerm, 'Fixed Term'],
+    ['contract', EmploymentStatus.unknown, 'Unknown'],
+    [undefined, undefined, undefined],
+  ])('UserEmploymentStatusConverter reads %o as %s', (text, status, written) => {
+    expect(UserEmploymentStatusConverter.fromJson(text)).toBe(status);
+    expect(UserEmploymentStatusConverter.toJson(status)).toBe(written);
+  });
+
+  it.each([
+    ['None', ProbationPeriod.none, 'none'],
+    ['3 months', ProbationPeriod.threeMonths, '3 Months'],
+    ['6 MONTHS', ProbationPeriod.sixMonths, '6 Months'],
+    ['a year', ProbationPeriod.unknown, 'Unknown'],
+    [null, undefined, undefined],
+  ])('UserEmploymentProbationConverter reads %o as %s', (text, period, written) => {
+    expect(UserEmploymentProbationConverter.fromJson(text)).toBe(period);
+    expect(UserEmploymentProbationConverter.toJson(period)).toBe(written);
+  });
+
+  it('FileUrlConverter reads an address as a file reference holding only it', () => {
+    expect(FileUrlConverter.fromJson('https://x/p.png')).toEqual(new FileModel({ url: 'https://x/p.png' }));
+    expect(FileUrlConverter.fromJson('')).toBeUndefined();
+    expect(FileUrlConverter.fromJson(null)).toBeUndefined();
+  });
+
+  it('JsonDateConverter writes 29 February 2024 back as the text it read, and reports an invalid date', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    onTestFinished(() => log.mockRestore());
+
+    const leapDay = JsonDateConverter.fromJson('2024-02-29');
+    expect(leapDay).toEqual(calendarDay(2024, 1, 29));
+    expect(JsonDateConverter.toJson(leapDay)).toBe('2024-02-29');
+    expect(JsonDateConverter.toJson(calendarDay(10000, 0, 1))).toBeUndefined();
+    expect(JsonDateConverter.toJson(new Date(NaN))).toBeUndefined();
+    expect(log).toHaveBeenCalledWith('Invalid date: Invalid Date');
+  });
+
+  it('JsonDateTimeConverter writes the instant as ISO-8601 in UTC', () => {
+    expect(JsonDateTimeConverter.toJson(new Date(Date.UTC(2024, 2, 5, 10)))).toBe('2024-03-05T10:00:00.000Z');
+    expect(JsonDateTimeConverter.toJson(undefined)).toBeUndefined();
   });
 });

@@ -8,4 +8,10 @@ export const JsonDateTimeConverter = {
   fromJson(text: string | null | undefined): Date | undefined {
     return text == null ? undefined : parseIso8601DateTime(text);
   },
+
+  /** The instant in UTC, as the platform writes ISO-8601. */
+  toJson(date: Date | null | undefined): string | undefined {
+    if (date == null || Number.isNaN(date.getTime())) return undefined;
+    return date.toISOString();
+  },
 };

@@ -10,7 +10,6 @@ import {
   CacheEquipmentSaver,
   CacheFileStore,
   CacheInductionReader,
-  CacheLoggedInUsers,
 } from '../../domain/use-cases/cache/cache-import-collaborators';
 import { Result } from '../../domain/util/result';
 import { Directory, Filesystem } from '@capacitor/filesystem';
@@ -28,7 +27,6 @@ export interface CacheRunRecord {
   readonly documents: SavedDocument[];
   readonly equipment: EquipmentRegisterItemModel[][];
   readonly images: string[];
-  readonly loggedIn: Set<number>;
   readonly speedChecks: string[];
 }
 
@@ -41,7 +39,6 @@ export function cacheRunFakes(): { record: CacheRunRecord; providers: Provider[]
     documents: [],
     equipment: [],
     images: [],
-    loggedIn: new Set(),
     speedChecks: [],
   };
   const documents: CacheDocumentSaver = {
@@ -70,13 +67,6 @@ export function cacheRunFakes(): { record: CacheRunRecord; providers: Provider[]
     getTNLInductionItems: async () => notRead(),
     getVOCInductionChecklist: async () => notRead(),
   };
-  const loggedIn: CacheLoggedInUsers = {
-    getUser: async (id) => (record.loggedIn.has(id) ? Result.success(id) : unavailable()),
-    async updateUser(id) {
-      record.loggedIn.add(id);
-      return Result.success(true);
-    },
-  };
   const speedTest = {
     async checkVerySlowInternetConnectionAndUpdateNetworkStatus(tag: string) {
       record.speedChecks.push(tag);
@@ -89,7 +79,6 @@ export function cacheRunFakes(): { record: CacheRunRecord; providers: Provider[]
       { provide: CacheFileStore, useValue: files },
       { provide: CacheEquipmentSaver, useValue: equipment },
       { provide: CacheInductionReader, useValue: inductions },
-      { provide: CacheLoggedInUsers, useValue: loggedIn },
       { provide: SpeedTestService, useValue: speedTest },
     ],
   };

@@ -13,9 +13,14 @@ import { TOKEN_BEARING_ORIGINS } from '../../data/local/files/download-client';
 import { ASSET_BASE_URL } from '../../data/remote/asset-bundle';
 import { deleteDatabaseAfterEach } from '../delete-database-after-each';
 import { RecordingServer, startRecordingServer } from '../files/recording-server';
-import { provideStandInApi, standInApiBase } from '../stand-in-api';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../../../dev-server/server';
+import { API_BASE_URL } from '../../data/remote/rest-client';
+import { AuthTokenStore, InMemoryAuthTokenStore } from '../../data/local/secure/auth-token-store';
 
 export interface CacheTestBed {
+  /** The API base of this file's own stand-in server. */
+  readonly apiBase: () => string;
   readonly network: FakeNetwork;
   readonly database: () => TandorDatabase;
   goOffline(): void;
@@ -23,6 +28,15 @@ export interface CacheTestBed {
   receipts(key: string): Promise<number>;
   /** Makes the stand-in answer the next matching request as told (see its test routes). */
   fault(fault: Record<string, unknown>): Promise<void>;
+}
+
+async function accessToken(apiBase: string, userId: number): Promise<string> {
+  const response = await fetch(`${apiBase}/test/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ user_id: userId }),
+  });
+  return ((await response.json()) as { payload: { access_token: string } }).payload.access_token;
 }
 
 /** Serves `src/` (the packaged assets) as the app's own origin does. */
@@ -46,8 +60,12 @@ export function cacheTestBed(userId: number, providers: () => Provider[] = () =>
   deleteDatabaseAfterEach();
   let database: TandorDatabase;
   let assets: RecordingServer;
-  const testRoute = (path: string, init?: RequestInit) => fetch(`${standInApiBase()}/test/${path}`, init);
+  // Its own server, so the faults and receipts of this file are not shared with files running beside it.
+  let standIn: FastifyInstance;
+  let apiBase = '';
+  const testRoute = (path: string, init?: RequestInit) => fetch(`${apiBase}/test/${path}`, init);
   const bed: CacheTestBed = {
+    apiBase: () => apiBase,
     network: new FakeNetwork(),
     database: () => database,
     goOffline() {
@@ -67,19 +85,25 @@ export function cacheTestBed(userId: number, providers: () => Provider[] = () =>
   };
   beforeAll(async () => {
     assets = await startAssetServer();
+    standIn = await buildServer();
+    apiBase = `${await standIn.listen({ host: '127.0.0.1', port: 0 })}/api/v1`;
   });
-  afterAll(() => assets.close());
+  afterAll(async () => {
+    await assets.close();
+    await standIn.close();
+  });
   beforeEach(async () => {
     bed.network.status = { connected: true, connectionType: 'wifi' };
     database = new TandorDatabase();
     TestBed.configureTestingModule({
       providers: [
         setupLocator(),
-        ...(await provideStandInApi(userId)),
+        { provide: API_BASE_URL, useValue: apiBase },
+        { provide: AuthTokenStore, useValue: new InMemoryAuthTokenStore(await accessToken(apiBase, userId)) },
         { provide: TandorDatabase, useValue: database },
         { provide: NETWORK_PLUGIN, useValue: bed.network as unknown as NetworkPlugin },
         { provide: ASSET_BASE_URL, useValue: `${assets.origin}/` },
-        { provide: TOKEN_BEARING_ORIGINS, useValue: [new URL(standInApiBase()).origin] },
+        { provide: TOKEN_BEARING_ORIGINS, useValue: [new URL(apiBase).origin] },
         ...providers(),
       ],
     });

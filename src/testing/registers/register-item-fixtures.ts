@@ -32,7 +32,7 @@ import { ActionRegisterItemDTO } from '../../data/remote/dto/registers/action-re
 import { ChemicalRegisterItemDTO } from '../../data/remote/dto/registers/chemical-register-item-dto';
 import { ContractorRegisterItemDTO } from '../../data/remote/dto/registers/contractor-register-item-dto';
 import { EquipmentRegisterItemDTO } from '../../data/remote/dto/registers/equipment-register-item-dto';
-import { fileResponseFromJson } from '../../data/remote/dto/registers/file-response-json';
+import { FileResponseDTO } from '../../data/remote/dto/file-response-dto';
 import { HazardRegisterItemDTO } from '../../data/remote/dto/registers/hazard-register-item-dto';
 import { IncidentRegisterItemDTO } from '../../data/remote/dto/registers/incident-register-item-dto';
 import { ActionPriority } from '../../domain/models/action-priority';
@@ -375,7 +375,7 @@ export const riskCase = registerCase({
   register: 'risk',
   stored: RiskRegisterItemModel,
   pending: PendingRiskRegisterItemModel,
-  fromServer: (json) => RiskRegisterItemModel.fromDTO(fileResponseFromJson(json)),
+  fromServer: (json) => RiskRegisterItemModel.fromDTO(FileResponseDTO.fromJson(json)),
   json: serverFileJson(7, 'risk-assessment.pdf'),
   expected: new RiskRegisterItemModel({
     id: 7,
@@ -388,7 +388,7 @@ export const safetyMeetingCase = registerCase({
   register: 'safety meeting',
   stored: SafetyMeetingRegisterItemModel,
   pending: PendingSafetyMeetingRegisterItemModel,
-  fromServer: (json) => SafetyMeetingRegisterItemModel.fromDTO(fileResponseFromJson(json)),
+  fromServer: (json) => SafetyMeetingRegisterItemModel.fromDTO(FileResponseDTO.fromJson(json)),
   json: serverFileJson(8, 'minutes.pdf'),
   expected: new SafetyMeetingRegisterItemModel({
     id: 8,

@@ -27,9 +27,10 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Absent, null and "" all mean no error. */
 function readError(json: Record<string, unknown>): string | null {
   const error = json['error'];
-  if (error === undefined || error === null) return null;
+  if (error === undefined || error === null || error === '') return null;
   if (typeof error !== 'string') throw new TypeError('"error" is not text');
   return error;
 }

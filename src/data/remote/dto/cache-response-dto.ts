@@ -1,6 +1,5 @@
 import { defineDecoder } from '../background-decoding';
 import { FileResponseDTO } from './file-response-dto';
-import { fileResponseFromJson } from './registers/file-response-json';
 
 export const cacheDocumentSections = ['emp', 'evp', 'sop', 'swp', 'hpp', 'hmt'] as const;
 export type CacheDocumentSection = (typeof cacheDocumentSections)[number];
@@ -53,7 +52,7 @@ export class CacheResponseDTO {
     for (const [field, key] of singleFiles) {
       const value = record[key];
       if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-        fields[field] = fileResponseFromJson(value);
+        fields[field] = FileResponseDTO.fromJson(value);
       }
     }
     for (const key of cacheDocumentSections) {
@@ -63,7 +62,7 @@ export class CacheResponseDTO {
         if (typeof element !== 'object' || element === null || Array.isArray(element)) {
           throw new TypeError(`"${key}" holds an element that is not a file record`);
         }
-        return fileResponseFromJson(element);
+        return FileResponseDTO.fromJson(element);
       });
     }
     return new CacheResponseDTO(fields as CacheResponseFields);

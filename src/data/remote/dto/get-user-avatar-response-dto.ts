@@ -2,7 +2,6 @@ import { hashAll } from '../../../domain/util/hash';
 import { defineDecoder } from '../background-decoding';
 import { FileResponseDTO } from './file-response-dto';
 import { asRecord } from './json-field-readers';
-import { fileResponseFromJson } from './registers/file-response-json';
 
 /** The payload of the avatar read and upload. JSON key: "avatar", a file record or null. */
 export class GetUserAvatarResponseDTO {
@@ -11,7 +10,7 @@ export class GetUserAvatarResponseDTO {
   static fromJson(json: unknown): GetUserAvatarResponseDTO {
     const avatar = asRecord(json, 'the avatar record')['avatar'];
     return new GetUserAvatarResponseDTO(
-      avatar === undefined || avatar === null ? undefined : fileResponseFromJson(avatar),
+      avatar === undefined || avatar === null ? undefined : FileResponseDTO.fromJson(avatar),
     );
   }
 

@@ -5,7 +5,6 @@ import { hashAll } from '../../../domain/util/hash';
 import { defineDecoder } from '../background-decoding';
 import { FileResponseDTO } from './file-response-dto';
 import { asRecord, optionalText, requiredInt, requiredText } from './json-field-readers';
-import { fileResponseFromJson } from './registers/file-response-json';
 
 interface GetUserResponseFields {
   id: number;
@@ -45,7 +44,7 @@ export class GetUserResponseDTO {
       email: requiredText(record, 'email'),
       role: memberWithLabel(UserRole, optionalText(record, 'role')) ?? UserRole.teamMember,
       displayName: optionalText(record, 'display_name'),
-      avatar: avatar === undefined || avatar === null ? undefined : fileResponseFromJson(avatar),
+      avatar: avatar === undefined || avatar === null ? undefined : FileResponseDTO.fromJson(avatar),
       mode: UserMode.fromJson(optionalText(record, 'mode')),
     });
   }

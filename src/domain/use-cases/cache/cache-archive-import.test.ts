@@ -11,6 +11,8 @@ import { RecordingServer, startRecordingServer } from '../../../testing/files/re
 import { lastImportedCacheKey, NewCachingUseCase } from '../caching/new-caching-use-case';
 import { GetChemicalsUseCase } from '../reference-lists/get-chemicals-use-case';
 import { GetOrgUsersUseCase } from '../reference-lists/get-org-users-use-case';
+import { GetUserUseCase } from '../user/get-user-use-case';
+import { SaveUserUseCase } from '../user/save-user-use-case';
 
 const use = TestBed.inject.bind(TestBed);
 const json = (value: unknown) => strToU8(JSON.stringify(value));
@@ -65,6 +67,10 @@ describe('hostile cache archives', () => {
     return fakes.providers;
   });
   clearDeviceFilesAfterEach();
+  beforeEach(async () => {
+    const user = await use(GetUserUseCase).invoke(2);
+    await use(SaveUserUseCase).invoke(user.success, { isLoggedInUser: true });
+  });
   beforeAll(async () => {
     archiveServer = await startRecordingServer(() => ({ body: archive }));
   });

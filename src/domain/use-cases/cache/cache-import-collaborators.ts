@@ -52,9 +52,3 @@ export abstract class CacheInductionReader {
   abstract getTNLInductionItems(userId: number): Promise<Result<TNLInductionItem[], BaseError>>;
   abstract getVOCInductionChecklist(userId: number): Promise<Result<VOCInductionChecklist, BaseError>>;
 }
-
-/** The ids of the users who have signed in on this device. */
-export abstract class CacheLoggedInUsers {
-  abstract getUser(userId: number): Promise<Result<unknown, RepositoryError>>;
-  abstract updateUser(userId: number): Promise<Result<boolean, RepositoryError>>;
-}

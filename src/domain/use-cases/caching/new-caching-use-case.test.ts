@@ -10,10 +10,10 @@ import { GetChemicalsUseCase } from '../reference-lists/get-chemicals-use-case';
 import { GetEmergencyContactsUseCase } from '../reference-lists/get-emergency-contacts-use-case';
 import { GetOrgPostsUseCase } from '../reference-lists/get-org-posts-use-case';
 import { GetOrgUsersUseCase } from '../reference-lists/get-org-users-use-case';
+import { LoggedInUserRepository } from '../../repositories/logged-in-user-repository';
 import { GetUserUseCase } from '../user/get-user-use-case';
 import { SaveUserUseCase } from '../user/save-user-use-case';
 import { lastImportedCacheKey, lastSyncedTimestampKey, NewCachingUseCase } from './new-caching-use-case';
-import { standInApiBase } from '../../../testing/stand-in-api';
 
 const use = TestBed.inject.bind(TestBed);
 
@@ -74,7 +74,7 @@ describe('the caching run against the stand-in', () => {
     expect([pdf.file.id, pdf.file.size, pdf.file.url]).toEqual([
       101,
       pdf.bytes.length,
-      `${standInApiBase()}/cache/documents/emp/EMP%20overview.pdf`,
+      `${bed.apiBase()}/cache/documents/emp/EMP%20overview.pdf`,
     ]);
     expect((await use(GetOrgUsersUseCase).invoke(local)).success.map((u) => u.id)).toEqual([
       1, 2, 3, 4, 5, 6, 7, 21, 22,
@@ -153,13 +153,13 @@ describe('the caching run against the stand-in', () => {
           status: 200,
           body: {
             success: true,
-            payload: { zip: { url: `${standInApiBase()}/cache/archives/missing.zip`, size: 10 } },
+            payload: { zip: { url: `${bed.apiBase()}/cache/archives/missing.zip`, size: 10 } },
           },
         }),
     ],
   ])('%s leaves the marker unchanged and ends idle', async (_case, arrange) => {
     await Preferences.set({ key: lastImportedCacheKey, value: '2024-03-05T14:30:00.000' });
-    record.loggedIn.add(2);
+    await use(LoggedInUserRepository).updateUser(2);
     await arrange();
     const states = await statesDuring(() => use(NewCachingUseCase).invoke());
     expect(await preference(lastImportedCacheKey)).toBe('2024-03-05T14:30:00.000');

@@ -20,7 +20,8 @@ import { DataSource } from '../../models/data-source';
 import { GlobalState } from '../../models/global-state';
 import { defaultTimeFormatterWithoutSeconds } from '../../util/date-formatters';
 import { CacheArchiveImport } from '../cache/cache-archive-import';
-import { CacheFileStore, CacheLoggedInUsers } from '../cache/cache-import-collaborators';
+import { CacheFileStore } from '../cache/cache-import-collaborators';
+import { LoggedInUserRepository } from '../../repositories/logged-in-user-repository';
 import { kilobytes, lastSegment, percentage, transferShare } from '../cache/cache-progress';
 import { GetEmergencyContactsUseCase } from '../reference-lists/get-emergency-contacts-use-case';
 import { GetOrgPostsUseCase } from '../reference-lists/get-org-posts-use-case';
@@ -68,7 +69,7 @@ export class NewCachingUseCase extends DataSourceSelectorMixin(ConnectivityServi
   private readonly saveOrgPosts = inject(SaveOrgPostsUseCase);
   private readonly getEmergencyContacts = inject(GetEmergencyContactsUseCase);
   private readonly saveEmergencyContacts = inject(SaveEmergencyContactsUseCase);
-  private readonly loggedInUsers = inject(CacheLoggedInUsers);
+  private readonly loggedInUsers = inject(LoggedInUserRepository);
   private readonly fileStore = inject(CacheFileStore);
   private readonly archiveImport = inject(CacheArchiveImport);
   private readonly speedTest = inject(SpeedTestService);

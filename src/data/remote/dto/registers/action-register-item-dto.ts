@@ -1,5 +1,5 @@
 import { ActionPriority } from '../../../../domain/models/action-priority';
-import { fileList } from './file-response-json';
+import { FileResponseDTO } from '../file-response-dto';
 import { FieldsDTOOf, MetadataDTOOf, registerItemDTO, titledMetadata } from './register-item-dto';
 import { DTOOf, wire } from './wire-record';
 
@@ -17,7 +17,7 @@ export const ActionRegisterItemDTO = registerItemDTO(titledMetadata, {
   responsibleId: wire.int('responsible_id'),
   priority: wire.label('priority', ActionPriority),
   ...wire.dateTimes('created', 'due_date', 'completion_date'),
-  wregActAtt: fileList('wreg_act_att'),
+  wregActAtt: wire.list('wreg_act_att', FileResponseDTO.fromJson),
 });
 export type ActionRegisterItemDTO = DTOOf<typeof ActionRegisterItemDTO>;
 export type ActionRegisterItemMetadataDTO = MetadataDTOOf<ActionRegisterItemDTO>;

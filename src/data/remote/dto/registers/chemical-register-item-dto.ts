@@ -1,6 +1,6 @@
 import { ChemicalCategoryConverter } from '../../../util/chemical-category-converter';
 import { YesNoNaAnswerConverter } from '../../../util/yes-no-na-answer-converter';
-import { fileList } from './file-response-json';
+import { FileResponseDTO } from '../file-response-dto';
 import { FieldsDTOOf, MetadataDTOOf, registerItemDTO, titledMetadata } from './register-item-dto';
 import { DTOOf, wire } from './wire-record';
 
@@ -10,8 +10,8 @@ export const ChemicalRegisterItemDTO = registerItemDTO(titledMetadata, {
   category: wire.converted('category', ChemicalCategoryConverter),
   hazardous: wire.converted('hazardous', YesNoNaAnswerConverter),
   ...wire.dateTimes('sds_date', 'created'),
-  wregChemSds: fileList('wreg_chem_sds'),
-  wregChemRa: fileList('wreg_chem_ra'),
+  wregChemSds: wire.list('wreg_chem_sds', FileResponseDTO.fromJson),
+  wregChemRa: wire.list('wreg_chem_ra', FileResponseDTO.fromJson),
 });
 export type ChemicalRegisterItemDTO = DTOOf<typeof ChemicalRegisterItemDTO>;
 export type ChemicalRegisterItemMetadataDTO = MetadataDTOOf<ChemicalRegisterItemDTO>;

@@ -1,5 +1,5 @@
 import { ContractorImpact } from '../../../../domain/models/contractor-impact';
-import { fileList } from './file-response-json';
+import { FileResponseDTO } from '../file-response-dto';
 import { FieldsDTOOf, MetadataDTOOf, registerItemDTO } from './register-item-dto';
 import { DTOOf, wire } from './wire-record';
 
@@ -13,7 +13,7 @@ export const ContractorRegisterItemDTO = registerItemDTO(
     impact: wire.label('impact', ContractorImpact),
     apprDate: wire.date('appr_date'),
     created: wire.dateTime('created'),
-    wregCntrRec: fileList('wreg_cntr_rec'),
+    wregCntrRec: wire.list('wreg_cntr_rec', FileResponseDTO.fromJson),
   },
 );
 export type ContractorRegisterItemDTO = DTOOf<typeof ContractorRegisterItemDTO>;

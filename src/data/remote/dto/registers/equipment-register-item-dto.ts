@@ -1,4 +1,4 @@
-import { fileList } from './file-response-json';
+import { FileResponseDTO } from '../file-response-dto';
 import { FieldsDTOOf, MetadataDTOOf, registerItemDTO } from './register-item-dto';
 import { DTOOf, wire } from './wire-record';
 
@@ -13,7 +13,7 @@ export const EquipmentRegisterItemDTO = registerItemDTO(wire.texts('model', 'mak
     'created_by',
   ),
   created: wire.dateTime('created'),
-  wregEquipRec: fileList('wreg_equip_rec'),
+  wregEquipRec: wire.list('wreg_equip_rec', FileResponseDTO.fromJson),
 });
 export type EquipmentRegisterItemDTO = DTOOf<typeof EquipmentRegisterItemDTO>;
 export type EquipmentRegisterItemMetadataDTO = MetadataDTOOf<EquipmentRegisterItemDTO>;

@@ -1,4 +1,4 @@
-import { fileList } from './file-response-json';
+import { FileResponseDTO } from '../file-response-dto';
 import { FieldsDTOOf, MetadataDTOOf, registerItemDTO, titledMetadata } from './register-item-dto';
 import { DTOOf, wire } from './wire-record';
 
@@ -20,7 +20,7 @@ export const HazardRegisterItemDTO = registerItemDTO(titledMetadata, {
     'created_by',
     'acknowledged_by',
   ),
-  wregHazAtt: fileList('wreg_haz_att'),
+  wregHazAtt: wire.list('wreg_haz_att', FileResponseDTO.fromJson),
 });
 export type HazardRegisterItemDTO = DTOOf<typeof HazardRegisterItemDTO>;
 export type HazardRegisterItemMetadataDTO = MetadataDTOOf<HazardRegisterItemDTO>;

@@ -1,4 +1,4 @@
-import { fileList } from './file-response-json';
+import { FileResponseDTO } from '../file-response-dto';
 import { FieldsDTOOf, MetadataDTOOf, registerItemDTO, titledMetadata } from './register-item-dto';
 import { DTOOf, wire } from './wire-record';
 
@@ -20,7 +20,7 @@ export const IncidentRegisterItemDTO = registerItemDTO(titledMetadata, {
     'regulator_ref_num',
     'regulator_inspection_req',
   ),
-  wregIncdRpt: fileList('wreg_incd_rpt'),
+  wregIncdRpt: wire.list('wreg_incd_rpt', FileResponseDTO.fromJson),
 });
 export type IncidentRegisterItemDTO = DTOOf<typeof IncidentRegisterItemDTO>;
 export type IncidentRegisterItemMetadataDTO = MetadataDTOOf<IncidentRegisterItemDTO>;

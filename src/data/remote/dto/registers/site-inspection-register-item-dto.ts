@@ -1,12 +1,12 @@
 import { SiteInspectionCategoryCheckDataConverter } from '../../../util/site-inspection-category-check-data-converter';
-import { fileList } from './file-response-json';
+import { FileResponseDTO } from '../file-response-dto';
 import { FieldsDTOOf, MetadataDTOOf, registerItemDTO } from './register-item-dto';
 import { DTOOf, wire } from './wire-record';
 
 export const SiteInspectionRegisterItemDTO = registerItemDTO(
   { ...wire.texts('site', 'completed_by'), dateCompleted: wire.dateTime('date_completed') },
   {
-    wregStinAtt: fileList('wreg_stin_att'),
+    wregStinAtt: wire.list('wreg_stin_att', FileResponseDTO.fromJson),
     checkData: wire.converted('check_data', SiteInspectionCategoryCheckDataConverter),
     ...wire.texts('site', 'completed_by'),
     dateCompleted: wire.date('date_completed'),

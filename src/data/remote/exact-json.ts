@@ -1,0 +1,48 @@
+import { FormatException } from './format-exception';
+
+const integerToken = /-?\d+(?![\d.eE])/y;
+
+/**
+ * Throws when the JSON text holds an integer that a JavaScript number cannot hold exactly:
+ * `JSON.parse` would round it silently, and a rounded id names another record.
+ */
+function checkIntegersAreExact(text: string): void {
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i++;
+      else if (char === '"') inString = false;
+      continue;
+    }
+    if (char === '"') {
+      inString = true;
+    } else if (char === '-' || (char >= '0' && char <= '9')) {
+      integerToken.lastIndex = i;
+      const match = integerToken.exec(text);
+      const end = match ? i + match[0].length : i + 1;
+      if (match && match[0].replace('-', '').length > 15 && !Number.isSafeInteger(Number(match[0]))) {
+        throw new FormatException(
+          `The answer holds the integer ${match[0]}, which cannot be read without rounding`,
+          text,
+        );
+      }
+      // Skip the rest of the number (fraction, exponent).
+      let j = end;
+      while (j < text.length && /[\d.eE+-]/.test(text[j])) j++;
+      i = j - 1;
+    }
+  }
+}
+
+/** Parses a JSON text; malformed JSON and inexact integers fail with a `FormatException` holding the text. */
+export function parseJsonExactly(text: string): unknown {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new FormatException(`The answer is no JSON: ${(error as Error).message}`, text);
+  }
+  checkIntegersAreExact(text);
+  return value;
+}

@@ -1,0 +1,18 @@
+import { Provider } from '@angular/core';
+import { ConnectivityService } from '../app/core/connectivity-service';
+import { ConnectivityStatus } from '../domain/models/connectivity-status';
+
+/** A connectivity service that reports what the test sets. */
+export class FakeConnectivityService {
+  status = ConnectivityStatus.wiFi;
+  checks = 0;
+
+  async checkConnectivity(): Promise<ConnectivityStatus> {
+    this.checks++;
+    return this.status;
+  }
+}
+
+export function provideFakeConnectivity(fake = new FakeConnectivityService()): Provider {
+  return { provide: ConnectivityService, useValue: fake };
+}
