@@ -42,6 +42,8 @@ import { EmergencyRepository } from '../domain/repositories/emergency-repository
 import { OrganisationManagersRepository } from '../domain/repositories/organisation-managers-repository';
 import { OrganisationPostsRepository } from '../domain/repositories/organisation-posts-repository';
 import { OrganisationUsersRepository } from '../domain/repositories/organisation-users-repository';
+import { CacheEquipmentSaverImpl } from '../data/repositories/cache-equipment-saver-impl';
+import { CacheEquipmentSaver } from '../domain/use-cases/cache/cache-import-collaborators';
 import { CacheRepositoryImpl } from '../data/repositories/cache-repository-impl';
 import { CacheRepository } from '../domain/repositories/cache-repository';
 import { CrashReporter, createCrashReporter } from './core/crash-reporter';
@@ -127,6 +129,7 @@ const cacheBindings: Binding[] = [
   { provide: OrganisationUsersRepository, useClass: OrganisationUsersRepositoryImpl },
   { provide: OrganisationManagersRepository, useClass: OrganisationManagersRepositoryImpl },
   { provide: CacheRepository, useClass: CacheRepositoryImpl },
+  { provide: CacheEquipmentSaver, useClass: CacheEquipmentSaverImpl },
 ];
 
 // Screens: navigation and dialogs.

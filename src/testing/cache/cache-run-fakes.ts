@@ -1,13 +1,11 @@
 import { Provider } from '@angular/core';
 import { SpeedTestService } from '../../app/services/speed-test-service';
 import { FileModel } from '../../data/local/models/file-model';
-import { EquipmentRegisterItemModel } from '../../data/local/models/registers/equipment/equipment-register-item-model';
 import { GetInductionChecklistFailed } from '../../domain/errors/induction-checklist-error';
 import { RepositoryError } from '../../domain/errors/repository-error';
 import { FileCategory } from '../../domain/models/file-category';
 import {
   CacheDocumentSaver,
-  CacheEquipmentSaver,
   CacheFileStore,
   CacheInductionReader,
 } from '../../domain/use-cases/cache/cache-import-collaborators';
@@ -25,7 +23,6 @@ export interface SavedDocument {
 /** What the stand-ins of the other areas received during the runs of one test. */
 export interface CacheRunRecord {
   readonly documents: SavedDocument[];
-  readonly equipment: EquipmentRegisterItemModel[][];
   readonly images: string[];
   readonly speedChecks: string[];
 }
@@ -37,7 +34,6 @@ const unavailable = () => Result.failure(new RepositoryError({ message: 'Not in 
 export function cacheRunFakes(): { record: CacheRunRecord; providers: Provider[] } {
   const record: CacheRunRecord = {
     documents: [],
-    equipment: [],
     images: [],
     speedChecks: [],
   };
@@ -56,12 +52,6 @@ export function cacheRunFakes(): { record: CacheRunRecord; providers: Provider[]
     getUserFiles: async () => Result.success([]),
     saveFileWithCategory: async () => unavailable(),
   };
-  const equipment: CacheEquipmentSaver = {
-    async save(items) {
-      record.equipment.push([...items]);
-      return Result.success(items.map((item) => item.id));
-    },
-  };
   const inductions: CacheInductionReader = {
     getFTFInductionChecklist: async () => notRead(),
     getTNLInductionItems: async () => notRead(),
@@ -77,7 +67,6 @@ export function cacheRunFakes(): { record: CacheRunRecord; providers: Provider[]
     providers: [
       { provide: CacheDocumentSaver, useValue: documents },
       { provide: CacheFileStore, useValue: files },
-      { provide: CacheEquipmentSaver, useValue: equipment },
       { provide: CacheInductionReader, useValue: inductions },
       { provide: SpeedTestService, useValue: speedTest },
     ],

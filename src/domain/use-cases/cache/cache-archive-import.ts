@@ -59,10 +59,11 @@ export class CacheArchiveImport {
   private readonly getUser = inject(GetUserUseCase);
   private readonly saveUser = inject(SaveUserUseCase);
   private readonly saveUserTeam = inject(SaveUserTeamUseCase);
-  private readonly saveDocument = inject(CacheDocumentSaver);
-  private readonly fileStore = inject(CacheFileStore);
   private readonly equipment = inject(CacheEquipmentSaver);
-  private readonly inductions = inject(CacheInductionReader);
+  // Bound by the file and induction areas; until they are, their steps are logged and skipped.
+  private readonly documentSaver = inject(CacheDocumentSaver, { optional: true });
+  private readonly files = inject(CacheFileStore, { optional: true });
+  private readonly checklists = inject(CacheInductionReader, { optional: true });
 
   async importArchive(archivePath: string, answer: CacheResponseDTO): Promise<void> {
     this.publish('Unzipping cache...', CachingSection.cache);
@@ -108,6 +109,12 @@ export class CacheArchiveImport {
     answer: CacheResponseDTO,
     userId: number | undefined,
   ): Promise<void> {
+    const saver = this.documentSaver;
+    if (saver === null) {
+      if (sections.documents[category].length > 0)
+        this.logger.error(`No document store: ${category} skipped`);
+      return;
+    }
     for (const document of sections.documents[category]) {
       const name = lastSegment(document.name);
       this.publish(`Saving ${name}...`, CachingSection.file);
@@ -124,7 +131,7 @@ export class CacheArchiveImport {
           category: categories[category],
           size: document.bytes.length,
         });
-        const saved = await this.saveDocument.invoke(categories[category], file, {
+        const saved = await saver.invoke(categories[category], file, {
           dataSource: DataSource.local,
           userId,
         });
@@ -214,15 +221,20 @@ export class CacheArchiveImport {
   }
 
   private async refreshOwnChecklists(primary: UserModel, id: number): Promise<void> {
-    const ftf = await this.inductions.getFTFInductionChecklist(id);
+    const checklists = this.checklists;
+    if (checklists === null) {
+      await this.saveUser.invoke(primary, { isLoggedInUser: true });
+      return;
+    }
+    const ftf = await checklists.getFTFInductionChecklist(id);
     if (ftf.isSuccess && primary.inductionStatus) primary.inductionStatus.ftfInductionChecklist = ftf.success;
-    const tnl = await this.inductions.getTNLInductionItems(id);
+    const tnl = await checklists.getTNLInductionItems(id);
     const status = primary.inductionStatus;
     if (tnl.isSuccess && status?.tnlInductionChecklist) {
       const { title, status: done } = status.tnlInductionChecklist;
       status.tnlInductionChecklist = new TNLInductionChecklist({ title, status: done, items: tnl.success });
     }
-    const voc = await this.inductions.getVOCInductionChecklist(id);
+    const voc = await checklists.getVOCInductionChecklist(id);
     if (voc.isSuccess && primary.inductionStatus) primary.inductionStatus.vocInductionChecklist = voc.success;
     await this.saveUser.invoke(primary, { isLoggedInUser: true });
   }
@@ -231,8 +243,8 @@ export class CacheArchiveImport {
     const images = urls
       .filter((url) => url !== '')
       .map((url) => new FileModel({ filename: lastSegment(url), url }));
-    if (images.length === 0) return;
-    await this.fileStore.saveImageFiles(images, {
+    if (images.length === 0 || this.files === null) return;
+    await this.files.saveImageFiles(images, {
       onDownloadProgress: (received, total) => {
         const share = transferShare(received, total);
         if (share === undefined) return;
@@ -242,15 +254,17 @@ export class CacheArchiveImport {
   }
 
   private async cacheUserAvatars(users: readonly UserModel[]): Promise<void> {
+    const files = this.files;
+    if (files === null) return;
     const signedInId = await getUserId();
     for (const user of users) {
       if (user.id === undefined) continue;
-      const files = await this.fileStore.getUserFiles(FileCategory.avatar, user.id);
-      if (files.isFailure || files.success.length === 0) continue;
-      const avatar = files.success[0].copy();
+      const listed = await files.getUserFiles(FileCategory.avatar, user.id);
+      if (listed.isFailure || listed.success.length === 0) continue;
+      const avatar = listed.success[0].copy();
       avatar.filename = avatar.url === undefined ? undefined : lastSegment(avatar.url);
       const name = avatar.filename ?? '';
-      const cached = await this.fileStore.saveFileWithCategory(FileCategory.avatar, avatar, user.id, {
+      const cached = await files.saveFileWithCategory(FileCategory.avatar, avatar, user.id, {
         onDownloadProgress: (received, total) => {
           const share = transferShare(received, total);
           if (share === undefined) return;

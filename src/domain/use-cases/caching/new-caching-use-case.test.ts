@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { AppStreams } from '../../../app/core/streams/app-streams';
+import { EquipmentRegisterDaoStrategy } from '../../../data/local/dao/registers/equipment-register-dao-strategy';
+import { PagingInformation } from '../../models/paging-information';
 import { DataSource } from '../../models/data-source';
 import { GlobalState } from '../../models/global-state';
 import { cacheTestBed } from '../../../testing/cache/cache-test-bed';
@@ -37,6 +39,9 @@ describe('the caching run against the stand-in', () => {
     return fakes.providers;
   });
   clearDeviceFilesAfterEach();
+  const storedEquipment = async () =>
+    (await new EquipmentRegisterDaoStrategy(bed.database()).getAll(new PagingInformation({ perPage: 100 })))
+      .success.items;
   beforeEach(async () => {
     // Sign-in has stored the signed-in user.
     const user = await use(GetUserUseCase).invoke(2);
@@ -52,7 +57,7 @@ describe('the caching run against the stand-in', () => {
     expect((await use(GetChemicalsUseCase).invoke(local)).success.map((c) => c.displayName)).toContain(
       'Acetone',
     );
-    expect(record.equipment.flat().map((item) => item.serial)).toEqual(
+    expect((await storedEquipment()).map((item) => item.serial)).toEqual(
       Array.from({ length: 8 }, (_, i) => `SN-${String(i + 1).padStart(5, '0')}`),
     );
     expect(record.documents.map((doc) => `${doc.category.apiValue}/${doc.file.filename}`)).toEqual([
@@ -125,14 +130,14 @@ describe('the caching run against the stand-in', () => {
   it('a second run with no server changes imports nothing new and removes nothing', async () => {
     await use(NewCachingUseCase).invoke();
     const documents = record.documents.length;
-    const equipment = record.equipment.length;
+    const equipment = await storedEquipment();
     const firstMarker = await preference(lastImportedCacheKey);
     const users = (await use(GetOrgUsersUseCase).invoke(DataSource.local)).success;
 
     await use(NewCachingUseCase).invoke();
 
     expect(record.documents.length).toBe(documents);
-    expect(record.equipment.length).toBe(equipment);
+    expect(await storedEquipment()).toEqual(equipment);
     expect((await use(GetOrgUsersUseCase).invoke(DataSource.local)).success).toEqual(users);
     expect(
       (await use(GetUserUseCase).invoke(2, { dataSource: DataSource.local })).success.teamMemberIds,

@@ -70,7 +70,7 @@ export class NewCachingUseCase extends DataSourceSelectorMixin(ConnectivityServi
   private readonly getEmergencyContacts = inject(GetEmergencyContactsUseCase);
   private readonly saveEmergencyContacts = inject(SaveEmergencyContactsUseCase);
   private readonly loggedInUsers = inject(LoggedInUserRepository);
-  private readonly fileStore = inject(CacheFileStore);
+  private readonly fileStore = inject(CacheFileStore, { optional: true });
   private readonly archiveImport = inject(CacheArchiveImport);
   private readonly speedTest = inject(SpeedTestService);
   private current: Promise<void> | undefined;
@@ -176,11 +176,13 @@ export class NewCachingUseCase extends DataSourceSelectorMixin(ConnectivityServi
       this.logger.error(`Failed to save organisation posts: ${saved.failure.message}`);
       return;
     }
+    const files = this.fileStore;
+    if (files === null) return;
     for (const post of posts.success) {
       if (post.image === undefined) continue;
       const image: FileModel = post.image;
       image.filename = image.url === undefined ? undefined : lastSegment(image.url);
-      await this.fileStore.saveImageFiles([image], {
+      await files.saveImageFiles([image], {
         onDownloadProgress: (received, total) => {
           const share = transferShare(received, total);
           if (share === undefined) return;
