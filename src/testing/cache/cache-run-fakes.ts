@@ -10,8 +10,7 @@ import {
   CacheInductionReader,
 } from '../../domain/use-cases/cache/cache-import-collaborators';
 import { Result } from '../../domain/util/result';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { base64ToBytes } from '../../data/local/files/base64';
+import { CapacitorFileStorage } from '../../data/local/files/capacitor-file-storage';
 
 /** A document as the run handed it over, with the bytes of its local file at that moment. */
 export interface SavedDocument {
@@ -39,8 +38,8 @@ export function cacheRunFakes(): { record: CacheRunRecord; providers: Provider[]
   };
   const documents: CacheDocumentSaver = {
     async invoke(category, file) {
-      const { data } = await Filesystem.readFile({ path: file.localFile!, directory: Directory.Data });
-      record.documents.push({ category, file, bytes: base64ToBytes(data as string) });
+      const bytes = await new CapacitorFileStorage().readUri(file.localFile!);
+      record.documents.push({ category, file, bytes });
       return Result.success(true);
     },
   };

@@ -23,13 +23,16 @@ export class CacheRunFolder {
     return folder;
   }
 
-  /** Writes a document under its category's folder; the name is reduced to one safe segment. */
+  /**
+   * Writes a document under its category's folder; the name is reduced to one safe segment. Gives its
+   * address, which is what a file reference's local file holds.
+   */
   async writeDocument(folder: string, category: string, name: string, bytes: Uint8Array): Promise<string> {
     const categoryFolder = `${folder}/${safeFileName(category)}`;
     await this.storage.makeDirectory(categoryFolder);
     const path = pathInFolder(categoryFolder, name);
     await this.storage.write(path, bytes);
-    return path;
+    return this.storage.uriOf(path);
   }
 
   size(path: string): Promise<number> {
