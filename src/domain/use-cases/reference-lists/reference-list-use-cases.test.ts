@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
+import { EmergencyApi } from '../../../data/remote/api/emergency-api';
 import { ChemicalModel } from '../../../data/local/models/chemical-model';
 import { EmergencyContactModel } from '../../../data/local/models/emergency-contact-model';
 import { OrganisationPostModel } from '../../../data/local/models/organisation-post-model';
@@ -164,6 +165,8 @@ describe('reference lists', () => {
       new EmergencyContactModel({ id: 9, name: 'Site first aid' }),
     ]);
     bed.goOffline();
+    // The packaged source answers past the network gate, offline too.
+    expect((await use(EmergencyApi).getEmergencyContacts()).payload?.['contacts']).toHaveLength(5);
     const stored = await use(GetEmergencyContactsUseCase).invoke();
     expect(stored.success.map((contact) => contact.name)).toEqual(['Site first aid']);
   });
