@@ -14,6 +14,7 @@ import { demoFilesRoutes } from './routes/demo-files';
 import { usersRoutes } from './routes/users';
 import { cacheRoutes } from './routes/cache';
 import { organisationRoutes } from './routes/organisation';
+import { filesRoutes } from './routes/files';
 
 export interface ServerOptions {
   /** Folder of the built app to serve beside the API; omitted in API-only tests. */
@@ -60,6 +61,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await api.register(usersRoutes, { state });
       await api.register(organisationRoutes, { state });
       await api.register(cacheRoutes, { state });
+      await api.register(filesRoutes, { state });
 
       api.setNotFoundHandler((_request, reply) => reply.code(404).send(failed(errorAnswers[404])));
     },

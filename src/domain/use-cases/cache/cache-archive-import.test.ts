@@ -2,10 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { strToU8, zipSync } from 'fflate';
 import { AppStreams } from '../../../app/core/streams/app-streams';
+import { FileCategory } from '../../models/file-category';
+import { FileRepository } from '../../repositories/file-repository';
 import { DataSource } from '../../models/data-source';
 import { GlobalState } from '../../models/global-state';
 import { cacheTestBed } from '../../../testing/cache/cache-test-bed';
-import { cacheRunFakes, CacheRunRecord } from '../../../testing/cache/cache-run-fakes';
+import { cacheRunFakes } from '../../../testing/cache/cache-run-fakes';
 import { allDevicePaths, clearDeviceFilesAfterEach } from '../../../testing/files/device-files';
 import { RecordingServer, startRecordingServer } from '../../../testing/files/recording-server';
 import { lastImportedCacheKey, NewCachingUseCase } from '../caching/new-caching-use-case';
@@ -58,15 +60,14 @@ const hostile: [string, () => Uint8Array, string][] = [
 ];
 
 describe('hostile cache archives', () => {
-  let record: CacheRunRecord;
   let archiveServer: RecordingServer;
   let archive: Uint8Array;
-  const bed = cacheTestBed(2, () => {
-    const fakes = cacheRunFakes();
-    record = fakes.record;
-    return fakes.providers;
-  });
+  const bed = cacheTestBed(2, () => cacheRunFakes().providers);
   clearDeviceFilesAfterEach();
+  const empFiles = async () =>
+    (await use(FileRepository).getEmergencyFiles(FileCategory.emp, DataSource.local)).success.map(
+      (file) => file.filename,
+    );
   beforeEach(async () => {
     const user = await use(GetUserUseCase).invoke(2);
     await use(SaveUserUseCase).invoke(user.success, { isLoggedInUser: true });
@@ -99,7 +100,7 @@ describe('hostile cache archives', () => {
   it('a sound archive from another host is imported, and the token is not sent there', async () => {
     await runWith(zipSync(valid));
     expect((await use(GetChemicalsUseCase).invoke(DataSource.local)).success.length).toBe(1);
-    expect(record.documents.map((doc) => doc.file.filename)).toEqual(['plan.pdf']);
+    expect(await empFiles()).toEqual(['plan.pdf']);
     expect(archiveServer.requests.at(-1)?.authorization).toBeUndefined();
     expect(await Preferences.get({ key: lastImportedCacheKey })).not.toEqual({ value: null });
   });
@@ -109,7 +110,7 @@ describe('hostile cache archives', () => {
     expect(errors).toContain(reason);
     expect((await use(GetChemicalsUseCase).invoke(DataSource.local)).success).toEqual([]);
     expect((await use(GetOrgUsersUseCase).invoke(DataSource.local)).success).toEqual([]);
-    expect(record.documents).toEqual([]);
+    expect(await empFiles()).toEqual([]);
     expect((await Preferences.get({ key: lastImportedCacheKey })).value).toBeNull();
     expect(states.at(-1)).toEqual(new GlobalState());
     expect((await allDevicePaths()).filter((path) => !path.endsWith('cache/zip/cache.zip'))).toEqual([]);

@@ -3,6 +3,10 @@ import { Preferences } from '@capacitor/preferences';
 import { AppStreams } from '../../../app/core/streams/app-streams';
 import { EquipmentRegisterDaoStrategy } from '../../../data/local/dao/registers/equipment-register-dao-strategy';
 import { PagingInformation } from '../../models/paging-information';
+import { FileModel } from '../../../data/local/models/file-model';
+import { FileStorage } from '../../../data/local/files/file-storage';
+import { FileCategory } from '../../models/file-category';
+import { FileRepository } from '../../repositories/file-repository';
 import { DataSource } from '../../models/data-source';
 import { GlobalState } from '../../models/global-state';
 import { cacheTestBed } from '../../../testing/cache/cache-test-bed';
@@ -39,6 +43,22 @@ describe('the caching run against the stand-in', () => {
     return fakes.providers;
   });
   clearDeviceFilesAfterEach();
+  const storedDocuments = async () => {
+    const listed: string[] = [];
+    const groups = [
+      ['emp', FileCategory.emp, 'getEmergencyFiles'],
+      ['evp', FileCategory.evp, 'getEmergencyFiles'],
+      ['hpp', FileCategory.hpp, 'getHRFiles'],
+      ['hmt', FileCategory.hmt, 'getHRFiles'],
+      ['sop', FileCategory.sop, 'getWHSFiles'],
+      ['swp', FileCategory.swp, 'getWHSFiles'],
+    ] as const;
+    for (const [folder, category, read] of groups) {
+      const files = (await use(FileRepository)[read](category, DataSource.local)).success;
+      listed.push(...files.map((file) => `${folder}/${file.filename}`));
+    }
+    return listed;
+  };
   const storedEquipment = async () =>
     (await new EquipmentRegisterDaoStrategy(bed.database()).getAll(new PagingInformation({ perPage: 100 })))
       .success.items;
@@ -60,11 +80,11 @@ describe('the caching run against the stand-in', () => {
     expect((await storedEquipment()).map((item) => item.serial)).toEqual(
       Array.from({ length: 8 }, (_, i) => `SN-${String(i + 1).padStart(5, '0')}`),
     );
-    expect(record.documents.map((doc) => `${doc.category.apiValue}/${doc.file.filename}`)).toEqual([
+    expect(await storedDocuments()).toEqual([
       'emp/EMP overview.pdf',
       'emp/emp-poster.png',
-      'evacuation_diagrams/EVP overview.pdf',
-      'evacuation_diagrams/evp-poster.png',
+      'evp/EVP overview.pdf',
+      'evp/evp-poster.png',
       'hpp/HPP overview.pdf',
       'hpp/hpp-poster.png',
       'hmt/HMT overview.pdf',
@@ -74,13 +94,15 @@ describe('the caching run against the stand-in', () => {
       'swp/SWP overview.pdf',
       'swp/swp-poster.png',
     ]);
-    const pdf = record.documents[0];
-    expect(new TextDecoder().decode(pdf.bytes.subarray(0, 5))).toBe('%PDF-');
-    expect([pdf.file.id, pdf.file.size, pdf.file.url]).toEqual([
-      101,
-      pdf.bytes.length,
-      `${bed.apiBase()}/cache/documents/emp/EMP%20overview.pdf`,
-    ]);
+    const [plan] = (await use(FileRepository).getEmergencyFiles(FileCategory.emp, local)).success;
+    expect([plan.id, plan.url]).toEqual([101, `${bed.apiBase()}/cache/documents/emp/EMP%20overview.pdf`]);
+    const cached = await use(FileRepository).getFileByFilenameAndCategory(
+      FileCategory.emp,
+      'EMP overview.pdf',
+    );
+    const bytes = await use(FileStorage).readUri(cached.success.uri);
+    expect(new TextDecoder().decode(bytes.subarray(0, 5))).toBe('%PDF-');
+    expect(bytes.length).toBe(plan.size);
     expect((await use(GetOrgUsersUseCase).invoke(local)).success.map((u) => u.id)).toEqual([
       1, 2, 3, 4, 5, 6, 7, 21, 22,
     ]);
@@ -94,8 +116,10 @@ describe('the caching run against the stand-in', () => {
     const member = (await use(GetUserUseCase).invoke(4, { dataSource: local })).success;
     expect(member.basicDetails?.displayName).toBe('Casey Contractor');
     expect(member.inductionStatus?.vocInductionChecklist?.items[0].record?.dateSigned).toBe('2024-04-04');
-    expect(record.images.length).toBeGreaterThan(0);
-    expect(record.images.every((url) => url.endsWith('/demo-files/site-map.png'))).toBe(true);
+    expect(
+      (await use(FileRepository).getImageFile(new FileModel({ filename: 'site-map.png' }))).isSuccess,
+    ).toBe(true);
+    expect(record.checklistReads).toEqual([2, 2, 2]);
     expect((await use(GetEmergencyContactsUseCase).invoke()).success.length).toBe(5);
     bed.goOffline();
     expect((await use(GetOrgPostsUseCase).invoke()).success.length).toBe(12);
@@ -129,14 +153,14 @@ describe('the caching run against the stand-in', () => {
 
   it('a second run with no server changes imports nothing new and removes nothing', async () => {
     await use(NewCachingUseCase).invoke();
-    const documents = record.documents.length;
+    const documents = await storedDocuments();
     const equipment = await storedEquipment();
     const firstMarker = await preference(lastImportedCacheKey);
     const users = (await use(GetOrgUsersUseCase).invoke(DataSource.local)).success;
 
     await use(NewCachingUseCase).invoke();
 
-    expect(record.documents.length).toBe(documents);
+    expect(await storedDocuments()).toEqual(documents);
     expect(await storedEquipment()).toEqual(equipment);
     expect((await use(GetOrgUsersUseCase).invoke(DataSource.local)).success).toEqual(users);
     expect(
@@ -170,7 +194,7 @@ describe('the caching run against the stand-in', () => {
     expect(await preference(lastImportedCacheKey)).toBe('2024-03-05T14:30:00.000');
     expect(states.at(-1)).toEqual(new GlobalState());
     expect(await preference(lastSyncedTimestampKey)).not.toBeNull();
-    expect(record.documents).toEqual([]);
+    expect(await storedDocuments()).toEqual([]);
   });
 
   it('two starts at once make one request; a forced full download waits and then runs', async () => {
@@ -179,10 +203,11 @@ describe('the caching run against the stand-in', () => {
     await Promise.all([run.invoke(), run.invoke()]);
     expect(await bed.receipts('POST /cache')).toBe(requests + 1);
 
-    const documents = record.documents.length;
+    const archives = await bed.receipts('GET /cache/archives/:name');
     await Promise.all([run.invoke(), run.invoke(true)]);
     expect(await bed.receipts('POST /cache')).toBe(requests + 3);
-    // The forced run asks for everything again, whatever the marker says.
-    expect(record.documents.length).toBe(documents + 12);
+    expect(await bed.receipts('GET /cache/archives/:name')).toBe(archives + 2);
+    // The forced run asks for everything again, whatever the marker says, and replaces nothing twice.
+    expect((await storedDocuments()).length).toBe(12);
   });
 });
