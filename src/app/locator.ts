@@ -52,6 +52,10 @@ import {
   CacheFileStore,
 } from '../domain/use-cases/cache/cache-import-collaborators';
 import { SaveFileUseCase } from '../domain/use-cases/files/save-file-use-case';
+import { CacheArchiveRepositoryImpl } from '../data/repositories/cache/cache-archive-repository-impl';
+import { CacheArchiveRepository } from '../domain/repositories/cache-archive-repository';
+import { SlowConnectionCheck } from './core/slow-connection-check';
+import { SpeedTestService } from './services/speed-test-service';
 import { CacheRepositoryImpl } from '../data/repositories/cache-repository-impl';
 import { CacheRepository } from '../domain/repositories/cache-repository';
 import { CrashReporter, createCrashReporter } from './core/crash-reporter';
@@ -172,6 +176,8 @@ const cacheBindings: Binding[] = [
   { provide: OrganisationManagersRepository, useClass: OrganisationManagersRepositoryImpl },
   { provide: CacheRepository, useClass: CacheRepositoryImpl },
   { provide: CacheEquipmentSaver, useClass: CacheEquipmentSaverImpl },
+  { provide: CacheArchiveRepository, useClass: CacheArchiveRepositoryImpl },
+  { provide: SlowConnectionCheck, useExisting: SpeedTestService },
   // The import stores documents, images and avatars through the files area.
   { provide: CacheDocumentSaver, useExisting: SaveFileUseCase },
   { provide: CacheFileStore, useExisting: FileRepository },

@@ -30,6 +30,10 @@ export class CacheRepositoryImpl extends ConnectivityServiceMixin(CacheRepositor
   private readonly api = inject(CacheApi);
   private readonly decoding = inject(BackgroundDecoding);
 
+  requestWithTimestamp(lastUpdated?: string): CacheRequestDTO {
+    return CacheRequestDTO.withTimestamp(lastUpdated);
+  }
+
   async postCache(request: CacheRequestDTO): Promise<CacheResponseDTO> {
     if (!(await this.isOnline())) throw new GetCacheFailed({ message: NetworkError.offline.message });
     let envelope;

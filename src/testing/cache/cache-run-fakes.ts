@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { SpeedTestService } from '../../app/services/speed-test-service';
+import { SlowConnectionCheck } from '../../app/core/slow-connection-check';
 import { GetInductionChecklistFailed } from '../../domain/errors/induction-checklist-error';
 import { CacheInductionReader } from '../../domain/use-cases/cache/cache-import-collaborators';
 import { Result } from '../../domain/util/result';
@@ -35,7 +35,7 @@ export function cacheRunFakes(): { record: CacheRunRecord; providers: Provider[]
     record,
     providers: [
       { provide: CacheInductionReader, useValue: inductions },
-      { provide: SpeedTestService, useValue: speedTest },
+      { provide: SlowConnectionCheck, useValue: speedTest },
     ],
   };
 }

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { CacheRunFolder } from '../../../app/core/cache/cache-run-folder';
-import { CACHE_ARCHIVE_LIMITS, readCacheArchive } from '../../../app/core/cache/cache-archive-reader';
 import { getUserId } from '../../../app/core/get-user-id';
 import { getLogger } from '../../../app/core/logger';
 import { AppStreams } from '../../../app/core/streams/app-streams';
@@ -22,9 +21,9 @@ import {
   CacheArchiveSections,
   DocumentFolder,
   documentFolders,
-  readCacheArchiveSections,
+  CacheArchiveRepository,
   TrainingEntry,
-} from './cache-archive-sections';
+} from '../../repositories/cache-archive-repository';
 import {
   CacheDocumentSaver,
   CacheEquipmentSaver,
@@ -53,7 +52,7 @@ export class CacheArchiveImport {
   private readonly logger = getLogger();
   private readonly streams = inject(AppStreams);
   private readonly runFolder = inject(CacheRunFolder);
-  private readonly limits = inject(CACHE_ARCHIVE_LIMITS);
+  private readonly archives = inject(CacheArchiveRepository);
   private readonly saveChemicals = inject(SaveChemicalsUseCase);
   private readonly saveOrgUsers = inject(SaveOrgUsersUseCase);
   private readonly getUser = inject(GetUserUseCase);
@@ -70,9 +69,7 @@ export class CacheArchiveImport {
     const folder = await this.runFolder.create();
     try {
       this.logger.info(`Unzipping ${archivePath} to ${folder}...`);
-      const sections = readCacheArchiveSections(
-        readCacheArchive(await this.runFolder.readArchive(archivePath), this.limits),
-      );
+      const sections = await this.archives.readArchive(archivePath);
       const userId = await getUserId();
       await this.storeChemicals(sections);
       await this.storeEquipment(sections);

@@ -7,20 +7,16 @@ import { getUserId } from '../../../app/core/get-user-id';
 import { getLogger } from '../../../app/core/logger';
 import { DataSourceSelectorMixin } from '../../../app/core/mixins/data-source-selector-mixin';
 import { AppStreams } from '../../../app/core/streams/app-streams';
-import { SpeedTestService } from '../../../app/services/speed-test-service';
+import { SlowConnectionCheck } from '../../../app/core/slow-connection-check';
 import { FileModel } from '../../../data/local/models/file-model';
-import { CacheRequestDTO } from '../../../data/remote/dto/cache-request-dto';
-import {
-  CacheDocumentSection,
-  cacheDocumentSections,
-  CacheResponseDTO,
-} from '../../../data/remote/dto/cache-response-dto';
+import type { CacheDocumentSection, CacheResponseDTO } from '../../../data/remote/dto/cache-response-dto';
 import { CachingSection } from '../../models/caching-section';
 import { DataSource } from '../../models/data-source';
 import { GlobalState } from '../../models/global-state';
 import { defaultTimeFormatterWithoutSeconds } from '../../util/date-formatters';
 import { CacheArchiveImport } from '../cache/cache-archive-import';
 import { CacheFileStore } from '../cache/cache-import-collaborators';
+import { CacheRepository } from '../../repositories/cache-repository';
 import { LoggedInUserRepository } from '../../repositories/logged-in-user-repository';
 import { kilobytes, lastSegment, percentage, transferShare } from '../cache/cache-progress';
 import { GetEmergencyContactsUseCase } from '../reference-lists/get-emergency-contacts-use-case';
@@ -37,6 +33,9 @@ export const lastSyncedTimestampKey = 'last_synced_timestamp_key';
  * skip data it does not hold. Sign-out clears it with every other preference.
  */
 export const lastImportedCacheKey = 'last_imported_cache_timestamp_key';
+
+/** The document lists of the answer, in the order the download reports them. */
+const cacheDocumentSections: readonly CacheDocumentSection[] = ['emp', 'evp', 'sop', 'swp', 'hpp', 'hmt'];
 
 /** ISO-8601 local time without a zone, as the server reads "last_updated". */
 function wireTime(date: Date): string {
@@ -65,6 +64,7 @@ export class NewCachingUseCase extends DataSourceSelectorMixin(ConnectivityServi
   private readonly injector = inject(Injector);
   private readonly streams = inject(AppStreams);
   private readonly postCache = inject(PostCacheUseCase);
+  private readonly cacheRepository = inject(CacheRepository);
   private readonly getOrgPosts = inject(GetOrgPostsUseCase);
   private readonly saveOrgPosts = inject(SaveOrgPostsUseCase);
   private readonly getEmergencyContacts = inject(GetEmergencyContactsUseCase);
@@ -72,7 +72,7 @@ export class NewCachingUseCase extends DataSourceSelectorMixin(ConnectivityServi
   private readonly loggedInUsers = inject(LoggedInUserRepository);
   private readonly fileStore = inject(CacheFileStore, { optional: true });
   private readonly archiveImport = inject(CacheArchiveImport);
-  private readonly speedTest = inject(SpeedTestService);
+  private readonly speedTest = inject(SlowConnectionCheck);
   private current: Promise<void> | undefined;
 
   invoke(forceFullDownload = false): Promise<void> {
@@ -100,7 +100,9 @@ export class NewCachingUseCase extends DataSourceSelectorMixin(ConnectivityServi
       await this.cacheEmergencyContacts();
       const firstRun = await this.isFirstRun();
       const marker = (await Preferences.get({ key: lastImportedCacheKey })).value ?? undefined;
-      const request = CacheRequestDTO.withTimestamp(forceFullDownload || firstRun ? undefined : marker);
+      const request = this.cacheRepository.requestWithTimestamp(
+        forceFullDownload || firstRun ? undefined : marker,
+      );
 
       this.publish(GlobalState.caching('Requesting cache...', CachingSection.cache, 1.0));
       const answer = await this.postCache.invoke(request);
