@@ -211,3 +211,23 @@ describe('the caching run against the stand-in', () => {
     expect((await storedDocuments()).length).toBe(12);
   });
 });
+
+describe('the caching run for a user without a team', () => {
+  cacheTestBed(3, () => cacheRunFakes().providers);
+  clearDeviceFilesAfterEach();
+
+  it('still caches their own induction data and signature images', async () => {
+    const user = await use(GetUserUseCase).invoke(3);
+    await use(SaveUserUseCase).invoke(user.success, { isLoggedInUser: true });
+
+    await use(NewCachingUseCase).invoke();
+
+    const stored = (await use(GetUserUseCase).invoke(3, { dataSource: DataSource.local })).success;
+    expect(stored.teamMemberIds ?? []).toEqual([]);
+    expect(stored.inductionStatus?.ftfInductionChecklist?.dateSigned).toBe('2024-04-03');
+    expect(stored.inductionStatus?.elearningInductionChecklist?.items[0].reportName).toBe('WHS basics');
+    expect(
+      (await use(FileRepository).getImageFile(new FileModel({ filename: 'site-map.png' }))).isSuccess,
+    ).toBe(true);
+  });
+});
