@@ -15,6 +15,7 @@ import { usersRoutes } from './routes/users';
 import { cacheRoutes } from './routes/cache';
 import { organisationRoutes } from './routes/organisation';
 import { filesRoutes } from './routes/files';
+import { inductionFilesRoutes, inductionRoutes } from './routes/inductions';
 
 export interface ServerOptions {
   /** Folder of the built app to serve beside the API; omitted in API-only tests. */
@@ -62,6 +63,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await api.register(organisationRoutes, { state });
       await api.register(cacheRoutes, { state });
       await api.register(filesRoutes, { state });
+      await api.register(inductionRoutes, { state });
 
       api.setNotFoundHandler((_request, reply) => reply.code(404).send(failed(errorAnswers[404])));
     },
@@ -69,6 +71,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   );
   // Outside the bearer check: file records link to them as to signed links, and images load without a token.
   await app.register(demoFilesRoutes, { prefix: '/api/v1' });
+  await app.register(inductionFilesRoutes, { prefix: '/api/v1', state });
   await app.register(appServicesRoutes);
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;

@@ -58,6 +58,10 @@ import { SlowConnectionCheck } from './core/slow-connection-check';
 import { SpeedTestService } from './services/speed-test-service';
 import { CacheRepositoryImpl } from '../data/repositories/cache-repository-impl';
 import { CacheRepository } from '../domain/repositories/cache-repository';
+import { InductionChecklistsRepositoryImpl } from '../data/repositories/induction-checklists-repository-impl';
+import { InductionChecklistsRepository } from '../domain/repositories/induction-checklists-repository';
+import { FileExistence } from '../domain/models/induction/induction-checklist-requests';
+import { StorageFileExistence } from '../data/local/files/storage-file-existence';
 import { CrashReporter, createCrashReporter } from './core/crash-reporter';
 import { DialogService } from './core/dialogs/dialog-service';
 import { NavigationArgumentsStore } from './navigation/navigation-arguments-store';
@@ -164,7 +168,10 @@ const registerBindings: Binding[] = [];
 const userBindings: Binding[] = [{ provide: UserRepository, useClass: UserRepositoryImpl }];
 
 // Inductions and training.
-const inductionBindings: Binding[] = [];
+const inductionBindings: Binding[] = [
+  { provide: InductionChecklistsRepository, useClass: InductionChecklistsRepositoryImpl },
+  { provide: FileExistence, useClass: StorageFileExistence },
+];
 
 // Offline cache and reference lists.
 const cacheBindings: Binding[] = [

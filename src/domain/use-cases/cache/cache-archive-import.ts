@@ -4,7 +4,6 @@ import { getUserId } from '../../../app/core/get-user-id';
 import { getLogger } from '../../../app/core/logger';
 import { AppStreams } from '../../../app/core/streams/app-streams';
 import { FileModel } from '../../../data/local/models/file-model';
-import { TNLInductionChecklist } from '../../../data/local/models/induction/tnl-induction-checklist';
 import { InductionStatus } from '../../../data/local/models/induction-status';
 import { UserModel } from '../../../data/local/models/user-model';
 import type { CacheResponseDTO } from '../../../data/remote/dto/cache-response-dto';
@@ -14,6 +13,9 @@ import { FileCategory } from '../../models/file-category';
 import { GlobalState } from '../../models/global-state';
 import { SaveChemicalsUseCase } from '../reference-lists/save-chemicals-use-case';
 import { SaveOrgUsersUseCase } from '../reference-lists/save-org-users-use-case';
+import { GetFTFInductionChecklistItemsUseCase } from '../inductions/get-ftf-induction-checklist-items-use-case';
+import { GetTNLInductionChecklistItemsUseCase } from '../inductions/get-tnl-induction-checklist-items-use-case';
+import { GetVOCInductionChecklistItemsUseCase } from '../inductions/get-voc-induction-checklist-items-use-case';
 import { GetUserUseCase } from '../user/get-user-use-case';
 import { SaveUserTeamUseCase } from '../user/save-user-team-use-case';
 import { SaveUserUseCase } from '../user/save-user-use-case';
@@ -24,12 +26,7 @@ import {
   CacheArchiveRepository,
   TrainingEntry,
 } from '../../repositories/cache-archive-repository';
-import {
-  CacheDocumentSaver,
-  CacheEquipmentSaver,
-  CacheFileStore,
-  CacheInductionReader,
-} from './cache-import-collaborators';
+import { CacheDocumentSaver, CacheEquipmentSaver, CacheFileStore } from './cache-import-collaborators';
 import { lastSegment, transferShare } from './cache-progress';
 
 const categories: Readonly<Record<DocumentFolder, FileCategory>> = {
@@ -59,10 +56,12 @@ export class CacheArchiveImport {
   private readonly saveUser = inject(SaveUserUseCase);
   private readonly saveUserTeam = inject(SaveUserTeamUseCase);
   private readonly equipment = inject(CacheEquipmentSaver);
-  // Bound by the file and induction areas; until they are, their steps are logged and skipped.
+  private readonly getFTFChecklist = inject(GetFTFInductionChecklistItemsUseCase);
+  private readonly getTNLItems = inject(GetTNLInductionChecklistItemsUseCase);
+  private readonly getVOCChecklist = inject(GetVOCInductionChecklistItemsUseCase);
+  // Bound to the files area; where a build leaves them out, their steps are logged and skipped.
   private readonly documentSaver = inject(CacheDocumentSaver, { optional: true });
   private readonly files = inject(CacheFileStore, { optional: true });
-  private readonly checklists = inject(CacheInductionReader, { optional: true });
 
   async importArchive(archivePath: string, answer: CacheResponseDTO): Promise<void> {
     this.publish('Unzipping cache...', CachingSection.cache);
@@ -218,20 +217,16 @@ export class CacheArchiveImport {
   }
 
   private async refreshOwnChecklists(primary: UserModel, id: number): Promise<void> {
-    const checklists = this.checklists;
-    if (checklists === null) {
-      await this.saveUser.invoke(primary, { isLoggedInUser: true });
-      return;
-    }
-    const ftf = await checklists.getFTFInductionChecklist(id);
+    const ftf = await this.getFTFChecklist.invoke(id);
     if (ftf.isSuccess && primary.inductionStatus) primary.inductionStatus.ftfInductionChecklist = ftf.success;
-    const tnl = await checklists.getTNLInductionItems(id);
+    const tnl = await this.getTNLItems.invoke(id);
     const status = primary.inductionStatus;
     if (tnl.isSuccess && status?.tnlInductionChecklist) {
-      const { title, status: done } = status.tnlInductionChecklist;
-      status.tnlInductionChecklist = new TNLInductionChecklist({ title, status: done, items: tnl.success });
+      const copy = status.tnlInductionChecklist.copy();
+      copy.items = tnl.success;
+      status.tnlInductionChecklist = copy;
     }
-    const voc = await checklists.getVOCInductionChecklist(id);
+    const voc = await this.getVOCChecklist.invoke(id);
     if (voc.isSuccess && primary.inductionStatus) primary.inductionStatus.vocInductionChecklist = voc.success;
     await this.saveUser.invoke(primary, { isLoggedInUser: true });
   }

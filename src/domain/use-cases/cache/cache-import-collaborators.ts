@@ -1,7 +1,4 @@
 import type { FileModel } from '../../../data/local/models/file-model';
-import type { FTFInductionChecklist } from '../../../data/local/models/induction/ftf-induction-checklist';
-import type { TNLInductionItem } from '../../../data/local/models/induction/tnl-induction-item';
-import type { VOCInductionChecklist } from '../../../data/local/models/induction/voc-induction-checklist';
 import type { EquipmentRegisterItemModel } from '../../../data/local/models/registers/equipment/equipment-register-item-model';
 import type { BaseError } from '../../errors/base-error';
 import type { RepositoryError } from '../../errors/repository-error';
@@ -9,7 +6,7 @@ import type { DataSource } from '../../models/data-source';
 import type { FileCategory } from '../../models/file-category';
 import type { Result } from '../../util/result';
 
-// What the cache run needs of the file, register, induction and sign-in areas, each as narrow as
+// What the cache run needs of the file and register areas, each as narrow as
 // the run uses it. The locator binds each to that area's use case or repository.
 
 export type TransferProgress = (received: number, total: number) => void;
@@ -44,11 +41,4 @@ export abstract class CacheFileStore {
 /** Stores the equipment register's items through its read-only strategy. */
 export abstract class CacheEquipmentSaver {
   abstract save(items: readonly EquipmentRegisterItemModel[]): Promise<Result<unknown, BaseError>>;
-}
-
-/** The signed-in user's own checklists from the server. */
-export abstract class CacheInductionReader {
-  abstract getFTFInductionChecklist(userId: number): Promise<Result<FTFInductionChecklist, BaseError>>;
-  abstract getTNLInductionItems(userId: number): Promise<Result<TNLInductionItem[], BaseError>>;
-  abstract getVOCInductionChecklist(userId: number): Promise<Result<VOCInductionChecklist, BaseError>>;
 }
