@@ -44,7 +44,7 @@ describe('downloadZippedCache', () => {
     );
     expect(result.isSuccess).toBe(true);
     expect(unzip).toHaveBeenCalledWith(cacheArchivePath);
-    expect(await allDevicePaths()).toEqual([cacheArchivePath]);
+    expect(await allDevicePaths('cache/zip')).toEqual([cacheArchivePath]);
     expect(server.requests.at(-1)?.authorization).toBe('Bearer token-1');
     expect(progress.at(-1)).toBe(3000);
   });

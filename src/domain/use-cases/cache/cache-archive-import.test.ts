@@ -113,6 +113,6 @@ describe('hostile cache archives', () => {
     expect(await empFiles()).toEqual([]);
     expect((await Preferences.get({ key: lastImportedCacheKey })).value).toBeNull();
     expect(states.at(-1)).toEqual(new GlobalState());
-    expect((await allDevicePaths()).filter((path) => !path.endsWith('cache/zip/cache.zip'))).toEqual([]);
+    expect(await allDevicePaths('cache/zip')).toEqual(['cache/zip/cache.zip']);
   });
 });

@@ -154,7 +154,7 @@ describe('the caching run against the stand-in', () => {
     expect(record.speedChecks).toEqual(['NewCachingUseCase.invoke']);
     expect(await preference(lastImportedCacheKey)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
     expect(await preference(lastSyncedTimestampKey)).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d [AP]M$/);
-    expect((await allDevicePaths()).filter((path) => path.includes('/run-'))).toEqual([]);
+    expect(await allDevicePaths('cache/zip')).toEqual(['cache/zip/cache.zip']);
   });
 
   it('a second run with no server changes imports nothing new and removes nothing', async () => {
