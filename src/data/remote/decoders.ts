@@ -1,6 +1,7 @@
 import type { NamedDecoder } from './background-decoding';
 import { baseResponseDecoder, paginatedListDecoder } from './dto/base-response-dto';
 import { cacheResponseDecoder } from './dto/cache-response-dto';
+import { registerDecoders } from './dto/registers/register-item-decoders';
 import { loginResponseDecoder } from './dto/login-response-dto';
 import { employmentDetailsDecoder } from './dto/employment-details-wire';
 import { getTeamResponseDecoder } from './dto/get-team-response-dto';
@@ -26,6 +27,7 @@ import { inductionChecklistDecoders } from './dto/induction/induction-checklist-
 export const allDecoders: readonly NamedDecoder<unknown>[] = [
   baseResponseDecoder,
   paginatedListDecoder,
+  ...registerDecoders,
   loginResponseDecoder,
   getUserResponseDecoder,
   getTeamResponseDecoder,
