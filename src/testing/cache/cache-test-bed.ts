@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import type { NetworkPlugin } from '@capacitor/network';
@@ -37,6 +38,18 @@ async function accessToken(apiBase: string, userId: number): Promise<string> {
     body: JSON.stringify({ user_id: userId }),
   });
   return ((await response.json()) as { payload: { access_token: string } }).payload.access_token;
+}
+
+/**
+ * Empties the "cache" folder (the archive folder and the file cache) after each test, and nothing
+ * else: test files run side by side on one device file system.
+ */
+export function clearCacheFolderAfterEach(): void {
+  afterEach(async () => {
+    await Filesystem.rmdir({ path: 'cache', directory: Directory.Data, recursive: true }).catch(
+      () => undefined,
+    );
+  });
 }
 
 /** Serves `src/` (the packaged assets) as the app's own origin does. */

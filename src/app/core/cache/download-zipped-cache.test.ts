@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { AuthTokenStore, InMemoryAuthTokenStore } from '../../../data/local/secure/auth-token-store';
 import { TOKEN_BEARING_ORIGINS } from '../../../data/local/files/download-client';
 import { DownloadCacheFailed } from '../../../domain/errors/cache-error';
-import { allDevicePaths, clearDeviceFilesAfterEach } from '../../../testing/files/device-files';
+import { clearCacheFolderAfterEach } from '../../../testing/cache/cache-test-bed';
+import { allDevicePaths } from '../../../testing/files/device-files';
 import { RecordingServer, startRecordingServer } from '../../../testing/files/recording-server';
 import type { NetworkPlugin } from '@capacitor/network';
 import { setupLocator } from '../../locator';
@@ -13,7 +14,7 @@ import { cacheArchivePath, downloadZippedCache } from './download-zipped-cache';
 
 describe('downloadZippedCache', () => {
   let server: RecordingServer;
-  clearDeviceFilesAfterEach();
+  clearCacheFolderAfterEach();
   beforeAll(async () => {
     server = await startRecordingServer((path) =>
       path.endsWith('missing.zip') ? { status: 404, body: '{}' } : { body: new Uint8Array(3000).fill(7) },

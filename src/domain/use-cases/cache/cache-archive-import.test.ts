@@ -6,9 +6,9 @@ import { FileCategory } from '../../models/file-category';
 import { FileRepository } from '../../repositories/file-repository';
 import { DataSource } from '../../models/data-source';
 import { GlobalState } from '../../models/global-state';
-import { cacheTestBed } from '../../../testing/cache/cache-test-bed';
+import { cacheTestBed, clearCacheFolderAfterEach } from '../../../testing/cache/cache-test-bed';
 import { cacheRunFakes } from '../../../testing/cache/cache-run-fakes';
-import { allDevicePaths, clearDeviceFilesAfterEach } from '../../../testing/files/device-files';
+import { allDevicePaths } from '../../../testing/files/device-files';
 import { RecordingServer, startRecordingServer } from '../../../testing/files/recording-server';
 import { lastImportedCacheKey, NewCachingUseCase } from '../caching/new-caching-use-case';
 import { GetChemicalsUseCase } from '../reference-lists/get-chemicals-use-case';
@@ -63,7 +63,7 @@ describe('hostile cache archives', () => {
   let archiveServer: RecordingServer;
   let archive: Uint8Array;
   const bed = cacheTestBed(2, () => cacheRunFakes().providers);
-  clearDeviceFilesAfterEach();
+  clearCacheFolderAfterEach();
   const empFiles = async () =>
     (await use(FileRepository).getEmergencyFiles(FileCategory.emp, DataSource.local)).success.map(
       (file) => file.filename,

@@ -9,9 +9,9 @@ import { FileCategory } from '../../models/file-category';
 import { FileRepository } from '../../repositories/file-repository';
 import { DataSource } from '../../models/data-source';
 import { GlobalState } from '../../models/global-state';
-import { cacheTestBed } from '../../../testing/cache/cache-test-bed';
+import { cacheTestBed, clearCacheFolderAfterEach } from '../../../testing/cache/cache-test-bed';
 import { cacheRunFakes, CacheRunRecord } from '../../../testing/cache/cache-run-fakes';
-import { allDevicePaths, clearDeviceFilesAfterEach } from '../../../testing/files/device-files';
+import { allDevicePaths } from '../../../testing/files/device-files';
 import { GetChemicalsUseCase } from '../reference-lists/get-chemicals-use-case';
 import { GetEmergencyContactsUseCase } from '../reference-lists/get-emergency-contacts-use-case';
 import { GetOrgPostsUseCase } from '../reference-lists/get-org-posts-use-case';
@@ -43,7 +43,7 @@ describe('the caching run against the stand-in', () => {
     record = fakes.record;
     return fakes.providers;
   });
-  clearDeviceFilesAfterEach();
+  clearCacheFolderAfterEach();
   const storedDocuments = async () => {
     const listed: string[] = [];
     const groups = [
@@ -220,7 +220,7 @@ describe('the caching run against the stand-in', () => {
 
 describe('the caching run for a user without a team', () => {
   cacheTestBed(3, () => cacheRunFakes().providers);
-  clearDeviceFilesAfterEach();
+  clearCacheFolderAfterEach();
 
   it('still caches their own induction data and signature images', async () => {
     const user = await use(GetUserUseCase).invoke(3);
