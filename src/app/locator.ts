@@ -38,6 +38,30 @@ import { SignInScreen } from '../data/util/interceptors/unauthorised-recovery';
 import { AuthRepository } from '../domain/repositories/auth-repository';
 import { LoggedInUserRepository } from '../domain/repositories/logged-in-user-repository';
 import { UserRepository } from '../domain/repositories/user-repository';
+import { EmergencyApi, EmergencyApiMock } from '../data/remote/api/emergency-api';
+import { ChemicalsRepositoryImpl } from '../data/repositories/chemicals-repository-impl';
+import { EmergencyRepositoryImpl } from '../data/repositories/emergency-repository-impl';
+import { OrganisationManagersRepositoryImpl } from '../data/repositories/organisation-managers-repository-impl';
+import { OrganisationPostsRepositoryImpl } from '../data/repositories/organisation-posts-repository-impl';
+import { OrganisationUsersRepositoryImpl } from '../data/repositories/organisation-users-repository-impl';
+import { ChemicalsRepository } from '../domain/repositories/chemicals-repository';
+import { EmergencyRepository } from '../domain/repositories/emergency-repository';
+import { OrganisationManagersRepository } from '../domain/repositories/organisation-managers-repository';
+import { OrganisationPostsRepository } from '../domain/repositories/organisation-posts-repository';
+import { OrganisationUsersRepository } from '../domain/repositories/organisation-users-repository';
+import { RegisterCacheEquipmentSaver } from '../domain/use-cases/cache/register-cache-equipment-saver';
+import {
+  CacheDocumentSaver,
+  CacheEquipmentSaver,
+  CacheFileStore,
+} from '../domain/use-cases/cache/cache-import-collaborators';
+import { SaveFileUseCase } from '../domain/use-cases/files/save-file-use-case';
+import { CacheArchiveRepositoryImpl } from '../data/repositories/cache/cache-archive-repository-impl';
+import { CacheArchiveRepository } from '../domain/repositories/cache-archive-repository';
+import { SlowConnectionCheck } from './core/slow-connection-check';
+import { SpeedTestService } from './services/speed-test-service';
+import { CacheRepositoryImpl } from '../data/repositories/cache-repository-impl';
+import { CacheRepository } from '../domain/repositories/cache-repository';
 import { InductionChecklistsRepositoryImpl } from '../data/repositories/induction-checklists-repository-impl';
 import { InductionChecklistsRepository } from '../domain/repositories/induction-checklists-repository';
 import { FileExistence } from '../domain/models/induction/induction-checklist-requests';
@@ -157,7 +181,21 @@ const inductionBindings: Binding[] = [
 ];
 
 // Offline cache and reference lists.
-const cacheBindings: Binding[] = [];
+const cacheBindings: Binding[] = [
+  { provide: EmergencyApi, useClass: EmergencyApiMock },
+  { provide: ChemicalsRepository, useClass: ChemicalsRepositoryImpl },
+  { provide: EmergencyRepository, useClass: EmergencyRepositoryImpl },
+  { provide: OrganisationPostsRepository, useClass: OrganisationPostsRepositoryImpl },
+  { provide: OrganisationUsersRepository, useClass: OrganisationUsersRepositoryImpl },
+  { provide: OrganisationManagersRepository, useClass: OrganisationManagersRepositoryImpl },
+  { provide: CacheRepository, useClass: CacheRepositoryImpl },
+  { provide: CacheEquipmentSaver, useClass: RegisterCacheEquipmentSaver },
+  { provide: CacheArchiveRepository, useClass: CacheArchiveRepositoryImpl },
+  { provide: SlowConnectionCheck, useExisting: SpeedTestService },
+  // The import stores documents, images and avatars through the files area.
+  { provide: CacheDocumentSaver, useExisting: SaveFileUseCase },
+  { provide: CacheFileStore, useExisting: FileRepository },
+];
 
 // Screens: navigation and dialogs.
 const screenBindings: Binding[] = [NavigationArgumentsStore, NavigationService, DialogService];
