@@ -57,9 +57,11 @@ describe('FileRepositoryImpl', () => {
       'The file to be deleted is missing an ID, filename and/or category.',
     ],
   ])('refuses %s before anything is sent or written', async (_case, call, message) => {
+    // Other test files share the device's file system, so only what this call adds counts.
+    const before = await allDevicePaths();
     const result = await call();
     expect((result.failure as { message: string }).message).toBe(message);
-    expect(await allDevicePaths()).toEqual([]);
+    expect(await allDevicePaths()).toEqual(before);
   });
 
   it('reads the store while offline: a wrong category or an unknown user gives an empty list', async () => {
