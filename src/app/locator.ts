@@ -10,6 +10,8 @@ import { DECODER_REGISTRY } from '../data/remote/background-decoding';
 import { allDecoders } from '../data/remote/decoders';
 import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor-chain';
 import { CrashReporter, createCrashReporter } from './core/crash-reporter';
+import { PendingInductionChangesKept } from '../domain/use-cases/sync/pending-induction-changes-kept';
+import { PendingInductionChangesSync } from '../domain/use-cases/sync/pending-induction-changes-sync';
 
 type Binding = Provider | EnvironmentProviders;
 
@@ -70,4 +72,6 @@ const cacheBindings: Binding[] = [];
 const screenBindings: Binding[] = [];
 
 // Synchronisation.
-const syncBindings: Binding[] = [];
+const syncBindings: Binding[] = [
+  { provide: PendingInductionChangesSync, useClass: PendingInductionChangesKept },
+];
