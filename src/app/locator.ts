@@ -12,6 +12,9 @@ import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor
 import { CrashReporter, createCrashReporter } from './core/crash-reporter';
 import { PendingInductionChangesKept } from '../domain/use-cases/sync/pending-induction-changes-kept';
 import { PendingInductionChangesSync } from '../domain/use-cases/sync/pending-induction-changes-sync';
+import { LoggedSyncFailure, RegistersNotYetSynced } from '../domain/use-cases/sync/interim-sync-steps';
+import { RegisterSyncSteps } from '../domain/use-cases/sync/register-sync-steps';
+import { SyncFailureDialog } from '../domain/use-cases/sync/sync-failure-dialog';
 
 type Binding = Provider | EnvironmentProviders;
 
@@ -74,4 +77,6 @@ const screenBindings: Binding[] = [];
 // Synchronisation.
 const syncBindings: Binding[] = [
   { provide: PendingInductionChangesSync, useClass: PendingInductionChangesKept },
+  { provide: RegisterSyncSteps, useClass: RegistersNotYetSynced },
+  { provide: SyncFailureDialog, useClass: LoggedSyncFailure },
 ];
