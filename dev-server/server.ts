@@ -9,6 +9,7 @@ import { StandInState } from './org/stand-in-state';
 import { appServicesRoutes } from './routes/app-services';
 import { authRoutes } from './routes/auth';
 import { testRoutes } from './routes/test-routes';
+import { testAuthTargetRoutes } from './routes/test-auth-targets';
 import { demoFilesRoutes } from './routes/demo-files';
 import { usersRoutes } from './routes/users';
 
@@ -53,6 +54,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await api.register(testRoutes, { state });
       await api.register(authRoutes, { state });
       // Each API area registers its routes here, with the server's state.
+      await api.register(testAuthTargetRoutes, { state });
       await api.register(usersRoutes, { state });
 
       api.setNotFoundHandler((_request, reply) => reply.code(404).send(failed(errorAnswers[404])));

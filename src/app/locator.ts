@@ -1,7 +1,19 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
-import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, inject, makeEnvironmentProviders, Provider } from '@angular/core';
 import { FileDao } from '../data/local/dao/file-dao';
 import { FileDaoImpl } from '../data/local/dao/file-dao-impl';
+import { FailedRequestDao } from '../data/local/dao/failed-request-dao';
+import { FailedRequestDaoImpl } from '../data/local/dao/failed-request-dao-impl';
+import { LoggedInUserDao } from '../data/local/dao/logged-in-user-dao';
+import { LoggedInUserDaoImpl } from '../data/local/dao/logged-in-user-dao-impl';
+import { AuthTokenStore } from '../data/local/secure/auth-token-store';
+import { SecureAuthTokenStore } from '../data/local/secure/secure-auth-token-store';
+import { AuthRepositoryImpl } from '../data/repositories/auth-repository-impl';
+import { LoggedInUserRepositoryImpl } from '../data/repositories/logged-in-user-repository-impl';
+import { SignInScreen } from '../data/util/interceptors/unauthorised-recovery';
+import { AuthRepository } from '../domain/repositories/auth-repository';
+import { LoggedInUserRepository } from '../domain/repositories/logged-in-user-repository';
+import { NavigationService } from './navigation/navigation-service';
 import { UserDao } from '../data/local/dao/user-dao';
 import { UserDaoImpl } from '../data/local/dao/user-dao-impl';
 import { UserRepositoryImpl } from '../data/repositories/user-repository-impl';
@@ -51,7 +63,20 @@ const apiBindings: Binding[] = [
 ];
 
 // Tokens, sign-in and sign-out.
-const authBindings: Binding[] = [];
+const authBindings: Binding[] = [
+  { provide: AuthTokenStore, useClass: SecureAuthTokenStore },
+  { provide: AuthRepository, useClass: AuthRepositoryImpl },
+  { provide: LoggedInUserRepository, useClass: LoggedInUserRepositoryImpl },
+  { provide: LoggedInUserDao, useClass: LoggedInUserDaoImpl },
+  { provide: FailedRequestDao, useClass: FailedRequestDaoImpl },
+  {
+    provide: SignInScreen,
+    useFactory: (): SignInScreen => {
+      const navigation = inject(NavigationService);
+      return { show: () => navigation.replaceStack('/login-view') };
+    },
+  },
+];
 
 // Documents and files.
 const fileBindings: Binding[] = [];

@@ -1,5 +1,6 @@
 import type { NamedDecoder } from './background-decoding';
 import { baseResponseDecoder, paginatedListDecoder } from './dto/base-response-dto';
+import { loginResponseDecoder } from './dto/login-response-dto';
 import { employmentDetailsDecoder } from './dto/employment-details-wire';
 import { getTeamResponseDecoder } from './dto/get-team-response-dto';
 import { getUserAvatarResponseDecoder } from './dto/get-user-avatar-response-dto';
@@ -13,6 +14,7 @@ import { fileResponseListDecoder } from './dto/file-response-dto';
 export const allDecoders: readonly NamedDecoder<unknown>[] = [
   baseResponseDecoder,
   paginatedListDecoder,
+  loginResponseDecoder,
   getUserResponseDecoder,
   getTeamResponseDecoder,
   getUserAvatarResponseDecoder,

@@ -39,6 +39,8 @@ export interface RestRequest {
   /** A JSON object, or a `FormData` for a multipart upload (its boundary is set by the platform). */
   readonly body?: object | FormData;
   readonly headers?: Readonly<Record<string, string>>;
+  /** Marks for the interceptors (e.g. a synchronisation post that waits for a refresh instead of parking). */
+  readonly context?: HttpContext;
 }
 
 export interface RestResponse {
@@ -165,7 +167,7 @@ export class RestClient {
           body: request.body ?? null,
           params,
           headers: new HttpHeaders(headers),
-          context: new HttpContext().set(REST_REQUEST, true),
+          context: (request.context ?? new HttpContext()).set(REST_REQUEST, true),
           observe: 'response',
           responseType: 'text',
         }),

@@ -207,9 +207,9 @@ describe('UserRepositoryImpl', () => {
       [
         'an error text wins over a payload',
         200,
-        { error: '', payload: { id: 3, email: 'e' } },
+        { error: 'USER_LOCKED', payload: { id: 3, email: 'e' } },
         (r) => r.getUser(DataSource.remote, 3),
-        { message: '' },
+        { message: 'USER_LOCKED' },
       ],
       [
         'an empty answer to a write carries no message',

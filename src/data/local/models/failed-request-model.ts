@@ -65,6 +65,8 @@ export class FailedRequestModel {
   readonly filePaths?: string[];
   /** The form's part name of each file in `filePaths`, in the same order. */
   readonly filePartNames?: string[];
+  /** The signed-in user who made the request: it is only ever sent again under their account. */
+  readonly userId?: number;
 
   constructor(fields: FieldsOf<FailedRequestModel> = {}) {
     this.id = fields.id ?? autoIncrement;
@@ -75,6 +77,7 @@ export class FailedRequestModel {
     this.encodedJsonBody = fields.encodedJsonBody;
     this.filePaths = fields.filePaths;
     this.filePartNames = fields.filePartNames;
+    this.userId = fields.userId;
   }
 
   static readonly storedForm = storedForm<FailedRequestModel>({
@@ -87,6 +90,7 @@ export class FailedRequestModel {
       id: int64,
       method: text,
       path: text,
+      userId: int64,
     },
     create: (fields) => new FailedRequestModel(fields),
   });

@@ -150,7 +150,7 @@ describe('UsersApi requests on the wire', () => {
       7,
     );
     await api.postUserEmploymentDetails({}, 7);
-    const [full, empty] = server.requests;
+    const [full, empty] = server.requests.filter((request) => !request.url.endsWith('/auth/refresh_token'));
     expect(full.url).toBe('/api/v1/users/7/employment');
     expect(full.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(parts(full)).toEqual([

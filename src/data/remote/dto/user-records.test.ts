@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { UserGender } from '../../../domain/models/user-gender';
 import { UserMode } from '../../../domain/models/user-mode';
 import { UserResidencyStatus } from '../../../domain/models/user-residency-status';
@@ -53,7 +54,7 @@ describe('user and note records', () => {
   });
 
   it('decodes off the main thread and rebuilds the members and the avatar', async () => {
-    const decoding = new BackgroundDecoding();
+    const decoding = TestBed.inject(BackgroundDecoding);
     const team = await decoding.run(getTeamResponseDecoder, {
       team: [user({ role: 'Admin', avatar: { id: 1, filename: 'a.png', url: 'https://x.test/a.png' } })],
     });
@@ -81,7 +82,7 @@ describe('user and note records', () => {
       dob: '1990-05-17',
     });
     expect(json).not.toHaveProperty('display_name');
-    const back = await new BackgroundDecoding().run(personalDetailsDecoder, {
+    const back = await TestBed.inject(BackgroundDecoding).run(personalDetailsDecoder, {
       ...json,
       residency_status: 'permanent_resident',
     });
@@ -99,7 +100,7 @@ describe('user and note records', () => {
       tfn: '123456782',
       claim_tft: false,
     };
-    const dto = await new BackgroundDecoding().run(userFinancialDetailsDecoder, json);
+    const dto = await TestBed.inject(BackgroundDecoding).run(userFinancialDetailsDecoder, json);
     expect(serializeUserFinancialDetailsDTO(dto)).toMatchObject(json);
     expect(String(dto)).not.toMatch(/062-000|12345678|123456782/);
     expect(() => userFinancialDetailsDecoder.decode({ id: 3, account_number: '1' })).toThrow(TypeError);

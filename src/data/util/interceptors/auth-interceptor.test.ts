@@ -1,0 +1,308 @@
+import '../../../testing/blob-streams';
+import { HttpClient, HttpContext } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { Preferences } from '@capacitor/preferences';
+import { CrashReporter } from '../../../app/core/crash-reporter';
+import { setupLocator } from '../../../app/locator';
+import { NavigationService } from '../../../app/navigation/navigation-service';
+import { InsertFailedRequestFailed } from '../../../domain/errors/failed-request-error';
+import { Result } from '../../../domain/util/result';
+import { handleHttpClientExceptions } from '../../repositories/base-repository-mixin';
+import { FailedRequestDao } from '../../local/dao/failed-request-dao';
+import { AuthTokenStore, InMemoryAuthTokenStore } from '../../local/secure/auth-token-store';
+import { HttpClientException } from '../../remote/http-client-exception';
+import { API_BASE_URL, REST_REQUEST, RestHttpClient } from '../../remote/rest-client';
+import { daoTestBed } from '../../../testing/dao/dao-test-bed';
+import { allDevicePaths, clearDeviceFilesAfterEach, textBytes } from '../../../testing/files/device-files';
+import { startRecordingServer } from '../../../testing/files/recording-server';
+import { standInApiBase } from '../../../testing/stand-in-api';
+import {
+  standInFault,
+  standInPost,
+  standInReceipts,
+  standInSession,
+} from '../../../testing/stand-in-session';
+import { WAITS_FOR_REFRESH } from './auth-request-context';
+import { isParkedRequestException } from './parked-requests';
+import { SignInScreen, UnauthorisedRecovery } from './unauthorised-recovery';
+
+describe('the bearer token and the 401 road against the stand-in server', () => {
+  daoTestBed();
+  clearDeviceFilesAfterEach();
+  let tokens: InMemoryAuthTokenStore;
+  let session: { accessToken: string; refreshToken: string };
+  let signInShown: ReturnType<typeof vi.fn>;
+
+  beforeEach(async () => {
+    session = await standInSession(3);
+    tokens = new InMemoryAuthTokenStore(session.accessToken, session.refreshToken);
+    signInShown = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        setupLocator(),
+        { provide: API_BASE_URL, useValue: standInApiBase() },
+        { provide: AuthTokenStore, useValue: tokens },
+        { provide: SignInScreen, useValue: { show: signInShown } },
+      ],
+    });
+    await Preferences.set({ key: 'user_id', value: '3' });
+  });
+
+  const client = () => TestBed.inject(RestHttpClient).getJSONClient();
+  const expireAccessTokens = () =>
+    standInPost('/test/expire_access_tokens', { session: session.accessToken });
+  const refreshes = () => standInReceipts(session.accessToken, 'POST /auth/refresh_token');
+
+  it('sends 20 requests that all get 401, on 20 clients, with one refresh and 20 successful retries', async () => {
+    await expireAccessTokens();
+
+    const answers = await Promise.all(Array.from({ length: 20 }, () => client().send('GET', '/test/whoami')));
+
+    expect(answers.map((answer) => answer.body)).toEqual(
+      Array(20).fill({ success: true, error: null, payload: { user_id: 3 } }),
+    );
+    expect(await refreshes()).toBe(1);
+    expect(await standInReceipts(session.accessToken, 'GET /test/whoami')).toBe(20);
+    expect(await tokens.getAccessToken()).not.toBe(session.accessToken);
+    expect(await tokens.getRefreshToken()).not.toBe(session.refreshToken);
+    expect(signInShown).not.toHaveBeenCalled();
+  });
+
+  it('signs out when the server refuses the refresh token, and the callers get the 401', async () => {
+    await expireAccessTokens();
+    await standInFault(session.refreshToken, { method: 'POST', path: '/auth/refresh_token', status: 401 });
+
+    const failures = await Promise.all(
+      [1, 2, 3].map(() =>
+        client()
+          .send('GET', '/test/whoami')
+          .catch((e) => e),
+      ),
+    );
+
+    for (const failure of failures) {
+      expect(failure).toBeInstanceOf(HttpClientException);
+      expect(failure.response.status).toBe(401);
+    }
+    expect(await refreshes()).toBe(1);
+    expect(await tokens.getAccessToken()).toBeUndefined();
+    expect(await tokens.getRefreshToken()).toBeUndefined();
+    expect(signInShown).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an answer without tokens', { status: 200, body: { payload: {} } }],
+    ['a server error', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+  ])('keeps the tokens and returns the 401 when the refresh fails with %s', async (_case, fault) => {
+    await expireAccessTokens();
+    await standInFault(session.refreshToken, { method: 'POST', path: '/auth/refresh_token', ...fault });
+
+    const failure = await client()
+      .send('GET', '/test/whoami')
+      .catch((e) => e);
+
+    expect(failure.response.status).toBe(401);
+    expect(await tokens.getAccessToken()).toBe(session.accessToken);
+    expect(await tokens.getRefreshToken()).toBe(session.refreshToken);
+    expect(signInShown).not.toHaveBeenCalled();
+  });
+
+  it('returns the retry’s own failure after a good refresh, and signs nobody out', async () => {
+    await standInFault(session.accessToken, { method: 'GET', path: '/probe', status: 401 });
+
+    // The refreshed token names the same session, so the second fault meets the retry.
+    await standInFault(session.accessToken, { method: 'GET', path: '/probe', status: 500 });
+    const failure = await client()
+      .send('GET', '/probe')
+      .catch((e) => e);
+
+    expect(failure.response.status).toBe(500);
+    expect(await refreshes()).toBe(1);
+    expect(await tokens.getAccessToken()).not.toBe(session.accessToken);
+    expect(signInShown).not.toHaveBeenCalled();
+  });
+
+  it('keeps sign-in and reset out of the 401 road', async () => {
+    await standInFault(session.accessToken, { method: 'POST', path: '/auth/login', status: 401 });
+    const auth = TestBed.inject(RestHttpClient).getJSONClient(`${standInApiBase()}/auth`);
+
+    const failure = await auth
+      .send('POST', '/login', { body: { email: 'a@b.test', password: 'x' } })
+      .catch((e) => e);
+
+    expect(failure.response.status).toBe(401);
+    expect(await refreshes()).toBe(0);
+    expect(signInShown).not.toHaveBeenCalled();
+  });
+
+  it('never sends the token to another origin', async () => {
+    const other = await startRecordingServer(() => ({ body: '{}' }));
+    try {
+      await TestBed.inject(RestHttpClient).getJSONClient(other.origin).send('GET', '/x');
+      expect(other.requests).toEqual([{ path: '/x', authorization: undefined }]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  describe('uploads made while a refresh runs', () => {
+    const upload = (note: string, partName: string, bytes: string) => {
+      const form = new FormData();
+      form.append('note', note);
+      form.append('site', `site of ${note}`);
+      form.append(partName, new Blob([textBytes(bytes) as BlobPart]), 'image.jpg');
+      return TestBed.inject(RestHttpClient)
+        .getMultipartClient()
+        .send('POST', '/test/uploads', { body: form });
+    };
+
+    const receivedUploads = async () => {
+      const response = await fetch(`${standInApiBase()}/test/uploads?session=${session.accessToken}`);
+      return ((await response.json()) as { payload: { uploads: unknown[] } }).payload.uploads;
+    };
+
+    it('parks both, then sends each once with its own fields, part names and bytes, and forgets them', async () => {
+      await expireAccessTokens();
+      await standInFault(session.refreshToken, {
+        method: 'POST',
+        path: '/auth/refresh_token',
+        delay_ms: 300,
+      });
+      const recovery = TestBed.inject(UnauthorisedRecovery);
+
+      const first = client().send('GET', '/test/whoami');
+      await vi.waitUntil(() => recovery.isRetrying);
+      const parked = await Promise.all([
+        upload('first', 'wreg_haz_att[]', 'first bytes').catch((e) => e),
+        upload('second', 'file', 'second bytes').catch((e) => e),
+      ]);
+
+      for (const failure of parked) {
+        expect(failure).toBeInstanceOf(HttpClientException);
+        expect(isParkedRequestException(failure)).toBe(true);
+        expect(failure.response).toBeUndefined();
+      }
+      expect((await first).status).toBe(200);
+      await vi.waitUntil(() => !recovery.isRetrying, { timeout: 5000 });
+
+      expect(await standInReceipts(session.accessToken, 'POST /test/uploads')).toBe(2);
+      const base64 = (text: string) => Buffer.from(text).toString('base64');
+      expect(await receivedUploads()).toEqual(
+        expect.arrayContaining([
+          {
+            fields: [
+              ['note', 'first'],
+              ['site', 'site of first'],
+            ],
+            files: [{ name: 'wreg_haz_att[]', filename: 'image.jpg', base64: base64('first bytes') }],
+          },
+          {
+            fields: [
+              ['note', 'second'],
+              ['site', 'site of second'],
+            ],
+            files: [{ name: 'file', filename: 'image.jpg', base64: base64('second bytes') }],
+          },
+        ]),
+      );
+      expect((await TestBed.inject(FailedRequestDao).getFailedRequests()).success).toEqual([]);
+      expect((await allDevicePaths()).filter((path) => path.startsWith('failed_requests/'))).toEqual([]);
+      expect(await Preferences.get({ key: 'is_retrying_failed_requests' })).toEqual({ value: null });
+    });
+
+    it('gives a plain failure, not a parked one, when the upload cannot be stored', async () => {
+      TestBed.overrideProvider(FailedRequestDao, {
+        useValue: {
+          insertFailedRequest: async () => Result.failure(new InsertFailedRequestFailed({ message: 'full' })),
+          getFailedRequests: async () => Result.success([]),
+        },
+      });
+      await expireAccessTokens();
+      await standInFault(session.refreshToken, {
+        method: 'POST',
+        path: '/auth/refresh_token',
+        delay_ms: 300,
+      });
+      const recovery = TestBed.inject(UnauthorisedRecovery);
+
+      const first = client().send('GET', '/test/whoami');
+      await vi.waitUntil(() => recovery.isRetrying);
+      const failure = await upload('kept', 'file', 'bytes').catch((e) => e);
+
+      expect(failure).toBeInstanceOf(HttpClientException);
+      expect(isParkedRequestException(failure)).toBe(false);
+      expect((await handleHttpClientExceptions(failure)).failure.delivery).not.toBe('parked');
+      await first;
+      expect((await allDevicePaths()).filter((path) => path.startsWith('failed_requests/'))).toEqual([]);
+    });
+
+    it('still sends an upload whose refresh first failed, and reports only the names of what it sent', async () => {
+      const keys = new Map<string, string>();
+      const reasons: string[] = [];
+      TestBed.overrideProvider(CrashReporter, {
+        useValue: {
+          setCustomKey: (key: string, value: string) => keys.set(key, value),
+          recordError: (_error: unknown, reason: string) => reasons.push(reason),
+          setUserIdentifier: () => undefined,
+        },
+      });
+      await standInFault(session.refreshToken, { method: 'POST', path: '/auth/refresh_token', status: 500 });
+
+      const answer = await upload('a private note', 'file', 'abc');
+
+      expect(answer.status).toBe(201);
+      expect(await tokens.getAccessToken()).toBe(session.accessToken);
+      expect(Object.fromEntries(keys)).toEqual({
+        Method: 'POST',
+        URI: `${standInApiBase()}/test/uploads`,
+        'Fields sent': 'note, site',
+        'Files sent': 'file: image.jpg (3 bytes)',
+      });
+      expect(reasons).toEqual([
+        'Failed to preemptively refresh the access token before performing a multipart request.',
+      ]);
+    });
+
+    it('lets an upload marked to wait go out once the refresh has ended, instead of parking it', async () => {
+      await expireAccessTokens();
+      await standInFault(session.refreshToken, {
+        method: 'POST',
+        path: '/auth/refresh_token',
+        delay_ms: 300,
+      });
+      const recovery = TestBed.inject(UnauthorisedRecovery);
+      const first = client().send('GET', '/test/whoami');
+      await vi.waitUntil(() => recovery.isRetrying);
+
+      const form = new FormData();
+      form.append('file', new Blob([textBytes('sync bytes') as BlobPart]), 'image.jpg');
+      const answer = await firstValueFrom(
+        TestBed.inject(HttpClient).post(`${standInApiBase()}/test/uploads`, form, {
+          context: new HttpContext().set(REST_REQUEST, true).set(WAITS_FOR_REFRESH, true),
+          observe: 'response',
+        }),
+      );
+
+      expect(answer.status).toBe(201);
+      expect(recovery.isRetrying).toBe(false);
+      await first;
+      expect(await standInReceipts(session.accessToken, 'POST /test/uploads')).toBe(1);
+      expect((await TestBed.inject(FailedRequestDao).getFailedRequests()).success).toEqual([]);
+    });
+  });
+});
+
+describe('the sign-in screen after a refused refresh', () => {
+  it('is shown by replacing the navigation stack with "/login-view"', async () => {
+    const replaceStack = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      providers: [setupLocator(), { provide: NavigationService, useValue: { replaceStack } }],
+    });
+
+    await TestBed.inject(SignInScreen).show();
+
+    expect(replaceStack).toHaveBeenCalledExactlyOnceWith('/login-view');
+  });
+});

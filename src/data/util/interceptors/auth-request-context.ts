@@ -1,0 +1,37 @@
+import { HttpContextToken, HttpRequest } from '@angular/common/http';
+
+/**
+ * Marks a request sent by the 401 handling itself (a replay of a parked upload): it is never parked,
+ * never refreshes first, and a 401 answer to it is handed back instead of starting another refresh.
+ */
+export const AUTH_REPLAY = new HttpContextToken<boolean>(() => false);
+
+/**
+ * Marks an upload that must not be parked (a synchronisation post): while a recovery runs it waits
+ * for the recovery to end and is then sent.
+ */
+export const WAITS_FOR_REFRESH = new HttpContextToken<boolean>(() => false);
+
+/** Whether the request uploads a form with at least one file part. */
+export function isMultipart(request: HttpRequest<unknown>): boolean {
+  if (request.body instanceof FormData) return true;
+  return request.headers.keys().some((name) => request.headers.get(name)?.startsWith('multipart/form-data'));
+}
+
+export function fileParts(body: unknown): { name: string; fileName: string; size: number }[] {
+  if (!(body instanceof FormData)) return [];
+  const parts: { name: string; fileName: string; size: number }[] = [];
+  body.forEach((value, name) => {
+    if (typeof value !== 'string') parts.push({ name, fileName: value.name, size: value.size });
+  });
+  return parts;
+}
+
+export function textFieldNames(body: unknown): string[] {
+  if (!(body instanceof FormData)) return [];
+  const names: string[] = [];
+  body.forEach((value, name) => {
+    if (typeof value === 'string') names.push(name);
+  });
+  return names;
+}

@@ -1,0 +1,123 @@
+import { inject, Injectable, Injector } from '@angular/core';
+import { Preferences } from '@capacitor/preferences';
+import { getLogger } from '../../../app/core/logger';
+import { LogoutUseCase } from '../../../domain/use-cases/auth/logout-use-case';
+import { AuthTokenStore } from '../../local/secure/auth-token-store';
+import { ParkedRequests } from './parked-requests';
+import { RefreshOutcome, TokenRefresher } from './token-refresher';
+
+/** True while a 401 handling runs; start-up removes it, so a value left by an interrupted run never counts. */
+export const isRetryingFailedRequestsKey = 'is_retrying_failed_requests';
+
+/** Shows the sign-in screen after a forced sign-out; the app binds it to its navigation. */
+export abstract class SignInScreen {
+  abstract show(): Promise<void>;
+}
+
+/**
+ * The 401 road shared by every request. The first 401 starts one recovery, and every 401 that arrives
+ * while it runs waits for that same one: one refresh, after which each caller retries once with the
+ * new token. A 401 to a request that was sent with a token since replaced retries at once, without
+ * refreshing again. Only a refused refresh token ends the session. While a recovery or its replay of
+ * parked uploads runs, new uploads are parked.
+ */
+@Injectable({ providedIn: 'root' })
+export class UnauthorisedRecovery {
+  private readonly refresher = inject(TokenRefresher);
+  private readonly tokens = inject(AuthTokenStore);
+  private readonly parked = inject(ParkedRequests);
+  private readonly injector = inject(Injector);
+  private readonly logger = getLogger();
+
+  private recovery: Promise<RefreshOutcome> | undefined;
+  private replaying: Promise<void> | undefined;
+  private signingOut: Promise<void> | undefined;
+  private readonly parkings = new Set<Promise<unknown>>();
+  private idleWaiters: (() => void)[] = [];
+
+  /** Whether new uploads are to be parked. */
+  get isRetrying(): boolean {
+    return this.recovery !== undefined || this.replaying !== undefined;
+  }
+
+  /** Joins the running recovery or starts one; `sentToken` is the access token the failed request carried. */
+  recover(sentToken: string | undefined): Promise<RefreshOutcome> {
+    if (this.recovery === undefined) {
+      const recovery = this.run(sentToken);
+      this.recovery = recovery;
+      this.mirrorFlag();
+      void recovery.then((outcome) => {
+        if (this.recovery === recovery) this.recovery = undefined;
+        if (outcome.kind === 'refreshed') this.startReplay();
+        this.mirrorFlag();
+      });
+    }
+    return this.recovery;
+  }
+
+  /** Resolves once no recovery and no replay runs. */
+  whenIdle(): Promise<void> {
+    if (!this.isRetrying) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  /** Parks an upload, counting it as in progress until it is stored, so the replay waits for it. */
+  park(parking: Promise<void>): Promise<void> {
+    this.parkings.add(parking);
+    const settle = () => void this.parkings.delete(parking);
+    parking.then(settle, settle);
+    return parking;
+  }
+
+  private async run(sentToken: string | undefined): Promise<RefreshOutcome> {
+    const current = await this.tokens.getAccessToken().catch(() => undefined);
+    if (!this.refresher.refreshing && current !== undefined && current !== sentToken) {
+      return { kind: 'refreshed', accessToken: current };
+    }
+    const outcome = await this.refresher.refresh();
+    if (outcome.kind === 'rejected') await this.signOut();
+    return outcome;
+  }
+
+  private startReplay(): void {
+    if (this.replaying !== undefined) return;
+    this.replaying = (async () => {
+      const tried = new Set<number>();
+      do {
+        await this.parked
+          .replay(() => this.parkingsSettled(), tried)
+          .catch((error: unknown) => this.logger.error('The replay of parked uploads stopped.', error));
+      } while (this.parkings.size > 0);
+      // Cleared in the same turn as the last check, so no upload parks unseen in between.
+      this.replaying = undefined;
+      this.mirrorFlag();
+    })();
+  }
+
+  private async parkingsSettled(): Promise<void> {
+    while (this.parkings.size > 0) await Promise.allSettled([...this.parkings]);
+  }
+
+  private signOut(): Promise<void> {
+    this.signingOut ??= (async () => {
+      this.logger.error('Failed to refresh the access token: the server refused the refresh token.');
+      await this.injector.get(LogoutUseCase).invoke();
+      await this.injector
+        .get(SignInScreen)
+        .show()
+        .catch((error: unknown) => this.logger.error('Could not show the sign-in screen.', error));
+    })().finally(() => (this.signingOut = undefined));
+    return this.signingOut;
+  }
+
+  private mirrorFlag(): void {
+    if (!this.isRetrying) {
+      const waiters = this.idleWaiters;
+      this.idleWaiters = [];
+      for (const resolve of waiters) resolve();
+    }
+    const key = isRetryingFailedRequestsKey;
+    const write = this.isRetrying ? Preferences.set({ key, value: 'true' }) : Preferences.remove({ key });
+    write.catch(() => undefined);
+  }
+}
