@@ -8,7 +8,14 @@ import { NoteModel } from '../../../data/local/models/note-model';
 import { PersonalDetailsModel } from '../../../data/local/models/personal-details-model';
 import { PendingUserChanges } from '../../../data/local/models/pending-user-changes';
 import { UserModel } from '../../../data/local/models/user-model';
-import { injectFault, receiptsOf, receiptsOfAll } from '../../../testing/sync/stand-in-session';
+import { AuthTokenStore } from '../../../data/local/secure/auth-token-store';
+import { standInSession } from '../../../testing/stand-in-session';
+import {
+  expireAccessTokens,
+  injectFault,
+  receiptsOf,
+  receiptsOfAll,
+} from '../../../testing/sync/stand-in-session';
 import {
   createTestEmploymentDetails,
   createTestFinancialDetails,
@@ -137,6 +144,23 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
     expect(await receiptsOf(parts[4])).toBe(4);
     expect((await storedUser(3))?.notes?.map((note) => note.title)).toEqual(['One', 'Three']);
     expect((await pendingOf(3))[0].notes?.map((note) => note.title)).toEqual(['']);
+  });
+
+  it('a 401 mid-run is mended by one refresh and the run goes on; each note is taken once', async () => {
+    const { accessToken, refreshToken } = await standInSession(2);
+    await TestBed.inject(AuthTokenStore).saveTokens(accessToken, refreshToken);
+    await queue(3, (changes) => {
+      changes.notes = ['One', 'Two'].map((title) => new NoteModel({ title, body: title }));
+    });
+    await expireAccessTokens();
+
+    expect((await run()).isSuccess).toBe(true);
+    expect((await run()).isSuccess).toBe(true);
+
+    // The refused first attempt, its retry and the second note.
+    expect(await receiptsOfAll([parts[4], 'POST /auth/refresh_token'])).toEqual([3, 1]);
+    expect((await storedUser(3))?.notes?.map((note) => note.title)).toEqual(['One', 'Two']);
+    expect(await pendingOf(3)).toEqual([]);
   });
 
   it('sends only what the signed-in user made: a team member’s record by this manager, not one another user left', async () => {
