@@ -108,6 +108,12 @@ describe('SyncUseCase', () => {
     expect(await stamp()).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2} [AP]M$/);
   });
 
+  it('a start outside the listeners (the one after start-up caching) runs whatever "should_auto_sync" says', async () => {
+    await Preferences.set({ key: shouldAutoSyncKey, value: 'false' });
+    expect((await sync().invoke()).isSuccess).toBe(true);
+    expect(steps.ran).toEqual([...registers, 'users']);
+  });
+
   it.each<[string, () => Promise<void>]>([
     ['no access token', () => tokens.deleteTokens()],
     ['no signed-in user', () => Preferences.remove({ key: userIdPreferenceKey })],
