@@ -21,6 +21,7 @@ import {
   createTestFinancialDetails,
   createTestPersonalDetails,
 } from '../../../testing/test-users';
+import { keepStandInProfilesAsTheyWere } from '../../../testing/sync/stand-in-profiles';
 import { userTestBed } from '../../../testing/users/user-test-bed';
 import { RepositoryError } from '../../errors/repository-error';
 import { SyncFailed } from '../../errors/sync-error';
@@ -35,6 +36,7 @@ const parts = ['', '/personal', '/financial', '/employment', '/notes'].map((p) =
 describe('SyncPendingUserChangesUseCase against the stand-in', () => {
   // Signed in as a manager whose team holds users 3, 4 and 5.
   userTestBed(2);
+  keepStandInProfilesAsTheyWere([3, 4]);
   const repository = () => TestBed.inject(UserRepository);
   const run = () => TestBed.inject(SyncPendingUserChangesUseCase).invoke();
   const pendingOf = async (userId: number) =>
