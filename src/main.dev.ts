@@ -1,4 +1,5 @@
 import { Flavor } from './app/core/flavor';
+import { provideDevRoutes } from './app/navigation/dev-routes';
 import { runApp } from './app/run-app';
 
-runApp(Flavor.dev);
+runApp(Flavor.dev, [provideDevRoutes()]);

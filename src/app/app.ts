@@ -1,17 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonApp } from '@ionic/angular';
+import { IonApp, IonRouterOutlet } from '@ionic/angular';
 import { TandorDatabase } from '../data/local/tandor-database';
-import { LoadingView } from '../presentation/ui/pages/startup-flow/loading-view';
 import { getLogger } from './core/logger';
 import { followNetworkStatus } from './core/streams/network-status-follower';
 import { installTheme } from './theme/td-default-theme';
 
-/** The root view: shows the loading page until the start-up sequence takes over. */
+/** The root view: the navigator of every page, starting on the loading page. */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, LoadingView],
-  template: `<ion-app><td-loading-view /></ion-app>`,
+  imports: [IonApp, IonRouterOutlet],
+  template: `<ion-app><ion-router-outlet /></ion-app>`,
   host: { '[attr.data-network-status]': 'networkStatus().label' },
 })
 export class App {

@@ -24,9 +24,10 @@ import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor
 import { CrashReporter, createCrashReporter } from './core/crash-reporter';
 import { PendingInductionChangesKept } from '../domain/use-cases/sync/pending-induction-changes-kept';
 import { PendingInductionChangesSync } from '../domain/use-cases/sync/pending-induction-changes-sync';
-import { LoggedSyncFailure, RegistersNotYetSynced } from '../domain/use-cases/sync/interim-sync-steps';
+import { RegistersNotYetSynced } from '../domain/use-cases/sync/interim-sync-steps';
 import { RegisterSyncSteps } from '../domain/use-cases/sync/register-sync-steps';
-import { SyncFailureDialog } from '../domain/use-cases/sync/sync-failure-dialog';
+import { DialogService } from './core/dialogs/dialog-service';
+import { NavigationArgumentsStore } from './navigation/navigation-arguments-store';
 
 type Binding = Provider | EnvironmentProviders;
 
@@ -97,11 +98,10 @@ const inductionBindings: Binding[] = [];
 const cacheBindings: Binding[] = [];
 
 // Screens: navigation and dialogs.
-const screenBindings: Binding[] = [];
+const screenBindings: Binding[] = [NavigationArgumentsStore, NavigationService, DialogService];
 
 // Synchronisation.
 const syncBindings: Binding[] = [
   { provide: PendingInductionChangesSync, useClass: PendingInductionChangesKept },
   { provide: RegisterSyncSteps, useClass: RegistersNotYetSynced },
-  { provide: SyncFailureDialog, useClass: LoggedSyncFailure },
 ];

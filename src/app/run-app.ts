@@ -1,10 +1,16 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { App } from './app';
 import { appConfig } from './app.config';
 import { F, Flavor } from './core/flavor';
 
-/** Records the flavour before anything else reads it, then runs the root view. */
-export function runApp(flavor: Flavor): void {
+/**
+ * Records the flavour before anything else reads it, then runs the root view. An entry point may add
+ * providers of its own (the development build adds its gallery route).
+ */
+export function runApp(flavor: Flavor, extraProviders: (Provider | EnvironmentProviders)[] = []): void {
   F.appFlavor = flavor;
-  bootstrapApplication(App, appConfig).catch((error: unknown) => console.error(error));
+  bootstrapApplication(App, { providers: [...appConfig.providers, ...extraProviders] }).catch(
+    (error: unknown) => console.error(error),
+  );
 }

@@ -9,7 +9,7 @@ import { DataSource } from '../../domain/models/data-source';
 import { PagingInformation } from '../../domain/models/paging-information';
 import { SortBy } from '../../domain/models/sort-by';
 import { NotesPage, UserRepository } from '../../domain/repositories/user-repository';
-import { iso8601DateFormatter } from '../../domain/util/date-formatters';
+import { formatCalendarDate } from '../../domain/util/calendar-date';
 import { Result } from '../../domain/util/result';
 import { StoreError } from '../errors/store-error';
 import { UserDao } from '../local/dao/user-dao';
@@ -432,7 +432,7 @@ function employmentFormValues(model: EmploymentDetailsModel): EmploymentFormValu
     employmentStatus: model.employmentStatus?.label,
     awardName: model.awardName,
     awardClassification: model.awardClassification,
-    startDate: model.startDate === undefined ? undefined : iso8601DateFormatter.format(model.startDate),
+    startDate: model.startDate === undefined ? undefined : formatCalendarDate(model.startDate),
     probation: model.probation?.label,
   };
 }

@@ -33,11 +33,17 @@ export function listenForChangesAndUpdateTheNetworkStatus(
 
 /**
  * Turns each change of the "Work offline" switch into a global state (the offline notice, or the
- * idle state) and measures the network again. Each call adds one more subscription.
+ * idle state) and measures the network again. Each call adds one more subscription. With
+ * `answerRepeats` a repeated value is answered too, so a page opened while working offline brings
+ * the notice back after another state replaced it.
  */
-export function listenForWorkOfflineChanges(injector: Injector = inject(Injector)): Subscription {
+export function listenForWorkOfflineChanges(
+  injector: Injector = inject(Injector),
+  { answerRepeats = false }: { answerRepeats?: boolean } = {},
+): Subscription {
   const streams = injector.get(AppStreams);
-  return streams.workOfflineStream.stream.pipe(distinctUntilChanged()).subscribe((workingOffline) => {
+  const values = streams.workOfflineStream.stream;
+  return (answerRepeats ? values : values.pipe(distinctUntilChanged())).subscribe((workingOffline) => {
     if (!streams.globalStateStream.isClosed) {
       streams.globalStateStream.add(workingOffline ? GlobalState.offline() : new GlobalState());
     }

@@ -1,6 +1,5 @@
 import { UserGender } from '../../../domain/models/user-gender';
 import { UserResidencyStatus } from '../../../domain/models/user-residency-status';
-import { iso8601DateFormatter } from '../../../domain/util/date-formatters';
 import { memberNamed } from '../../../domain/util/enumeration';
 import { hashAll } from '../../../domain/util/hash';
 import { valueEquals } from '../../../domain/util/value-equality';
@@ -175,7 +174,7 @@ function residencyFromJson(text: string | undefined): UserResidencyStatus | unde
 }
 
 function dayText(date: Date | undefined): string | null {
-  return date === undefined || Number.isNaN(date.getTime()) ? null : iso8601DateFormatter.format(date);
+  return JsonDateConverter.toJson(date) ?? null;
 }
 
 export function serializePersonalDetailsDTO(dto: PersonalDetailsDTO): Record<string, unknown> {

@@ -3,6 +3,7 @@ import type { AppState } from '@capacitor/app';
 import type { NetworkPlugin } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { NETWORK_PLUGIN } from '../../../app/core/connectivity-service';
+import { DialogService, MessageDialogOptions } from '../../../app/core/dialogs/dialog-service';
 import { setupLocator } from '../../../app/locator';
 import { FakeNetwork } from '../../../app/services/testing/fake-network';
 import { APP_STATE_PLUGIN, AppStatePlugin } from '../../../app/core/streams/app-lifecycle-feed';
@@ -12,7 +13,6 @@ import { AuthTokenStore, InMemoryAuthTokenStore } from '../../../data/local/secu
 import { SyncFailed } from '../../errors/sync-error';
 import { Result } from '../../util/result';
 import { RegisterSyncSteps, SyncedRegister } from './register-sync-steps';
-import { SyncFailureDialog, SyncFailureDialogRequest } from './sync-failure-dialog';
 import { syncFailedMessage, SyncPendingUserChangesUseCase } from './sync-pending-user-changes-use-case';
 import { shouldAutoSyncKey, SyncUseCase } from './sync-use-case';
 
@@ -34,13 +34,16 @@ class Steps {
   }
 }
 
-class FakeDialog {
-  requests: SyncFailureDialogRequest[] = [];
+class FakeDialogService {
+  requests: MessageDialogOptions[] = [];
   answers: boolean[] = [];
+  /** While set, the dialog stays open until the test answers. */
+  held?: Promise<boolean>;
 
-  async showMessageDialog(request: SyncFailureDialogRequest) {
-    this.requests.push(request);
-    return { confirmed: this.answers.shift() ?? false };
+  async showDialog(options: MessageDialogOptions) {
+    this.requests.push(options);
+    const confirmed = this.held ? await this.held : (this.answers.shift() ?? false);
+    return { confirmed };
   }
 }
 
@@ -74,7 +77,7 @@ const registers: Step[] = [
 
 describe('SyncUseCase', () => {
   let steps: Steps;
-  let dialog: FakeDialog;
+  let dialog: FakeDialogService;
   let network: FakeNetwork;
   let appState: FakeAppState;
   let tokens: InMemoryAuthTokenStore;
@@ -83,7 +86,7 @@ describe('SyncUseCase', () => {
 
   beforeEach(async () => {
     steps = new Steps();
-    dialog = new FakeDialog();
+    dialog = new FakeDialogService();
     network = new FakeNetwork();
     appState = new FakeAppState();
     tokens = new InMemoryAuthTokenStore('access');
@@ -92,7 +95,7 @@ describe('SyncUseCase', () => {
         setupLocator(),
         { provide: RegisterSyncSteps, useValue: { sync: (register: SyncedRegister) => steps.run(register) } },
         { provide: SyncPendingUserChangesUseCase, useValue: { invoke: () => steps.run('users') } },
-        { provide: SyncFailureDialog, useValue: dialog },
+        { provide: DialogService, useValue: dialog },
         { provide: AuthTokenStore, useValue: tokens },
         { provide: NETWORK_PLUGIN, useValue: network as unknown as NetworkPlugin },
         { provide: APP_STATE_PLUGIN, useValue: appState },
@@ -136,8 +139,8 @@ describe('SyncUseCase', () => {
       {
         title: 'Error',
         description: `${syncFailedMessage}\n\nHazard Register\n\nError: Bad request.`,
-        mainButtonText: 'Retry',
-        secondaryButtonText: 'Close',
+        buttonTitle: 'Retry',
+        cancelTitle: 'Close',
       },
     ]);
     expect(result.failure).toBeInstanceOf(SyncFailed);
@@ -155,6 +158,22 @@ describe('SyncUseCase', () => {
 
     expect((await sync().invoke()).isSuccess).toBe(true);
     expect(steps.ran).toEqual([...registers, 'users', ...registers, 'users']);
+  });
+
+  it('while its dialog is open, a new run that fails shows none and returns its failure at once', async () => {
+    steps.failing('users', 'User: Casey\n\nError: Bad request.');
+    let close!: () => void;
+    dialog.held = new Promise((resolve) => (close = () => resolve(false)));
+
+    const first = sync().invoke();
+    await settled();
+    const second = await sync().invoke();
+    close();
+
+    expect(second.failure.message).toBe(syncFailedMessage);
+    expect((await first).failure.message).toBe(syncFailedMessage);
+    expect(dialog.requests).toHaveLength(1);
+    expect(steps.ran.filter((step) => step === 'users')).toHaveLength(2);
   });
 
   it('a start while a run uploads joins it; a step that throws fails alone and the busy flag is released', async () => {

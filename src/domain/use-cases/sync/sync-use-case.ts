@@ -5,6 +5,7 @@ import { ConnectivityService } from '../../../app/core/connectivity-service';
 import { getUserId } from '../../../app/core/get-user-id';
 import { getLogger } from '../../../app/core/logger';
 import { DataSourceSelectorMixin } from '../../../app/core/mixins/data-source-selector-mixin';
+import { DialogServiceMixin } from '../../../app/core/mixins/dialog-service-mixin';
 import { AppLifecycleFeed } from '../../../app/core/streams/app-lifecycle-feed';
 import { AppLifecycleState } from '../../../app/core/streams/app-lifecycle-state';
 import { lastSyncedTimestampKey } from '../../../app/core/streams/app-status-listeners';
@@ -16,7 +17,6 @@ import { DataSource } from '../../models/data-source';
 import { defaultTimeFormatterWithoutSeconds } from '../../util/date-formatters';
 import { Result } from '../../util/result';
 import { RegisterSyncSteps, syncedRegisters } from './register-sync-steps';
-import { SyncFailureDialog } from './sync-failure-dialog';
 import { syncFailedMessage, SyncPendingUserChangesUseCase } from './sync-pending-user-changes-use-case';
 
 export const shouldAutoSyncKey = 'should_auto_sync';
@@ -31,7 +31,7 @@ class Base {}
  * run asks the user whether to try again.
  */
 @Injectable({ providedIn: 'root' })
-export class SyncUseCase extends DataSourceSelectorMixin(Base) {
+export class SyncUseCase extends DialogServiceMixin(DataSourceSelectorMixin(Base)) {
   private readonly logger = getLogger();
   private readonly connectivityService = inject(ConnectivityService);
   private readonly streams = inject(AppStreams);
@@ -39,7 +39,6 @@ export class SyncUseCase extends DataSourceSelectorMixin(Base) {
   private readonly registerSteps = inject(RegisterSyncSteps);
   private readonly syncPendingUserChangesUseCase = inject(SyncPendingUserChangesUseCase);
   private readonly tokens = inject(AuthTokenStore);
-  private readonly dialog = inject(SyncFailureDialog);
 
   private connectivitySubscription: Subscription | undefined;
   private lifecycleSubscription: Subscription | undefined;
@@ -76,7 +75,8 @@ export class SyncUseCase extends DataSourceSelectorMixin(Base) {
     });
     if (outcome.isSuccess) return Result.success(true);
 
-    const response = await this.dialog.showMessageDialog({
+    // Shown once at a time: a run failing while the dialog is open returns its failure at once.
+    const response = await this.showMessageDialog({
       title: 'Error',
       description: outcome.failure.message ?? syncFailedMessage,
       mainButtonText: 'Retry',

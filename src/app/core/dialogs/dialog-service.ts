@@ -1,0 +1,123 @@
+import { inject, Injectable, Type } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular';
+import { AlertDialogView } from './alert-dialog-view';
+import { DialogCompleter, DialogRequest, DialogResponse } from './dialog-response';
+import { DialogType } from './dialog-type';
+
+export interface MessageDialogOptions {
+  readonly title: string;
+  readonly description: string;
+  readonly buttonTitle: string;
+  readonly cancelTitle?: string;
+}
+
+export interface AlertDialogOptions {
+  readonly title: string;
+  readonly message?: string;
+  readonly messageComponent?: Type<unknown>;
+  /** Text style and colour classes of the "OK" action. */
+  readonly buttonClass?: string;
+}
+
+/** A custom dialog's view: it shows from the request and closes through the completer. */
+export type CustomDialogBuilder = Type<unknown>;
+
+const mainRole = 'confirm';
+const cancelRole = 'cancel';
+
+/**
+ * The dialogs of the application on Ionic's overlays: alerts for messages and confirmations, modals
+ * for the custom dialogs registered per `DialogType` and for the alert with its own content.
+ */
+@Injectable({ providedIn: 'root' })
+export class DialogService {
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly builders = new Map<DialogType, CustomDialogBuilder>();
+
+  /** Completes with confirmed for the main button, not confirmed for the other, nothing otherwise. */
+  async showDialog(options: MessageDialogOptions): Promise<DialogResponse | undefined> {
+    const buttons = [
+      ...(options.cancelTitle === undefined
+        ? []
+        : [{ text: options.cancelTitle, role: cancelRole, cssClass: 'td-dialog-cancel-button' }]),
+      { text: options.buttonTitle, role: mainRole, cssClass: 'td-dialog-main-button' },
+    ];
+    const alert = await this.alerts.create({
+      header: options.title,
+      message: options.description,
+      buttons,
+      backdropDismiss: false,
+      cssClass: 'td-message-dialog',
+    });
+    await alert.present();
+    return responseOf((await alert.onDidDismiss()).role);
+  }
+
+  showConfirmationDialog(options: {
+    title: string;
+    description: string;
+    confirmationTitle: string;
+    cancelTitle: string;
+  }): Promise<DialogResponse | undefined> {
+    return this.showDialog({
+      title: options.title,
+      description: options.description,
+      buttonTitle: options.confirmationTitle,
+      cancelTitle: options.cancelTitle,
+    });
+  }
+
+  /** Registered once at start-up; a later registration of the same type replaces the builder. */
+  registerCustomDialogBuilders(builders: ReadonlyMap<DialogType, CustomDialogBuilder>): void {
+    for (const [type, builder] of builders) this.builders.set(type, builder);
+  }
+
+  async showCustomDialog(
+    variant: DialogType,
+    request: DialogRequest = {},
+  ): Promise<DialogResponse | undefined> {
+    const builder = this.builders.get(variant);
+    if (builder === undefined) throw new Error(`No dialog builder is registered for ${variant}`);
+    return this.presentModal(builder, { request }, `td-custom-dialog td-${variant.name}-dialog`);
+  }
+
+  /** An alert that a tap outside does not close; completes when "OK" has closed it. */
+  async showAlertDialog(options: AlertDialogOptions): Promise<void> {
+    await this.presentModal(
+      AlertDialogView,
+      {
+        title: options.title,
+        message: options.message,
+        messageComponent: options.messageComponent,
+        buttonClass: options.buttonClass ?? '',
+      },
+      'td-alert-dialog',
+    );
+  }
+
+  private async presentModal(
+    component: Type<unknown>,
+    props: Record<string, unknown>,
+    cssClass: string,
+  ): Promise<DialogResponse | undefined> {
+    let close: DialogCompleter = () => undefined;
+    const completer: DialogCompleter = (response) => close(response);
+    const modal = await this.modals.create({
+      component,
+      componentProps: { ...props, completer },
+      backdropDismiss: false,
+      cssClass: `td-dialog ${cssClass}`,
+    });
+    close = (response) => void modal.dismiss(response, response.confirmed ? mainRole : cancelRole);
+    await modal.present();
+    const { data } = await modal.onDidDismiss<DialogResponse>();
+    return data;
+  }
+}
+
+function responseOf(role: string | undefined): DialogResponse | undefined {
+  if (role === mainRole) return { confirmed: true };
+  if (role === cancelRole) return { confirmed: false };
+  return undefined;
+}

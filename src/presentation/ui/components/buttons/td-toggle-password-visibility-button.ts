@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eyeOffSharp, eyeSharp } from 'ionicons/icons';
+
+/** The eye at the end of the password field; the page flips the flag and the field. */
+@Component({
+  selector: 'td-toggle-password-visibility-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon],
+  template: `
+    <ion-button
+      fill="clear"
+      class="toggle"
+      [attr.aria-label]="isPasswordVisible() ? 'Hide password' : 'Show password'"
+      (click)="onPressed()?.()"
+    >
+      <ion-icon slot="icon-only" [name]="isPasswordVisible() ? 'eye-off-sharp' : 'eye-sharp'" />
+    </ion-button>
+  `,
+  styles: `
+    .toggle {
+      --padding-start: 0;
+      --padding-end: 0;
+      margin: 0;
+      --color: var(--td-grey-icon);
+    }
+    ion-icon {
+      font-size: var(--td-theme-icon-size);
+    }
+  `,
+})
+export class TDTogglePasswordVisibilityButton {
+  readonly isPasswordVisible = input(false);
+  readonly onPressed = input<(() => void) | undefined>(undefined);
+
+  constructor() {
+    addIcons({ eyeOffSharp, eyeSharp });
+  }
+}

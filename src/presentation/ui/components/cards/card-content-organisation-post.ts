@@ -1,0 +1,78 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { imageOutline } from 'ionicons/icons';
+import { NavigationService } from '../../../../app/navigation/navigation-service';
+import { responsiveSizer } from '../../../../app/theme/responsive-sizer';
+import { OrganisationPostModel } from '../../../../data/local/models/organisation-post-model';
+import { TDCachedNetworkImage } from './td-cached-network-image';
+
+export const organisationPostViewPath = '/organisation-post-view';
+
+const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+
+/** The sizes of a post card on this screen. */
+export function postCardSizes() {
+  const screen = responsiveSizer();
+  return {
+    imageHeight: clamp(screen.percentOfHeight(15), 150, 300),
+    brokenIconSize: clamp(screen.percentOfHeight(15), 50, 100),
+    paddingInline: clamp(screen.percentOfWidth(2), 10, 16),
+    paddingBlock: clamp(screen.percentOfHeight(1), 8, 16),
+    marginBottom: screen.percentOfHeight(1),
+  };
+}
+
+/** One post of the Activity tab; a tap opens the post in the current tab. */
+@Component({
+  selector: 'td-card-content-organisation-post',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, TDCachedNetworkImage],
+  template: `
+    <div
+      class="post"
+      role="button"
+      tabindex="0"
+      [style.margin-bottom.px]="sizes.marginBottom"
+      (click)="open()"
+      (keydown.enter)="open()"
+    >
+      <div class="image" [style.height.px]="sizes.imageHeight">
+        @if (imageUrl(); as url) {
+          <td-cached-network-image [url]="url">
+            <ion-icon name="image-outline" class="broken" [style.font-size.px]="sizes.brokenIconSize" />
+          </td-cached-network-image>
+        } @else {
+          <ion-icon
+            name="image-outline"
+            class="broken"
+            aria-label="No picture"
+            [style.font-size.px]="sizes.brokenIconSize"
+          />
+        }
+      </div>
+      <div class="caption" [style.padding]="sizes.paddingBlock + 'px ' + sizes.paddingInline + 'px'">
+        <p class="title">{{ post().title || 'Untitled' }}</p>
+      </div>
+    </div>
+  `,
+  styleUrl: './card-content-organisation-post.scss',
+})
+export class CardContentOrganisationPost {
+  readonly post = input.required<OrganisationPostModel>();
+
+  protected readonly sizes = postCardSizes();
+  protected readonly imageUrl = computed(() => {
+    const url = this.post().image?.url;
+    return url ? url : undefined;
+  });
+  private readonly navigation = inject(NavigationService);
+
+  constructor() {
+    addIcons({ imageOutline });
+  }
+
+  protected open(): void {
+    void this.navigation.push(organisationPostViewPath, { arguments: { post: this.post() }, inTab: true });
+  }
+}

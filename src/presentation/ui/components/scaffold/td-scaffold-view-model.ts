@@ -1,0 +1,140 @@
+import { inject, Injectable, Injector, signal } from '@angular/core';
+import { Preferences } from '@capacitor/preferences';
+import { distinctUntilChanged, Subscription } from 'rxjs';
+import { ConnectivityServiceMixin } from '../../../../app/core/connectivity-service-mixin';
+import { getUserId } from '../../../../app/core/get-user-id';
+import { DialogServiceMixin } from '../../../../app/core/mixins/dialog-service-mixin';
+import { ErrorHandlingMixin } from '../../../../app/core/mixins/error-handling-mixin';
+import { listenForWorkOfflineChanges } from '../../../../app/core/streams/app-status-listeners';
+import { AppStreams } from '../../../../app/core/streams/app-streams';
+import { isWorkingOffline, workOfflineKey } from '../../../../app/core/streams/work-offline-preference';
+import { UserModel } from '../../../../data/local/models/user-model';
+import { DataSource } from '../../../../domain/models/data-source';
+import { GlobalState } from '../../../../domain/models/global-state';
+import { NetworkStatus } from '../../../../domain/models/network-status';
+import { UserRole } from '../../../../domain/models/user-role';
+import { GetUserUseCase } from '../../../../domain/use-cases/user/get-user-use-case';
+import { BaseViewModel } from '../../view-models/base-view-model';
+import { WorkingOfflineMessage } from './working-offline-message';
+
+export const myProfileViewPath = '/my-profile-view';
+export const myTeamViewPath = '/my-team-view';
+export const settingsViewPath = '/settings-view';
+
+const teamRoles: readonly UserRole[] = [
+  UserRole.admin,
+  UserRole.demoAdmin,
+  UserRole.manager,
+  UserRole.tdrAdmin,
+  UserRole.tdrSuperAdmin,
+];
+
+/** Managers and administrators open their team; everyone else their own profile. */
+export function profilePagePathFor(user: UserModel): string {
+  const role = user.basicDetails?.role;
+  return role !== undefined && teamRoles.includes(role) ? myTeamViewPath : myProfileViewPath;
+}
+
+/** The alerts' "OK": bold green at scaled 16. */
+export const bannerAlertButtonClass = 'td-lato-bold td-alert-ok-green';
+
+// The follower of the "Work offline" switch runs once per set of application streams.
+const followedStreams = new WeakSet<AppStreams>();
+
+/** The page scaffold's state: the banners' inputs, the profile button, and the banner taps. */
+@Injectable()
+export class TDScaffoldViewModel extends ErrorHandlingMixin(
+  DialogServiceMixin(ConnectivityServiceMixin(BaseViewModel)),
+) {
+  readonly isProfileButtonEnabled = signal(true);
+  readonly workOfflineEnabled = signal(false);
+  readonly isNetworkStatusLoading = signal(true);
+  /** The latest global state; redraws the page on each change of activity. */
+  readonly globalState = signal<GlobalState>(new GlobalState());
+  sharedPrefs: typeof Preferences | undefined;
+
+  private readonly streams = inject(AppStreams);
+  private readonly injector = inject(Injector);
+  private readonly subscriptions: Subscription[] = [];
+  private disposed = false;
+
+  // Lifecycle
+  async onViewModelReady(): Promise<void> {
+    this.globalState.set(this.streams.currentGlobalState);
+    this.subscriptions.push(
+      this.streams.networkStatusStream.stream.subscribe((status) =>
+        this.isNetworkStatusLoading.set(status === NetworkStatus.loading),
+      ),
+      this.streams.workOfflineStream.stream.subscribe((enabled) => this.workOfflineEnabled.set(enabled)),
+    );
+    await this.connectivityService.informUsersWhenOffline();
+    if (this.disposed) return;
+    if (!this.streams.workOfflineStream.isClosed) {
+      if (!followedStreams.has(this.streams)) {
+        followedStreams.add(this.streams);
+        listenForWorkOfflineChanges(this.injector, { answerRepeats: true });
+      }
+      const stored = (await isWorkingOffline()) ?? false;
+      if (!this.streams.workOfflineStream.isClosed) this.streams.workOfflineStream.add(stored);
+    }
+    this.sharedPrefs = Preferences;
+    const { value } = await Preferences.get({ key: workOfflineKey });
+    if (this.disposed) return;
+    this.workOfflineEnabled.set(value === 'true');
+    this.subscriptions.push(
+      this.streams.globalStateStream.stream
+        .pipe(distinctUntilChanged((a, b) => a.equals(b)))
+        .subscribe((state) => this.globalState.set(state)),
+    );
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions.length = 0;
+  }
+
+  // Profile button
+  async onProfileButtonTapped(): Promise<void> {
+    if (!this.isProfileButtonEnabled()) return;
+    this.isProfileButtonEnabled.set(false);
+    const userId = await getUserId();
+    if (userId === undefined) {
+      this.isProfileButtonEnabled.set(true);
+      await this.showMessageDialog({
+        title: 'Error',
+        description:
+          'Could not load your user ID.\n\nPlease sign in again or reinstall the app if this problem persists.',
+      });
+      return;
+    }
+    // Looked up on first tap, so a page opens without building the user store.
+    const result = await this.injector.get(GetUserUseCase).invoke(userId, { dataSource: DataSource.local });
+    this.isProfileButtonEnabled.set(true);
+    if (result.isFailure) {
+      await this.handleErrors(result);
+      return;
+    }
+    // The page may have gone while the user was loading.
+    if (this.disposed) return;
+    await this.navigationService.push(profilePagePathFor(result.success), { inTab: true });
+  }
+
+  async onSettingsButtonTapped(): Promise<void> {
+    await this.navigationService.push(settingsViewPath);
+  }
+
+  // Banner taps
+  async onYouAreOfflineMessageTapped(): Promise<void> {
+    await this.showAlertDialog(bannerAlertButtonClass, 'You are offline', {
+      message:
+        'You do not have any Network connection. You may be in airplane mode or do not have wifi or mobile-data.',
+    });
+  }
+
+  async onYouAreWorkingOfflineMessageTapped(): Promise<void> {
+    await this.showAlertDialog(bannerAlertButtonClass, 'You are working offline', {
+      messageWidget: WorkingOfflineMessage,
+    });
+  }
+}

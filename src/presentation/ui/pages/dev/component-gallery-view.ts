@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TDColours } from '../../../../app/theme/td-colours';
+import { QuestionnaireAnswer } from '../../../../domain/models/questionnaire-answer';
+import { TDAttachmentButton } from '../../components/buttons/td-attachment-button';
+import { TDButton } from '../../components/buttons/td-button';
+import { TDQuestionnaireButton } from '../../components/buttons/td-questionnaire-button';
+import { TDTextButton } from '../../components/buttons/td-text-button';
+import { TDTogglePasswordVisibilityButton } from '../../components/buttons/td-toggle-password-visibility-button';
+import { TDUploadFilesFAB } from '../../components/buttons/td-upload-files-fab';
+import { CardContentOrganisationPosts } from '../../components/cards/card-content-organisation-posts';
+import { TDSubmenusView } from '../../components/cards/submenus/td-submenus-view';
+import { TDAddNewCard } from '../../components/cards/td-add-new-card';
+import { TDCard } from '../../components/cards/td-card';
+import { TDInductionChecklistCard } from '../../components/cards/td-induction-checklist-card';
+import { TDListCard } from '../../components/cards/td-list-card';
+import { TDSvgAsset } from '../../components/icon/td-svg-asset';
+import { TDSearchInputField } from '../../components/inputs/td-search-input-field';
+import { TDAnimatedRefreshIndicator } from '../../components/loading/td-animated-refresh-indicator';
+import { TDLoadingIndicator } from '../../components/loading/td-loading-indicator';
+import { TDLoadingOverlay } from '../../components/loading/td-loading-overlay';
+import { TDLoadingView } from '../../components/loading/td-loading-view';
+import { TDShimmer } from '../../components/loading/td-shimmer';
+import { TDScaffoldView } from '../../components/scaffold/td-scaffold-view';
+import { TDDivider } from '../../components/td-divider';
+import { ComponentGalleryViewModel } from './component-gallery-view-model';
+
+/** Every shared component in its states, for looking at and for screenshots (development build only). */
+@Component({
+  selector: 'td-component-gallery-view',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    CardContentOrganisationPosts,
+    TDAddNewCard,
+    TDAnimatedRefreshIndicator,
+    TDAttachmentButton,
+    TDButton,
+    TDCard,
+    TDDivider,
+    TDInductionChecklistCard,
+    TDListCard,
+    TDLoadingIndicator,
+    TDLoadingOverlay,
+    TDLoadingView,
+    TDQuestionnaireButton,
+    TDScaffoldView,
+    TDSearchInputField,
+    TDShimmer,
+    TDSubmenusView,
+    TDSvgAsset,
+    TDTextButton,
+    TDTogglePasswordVisibilityButton,
+    TDUploadFilesFAB,
+  ],
+  providers: [ComponentGalleryViewModel],
+  host: { class: 'ion-page' },
+  templateUrl: './component-gallery-view.html',
+  styleUrl: './component-gallery-view.scss',
+})
+export class ComponentGalleryView {
+  protected readonly viewModel = inject(ComponentGalleryViewModel);
+  protected readonly colours = TDColours;
+  protected readonly yes = QuestionnaireAnswer.yes;
+  protected readonly no = QuestionnaireAnswer.no;
+  protected readonly entries = [
+    { heading: 'Date raised', value: '2024-03-05T10:00:00+11:00' },
+    { heading: 'Reported by', value: 'Sam Lee' },
+    { heading: 'Created', value: '05/03/2024' },
+    { heading: 'Location', value: 'Workshop' },
+    { heading: 'Status' },
+  ];
+  protected readonly refresh = async () => {
+    this.viewModel.toggleRefreshing();
+  };
+}
