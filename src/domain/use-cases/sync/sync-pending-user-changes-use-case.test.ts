@@ -200,6 +200,13 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
     expect(await pendingOf(3)).toEqual([]);
   });
 
+  it('a record holding only basic details without a display name sends nothing and is deleted', async () => {
+    await queue(3, (changes) => (changes.basicDetails = new BasicDetailsModel({ email: 'e@x.test' })));
+    expect((await run()).isSuccess).toBe(true);
+    expect(await receiptsOf(parts[0])).toBe(0);
+    expect(await pendingOf(3)).toEqual([]);
+  });
+
   it('fails with the generic text, sending nothing, when the queue cannot be read', async () => {
     vi.spyOn(repository(), 'getAllPendingUserChanges').mockResolvedValue(
       Result.failure(new RepositoryError({ message: 'closed' })),

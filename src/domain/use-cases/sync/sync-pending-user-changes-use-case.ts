@@ -189,6 +189,8 @@ export class SyncPendingUserChangesUseCase {
       },
     };
     try {
+      // A record left with nothing to send goes, as it is still stored.
+      if (!holdsPendingWork(changes)) await record.settle(() => undefined);
       for (const part of profileParts) await this.syncProfilePart(record, part as ProfilePart<unknown>);
       await this.syncNotes(record);
       await this.inductions.sync(record);
