@@ -34,9 +34,9 @@ import { SyncPendingUserChangesUseCase } from './sync-pending-user-changes-use-c
 const parts = ['', '/personal', '/financial', '/employment', '/notes'].map((p) => `POST /users/:id${p}`);
 
 describe('SyncPendingUserChangesUseCase against the stand-in', () => {
-  // Signed in as a manager whose team holds users 3, 4 and 5.
-  userTestBed(2);
-  keepStandInProfilesAsTheyWere([3, 4]);
+  // Signed in as the manager of user 7; no other test file reads the profiles of these two.
+  userTestBed(6);
+  keepStandInProfilesAsTheyWere([6, 7]);
   const repository = () => TestBed.inject(UserRepository);
   const run = () => TestBed.inject(SyncPendingUserChangesUseCase).invoke();
   const pendingOf = async (userId: number) =>
@@ -58,14 +58,14 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
 
   beforeEach(async () => {
     await repository().saveUser(
-      new UserModel({ id: 3, basicDetails: new BasicDetailsModel({ displayName: 'Casey Crew' }) }),
+      new UserModel({ id: 7, basicDetails: new BasicDetailsModel({ displayName: 'Casey Crew' }) }),
       false,
       false,
     );
   });
 
   it('sends every part and note once across two runs, folds them into the stored user and deletes the record', async () => {
-    await queueEverything(3);
+    await queueEverything(7);
     const states: GlobalState[] = [];
     TestBed.inject(AppStreams).globalStateStream.stream.subscribe((state) => states.push(state));
 
@@ -73,8 +73,8 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
     expect((await run()).isSuccess).toBe(true);
 
     expect(await receiptsOfAll(parts)).toEqual([1, 1, 1, 1, 2]);
-    expect(await pendingOf(3)).toEqual([]);
-    const user = await storedUser(3);
+    expect(await pendingOf(7)).toEqual([]);
+    const user = await storedUser(7);
     expect(user?.basicDetails?.displayName).toBe('Casey Renamed');
     expect([user?.personalDetails?.firstName, user?.financialDetails?.fundName]).toEqual([
       'Alex',
@@ -95,7 +95,7 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
       'idle',
       'idle',
     ]);
-    expect(states[0].syncingSection?.id).toBe(3);
+    expect(states[0].syncingSection?.id).toBe(7);
   });
 
   it.each([
@@ -113,27 +113,27 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
   ])(
     'a personal part %s stays pending alone and goes once on the next run; the financial part is not sent again',
     async (_case, fault, message) => {
-      await queue(3, (changes) => {
+      await queue(7, (changes) => {
         changes.personalDetails = createTestPersonalDetails();
         changes.financialDetails = createTestFinancialDetails();
       });
-      await injectFault({ method: 'POST', path: '/users/3/personal', ...fault });
+      await injectFault({ method: 'POST', path: '/users/7/personal', ...fault });
 
       const first = await run();
       expect(first.failure).toBeInstanceOf(SyncFailed);
       expect(first.failure.message).toBe(`User: Casey Crew\n\nError: ${message}`);
-      const [kept, ...others] = await pendingOf(3);
+      const [kept, ...others] = await pendingOf(7);
       expect(others).toEqual([]);
       expect([kept.personalDetails?.firstName, kept.financialDetails]).toEqual(['Alex', undefined]);
 
       expect((await run()).isSuccess).toBe(true);
       expect(await receiptsOfAll([parts[1], parts[2]])).toEqual([2, 1]);
-      expect(await pendingOf(3)).toEqual([]);
+      expect(await pendingOf(7)).toEqual([]);
     },
   );
 
   it('three notes, the second refused: the first and third go once, only the second stays', async () => {
-    await queue(3, (changes) => {
+    await queue(7, (changes) => {
       changes.notes = ['One', '', 'Three'].map((title) => new NoteModel({ title, body: title }));
     });
 
@@ -144,14 +144,14 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
     expect(second.isFailure).toBe(true);
     // Three posts in the first run, only the refused note in the second.
     expect(await receiptsOf(parts[4])).toBe(4);
-    expect((await storedUser(3))?.notes?.map((note) => note.title)).toEqual(['One', 'Three']);
-    expect((await pendingOf(3))[0].notes?.map((note) => note.title)).toEqual(['']);
+    expect((await storedUser(7))?.notes?.map((note) => note.title)).toEqual(['One', 'Three']);
+    expect((await pendingOf(7))[0].notes?.map((note) => note.title)).toEqual(['']);
   });
 
   it('a 401 mid-run is mended by one refresh and the run goes on; each note is taken once', async () => {
-    const { accessToken, refreshToken } = await standInSession(2);
+    const { accessToken, refreshToken } = await standInSession(6);
     await TestBed.inject(AuthTokenStore).saveTokens(accessToken, refreshToken);
-    await queue(3, (changes) => {
+    await queue(7, (changes) => {
       changes.notes = ['One', 'Two'].map((title) => new NoteModel({ title, body: title }));
     });
     await expireAccessTokens();
@@ -161,50 +161,52 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
 
     // The refused first attempt, its retry and the second note.
     expect(await receiptsOfAll([parts[4], 'POST /auth/refresh_token'])).toEqual([3, 1]);
-    expect((await storedUser(3))?.notes?.map((note) => note.title)).toEqual(['One', 'Two']);
-    expect(await pendingOf(3)).toEqual([]);
+    expect((await storedUser(7))?.notes?.map((note) => note.title)).toEqual(['One', 'Two']);
+    expect(await pendingOf(7)).toEqual([]);
   });
 
-  it('sends only what the signed-in user made: a team member’s record by this manager, not one another user left', async () => {
-    await queue(3, (changes) => (changes.financialDetails = createTestFinancialDetails()));
+  it('sends only what the signed-in user made: the manager’s record of a team member, not the admin’s record of the same user', async () => {
+    await queue(7, (changes) => (changes.financialDetails = createTestFinancialDetails()));
     await TestBed.inject(UserDao).mergePendingUserChanges(
-      4,
-      5,
+      7,
+      1,
       (changes) => (changes.personalDetails = createTestPersonalDetails()),
     );
 
     expect((await run()).isSuccess).toBe(true);
 
     expect(await receiptsOfAll([parts[1], parts[2]])).toEqual([0, 1]);
-    const [left] = await pendingOf(4);
-    expect([left.authorId, left.personalDetails?.firstName]).toEqual([5, 'Alex']);
+    // Only this manager's record of the user went; the admin's record of the same user stays.
+    const [left, ...others] = await pendingOf(7);
+    expect(others).toEqual([]);
+    expect([left.authorId, left.personalDetails?.firstName]).toEqual([1, 'Alex']);
   });
 
   it('an error thrown in one record keeps its accepted parts cleared and lets the next record go', async () => {
-    await queueEverything(3);
-    await queue(4, (changes) => (changes.employmentDetails = createTestEmploymentDetails()));
+    await queueEverything(7);
+    await queue(6, (changes) => (changes.employmentDetails = createTestEmploymentDetails()));
     const financial = vi
       .spyOn(repository(), 'updateUserFinancialDetails')
       .mockRejectedValueOnce(new Error('Store closed'));
 
     const first = await run();
     expect(first.failure.message).toBe('User: Casey Crew\n\nError: Store closed');
-    expect(await pendingOf(4)).toEqual([]);
-    const [kept] = await pendingOf(3);
+    expect(await pendingOf(6)).toEqual([]);
+    const [kept] = await pendingOf(7);
     expect([kept.basicDetails?.displayName, kept.personalDetails]).toEqual([undefined, undefined]);
 
     financial.mockRestore();
     expect((await run()).isSuccess).toBe(true);
     // Basic and personal details went in the first run only; employment once for each user.
     expect(await receiptsOfAll(parts)).toEqual([1, 1, 1, 2, 2]);
-    expect(await pendingOf(3)).toEqual([]);
+    expect(await pendingOf(7)).toEqual([]);
   });
 
   it('a record holding only basic details without a display name sends nothing and is deleted', async () => {
-    await queue(3, (changes) => (changes.basicDetails = new BasicDetailsModel({ email: 'e@x.test' })));
+    await queue(7, (changes) => (changes.basicDetails = new BasicDetailsModel({ email: 'e@x.test' })));
     expect((await run()).isSuccess).toBe(true);
     expect(await receiptsOf(parts[0])).toBe(0);
-    expect(await pendingOf(3)).toEqual([]);
+    expect(await pendingOf(7)).toEqual([]);
   });
 
   it('fails with the generic text, sending nothing, when the queue cannot be read', async () => {
