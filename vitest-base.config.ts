@@ -12,5 +12,7 @@ export default defineConfig({
       ['json', { outputFile: process.env['UNIT_REPORT'] ?? 'reports/unit/results.json' }],
     ],
     testTimeout: 20000,
+    // The log lines that tests provoke on purpose are shown only for a failing test, where they help.
+    silent: 'passed-only',
   },
 });

@@ -12,6 +12,7 @@ import { testRoutes } from './routes/test-routes';
 import { testAuthTargetRoutes } from './routes/test-auth-targets';
 import { demoFilesRoutes } from './routes/demo-files';
 import { usersRoutes } from './routes/users';
+import { filesRoutes } from './routes/files';
 
 export interface ServerOptions {
   /** Folder of the built app to serve beside the API; omitted in API-only tests. */
@@ -56,6 +57,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       // Each API area registers its routes here, with the server's state.
       await api.register(testAuthTargetRoutes, { state });
       await api.register(usersRoutes, { state });
+      await api.register(filesRoutes, { state });
 
       api.setNotFoundHandler((_request, reply) => reply.code(404).send(failed(errorAnswers[404])));
     },

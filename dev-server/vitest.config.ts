@@ -7,6 +7,8 @@ export default defineConfig({
     environment: 'node',
     globals: true,
     include: ['**/*.test.ts'],
+    // Log lines are shown only for a failing test.
+    silent: 'passed-only',
     reporters: ['default', ['json', { outputFile: '../reports/dev-server/results.json' }]],
   },
 });

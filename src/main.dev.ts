@@ -1,5 +1,13 @@
 import { Flavor } from './app/core/flavor';
 import { provideDevRoutes } from './app/navigation/dev-routes';
 import { runApp } from './app/run-app';
+import { provideDecodingDevHook } from './app/util/decoding-dev-hook';
+import { provideFileCacheDevHook } from './app/util/file-cache-dev-hook';
+import { provideNetworkStatusDevHook } from './app/util/network-status-dev-hook';
 
-runApp(Flavor.dev, [provideDevRoutes()]);
+runApp(Flavor.dev, [
+  provideDevRoutes(),
+  provideFileCacheDevHook(),
+  provideDecodingDevHook(),
+  provideNetworkStatusDevHook(),
+]);

@@ -7,7 +7,7 @@ export interface DemoFile {
 }
 
 /** A one-page PDF showing the title, with a correct cross-reference table. */
-function demoPdf(title: string): Buffer {
+export function demoPdf(title: string): Buffer {
   const text = `BT /F1 24 Tf 72 720 Td (${title}) Tj ET`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',

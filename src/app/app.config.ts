@@ -10,8 +10,6 @@ import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { setupLocator } from './locator';
 import { appRoutes } from './navigation/app-router';
-import { provideDecodingDevHook } from './util/decoding-dev-hook';
-import { provideFileCacheDevHook } from './util/file-cache-dev-hook';
 import { setupDialogUi } from '../presentation/ui/components/dialogs/setup-dialog-ui';
 
 export const appConfig: ApplicationConfig = {
@@ -24,8 +22,6 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(appRoutes),
     setupLocator(),
-    provideFileCacheDevHook(),
-    provideDecodingDevHook(),
     provideAppInitializer(() => setupDialogUi(inject(Injector))),
   ],
 };

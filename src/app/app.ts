@@ -11,9 +11,9 @@ import { installTheme } from './theme/td-default-theme';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonRouterOutlet],
   template: `<ion-app><ion-router-outlet /></ion-app>`,
-  host: { '[attr.data-network-status]': 'networkStatus().label' },
 })
 export class App {
+  // Keeps the network status current and the offline notices running while the root lives.
   protected readonly networkStatus = followNetworkStatus();
 
   constructor() {

@@ -10,7 +10,57 @@ import {
   SentryCrashReporter,
 } from './core/crash-reporter';
 import { F, Flavor } from './core/flavor';
-import { setupLocator } from './locator';
+import { ProviderToken } from '@angular/core';
+import { UserDao } from '../data/local/dao/user-dao';
+import { AuthTokenStore, InMemoryAuthTokenStore } from '../data/local/secure/auth-token-store';
+import { provideIonicAngular } from '@ionic/angular';
+import { NETWORK_PLUGIN } from './core/connectivity-service';
+import { locatorBindings, setupLocator } from './locator';
+import { FakeNetwork } from './services/testing/fake-network';
+
+/** Every token the table binds, also those inside grouped providers such as the HTTP client's. */
+function boundTokens(bindings: readonly unknown[]): ProviderToken<unknown>[] {
+  return bindings.flatMap((binding): ProviderToken<unknown>[] => {
+    if (typeof binding === 'function') return [binding as ProviderToken<unknown>];
+    if (Array.isArray(binding)) return boundTokens(binding);
+    if (binding !== null && typeof binding === 'object') {
+      if ('provide' in binding) return [binding.provide as ProviderToken<unknown>];
+      if ('ɵproviders' in binding) return boundTokens(binding.ɵproviders as unknown[]);
+    }
+    return [];
+  });
+}
+
+describe('setupLocator: the whole table', () => {
+  beforeEach(() => {
+    // The root registers the secure store itself, right after the table.
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({}),
+        setupLocator(),
+        { provide: AuthTokenStore, useValue: new InMemoryAuthTokenStore() },
+        // Capacitor's web proxy answers every member, `ngOnDestroy` included, and that one throws.
+        { provide: NETWORK_PLUGIN, useValue: new FakeNetwork() },
+      ],
+    });
+  });
+
+  it('builds every token it binds, each once for the life of the injector', () => {
+    const tokens = boundTokens(locatorBindings());
+    expect(tokens.length).toBeGreaterThan(25);
+    for (const token of tokens) {
+      const instance = TestBed.inject(token);
+      expect(instance, String(token)).toBeDefined();
+      expect(TestBed.inject(token)).toBe(instance);
+    }
+  });
+
+  it('builds an implementation for an abstract data access object, not the abstract class', () => {
+    const dao = TestBed.inject(UserDao);
+    expect(dao).toBeInstanceOf(UserDao);
+    expect(dao.constructor).not.toBe(UserDao);
+  });
+});
 
 describe('setupLocator', () => {
   it.each([CrashReporter, HttpClient, RestHttpClient, BackgroundDecoding, DECODER_REGISTRY])(

@@ -1,26 +1,39 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, Provider } from '@angular/core';
-import { FileDao } from '../data/local/dao/file-dao';
-import { FileDaoImpl } from '../data/local/dao/file-dao-impl';
+import { ChemicalsDao } from '../data/local/dao/chemicals-dao';
+import { ChemicalsDaoImpl } from '../data/local/dao/chemicals-dao-impl';
+import { EmergencyContactsDao } from '../data/local/dao/emergency-contacts-dao';
+import { EmergencyContactsDaoImpl } from '../data/local/dao/emergency-contacts-dao-impl';
 import { FailedRequestDao } from '../data/local/dao/failed-request-dao';
 import { FailedRequestDaoImpl } from '../data/local/dao/failed-request-dao-impl';
+import { FileDao } from '../data/local/dao/file-dao';
+import { FileDaoImpl } from '../data/local/dao/file-dao-impl';
 import { LoggedInUserDao } from '../data/local/dao/logged-in-user-dao';
 import { LoggedInUserDaoImpl } from '../data/local/dao/logged-in-user-dao-impl';
+import { OrganisationManagersDao } from '../data/local/dao/organisation-managers-dao';
+import { OrganisationManagersDaoImpl } from '../data/local/dao/organisation-managers-dao-impl';
+import { OrganisationPostsDao } from '../data/local/dao/organisation-posts-dao';
+import { OrganisationPostsDaoImpl } from '../data/local/dao/organisation-posts-dao-impl';
+import { OrganisationUsersDao } from '../data/local/dao/organisation-users-dao';
+import { OrganisationUsersDaoImpl } from '../data/local/dao/organisation-users-dao-impl';
+import { RegistersDao } from '../data/local/dao/registers/registers-dao';
+import { RegistersDaoImpl } from '../data/local/dao/registers/registers-dao-impl';
+import { UserDao } from '../data/local/dao/user-dao';
+import { UserDaoImpl } from '../data/local/dao/user-dao-impl';
+import { CapacitorFileStorage } from '../data/local/files/capacitor-file-storage';
+import { FileStorage } from '../data/local/files/file-storage';
 import { AuthTokenStore } from '../data/local/secure/auth-token-store';
 import { SecureAuthTokenStore } from '../data/local/secure/secure-auth-token-store';
+import { DECODER_REGISTRY } from '../data/remote/background-decoding';
+import { allDecoders } from '../data/remote/decoders';
 import { AuthRepositoryImpl } from '../data/repositories/auth-repository-impl';
 import { LoggedInUserRepositoryImpl } from '../data/repositories/logged-in-user-repository-impl';
+import { UserRepositoryImpl } from '../data/repositories/user-repository-impl';
+import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor-chain';
 import { SignInScreen } from '../data/util/interceptors/unauthorised-recovery';
 import { AuthRepository } from '../domain/repositories/auth-repository';
 import { LoggedInUserRepository } from '../domain/repositories/logged-in-user-repository';
-import { NavigationService } from './navigation/navigation-service';
-import { UserDao } from '../data/local/dao/user-dao';
-import { UserDaoImpl } from '../data/local/dao/user-dao-impl';
-import { UserRepositoryImpl } from '../data/repositories/user-repository-impl';
 import { UserRepository } from '../domain/repositories/user-repository';
-import { DECODER_REGISTRY } from '../data/remote/background-decoding';
-import { allDecoders } from '../data/remote/decoders';
-import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor-chain';
 import { CrashReporter, createCrashReporter } from './core/crash-reporter';
 import { PendingInductionChangesKept } from '../domain/use-cases/sync/pending-induction-changes-kept';
 import { PendingInductionChangesSync } from '../domain/use-cases/sync/pending-induction-changes-sync';
@@ -28,6 +41,19 @@ import { RegistersNotYetSynced } from '../domain/use-cases/sync/interim-sync-ste
 import { RegisterSyncSteps } from '../domain/use-cases/sync/register-sync-steps';
 import { DialogService } from './core/dialogs/dialog-service';
 import { NavigationArgumentsStore } from './navigation/navigation-arguments-store';
+import { NavigationService } from './navigation/navigation-service';
+import { CapacitorDeviceInformation, DeviceInformation } from './services/device-information';
+import { CapacitorDevicePermissions, DevicePermissions } from './services/device-permissions';
+import { CapacitorDocumentPicker, DocumentPicker } from './services/document-picker';
+import { HttpRemoteConfig } from './services/http-remote-config';
+import { CapacitorImagePicker, ImagePicker } from './services/image-picker';
+import { CapacitorPackageInfo, PackageInfo } from './services/package-info';
+import { RemoteConfig } from './services/remote-config';
+import { SpeedTestRunner, WorkerSpeedTestRunner } from './services/speed-test-runner';
+import { FileViewer } from './core/file-viewer';
+import { PlatformFileViewer } from './services/platform-file-viewer';
+import { FileRepository } from '../domain/repositories/file-repository';
+import { FileRepositoryImpl } from '../data/repositories/file-repository-impl';
 
 type Binding = Provider | EnvironmentProviders;
 
@@ -36,7 +62,12 @@ type Binding = Provider | EnvironmentProviders;
  * created on first `inject()` and live for the process.
  */
 export function setupLocator(): EnvironmentProviders {
-  return makeEnvironmentProviders([
+  return makeEnvironmentProviders(locatorBindings());
+}
+
+/** The table itself, in registration order; also read by the test that resolves every entry. */
+export function locatorBindings(): Binding[] {
+  return [
     ...coreBindings,
     ...storeBindings,
     ...apiBindings,
@@ -48,14 +79,37 @@ export function setupLocator(): EnvironmentProviders {
     ...cacheBindings,
     ...screenBindings,
     ...syncBindings,
-  ]);
+  ];
 }
 
-// Shared core and device ports.
-const coreBindings: Binding[] = [{ provide: CrashReporter, useFactory: createCrashReporter }];
+// Shared core and the ports to the device's facilities. The services of the core (connectivity, the
+// speed test, permissions, pickers, sheets, version, `NetworkService`) and `TandorDatabase` are root
+// services that bind themselves; listed here they would shadow what a test put in before the table.
+const coreBindings: Binding[] = [
+  { provide: CrashReporter, useFactory: createCrashReporter },
+  { provide: DevicePermissions, useClass: CapacitorDevicePermissions },
+  { provide: DeviceInformation, useClass: CapacitorDeviceInformation },
+  { provide: DocumentPicker, useClass: CapacitorDocumentPicker },
+  { provide: ImagePicker, useClass: CapacitorImagePicker },
+  { provide: PackageInfo, useClass: CapacitorPackageInfo },
+  { provide: RemoteConfig, useExisting: HttpRemoteConfig },
+  { provide: SpeedTestRunner, useClass: WorkerSpeedTestRunner },
+];
 
-// The object store's data access objects.
-const storeBindings: Binding[] = [{ provide: FileDao, useClass: FileDaoImpl }];
+// The object store's data access objects and the device's file system.
+const storeBindings: Binding[] = [
+  { provide: OrganisationPostsDao, useClass: OrganisationPostsDaoImpl },
+  { provide: OrganisationManagersDao, useClass: OrganisationManagersDaoImpl },
+  { provide: OrganisationUsersDao, useClass: OrganisationUsersDaoImpl },
+  { provide: UserDao, useClass: UserDaoImpl },
+  { provide: LoggedInUserDao, useClass: LoggedInUserDaoImpl },
+  { provide: FileDao, useClass: FileDaoImpl },
+  { provide: EmergencyContactsDao, useClass: EmergencyContactsDaoImpl },
+  { provide: RegistersDao, useClass: RegistersDaoImpl },
+  { provide: ChemicalsDao, useClass: ChemicalsDaoImpl },
+  { provide: FailedRequestDao, useClass: FailedRequestDaoImpl },
+  { provide: FileStorage, useClass: CapacitorFileStorage },
+];
 
 // HTTP clients and the interceptor chain.
 const apiBindings: Binding[] = [
@@ -68,8 +122,6 @@ const authBindings: Binding[] = [
   { provide: AuthTokenStore, useClass: SecureAuthTokenStore },
   { provide: AuthRepository, useClass: AuthRepositoryImpl },
   { provide: LoggedInUserRepository, useClass: LoggedInUserRepositoryImpl },
-  { provide: LoggedInUserDao, useClass: LoggedInUserDaoImpl },
-  { provide: FailedRequestDao, useClass: FailedRequestDaoImpl },
   {
     provide: SignInScreen,
     useFactory: (): SignInScreen => {
@@ -80,16 +132,16 @@ const authBindings: Binding[] = [
 ];
 
 // Documents and files.
-const fileBindings: Binding[] = [];
+const fileBindings: Binding[] = [
+  { provide: FileRepository, useClass: FileRepositoryImpl },
+  { provide: FileViewer, useClass: PlatformFileViewer },
+];
 
 // Registers.
 const registerBindings: Binding[] = [];
 
 // Users, team, profile details and notes.
-const userBindings: Binding[] = [
-  { provide: UserDao, useClass: UserDaoImpl },
-  { provide: UserRepository, useClass: UserRepositoryImpl },
-];
+const userBindings: Binding[] = [{ provide: UserRepository, useClass: UserRepositoryImpl }];
 
 // Inductions and training.
 const inductionBindings: Binding[] = [];

@@ -6,7 +6,8 @@ import { F, Flavor } from './core/flavor';
 
 /**
  * Records the flavour before anything else reads it, then runs the root view. An entry point may add
- * providers of its own (the development build adds its gallery route).
+ * providers of its own: the development build adds its gallery route and the test hooks, so no other
+ * build carries them.
  */
 export function runApp(flavor: Flavor, extraProviders: (Provider | EnvironmentProviders)[] = []): void {
   F.appFlavor = flavor;

@@ -1,5 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
-import { userIdPreferenceKey } from '../../data/local/dao/user-dao-impl';
+
+/** The preference that holds the signed-in user's id; the user store writes it at sign-in. */
+export const userIdPreferenceKey = 'user_id';
 
 /** The signed-in user's id from the preference "user_id"; nothing before a sign-in or for a value that is no id. */
 export async function getUserId(): Promise<number | undefined> {

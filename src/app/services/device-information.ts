@@ -1,8 +1,6 @@
-import { Injectable } from '@angular/core';
 import { Device } from '@capacitor/device';
 
 /** What the device says about itself. */
-@Injectable({ providedIn: 'root', useFactory: () => new CapacitorDeviceInformation() })
 export abstract class DeviceInformation {
   /** The Android SDK level; undefined on other platforms. */
   abstract androidSdkLevel(): Promise<number | undefined>;

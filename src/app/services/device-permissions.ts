@@ -1,4 +1,3 @@
-import { Injectable } from '@angular/core';
 import { Camera, CameraPermissionState, CameraPermissionType } from '@capacitor/camera';
 import { Enumeration, membersOf } from '../../domain/util/enumeration';
 
@@ -30,7 +29,6 @@ export class PermissionStatus extends Enumeration {
 }
 
 /** The runtime permission facility of the device. */
-@Injectable({ providedIn: 'root', useFactory: () => new CapacitorDevicePermissions() })
 export abstract class DevicePermissions {
   abstract check(permission: Permission): Promise<PermissionStatus>;
   /** Shows the system's permission dialog and gives the answer. */

@@ -1,9 +1,7 @@
-import { Injectable } from '@angular/core';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { PickedFile } from './picked-file';
 
 /** The platform's document picker for one file. */
-@Injectable({ providedIn: 'root', useFactory: () => new CapacitorDocumentPicker() })
 export abstract class DocumentPicker {
   /** Offers only files with these extensions; undefined when the user cancels or the entry names no file. */
   abstract pick(extensions: readonly string[]): Promise<PickedFile | undefined>;

@@ -1,4 +1,3 @@
-import { Injectable } from '@angular/core';
 import { Camera, CameraDirection, CameraResultType, CameraSource, Photo } from '@capacitor/camera';
 import { Enumeration, membersOf } from '../../domain/util/enumeration';
 import { filename } from '../../domain/util/file-name';
@@ -16,7 +15,6 @@ export class ImageSource extends Enumeration {
 }
 
 /** The device's camera and photo library. */
-@Injectable({ providedIn: 'root', useFactory: () => new CapacitorImagePicker() })
 export abstract class ImagePicker {
   /** Undefined when the user cancels. */
   abstract pick(source: ImageSource): Promise<PickedFile | undefined>;

@@ -1,6 +1,4 @@
-import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { HttpRemoteConfig } from './http-remote-config';
 
 export interface RemoteConfigSettings {
   /** Zero sets no limit of the configuration's own. */
@@ -20,7 +18,6 @@ export interface RemoteConfigUpdate {
  * The published remote configuration: values are fetched, then activated, then read. A cloud
  * service or a plain document can stand behind it.
  */
-@Injectable({ providedIn: 'root', useFactory: () => inject(HttpRemoteConfig) })
 export abstract class RemoteConfig {
   abstract setConfigSettings(settings: RemoteConfigSettings): Promise<void>;
   /** Fails when the configuration cannot be fetched or read. */

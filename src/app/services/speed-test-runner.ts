@@ -1,8 +1,6 @@
-import { Injectable } from '@angular/core';
 import { SpeedTestResult } from './speed-test';
 
 /** Runs the timed download away from the user-interface loop. */
-@Injectable({ providedIn: 'root', useFactory: () => new WorkerSpeedTestRunner() })
 export abstract class SpeedTestRunner {
   abstract run(address: string): Promise<SpeedTestResult>;
 }

@@ -3,7 +3,7 @@ import { Preferences } from '@capacitor/preferences';
 import { NetworkPlugin } from '@capacitor/network';
 import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
-import { inject as injectContext } from 'vitest';
+import { inject as injectContext, MockInstance } from 'vitest';
 import { NetworkStatus } from '../../domain/models/network-status';
 import { AppStreams } from '../core/streams/app-streams';
 import { workOfflineKey } from '../core/streams/work-offline-preference';
@@ -195,5 +195,57 @@ describe('SpeedTestService', () => {
       vi.clearAllTimers();
       vi.useRealTimers();
     }
+  });
+
+  describe('offline notices', () => {
+    let streams: AppStreams;
+    let measure: MockInstance<(callerTag?: string) => Promise<NetworkStatus>>;
+    const measuredBy = () => measure.mock.calls.map(([tag]) => tag);
+
+    /** The service with its measurement replaced, so only the notices' own steps are seen. */
+    function offlineNotices(): SpeedTestService {
+      const { service } = setUp('/bytes/10');
+      streams = TestBed.inject(AppStreams);
+      measure = vi
+        .spyOn(service, 'checkVerySlowInternetConnectionAndUpdateNetworkStatus')
+        .mockResolvedValue(NetworkStatus.slow);
+      return service;
+    }
+
+    it('keeps one offline-notice subscription however often it is started, and measures on each start', async () => {
+      const service = offlineNotices();
+      const published: NetworkStatus[] = [];
+      streams.networkStatusStream.stream.subscribe((status) => published.push(status));
+
+      await service.informUsersWhenOffline();
+      await service.informUsersWhenOffline();
+      network.change({ connected: true, connectionType: 'cellular' });
+      network.change({ connected: true, connectionType: 'cellular' });
+      await delivered();
+      await delivered();
+
+      expect(measuredBy()).toEqual([
+        'informUsersWhenOffline (outside of stream listener)',
+        'informUsersWhenOffline (outside of stream listener)',
+        'informUsersWhenOffline',
+      ]);
+      expect(published).toEqual([NetworkStatus.slow, NetworkStatus.slow, NetworkStatus.slow]);
+    });
+
+    it('measures nothing on link changes once stopped, and publishes nothing once the root has gone', async () => {
+      const service = offlineNotices();
+      await service.informUsersWhenOffline();
+      service.stopInformingUsersWhenOffline();
+      network.change({ connected: false, connectionType: 'none' });
+      await delivered();
+      expect(measuredBy()).toHaveLength(1);
+
+      const published: NetworkStatus[] = [];
+      streams.networkStatusStream.stream.subscribe((status) => published.push(status));
+      streams.globalStateStream.close();
+      await service.informUsersWhenOffline();
+      await delivered();
+      expect(published).toEqual([]);
+    });
   });
 });

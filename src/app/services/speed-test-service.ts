@@ -1,4 +1,5 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
+import { distinctUntilChanged, Subscription } from 'rxjs';
 import { NetworkStatus } from '../../domain/models/network-status';
 import { configuredAddress, currentFlavorConfig } from '../core/flavor-config';
 import { getLogger } from '../core/logger';
@@ -19,13 +20,17 @@ const slowAbove = 0.001;
 
 export const periodicSpeedTestIntervalMs = 600_000;
 
-/** Decides the network status by timing a download and publishes it on the network-status stream. */
+/**
+ * Decides the network status by timing a download and publishes it on the network-status stream; on
+ * request it measures again on every change of link.
+ */
 @Injectable({ providedIn: 'root' })
 export class SpeedTestService extends ConnectivityServiceMixin(Object) {
   private readonly logger = getLogger();
   private readonly streams = inject(AppStreams);
   private readonly runner = inject(SpeedTestRunner);
   private readonly address = inject(SPEED_TEST_ADDRESS);
+  private offlineNoticeSubscription: Subscription | undefined;
 
   /** Never fails: a failed download gives `slow` while the device still has a link, else `offline`. */
   async checkVerySlowInternetConnectionAndUpdateNetworkStatus(callerTag?: string): Promise<NetworkStatus> {
@@ -62,6 +67,31 @@ export class SpeedTestService extends ConnectivityServiceMixin(Object) {
         ),
       periodicSpeedTestIntervalMs,
     );
+  }
+
+  /** Measures the network now and again on every change of link, until told to stop. */
+  async informUsersWhenOffline(): Promise<void> {
+    if (this.offlineNoticeSubscription === undefined) {
+      this.offlineNoticeSubscription = this.connectivityService.connectivityStatusStream.stream
+        .pipe(distinctUntilChanged())
+        .subscribe(() => void this.measureAndPublish('informUsersWhenOffline'));
+    }
+    await this.measureAndPublish('informUsersWhenOffline (outside of stream listener)');
+  }
+
+  stopInformingUsersWhenOffline(): void {
+    this.offlineNoticeSubscription?.unsubscribe();
+    this.offlineNoticeSubscription = undefined;
+  }
+
+  private async measureAndPublish(callerTag: string): Promise<void> {
+    this.updateOfflineMessage(await this.checkVerySlowInternetConnectionAndUpdateNetworkStatus(callerTag));
+  }
+
+  /** Nothing is published once the root view has gone (its global-state stream is closed). */
+  private updateOfflineMessage(status: NetworkStatus): void {
+    if (this.streams.globalStateStream.isClosed) return;
+    this.streams.networkStatusStream.add(status);
   }
 
   private publish(status: NetworkStatus): NetworkStatus {

@@ -16,5 +16,3 @@ export const TDTextStyles = {
   latoInputFieldStyle: 'td-lato-input-field-style',
   platformActionSheetOptionStyle: 'td-platform-action-sheet-option-style',
 } as const;
-
-export type TDTextStyle = (typeof TDTextStyles)[keyof typeof TDTextStyles];

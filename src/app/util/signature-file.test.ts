@@ -1,4 +1,6 @@
-import { CapacitorFileStorage } from '../../data/local/files/capacitor-file-storage';
+import { TestBed } from '@angular/core/testing';
+import { FileStorage } from '../../data/local/files/file-storage';
+import { setupLocator } from '../locator';
 import { prepareSignatureFile, SignatureFileSystem } from './signature-file';
 
 class InMemoryFileSystem implements SignatureFileSystem {
@@ -23,12 +25,12 @@ function drawing(...numbers: number[]): () => number {
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 255]);
 
 describe('prepareSignatureFile', () => {
-  it('writes the bytes unchanged as upload<n>.jpeg in the images folder', async () => {
+  it('writes the bytes unchanged as upload<n>.jpeg in the folder of pending uploads', async () => {
     const fileSystem = new InMemoryFileSystem();
     const file = await prepareSignatureFile(png, fileSystem, drawing(4711));
     expect(file).toEqual({
-      path: 'cache/images/upload4711.jpeg',
-      uri: 'file:///documents/cache/images/upload4711.jpeg',
+      path: 'pending_uploads/upload4711.jpeg',
+      uri: 'file:///documents/pending_uploads/upload4711.jpeg',
     });
     expect(fileSystem.files.get(file.path)).toEqual(png);
   });
@@ -38,7 +40,10 @@ describe('prepareSignatureFile', () => {
     const random = drawing(7, 7, 7, 8);
     const employee = await prepareSignatureFile(new Uint8Array([1]), fileSystem, random);
     const manager = await prepareSignatureFile(new Uint8Array([2]), fileSystem, random);
-    expect([employee.path, manager.path]).toEqual(['cache/images/upload7.jpeg', 'cache/images/upload8.jpeg']);
+    expect([employee.path, manager.path]).toEqual([
+      'pending_uploads/upload7.jpeg',
+      'pending_uploads/upload8.jpeg',
+    ]);
     expect(fileSystem.files.get(employee.path)).toEqual(new Uint8Array([1]));
     expect(fileSystem.files.get(manager.path)).toEqual(new Uint8Array([2]));
   });
@@ -48,7 +53,7 @@ describe('prepareSignatureFile', () => {
     [0.999999999, 'upload99998.jpeg'],
   ])('keeps the number within 0 to 99998 (random %d)', async (fraction, name) => {
     const file = await prepareSignatureFile(png, new InMemoryFileSystem(), () => fraction);
-    expect(file.path).toBe(`cache/images/${name}`);
+    expect(file.path).toBe(`pending_uploads/${name}`);
   });
 
   it('passes a write failure on to its caller', async () => {
@@ -68,10 +73,11 @@ describe('prepareSignatureFile', () => {
 });
 
 describe('prepareSignatureFile on the device file system', () => {
-  it('writes into the images folder of the file cache, creating the folders', async () => {
-    const storage = new CapacitorFileStorage();
-    const file = await prepareSignatureFile(png);
-    expect(file.path).toMatch(/^cache\/images\/upload\d{1,5}\.jpeg$/);
+  it('writes outside the file cache, creating the folder', async () => {
+    TestBed.configureTestingModule({ providers: [setupLocator()] });
+    const storage = TestBed.inject(FileStorage);
+    const file = await TestBed.runInInjectionContext(() => prepareSignatureFile(png));
+    expect(file.path).toMatch(/^pending_uploads\/upload\d{1,5}\.jpeg$/);
     expect(await storage.readUri(await storage.uriOf(file.path))).toEqual(png);
     expect(file.uri).toBe(await storage.uriOf(file.path));
     await storage.deleteFile(file.path);

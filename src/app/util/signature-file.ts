@@ -1,4 +1,4 @@
-import { CapacitorFileStorage } from '../../data/local/files/capacitor-file-storage';
+import { inject } from '@angular/core';
 import { FileStorage } from '../../data/local/files/file-storage';
 
 /** A file written in the application-documents directory. */
@@ -15,10 +15,8 @@ export interface SignatureFileSystem {
   write(path: string, bytes: Uint8Array): Promise<string>;
 }
 
-/** The file cache's own storage, so signatures land in its "images" folder. */
-export function fileStorageSignatureFileSystem(
-  storage: FileStorage = new CapacitorFileStorage(),
-): SignatureFileSystem {
+/** The device file storage the signatures are written to. */
+export function fileStorageSignatureFileSystem(storage: FileStorage): SignatureFileSystem {
   return {
     exists: async (path) => (await storage.entry(path)) !== undefined,
     async write(path, bytes) {
@@ -28,26 +26,31 @@ export function fileStorageSignatureFileSystem(
   };
 }
 
-export const capacitorSignatureFileSystem: SignatureFileSystem = fileStorageSignatureFileSystem();
-
 /** Beyond this many taken names something is wrong with the folder; better to fail than to spin. */
 const maxDraws = 1000;
 
 /**
- * Writes a signature image (the pad's PNG data, unchanged) into the file cache's "images" folder as
- * "upload<n>.jpeg" for upload. The number is drawn again while a file of that name exists, so two
+ * Where signatures wait for upload: outside the file cache, so neither a server image of the same
+ * name nor a cleared cache can touch one before it is sent.
+ */
+export const pendingUploadsFolder = 'pending_uploads';
+
+/**
+ * Writes a signature image (the pad's PNG data, unchanged) into the folder of pending uploads as
+ * "upload<n>.jpeg". The number is drawn again while a file of that name exists, so two
  * signatures of one submission never overwrite each other. File-system failures reach the caller.
+ * Without a file system it takes the bound `FileStorage`, so it then runs in an injection context.
  */
 export async function prepareSignatureFile(
   bytes: Uint8Array,
-  fileSystem: SignatureFileSystem = capacitorSignatureFileSystem,
+  fileSystem: SignatureFileSystem = fileStorageSignatureFileSystem(inject(FileStorage)),
   random: () => number = Math.random,
 ): Promise<SignatureFile> {
   for (let draw = 0; draw < maxDraws; draw++) {
-    const path = `cache/images/upload${Math.floor(random() * 99999)}.jpeg`;
+    const path = `${pendingUploadsFolder}/upload${Math.floor(random() * 99999)}.jpeg`;
     if (await fileSystem.exists(path)) continue;
     const uri = await fileSystem.write(path, bytes);
     return { path, uri };
   }
-  throw new Error('No free file name for a signature image in cache/images');
+  throw new Error(`No free file name for a signature image in ${pendingUploadsFolder}`);
 }

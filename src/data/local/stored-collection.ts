@@ -1,5 +1,6 @@
 import { StoredForm } from './stored-form';
-import { asStoreFailure, CollectionTable } from './tandor-store';
+import { asStoreFailure } from './store-failure';
+import type { CollectionTable } from './tandor-store';
 
 /** A record kept in a collection: its `id` is the key, absent (or `autoIncrement`) until the first put. */
 export interface StoredRecord {

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { asStoreFailure, createTandorStore, TandorStore } from './tandor-store';
+import { asStoreFailure } from './store-failure';
+import type { TandorStore } from './tandor-store';
 
 /**
  * The one holder of the object store. The store is opened at the first use and then kept open for
@@ -23,8 +24,10 @@ export class TandorDatabase {
   }
 
   private async open(): Promise<TandorStore> {
-    const store = createTandorStore();
     try {
+      // The engine and the collection table load only now, out of the start-up chunk.
+      const { createTandorStore } = await import('./tandor-store');
+      const store = createTandorStore();
       await asStoreFailure(() => store.open());
       return store;
     } catch (error) {

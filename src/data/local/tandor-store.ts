@@ -1,7 +1,11 @@
 import Dexie, { Table } from 'dexie';
-import { StoreError } from '../errors/store-error';
 import { CollectionAccessor, collectionSchemas } from './collection-schemas';
+import { asStoreFailure, recogniseStoreEngineErrors } from './store-failure';
 import { StoredRow } from './stored-form';
+
+// Loaded with the store, so the errors of the engine become store failures from here on.
+recogniseStoreEngineErrors(Dexie.DexieError);
+export { asStoreFailure };
 
 export const databaseName = 'tandor_db';
 
@@ -38,19 +42,4 @@ class TandorDexie extends Dexie {
 
 export function createTandorStore(): TandorStore {
   return new TandorDexie() as TandorStore;
-}
-
-/**
- * Runs a store operation, turning the store's own errors (Dexie's, and IndexedDB's that Dexie passes
- * on as they are) into a `StoreError`.
- */
-export async function asStoreFailure<R>(operation: () => PromiseLike<R>): Promise<R> {
-  try {
-    return await operation();
-  } catch (error) {
-    if (error instanceof Dexie.DexieError || error instanceof DOMException) {
-      throw new StoreError(error.message, { cause: error });
-    }
-    throw error;
-  }
 }

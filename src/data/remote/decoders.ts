@@ -9,6 +9,8 @@ import { noteDecoder, noteListDecoder } from './dto/note-dto';
 import { personalDetailsDecoder } from './dto/personal-details-dto';
 import { userFinancialDetailsDecoder } from './dto/user-financial-details-dto';
 import { fileResponseListDecoder } from './dto/file-response-dto';
+import { getFilesResponseDecoder } from './dto/get-files-response-dto';
+import { getPerformanceFilesResponseDecoder } from './dto/get-performance-files-response-dto';
 
 /** Every decoder the background worker can run, by name. Each API area adds its own. */
 export const allDecoders: readonly NamedDecoder<unknown>[] = [
@@ -24,4 +26,6 @@ export const allDecoders: readonly NamedDecoder<unknown>[] = [
   noteDecoder,
   noteListDecoder,
   fileResponseListDecoder,
+  getFilesResponseDecoder,
+  getPerformanceFilesResponseDecoder,
 ];

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { PagingInformation } from '../../../domain/models/paging-information';
 import { PagingMixin } from './paging-mixin';
 
@@ -12,22 +13,22 @@ const paging = (page: number, lastPage: number) => new PagingInformation({ page,
 describe('PagingMixin', () => {
   it('starts on the default first page, neither paging nor at the end, keeping its base', () => {
     const viewModel = new ListViewModel();
-    expect(viewModel.pagingInformation.equals(new PagingInformation())).toBe(true);
-    expect([viewModel.isPaging, viewModel.isLastPage]).toEqual([false, false]);
+    expect(viewModel.pagingInformation().equals(new PagingInformation())).toBe(true);
+    expect([viewModel.isPaging(), viewModel.isLastPage()]).toEqual([false, false]);
     expect(viewModel.title).toBe('list');
   });
 
   it('stays at the end once the last page was reported, until reset with nothing', () => {
     const viewModel = new ListViewModel();
     viewModel.updatePagingInformation(paging(3, 3));
-    expect(viewModel.isLastPage).toBe(true);
+    expect(viewModel.isLastPage()).toBe(true);
 
     viewModel.updatePagingInformation(paging(1, 3));
-    expect(viewModel.isLastPage).toBe(true);
+    expect(viewModel.isLastPage()).toBe(true);
 
     viewModel.updatePagingInformation();
-    expect(viewModel.isLastPage).toBe(false);
-    const { page, perPage, total, lastPage } = viewModel.pagingInformation;
+    expect(viewModel.isLastPage()).toBe(false);
+    const { page, perPage, total, lastPage } = viewModel.pagingInformation();
     expect([page, perPage, total, lastPage]).toEqual([1, 100, 0, 1]);
   });
 
@@ -35,8 +36,8 @@ describe('PagingMixin', () => {
     const viewModel = new ListViewModel();
     const value = paging(1, 3);
     viewModel.updatePagingInformation(value);
-    expect(viewModel.pagingInformation).toBe(value);
-    expect(viewModel.isLastPage).toBe(false);
+    expect(viewModel.pagingInformation()).toBe(value);
+    expect(viewModel.isLastPage()).toBe(false);
   });
 
   it.each([
@@ -51,5 +52,16 @@ describe('PagingMixin', () => {
     const next = viewModel.nextPage();
     expect(next).toBe(value);
     expect(value.page).toBe(expected);
+  });
+
+  it('tells a reader of its signals of every change, the in-place page advance included', () => {
+    const viewModel = new ListViewModel();
+    const seen = computed(() => `${viewModel.pagingInformation().page}/${viewModel.isLastPage()}`);
+    viewModel.updatePagingInformation(paging(1, 2));
+    expect(seen()).toBe('1/false');
+    viewModel.nextPage();
+    expect(seen()).toBe('2/false');
+    viewModel.updatePagingInformation(paging(2, 2));
+    expect(seen()).toBe('2/true');
   });
 });

@@ -1,6 +1,6 @@
 import { DestroyRef, inject, Signal, signal } from '@angular/core';
 import { NetworkStatus } from '../../../domain/models/network-status';
-import { ConnectivityService } from '../connectivity-service';
+import { SpeedTestService } from '../../services/speed-test-service';
 import { AppStreams } from './app-streams';
 import { listenForChangesAndUpdateTheNetworkStatus } from './app-status-listeners';
 
@@ -10,16 +10,16 @@ import { listenForChangesAndUpdateTheNetworkStatus } from './app-status-listener
  */
 export function followNetworkStatus(): Signal<NetworkStatus> {
   const streams = inject(AppStreams);
-  const connectivityService = inject(ConnectivityService);
+  const speedTest = inject(SpeedTestService);
   const status = signal(streams.currentNetworkStatus);
   const subscriptions = [
     listenForChangesAndUpdateTheNetworkStatus(),
     streams.networkStatusStream.stream.subscribe((next) => status.set(next)),
   ];
-  void connectivityService.informUsersWhenOffline();
+  void speedTest.informUsersWhenOffline();
   inject(DestroyRef).onDestroy(() => {
     for (const subscription of subscriptions) subscription.unsubscribe();
-    connectivityService.stopInformingUsersWhenOffline();
+    speedTest.stopInformingUsersWhenOffline();
   });
   return status.asReadonly();
 }

@@ -58,9 +58,9 @@ describe('FileDaoImpl: deletion, cache clearing and cache size', () => {
       ];
       await users.put(createTestUser({ contractFiles: contracts }));
       await cached(
-        'cache/contract/one.pdf',
-        'cache/contract/two.pdf',
-        'cache/contract/three.pdf',
+        'cache/contract/1001/one.pdf',
+        'cache/contract/1001/two.pdf',
+        'cache/contract/1001/three.pdf',
         'cache/hpp/one.pdf',
       );
 
@@ -79,7 +79,7 @@ describe('FileDaoImpl: deletion, cache clearing and cache size', () => {
 
     it('takes the training files out of the induction status and deletes them', async () => {
       await users.put(createTestUser());
-      await cached('cache/training_and_licences/licence.jpg');
+      await cached('cache/training_and_licences/1001/licence.jpg');
 
       expect(names((await dao.deleteFilesByCategory(FileCategory.tnl, 1001)).success)).toEqual([
         'licence.jpg',
@@ -131,17 +131,17 @@ describe('FileDaoImpl: deletion, cache clearing and cache size', () => {
 
     it('keeps the records as written when the files cannot be deleted, and says so', async () => {
       await users.put(createTestUser());
-      await cached('cache/contract/contract.pdf');
+      await cached('cache/contract/1001/contract.pdf');
       vi.spyOn(storage, 'deleteFile').mockRejectedValue(new FileSystemError('Read-only file system'));
       const result = await dao.deleteFilesByCategory(FileCategory.contract, 1001);
 
       expect(result.failure).toBeInstanceOf(StoreError);
       expect(result.failure.message).toBe(
-        `Failed to delete files from ${await storage.uriOf('cache')}/contract: ` +
+        `Failed to delete files from ${await storage.uriOf('cache')}/contract/1001: ` +
           'Could not save file(s) to the cache directory. Please reinstall the app if this problem persists.',
       );
       expect((await storedUser()).contractFiles).toEqual([]);
-      expect(await allDevicePaths()).toEqual(['cache/contract/contract.pdf']);
+      expect(await allDevicePaths()).toEqual(['cache/contract/1001/contract.pdf']);
     });
   });
 
@@ -219,7 +219,7 @@ describe('FileDaoImpl: deletion, cache clearing and cache size', () => {
       );
       user.inductionStatus?.files?.push(file('card.pdf', FileCategory.tnl));
       await users.put(user);
-      await cached(`cache/${category.apiValue}/${filename}`);
+      await cached(`cache/${category.apiValue}/1001/${filename}`);
 
       expect((await deleteOne(category, filename, type)).success?.filename).toBe(filename);
       expect(listed(await storedUser())).toEqual(remaining);
@@ -228,12 +228,12 @@ describe('FileDaoImpl: deletion, cache clearing and cache size', () => {
 
     it('succeeds with nothing for a reference that is not stored, deleting no file', async () => {
       await users.put(createTestUser());
-      await cached('cache/contract/unknown.pdf');
+      await cached('cache/contract/1001/unknown.pdf');
       const result = await deleteOne(FileCategory.contract, 'unknown.pdf');
 
       expect(result.isSuccess).toBe(true);
       expect(result.success).toBeUndefined();
-      expect(await allDevicePaths()).toEqual(['cache/contract/unknown.pdf']);
+      expect(await allDevicePaths()).toEqual(['cache/contract/1001/unknown.pdf']);
     });
   });
 
@@ -273,7 +273,7 @@ describe('FileDaoImpl: deletion, cache clearing and cache size', () => {
     it('keeps the "images" folder and loose files of the root, removes every other folder and the network images', async () => {
       await users.put(createTestUser());
       await cached(
-        'cache/contract/contract.pdf',
+        'cache/contract/1001/contract.pdf',
         'cache/zip/cache_42.zip',
         'cache/zip/unpacked/a.json',
         'cache/loose.txt',
@@ -299,7 +299,7 @@ describe('FileDaoImpl: deletion, cache clearing and cache size', () => {
 
     it('grows by the bytes of each cached file, at any depth', async () => {
       const empty = (await dao.getTotalCacheSizeInBytes()).success;
-      await writeDeviceFile('cache/contract/a.pdf', new Uint8Array(1000));
+      await writeDeviceFile('cache/contract/1001/a.pdf', new Uint8Array(1000));
       await writeDeviceFile('cache/zip/unpacked/deep/b.json', new Uint8Array(17));
       await dao.cacheFile(
         DataSource.local,
@@ -308,7 +308,19 @@ describe('FileDaoImpl: deletion, cache clearing and cache size', () => {
         }),
       );
 
-      expect((await dao.getTotalCacheSizeInBytes()).success).toBe(empty + 1022);
+      // The sizes the file system reports: a browser reports its stored base64 text, which stands
+      // for at most two bytes more than each file holds.
+      const size = (await dao.getTotalCacheSizeInBytes()).success;
+      expect(size - empty).toBeGreaterThanOrEqual(1022);
+      expect(size - empty).toBeLessThanOrEqual(1022 + 3 * 2);
+    });
+
+    it('reads no file to measure it', async () => {
+      await writeDeviceFile('cache/sop/a.pdf', new Uint8Array(3000));
+      // Measuring one file exactly means reading it whole in a browser.
+      const reads = vi.spyOn(storage, 'size');
+      expect((await dao.getTotalCacheSizeInBytes()).success).toBeGreaterThanOrEqual(3000);
+      expect(reads).not.toHaveBeenCalled();
     });
 
     it.each<[string, () => void, string]>([

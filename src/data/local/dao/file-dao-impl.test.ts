@@ -113,18 +113,33 @@ describe('FileDaoImpl: cache folder and downloads', () => {
       );
     });
 
-    it.each(['../../tandor_db', 'a/b.pdf', '/etc/passwd', '..', 'a\\..\\..\\b.pdf'])(
-      'keeps the server name %j inside its folder, for writing, finding and deleting',
-      async (filename) => {
+    it.each<[string, number | undefined]>([
+      ['../../tandor_db', undefined],
+      ['a/b.pdf', undefined],
+      ['/etc/passwd', undefined],
+      ['..', undefined],
+      ['a\\..\\..\\b.pdf', undefined],
+      ['../x', 3],
+      ['a/b', 3],
+      ['..', 3],
+    ])(
+      'keeps the server name %j inside its folder (owner %s), for writing, finding and deleting',
+      async (filename, owner) => {
         const file = tnlFile({ filename, url: `${server.origin}/file` });
-        const cached = await dao.cacheFile(DataSource.remote, file);
+        const cached = await dao.cacheFile(DataSource.remote, file, undefined, {}, owner);
 
         const [path] = await allDevicePaths();
+        const folder =
+          owner === undefined ? 'cache/training_and_licences' : `cache/training_and_licences/${owner}`;
         expect(await allDevicePaths()).toEqual([cached.success.path]);
-        expect(path.startsWith('cache/training_and_licences/')).toBe(true);
-        expect(path.split('/')).toHaveLength(3);
-        expect((await dao.getFileByFilenameAndCategory(FileCategory.tnl, filename)).success.path).toBe(path);
-        expect((await dao.removeFileByFilenameAndCategory(FileCategory.tnl, filename)).success).toBe(true);
+        expect(path.startsWith(`${folder}/`)).toBe(true);
+        expect(path.split('/')).toHaveLength(folder.split('/').length + 1);
+        expect((await dao.getFileByFilenameAndCategory(FileCategory.tnl, filename, owner)).success.path).toBe(
+          path,
+        );
+        expect((await dao.removeFileByFilenameAndCategory(FileCategory.tnl, filename, owner)).success).toBe(
+          true,
+        );
         expect(await allDevicePaths()).toEqual([]);
       },
     );

@@ -1,119 +1,61 @@
 import { inject, Injectable } from '@angular/core';
 import { getLogger } from '../../../app/core/logger';
 import {
-  CacheOperationFailed,
-  DeleteFileFailed,
-  DownloadFileFailed,
   FetchPlatformDirectoryFailed,
   FileError,
   FileNotFound,
   NullCategoryFileError,
-  SaveFileFailed,
   UnknownFileError,
 } from '../../../domain/errors/file-error';
 import { DataSource } from '../../../domain/models/data-source';
 import { FileCategory } from '../../../domain/models/file-category';
 import { Result } from '../../../domain/util/result';
 import { StoreError } from '../../errors/store-error';
-import { CollectionAccessor } from '../collection-schemas';
 import { DeviceFile } from '../files/device-file';
 import { emergencyFiles, hrFiles, whsFiles } from '../files/document-record-files';
-import { DownloadClient, DownloadError, ProgressCallback, withoutQuery } from '../files/download-client';
-import { mergedFiles, withoutFirst } from '../files/file-lists';
+import { DownloadClient, ProgressCallback, withoutQuery } from '../files/download-client';
 import { FileStorage } from '../files/file-storage';
-import { FileSystemError, MissingPlatformDirectoryError } from '../files/file-system-error';
+import { FileSystemError } from '../files/file-system-error';
 import { NetworkImageCache } from '../files/network-image-cache';
-import { pathInFolder, UnsafeFileNameError } from '../files/safe-file-name';
+import { pathInFolder, safeFileName, UnsafeFileNameError } from '../files/safe-file-name';
 import { storeSizeInBytes } from '../files/store-size';
 import { FileModel } from '../models/file-model';
-import { attachmentsIsNotEmpty, fileList } from '../models/registers/register-item/register-attachments';
-import { UserModel } from '../models/user-model';
-import { StoredCollection } from '../stored-collection';
-import { int64 } from '../stored-fields';
-import { storedForm } from '../stored-form';
 import { TandorDatabase } from '../tandor-database';
-import { CollectionTable, TandorStore } from '../tandor-store';
-import { textOf } from '../text-form';
+import { TandorStore } from '../tandor-store';
 import { FileDao } from './file-dao';
+import {
+  cacheFailure,
+  cacheSizeFailure,
+  deleteFailure,
+  FailureMapping,
+  fileNotFoundMessage,
+  loggedFailure,
+  lookupFailure,
+  nullCategoryMessage,
+  platformDirectoryMessage,
+  runDiskOperation,
+  unknownFileMessage,
+} from './file-failures';
+import {
+  folderSize,
+  imageName,
+  localFileOf,
+  loggedProgress,
+  partialFolderName,
+  partialPathIn,
+  safePathInFolder,
+  urlOf,
+  writeWhole,
+} from './file-cache-disk';
+import { findFileModel, takeReference, takeReferencesOfCategory } from './file-reference-lookup';
 import { runStoreOperation } from './store-operation';
-import { userNotFound, usersOf } from './stored-users';
+import { usersOf } from './stored-users';
+import { addUserFiles, isUserOwnedCategory, userFiles } from './user-file-lists';
+import { replaceReferences } from './file-reference-lookup';
 
 /** The cache root, under the application-documents directory. */
 export const cacheRootPath = 'cache';
 export const imagesFolderName = 'images';
-
-const downloadFailedMessage = 'Could not download file(s). Please check your connectivity and try again.';
-const saveFailedMessage = 'Failed to save file(s).';
-const platformDirectoryMessage =
-  'Could not find path to the cache directory for your platform. Please reinstall the app or try using a ' +
-  'different device if this problem persists.';
-const cacheOperationMessage =
-  'Failed to cache file(s). Please ensure the "Work offline" switch is disabled.\n\n' +
-  'Clear the cache or reinstall the app if this problem persists.';
-const nullCategoryMessage =
-  'Could not retrieve/cache file(s), because they did not contain an associated category.';
-const fileNotFoundMessage = 'File(s) not found.';
-const unknownFileMessage =
-  'Could not retrieve/cache file(s). Please reinstall the app if this problem persists.';
-const deleteFailedMessage =
-  'Could not save file(s) to the cache directory. Please reinstall the app if this problem persists.';
-
-/** The stored register items searched for a reference, in the order they are searched. */
-const searchedRegisters: readonly CollectionAccessor[] = [
-  'actionRegisterItems',
-  'chemicalRegisterItems',
-  'hazardRegisterItems',
-  'incidentRegisterItems',
-  'equipmentRegisterItems',
-  'contractorRegisterItems',
-  'riskRegisterItems',
-  'safetyMeetingRegisterItems',
-  'siteInspectionRegisterItems',
-];
-
-interface RegisterAttachments {
-  id?: number;
-  attachments?: FileModel[];
-}
-
-/** Reads only the attachments of a register item, whatever its register. */
-const registerAttachmentsForm = storedForm<RegisterAttachments>({
-  fields: { id: int64, attachments: fileList },
-  create: (fields) => ({ ...fields }),
-});
-
-const documentRecords = [hrFiles, whsFiles, emergencyFiles];
-
-/** How a raised error becomes the failure of a disk operation. */
-type FailureMapping = (error: unknown) => FileError;
-
-const cacheFailure: FailureMapping = (cause) => {
-  if (cause instanceof DownloadError)
-    return new DownloadFileFailed({ cause, message: downloadFailedMessage });
-  // A name that cannot be made safe cannot be saved under.
-  if (cause instanceof FileSystemError || cause instanceof UnsafeFileNameError) {
-    return new SaveFileFailed({ cause, message: saveFailedMessage });
-  }
-  if (cause instanceof MissingPlatformDirectoryError) {
-    return new FetchPlatformDirectoryFailed({ cause, message: platformDirectoryMessage });
-  }
-  return new CacheOperationFailed({ cause, message: cacheOperationMessage });
-};
-
-const lookupFailure: FailureMapping = (cause) =>
-  cause instanceof FileSystemError || cause instanceof UnsafeFileNameError
-    ? new FileNotFound({ cause, message: fileNotFoundMessage })
-    : cacheFailure(cause);
-
-const deleteFailure: FailureMapping = (cause) => {
-  if (cause instanceof FileSystemError) return new DeleteFileFailed({ cause, message: deleteFailedMessage });
-  // No file can lie under a name that cannot be made safe.
-  if (cause instanceof UnsafeFileNameError) return new FileNotFound({ cause, message: fileNotFoundMessage });
-  if (cause instanceof MissingPlatformDirectoryError) {
-    return new FetchPlatformDirectoryFailed({ cause, message: platformDirectoryMessage });
-  }
-  return new CacheOperationFailed({ cause, message: cacheOperationMessage });
-};
 
 @Injectable()
 export class FileDaoImpl extends FileDao {
@@ -123,6 +65,7 @@ export class FileDaoImpl extends FileDao {
   private readonly client = inject(DownloadClient);
   private readonly networkImages = inject(NetworkImageCache);
   private rootCreated?: Promise<void>;
+  private readonly pathLocks = new Map<string, Promise<void>>();
   private rootUri?: string;
 
   /** The root folder, created with its parents at the first call; the platform is asked on every call. */
@@ -151,11 +94,12 @@ export class FileDaoImpl extends FileDao {
     file: FileModel,
     onProgress?: ProgressCallback,
     headers: Readonly<Record<string, string>> = {},
+    ownerId?: number,
   ) {
     return this.onDisk(cacheFailure, async () => {
       const { category } = file;
       if (category === undefined) throw new NullCategoryFileError({ message: nullCategoryMessage });
-      const folder = await this.categoryFolder(category);
+      const folder = await this.folderOf(category, ownerId);
       const target = pathInFolder(folder, file.filename ?? '');
       if (dataSource === DataSource.remote) {
         const url = urlOf(file);
@@ -163,19 +107,98 @@ export class FileDaoImpl extends FileDao {
         await this.download(url, target, onProgress, headers);
         this.logger.info(`Downloaded ${withoutQuery(url)} to ${target}`);
       } else {
-        const { localFile } = file;
-        if (localFile === undefined) {
-          throw new CacheOperationFailed({
-            cause: new Error(`Could not read file bytes from ${textOf(localFile)}`),
-            message: cacheOperationMessage,
-          });
-        }
-        const bytes = await this.storage.readUri(localFile);
+        const bytes = await this.storage.readUri(localFileOf(file));
         await this.storage.makeDirectory(folder);
         await this.writeWhole(target, bytes);
       }
       return this.deviceFile(target);
     });
+  }
+
+  freeCopyName(file: FileModel, ownerId?: number) {
+    return this.onDisk(cacheFailure, async () => {
+      const { category, filename } = file;
+      if (category === undefined) throw new NullCategoryFileError({ message: nullCategoryMessage });
+      const folder = await this.folderOf(category, ownerId);
+      const bytes = await this.storage.readUri(localFileOf(file));
+      for (let number = 1; number < maxCopyNumber; number++) {
+        const name = numberedName(filename ?? '', number);
+        const path = pathInFolder(folder, name);
+        const entry = await this.storage.entry(path);
+        if (entry === undefined) return name;
+        if (
+          entry.type === 'file' &&
+          sameBytes(await this.storage.readUri(await this.storage.uriOf(path)), bytes)
+        ) {
+          return name;
+        }
+      }
+      throw new FileSystemError(`No free name for a copy of ${filename ?? ''} in ${folder}`);
+    });
+  }
+
+  async replaceFilesOfCategory(
+    category: FileCategory,
+    files: readonly FileModel[],
+    ownerId: number | undefined,
+    headers: Readonly<Record<string, string>> = {},
+  ): Promise<Result<DeviceFile[], FileError | StoreError>> {
+    const folder = await this.onDisk(cacheFailure, () => this.folderOf(category, ownerId));
+    if (folder.isFailure) return Result.failure(folder.failure);
+    const staged: { target: string; partial: string }[] = [];
+    const discardStaged = () =>
+      Promise.all(staged.map(({ partial }) => this.storage.deleteFile(partial).catch(() => undefined)));
+    // Every download lands in the partial folder first; the cached files stay as they are meanwhile.
+    const downloaded = await this.onDisk(cacheFailure, async () => {
+      const partialFolder = await this.partialFolder();
+      for (const file of files) {
+        const target = pathInFolder(folder.success, file.filename ?? '');
+        const url = urlOf(file);
+        const bytes = await this.client.download(url, {
+          headers,
+          onProgress: loggedProgress(this.logger, url, target),
+        });
+        const partial = partialPathIn(partialFolder);
+        staged.push({ target, partial });
+        await this.storage.write(partial, bytes);
+      }
+    });
+    if (downloaded.isFailure) {
+      await discardStaged();
+      return Result.failure(downloaded.failure);
+    }
+    const references = files.map((file) => {
+      const reference = file.copy();
+      reference.category = category;
+      return reference;
+    });
+    const swapped = await this.onStore((store) => replaceReferences(store, category, references, ownerId));
+    if (swapped.isFailure) {
+      await discardStaged();
+      return Result.failure(swapped.failure);
+    }
+    return this.onDisk(cacheFailure, async () => {
+      await this.storage.makeDirectory(folder.success);
+      for (const { target, partial } of staged) {
+        await this.exclusive(target, () => this.storage.rename(partial, target));
+      }
+      const kept = new Set(staged.map(({ target }) => target));
+      for (const old of swapped.success) {
+        const path = safePathInFolder(folder.success, old.filename ?? '');
+        if (path !== undefined && !kept.has(path)) await this.storage.deleteFile(path).catch(() => undefined);
+      }
+      return Promise.all(staged.map(({ target }) => this.deviceFile(target)));
+    });
+  }
+
+  async lastModifiedOf(file: DeviceFile): Promise<Date> {
+    const entry = await this.storage.entry(file.path);
+    if (entry === undefined) throw new FileSystemError(`${file.path} does not exist`);
+    return new Date(entry.modified);
+  }
+
+  async fileExists(file: DeviceFile): Promise<boolean> {
+    return (await this.storage.entry(file.path))?.type === 'file';
   }
 
   cacheImage(file: FileModel, onProgress?: ProgressCallback) {
@@ -209,13 +232,17 @@ export class FileDaoImpl extends FileDao {
         return Result.failure(notFound);
       return Result.success(await this.deviceFile(path));
     } catch (error) {
-      return this.failed(new UnknownFileError({ cause: error, message: unknownFileMessage }), error);
+      return loggedFailure(
+        this.logger,
+        new UnknownFileError({ cause: error, message: unknownFileMessage }),
+        error,
+      );
     }
   }
 
-  getFileByFilenameAndCategory(category: FileCategory, filename: string) {
+  getFileByFilenameAndCategory(category: FileCategory, filename: string, ownerId?: number) {
     return this.onDisk(lookupFailure, async () => {
-      const path = pathInFolder(await this.categoryFolder(category), filename);
+      const path = pathInFolder(await this.folderOf(category, ownerId), filename);
       if ((await this.storage.entry(path))?.type !== 'file')
         throw new FileNotFound({ message: fileNotFoundMessage });
       return this.deviceFile(path);
@@ -226,16 +253,7 @@ export class FileDaoImpl extends FileDao {
 
   updateUserFiles(files: readonly FileModel[], userId: number) {
     return this.onStore(async (store) => {
-      const users = usersOf(store);
-      await store.write([store.users], async () => {
-        const user = await users.get(userId);
-        if (user === undefined) throw new StoreError(userNotFound(userId));
-        if (files.some((file) => file.category === undefined)) {
-          throw new StoreError(`Invalid category found in ${textOf(files)}`);
-        }
-        for (const file of files) addUserFile(user, file);
-        await users.put(user);
-      });
+      await addUserFiles(store, files, userId);
       return true;
     });
   }
@@ -285,7 +303,7 @@ export class FileDaoImpl extends FileDao {
   ) {
     return this.onStore(async (store) => {
       const probe = new FileModel({ filename, category, type });
-      const found = await this.findFileModel(store, probe, await usersOf(store).get(userId));
+      const found = await findFileModel(store, probe, await usersOf(store).get(userId));
       if (found === undefined) throw new StoreError(`${filename} was not found.`);
       return found;
     });
@@ -297,24 +315,12 @@ export class FileDaoImpl extends FileDao {
     return this.onStore(async (store) => {
       // References leave their records in one transaction, so a concurrent save of the user is not
       // undone; the files leave the disk afterwards, outside it.
-      const removed = await inOneTransaction(store, async () => {
-        const users = usersOf(store);
-        const user = await users.get(userId);
-        if (user === undefined) throw new StoreError(userNotFound(userId));
-        const fromUser = takeAllFromUser(user, category);
-        if (fromUser === undefined) {
-          return (
-            (await documentRecords.find((record) => record.holds(category))?.takeAll(store, category)) ?? []
-          );
-        }
-        if (fromUser.length > 0) await users.put(user);
-        return fromUser;
-      });
+      const removed = await takeReferencesOfCategory(store, category, userId);
       const filenames = removed.map((file) => file.filename).filter((name) => name !== undefined);
-      const deletion = await this.removeFilesByFilenameAndCategory(category, filenames);
+      const deletion = await this.removeFilesByFilenameAndCategory(category, filenames, userId);
       if (deletion.isFailure) {
         throw new StoreError(
-          `Failed to delete files from ${this.rootLabel()}/${category.apiValue}: ${deletion.failure.message}`,
+          `Failed to delete files from ${this.rootLabel()}/${this.folderLabel(category, userId)}: ${deletion.failure.message}`,
         );
       }
       return removed;
@@ -328,38 +334,33 @@ export class FileDaoImpl extends FileDao {
     userId: number,
   ) {
     return this.onStore(async (store): Promise<FileModel | undefined> => {
-      const found = await inOneTransaction(store, async () => {
-        const users = usersOf(store);
-        const user = await users.get(userId);
-        const match = await this.findFileModel(store, new FileModel({ filename, category, type }), user);
-        if (match?.category === undefined) return undefined;
-        const record = documentRecords.find((holder) => holder.holds(match.category as FileCategory));
-        if (record !== undefined) await record.takeOut(store, match);
-        else if (user !== undefined && takeOneFromUser(user, match)) await users.put(user);
-        return match;
-      });
+      const found = await takeReference(store, new FileModel({ filename, category, type }), userId);
       if (found === undefined) return undefined;
-      const deletion = await this.removeFilesByFilenameAndCategory(category, [filename]);
+      const deletion = await this.removeFilesByFilenameAndCategory(category, [filename], userId);
       if (deletion.isFailure) {
         throw new StoreError(
-          `Failed to delete ${this.rootLabel()}/${category.apiValue}/${filename}: ${deletion.failure.message}`,
+          `Failed to delete ${this.rootLabel()}/${this.folderLabel(category, userId)}/${filename}: ${deletion.failure.message}`,
         );
       }
       return found;
     });
   }
 
-  async removeFilesByFilenameAndCategory(category: FileCategory, filenames: readonly string[]) {
+  async removeFilesByFilenameAndCategory(
+    category: FileCategory,
+    filenames: readonly string[],
+    ownerId?: number,
+  ) {
     for (const filename of filenames) {
-      const removal = await this.removeFileByFilenameAndCategory(category, filename);
+      const removal = await this.removeFileByFilenameAndCategory(category, filename, ownerId);
       if (removal.isFailure && !(removal.failure instanceof FileNotFound)) return removal;
     }
     return Result.success<boolean, FileError>(true);
   }
 
-  removeFileByFilenameAndCategory(category: FileCategory, filename: string) {
+  removeFileByFilenameAndCategory(category: FileCategory, filename: string, ownerId?: number) {
     return this.onDisk(deleteFailure, async () => {
-      const path = pathInFolder(await this.categoryFolder(category), filename);
+      const path = pathInFolder(await this.folderOf(category, ownerId), filename);
       if ((await this.storage.entry(path))?.type !== 'file')
         throw new FileNotFound({ message: fileNotFoundMessage });
       await this.storage.deleteFile(path);
@@ -383,20 +384,14 @@ export class FileDaoImpl extends FileDao {
   async getTotalCacheSizeInBytes(): Promise<Result<number, FileError>> {
     try {
       const root = await this.cacheDirectory();
-      const files = await this.folderSize(root.path).catch((error: unknown) => {
+      const files = await folderSize(this.storage, root.path).catch((error: unknown) => {
         if (!(error instanceof FileSystemError)) throw error;
         throw new FetchPlatformDirectoryFailed({ cause: error, message: platformDirectoryMessage });
       });
       return Result.success(files + (await storeSizeInBytes(await this.database.instance)));
     } catch (error) {
-      if (error instanceof FileError) return this.failed(error, error.cause);
-      let message = platformDirectoryMessage;
-      if (error instanceof FileSystemError) {
-        message = `Could not retrieve details about the cache directory:\n\n${error.message}`;
-      } else if (error instanceof StoreError) {
-        message = `Could not retrieve the total size of the database's collections: ${error.message}`;
-      }
-      return this.failed(new FetchPlatformDirectoryFailed({ cause: error, message }), error);
+      if (error instanceof FileError) return loggedFailure(this.logger, error, error.cause);
+      return loggedFailure(this.logger, cacheSizeFailure(error), error);
     }
   }
 
@@ -404,6 +399,44 @@ export class FileDaoImpl extends FileDao {
 
   private async categoryFolder(category: FileCategory): Promise<string> {
     return `${(await this.cacheDirectory()).path}/${category.apiValue}`;
+  }
+
+  /** The category's folder, or for a user's own category the owner's sub-folder of it. */
+  private async folderOf(category: FileCategory, ownerId: number | undefined): Promise<string> {
+    return `${(await this.cacheDirectory()).path}/${this.folderLabel(category, ownerId)}`;
+  }
+
+  private folderLabel(category: FileCategory, ownerId: number | undefined): string {
+    if (ownerId === undefined || !isUserOwnedCategory(category)) return category.apiValue;
+    // An id is digits only, so it is one safe segment as it stands.
+    if (!Number.isSafeInteger(ownerId)) throw new UnsafeFileNameError(String(ownerId));
+    return `${category.apiValue}/${ownerId}`;
+  }
+
+  private async partialFolder(): Promise<string> {
+    const folder = `${(await this.cacheDirectory()).path}/${partialFolderName}`;
+    await this.storage.makeDirectory(folder);
+    return folder;
+  }
+
+  /** Writes to one path run one after another, so two downloads of one file both end well. */
+  private exclusive<T>(path: string, operation: () => Promise<T>): Promise<T> {
+    const previous = this.pathLocks.get(path) ?? Promise.resolve();
+    const run = previous.then(operation, operation);
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.pathLocks.set(path, settled);
+    void settled.then(() => {
+      if (this.pathLocks.get(path) === settled) this.pathLocks.delete(path);
+    });
+    return run;
+  }
+
+  private async writeWhole(target: string, bytes: Uint8Array): Promise<void> {
+    const partialFolder = await this.partialFolder();
+    await this.exclusive(target, () => writeWhole(this.storage, partialFolder, target, bytes));
   }
 
   private async imagesFolder(): Promise<string> {
@@ -428,75 +461,17 @@ export class FileDaoImpl extends FileDao {
     onProgress: ProgressCallback | undefined,
     headers: Readonly<Record<string, string>>,
   ): Promise<void> {
-    const shown = withoutQuery(url);
-    const progress: ProgressCallback =
-      onProgress ??
-      ((received, total) => {
-        if (total <= 0) return;
-        this.logger.debug(
-          `Downloading ${shown} to ${target}...progress: ${Math.round((received / total) * 100)}%`,
-        );
-      });
-    await this.writeWhole(target, await this.client.download(url, { headers, onProgress: progress }));
-  }
-
-  /**
-   * Writes beside the target and moves the finished file over it: a copy that fails half-way is never
-   * found as the cached file, and the copy it was to replace stays usable.
-   */
-  private async writeWhole(path: string, bytes: Uint8Array): Promise<void> {
-    const partial = `${path}.part`;
-    try {
-      await this.storage.write(partial, bytes);
-      await this.storage.rename(partial, path);
-    } catch (error) {
-      await this.storage.deleteFile(partial).catch(() => undefined);
-      throw error;
-    }
-  }
-
-  private async folderSize(folder: string): Promise<number> {
-    let total = 0;
-    for (const entry of await this.storage.list(folder)) {
-      total +=
-        entry.type === 'file' ? await this.storage.size(entry.path) : await this.folderSize(entry.path);
-    }
-    return total;
-  }
-
-  /** The first reference equal to the probe, searched record by record in a fixed order. */
-  private async findFileModel(
-    store: TandorStore,
-    probe: FileModel,
-    user: UserModel | undefined,
-  ): Promise<FileModel | undefined> {
-    for await (const candidates of candidateLists(store, user)) {
-      const found = candidates.find((candidate) => candidate.equals(probe));
-      if (found !== undefined) return found;
-    }
-    return undefined;
+    const progress = onProgress ?? loggedProgress(this.logger, url, target);
+    const bytes = await this.client.download(url, { headers, onProgress: progress });
+    await this.writeWhole(target, bytes);
   }
 
   private rootLabel(): string {
     return this.rootUri ?? cacheRootPath;
   }
 
-  private async onDisk<T>(
-    failureOf: FailureMapping,
-    operation: () => Promise<T>,
-  ): Promise<Result<T, FileError>> {
-    try {
-      return Result.success(await operation());
-    } catch (error) {
-      // A failure the operation chose is its answer, not a fault to log.
-      if (error instanceof FileError) return Result.failure(error);
-      return this.failed(failureOf(error), error);
-    }
-  }
-
-  private failed<T>(failure: FileError, cause: unknown): Result<T, FileError> {
-    this.logger.error(failure.message, cause);
-    return Result.failure(failure);
+  private onDisk<T>(failureOf: FailureMapping, operation: () => Promise<T>): Promise<Result<T, FileError>> {
+    return runDiskOperation(this.logger, failureOf, operation);
   }
 
   private async onStore<T>(operation: (store: TandorStore) => Promise<T>): Promise<Result<T, StoreError>> {
@@ -504,135 +479,35 @@ export class FileDaoImpl extends FileDao {
   }
 }
 
-function urlOf(file: FileModel): string {
-  if (file.url !== undefined) return file.url;
-  throw new CacheOperationFailed({
-    cause: new Error(`No address to download ${textOf(file.filename)} from`),
-    message: cacheOperationMessage,
-  });
+/** Past this many numbered names something is wrong with the folder; better to fail than to spin. */
+const maxCopyNumber = 1000;
+
+const maxNameBytes = 255;
+
+/**
+ * The name itself for 1, else "stem-n.ext"; the stem gives way so the safe form of the name stays
+ * within what the device file systems take.
+ */
+function numberedName(name: string, number: number): string {
+  if (number === 1) return name;
+  const dot = name.lastIndexOf('.');
+  const [stem, extension] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+  let characters = [...stem];
+  for (;;) {
+    const candidate = `${characters.join('')}-${number}${extension}`;
+    if (characters.length === 0 || fitsOnDevice(candidate)) return candidate;
+    characters = characters.slice(0, -1);
+  }
 }
 
-/** The filename, else the last "/"-separated segment of the url, query included, else nothing. */
-function imageName(file: FileModel): string {
-  return file.filename ?? file.url?.split('/').at(-1) ?? '';
-}
-
-function safePathInFolder(folder: string, name: string): string | undefined {
+function fitsOnDevice(name: string): boolean {
   try {
-    return pathInFolder(folder, name);
-  } catch (error) {
-    if (error instanceof UnsafeFileNameError) return undefined;
-    throw error;
+    return new TextEncoder().encode(safeFileName(name)).length <= maxNameBytes;
+  } catch {
+    return false;
   }
 }
 
-/** One of the user's file lists: the list (empty when absent), and how a new one takes its place. */
-interface UserFileList {
-  files(user: UserModel): FileModel[];
-  replace(user: UserModel, files: FileModel[]): void;
-  /** The list without the found file; by default without the first reference equal to it. */
-  without?(files: FileModel[], found: FileModel): FileModel[];
-}
-
-const userFileLists: ReadonlyMap<FileCategory, UserFileList> = new Map<FileCategory, UserFileList>([
-  [
-    FileCategory.avatar,
-    {
-      files: (user) => (user.avatar === undefined ? [] : [user.avatar]),
-      replace: (user, files) => (user.avatar = files.at(-1)),
-    },
-  ],
-  [
-    FileCategory.contract,
-    { files: (user) => user.contractFiles ?? [], replace: (user, files) => (user.contractFiles = files) },
-  ],
-  [
-    FileCategory.document,
-    { files: (user) => user.documents ?? [], replace: (user, files) => (user.documents = files) },
-  ],
-  [
-    FileCategory.performance,
-    {
-      files: (user) => user.performanceFiles ?? [],
-      replace: (user, files) => (user.performanceFiles = files),
-      // The same document may be listed in several sections; the section's entries all go.
-      without: (files, found) =>
-        files.filter((file) => file.filename !== found.filename || file.type !== found.type),
-    },
-  ],
-  [
-    FileCategory.tnl,
-    {
-      files: (user) => user.inductionStatus?.files ?? [],
-      // Training files belong to an induction status; without one there is nowhere to keep them.
-      replace: (user, files) => {
-        if (user.inductionStatus !== undefined)
-          user.inductionStatus = user.inductionStatus.copyWith({ files });
-      },
-      // Only the found file goes: the status's other files stay referenced.
-      without: (files, found) => files.filter((file) => !file.equals(found)),
-    },
-  ],
-]);
-
-/** The avatar replaces the user's one; a file of another list merges into it. */
-function addUserFile(user: UserModel, file: FileModel): void {
-  const list = file.category && userFileLists.get(file.category);
-  if (list === undefined) return;
-  list.replace(user, file.category === FileCategory.avatar ? [file] : mergedFiles(list.files(user), file));
-}
-
-/** The user's files of the category; the training files are read with the induction status instead. */
-function userFiles(user: UserModel | undefined, category: FileCategory): FileModel[] {
-  if (user === undefined || category === FileCategory.tnl) return [];
-  return userFileLists.get(category)?.files(user) ?? [];
-}
-
-/** Empties the user's list of the category and gives what it held; undefined for a category not the user's. */
-function takeAllFromUser(user: UserModel, category: FileCategory): FileModel[] | undefined {
-  const list = userFileLists.get(category);
-  if (list === undefined) return undefined;
-  const files = list.files(user);
-  const taken = category === FileCategory.tnl ? files.filter((file) => file.category === category) : files;
-  list.replace(
-    user,
-    files.filter((file) => !taken.includes(file)),
-  );
-  return taken;
-}
-
-/** Whether the user held the reference and now does not. */
-function takeOneFromUser(user: UserModel, found: FileModel): boolean {
-  const list = found.category && userFileLists.get(found.category);
-  if (list === undefined) return false;
-  const files = list.files(user);
-  list.replace(user, list.without?.(files, found) ?? withoutFirst(files, found));
-  return true;
-}
-
-/** A write transaction over every collection: the look-ups range over users, records and registers. */
-function inOneTransaction<T>(store: TandorStore, action: () => Promise<T>): Promise<T> {
-  return store.write(store.tables as CollectionTable[], action);
-}
-
-/** The references a look-up compares, list by list in the order of the search. */
-async function* candidateLists(store: TandorStore, user: UserModel | undefined): AsyncGenerator<FileModel[]> {
-  if (user !== undefined) {
-    yield [
-      ...(user.contractFiles ?? []),
-      ...(user.performanceFiles ?? []),
-      ...(user.documents ?? []),
-      ...(user.inductionStatus?.files ?? []),
-      ...(user.avatar === undefined ? [] : [user.avatar]),
-    ];
-  }
-  yield await whsFiles.allFiles(store);
-  yield await emergencyFiles.allFiles(store);
-  for (const register of searchedRegisters) {
-    const items = await new StoredCollection(store[register], registerAttachmentsForm).findAll({
-      filter: attachmentsIsNotEmpty,
-    });
-    yield items.flatMap((item) => item.attachments ?? []);
-  }
-  yield await hrFiles.allFiles(store);
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, index) => byte === b[index]);
 }

@@ -9,7 +9,9 @@ import { FileModel } from '../models/file-model';
 
 /**
  * The file cache on the device and the file reference lists of the stored records. A cached file is
- * known by its filename and category: it lies in the category's folder under the cache root.
+ * known by its filename and category: it lies in the category's folder under the cache root, and for
+ * a user's own categories (avatar, contract, documents, performance, training) in the owner's
+ * sub-folder of it when an owner is given, so two users' files of one name stay two files.
  */
 export abstract class FileDao {
   /** Creates the "images" folder and starts the network-image cache over it. */
@@ -24,7 +26,30 @@ export abstract class FileDao {
     file: FileModel,
     onProgress?: ProgressCallback,
     headers?: Readonly<Record<string, string>>,
+    ownerId?: number,
   ): Promise<Result<DeviceFile, FileError>>;
+
+  /**
+   * The name a local copy of the file takes in its folder: its own, unless other bytes lie under it;
+   * then the first free "name-2.ext", "name-3.ext"… (or one holding the same bytes).
+   */
+  abstract freeCopyName(file: FileModel, ownerId?: number): Promise<Result<string, FileError>>;
+
+  /**
+   * Downloads every file of the list, then, only when all arrived, puts the list in place of the
+   * category's references (the owner's, for a user's category) and the files in place of their
+   * cached ones. A failed download changes nothing.
+   */
+  abstract replaceFilesOfCategory(
+    category: FileCategory,
+    files: readonly FileModel[],
+    ownerId: number | undefined,
+    headers?: Readonly<Record<string, string>>,
+  ): Promise<Result<DeviceFile[], FileError | StoreError>>;
+
+  /** When the file last changed; rejects when that cannot be read. */
+  abstract lastModifiedOf(file: DeviceFile): Promise<Date>;
+  abstract fileExists(file: DeviceFile): Promise<boolean>;
 
   /** Downloads the image into the "images" folder, named by its filename or its url's last segment. */
   abstract cacheImage(file: FileModel, onProgress?: ProgressCallback): Promise<Result<DeviceFile, FileError>>;
@@ -41,6 +66,7 @@ export abstract class FileDao {
   abstract getFileByFilenameAndCategory(
     category: FileCategory,
     filename: string,
+    ownerId?: number,
   ): Promise<Result<DeviceFile, FileError>>;
 
   /** Records the user's files: the avatar replaces, the lists merge; other records' categories are ignored. */
@@ -80,12 +106,14 @@ export abstract class FileDao {
   abstract removeFilesByFilenameAndCategory(
     category: FileCategory,
     filenames: readonly string[],
+    ownerId?: number,
   ): Promise<Result<boolean, FileError>>;
 
   /** Deletes the cached file; one that is not there is a `FileNotFound`. */
   abstract removeFileByFilenameAndCategory(
     category: FileCategory,
     filename: string,
+    ownerId?: number,
   ): Promise<Result<boolean, FileError>>;
 
   /** Deletes every folder of the cache but "images", and empties the network-image cache. */

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
+import { userIdPreferenceKey } from '../../../app/core/get-user-id';
 import { getLogger } from '../../../app/core/logger';
 import { FileCategory } from '../../../domain/models/file-category';
 import { PagingInformation } from '../../../domain/models/paging-information';
@@ -17,8 +18,7 @@ import { runStoreOperation } from './store-operation';
 import { UserDao, UserNotesPage } from './user-dao';
 import { userNotFound, usersOf } from './stored-users';
 
-/** The preference that holds the signed-in user's id. */
-export const userIdPreferenceKey = 'user_id';
+export { userIdPreferenceKey };
 
 const userIdMissing = 'User ID must not be null.';
 

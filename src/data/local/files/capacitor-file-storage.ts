@@ -30,12 +30,13 @@ export class CapacitorFileStorage implements FileStorage {
 
   async entry(path: string): Promise<FileEntry | undefined> {
     try {
-      const { type, mtime } = await Filesystem.stat({ path, directory: documents });
+      const { type, mtime, size } = await Filesystem.stat({ path, directory: documents });
       return {
         name: lastSegment(path),
         path,
         type: type === 'directory' ? 'directory' : 'file',
         modified: mtime,
+        size: type === 'directory' ? 0 : reportedBytes(size),
       };
     } catch (error) {
       if (isNotFound(error)) return undefined;
@@ -47,11 +48,12 @@ export class CapacitorFileStorage implements FileStorage {
     const { files } = await attempt(`Could not list ${folder}`, () =>
       Filesystem.readdir({ path: folder, directory: documents }),
     );
-    return files.map(({ name, type, mtime }) => ({
+    return files.map(({ name, type, mtime, size }) => ({
       name,
       path: `${folder}/${name}`,
       type: type === 'directory' ? 'directory' : 'file',
       modified: mtime,
+      size: type === 'directory' ? 0 : reportedBytes(size),
     }));
   }
 
@@ -125,6 +127,14 @@ function isNotFound(error: unknown): boolean {
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The bytes a reported size stands for. In a browser the file system keeps base64 text and reports
+ * its length: that is at most two bytes above the content, without reading the content to find out.
+ */
+function reportedBytes(size: number): number {
+  return Capacitor.getPlatform() === 'web' ? Math.floor((size * 3) / 4) : size;
 }
 
 function lastSegment(path: string): string {

@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { CapacitorFileStorage } from './capacitor-file-storage';
-
 /** One entry of a folder. */
 export interface FileEntry {
   readonly name: string;
@@ -9,6 +6,8 @@ export interface FileEntry {
   readonly type: 'file' | 'directory';
   /** When the entry last changed, in milliseconds since the epoch. */
   readonly modified: number;
+  /** A file's length in bytes as the file system reports it (0 for a folder); see `size` for the exact one. */
+  readonly size: number;
 }
 
 /**
@@ -16,7 +15,6 @@ export interface FileEntry {
  * Every failure of the file system is a `FileSystemError`; a platform without that directory gives
  * `MissingPlatformDirectoryError` from `uriOf`.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new CapacitorFileStorage() })
 export abstract class FileStorage {
   /** The platform's address of the path: what viewers open and `readUri` reads. */
   abstract uriOf(path: string): Promise<string>;

@@ -5,6 +5,7 @@ import {
   writeDeviceFile,
 } from '../../../testing/files/device-files';
 import { RecordingServer, startRecordingServer } from '../../../testing/files/recording-server';
+import { CapacitorFileStorage } from './capacitor-file-storage';
 import { FileStorage } from './file-storage';
 import { NetworkImageCache, networkImageFolderName, networkImageMaxAgeSeconds } from './network-image-cache';
 
@@ -24,6 +25,7 @@ describe('NetworkImageCache', () => {
   /** A cache as a new process has it. */
   function newCache(): NetworkImageCache {
     TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: FileStorage, useClass: CapacitorFileStorage }] });
     return TestBed.inject(NetworkImageCache);
   }
 

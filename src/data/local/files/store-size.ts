@@ -1,4 +1,5 @@
-import { asStoreFailure, TandorStore } from '../tandor-store';
+import { asStoreFailure } from '../store-failure';
+import type { TandorStore } from '../tandor-store';
 
 /** The bytes IndexedDB keeps per row beside its value: the 64-bit key. */
 const keyBytes = 8;

@@ -96,11 +96,16 @@ export class FileModel {
 
   toString(): string {
     return (
-      `FileModel:\nID: ${textOf(this.id)}\nFilename: ${textOf(this.filename)}\nURL: ${textOf(this.url)}` +
+      `FileModel:\nID: ${textOf(this.id)}\nFilename: ${textOf(this.filename)}\nURL: ${textOf(shownUrl(this.url))}` +
       `\nUploaded By: ${textOf(this.uploadedBy)}\nLast Updated: ${textOf(this.lastUpdated)}` +
       `\nCategory: ${textOf(this.category)}\nType: ${textOf(this.type)}\nSize: ${textOf(this.size)}\n`
     );
   }
+}
+
+/** A signed link's query is a credential: the text form leaves it out. */
+function shownUrl(url: string | undefined): string | undefined {
+  return url?.split(/[?#]/)[0];
 }
 
 function lastPathSegment(url: string): string {

@@ -8,6 +8,7 @@ import { ErrorHandlingMixin } from '../../../../app/core/mixins/error-handling-m
 import { listenForWorkOfflineChanges } from '../../../../app/core/streams/app-status-listeners';
 import { AppStreams } from '../../../../app/core/streams/app-streams';
 import { isWorkingOffline, workOfflineKey } from '../../../../app/core/streams/work-offline-preference';
+import { SpeedTestService } from '../../../../app/services/speed-test-service';
 import { UserModel } from '../../../../data/local/models/user-model';
 import { DataSource } from '../../../../domain/models/data-source';
 import { GlobalState } from '../../../../domain/models/global-state';
@@ -54,6 +55,7 @@ export class TDScaffoldViewModel extends ErrorHandlingMixin(
   sharedPrefs: typeof Preferences | undefined;
 
   private readonly streams = inject(AppStreams);
+  private readonly speedTest = inject(SpeedTestService);
   private readonly injector = inject(Injector);
   private readonly subscriptions: Subscription[] = [];
   private disposed = false;
@@ -67,7 +69,7 @@ export class TDScaffoldViewModel extends ErrorHandlingMixin(
       ),
       this.streams.workOfflineStream.stream.subscribe((enabled) => this.workOfflineEnabled.set(enabled)),
     );
-    await this.connectivityService.informUsersWhenOffline();
+    await this.speedTest.informUsersWhenOffline();
     if (this.disposed) return;
     if (!this.streams.workOfflineStream.isClosed) {
       if (!followedStreams.has(this.streams)) {

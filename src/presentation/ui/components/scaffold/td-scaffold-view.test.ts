@@ -81,14 +81,14 @@ describe('TDScaffoldView', () => {
         provideIonicAngular({}),
         {
           provide: ConnectivityService,
-          useValue: {
-            informUsersWhenOffline: async () => undefined,
-            checkConnectivity: async () => ConnectivityStatus.wiFi,
-          },
+          useValue: { checkConnectivity: async () => ConnectivityStatus.wiFi },
         },
         {
           provide: SpeedTestService,
-          useValue: { checkVerySlowInternetConnectionAndUpdateNetworkStatus: async () => NetworkStatus.fast },
+          useValue: {
+            checkVerySlowInternetConnectionAndUpdateNetworkStatus: async () => NetworkStatus.fast,
+            informUsersWhenOffline: async () => undefined,
+          },
         },
         {
           provide: DialogService,

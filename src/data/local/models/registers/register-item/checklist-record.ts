@@ -5,7 +5,7 @@ import { JsonObject, wire, WireProperty, wireRecordType } from '../../../../remo
 import { embedded, listOf, text } from '../../../stored-fields';
 import { StoredField, StoredForm, storedForm } from '../../../stored-form';
 import { textOf } from '../../../text-form';
-import { identityHash } from './register-record';
+import { fieldOf, identityHash, setField } from './register-record';
 
 /** How a field takes part in equality and hash: by its value, as the very same object, or not at all. */
 export type ChecklistComparison = 'value' | 'identity' | 'none';
@@ -43,7 +43,7 @@ export interface ChecklistRecordType<R> {
 export interface ChecklistRecordClass<F> {
   new (fields?: F): ChecklistRecord & F;
   readonly checklistShape: ChecklistRecordShape;
-  fromJson<R>(this: new (fields?: F) => R, json: unknown): R;
+  fromJson<R>(this: ChecklistRecordType<R>, json: unknown): R;
 }
 
 const rule = '-'.repeat(45);
@@ -54,28 +54,23 @@ const rule = '-'.repeat(45);
  */
 export abstract class ChecklistRecord {
   constructor(fields: object = {}) {
-    const given = fields as Record<string, unknown>;
-    for (const name of Object.keys(this.shape.fields)) this.values[name] = given[name];
+    for (const name of Object.keys(this.shape.fields)) setField(this, name, fieldOf(fields, name));
   }
 
   /** The record read from a JSON object; a value of another JSON type than the field's is a `TypeError`. */
-  static fromJson<R>(this: new (fields?: object) => R, json: unknown): R {
-    return checklistRecordFromJson(this as unknown as ChecklistRecordType<R>, json);
+  static fromJson<R>(this: ChecklistRecordType<R>, json: unknown): R {
+    return checklistRecordFromJson(this, json);
   }
 
   private get shape(): ChecklistRecordShape {
     return (this.constructor as ChecklistRecordType<this>).checklistShape;
   }
 
-  private get values(): Record<string, unknown> {
-    return this as unknown as Record<string, unknown>;
-  }
-
   /** Every key in its order, an absent value as null. */
   toJson(): JsonObject {
     return Object.fromEntries(
       Object.entries(this.shape.fields).map(([name, field]) => {
-        const value = this.values[name];
+        const value = fieldOf(this, name);
         return [field.key, value === undefined ? null : field.toJson(value)];
       }),
     );
@@ -88,7 +83,7 @@ export abstract class ChecklistRecord {
 
   copy(): this {
     const fields = Object.entries(this.shape.fields).map(([name, field]) => {
-      const value = this.values[name];
+      const value = fieldOf(this, name);
       return [name, value === undefined || !field.copy ? value : field.copy(value)];
     });
     return new (this.constructor as new (fields: object) => this)(Object.fromEntries(fields));
@@ -98,14 +93,14 @@ export abstract class ChecklistRecord {
     if (this === other) return true;
     if (!(other instanceof ChecklistRecord) || other.constructor !== this.constructor) return false;
     return Object.entries(this.shape.fields).every(
-      ([name, field]) => field.comparison === 'none' || this.values[name] === other.values[name],
+      ([name, field]) => field.comparison === 'none' || fieldOf(this, name) === fieldOf(other, name),
     );
   }
 
   get hashCode(): number {
     let hash = 0;
     for (const [name, field] of Object.entries(this.shape.fields)) {
-      const value = this.values[name];
+      const value = fieldOf(this, name);
       if (field.comparison === 'value') hash ^= hashOf(value);
       else if (field.comparison === 'identity') hash ^= value == null ? 0 : identityHash(value);
     }
@@ -113,7 +108,7 @@ export abstract class ChecklistRecord {
   }
 
   toString(): string {
-    const lines = Object.keys(this.shape.fields).map((name) => `  ${name}: ${textOf(this.values[name])}\n`);
+    const lines = Object.keys(this.shape.fields).map((name) => `  ${name}: ${textOf(fieldOf(this, name))}\n`);
     return `${rule}\n${this.shape.label}\n\n${lines.join('')}${rule}\n`;
   }
 }
@@ -126,13 +121,19 @@ export function checklistRecordClass<T extends ChecklistFieldTable>(shape: {
   abstract class Checklist extends ChecklistRecord {
     static readonly checklistShape: ChecklistRecordShape = shape;
   }
-  return Checklist as unknown as ChecklistRecordClass<ChecklistFieldValues<T>>;
+  // A class cannot declare the fields of a table it is given, so its type names them.
+  return Checklist as ChecklistRecordClass<ChecklistFieldValues<T>>;
 }
 
 function checklistRecordFromJson<R>(recordClass: ChecklistRecordType<R>, json: unknown): R {
   const { fields } = recordClass.checklistShape;
   const schema = Object.fromEntries(Object.entries(fields).map(([name, field]) => [name, field.fromJson]));
-  return new (recordClass as unknown as new (fields: object) => R)(wireRecordType(schema).fromJson(json));
+  return construct(recordClass, wireRecordType(schema).fromJson(json));
+}
+
+/** A record of the class from fields of its own table, which the class's constructor takes. */
+function construct<R>(recordClass: ChecklistRecordType<R>, fields: object): R {
+  return Reflect.construct(recordClass, [fields]);
 }
 
 const storedForms = new WeakMap<object, StoredForm<unknown>>();
@@ -142,14 +143,11 @@ export function checklistStoredForm<R>(recordClass: ChecklistRecordType<R>): Sto
   let form = storedForms.get(recordClass) as StoredForm<R> | undefined;
   if (form === undefined) {
     const { fields } = recordClass.checklistShape;
-    const built = storedForm<Record<string, unknown>, string>({
-      fields: Object.fromEntries(Object.entries(fields).map(([name, field]) => [name, field.stored])) as {
-        readonly [name: string]: StoredField<object>;
-      },
-      create: (read) =>
-        new (recordClass as unknown as new (fields: object) => R)(read) as Record<string, unknown>,
+    // The fields are known from the class's table at run time, so none is named to the compiler.
+    form = storedForm<R, never>({
+      fields: Object.fromEntries(Object.entries(fields).map(([name, field]) => [name, field.stored])),
+      create: (read) => construct(recordClass, read),
     });
-    form = built as unknown as StoredForm<R>;
     storedForms.set(recordClass, form as StoredForm<unknown>);
   }
   return form;

@@ -52,7 +52,12 @@ export interface RegisterDescription<D, T extends RegisterFieldTable<D>, O exten
   readonly derived?: { readonly [property: string]: (record: never) => StoredValue | undefined };
 }
 
-export type AnyRegisterDescription = RegisterDescription<never, RegisterFieldTable<never>, string>;
+/** Any register's description, as the shared record code reads it (field names as plain texts). */
+export type AnyRegisterDescription = {
+  readonly [P in keyof RegisterDescription<never, RegisterFieldTable<never>, string>]: P extends 'textLines'
+    ? readonly string[] | undefined
+    : RegisterDescription<never, RegisterFieldTable<never>, string>[P];
+};
 
 type KeysOf<P, V> = { [K in keyof P]-?: NonNullable<P[K]> extends V ? K : never }[keyof P] & string;
 type MetadataOf<D> = D extends { readonly metadata?: infer M } ? NonNullable<M> : never;
@@ -74,13 +79,13 @@ export class RegisterDtoPart<D, P> {
   /** Embedded records, the very list the DTO holds; a conversion copies them element by element. */
   records<R extends { copy(): R }>(key: KeysOf<P, readonly R[]>, form: StoredForm<R>): RegisterField<R[], D> {
     return {
-      ...this.source(key, listOf(embedded(form)), (value) => value as unknown as R[]),
+      ...this.source(key, listOf(embedded(form)), (value) => (Array.isArray(value) ? value : undefined)),
       carry: (records) => records.map((record) => record.copy()),
     };
   }
 
   text(key: KeysOf<P, string>): RegisterField<string, D> {
-    return this.source(key, text, (value) => value as unknown as string);
+    return this.source(key, text, (value) => (typeof value === 'string' ? value : undefined));
   }
 
   /** Several texts, each under its DTO property's name. */
@@ -91,22 +96,28 @@ export class RegisterDtoPart<D, P> {
   }
 
   int64(key: KeysOf<P, number>): RegisterField<number, D> {
-    return this.source(key, int64, (value) => value as unknown as number);
+    return this.source(key, int64, (value) => (typeof value === 'number' ? value : undefined));
   }
 
   /** A date-time's local day as its "dd/MM/yyyy" display text. */
   date(key: KeysOf<P, Date>): RegisterField<string, D> {
-    return this.source(key, text, (value) => defaultDateFormatter.format(value as unknown as Date));
+    return this.source(key, text, (value) =>
+      value instanceof Date ? defaultDateFormatter.format(value) : undefined,
+    );
   }
 
   /** A calendar date (a "yyyy-MM-dd" day of the server) as its "dd/MM/yyyy" display text. */
   calendarDate(key: KeysOf<P, Date>): RegisterField<string, D> {
-    return this.source(key, text, (value) => formatCalendarDate(value as unknown as Date, 'dd/MM/yyyy'));
+    return this.source(key, text, (value) =>
+      value instanceof Date ? formatCalendarDate(value, 'dd/MM/yyyy') : undefined,
+    );
   }
 
   /** A date-time as its "dd/MM/yyyy hh:mm:ss a" display text. */
   dateTime(key: KeysOf<P, Date>): RegisterField<string, D> {
-    return this.source(key, text, (value) => defaultDateTimeFormatter.format(value as unknown as Date));
+    return this.source(key, text, (value) =>
+      value instanceof Date ? defaultDateTimeFormatter.format(value) : undefined,
+    );
   }
 
   /** An enumeration member, stored by its label. */
@@ -114,20 +125,21 @@ export class RegisterDtoPart<D, P> {
     key: KeysOf<P, M>,
     type: EnumerationType<M>,
   ): RegisterField<M, D> {
-    return this.source(key, enumByLabel(type), (value) => value as unknown as M);
+    return this.source(key, enumByLabel(type), (value) => type.values.find((member) => member === value));
   }
 
   /** A list of the server's files, as file references of `category`. */
   files(key: KeysOf<P, readonly FileResponseDTO[]>, category: FileCategory) {
     return this.source(key, fileList, (value) =>
-      filesFromDTO(value as unknown as FileResponseDTO[], category),
+      Array.isArray(value) ? filesFromDTO(value, category) : undefined,
     );
   }
 
   private source<V, K extends keyof P>(
     key: K,
     stored: StoredField<V>,
-    convert: (value: NonNullable<P[K]>) => V,
+    // The key's type says what the DTO holds there; the check makes the compiler see it too.
+    convert: (value: NonNullable<P[K]>) => V | undefined,
   ): RegisterField<V, D> {
     return {
       stored,

@@ -33,7 +33,7 @@ export interface PendingRegisterItemClass<F> {
 export function storedRegisterItemClass<D, T extends RegisterFieldTable<D>, O extends keyof T & string>(
   register: RegisterDescription<D, T, O>,
 ): StoredRegisterItemClass<D, RegisterFieldValues<T>> {
-  const description = register as unknown as AnyRegisterDescription;
+  const description: AnyRegisterDescription = register;
   const recordShape: RegisterRecordShape = {
     register: description,
     fieldNames: Object.keys(register.fields),
@@ -57,16 +57,18 @@ export function storedRegisterItemClass<D, T extends RegisterFieldTable<D>, O ex
       return new this(fields);
     }
   }
-  return StoredRegisterItem as unknown as StoredRegisterItemClass<D, RegisterFieldValues<T>>;
+  // A class cannot declare the fields of a table it is given, so its type names them.
+  return StoredRegisterItem as StoredRegisterItemClass<D, RegisterFieldValues<T>>;
 }
 
 /** The base class of a register's pending record; the register's own class adds `toRegisterItem`. */
 export function pendingRegisterItemClass<D, T extends RegisterFieldTable<D>, O extends keyof T & string>(
   register: RegisterDescription<D, T, O>,
 ): PendingRegisterItemClass<Omit<RegisterFieldValues<T>, O>> {
+  const description: AnyRegisterDescription = register;
   const storedOnly: readonly string[] = register.storedOnly ?? [];
   const recordShape: RegisterRecordShape = {
-    register: register as unknown as AnyRegisterDescription,
+    register: description,
     fieldNames: Object.keys(register.fields).filter((name) => !storedOnly.includes(name)),
     heading: `Pending ${register.textName} Register item:`,
     convertedId: autoIncrement,
@@ -77,7 +79,8 @@ export function pendingRegisterItemClass<D, T extends RegisterFieldTable<D>, O e
   abstract class PendingRegisterRecord extends PendingRegisterItem {
     static readonly recordShape = recordShape;
   }
-  return PendingRegisterRecord as unknown as PendingRegisterItemClass<Omit<RegisterFieldValues<T>, O>>;
+  // A class cannot declare the fields of a table it is given, so its type names them.
+  return PendingRegisterRecord as PendingRegisterItemClass<Omit<RegisterFieldValues<T>, O>>;
 }
 
 const storedForms = new WeakMap<object, StoredForm<unknown>>();
@@ -91,14 +94,13 @@ export function storedFormOf<R>(recordClass: RegisterRecordClass<R>): StoredForm
       ['id', int64],
       ...fieldNames.map((name) => [name, register.fields[name].stored]),
     ]);
-    const built = storedForm<Record<string, unknown>, string>({
+    // The fields are known from the register's table at run time, so none is named to the compiler.
+    form = storedForm<R, never>({
       fields,
-      create: (read) => new recordClass(read) as Record<string, unknown>,
-      derived: register.derived as {
-        [property: string]: (record: Record<string, unknown>) => StoredValue | undefined;
-      },
+      create: (read) => new recordClass(read),
+      derived: register.derived as
+        Readonly<Record<string, (record: R) => StoredValue | undefined>> | undefined,
     });
-    form = built as unknown as StoredForm<R>;
     storedForms.set(recordClass, form as StoredForm<unknown>);
   }
   return form;

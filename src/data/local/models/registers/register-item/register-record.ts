@@ -35,10 +35,8 @@ export abstract class RegisterRecord {
 
   constructor(fields: object = {}) {
     const { fieldNames, defaultId } = this.recordShape;
-    const given = fields as Record<string, unknown>;
-    const record = this as unknown as Record<string, unknown>;
-    record['id'] = given['id'] ?? defaultId;
-    for (const name of fieldNames) record[name] = given[name];
+    setField(this, 'id', fieldOf(fields, 'id') ?? defaultId);
+    for (const name of fieldNames) setField(this, name, fieldOf(fields, name));
   }
 
   protected get recordShape(): RegisterRecordShape {
@@ -58,9 +56,8 @@ export abstract class RegisterRecord {
 
   toString(): string {
     const { register, heading, fieldNames, textEndsWithBlankLine } = this.recordShape;
-    const record = this as unknown as Record<string, unknown>;
     const names = (register.textLines ?? fieldNames).filter((name) => fieldNames.includes(name));
-    const lines = names.map((name) => `\n${name}: ${textOf(record[name])}`).join('');
+    const lines = names.map((name) => `\n${name}: ${textOf(fieldOf(this, name))}`).join('');
     const ending = textEndsWithBlankLine ? '\n' : '';
     return `${rule}\n${heading}\n\nid: ${textOf(this.id)}${lines}${ending}\n${rule}\n`;
   }
@@ -71,16 +68,24 @@ export abstract class RegisterRecord {
    */
   protected convertTo<R>(target: RegisterRecordClass<R>, id = target.recordShape.convertedId): R {
     const { register, fieldNames } = target.recordShape;
-    const record = this as unknown as Record<string, unknown>;
     const fields: Record<string, unknown> = { id };
     for (const name of fieldNames) {
-      const value = record[name];
+      const value = fieldOf(this, name);
       if (value === undefined) continue;
       const carry = register.fields[name].carry;
       fields[name] = carry ? carry(value) : value;
     }
     return new target(fields);
   }
+}
+
+/** A field of a record by its name in the record's field table. */
+export function fieldOf(record: object, name: string): unknown {
+  return Reflect.get(record, name);
+}
+
+export function setField(record: object, name: string, value: unknown): void {
+  Reflect.set(record, name, value);
 }
 
 /** A hash of the object itself, the same for as long as it lives, whatever it holds. */

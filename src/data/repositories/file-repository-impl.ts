@@ -1,0 +1,432 @@
+import { inject, Injectable } from '@angular/core';
+import { ConnectivityServiceMixin } from '../../app/core/connectivity-service-mixin';
+import { getUserId } from '../../app/core/get-user-id';
+import { ApiError } from '../../domain/errors/api-error';
+import { RepositoryError } from '../../domain/errors/repository-error';
+import { DataSource } from '../../domain/models/data-source';
+import { FileCategory } from '../../domain/models/file-category';
+import { LocalFile } from '../../domain/models/local-file';
+import { PerformanceFileType } from '../../domain/models/performance-file-type';
+import {
+  DownloadProgress,
+  FileRepository,
+  PerformanceUpload,
+} from '../../domain/repositories/file-repository';
+import { Result } from '../../domain/util/result';
+import { FileDao } from '../local/dao/file-dao';
+import { FileModel } from '../local/models/file-model';
+import { AuthTokenStore } from '../local/secure/auth-token-store';
+import { FilesApi } from '../remote/api/files-api';
+import { BackgroundDecoding } from '../remote/background-decoding';
+import { BaseResponseDTO, BaseResponsePaginatedListDTO } from '../remote/dto/base-response-dto';
+import { FileResponseDTO, fileResponseListDecoder } from '../remote/dto/file-response-dto';
+import { getUserAvatarResponseDecoder } from '../remote/dto/get-user-avatar-response-dto';
+import { getFilesResponseDecoder } from '../remote/dto/get-files-response-dto';
+import {
+  GetPerformanceFilesResponseDTO,
+  getPerformanceFilesResponseDecoder,
+} from '../remote/dto/get-performance-files-response-dto';
+import { BaseRepositoryMixin, unsupportedWhileOfflineFailure } from './base-repository-mixin';
+
+const noDataMessage = 'No data was returned from the server.';
+const userIdMissing = 'User ID is missing.';
+const cachedUserIdMissing = 'Cached user ID was not found.';
+
+/** The categories each kind of record holds, and the server list of each. */
+const userCategories = [
+  FileCategory.avatar,
+  FileCategory.contract,
+  FileCategory.document,
+  FileCategory.performance,
+];
+const hrCategories = [FileCategory.hpp, FileCategory.hmt];
+const whsCategories = [FileCategory.sop, FileCategory.swp];
+const emergencyCategories = [FileCategory.emp, FileCategory.evp];
+
+/** The categories whose references live in a user's record. */
+export function isUserOwned(category: FileCategory): boolean {
+  return userCategories.includes(category) || category === FileCategory.tnl;
+}
+
+const failure = (
+  message: string,
+  cause?: unknown,
+  fields: { delivery?: 'refused' | 'receivedUnreadable' } = {},
+) => Result.failure<RepositoryError, never>(new RepositoryError({ message, cause, ...fields }));
+
+const Base = BaseRepositoryMixin(ConnectivityServiceMixin(Object));
+
+@Injectable()
+export class FileRepositoryImpl extends Base implements FileRepository {
+  private readonly fileDao = inject(FileDao);
+  private readonly api = inject(FilesApi);
+  private readonly tokens = inject(AuthTokenStore);
+  private readonly decoding = inject(BackgroundDecoding);
+
+  // Reading lists
+
+  async getUserFiles(category: FileCategory, userId: number, dataSource = DataSource.remote) {
+    const online = await this.isOnline();
+    if (dataSource === DataSource.local || !online) {
+      return this.fromStore(
+        this.fileDao.getUserFiles(category, userId),
+        'Could not retrieve user files from the local database: ',
+      );
+    }
+    if (!userCategories.includes(category)) return failure(`Invalid file category: ${category.apiValue}`);
+    return this.fromServer(async () => {
+      const envelope = await this.userList(category, userId);
+      if (envelope.error !== null) return failure(RepositoryError.transformErrorMessage(envelope.error));
+      if (envelope.payload === null) return failure('File(s) not found.');
+      return Result.success(await this.userFilesOf(category, envelope.payload));
+    });
+  }
+
+  getHRFiles(category: FileCategory, dataSource: DataSource) {
+    return this.documentFiles(category, dataSource, hrCategories, 'HR', (c) => this.fileDao.getHRFiles(c));
+  }
+
+  getWHSFiles(category: FileCategory, dataSource: DataSource) {
+    return this.documentFiles(category, dataSource, whsCategories, 'WHS', (c) => this.fileDao.getWHSFiles(c));
+  }
+
+  getEmergencyFiles(category: FileCategory, dataSource: DataSource) {
+    return this.documentFiles(category, dataSource, emergencyCategories, 'Emergency', (c) =>
+      this.fileDao.getEmergencyFiles(c),
+    );
+  }
+
+  // Recording and caching
+
+  async saveFileWithCategory(
+    category: FileCategory,
+    file: FileModel,
+    userId: number | undefined,
+    {
+      dataSource = DataSource.remote,
+      onDownloadProgress,
+    }: { dataSource?: DataSource; onDownloadProgress?: DownloadProgress } = {},
+  ): Promise<Result<LocalFile, RepositoryError>> {
+    const reference = file.copy();
+    reference.category = category;
+    if (isUserOwned(category) && userId === undefined) return failure(userIdMissing);
+    const owner = isUserOwned(category) ? userId : undefined;
+    if (dataSource === DataSource.local && reference.localFile !== undefined && reference.id === undefined) {
+      // A copy not yet on the server never replaces other bytes of its name: it takes a free name and
+      // is recorded so. A server's file keeps the server's name.
+      const name = await this.fileDao.freeCopyName(reference, owner);
+      if (name.isFailure) return failure(name.failure.message ?? '', name.failure);
+      reference.filename = name.success;
+    }
+    let recorded: Result<boolean, { message: string }> | undefined;
+    if (owner !== undefined) {
+      recorded = await this.fileDao.updateUserFiles([reference], owner);
+    } else if (whsCategories.includes(category)) {
+      recorded = await this.fileDao.updateWHSFiles([reference]);
+    } else if (emergencyCategories.includes(category)) {
+      recorded = await this.fileDao.updateEmergencyFiles([reference]);
+    } else if (hrCategories.includes(category)) {
+      recorded = await this.fileDao.updateHRFiles([reference]);
+    }
+    if (recorded?.isFailure) {
+      return failure(
+        `Could not save file model to the local database: ${recorded.failure.message}`,
+        recorded.failure,
+      );
+    }
+    const cached = await this.fileDao.cacheFile(
+      dataSource,
+      reference,
+      onDownloadProgress,
+      await this.authorisation(),
+      owner,
+    );
+    return this.passedThrough(cached);
+  }
+
+  async replaceFilesOfCategory(
+    category: FileCategory,
+    files: readonly FileModel[],
+    userId: number | undefined,
+  ) {
+    if (isUserOwned(category) && userId === undefined) return failure(userIdMissing);
+    const replaced = await this.fileDao.replaceFilesOfCategory(
+      category,
+      files,
+      isUserOwned(category) ? userId : undefined,
+      await this.authorisation(),
+    );
+    return this.passedThrough(replaced);
+  }
+
+  async saveImageFiles(
+    files: readonly FileModel[],
+    { onDownloadProgress }: { onDownloadProgress?: DownloadProgress } = {},
+  ) {
+    return this.passedThrough(await this.fileDao.cacheImages(files, onDownloadProgress));
+  }
+
+  // Local look-ups
+
+  async getFileByFilenameAndCategory(category: FileCategory, filename: string, userId?: number) {
+    const owner = isUserOwned(category) ? (userId ?? (await getUserId())) : undefined;
+    return this.passedThrough(await this.fileDao.getFileByFilenameAndCategory(category, filename, owner));
+  }
+
+  async getFileModelByFilenameAndCategory(
+    category: FileCategory,
+    filename: string,
+    type: string | undefined,
+    userId: number | undefined,
+  ) {
+    const owner = userId ?? (await getUserId()) ?? -1;
+    const found = await this.fileDao.getFileModelByFilenameAndCategory(category, filename, type, owner);
+    if (found.isFailure) {
+      return failure(
+        `Could not retrieve file model from the local database: ${found.failure.message}`,
+        found.failure,
+      );
+    }
+    return Result.success<FileModel, RepositoryError>(found.success);
+  }
+
+  async getImageFile(file: FileModel) {
+    return this.passedThrough(await this.fileDao.getImageFile(file));
+  }
+
+  async lastModifiedOf(file: LocalFile): Promise<Date> {
+    return this.fileDao.lastModifiedOf(file);
+  }
+
+  fileExists(file: LocalFile): Promise<boolean> {
+    return this.fileDao.fileExists(file);
+  }
+
+  async getTotalCacheSizeInBytes() {
+    return this.passedThrough(await this.fileDao.getTotalCacheSizeInBytes());
+  }
+
+  // Clearing
+
+  async clearAllFiles(category?: FileCategory, userId?: number) {
+    if (category === undefined) return this.passedThrough(await this.fileDao.removeAllFiles());
+    const owner = userId ?? (await getUserId());
+    if (owner === undefined) return Result.success<boolean, RepositoryError>(true);
+    const removed = await this.fileDao.deleteFilesByCategory(category, owner);
+    if (removed.isFailure) return failure(removed.failure.message, removed.failure);
+    return Result.success<boolean, RepositoryError>(true);
+  }
+
+  async clearFilesByCategory(category: FileCategory) {
+    const userId = await getUserId();
+    if (userId === undefined) return failure(cachedUserIdMissing);
+    const removed = await this.fileDao.deleteFilesByCategory(category, userId);
+    if (removed.isFailure) return failure(removed.failure.message, removed.failure);
+    return Result.success<boolean, RepositoryError>(true);
+  }
+
+  async clearFileByFilenameAndCategory(
+    category: FileCategory,
+    filename: string,
+    type: string | undefined,
+    userId: number | undefined,
+  ) {
+    const owner = userId ?? (await getUserId()) ?? -1;
+    const removed = await this.fileDao.deleteFileByFilenameAndCategory(category, filename, type, owner);
+    if (removed.isFailure) {
+      return failure(
+        `Could not delete file model from the local database: ${removed.failure.message}`,
+        removed.failure,
+      );
+    }
+    return Result.success<boolean, RepositoryError>(true);
+  }
+
+  // Uploads and deletion
+
+  updateUserContractFiles(files: readonly string[], userId: number) {
+    return this.uploadList(FileCategory.contract, () => this.api.postUserContractFiles(files, userId));
+  }
+
+  updateUserDocuments(files: readonly string[], userId: number) {
+    return this.uploadList(FileCategory.document, () => this.api.postUserDocuments(files, userId));
+  }
+
+  async updateUserPerformanceFiles(files: PerformanceUpload, userId: number) {
+    if (!(await this.isOnline())) return unsupportedWhileOfflineFailure();
+    return this.fromServer(async () => {
+      const envelope = await this.api.postUserPerformanceFiles(
+        {
+          positionDescriptions: files.positionDescriptions,
+          performanceReviews: files.performanceReviews,
+          improvementPlans: files.improvementPlans,
+        },
+        userId,
+      );
+      const refused = this.refusalOf(envelope);
+      if (refused !== undefined) return refused;
+      const payload = await this.decoding.run(getPerformanceFilesResponseDecoder, envelope.payload);
+      return Result.success<FileModel[], RepositoryError>(performanceFiles(payload));
+    });
+  }
+
+  /** No connectivity test of its own: offline, the client's network gate refuses the request. */
+  updateUserAvatar(file: string | undefined, userId: number) {
+    return this.fromServer(async () => {
+      const envelope = await this.api.postUserAvatar(file, userId);
+      const refused = this.refusalOf(envelope);
+      if (refused !== undefined) return refused;
+      const { avatar } = await this.decoding.run(getUserAvatarResponseDecoder, envelope.payload);
+      return Result.success<FileModel | undefined, RepositoryError>(
+        avatar === undefined ? undefined : FileModel.fromDTO(avatar, FileCategory.avatar),
+      );
+    });
+  }
+
+  async deleteFile(fileId: number) {
+    if ((await getUserId()) === undefined) return failure(cachedUserIdMissing);
+    if (!(await this.isOnline())) return unsupportedWhileOfflineFailure();
+    return this.fromServer(async () => {
+      const envelope = await this.api.deleteFile(fileId);
+      if (envelope.error !== null) {
+        return failure(RepositoryError.transformErrorMessage(envelope.error), undefined, {
+          delivery: 'refused',
+        });
+      }
+      // A refusal without a reason is still a refusal: the file stays on the server and here.
+      if (!envelope.success) {
+        return failure('The server did not delete the file.', undefined, { delivery: 'refused' });
+      }
+      return Result.success<boolean, RepositoryError>(true);
+    });
+  }
+
+  // Helpers
+
+  private async uploadList(category: FileCategory, send: () => Promise<BaseResponseDTO>) {
+    if (!(await this.isOnline())) return unsupportedWhileOfflineFailure();
+    return this.fromServer(async () => {
+      const envelope = await send();
+      const refused = this.refusalOf(envelope);
+      if (refused !== undefined) return refused;
+      const { files } = await this.decoding.run(getFilesResponseDecoder, envelope.payload);
+      return Result.success<FileModel[] | undefined, RepositoryError>(
+        files?.map((f) => FileModel.fromDTO(f, category)),
+      );
+    });
+  }
+
+  /** An envelope's error, or its missing payload, as the failure to return. */
+  private refusalOf(envelope: BaseResponseDTO): Result<never, RepositoryError> | undefined {
+    if (envelope.error !== null) {
+      return failure(RepositoryError.transformErrorMessage(envelope.error), undefined, {
+        delivery: 'refused',
+      });
+    }
+    if (envelope.payload === null)
+      return failure(noDataMessage, ApiError.nullPayload, { delivery: 'receivedUnreadable' });
+    return undefined;
+  }
+
+  private userList(category: FileCategory, userId: number): Promise<BaseResponseDTO> {
+    if (category === FileCategory.avatar) return this.api.getUserAvatar(userId);
+    if (category === FileCategory.contract) return this.api.getUserContractFiles(userId);
+    if (category === FileCategory.document) return this.api.getUserDocuments(userId);
+    return this.api.getUserPerformanceFiles(userId);
+  }
+
+  private async userFilesOf(category: FileCategory, payload: unknown): Promise<FileModel[]> {
+    if (category === FileCategory.avatar) {
+      const { avatar } = await this.decoding.run(getUserAvatarResponseDecoder, payload);
+      return avatar === undefined ? [] : [FileModel.fromDTO(avatar, category)];
+    }
+    if (category === FileCategory.performance) {
+      return performanceFiles(await this.decoding.run(getPerformanceFilesResponseDecoder, payload));
+    }
+    const { files } = await this.decoding.run(getFilesResponseDecoder, payload);
+    return (files ?? []).map((file) => FileModel.fromDTO(file, category));
+  }
+
+  private async documentFiles(
+    category: FileCategory,
+    dataSource: DataSource,
+    categories: readonly FileCategory[],
+    group: string,
+    stored: (category: FileCategory) => Promise<Result<FileModel[], { message: string }>>,
+  ): Promise<Result<FileModel[], RepositoryError>> {
+    const online = await this.isOnline();
+    if (dataSource === DataSource.local || !online) {
+      return this.fromStore(stored(category), `Could not retrieve ${group} files from the local database: `);
+    }
+    if (!categories.includes(category)) return failure(`Invalid file category: ${category.label}`);
+    return this.fromServer(async () => {
+      const envelope = await this.documentList(category);
+      if (envelope.error !== null) return failure(RepositoryError.transformErrorMessage(envelope.error));
+      if (envelope.payload === null) return failure(noDataMessage, ApiError.nullPayload);
+      const files = await this.decoding.run(fileResponseListDecoder, envelope.payload);
+      return Result.success<FileModel[], RepositoryError>(
+        files.map((file) => FileModel.fromDTO(file, category)),
+      );
+    });
+  }
+
+  private documentList(category: FileCategory): Promise<BaseResponsePaginatedListDTO> {
+    const lists = new Map<FileCategory, () => Promise<BaseResponsePaginatedListDTO>>([
+      [FileCategory.hpp, () => this.api.getHppFiles()],
+      [FileCategory.hmt, () => this.api.getHmtFiles()],
+      [FileCategory.sop, () => this.api.getSopFiles()],
+      [FileCategory.swp, () => this.api.getSwpFiles()],
+      [FileCategory.emp, () => this.api.getEmpFiles()],
+      [FileCategory.evp, () => this.api.getEvpFiles()],
+    ]);
+    return (lists.get(category) as () => Promise<BaseResponsePaginatedListDTO>)();
+  }
+
+  private async authorisation(): Promise<Record<string, string>> {
+    return { Authorization: `Bearer ${(await this.tokens.getAccessToken()) ?? ''}` };
+  }
+
+  /** A server call: an HTTP failure is mapped; a record that cannot be read is the server's fault. */
+  private async fromServer<T>(
+    call: () => Promise<Result<T, RepositoryError>>,
+  ): Promise<Result<T, RepositoryError>> {
+    try {
+      return await call();
+    } catch (error) {
+      if (error instanceof TypeError) {
+        return failure(error.message, error, { delivery: 'receivedUnreadable' });
+      }
+      return this.handleHttpClientExceptions(error);
+    }
+  }
+
+  private async fromStore(
+    read: Promise<Result<FileModel[], { message: string }>>,
+    context: string,
+  ): Promise<Result<FileModel[], RepositoryError>> {
+    const stored = await read;
+    if (stored.isFailure) return failure(`${context}${stored.failure.message}`, stored.failure);
+    return Result.success(stored.success);
+  }
+
+  /** A file-cache result as it is: the file error is the cause, so callers can tell a missing file. */
+  private passedThrough<T>(result: Result<T, { message?: string }>): Result<T, RepositoryError> {
+    if (result.isSuccess) return Result.success(result.success);
+    return failure(result.failure.message ?? '', result.failure);
+  }
+}
+
+/** Position descriptions, then reviews, then plans, each typed by its list. */
+function performanceFiles(payload: GetPerformanceFilesResponseDTO): FileModel[] {
+  const typed = (files: readonly FileResponseDTO[] | undefined, type: PerformanceFileType) =>
+    (files ?? []).map((file) => {
+      const model = FileModel.fromDTO(file, FileCategory.performance);
+      model.type = type.label;
+      return model;
+    });
+  return [
+    ...typed(payload.positionDescription, PerformanceFileType.positionDescription),
+    ...typed(payload.performanceReviews, PerformanceFileType.performanceReviews),
+    ...typed(payload.performanceImprovementPlans, PerformanceFileType.performanceImprovementPlans),
+  ];
+}

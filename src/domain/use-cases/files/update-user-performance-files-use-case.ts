@@ -1,0 +1,36 @@
+import { inject, Injectable } from '@angular/core';
+import { ConnectivityServiceMixin } from '../../../app/core/connectivity-service-mixin';
+import { FileModel } from '../../../data/local/models/file-model';
+import { FileError, SaveFileFailed, UpdateFileFailed } from '../../errors/file-error';
+import { FileCategory } from '../../models/file-category';
+import { FileRepository } from '../../repositories/file-repository';
+import { Result } from '../../util/result';
+import { carrying } from './file-failures';
+import { cacheUploaded, pairedWithPicked } from './uploaded-files';
+
+/** Uploads performance files of the three sections and caches what the server stored. */
+@Injectable({ providedIn: 'root' })
+export class UpdateUserPerformanceFilesUseCase extends ConnectivityServiceMixin(Object) {
+  private readonly repository = inject(FileRepository);
+
+  async invoke(
+    improvementPlans: readonly string[],
+    performanceReviews: readonly string[],
+    positionDescriptions: readonly string[],
+    userId: number,
+  ): Promise<Result<FileModel[], FileError>> {
+    const online = await this.isOnline();
+    const uploaded = await this.repository.updateUserPerformanceFiles(
+      { positionDescriptions, performanceReviews, improvementPlans },
+      userId,
+    );
+    if (uploaded.isFailure) return Result.failure(carrying(UpdateFileFailed, uploaded.failure, true));
+    const picked = [...positionDescriptions, ...performanceReviews, ...improvementPlans];
+    const paired = pairedWithPicked(uploaded.success, picked);
+    if (online && paired.length > 0) {
+      const cached = await cacheUploaded(this.repository, FileCategory.performance, paired, userId);
+      if (cached.isFailure) return Result.failure(carrying(SaveFileFailed, cached.failure));
+    }
+    return Result.success(paired);
+  }
+}
