@@ -222,7 +222,8 @@ describe('SyncUseCase', () => {
     };
     const runs = () => steps.ran.filter((step) => step === 'users').length;
 
-    it('a resume with "should_auto_sync" absent starts a run, and back-online listening with it', async () => {
+    it('a resume with "should_auto_sync" absent starts one run, and back-online listening with it; a second start replaces the first', async () => {
+      sync().syncWhenResumed();
       sync().syncWhenResumed();
       await pause();
       await resume();
