@@ -13,6 +13,7 @@ import { testAuthTargetRoutes } from './routes/test-auth-targets';
 import { demoFilesRoutes } from './routes/demo-files';
 import { usersRoutes } from './routes/users';
 import { filesRoutes } from './routes/files';
+import { inductionFilesRoutes, inductionRoutes } from './routes/inductions';
 
 export interface ServerOptions {
   /** Folder of the built app to serve beside the API; omitted in API-only tests. */
@@ -58,6 +59,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await api.register(testAuthTargetRoutes, { state });
       await api.register(usersRoutes, { state });
       await api.register(filesRoutes, { state });
+      await api.register(inductionRoutes, { state });
 
       api.setNotFoundHandler((_request, reply) => reply.code(404).send(failed(errorAnswers[404])));
     },
@@ -65,6 +67,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   );
   // Outside the bearer check: file records link to them as to signed links, and images load without a token.
   await app.register(demoFilesRoutes, { prefix: '/api/v1' });
+  await app.register(inductionFilesRoutes, { prefix: '/api/v1', state });
   await app.register(appServicesRoutes);
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;

@@ -34,6 +34,10 @@ import { SignInScreen } from '../data/util/interceptors/unauthorised-recovery';
 import { AuthRepository } from '../domain/repositories/auth-repository';
 import { LoggedInUserRepository } from '../domain/repositories/logged-in-user-repository';
 import { UserRepository } from '../domain/repositories/user-repository';
+import { InductionChecklistsRepositoryImpl } from '../data/repositories/induction-checklists-repository-impl';
+import { InductionChecklistsRepository } from '../domain/repositories/induction-checklists-repository';
+import { FileExistence } from '../domain/models/induction/induction-checklist-requests';
+import { StorageFileExistence } from '../data/local/files/storage-file-existence';
 import { CrashReporter, createCrashReporter } from './core/crash-reporter';
 import { PendingInductionChangesKept } from '../domain/use-cases/sync/pending-induction-changes-kept';
 import { PendingInductionChangesSync } from '../domain/use-cases/sync/pending-induction-changes-sync';
@@ -144,7 +148,10 @@ const registerBindings: Binding[] = [];
 const userBindings: Binding[] = [{ provide: UserRepository, useClass: UserRepositoryImpl }];
 
 // Inductions and training.
-const inductionBindings: Binding[] = [];
+const inductionBindings: Binding[] = [
+  { provide: InductionChecklistsRepository, useClass: InductionChecklistsRepositoryImpl },
+  { provide: FileExistence, useClass: StorageFileExistence },
+];
 
 // Offline cache and reference lists.
 const cacheBindings: Binding[] = [];

@@ -11,6 +11,7 @@ import { userFinancialDetailsDecoder } from './dto/user-financial-details-dto';
 import { fileResponseListDecoder } from './dto/file-response-dto';
 import { getFilesResponseDecoder } from './dto/get-files-response-dto';
 import { getPerformanceFilesResponseDecoder } from './dto/get-performance-files-response-dto';
+import { inductionChecklistDecoders } from './dto/induction/induction-checklist-responses';
 
 /** Every decoder the background worker can run, by name. Each API area adds its own. */
 export const allDecoders: readonly NamedDecoder<unknown>[] = [
@@ -28,4 +29,5 @@ export const allDecoders: readonly NamedDecoder<unknown>[] = [
   fileResponseListDecoder,
   getFilesResponseDecoder,
   getPerformanceFilesResponseDecoder,
+  ...inductionChecklistDecoders,
 ];
