@@ -39,7 +39,11 @@ import { InductionChecklistsRepository } from '../domain/repositories/induction-
 import { FileExistence } from '../domain/models/induction/induction-checklist-requests';
 import { StorageFileExistence } from '../data/local/files/storage-file-existence';
 import { CrashReporter, createCrashReporter } from './core/crash-reporter';
-import { PendingInductionChangesKept } from '../domain/use-cases/sync/pending-induction-changes-kept';
+import { SyncPendingInductionChanges } from '../domain/use-cases/sync/sync-pending-induction-changes';
+import { SyncCredentials } from '../domain/use-cases/sync/sync-credentials';
+import { UserChangeRequests } from '../domain/use-cases/sync/user-change-requests';
+import { TokenStoreSyncCredentials } from '../data/repositories/sync/token-store-sync-credentials';
+import { UserChangeRequestsImpl } from '../data/repositories/sync/user-change-requests-impl';
 import { PendingInductionChangesSync } from '../domain/use-cases/sync/pending-induction-changes-sync';
 import { RegistersNotYetSynced } from '../domain/use-cases/sync/interim-sync-steps';
 import { RegisterSyncSteps } from '../domain/use-cases/sync/register-sync-steps';
@@ -161,6 +165,8 @@ const screenBindings: Binding[] = [NavigationArgumentsStore, NavigationService, 
 
 // Synchronisation.
 const syncBindings: Binding[] = [
-  { provide: PendingInductionChangesSync, useClass: PendingInductionChangesKept },
+  { provide: PendingInductionChangesSync, useClass: SyncPendingInductionChanges },
+  { provide: UserChangeRequests, useClass: UserChangeRequestsImpl },
+  { provide: SyncCredentials, useClass: TokenStoreSyncCredentials },
   { provide: RegisterSyncSteps, useClass: RegistersNotYetSynced },
 ];

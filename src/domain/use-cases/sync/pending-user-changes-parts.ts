@@ -1,8 +1,12 @@
 import { PendingUserChanges } from '../../../data/local/models/pending-user-changes';
-import { StoredForm } from '../../../data/local/stored-form';
+
+/** What the comparison needs of a record's stored form. */
+export interface StoredShape<T> {
+  toStored(value: T): unknown;
+}
 
 /** Whether two values of a record part are stored alike: the part still is the one that was sent. */
-export function storedAlike<T>(form: StoredForm<T>, a: T | undefined, b: T | undefined): boolean {
+export function storedAlike<T>(form: StoredShape<T>, a: T | undefined, b: T | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;
   return JSON.stringify(form.toStored(a)) === JSON.stringify(form.toStored(b));
 }

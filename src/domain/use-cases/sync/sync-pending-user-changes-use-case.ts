@@ -9,11 +9,6 @@ import { NoteModel } from '../../../data/local/models/note-model';
 import { PendingUserChanges } from '../../../data/local/models/pending-user-changes';
 import { PersonalDetailsModel } from '../../../data/local/models/personal-details-model';
 import { UserModel } from '../../../data/local/models/user-model';
-import { StoredForm } from '../../../data/local/stored-form';
-import { NoteDTO } from '../../../data/remote/dto/note-dto';
-import { PersonalDetailsDTO } from '../../../data/remote/dto/personal-details-dto';
-import { UpdateUserRequestDTO } from '../../../data/remote/dto/update-user-request-dto';
-import { UserFinancialDetailsDTO } from '../../../data/remote/dto/user-financial-details-dto';
 import { RepositoryError } from '../../errors/repository-error';
 import { SyncFailed } from '../../errors/sync-error';
 import { DataSource } from '../../models/data-source';
@@ -21,8 +16,9 @@ import { RecordType, SyncingUsersSection } from '../../models/syncing-section';
 import { UserRepository } from '../../repositories/user-repository';
 import { Result } from '../../util/result';
 import { PendingInductionChangesSync } from './pending-induction-changes-sync';
-import { authorOf, holdsPendingWork, storedAlike } from './pending-user-changes-parts';
+import { authorOf, holdsPendingWork, StoredShape, storedAlike } from './pending-user-changes-parts';
 import { RecordSync } from './record-sync';
+import { UserChangeRequests } from './user-change-requests';
 
 export const syncFailedMessage =
   "Could not synchronise your data. Please check your connectivity and try again.\n\nIf this issue persists, please clear the app's cache via Settings and resubmit any pending forms.\n\nThis auto-sync operation can be toggled on/off through Settings.";
@@ -32,12 +28,17 @@ const unknownError = 'An unknown error occurred.';
 /** One profile part of a pending record: where it sits, how it is sent and what it is called. */
 interface ProfilePart<T> {
   readonly model: RecordType;
-  readonly form: StoredForm<T>;
+  readonly form: StoredShape<T>;
   /** As in "Successfully synced User 3's personal details edits." */
   readonly name: string;
   get(changes: PendingUserChanges): T | undefined;
   clear(changes: PendingUserChanges): void;
-  send(repository: UserRepository, pending: T, userId: number): Promise<Result<unknown, RepositoryError>>;
+  send(
+    repository: UserRepository,
+    requests: UserChangeRequests,
+    pending: T,
+    userId: number,
+  ): Promise<Result<unknown, RepositoryError>>;
   /** The stored user's update: the id and a copy of the part that was accepted. */
   asUser(pending: T, userId: number): UserModel;
 }
@@ -49,8 +50,8 @@ const basicDetails: ProfilePart<BasicDetailsModel> = {
   // Basic details without a display name are only the stored user's mirror: nothing to send.
   get: (changes) => (changes.basicDetails?.displayName === undefined ? undefined : changes.basicDetails),
   clear: (changes) => (changes.basicDetails = undefined),
-  send: (repository, pending, userId) =>
-    repository.updateUser(new UpdateUserRequestDTO({ id: userId, displayName: pending.displayName }), userId),
+  send: (repository, requests, pending, userId) =>
+    repository.updateUser(requests.displayName(userId, pending.displayName), userId),
   asUser: (pending, id) => new UserModel({ id, basicDetails: pending.copy() }),
 };
 
@@ -60,32 +61,9 @@ const personalDetails: ProfilePart<PersonalDetailsModel> = {
   name: 'personal details',
   get: (changes) => changes.personalDetails,
   clear: (changes) => (changes.personalDetails = undefined),
-  send: (repository, pending, userId) =>
-    repository.updateUserPersonalDetails(
-      new PersonalDetailsDTO({
-        id: userId,
-        firstName: pending.firstName,
-        lastName: pending.lastName,
-        gender: pending.gender,
-        dob: pending.dob,
-        mobile: pending.mobile,
-        streetAddress: pending.streetAddress,
-        city: pending.city,
-        state: pending.state,
-        postcode: pending.postcode,
-        country: pending.country,
-        residencyStatus: pending.residencyStatus,
-        knownAllergies: pending.knownAllergies,
-        tetanusDate: pending.tetanusDate,
-        kinName: pending.kinName,
-        kinPhone: pending.kinPhone,
-        emergencyName: pending.emergencyName,
-        emergencyPhone: pending.emergencyPhone,
-      }),
-      userId,
-    ),
-  asUser: (pending, id) =>
-    new UserModel({ id, personalDetails: copyOf(PersonalDetailsModel.storedForm, pending) }),
+  send: (repository, requests, pending, userId) =>
+    repository.updateUserPersonalDetails(requests.personalDetails(userId, pending), userId),
+  asUser: (pending, id) => new UserModel({ id, personalDetails: pending.copy() }),
 };
 
 const financialDetails: ProfilePart<FinancialDetailsModel> = {
@@ -94,23 +72,9 @@ const financialDetails: ProfilePart<FinancialDetailsModel> = {
   name: 'financial details',
   get: (changes) => changes.financialDetails,
   clear: (changes) => (changes.financialDetails = undefined),
-  send: (repository, pending, userId) =>
-    repository.updateUserFinancialDetails(
-      new UserFinancialDetailsDTO({
-        id: userId,
-        accountName: pending.accountName,
-        accountBsb: pending.accountBsb,
-        accountNumber: pending.accountNumber,
-        fundName: pending.fundName,
-        spinUsi: pending.spinUsi,
-        memberNumber: pending.memberNumber,
-        tfn: pending.tfn,
-        claimTft: pending.claimTft,
-      }),
-      userId,
-    ),
-  asUser: (pending, id) =>
-    new UserModel({ id, financialDetails: copyOf(FinancialDetailsModel.storedForm, pending) }),
+  send: (repository, requests, pending, userId) =>
+    repository.updateUserFinancialDetails(requests.financialDetails(userId, pending), userId),
+  asUser: (pending, id) => new UserModel({ id, financialDetails: pending.copy() }),
 };
 
 const employmentDetails: ProfilePart<EmploymentDetailsModel> = {
@@ -119,16 +83,11 @@ const employmentDetails: ProfilePart<EmploymentDetailsModel> = {
   name: 'employment details',
   get: (changes) => changes.employmentDetails,
   clear: (changes) => (changes.employmentDetails = undefined),
-  send: (repository, pending, userId) => repository.updateUserEmploymentDetails(pending, userId),
-  asUser: (pending, id) =>
-    new UserModel({ id, employmentDetails: copyOf(EmploymentDetailsModel.storedForm, pending) }),
+  send: (repository, _requests, pending, userId) => repository.updateUserEmploymentDetails(pending, userId),
+  asUser: (pending, id) => new UserModel({ id, employmentDetails: pending.copy() }),
 };
 
 const profileParts = [basicDetails, personalDetails, financialDetails, employmentDetails] as const;
-
-function copyOf<T>(form: StoredForm<T>, value: T): T {
-  return form.fromStored(form.toStored(value));
-}
 
 /**
  * Uploads the profile, note and induction changes made while the server was out of reach, one record
@@ -139,6 +98,7 @@ function copyOf<T>(form: StoredForm<T>, value: T): T {
 export class SyncPendingUserChangesUseCase {
   private readonly logger = getLogger();
   private readonly repository = inject(UserRepository);
+  private readonly requests = inject(UserChangeRequests);
   private readonly inductions = inject(PendingInductionChangesSync);
   private readonly injector = inject(Injector);
 
@@ -206,7 +166,7 @@ export class SyncPendingUserChangesUseCase {
     const pending = part.get(record.changes);
     if (pending === undefined) return;
     await record.publish(part.model);
-    const sent = await part.send(this.repository, pending, record.userId);
+    const sent = await part.send(this.repository, this.requests, pending, record.userId);
     if (sent.isFailure) {
       record.fail(sent.failure, sent.failure);
       // The server has it although its answer could not be read: sending it again would repeat it.
@@ -229,7 +189,7 @@ export class SyncPendingUserChangesUseCase {
     await record.publish(NoteModel);
     const left: NoteModel[] = [];
     for (const note of notes) {
-      const sent = await this.repository.addUserNote(NoteDTO.fromEntity(note), record.userId);
+      const sent = await this.repository.addUserNote(this.requests.note(note), record.userId);
       if (sent.isFailure) {
         record.fail(sent.failure, sent.failure);
         if (sent.failure.delivery !== 'receivedUnreadable') {

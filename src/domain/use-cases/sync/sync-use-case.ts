@@ -10,13 +10,13 @@ import { AppLifecycleFeed } from '../../../app/core/streams/app-lifecycle-feed';
 import { AppLifecycleState } from '../../../app/core/streams/app-lifecycle-state';
 import { lastSyncedTimestampKey } from '../../../app/core/streams/app-status-listeners';
 import { AppStreams } from '../../../app/core/streams/app-streams';
-import { AuthTokenStore } from '../../../data/local/secure/auth-token-store';
 import { SyncFailed } from '../../errors/sync-error';
 import { ConnectivityStatus } from '../../models/connectivity-status';
 import { DataSource } from '../../models/data-source';
 import { defaultTimeFormatterWithoutSeconds } from '../../util/date-formatters';
 import { Result } from '../../util/result';
 import { RegisterSyncSteps, syncedRegisters } from './register-sync-steps';
+import { SyncCredentials } from './sync-credentials';
 import { syncFailedMessage, SyncPendingUserChangesUseCase } from './sync-pending-user-changes-use-case';
 
 export const shouldAutoSyncKey = 'should_auto_sync';
@@ -38,7 +38,7 @@ export class SyncUseCase extends DialogServiceMixin(DataSourceSelectorMixin(Base
   private readonly lifecycleFeed = inject(AppLifecycleFeed);
   private readonly registerSteps = inject(RegisterSyncSteps);
   private readonly syncPendingUserChangesUseCase = inject(SyncPendingUserChangesUseCase);
-  private readonly tokens = inject(AuthTokenStore);
+  private readonly credentials = inject(SyncCredentials);
 
   private connectivitySubscription: Subscription | undefined;
   private lifecycleSubscription: Subscription | undefined;
@@ -50,8 +50,7 @@ export class SyncUseCase extends DialogServiceMixin(DataSourceSelectorMixin(Base
   }
 
   async invoke(): Promise<SyncResult> {
-    const hasCredentials =
-      (await this.tokens.getAccessToken()) !== undefined && (await getUserId()) !== undefined;
+    const hasCredentials = (await this.credentials.hasAccessToken()) && (await getUserId()) !== undefined;
     if (!hasCredentials) return Result.success(true);
     const online = (await this.connectivityService.checkConnectivity()) !== ConnectivityStatus.offline;
     if ((await this.selectDataSource(online, DataSource.remote)) !== DataSource.remote) {
