@@ -11,6 +11,7 @@ import { authRoutes } from './routes/auth';
 import { testRoutes } from './routes/test-routes';
 import { testAuthTargetRoutes } from './routes/test-auth-targets';
 import { demoFilesRoutes } from './routes/demo-files';
+import { registersRoutes } from './routes/registers';
 import { usersRoutes } from './routes/users';
 import { filesRoutes } from './routes/files';
 import { inductionFilesRoutes, inductionRoutes } from './routes/inductions';
@@ -56,6 +57,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await api.register(testRoutes, { state });
       await api.register(authRoutes, { state });
       // Each API area registers its routes here, with the server's state.
+      await api.register(registersRoutes, { state });
       await api.register(testAuthTargetRoutes, { state });
       await api.register(usersRoutes, { state });
       await api.register(filesRoutes, { state });

@@ -1,13 +1,19 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, Provider } from '@angular/core';
+import { FileDao } from '../data/local/dao/file-dao';
+import { FileDaoImpl } from '../data/local/dao/file-dao-impl';
+import { RegistersDao } from '../data/local/dao/registers/registers-dao';
+import { RegistersDaoImpl } from '../data/local/dao/registers/registers-dao-impl';
+import { RegisterRepoStrategyFactoryImpl } from '../data/repositories/registers/register-repo-strategy-factory-impl';
+import { RegistersRepositoryImpl } from '../data/repositories/registers/registers-repository-impl';
+import { RegisterRepoStrategyFactory } from '../domain/repositories/register-repo-strategy-factory';
+import { RegistersRepository } from '../domain/repositories/registers-repository';
 import { ChemicalsDao } from '../data/local/dao/chemicals-dao';
 import { ChemicalsDaoImpl } from '../data/local/dao/chemicals-dao-impl';
 import { EmergencyContactsDao } from '../data/local/dao/emergency-contacts-dao';
 import { EmergencyContactsDaoImpl } from '../data/local/dao/emergency-contacts-dao-impl';
 import { FailedRequestDao } from '../data/local/dao/failed-request-dao';
 import { FailedRequestDaoImpl } from '../data/local/dao/failed-request-dao-impl';
-import { FileDao } from '../data/local/dao/file-dao';
-import { FileDaoImpl } from '../data/local/dao/file-dao-impl';
 import { LoggedInUserDao } from '../data/local/dao/logged-in-user-dao';
 import { LoggedInUserDaoImpl } from '../data/local/dao/logged-in-user-dao-impl';
 import { OrganisationManagersDao } from '../data/local/dao/organisation-managers-dao';
@@ -16,8 +22,6 @@ import { OrganisationPostsDao } from '../data/local/dao/organisation-posts-dao';
 import { OrganisationPostsDaoImpl } from '../data/local/dao/organisation-posts-dao-impl';
 import { OrganisationUsersDao } from '../data/local/dao/organisation-users-dao';
 import { OrganisationUsersDaoImpl } from '../data/local/dao/organisation-users-dao-impl';
-import { RegistersDao } from '../data/local/dao/registers/registers-dao';
-import { RegistersDaoImpl } from '../data/local/dao/registers/registers-dao-impl';
 import { UserDao } from '../data/local/dao/user-dao';
 import { UserDaoImpl } from '../data/local/dao/user-dao-impl';
 import { CapacitorFileStorage } from '../data/local/files/capacitor-file-storage';
@@ -146,7 +150,10 @@ const fileBindings: Binding[] = [
 ];
 
 // Registers.
-const registerBindings: Binding[] = [];
+const registerBindings: Binding[] = [
+  { provide: RegistersRepository, useClass: RegistersRepositoryImpl },
+  { provide: RegisterRepoStrategyFactory, useClass: RegisterRepoStrategyFactoryImpl },
+];
 
 // Users, team, profile details and notes.
 const userBindings: Binding[] = [{ provide: UserRepository, useClass: UserRepositoryImpl }];

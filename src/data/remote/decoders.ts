@@ -1,5 +1,6 @@
 import type { NamedDecoder } from './background-decoding';
 import { baseResponseDecoder, paginatedListDecoder } from './dto/base-response-dto';
+import { registerDecoders } from './dto/registers/register-item-decoders';
 import { loginResponseDecoder } from './dto/login-response-dto';
 import { employmentDetailsDecoder } from './dto/employment-details-wire';
 import { getTeamResponseDecoder } from './dto/get-team-response-dto';
@@ -17,6 +18,7 @@ import { inductionChecklistDecoders } from './dto/induction/induction-checklist-
 export const allDecoders: readonly NamedDecoder<unknown>[] = [
   baseResponseDecoder,
   paginatedListDecoder,
+  ...registerDecoders,
   loginResponseDecoder,
   getUserResponseDecoder,
   getTeamResponseDecoder,
