@@ -49,7 +49,7 @@ import { UserChangeRequests } from '../domain/use-cases/sync/user-change-request
 import { TokenStoreSyncCredentials } from '../data/repositories/sync/token-store-sync-credentials';
 import { UserChangeRequestsImpl } from '../data/repositories/sync/user-change-requests-impl';
 import { PendingInductionChangesSync } from '../domain/use-cases/sync/pending-induction-changes-sync';
-import { RegistersNotYetSynced } from '../domain/use-cases/sync/interim-sync-steps';
+import { StrategyRegisterSyncSteps } from '../domain/use-cases/sync/strategy-register-sync-steps';
 import { RegisterSyncSteps } from '../domain/use-cases/sync/register-sync-steps';
 import { DialogService } from './core/dialogs/dialog-service';
 import { NavigationArgumentsStore } from './navigation/navigation-arguments-store';
@@ -175,5 +175,5 @@ const syncBindings: Binding[] = [
   { provide: PendingInductionChangesSync, useClass: SyncPendingInductionChanges },
   { provide: UserChangeRequests, useClass: UserChangeRequestsImpl },
   { provide: SyncCredentials, useClass: TokenStoreSyncCredentials },
-  { provide: RegisterSyncSteps, useClass: RegistersNotYetSynced },
+  { provide: RegisterSyncSteps, useClass: StrategyRegisterSyncSteps },
 ];

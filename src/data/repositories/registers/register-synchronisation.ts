@@ -25,7 +25,7 @@ export interface SynchronisableRegister<R extends RegisterItem, P extends Pendin
     completed: boolean,
     pagingInformation: PagingInformation,
   ): Promise<Result<{ readonly items: P[] }, RepositoryError>>;
-  add(item: R): Promise<Result<R, RepositoryError>>;
+  add(item: R, options?: { readonly waitsForRefresh?: boolean }): Promise<Result<R, RepositoryError>>;
   /** Stores the server's copy (none when its answer was unreadable) and deletes the pending item by id, together. */
   settleUploadedItem(serverCopy: R | undefined, pendingId: number): Promise<Result<boolean, RepositoryError>>;
 }
@@ -34,7 +34,6 @@ export interface SynchronisableRegister<R extends RegisterItem, P extends Pendin
 const batchSize = 1000;
 
 type Attached = { attachments?: FileModel[] };
-type Authored = { readonly authorId?: number };
 
 /**
  * Uploads the finished pending items of one register, one at a time, in the order of the pending
@@ -61,9 +60,7 @@ export class RegisterSynchronisation {
     if (read.isFailure) return Result.failure(read.failure);
     const signedInId = await getUserId();
     // An item from before authors were kept is taken as the signed-in user's.
-    const items = read.success.items.filter(
-      (item) => ((item as Authored).authorId ?? signedInId) === signedInId,
-    );
+    const items = read.success.items.filter((item) => (item.authorId ?? signedInId) === signedInId);
     if (items.length === 0) {
       this.setSyncingState();
       return Result.success(true);
@@ -85,7 +82,8 @@ export class RegisterSynchronisation {
           remember(attached.failure, attached.failure);
           continue;
         }
-        const sent = await register.add(attached.success.toRegisterItem() as R);
+        // Never parked: a parked copy would go out beside the pending item.
+        const sent = await register.add(attached.success.toRegisterItem() as R, { waitsForRefresh: true });
         if (sent.isFailure) {
           remember(sent.failure, sent.failure);
           // The server has it although its answer could not be read: sending it again would repeat it.
