@@ -13,11 +13,14 @@ import { PendingPrestartRegisterItemModel } from '../../../data/local/models/reg
 import { AuthTokenStore, InMemoryAuthTokenStore } from '../../../data/local/secure/auth-token-store';
 import { TandorDatabase } from '../../../data/local/tandor-database';
 import { RegistersApi } from '../../../data/remote/api/registers-api';
+import { UsersApi } from '../../../data/remote/api/users-api';
+import { FailedRequestDao } from '../../../data/local/dao/failed-request-dao';
+import { UnauthorisedRecovery } from '../../../data/util/interceptors/unauthorised-recovery';
 import { API_BASE_URL } from '../../../data/remote/rest-client';
 import { deleteDatabaseAfterEach } from '../../../testing/delete-database-after-each';
 import { clearDeviceFilesAfterEach, textBytes, writeDeviceFile } from '../../../testing/files/device-files';
 import { standInApiBase } from '../../../testing/stand-in-api';
-import { standInSession } from '../../../testing/stand-in-session';
+import { standInFault, standInSession } from '../../../testing/stand-in-session';
 import { expireAccessTokens, injectFault, receiptsOf } from '../../../testing/sync/stand-in-session';
 import { FileCategory } from '../../models/file-category';
 import { PagingInformation } from '../../models/paging-information';
@@ -201,6 +204,32 @@ describe('synchronisation of pending register items against the stand-in', () =>
     expect(await hazardAdds()).toEqual(taken);
     expect(await pendingHazards()).toEqual([]);
     expect(await storedHazards()).toEqual(taken.filter((d, i) => taken.indexOf(d) === i));
+  });
+
+  it('a post with a photo made while a refresh runs waits for it and goes once; nothing is parked', async () => {
+    const photo = new FileModel({
+      filename: 'crack.jpg',
+      category: FileCategory.hazardRegisterAttachment,
+      localFile: await writeDeviceFile('picked/crack.jpg', textBytes('crack')),
+    });
+    await addOffline('Crack', [photo]);
+    const tokens = TestBed.inject(AuthTokenStore);
+    await expireAccessTokens();
+    await standInFault((await tokens.getRefreshToken()) ?? '', {
+      method: 'POST',
+      path: '/auth/refresh_token',
+      delay_ms: 300,
+    });
+    const recovery = TestBed.inject(UnauthorisedRecovery);
+    const read = TestBed.inject(UsersApi).getUser(4);
+    await vi.waitUntil(() => recovery.isRetrying);
+
+    expect((await sync().invoke()).isSuccess).toBe(true);
+    await read;
+
+    expect(await hazardAdds()).toEqual(['Crack']);
+    expect((await TestBed.inject(FailedRequestDao).getFailedRequests()).success).toEqual([]);
+    expect(await pendingHazards()).toEqual([]);
   });
 
   it('an error thrown in one register fails the run but the other registers are still sent', async () => {
