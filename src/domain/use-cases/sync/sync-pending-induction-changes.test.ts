@@ -17,6 +17,7 @@ import {
   inductionTestBedCleanup,
   writeDeviceFile,
 } from '../../../testing/inductions/induction-test-bed';
+import { clearDeviceFilesAfterEach } from '../../../testing/files/device-files';
 import { createTestInductionStatus } from '../../../testing/test-users';
 import { RepositoryError } from '../../errors/repository-error';
 import { FileRepository } from '../../repositories/file-repository';
@@ -37,6 +38,7 @@ const noImageCache = {
 describe('synchronisation of pending induction changes against the stand-in', () => {
   // Signed in as the admin, sending the offline work on user 2's inductions, which no other test file changes.
   inductionTestBedCleanup();
+  clearDeviceFilesAfterEach();
   let bed: InductionTestBed;
   const users = () => TestBed.inject(UserRepository);
   const run = () => TestBed.inject(SyncPendingUserChangesUseCase).invoke();
