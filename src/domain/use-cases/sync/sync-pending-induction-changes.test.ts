@@ -21,6 +21,7 @@ import { clearDeviceFilesAfterEach } from '../../../testing/files/device-files';
 import { createTestInductionStatus } from '../../../testing/test-users';
 import { RepositoryError } from '../../errors/repository-error';
 import { FileRepository } from '../../repositories/file-repository';
+import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
 import { UserRepository } from '../../repositories/user-repository';
 import { Result } from '../../util/result';
 import { SyncPendingUserChangesUseCase } from './sync-pending-user-changes-use-case';
@@ -105,6 +106,22 @@ describe('synchronisation of pending induction changes against the stand-in', ()
     expect([await bed.receipts(toggles), await bed.receipts(competencies)]).toEqual([1, 2]);
     const kept = (await pending())?.inductionStatus?.pendingVOCInductionChecklist;
     expect([kept?.itemIdsToggledNa, kept?.submissions.map((s) => s.itemIds)]).toEqual([[], ['99']]);
+  });
+
+  it('a sign-off parked during a refresh is left to its parked copy, not sent again', async () => {
+    await queue(await competencyChanges({ submissions: ['32'] }));
+    const repository = TestBed.inject(InductionChecklistsRepository);
+    vi.spyOn(repository, 'submitVOCRecords').mockResolvedValueOnce(
+      Result.failure(
+        new RepositoryError({ message: 'Another request is currently being retried.', delivery: 'parked' }),
+      ),
+    );
+
+    expect((await run()).isFailure).toBe(true);
+    expect((await run()).isSuccess).toBe(true);
+
+    expect(await bed.receipts(competencies)).toBe(0);
+    expect(await pending()).toBeUndefined();
   });
 
   it('a face-to-face checklist whose signature is gone sends nothing and stays; with both files it goes once', async () => {

@@ -104,14 +104,19 @@ export class SyncPendingInductionChanges extends PendingInductionChangesSync {
     }
   }
 
-  /** A failure becomes the record's; gives whether the server has the change (an unreadable 2xx included). */
+  /**
+   * A failure becomes the record's. Gives whether the change is on its way without this record: the
+   * server took it (an unreadable 2xx included), or an upload with signatures was parked during a
+   * refresh and its parked copy will be sent, so sending it again would repeat it.
+   */
   private async acceptedOrReceived<T>(
     record: RecordSync,
     sent: Result<T, RepositoryError>,
   ): Promise<boolean> {
     if (sent.isSuccess) return true;
     record.fail(sent.failure, sent.failure);
-    return sent.failure.delivery === 'receivedUnreadable';
+    const { delivery } = sent.failure;
+    return delivery === 'receivedUnreadable' || delivery === 'parked';
   }
 
   private settleCompetencies(record: RecordSync, change: (queued: PendingVOCInductionChecklist) => void) {
