@@ -67,6 +67,14 @@ import { InductionChecklistsRepository } from '../domain/repositories/induction-
 import { FileExistence } from '../domain/models/induction/induction-checklist-requests';
 import { StorageFileExistence } from '../data/local/files/storage-file-existence';
 import { CrashReporter, createCrashReporter } from './core/crash-reporter';
+import { SyncPendingInductionChanges } from '../domain/use-cases/sync/sync-pending-induction-changes';
+import { SyncCredentials } from '../domain/use-cases/sync/sync-credentials';
+import { UserChangeRequests } from '../domain/use-cases/sync/user-change-requests';
+import { TokenStoreSyncCredentials } from '../data/repositories/sync/token-store-sync-credentials';
+import { UserChangeRequestsImpl } from '../data/repositories/sync/user-change-requests-impl';
+import { PendingInductionChangesSync } from '../domain/use-cases/sync/pending-induction-changes-sync';
+import { StrategyRegisterSyncSteps } from '../domain/use-cases/sync/strategy-register-sync-steps';
+import { RegisterSyncSteps } from '../domain/use-cases/sync/register-sync-steps';
 import { DialogService } from './core/dialogs/dialog-service';
 import { NavigationArgumentsStore } from './navigation/navigation-arguments-store';
 import { NavigationService } from './navigation/navigation-service';
@@ -201,4 +209,9 @@ const cacheBindings: Binding[] = [
 const screenBindings: Binding[] = [NavigationArgumentsStore, NavigationService, DialogService];
 
 // Synchronisation.
-const syncBindings: Binding[] = [];
+const syncBindings: Binding[] = [
+  { provide: PendingInductionChangesSync, useClass: SyncPendingInductionChanges },
+  { provide: UserChangeRequests, useClass: UserChangeRequestsImpl },
+  { provide: SyncCredentials, useClass: TokenStoreSyncCredentials },
+  { provide: RegisterSyncSteps, useClass: StrategyRegisterSyncSteps },
+];
