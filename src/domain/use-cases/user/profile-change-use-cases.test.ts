@@ -165,6 +165,18 @@ describe('profile detail updates', () => {
       expect(await pendingOf(3)).toEqual([]);
     });
 
+    it('accepted: a copy of the part queued earlier is dropped, so no sync sends the older value over it', async () => {
+      await repository().saveUser(createTestUser({ id: 3 }), false, false);
+      await queueNote(3);
+      bed.goOffline();
+      await kind.change(3, 'Old');
+      bed.network.status = { connected: true, connectionType: 'wifi' };
+      expect((await kind.change(3, 'New')).isSuccess).toBe(true);
+      const [record, ...others] = await pendingOf(3);
+      expect(others).toEqual([]);
+      expect([kind.pending(record), record.notes?.length]).toEqual([undefined, 1]);
+    });
+
     it('accepted for a user not stored: "User not found." titled "Error", nothing queued', async () => {
       const result = await kind.change(3, 'A');
       expect(result.failure).toMatchObject({ message: 'User not found.', title: 'Error' });

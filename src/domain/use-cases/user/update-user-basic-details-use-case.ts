@@ -17,6 +17,7 @@ export class UpdateUserBasicDetailsUseCase {
         userId,
         send: () => this.repository.updateUser(dto, userId),
         queue: (changes) => (changes.basicDetails = BasicDetailsModel.fromUpdateUserRequestDTO(dto)),
+        unqueue: (changes) => (changes.basicDetails = undefined),
         consolidate: (user, server) => (user.basicDetails = server.basicDetails),
       }),
     );

@@ -15,6 +15,7 @@ export class UpdateUserEmploymentDetailsUseCase {
         userId,
         send: () => this.repository.updateUserEmploymentDetails(details, userId),
         queue: (changes) => (changes.employmentDetails = details.copy()),
+        unqueue: (changes) => (changes.employmentDetails = undefined),
         consolidate: (user, server) => (user.employmentDetails = server),
       }),
     );

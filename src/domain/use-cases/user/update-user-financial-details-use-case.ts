@@ -16,6 +16,7 @@ export class UpdateUserFinancialDetailsUseCase {
         userId,
         send: () => this.repository.updateUserFinancialDetails(dto, userId),
         queue: (changes) => (changes.financialDetails = FinancialDetailsModel.fromDTO(dto)),
+        unqueue: (changes) => (changes.financialDetails = undefined),
         consolidate: (user, server) => (user.financialDetails = server),
       }),
     );

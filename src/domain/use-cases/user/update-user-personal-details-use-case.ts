@@ -16,6 +16,7 @@ export class UpdateUserPersonalDetailsUseCase {
         userId,
         send: () => this.repository.updateUserPersonalDetails(dto, userId),
         queue: (changes) => (changes.personalDetails = PersonalDetailsModel.fromDTO(dto)),
+        unqueue: (changes) => (changes.personalDetails = undefined),
         consolidate: (user, server) => (user.personalDetails = server),
       }),
     );

@@ -7,6 +7,7 @@ import { keepsPendingCopy } from '../../errors/request-delivery';
 import { UpdateUserFailed } from '../../errors/user-error';
 import { DataSource } from '../../models/data-source';
 import { UserRepository } from '../../repositories/user-repository';
+import { holdsPendingWork } from '../sync/pending-user-changes-parts';
 import { Result } from '../../util/result';
 
 const mergeDefaultMessage = 'Failed to update user details.';
@@ -17,6 +18,11 @@ export interface UserChange<V> {
   send(): Promise<Result<V, RepositoryError>>;
   /** Puts the change into the user's pending record. */
   queue(changes: PendingUserChanges): void;
+  /**
+   * Takes the change's part out of a pending record: an accepted change supersedes a queued one.
+   * Absent where changes add up (notes) rather than replace each other.
+   */
+  unqueue?(changes: PendingUserChanges): void;
   /** Puts the server's copy into the stored user. */
   consolidate(user: UserModel, value: V): void;
 }
@@ -47,10 +53,31 @@ export class UserChangeWriter {
       }
       return { kind: 'notSent', error };
     }
+    await this.dropSupersededCopies(change);
     const merged = await this.consolidateAndSaveUser(change, sent.success);
     return merged === undefined
       ? { kind: 'accepted', value: sent.success }
       : { kind: 'notMerged', error: merged };
+  }
+
+  /**
+   * An older copy of the same part queued by this author would otherwise be sent by the next sync
+   * over the value the server has just taken. Each record is changed in one store transaction.
+   */
+  private async dropSupersededCopies<V>(change: UserChange<V>): Promise<void> {
+    const unqueue = change.unqueue;
+    if (unqueue === undefined) return;
+    const author = await getUserId();
+    const all = await this.repository.getAllPendingUserChanges();
+    if (all.isFailure) return;
+    for (const record of all.success) {
+      if (record.userId !== change.userId) continue;
+      if ((record.authorId ?? author) !== author) continue;
+      await this.repository.settlePendingUserChanges(record.id, (stored) => {
+        unqueue(stored);
+        return { keep: holdsPendingWork(stored) };
+      });
+    }
   }
 
   private async consolidateAndSaveUser<V>(
