@@ -15,6 +15,7 @@ import { UserDao } from '../data/local/dao/user-dao';
 import { AuthTokenStore, InMemoryAuthTokenStore } from '../data/local/secure/auth-token-store';
 import { provideIonicAngular } from '@ionic/angular';
 import { NETWORK_PLUGIN } from './core/connectivity-service';
+import { loadLazyImplementation } from './lazy-binding';
 import { locatorBindings, setupLocator } from './locator';
 import { FakeNetwork } from './services/testing/fake-network';
 
@@ -55,10 +56,25 @@ describe('setupLocator: the whole table', () => {
     }
   });
 
-  it('builds an implementation for an abstract data access object, not the abstract class', () => {
+  it('loads the implementation of every lazy binding, once, and it implements its token', async () => {
+    let lazy = 0;
+    for (const token of boundTokens(locatorBindings())) {
+      const standIn = TestBed.inject(token) as object;
+      const loading = loadLazyImplementation(standIn);
+      if (loading === undefined) continue;
+      lazy++;
+      const implementation = await loading;
+      expect(implementation.constructor, String(token)).not.toBe(token);
+      expect(await loadLazyImplementation(standIn)).toBe(implementation);
+    }
+    expect(lazy).toBeGreaterThan(15);
+  });
+
+  it('builds an implementation for an abstract data access object, not the abstract class', async () => {
     const dao = TestBed.inject(UserDao);
     expect(dao).toBeInstanceOf(UserDao);
-    expect(dao.constructor).not.toBe(UserDao);
+    expect((await loadLazyImplementation(dao))?.constructor).not.toBe(UserDao);
+    expect((await dao.getUser(1)).isSuccess).toBe(true);
   });
 });
 

@@ -1,34 +1,19 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, Provider } from '@angular/core';
 import { ChemicalsDao } from '../data/local/dao/chemicals-dao';
-import { ChemicalsDaoImpl } from '../data/local/dao/chemicals-dao-impl';
 import { EmergencyContactsDao } from '../data/local/dao/emergency-contacts-dao';
-import { EmergencyContactsDaoImpl } from '../data/local/dao/emergency-contacts-dao-impl';
 import { FailedRequestDao } from '../data/local/dao/failed-request-dao';
-import { FailedRequestDaoImpl } from '../data/local/dao/failed-request-dao-impl';
 import { FileDao } from '../data/local/dao/file-dao';
-import { FileDaoImpl } from '../data/local/dao/file-dao-impl';
 import { LoggedInUserDao } from '../data/local/dao/logged-in-user-dao';
-import { LoggedInUserDaoImpl } from '../data/local/dao/logged-in-user-dao-impl';
 import { OrganisationManagersDao } from '../data/local/dao/organisation-managers-dao';
-import { OrganisationManagersDaoImpl } from '../data/local/dao/organisation-managers-dao-impl';
 import { OrganisationPostsDao } from '../data/local/dao/organisation-posts-dao';
-import { OrganisationPostsDaoImpl } from '../data/local/dao/organisation-posts-dao-impl';
 import { OrganisationUsersDao } from '../data/local/dao/organisation-users-dao';
-import { OrganisationUsersDaoImpl } from '../data/local/dao/organisation-users-dao-impl';
 import { RegistersDao } from '../data/local/dao/registers/registers-dao';
-import { RegistersDaoImpl } from '../data/local/dao/registers/registers-dao-impl';
 import { UserDao } from '../data/local/dao/user-dao';
-import { UserDaoImpl } from '../data/local/dao/user-dao-impl';
-import { CapacitorFileStorage } from '../data/local/files/capacitor-file-storage';
 import { FileStorage } from '../data/local/files/file-storage';
 import { AuthTokenStore } from '../data/local/secure/auth-token-store';
-import { SecureAuthTokenStore } from '../data/local/secure/secure-auth-token-store';
 import { DECODER_REGISTRY } from '../data/remote/background-decoding';
 import { allDecoders } from '../data/remote/decoders';
-import { AuthRepositoryImpl } from '../data/repositories/auth-repository-impl';
-import { LoggedInUserRepositoryImpl } from '../data/repositories/logged-in-user-repository-impl';
-import { UserRepositoryImpl } from '../data/repositories/user-repository-impl';
 import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor-chain';
 import { SignInScreen } from '../data/util/interceptors/unauthorised-recovery';
 import { AuthRepository } from '../domain/repositories/auth-repository';
@@ -47,9 +32,8 @@ import { CapacitorPackageInfo, PackageInfo } from './services/package-info';
 import { RemoteConfig } from './services/remote-config';
 import { SpeedTestRunner, WorkerSpeedTestRunner } from './services/speed-test-runner';
 import { FileViewer } from './core/file-viewer';
-import { PlatformFileViewer } from './services/platform-file-viewer';
+import { lazyBinding } from './lazy-binding';
 import { FileRepository } from '../domain/repositories/file-repository';
-import { FileRepositoryImpl } from '../data/repositories/file-repository-impl';
 
 type Binding = Provider | EnvironmentProviders;
 
@@ -94,17 +78,35 @@ const coreBindings: Binding[] = [
 
 // The object store's data access objects and the device's file system.
 const storeBindings: Binding[] = [
-  { provide: OrganisationPostsDao, useClass: OrganisationPostsDaoImpl },
-  { provide: OrganisationManagersDao, useClass: OrganisationManagersDaoImpl },
-  { provide: OrganisationUsersDao, useClass: OrganisationUsersDaoImpl },
-  { provide: UserDao, useClass: UserDaoImpl },
-  { provide: LoggedInUserDao, useClass: LoggedInUserDaoImpl },
-  { provide: FileDao, useClass: FileDaoImpl },
-  { provide: EmergencyContactsDao, useClass: EmergencyContactsDaoImpl },
-  { provide: RegistersDao, useClass: RegistersDaoImpl },
-  { provide: ChemicalsDao, useClass: ChemicalsDaoImpl },
-  { provide: FailedRequestDao, useClass: FailedRequestDaoImpl },
-  { provide: FileStorage, useClass: CapacitorFileStorage },
+  lazyBinding(OrganisationPostsDao, () =>
+    import('../data/local/dao/organisation-posts-dao-impl').then((m) => m.OrganisationPostsDaoImpl),
+  ),
+  lazyBinding(OrganisationManagersDao, () =>
+    import('../data/local/dao/organisation-managers-dao-impl').then((m) => m.OrganisationManagersDaoImpl),
+  ),
+  lazyBinding(OrganisationUsersDao, () =>
+    import('../data/local/dao/organisation-users-dao-impl').then((m) => m.OrganisationUsersDaoImpl),
+  ),
+  lazyBinding(UserDao, () => import('../data/local/dao/user-dao-impl').then((m) => m.UserDaoImpl)),
+  lazyBinding(LoggedInUserDao, () =>
+    import('../data/local/dao/logged-in-user-dao-impl').then((m) => m.LoggedInUserDaoImpl),
+  ),
+  lazyBinding(FileDao, () => import('../data/local/dao/file-dao-impl').then((m) => m.FileDaoImpl)),
+  lazyBinding(EmergencyContactsDao, () =>
+    import('../data/local/dao/emergency-contacts-dao-impl').then((m) => m.EmergencyContactsDaoImpl),
+  ),
+  lazyBinding(RegistersDao, () =>
+    import('../data/local/dao/registers/registers-dao-impl').then((m) => m.RegistersDaoImpl),
+  ),
+  lazyBinding(ChemicalsDao, () =>
+    import('../data/local/dao/chemicals-dao-impl').then((m) => m.ChemicalsDaoImpl),
+  ),
+  lazyBinding(FailedRequestDao, () =>
+    import('../data/local/dao/failed-request-dao-impl').then((m) => m.FailedRequestDaoImpl),
+  ),
+  lazyBinding(FileStorage, () =>
+    import('../data/local/files/capacitor-file-storage').then((m) => m.CapacitorFileStorage),
+  ),
 ];
 
 // HTTP clients and the interceptor chain.
@@ -115,9 +117,15 @@ const apiBindings: Binding[] = [
 
 // Tokens, sign-in and sign-out.
 const authBindings: Binding[] = [
-  { provide: AuthTokenStore, useClass: SecureAuthTokenStore },
-  { provide: AuthRepository, useClass: AuthRepositoryImpl },
-  { provide: LoggedInUserRepository, useClass: LoggedInUserRepositoryImpl },
+  lazyBinding(AuthTokenStore, () =>
+    import('../data/local/secure/secure-auth-token-store').then((m) => m.SecureAuthTokenStore),
+  ),
+  lazyBinding(AuthRepository, () =>
+    import('../data/repositories/auth-repository-impl').then((m) => m.AuthRepositoryImpl),
+  ),
+  lazyBinding(LoggedInUserRepository, () =>
+    import('../data/repositories/logged-in-user-repository-impl').then((m) => m.LoggedInUserRepositoryImpl),
+  ),
   {
     provide: SignInScreen,
     useFactory: (): SignInScreen => {
@@ -129,15 +137,21 @@ const authBindings: Binding[] = [
 
 // Documents and files.
 const fileBindings: Binding[] = [
-  { provide: FileRepository, useClass: FileRepositoryImpl },
-  { provide: FileViewer, useClass: PlatformFileViewer },
+  lazyBinding(FileRepository, () =>
+    import('../data/repositories/file-repository-impl').then((m) => m.FileRepositoryImpl),
+  ),
+  lazyBinding(FileViewer, () => import('./services/platform-file-viewer').then((m) => m.PlatformFileViewer)),
 ];
 
 // Registers.
 const registerBindings: Binding[] = [];
 
 // Users, team, profile details and notes.
-const userBindings: Binding[] = [{ provide: UserRepository, useClass: UserRepositoryImpl }];
+const userBindings: Binding[] = [
+  lazyBinding(UserRepository, () =>
+    import('../data/repositories/user-repository-impl').then((m) => m.UserRepositoryImpl),
+  ),
+];
 
 // Inductions and training.
 const inductionBindings: Binding[] = [];
