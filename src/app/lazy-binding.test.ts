@@ -51,6 +51,14 @@ describe('lazyBinding', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(built).toBe(1);
     expect(await loadLazyImplementation(greeter)).toBeInstanceOf(InjectedGreeter);
+    expect(greeter).toBeInstanceOf(InjectedGreeter);
+  });
+
+  it('lets a test spy on an operation before the implementation is loaded', async () => {
+    const greeter = setUp(() => Promise.resolve(InjectedGreeter));
+    const greet = vi.spyOn(greeter, 'greet');
+    expect(await greeter.greet('Ann')).toBe('Hello, Ann');
+    expect(greet).toHaveBeenCalledWith('Ann');
   });
 
   it('is not mistaken for a promise, and ending the injector does not load it', async () => {

@@ -1,4 +1,14 @@
-import { AbstractType, inject, Injector, Provider, runInInjectionContext, Type } from '@angular/core';
+import { HttpHandlerFn, HttpInterceptorFn } from '@angular/common/http';
+import {
+  AbstractType,
+  EnvironmentInjector,
+  inject,
+  Injector,
+  Provider,
+  runInInjectionContext,
+  Type,
+} from '@angular/core';
+import { from, switchMap } from 'rxjs';
 
 /** A port whose every public member is an asynchronous operation, so a call can wait for the code behind it. */
 export type AsyncPort<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
@@ -7,6 +17,8 @@ export type AsyncPort<T> = { [K in keyof T]: (...args: never[]) => Promise<unkno
 export type ImplementationLoader<T> = () => Promise<Type<T>>;
 
 const loaders = new WeakMap<object, () => Promise<object>>();
+
+const notOperations = new Set(['then', 'toJSON', 'asymmetricMatch', 'nodeType', 'inspect', 'ngOnDestroy']);
 
 /**
  * Binds `token` to an implementation that is imported only when one of its operations is first
@@ -70,29 +82,71 @@ function lazyImplementation<T extends object>(
       return result;
     };
 
+  const forwarder = (name: string) => {
+    let forward = operations.get(name);
+    if (forward === undefined) {
+      forward = operation(name);
+      operations.set(name, forward);
+    }
+    return forward;
+  };
+  // Once built, the implementation tells what its operations are. Before, they are the camel-case
+  // names nothing else claims: tools probe objects for `then`, `toJSON` and the like, and must not
+  // find a function there.
+  const isOperation = (target: object, name: string | symbol): name is string =>
+    typeof name === 'string' &&
+    !Object.hasOwn(target, name) &&
+    (built !== undefined
+      ? typeof Reflect.get(built, name) === 'function' && !(name in Object.prototype)
+      : /^[a-z]/.test(name) && !notOperations.has(name) && !(name in Object.prototype));
+
   const standIn = new Proxy(Object.create(token.prototype) as T, {
     get(target, name, receiver) {
-      // Own members (a test's spy), symbols and what every object has are not operations; `then` must
-      // stay undefined, or awaiting the stand-in would call it.
-      if (
-        typeof name !== 'string' ||
-        name === 'then' ||
-        Object.hasOwn(target, name) ||
-        name in Object.prototype
-      ) {
-        return Reflect.get(target, name, receiver);
-      }
       // The injector calls this when it is destroyed; an implementation never built has nothing to end.
-      if (name === 'ngOnDestroy')
+      if (name === 'ngOnDestroy') {
         return () => (built as { ngOnDestroy?: () => void } | undefined)?.ngOnDestroy?.();
-      let forward = operations.get(name);
-      if (forward === undefined) {
-        forward = operation(name);
-        operations.set(name, forward);
       }
-      return forward;
+      return isOperation(target, name) ? forwarder(name) : Reflect.get(target, name, receiver);
+    },
+    // Once built, it is an instance of its implementation as well.
+    getPrototypeOf(target) {
+      return built === undefined ? Reflect.getPrototypeOf(target) : Reflect.getPrototypeOf(built);
+    },
+    has(target, name) {
+      return isOperation(target, name) || Reflect.has(target, name);
+    },
+    // Lets a test spy on an operation before it was ever called.
+    getOwnPropertyDescriptor(target, name) {
+      return isOperation(target, name)
+        ? { value: forwarder(name), writable: true, enumerable: false, configurable: true }
+        : Reflect.getOwnPropertyDescriptor(target, name);
     },
   });
   loaders.set(standIn, implementation);
   return standIn;
+}
+
+/**
+ * The interceptor chain of the HTTP client, imported with the first request: the chain reaches the
+ * token store, the refresh and the parked requests, none of which the first screen needs. The steps
+ * run in their order and each inside the injector, as when they are given to `withInterceptors`.
+ */
+export function lazyInterceptors(load: () => Promise<readonly HttpInterceptorFn[]>): HttpInterceptorFn {
+  let loading: Promise<readonly HttpInterceptorFn[]> | undefined;
+  return (request, next) => {
+    const injector = inject(EnvironmentInjector);
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return from(loading).pipe(
+      switchMap((chain) =>
+        chain.reduceRight<HttpHandlerFn>(
+          (handler, interceptor) => (step) =>
+            runInInjectionContext(injector, () => interceptor(step, handler)),
+          next,
+        )(request),
+      ),
+    );
+  };
 }

@@ -14,8 +14,7 @@ import { FileStorage } from '../data/local/files/file-storage';
 import { AuthTokenStore } from '../data/local/secure/auth-token-store';
 import { DECODER_REGISTRY } from '../data/remote/background-decoding';
 import { allDecoders } from '../data/remote/decoders';
-import { restInterceptorChain } from '../data/util/interceptors/rest-interceptor-chain';
-import { SignInScreen } from '../data/util/interceptors/unauthorised-recovery';
+import { SignInScreen } from '../data/util/interceptors/sign-in-screen';
 import { AuthRepository } from '../domain/repositories/auth-repository';
 import { LoggedInUserRepository } from '../domain/repositories/logged-in-user-repository';
 import { UserRepository } from '../domain/repositories/user-repository';
@@ -32,7 +31,7 @@ import { CapacitorPackageInfo, PackageInfo } from './services/package-info';
 import { RemoteConfig } from './services/remote-config';
 import { SpeedTestRunner, WorkerSpeedTestRunner } from './services/speed-test-runner';
 import { FileViewer } from './core/file-viewer';
-import { lazyBinding } from './lazy-binding';
+import { lazyBinding, lazyInterceptors } from './lazy-binding';
 import { FileRepository } from '../domain/repositories/file-repository';
 
 type Binding = Provider | EnvironmentProviders;
@@ -111,7 +110,14 @@ const storeBindings: Binding[] = [
 
 // HTTP clients and the interceptor chain.
 const apiBindings: Binding[] = [
-  provideHttpClient(withFetch(), withInterceptors([...restInterceptorChain])),
+  provideHttpClient(
+    withFetch(),
+    withInterceptors([
+      lazyInterceptors(() =>
+        import('../data/util/interceptors/rest-interceptor-chain').then((m) => m.restInterceptorChain),
+      ),
+    ]),
+  ),
   { provide: DECODER_REGISTRY, useValue: allDecoders },
 ];
 
