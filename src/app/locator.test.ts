@@ -87,9 +87,10 @@ describe('setupLocator', () => {
     },
   );
 
-  it("gives the worker's registry of decoders to the background decoding", () => {
+  it("gives the worker's registry of decoders to the background decoding", async () => {
     TestBed.configureTestingModule({ providers: [setupLocator()] });
-    expect(TestBed.inject(DECODER_REGISTRY)).toBe(allDecoders);
+    const registry = TestBed.inject(DECODER_REGISTRY);
+    expect(typeof registry === 'function' ? await registry() : registry).toBe(allDecoders);
     expect(new Set(allDecoders.map((decoder) => decoder.name)).size).toBe(allDecoders.length);
   });
 });

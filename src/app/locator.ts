@@ -13,7 +13,6 @@ import { UserDao } from '../data/local/dao/user-dao';
 import { FileStorage } from '../data/local/files/file-storage';
 import { AuthTokenStore } from '../data/local/secure/auth-token-store';
 import { DECODER_REGISTRY } from '../data/remote/background-decoding';
-import { allDecoders } from '../data/remote/decoders';
 import { SignInScreen } from '../data/util/interceptors/sign-in-screen';
 import { AuthRepository } from '../domain/repositories/auth-repository';
 import { LoggedInUserRepository } from '../domain/repositories/logged-in-user-repository';
@@ -118,7 +117,10 @@ const apiBindings: Binding[] = [
       ),
     ]),
   ),
-  { provide: DECODER_REGISTRY, useValue: allDecoders },
+  {
+    provide: DECODER_REGISTRY,
+    useValue: () => import('../data/remote/decoders').then((m) => m.allDecoders),
+  },
 ];
 
 // Tokens, sign-in and sign-out.
