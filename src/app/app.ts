@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+// Ionic's entry paths, not its index: code only a lazy screen uses must not be tied to the start-up chunk.
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TandorDatabase } from '../data/local/tandor-database';
 import { getLogger } from './core/logger';
 import { followNetworkStatus } from './core/streams/network-status-follower';

@@ -18,7 +18,6 @@ import { AuthRepository } from '../domain/repositories/auth-repository';
 import { LoggedInUserRepository } from '../domain/repositories/logged-in-user-repository';
 import { UserRepository } from '../domain/repositories/user-repository';
 import { CrashReporter, createCrashReporter } from './core/crash-reporter';
-import { DialogService } from './core/dialogs/dialog-service';
 import { NavigationArgumentsStore } from './navigation/navigation-arguments-store';
 import { NavigationService } from './navigation/navigation-service';
 import { CapacitorDeviceInformation, DeviceInformation } from './services/device-information';
@@ -167,8 +166,9 @@ const inductionBindings: Binding[] = [];
 // Offline cache and reference lists.
 const cacheBindings: Binding[] = [];
 
-// Screens: navigation and dialogs.
-const screenBindings: Binding[] = [NavigationArgumentsStore, NavigationService, DialogService];
+// Screens: navigation. `DialogService` binds itself (root), so Ionic's alerts load with the first
+// screen that shows a dialog, not with the app.
+const screenBindings: Binding[] = [NavigationArgumentsStore, NavigationService];
 
 // Synchronisation.
 const syncBindings: Binding[] = [];
