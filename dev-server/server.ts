@@ -11,8 +11,10 @@ import { authRoutes } from './routes/auth';
 import { testRoutes } from './routes/test-routes';
 import { testAuthTargetRoutes } from './routes/test-auth-targets';
 import { demoFilesRoutes } from './routes/demo-files';
+import { registersRoutes } from './routes/registers';
 import { usersRoutes } from './routes/users';
 import { filesRoutes } from './routes/files';
+import { inductionFilesRoutes, inductionRoutes } from './routes/inductions';
 
 export interface ServerOptions {
   /** Folder of the built app to serve beside the API; omitted in API-only tests. */
@@ -55,9 +57,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await api.register(testRoutes, { state });
       await api.register(authRoutes, { state });
       // Each API area registers its routes here, with the server's state.
+      await api.register(registersRoutes, { state });
       await api.register(testAuthTargetRoutes, { state });
       await api.register(usersRoutes, { state });
       await api.register(filesRoutes, { state });
+      await api.register(inductionRoutes, { state });
 
       api.setNotFoundHandler((_request, reply) => reply.code(404).send(failed(errorAnswers[404])));
     },
@@ -65,6 +69,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   );
   // Outside the bearer check: file records link to them as to signed links, and images load without a token.
   await app.register(demoFilesRoutes, { prefix: '/api/v1' });
+  await app.register(inductionFilesRoutes, { prefix: '/api/v1', state });
   await app.register(appServicesRoutes);
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;

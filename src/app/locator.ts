@@ -17,6 +17,11 @@ import { SignInScreen } from '../data/util/interceptors/sign-in-screen';
 import { AuthRepository } from '../domain/repositories/auth-repository';
 import { LoggedInUserRepository } from '../domain/repositories/logged-in-user-repository';
 import { UserRepository } from '../domain/repositories/user-repository';
+import { RegisterRepoStrategyFactory } from '../domain/repositories/register-repo-strategy-factory';
+import { RegisterRepoStrategyFactoryImpl } from '../data/repositories/registers/register-repo-strategy-factory-impl';
+import { RegistersRepository } from '../domain/repositories/registers-repository';
+import { InductionChecklistsRepository } from '../domain/repositories/induction-checklists-repository';
+import { FileExistence } from '../domain/models/induction/induction-checklist-requests';
 import { CrashReporter, createCrashReporter } from './core/crash-reporter';
 import { NavigationArgumentsStore } from './navigation/navigation-arguments-store';
 import { NavigationService } from './navigation/navigation-service';
@@ -151,7 +156,13 @@ const fileBindings: Binding[] = [
 ];
 
 // Registers.
-const registerBindings: Binding[] = [];
+const registerBindings: Binding[] = [
+  lazyBinding(RegistersRepository, () =>
+    import('../data/repositories/registers/registers-repository-impl').then((m) => m.RegistersRepositoryImpl),
+  ),
+  // `create` answers at once, so this one cannot wait for an import.
+  { provide: RegisterRepoStrategyFactory, useClass: RegisterRepoStrategyFactoryImpl },
+];
 
 // Users, team, profile details and notes.
 const userBindings: Binding[] = [
@@ -161,7 +172,16 @@ const userBindings: Binding[] = [
 ];
 
 // Inductions and training.
-const inductionBindings: Binding[] = [];
+const inductionBindings: Binding[] = [
+  lazyBinding(InductionChecklistsRepository, () =>
+    import('../data/repositories/induction-checklists-repository-impl').then(
+      (m) => m.InductionChecklistsRepositoryImpl,
+    ),
+  ),
+  lazyBinding(FileExistence, () =>
+    import('../data/local/files/storage-file-existence').then((m) => m.StorageFileExistence),
+  ),
+];
 
 // Offline cache and reference lists.
 const cacheBindings: Binding[] = [];

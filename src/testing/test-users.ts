@@ -10,10 +10,10 @@ import { FTFInductionChecklist } from '../data/local/models/induction/ftf-induct
 import { FTFInductionItem } from '../data/local/models/induction/ftf-induction-item';
 import { FTFRecord } from '../data/local/models/induction/ftf-record';
 import { InductionChecklistItemState } from '../data/local/models/induction/induction-checklist-item-state';
-import { InductionChecklistRecordState } from '../data/local/models/induction/induction-checklist-record-state';
 import { InductionChecklistType } from '../data/local/models/induction/induction-checklist-type';
 import { PendingFTFInductionChecklist } from '../data/local/models/induction/pending-ftf-induction-checklist';
 import { PendingVOCInductionChecklist } from '../data/local/models/induction/pending-voc-induction-checklist';
+import { PendingVOCSubmission } from '../data/local/models/induction/pending-voc-submission';
 import { TNLInductionChecklist } from '../data/local/models/induction/tnl-induction-checklist';
 import { TNLInductionItem } from '../data/local/models/induction/tnl-induction-item';
 import { TNLRecord } from '../data/local/models/induction/tnl-record';
@@ -147,7 +147,6 @@ export function createTestInductionStatus(): InductionStatus {
           id: 11,
           categoryText: 'First aid',
           taggedNa: false,
-          state: InductionChecklistItemState.undetermined,
           records: [
             new TNLRecord({
               id: 12,
@@ -155,7 +154,6 @@ export function createTestInductionStatus(): InductionStatus {
               files: [createTestFile({ id: 13, filename: 'first-aid.pdf', category: FileCategory.tnl })],
               verified: true,
               expiry: calendarDay(2026, 11, 31),
-              state: InductionChecklistRecordState.complete,
             }),
           ],
         }),
@@ -217,15 +215,24 @@ export function createTestPendingUserChanges(fields: FieldsOf<PendingUserChanges
       pendingFTFInductionChecklist: new PendingFTFInductionChecklist({
         title: InductionChecklistType.faceToFaceInductions,
         items: [new FTFInductionItem({ id: 3, state: InductionChecklistItemState.na })],
-        bmeSignatureFilePath: '/cache/images/upload1.jpeg',
-        mgrSignatureFilePath: '/cache/images/upload2.jpeg',
+        bmeSignatureFilePath: 'signatures/upload1.jpeg',
+        mgrSignatureFilePath: 'signatures/upload2.jpeg',
       }),
       pendingVOCInductionChecklist: new PendingVOCInductionChecklist({
-        itemIds: '7,8',
-        itemIdsToggledNa: [9, 9],
-        recordIdsToBeReset: [70],
-        bmeSigFilePath: '/cache/images/upload3.jpeg',
-        mgrSigFilePath: '/cache/images/upload4.jpeg',
+        submissions: [
+          new PendingVOCSubmission({
+            itemIds: '7,8',
+            bmeSigFilePath: 'signatures/upload3.jpeg',
+            mgrSigFilePath: 'signatures/upload4.jpeg',
+          }),
+          new PendingVOCSubmission({
+            itemIds: '10',
+            bmeSigFilePath: 'signatures/upload5.jpeg',
+            mgrSigFilePath: 'signatures/upload6.jpeg',
+          }),
+        ],
+        itemIdsToggledNa: [9],
+        recordIdsToBeReset: [70, 70],
       }),
     }),
     notes: [new NoteModel({ title: 'Offline note', date: '2024-03-06', body: 'Written offline.' })],

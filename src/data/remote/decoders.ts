@@ -1,5 +1,6 @@
 import type { NamedDecoder } from './background-decoding';
 import { baseResponseDecoder, paginatedListDecoder } from './dto/base-response-dto';
+import { registerDecoders } from './dto/registers/register-item-decoders';
 import { loginResponseDecoder } from './dto/login-response-dto';
 import { employmentDetailsDecoder } from './dto/employment-details-wire';
 import { getTeamResponseDecoder } from './dto/get-team-response-dto';
@@ -11,11 +12,13 @@ import { userFinancialDetailsDecoder } from './dto/user-financial-details-dto';
 import { fileResponseListDecoder } from './dto/file-response-dto';
 import { getFilesResponseDecoder } from './dto/get-files-response-dto';
 import { getPerformanceFilesResponseDecoder } from './dto/get-performance-files-response-dto';
+import { inductionChecklistDecoders } from './dto/induction/induction-checklist-responses';
 
 /** Every decoder the background worker can run, by name. Each API area adds its own. */
 export const allDecoders: readonly NamedDecoder<unknown>[] = [
   baseResponseDecoder,
   paginatedListDecoder,
+  ...registerDecoders,
   loginResponseDecoder,
   getUserResponseDecoder,
   getTeamResponseDecoder,
@@ -28,4 +31,5 @@ export const allDecoders: readonly NamedDecoder<unknown>[] = [
   fileResponseListDecoder,
   getFilesResponseDecoder,
   getPerformanceFilesResponseDecoder,
+  ...inductionChecklistDecoders,
 ];

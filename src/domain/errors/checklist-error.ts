@@ -4,3 +4,8 @@ import { BaseError } from './base-error';
 export abstract class ChecklistError<C = unknown> extends BaseError<C> {
   declare private readonly family: 'ChecklistError';
 }
+
+/** A checklist template that could not be read or is not a list of categories. */
+export class GetChecklistFailed<C = unknown> extends ChecklistError<C> {
+  override readonly name = 'GetChecklistFailed';
+}

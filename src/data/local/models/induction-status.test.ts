@@ -9,6 +9,7 @@ import { TNLInductionChecklist } from './induction/tnl-induction-checklist';
 import { VOCInductionChecklist } from './induction/voc-induction-checklist';
 import { VOCInductionItem } from './induction/voc-induction-item';
 import { PendingInductionStatus } from './pending-induction-status';
+import { PendingVOCSubmission } from './induction/pending-voc-submission';
 
 const summary = (title: InductionChecklistType, status = false) => new InductionChecklist({ title, status });
 
@@ -135,12 +136,28 @@ describe('PendingInductionStatus', () => {
     ]).toEqual([undefined, undefined, undefined, undefined]);
   });
 
-  it('keeps the pending competency work: id lists in order, repeats included, and an absent item ids text as ""', () => {
+  it('keeps the pending competency work: every submission and id list in order, repeats included', () => {
     const status = createTestPendingUserChanges().inductionStatus!;
 
     expect(form.fromStored(form.toStored(status))).toEqual(status);
-    expect(form.fromStored({ pendingVOCInductionChecklist: {} }).pendingVOCInductionChecklist?.itemIds).toBe(
-      '',
-    );
+    expect(
+      form.fromStored({ pendingVOCInductionChecklist: {} }).pendingVOCInductionChecklist?.submissions,
+    ).toEqual([]);
+  });
+
+  it('reads a record stored with a single submission as the first of its submissions', () => {
+    const read = form.fromStored({
+      pendingVOCInductionChecklist: {
+        itemIds: '1,2',
+        bmeSigFilePath: 'b.jpeg',
+        mgrSigFilePath: 'm.jpeg',
+        submissions: [{ itemIds: '3' }],
+      },
+    }).pendingVOCInductionChecklist!;
+
+    expect(read.submissions).toEqual([
+      new PendingVOCSubmission({ itemIds: '1,2', bmeSigFilePath: 'b.jpeg', mgrSigFilePath: 'm.jpeg' }),
+      new PendingVOCSubmission({ itemIds: '3' }),
+    ]);
   });
 });

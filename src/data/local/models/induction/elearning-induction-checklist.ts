@@ -24,6 +24,15 @@ export class ElearningInductionChecklist extends InductionChecklist {
       new ElearningInductionChecklist({ title, ...fields }),
   });
 
+  /** The same title and status, and a list of its own holding the same items. */
+  copy(): ElearningInductionChecklist {
+    return new ElearningInductionChecklist({
+      title: this.title,
+      status: this.status,
+      items: [...this.items],
+    });
+  }
+
   override toString(): string {
     return `ElearningInductionChecklist(title: ${this.title}, status: ${this.status}, items: ${textOf(this.items)})`;
   }

@@ -3,6 +3,7 @@ import { embedded, int64, listOf, text } from '../../stored-fields';
 import { storedForm } from '../../stored-form';
 import { textOf } from '../../text-form';
 import { ElearningInductionQuestion } from './elearning-induction-question';
+import { inductionJson, readJson } from './induction-json';
 
 /** One completed e-learning module with its report. */
 export class ElearningInductionItem {
@@ -34,6 +35,29 @@ export class ElearningInductionItem {
     },
     create: (fields) => new ElearningInductionItem(fields),
   });
+
+  static fromJson(json: unknown): ElearningInductionItem {
+    const object = inductionJson(json, 'an e-learning item');
+    return new ElearningInductionItem({
+      moduleTag: readJson.text(object, 'module_tag'),
+      reportName: readJson.text(object, 'report_name'),
+      reportId: readJson.int(object, 'report_id'),
+      reportData: readJson.list(object, 'report_data', ElearningInductionQuestion.fromJson),
+      score: readJson.int(object, 'score'),
+      date: readJson.text(object, 'date'),
+    });
+  }
+
+  toJson() {
+    return {
+      module_tag: this.moduleTag ?? null,
+      report_name: this.reportName ?? null,
+      report_id: this.reportId ?? null,
+      report_data: this.reportData?.map((question) => question.toJson()) ?? null,
+      score: this.score ?? null,
+      date: this.date ?? null,
+    };
+  }
 
   toString(): string {
     return (

@@ -2,6 +2,7 @@ import { FieldsOf } from '../../record-fields';
 import { bool, listOf, text } from '../../stored-fields';
 import { storedForm } from '../../stored-form';
 import { textOf } from '../../text-form';
+import { inductionJson, readJson } from './induction-json';
 
 /** One question of an e-learning report: the answers given, the correct ones and the result. */
 export class ElearningInductionQuestion {
@@ -21,6 +22,21 @@ export class ElearningInductionQuestion {
     fields: { ans: listOf(text), cor: listOf(text), res: bool, txt: text },
     create: (fields) => new ElearningInductionQuestion(fields),
   });
+
+  /** "res" is a required number: right only when its integer part is 1. */
+  static fromJson(json: unknown): ElearningInductionQuestion {
+    const object = inductionJson(json, 'an e-learning question');
+    return new ElearningInductionQuestion({
+      txt: readJson.text(object, 'txt'),
+      ans: readJson.texts(object, 'ans'),
+      cor: readJson.texts(object, 'cor'),
+      res: readJson.requiredNumber(object, 'res') === 1,
+    });
+  }
+
+  toJson() {
+    return { txt: this.txt ?? null, ans: this.ans ?? null, cor: this.cor ?? null, res: this.res ?? null };
+  }
 
   toString(): string {
     return (

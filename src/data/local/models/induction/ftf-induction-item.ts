@@ -4,8 +4,18 @@ import { storedForm } from '../../stored-form';
 import { textOf } from '../../text-form';
 import { FTFRecord } from './ftf-record';
 import { InductionChecklistItemState } from './induction-checklist-item-state';
+import { inductionJson, readJson } from './induction-json';
 
-/** One face-to-face induction item. A stored item without a state reads back without one. */
+/** No record: undetermined; a record marked N/A: na; any other record (done not consulted): done. */
+function stateOf(record: FTFRecord | undefined): InductionChecklistItemState {
+  if (record === undefined) return InductionChecklistItemState.undetermined;
+  return record.na ? InductionChecklistItemState.na : InductionChecklistItemState.done;
+}
+
+/**
+ * One face-to-face induction item. Its state follows from its record unless given; the page then sets
+ * it as the user ticks. A stored item's stored state wins, and one stored without a state has none.
+ */
 export class FTFInductionItem {
   id?: number;
   itemText?: string;
@@ -19,7 +29,7 @@ export class FTFInductionItem {
     this.itemText = fields.itemText;
     this.naCheckbox = fields.naCheckbox;
     this.record = fields.record;
-    this.state = fields.state;
+    this.state = fields.state ?? stateOf(fields.record);
   }
 
   static readonly storedForm = storedForm<FTFInductionItem>({
@@ -30,8 +40,27 @@ export class FTFInductionItem {
       record: embedded(FTFRecord.storedForm),
       state: enumByName(InductionChecklistItemState),
     },
-    create: (fields) => new FTFInductionItem(fields),
+    create: (fields) => Object.assign(new FTFInductionItem(fields), { state: fields.state }),
   });
+
+  static fromJson(json: unknown): FTFInductionItem {
+    const object = inductionJson(json, 'a face-to-face item');
+    return new FTFInductionItem({
+      id: readJson.int(object, 'id'),
+      itemText: readJson.text(object, 'item_text'),
+      naCheckbox: readJson.bool(object, 'na_checkbox'),
+      record: readJson.object(object, 'record', FTFRecord.fromJson),
+    });
+  }
+
+  toJson() {
+    return {
+      id: this.id ?? null,
+      item_text: this.itemText ?? null,
+      na_checkbox: this.naCheckbox ?? null,
+      record: this.record?.toJson() ?? null,
+    };
+  }
 
   toString(): string {
     return (

@@ -1,5 +1,6 @@
 import { bool } from '../../stored-fields';
 import { storedForm } from '../../stored-form';
+import { inductionJson, readJson } from './induction-json';
 
 /** The recorded result of one face-to-face item. */
 export class FTFRecord {
@@ -15,6 +16,15 @@ export class FTFRecord {
     fields: { done: bool, na: bool },
     create: (fields) => new FTFRecord(fields),
   });
+
+  static fromJson(json: unknown): FTFRecord {
+    const object = inductionJson(json, 'a face-to-face record');
+    return new FTFRecord({ done: readJson.bool(object, 'done'), na: readJson.bool(object, 'na') });
+  }
+
+  toJson(): { done: boolean; na: boolean } {
+    return { done: this.done, na: this.na };
+  }
 
   toString(): string {
     return `FTFRecord(done: ${this.done}, na: ${this.na})`;

@@ -1,8 +1,15 @@
 import { FieldsOf } from '../../record-fields';
 import { InductionChecklistType } from './induction-checklist-type';
+import { inductionJson, readChecklistTitle, readJson } from './induction-json';
 
 /** A checklist is always of a kind. */
 export type InductionChecklistFields = FieldsOf<InductionChecklist> & Pick<InductionChecklist, 'title'>;
+
+/** The JSON form every checklist writes. */
+export interface InductionChecklistJson {
+  title: string;
+  status: boolean;
+}
 
 /**
  * Which kind of checklist, and whether it is complete; the server's summaries are of this type.
@@ -15,6 +22,19 @@ export class InductionChecklist {
   constructor(fields: InductionChecklistFields) {
     this.title = fields.title;
     this.status = fields.status ?? false;
+  }
+
+  /** A summary: an absent title or one that is no label is `unknown`, an absent status false. */
+  static fromJson(json: unknown): InductionChecklist {
+    const object = inductionJson(json, 'a checklist summary');
+    return new InductionChecklist({
+      title: readChecklistTitle(object, InductionChecklistType.unknown),
+      status: readJson.bool(object, 'status'),
+    });
+  }
+
+  toJson(): InductionChecklistJson {
+    return { title: this.title.label, status: this.status };
   }
 
   toString(): string {

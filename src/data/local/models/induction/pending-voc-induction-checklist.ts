@@ -1,56 +1,66 @@
 import { FieldsOf } from '../../record-fields';
-import { bool, enumByLabel, int64, listOf, text } from '../../stored-fields';
-import { storedForm } from '../../stored-form';
+import { bool, embedded, enumByLabel, int64, listOf } from '../../stored-fields';
+import { storedForm, StoredRow } from '../../stored-form';
 import { textOf } from '../../text-form';
 import { InductionChecklist } from './induction-checklist';
 import { InductionChecklistType } from './induction-checklist-type';
+import { PendingVOCSubmission } from './pending-voc-submission';
 
-/** Verification-of-competencies work done offline, replayed by the synchronisation. */
+/**
+ * Verification-of-competencies work done offline, replayed by the synchronisation in this order:
+ * toggles, resets, then each submission. Submissions are a list: a second offline sign-off must not
+ * drop the first one's items and signatures.
+ */
 export class PendingVOCInductionChecklist extends InductionChecklist {
-  /** The item ids of a pending signed submission joined by ","; "" when none is pending. */
-  itemIds: string;
-  /** One entry per offline N/A toggle, in the order made. */
+  /** Signed submissions, oldest first; each is sent on its own. */
+  submissions: PendingVOCSubmission[];
+  /** Items whose N/A toggle waits to be sent; at most one toggle per item, since two would cancel. */
   itemIdsToggledNa?: number[];
   /** One entry per offline record reset, in the order made. */
   recordIdsToBeReset?: number[];
-  bmeSigFilePath?: string;
-  mgrSigFilePath?: string;
 
   constructor(fields: FieldsOf<PendingVOCInductionChecklist> = {}) {
     super({
       title: fields.title ?? InductionChecklistType.verificationOfCompetencies,
       status: fields.status,
     });
-    this.itemIds = fields.itemIds ?? '';
+    this.submissions = fields.submissions ?? [];
     this.itemIdsToggledNa = fields.itemIdsToggledNa;
     this.recordIdsToBeReset = fields.recordIdsToBeReset;
-    this.bmeSigFilePath = fields.bmeSigFilePath;
-    this.mgrSigFilePath = fields.mgrSigFilePath;
   }
 
-  static readonly storedForm = storedForm<PendingVOCInductionChecklist>({
+  private static readonly form = storedForm<PendingVOCInductionChecklist>({
     fields: {
-      bmeSigFilePath: text,
-      itemIds: text,
       itemIdsToggledNa: listOf(int64),
-      mgrSigFilePath: text,
       recordIdsToBeReset: listOf(int64),
       status: bool,
+      submissions: listOf(embedded(PendingVOCSubmission.storedForm)),
       title: enumByLabel(InductionChecklistType),
     },
     create: (fields) => new PendingVOCInductionChecklist(fields),
   });
 
-  /** A copy holding every value; the two id lists are shared, not copied. */
+  /** A record stored with one submission in the single-submission fields reads it as the first one. */
+  static readonly storedForm = {
+    toStored: (record: PendingVOCInductionChecklist): StoredRow =>
+      PendingVOCInductionChecklist.form.toStored(record),
+    fromStored(row: StoredRow): PendingVOCInductionChecklist {
+      const record = PendingVOCInductionChecklist.form.fromStored(row);
+      const single = PendingVOCSubmission.storedForm.fromStored(row);
+      if (single.itemIds !== '') record.submissions.unshift(single);
+      return record;
+    },
+  };
+
+  /** A copy holding every value; the lists are shared, not copied. */
   copy(): PendingVOCInductionChecklist {
     return new PendingVOCInductionChecklist(this);
   }
 
   override toString(): string {
     return (
-      `PendingVOCInductionChecklist(itemIds: ${this.itemIds}, itemIdsMarkedNa: ${textOf(this.itemIdsToggledNa)}, ` +
-      `recordIdsToBeReset: ${textOf(this.recordIdsToBeReset)}, bmeSigFilePath: ${textOf(this.bmeSigFilePath)}, ` +
-      `mgrSigFilePath: ${textOf(this.mgrSigFilePath)})`
+      `PendingVOCInductionChecklist(submissions: ${textOf(this.submissions)}, ` +
+      `itemIdsMarkedNa: ${textOf(this.itemIdsToggledNa)}, recordIdsToBeReset: ${textOf(this.recordIdsToBeReset)})`
     );
   }
 }

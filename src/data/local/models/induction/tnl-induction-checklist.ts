@@ -24,6 +24,11 @@ export class TNLInductionChecklist extends InductionChecklist {
       new TNLInductionChecklist({ title, ...fields }),
   });
 
+  /** The same title and status, and a list of its own holding the same items. */
+  copy(): TNLInductionChecklist {
+    return new TNLInductionChecklist({ title: this.title, status: this.status, items: [...this.items] });
+  }
+
   override toString(): string {
     return `TNLInductionChecklist(title: ${this.title}, status: ${this.status}, items: ${textOf(this.items)})`;
   }

@@ -1,3 +1,6 @@
+import { hashOf } from '../../../../domain/util/hash';
+import { valueEquals } from '../../../../domain/util/value-equality';
+import { TNLInductionItemDTO } from '../../../remote/dto/induction/tnl-induction-item-dto';
 import { FieldsOf } from '../../record-fields';
 import { bool, embedded, enumByName, int64, listOf, text } from '../../stored-fields';
 import { storedForm } from '../../stored-form';
@@ -5,7 +8,21 @@ import { textOf } from '../../text-form';
 import { InductionChecklistItemState } from './induction-checklist-item-state';
 import { TNLRecord } from './tnl-record';
 
-/** One training-and-licences category with the user's records under it. */
+type TNLInductionItemFields = Omit<FieldsOf<TNLInductionItem>, 'state'>;
+
+/** Tagged N/A: na; at least one record and every one complete: done; otherwise undetermined. */
+function stateOf({ taggedNa, records }: TNLInductionItemFields): InductionChecklistItemState {
+  if (taggedNa === true) return InductionChecklistItemState.na;
+  if (records === undefined || records.length === 0) return InductionChecklistItemState.undetermined;
+  return records.every((record) => record.isComplete)
+    ? InductionChecklistItemState.done
+    : InductionChecklistItemState.undetermined;
+}
+
+/**
+ * One training-and-licences category with the user's records under it. The page overwrites the
+ * worked-out state when the user ticks N/A; a stored category's stored state wins.
+ */
 export class TNLInductionItem {
   id?: number;
   categoryText?: string;
@@ -13,12 +30,12 @@ export class TNLInductionItem {
   records?: TNLRecord[];
   state?: InductionChecklistItemState;
 
-  constructor(fields: FieldsOf<TNLInductionItem> = {}) {
+  constructor(fields: TNLInductionItemFields = {}) {
     this.id = fields.id;
     this.categoryText = fields.categoryText;
     this.taggedNa = fields.taggedNa;
     this.records = fields.records;
-    this.state = fields.state;
+    this.state = stateOf(fields);
   }
 
   static readonly storedForm = storedForm<TNLInductionItem>({
@@ -29,8 +46,44 @@ export class TNLInductionItem {
       state: enumByName(InductionChecklistItemState),
       taggedNa: bool,
     },
-    create: (fields) => new TNLInductionItem(fields),
+    derived: { hashCode: (item) => item.hashCode },
+    create: (fields) => Object.assign(new TNLInductionItem(fields), { state: fields.state }),
   });
+
+  static fromDTO(dto: TNLInductionItemDTO): TNLInductionItem {
+    return new TNLInductionItem({
+      id: dto.id,
+      categoryText: dto.categoryText ?? 'Uncategorised',
+      taggedNa: dto.taggedNa ?? false,
+      records: (dto.records ?? []).map(TNLRecord.fromDTO),
+    });
+  }
+
+  /** The same values and the same records list; the state is this item's current one, not worked out. */
+  copyWith(): TNLInductionItem {
+    return Object.assign(new TNLInductionItem(this), { state: this.state });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof TNLInductionItem &&
+      this.id === other.id &&
+      this.categoryText === other.categoryText &&
+      this.taggedNa === other.taggedNa &&
+      valueEquals(this.records, other.records) &&
+      this.state === other.state
+    );
+  }
+
+  get hashCode(): number {
+    return (
+      hashOf(this.id) ^
+      hashOf(this.categoryText) ^
+      hashOf(this.taggedNa) ^
+      hashOf(this.records) ^
+      hashOf(this.state)
+    );
+  }
 
   toString(): string {
     return (

@@ -4,6 +4,7 @@ import { storedForm } from '../../stored-form';
 import { textOf } from '../../text-form';
 import { InductionChecklist } from './induction-checklist';
 import { InductionChecklistType } from './induction-checklist-type';
+import { inductionJson, readChecklistTitle, readJson } from './induction-json';
 import { VOCInductionItem } from './voc-induction-item';
 
 export class VOCInductionChecklist extends InductionChecklist {
@@ -26,7 +27,27 @@ export class VOCInductionChecklist extends InductionChecklist {
     create: (fields) => new VOCInductionChecklist(fields),
   });
 
+  /** Absent keys: the competencies kind, incomplete, no items; a value of a wrong type fails the read. */
+  static override fromJson(json: unknown): VOCInductionChecklist {
+    const object = inductionJson(json, 'a verification of competencies checklist');
+    return new VOCInductionChecklist({
+      title: readChecklistTitle(object, InductionChecklistType.verificationOfCompetencies),
+      status: readJson.bool(object, 'status'),
+      items: readJson.list(object, 'items', VOCInductionItem.fromJson),
+    });
+  }
+
+  /** The same title and status, and a list of its own holding the same items. */
+  copy(): VOCInductionChecklist {
+    return new VOCInductionChecklist({ title: this.title, status: this.status, items: [...this.items] });
+  }
+
   override toString(): string {
     return `VOCInductionChecklist(title: ${this.title}, status: ${this.status}, items: ${textOf(this.items)})`;
   }
+}
+
+/** The competencies checklist of a server answer; a pure function, so it can run on a worker. */
+export function deserializeVOCInductionChecklist(json: unknown): VOCInductionChecklist {
+  return VOCInductionChecklist.fromJson(json);
 }

@@ -1,24 +1,34 @@
+import { hashOf } from '../../../../domain/util/hash';
 import { FieldsOf } from '../../record-fields';
 import { bool, embedded, enumByName, int64, text, whenAbsent } from '../../stored-fields';
 import { storedForm } from '../../stored-form';
 import { textOf } from '../../text-form';
 import { InductionChecklistItemState } from './induction-checklist-item-state';
+import { inductionJson, readJson } from './induction-json';
 import { VOCRecord } from './voc-record';
 
-/** One competency. A stored item without a state reads back as done. */
+function stateOf(record: VOCRecord | undefined): InductionChecklistItemState {
+  if (record === undefined) return InductionChecklistItemState.undetermined;
+  return record.taggedNa ? InductionChecklistItemState.na : InductionChecklistItemState.done;
+}
+
+/**
+ * One competency; items are the same when their ids are. Its state follows from its record unless
+ * given. A stored item's stored state wins, and one stored without a state reads back as done.
+ */
 export class VOCInductionItem {
   id?: number;
   itemText?: string;
   naCheckbox?: boolean;
   record?: VOCRecord;
-  state?: InductionChecklistItemState;
+  state: InductionChecklistItemState;
 
   constructor(fields: FieldsOf<VOCInductionItem> = {}) {
     this.id = fields.id;
     this.itemText = fields.itemText;
     this.naCheckbox = fields.naCheckbox;
     this.record = fields.record;
-    this.state = fields.state;
+    this.state = fields.state ?? stateOf(fields.record);
   }
 
   static readonly storedForm = storedForm<VOCInductionItem>({
@@ -29,13 +39,41 @@ export class VOCInductionItem {
       record: embedded(VOCRecord.storedForm),
       state: whenAbsent(enumByName(InductionChecklistItemState), () => InductionChecklistItemState.done),
     },
+    derived: { hashCode: (item) => item.hashCode },
     create: (fields) => new VOCInductionItem(fields),
   });
+
+  static fromJson(json: unknown): VOCInductionItem {
+    const object = inductionJson(json, 'a competency item');
+    return new VOCInductionItem({
+      id: readJson.int(object, 'id'),
+      itemText: readJson.text(object, 'item_text'),
+      naCheckbox: readJson.bool(object, 'na_checkbox'),
+      record: readJson.object(object, 'record', VOCRecord.fromJson),
+    });
+  }
+
+  toJson() {
+    return {
+      id: this.id ?? null,
+      item_text: this.itemText ?? null,
+      na_checkbox: this.naCheckbox ?? null,
+      record: this.record?.toJson() ?? null,
+    };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof VOCInductionItem && this.id === other.id;
+  }
+
+  get hashCode(): number {
+    return hashOf(this.id);
+  }
 
   toString(): string {
     return (
       `VOCInductionItem(id: ${textOf(this.id)}, itemText: ${textOf(this.itemText)}, ` +
-      `naCheckbox: ${textOf(this.naCheckbox)}, record: ${textOf(this.record)}, state: ${textOf(this.state)})`
+      `naCheckbox: ${textOf(this.naCheckbox)}, record: ${textOf(this.record)}, state: ${this.state})`
     );
   }
 }

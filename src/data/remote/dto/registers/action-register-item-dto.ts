@@ -1,6 +1,7 @@
 import { ActionPriority } from '../../../../domain/models/action-priority';
 import { FileResponseDTO } from '../file-response-dto';
 import { FieldsDTOOf, MetadataDTOOf, registerItemDTO, titledMetadata } from './register-item-dto';
+import { itemListReader } from './register-dto';
 import { DTOOf, wire } from './wire-record';
 
 export const ActionRegisterItemDTO = registerItemDTO(titledMetadata, {
@@ -22,3 +23,5 @@ export const ActionRegisterItemDTO = registerItemDTO(titledMetadata, {
 export type ActionRegisterItemDTO = DTOOf<typeof ActionRegisterItemDTO>;
 export type ActionRegisterItemMetadataDTO = MetadataDTOOf<ActionRegisterItemDTO>;
 export type ActionRegisterItemFieldsDTO = FieldsDTOOf<ActionRegisterItemDTO>;
+
+export const deserializeActionRegisterItemDTOList = itemListReader(ActionRegisterItemDTO);

@@ -2,6 +2,7 @@ import { ChemicalCategoryConverter } from '../../../util/chemical-category-conve
 import { YesNoNaAnswerConverter } from '../../../util/yes-no-na-answer-converter';
 import { FileResponseDTO } from '../file-response-dto';
 import { FieldsDTOOf, MetadataDTOOf, registerItemDTO, titledMetadata } from './register-item-dto';
+import { itemListReader } from './register-dto';
 import { DTOOf, wire } from './wire-record';
 
 export const ChemicalRegisterItemDTO = registerItemDTO(titledMetadata, {
@@ -16,3 +17,5 @@ export const ChemicalRegisterItemDTO = registerItemDTO(titledMetadata, {
 export type ChemicalRegisterItemDTO = DTOOf<typeof ChemicalRegisterItemDTO>;
 export type ChemicalRegisterItemMetadataDTO = MetadataDTOOf<ChemicalRegisterItemDTO>;
 export type ChemicalRegisterItemFieldsDTO = FieldsDTOOf<ChemicalRegisterItemDTO>;
+
+export const deserializeChemicalRegisterItemDTOList = itemListReader(ChemicalRegisterItemDTO);

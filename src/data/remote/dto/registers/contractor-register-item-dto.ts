@@ -1,6 +1,7 @@
 import { ContractorImpact } from '../../../../domain/models/contractor-impact';
 import { FileResponseDTO } from '../file-response-dto';
 import { FieldsDTOOf, MetadataDTOOf, registerItemDTO } from './register-item-dto';
+import { itemListReader } from './register-dto';
 import { DTOOf, wire } from './wire-record';
 
 export const ContractorRegisterItemDTO = registerItemDTO(
@@ -19,3 +20,5 @@ export const ContractorRegisterItemDTO = registerItemDTO(
 export type ContractorRegisterItemDTO = DTOOf<typeof ContractorRegisterItemDTO>;
 export type ContractorRegisterItemMetadataDTO = MetadataDTOOf<ContractorRegisterItemDTO>;
 export type ContractorRegisterItemFieldsDTO = FieldsDTOOf<ContractorRegisterItemDTO>;
+
+export const deserializeContractorRegisterItemDTOList = itemListReader(ContractorRegisterItemDTO);

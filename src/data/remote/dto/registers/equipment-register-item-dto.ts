@@ -1,5 +1,6 @@
 import { FileResponseDTO } from '../file-response-dto';
 import { FieldsDTOOf, MetadataDTOOf, registerItemDTO } from './register-item-dto';
+import { itemListReader } from './register-dto';
 import { DTOOf, wire } from './wire-record';
 
 export const EquipmentRegisterItemDTO = registerItemDTO(wire.texts('model', 'make', 'year'), {
@@ -18,3 +19,5 @@ export const EquipmentRegisterItemDTO = registerItemDTO(wire.texts('model', 'mak
 export type EquipmentRegisterItemDTO = DTOOf<typeof EquipmentRegisterItemDTO>;
 export type EquipmentRegisterItemMetadataDTO = MetadataDTOOf<EquipmentRegisterItemDTO>;
 export type EquipmentRegisterItemFieldsDTO = FieldsDTOOf<EquipmentRegisterItemDTO>;
+
+export const deserializeEquipmentRegisterItemDTOList = itemListReader(EquipmentRegisterItemDTO);

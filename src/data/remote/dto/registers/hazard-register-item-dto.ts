@@ -1,5 +1,6 @@
 import { FileResponseDTO } from '../file-response-dto';
 import { FieldsDTOOf, MetadataDTOOf, registerItemDTO, titledMetadata } from './register-item-dto';
+import { itemListReader } from './register-dto';
 import { DTOOf, wire } from './wire-record';
 
 export const HazardRegisterItemDTO = registerItemDTO(titledMetadata, {
@@ -25,3 +26,5 @@ export const HazardRegisterItemDTO = registerItemDTO(titledMetadata, {
 export type HazardRegisterItemDTO = DTOOf<typeof HazardRegisterItemDTO>;
 export type HazardRegisterItemMetadataDTO = MetadataDTOOf<HazardRegisterItemDTO>;
 export type HazardRegisterItemFieldsDTO = FieldsDTOOf<HazardRegisterItemDTO>;
+
+export const deserializeHazardRegisterItemDTOList = itemListReader(HazardRegisterItemDTO);

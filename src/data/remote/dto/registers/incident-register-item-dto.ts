@@ -1,5 +1,6 @@
 import { FileResponseDTO } from '../file-response-dto';
 import { FieldsDTOOf, MetadataDTOOf, registerItemDTO, titledMetadata } from './register-item-dto';
+import { itemListReader } from './register-dto';
 import { DTOOf, wire } from './wire-record';
 
 export const IncidentRegisterItemDTO = registerItemDTO(titledMetadata, {
@@ -25,3 +26,5 @@ export const IncidentRegisterItemDTO = registerItemDTO(titledMetadata, {
 export type IncidentRegisterItemDTO = DTOOf<typeof IncidentRegisterItemDTO>;
 export type IncidentRegisterItemMetadataDTO = MetadataDTOOf<IncidentRegisterItemDTO>;
 export type IncidentRegisterItemFieldsDTO = FieldsDTOOf<IncidentRegisterItemDTO>;
+
+export const deserializeIncidentRegisterItemDTOList = itemListReader(IncidentRegisterItemDTO);

@@ -1,5 +1,6 @@
 import { PrestartCategoryCheckDataConverter } from '../../../util/prestart-category-check-data-converter';
 import { FieldsDTOOf, MetadataDTOOf, registerItemDTO } from './register-item-dto';
+import { itemListReader } from './register-dto';
 import { DTOOf, wire } from './wire-record';
 
 export const PrestartRegisterItemDTO = registerItemDTO(
@@ -13,3 +14,5 @@ export const PrestartRegisterItemDTO = registerItemDTO(
 export type PrestartRegisterItemDTO = DTOOf<typeof PrestartRegisterItemDTO>;
 export type PrestartRegisterItemMetadataDTO = MetadataDTOOf<PrestartRegisterItemDTO>;
 export type PrestartRegisterItemFieldsDTO = FieldsDTOOf<PrestartRegisterItemDTO>;
+
+export const deserializePrestartRegisterItemDTOList = itemListReader(PrestartRegisterItemDTO);

@@ -1,6 +1,7 @@
 import { SiteInspectionCategoryCheckDataConverter } from '../../../util/site-inspection-category-check-data-converter';
 import { FileResponseDTO } from '../file-response-dto';
 import { FieldsDTOOf, MetadataDTOOf, registerItemDTO } from './register-item-dto';
+import { itemListReader } from './register-dto';
 import { DTOOf, wire } from './wire-record';
 
 export const SiteInspectionRegisterItemDTO = registerItemDTO(
@@ -15,3 +16,5 @@ export const SiteInspectionRegisterItemDTO = registerItemDTO(
 export type SiteInspectionRegisterItemDTO = DTOOf<typeof SiteInspectionRegisterItemDTO>;
 export type SiteInspectionRegisterItemMetadataDTO = MetadataDTOOf<SiteInspectionRegisterItemDTO>;
 export type SiteInspectionRegisterItemFieldsDTO = FieldsDTOOf<SiteInspectionRegisterItemDTO>;
+
+export const deserializeSiteInspectionRegisterItemDTOList = itemListReader(SiteInspectionRegisterItemDTO);

@@ -23,6 +23,7 @@ import { TDShimmer } from '../../components/loading/td-shimmer';
 import { TDScaffoldView } from '../../components/scaffold/td-scaffold-view';
 import { TDDivider } from '../../components/td-divider';
 import { ComponentGalleryViewModel } from './component-gallery-view-model';
+import { FormsGallerySection } from './forms-gallery-section';
 
 /** Every shared component in its states, for looking at and for screenshots (development build only). */
 @Component({
@@ -30,6 +31,7 @@ import { ComponentGalleryViewModel } from './component-gallery-view-model';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     CardContentOrganisationPosts,
+    FormsGallerySection,
     TDAddNewCard,
     TDAnimatedRefreshIndicator,
     TDAttachmentButton,

@@ -47,4 +47,15 @@ export const actionRegister = describe({
   ],
   storedTextEndsWithBlankLine: true,
   pendingEqualsOnlyItself: true,
+  addForm: {
+    texts: [
+      ['title', 'title'],
+      ['description', 'description'],
+      ['responsible_id', 'responsibleId', 'int'],
+      ['resp_other_name', 'responsibleOther'],
+      ['priority', 'priority', 'label'],
+      ['due_date', 'dueDate', 'date'],
+    ],
+    files: [['wreg_act_att[]']],
+  },
 });

@@ -32,4 +32,18 @@ export const chemicalRegister = describe({
     created: fields.dateTime('created'),
     createdBy: fields.text('createdBy'),
   },
+  addForm: {
+    texts: [
+      ['chem_sds_rat_id', 'chemSdsRatId', 'int'],
+      ['chem_name', 'name'],
+      ['manufacturer', 'manufacturer'],
+      ['category', 'category', 'label'],
+      ['sds_date', 'sdsDate', 'date'],
+      ['hazardous', 'hazardous', 'shortLabel'],
+    ],
+    files: [
+      ['wreg_chem_sds[]', FileCategory.chemicalRegisterSDS],
+      ['wreg_chem_ra[]', FileCategory.chemicalRegisterRA],
+    ],
+  },
 });

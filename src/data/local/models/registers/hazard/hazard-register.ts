@@ -33,4 +33,22 @@ export const hazardRegister = describe({
     acknowledgedBy: fields.text('acknowledgedBy'),
     attachments: fields.files('wregHazAtt', FileCategory.hazardRegisterAttachment),
   },
+  addForm: {
+    texts: [
+      ['date_raised', 'dateRaised', 'date'],
+      ['reported_by', 'reportedBy'],
+      ['location', 'location'],
+      ['description', 'description'],
+      ['immediate_actions_taken', 'immediateActionsTaken'],
+      ['initial_ra_consequence', 'initialRaConsequence'],
+      ['initial_ra_likelihood', 'initialRaLikelihood'],
+      ['initial_risk_rating', 'initialRiskRating'],
+      ['action_required', 'actionRequired'],
+      ['resolve_actions_taken', 'resolveActionsTaken'],
+      ['residual_ra_consequence', 'residualRaConsequence'],
+      ['residual_ra_likelihood', 'residualRaLikelihood'],
+      ['residual_risk_rating', 'residualRiskRating'],
+    ],
+    files: [['wreg_haz_att[]']],
+  },
 });

@@ -21,4 +21,11 @@ export const prestartRegister = describe({
     attachments: custom({ stored: fileList, carry: () => undefined }),
   },
   storedTextEndsWithBlankLine: true,
+  // The date completed is not sent.
+  addForm: {
+    texts: [
+      ['equipment_name', 'equipment'],
+      ['check_data', 'checkData', 'json'],
+    ],
+  },
 });

@@ -5,6 +5,8 @@ import { RegisterRecord } from './register-record';
 export abstract class PendingRegisterItem extends RegisterRecord {
   /** The local id; `autoIncrement` until the first put, which assigns one and writes it back. */
   declare id: number;
+  /** The id of the signed-in user who made the item; synchronisation sends only that user's items. */
+  declare authorId?: number;
 
   /** The register's display name, which synchronisation's messages use. */
   get registerName(): string {

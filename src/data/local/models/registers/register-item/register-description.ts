@@ -3,6 +3,7 @@ import { formatCalendarDate } from '../../../../../domain/util/calendar-date';
 import { defaultDateFormatter, defaultDateTimeFormatter } from '../../../../../domain/util/date-formatters';
 import { Enumeration, EnumerationType } from '../../../../../domain/util/enumeration';
 import { FileResponseDTO } from '../../../../remote/dto/file-response-dto';
+import type { RegisterAddFormDescription } from '../../../../remote/dto/registers/register-add-form';
 import { CollectionAccessor } from '../../../collection-schemas';
 import { embedded, enumByLabel, int64, listOf, text } from '../../../stored-fields';
 import { StoredField, StoredForm, StoredValue } from '../../../stored-form';
@@ -50,13 +51,17 @@ export interface RegisterDescription<D, T extends RegisterFieldTable<D>, O exten
   readonly pendingEqualsOnlyItself?: boolean;
   /** Properties computed from a record: written on every put, never read back. */
   readonly derived?: { readonly [property: string]: (record: never) => StoredValue | undefined };
+  /** The parts of the server's add form, for registers that take new items. */
+  readonly addForm?: RegisterAddFormDescription<keyof T & string>;
 }
 
 /** Any register's description, as the shared record code reads it (field names as plain texts). */
 export type AnyRegisterDescription = {
   readonly [P in keyof RegisterDescription<never, RegisterFieldTable<never>, string>]: P extends 'textLines'
     ? readonly string[] | undefined
-    : RegisterDescription<never, RegisterFieldTable<never>, string>[P];
+    : P extends 'addForm'
+      ? RegisterAddFormDescription | undefined
+      : RegisterDescription<never, RegisterFieldTable<never>, string>[P];
 };
 
 type KeysOf<P, V> = { [K in keyof P]-?: NonNullable<P[K]> extends V ? K : never }[keyof P] & string;

@@ -75,6 +75,7 @@ export function pendingRegisterItemClass<D, T extends RegisterFieldTable<D>, O e
     defaultId: autoIncrement,
     textEndsWithBlankLine: false,
     equalsOnlyItself: register.pendingEqualsOnlyItself ?? false,
+    kindFields: { authorId: int64 },
   };
   abstract class PendingRegisterRecord extends PendingRegisterItem {
     static readonly recordShape = recordShape;
@@ -89,10 +90,11 @@ const storedForms = new WeakMap<object, StoredForm<unknown>>();
 export function storedFormOf<R>(recordClass: RegisterRecordClass<R>): StoredForm<R> {
   let form = storedForms.get(recordClass) as StoredForm<R> | undefined;
   if (form === undefined) {
-    const { register, fieldNames } = recordClass.recordShape;
+    const { register, fieldNames, kindFields } = recordClass.recordShape;
     const fields = Object.fromEntries([
       ['id', int64],
       ...fieldNames.map((name) => [name, register.fields[name].stored]),
+      ...Object.entries(kindFields ?? {}),
     ]);
     // The fields are known from the register's table at run time, so none is named to the compiler.
     form = storedForm<R, never>({

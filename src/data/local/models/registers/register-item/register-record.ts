@@ -1,5 +1,6 @@
 import { hashOf } from '../../../../../domain/util/hash';
 import { textOf } from '../../../text-form';
+import type { StoredField } from '../../../stored-form';
 import { FileModel } from '../../file-model';
 import { AnyRegisterDescription } from './register-description';
 
@@ -13,6 +14,8 @@ export interface RegisterRecordShape {
   readonly defaultId?: number;
   readonly textEndsWithBlankLine: boolean;
   readonly equalsOnlyItself: boolean;
+  /** Fields that every record of this kind has, whatever its register (a pending item's author). */
+  readonly kindFields?: { readonly [name: string]: StoredField<unknown> };
 }
 
 /** A record class as the shared code sees it. */
@@ -37,6 +40,8 @@ export abstract class RegisterRecord {
     const { fieldNames, defaultId } = this.recordShape;
     setField(this, 'id', fieldOf(fields, 'id') ?? defaultId);
     for (const name of fieldNames) setField(this, name, fieldOf(fields, name));
+    for (const name of Object.keys(this.recordShape.kindFields ?? {}))
+      setField(this, name, fieldOf(fields, name));
   }
 
   protected get recordShape(): RegisterRecordShape {

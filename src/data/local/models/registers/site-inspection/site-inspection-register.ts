@@ -20,4 +20,13 @@ export const siteInspectionRegister = describe({
     attachments: fields.files('wregStinAtt', FileCategory.siteInspectionRegisterAttachment),
   },
   storedTextEndsWithBlankLine: true,
+  addForm: {
+    texts: [
+      ['site', 'site'],
+      ['date_completed', 'dateCompleted', 'date'],
+      ['completed_by', 'completedBy'],
+      ['check_data', 'checkData', 'json'],
+    ],
+    files: [['wreg_stin_att[]']],
+  },
 });

@@ -20,4 +20,10 @@ export const thinkFirstRegister = describe({
     attachments: custom({ stored: fileList }),
   },
   textLines: ['title', 'createdAt', 'questions', 'description', 'responsible', 'date', 'attachments'],
+  addForm: {
+    texts: [
+      ['description', 'description'],
+      ['questions', 'questions', 'json'],
+    ],
+  },
 });

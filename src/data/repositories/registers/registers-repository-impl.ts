@@ -1,0 +1,55 @@
+import { Injectable } from '@angular/core';
+import { PendingRegisterItem } from '../../local/models/registers/register-item/pending-register-item';
+import { RegisterItem } from '../../local/models/registers/register-item/register-item';
+import { DataSource } from '../../../domain/models/data-source';
+import { PagingInformation } from '../../../domain/models/paging-information';
+import { RegisterRepoStrategy } from '../../../domain/repositories/register-repo-strategy';
+import { RegistersRepository } from '../../../domain/repositories/registers-repository';
+
+/** Hands each call to the register's strategy and gives back its answer as it came. */
+@Injectable({ providedIn: 'root' })
+export class RegistersRepositoryImpl extends RegistersRepository {
+  getRegisterItems<R extends RegisterItem, P extends PendingRegisterItem>(
+    dataSource: DataSource,
+    pagingInformation: PagingInformation,
+    strategy: RegisterRepoStrategy<R, P>,
+  ) {
+    return strategy.getAll(dataSource, pagingInformation);
+  }
+
+  getPendingRegisterItems<R extends RegisterItem, P extends PendingRegisterItem>(
+    completed: boolean,
+    pagingInformation: PagingInformation,
+    strategy: RegisterRepoStrategy<R, P>,
+  ) {
+    return strategy.getAllPendingItems(completed, pagingInformation);
+  }
+
+  addRegisterItem<R extends RegisterItem, P extends PendingRegisterItem>(
+    item: R,
+    strategy: RegisterRepoStrategy<R, P>,
+  ) {
+    return strategy.add(item);
+  }
+
+  saveRegisterItems<R extends RegisterItem, P extends PendingRegisterItem>(
+    items: readonly R[],
+    strategy: RegisterRepoStrategy<R, P>,
+  ) {
+    return strategy.saveItems(items);
+  }
+
+  savePendingRegisterItems<R extends RegisterItem, P extends PendingRegisterItem>(
+    items: readonly P[],
+    strategy: RegisterRepoStrategy<R, P>,
+  ) {
+    return strategy.savePendingItems(items);
+  }
+
+  deleteAllPendingRegisterItems<R extends RegisterItem, P extends PendingRegisterItem>(
+    strategy: RegisterRepoStrategy<R, P>,
+    { incomplete = false }: { incomplete?: boolean } = {},
+  ) {
+    return strategy.deleteAllPendingItems(incomplete);
+  }
+}

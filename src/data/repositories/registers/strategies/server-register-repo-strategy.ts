@@ -1,0 +1,202 @@
+import { inject } from '@angular/core';
+import { ConnectivityServiceMixin } from '../../../../app/core/connectivity-service-mixin';
+import { getLogger, Logger } from '../../../../app/core/logger';
+import { RepositoryError } from '../../../../domain/errors/repository-error';
+import { RequestDelivery } from '../../../../domain/errors/request-delivery';
+import { DataSource } from '../../../../domain/models/data-source';
+import { PagingInformation } from '../../../../domain/models/paging-information';
+import {
+  RegisterItemsPage,
+  RegisterRepoStrategy,
+} from '../../../../domain/repositories/register-repo-strategy';
+import { Result } from '../../../../domain/util/result';
+import { StoreError } from '../../../errors/store-error';
+import { RegisterDaoStrategy } from '../../../local/dao/registers/register-dao-strategy';
+import { RegistersDao } from '../../../local/dao/registers/registers-dao';
+import { PendingRegisterItem } from '../../../local/models/registers/register-item/pending-register-item';
+import { RegisterItem } from '../../../local/models/registers/register-item/register-item';
+import { RegisterRecordClass } from '../../../local/models/registers/register-item/register-record';
+import { TandorDatabase } from '../../../local/tandor-database';
+import { RegistersApi, RegisterPathName, WritableRegisterPathName } from '../../../remote/api/registers-api';
+import { NamedDecoder, BackgroundDecoding } from '../../../remote/background-decoding';
+import { BaseResponseDTO } from '../../../remote/dto/base-response-dto';
+import { addFormOf, AddFormValueError } from '../../../remote/dto/registers/register-add-form';
+import { registerDecoder } from '../../../remote/dto/registers/register-item-decoders';
+import { JsonObject } from '../../../remote/dto/registers/wire-record';
+import { FormatException } from '../../../remote/format-exception';
+import { HttpClientException } from '../../../remote/http-client-exception';
+import { BaseRepositoryMixin } from '../../base-repository-mixin';
+
+export const fetchFailedMessage =
+  'Could not fetch Register items. Please restart the app and try again or reinstall it if this problem persists.';
+export const saveFailedMessage =
+  'Could not save Register items. Please restart the app and try again or reinstall it if this problem persists.';
+export const clearFailedMessage =
+  'Could not clear Register items from local database. Please restart the app and try again or reinstall it if this problem persists.';
+export const noDataMessage = 'No data was returned from the server.';
+/** The server has the item although its answer could not be read, so it must not be sent again. */
+export const receivedUnreadableMessage =
+  'The server received your item, but its answer could not be read. It will appear when the register is refreshed.';
+
+/** What makes one register's strategy: its server path, its records, its storage and its decoding. */
+export interface RegisterRepoStrategyDescription<R extends RegisterItem, P extends PendingRegisterItem> {
+  readonly path: RegisterPathName;
+  readonly stored: RegisterRecordClass<R>;
+  readonly daoStrategy: new (database: TandorDatabase, logger?: Logger) => RegisterDaoStrategy<R, P>;
+  /** Reads a page's items into the register's records, off the main thread. */
+  readonly items: NamedDecoder<R[]>;
+  /** Reads the add answer's payload; only the registers that take new items have it. */
+  readonly added?: (payload: JsonObject) => R;
+}
+
+class Base {}
+
+/**
+ * The one implementation of `RegisterRepoStrategy`; a register's strategy is this with its
+ * description. Collaborators come from the injector, so strategies are made by
+ * `RegisterRepoStrategyFactory`.
+ */
+export abstract class ServerRegisterRepoStrategy<R extends RegisterItem, P extends PendingRegisterItem>
+  extends BaseRepositoryMixin(ConnectivityServiceMixin(Base))
+  implements RegisterRepoStrategy<R, P>
+{
+  protected abstract readonly description: RegisterRepoStrategyDescription<R, P>;
+
+  private readonly api = inject(RegistersApi);
+  private readonly dao = inject(RegistersDao);
+  private readonly decoding = inject(BackgroundDecoding);
+  private readonly database = inject(TandorDatabase);
+  private storage?: RegisterDaoStrategy<R, P>;
+
+  get registerName(): string {
+    return this.description.stored.recordShape.register.registerName;
+  }
+
+  get syncable(): boolean {
+    return this.description.added !== undefined;
+  }
+
+  /** The register's own storage strategy, never shared with another strategy. */
+  protected get daoStrategy(): RegisterDaoStrategy<R, P> {
+    return (this.storage ??= new this.description.daoStrategy(this.database, getLogger()));
+  }
+
+  async getAll(
+    dataSource: DataSource,
+    pagingInformation: PagingInformation,
+  ): Promise<Result<RegisterItemsPage<R>, RepositoryError>> {
+    const online = await this.isOnline();
+    if (dataSource === DataSource.local || !online) {
+      return this.local(this.dao.getAll(pagingInformation, this.daoStrategy), fetchFailedMessage);
+    }
+    try {
+      const { page, perPage } = pagingInformation;
+      const envelope = await this.api.getRegisterItems(this.description.path, page, perPage);
+      if (envelope.error !== null)
+        return failure(RepositoryError.transformErrorMessage(envelope.error), 'refused');
+      if (envelope.payload === null) return failure(fetchFailedMessage, 'receivedUnreadable');
+      const register = await this.decoding.run(registerDecoder, envelope.payload);
+      const items = register.items;
+      if (items === undefined) return failure(fetchFailedMessage, 'receivedUnreadable');
+      const decoded = await this.decoding.run(this.description.items, items);
+      return Result.success({
+        items: decoded,
+        pagingInformation: new PagingInformation({
+          page: items.currentPage ?? page,
+          perPage,
+          total: items.total ?? 0,
+          lastPage: items.lastPage ?? pagingInformation.lastPage,
+        }),
+      });
+    } catch (error: unknown) {
+      // A page the server sent in the wrong shape is reported, not thrown at the screen.
+      if (isFormatFailure(error)) {
+        return failure(RepositoryError.transformErrorMessage(error.message), 'receivedUnreadable');
+      }
+      return this.serverFailure(error);
+    }
+  }
+
+  getAllPendingItems(completed: boolean, pagingInformation: PagingInformation) {
+    return this.local(
+      this.dao.getAllPendingItems(pagingInformation, this.daoStrategy, { completed }),
+      fetchFailedMessage,
+    );
+  }
+
+  async add(item: R): Promise<Result<R, RepositoryError>> {
+    const { added, path } = this.description;
+    const form = this.description.stored.recordShape.register.addForm;
+    if (added === undefined || form === undefined) {
+      return failure(`The ${this.registerName} takes no new items.`, 'refused');
+    }
+    let envelope: BaseResponseDTO;
+    try {
+      envelope = await this.api.postRegisterItem(path as WritableRegisterPathName, addFormOf(form, item));
+    } catch (error: unknown) {
+      // Nothing was sent: the user fixes the value or the attachment.
+      if (error instanceof AddFormValueError) return failure(error.message, 'refused');
+      const mapped = await this.serverFailure(error);
+      return mapped.failure.delivery === 'receivedUnreadable'
+        ? failure(receivedUnreadableMessage, 'receivedUnreadable', mapped.failure.cause)
+        : mapped;
+    }
+    if (envelope.error !== null)
+      return failure(RepositoryError.transformErrorMessage(envelope.error), 'refused');
+    if (envelope.payload === null) return failure(receivedUnreadableMessage, 'receivedUnreadable');
+    try {
+      return Result.success(added(envelope.payload));
+    } catch (error: unknown) {
+      if (isFormatFailure(error)) return failure(receivedUnreadableMessage, 'receivedUnreadable', error);
+      throw error;
+    }
+  }
+
+  saveItems(items: readonly R[]) {
+    return this.local(this.dao.save(items, this.daoStrategy), saveFailedMessage);
+  }
+
+  savePendingItems(items: readonly P[]) {
+    return this.local(this.dao.savePendingItems(items, this.daoStrategy), saveFailedMessage);
+  }
+
+  deleteAllPendingItems(incomplete: boolean) {
+    return this.local(this.dao.deleteAllPendingItems(incomplete, this.daoStrategy), clearFailedMessage);
+  }
+
+  private async serverFailure(error: unknown): Promise<Result<never, RepositoryError>> {
+    if (error instanceof HttpClientException) return this.handleHttpClientExceptions(error);
+    throw error;
+  }
+
+  private async local<V>(
+    operation: Promise<Result<V, StoreError>>,
+    message: string,
+  ): Promise<Result<V, RepositoryError>> {
+    const result = await operation;
+    if (result.isSuccess) return Result.success(result.success);
+    return Result.failure(new RepositoryError({ cause: result.failure, message }));
+  }
+}
+
+/** What the readers raise for an answer of the wrong shape, here or from the decoding worker. */
+function isFormatFailure(error: unknown): error is Error {
+  return error instanceof TypeError || error instanceof RangeError || error instanceof FormatException;
+}
+
+function failure(
+  message: string,
+  delivery: RequestDelivery,
+  cause?: unknown,
+): Result<never, RepositoryError> {
+  return Result.failure(new RepositoryError({ message, delivery, cause }));
+}
+
+/** The base class of one register's strategy, made from its description. */
+export function registerRepoStrategy<R extends RegisterItem, P extends PendingRegisterItem>(
+  description: RegisterRepoStrategyDescription<R, P>,
+) {
+  return class extends ServerRegisterRepoStrategy<R, P> {
+    protected readonly description = description;
+  };
+}

@@ -1,0 +1,42 @@
+import { PendingRegisterItem } from '../../data/local/models/registers/register-item/pending-register-item';
+import { RegisterItem } from '../../data/local/models/registers/register-item/register-item';
+import { RepositoryError } from '../errors/repository-error';
+import { DataSource } from '../models/data-source';
+import { PagingInformation } from '../models/paging-information';
+import { Result } from '../util/result';
+import { RegisterItemsPage, RegisterRepoStrategy } from './register-repo-strategy';
+
+/** The one repository of the registers; each call does its register's part through the strategy given. */
+export abstract class RegistersRepository {
+  abstract getRegisterItems<R extends RegisterItem, P extends PendingRegisterItem>(
+    dataSource: DataSource,
+    pagingInformation: PagingInformation,
+    strategy: RegisterRepoStrategy<R, P>,
+  ): Promise<Result<RegisterItemsPage<R>, RepositoryError>>;
+
+  abstract getPendingRegisterItems<R extends RegisterItem, P extends PendingRegisterItem>(
+    completed: boolean,
+    pagingInformation: PagingInformation,
+    strategy: RegisterRepoStrategy<R, P>,
+  ): Promise<Result<RegisterItemsPage<P>, RepositoryError>>;
+
+  abstract addRegisterItem<R extends RegisterItem, P extends PendingRegisterItem>(
+    item: R,
+    strategy: RegisterRepoStrategy<R, P>,
+  ): Promise<Result<R, RepositoryError>>;
+
+  abstract saveRegisterItems<R extends RegisterItem, P extends PendingRegisterItem>(
+    items: readonly R[],
+    strategy: RegisterRepoStrategy<R, P>,
+  ): Promise<Result<number[], RepositoryError>>;
+
+  abstract savePendingRegisterItems<R extends RegisterItem, P extends PendingRegisterItem>(
+    items: readonly P[],
+    strategy: RegisterRepoStrategy<R, P>,
+  ): Promise<Result<number[], RepositoryError>>;
+
+  abstract deleteAllPendingRegisterItems<R extends RegisterItem, P extends PendingRegisterItem>(
+    strategy: RegisterRepoStrategy<R, P>,
+    options?: { incomplete?: boolean },
+  ): Promise<Result<boolean, RepositoryError>>;
+}

@@ -1,0 +1,29 @@
+import { inject, Injectable } from '@angular/core';
+import { TNLInductionItem } from '../../../data/local/models/induction/tnl-induction-item';
+import { CreateTNLRecordFailed } from '../../errors/induction-checklist-error';
+import { RepositoryError } from '../../errors/repository-error';
+import { TNLRecordRequestDTO } from '../../models/induction/induction-checklist-requests';
+import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
+import { Result } from '../../util/result';
+
+/** Online only: a change made offline is refused, not queued. */
+@Injectable({ providedIn: 'root' })
+export class CreateTNLRecordUseCase {
+  private readonly repository = inject(InductionChecklistsRepository);
+
+  async invoke(
+    userId: number,
+    record: TNLRecordRequestDTO,
+    evidence: readonly string[],
+  ): Promise<Result<TNLInductionItem[], CreateTNLRecordFailed<RepositoryError>>> {
+    const result = await this.repository.createTNLRecord(userId, record, evidence);
+    if (result.isSuccess) return Result.success(result.success);
+    return Result.failure(
+      new CreateTNLRecordFailed({
+        cause: result.failure,
+        message: result.failure.message,
+        title: result.failure.title,
+      }),
+    );
+  }
+}

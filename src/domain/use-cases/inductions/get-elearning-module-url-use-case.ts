@@ -1,0 +1,43 @@
+import { inject, Injectable } from '@angular/core';
+import { GetInductionChecklistFailed } from '../../errors/induction-checklist-error';
+import { RepositoryError } from '../../errors/repository-error';
+import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
+import { Result } from '../../util/result';
+
+const notSecure =
+  'The address of this e-learning module is not a secure (https) address, so it was not opened.';
+
+function isHttps(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The address at which a module opens, or none when the server names none. Only an https address is
+ * given out: it is opened in a browser, and anything else would hand the user to an unchecked place.
+ */
+@Injectable({ providedIn: 'root' })
+export class GetElearningModuleUrlUseCase {
+  private readonly repository = inject(InductionChecklistsRepository);
+
+  async invoke(
+    userId: number,
+    moduleTag: string,
+  ): Promise<Result<string | undefined, GetInductionChecklistFailed<RepositoryError | undefined>>> {
+    const result = await this.repository.getElearningModuleUrl(userId, moduleTag);
+    if (result.isFailure) {
+      const error = result.failure;
+      return Result.failure(
+        new GetInductionChecklistFailed({ cause: error, message: error.message, title: error.title }),
+      );
+    }
+    const address = result.success;
+    if (address !== undefined && !isHttps(address)) {
+      return Result.failure(new GetInductionChecklistFailed({ message: notSecure }));
+    }
+    return Result.success(address);
+  }
+}

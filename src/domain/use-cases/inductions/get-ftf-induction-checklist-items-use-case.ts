@@ -1,0 +1,28 @@
+import { inject, Injectable } from '@angular/core';
+import { ConnectivityServiceMixin } from '../../../app/core/connectivity-service-mixin';
+import { DataSourceSelectorMixin } from '../../../app/core/mixins/data-source-selector-mixin';
+import { FTFInductionChecklist } from '../../../data/local/models/induction/ftf-induction-checklist';
+import { GetInductionChecklistFailed } from '../../errors/induction-checklist-error';
+import { RepositoryError } from '../../errors/repository-error';
+import { DataSource } from '../../models/data-source';
+import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
+import { Result } from '../../util/result';
+
+@Injectable({ providedIn: 'root' })
+export class GetFTFInductionChecklistItemsUseCase extends DataSourceSelectorMixin(
+  ConnectivityServiceMixin(Object),
+) {
+  private readonly repository = inject(InductionChecklistsRepository);
+
+  async invoke(
+    userId: number,
+    options: { dataSource?: DataSource } = {},
+  ): Promise<Result<FTFInductionChecklist, GetInductionChecklistFailed<RepositoryError>>> {
+    const dataSource = await this.selectDataSource(await this.isOnline(), options.dataSource);
+    const result = await this.repository.getFTFInductionChecklistItems(dataSource, userId);
+    if (result.isSuccess) return Result.success(result.success);
+    return Result.failure(
+      new GetInductionChecklistFailed({ cause: result.failure, message: result.failure.message }),
+    );
+  }
+}

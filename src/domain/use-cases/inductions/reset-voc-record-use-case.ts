@@ -1,0 +1,35 @@
+import { inject, Injectable } from '@angular/core';
+import { ResetVOCRecordFailed, ResetPendingVOCRecordFailed } from '../../errors/induction-checklist-error';
+import { RepositoryError } from '../../errors/repository-error';
+import { keepsPendingCopy } from '../../errors/request-delivery';
+import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
+import { Result } from '../../util/result';
+import { ResetPendingVOCRecordUseCase } from './reset-pending-voc-record-use-case';
+
+/**
+ * Asks the server to reset a sign-off record; a reset that may not have reached it is queued. The
+ * failure type tells whether the change waits in the queue or could not be kept.
+ */
+@Injectable({ providedIn: 'root' })
+export class ResetVOCRecordUseCase {
+  private readonly repository = inject(InductionChecklistsRepository);
+  private readonly queue = inject(ResetPendingVOCRecordUseCase);
+
+  async invoke(
+    userId: number,
+    recordId: number,
+  ): Promise<Result<boolean, ResetVOCRecordFailed<RepositoryError> | ResetPendingVOCRecordFailed>> {
+    const sent = await this.repository.resetVOCRecord(userId, recordId);
+    if (sent.isSuccess) return Result.success(sent.success);
+    const error = sent.failure;
+    if (keepsPendingCopy(error.delivery)) {
+      const queued = await this.queue.invoke(userId, recordId);
+      if (queued.isFailure) {
+        return Result.failure(
+          new ResetPendingVOCRecordFailed({ cause: queued.failure, message: queued.failure.message }),
+        );
+      }
+    }
+    return Result.failure(new ResetVOCRecordFailed({ cause: error, message: error.message }));
+  }
+}

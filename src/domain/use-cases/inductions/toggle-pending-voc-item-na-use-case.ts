@@ -1,0 +1,33 @@
+import { inject, Injectable } from '@angular/core';
+import { ToggleVOCItemNAFailed } from '../../errors/induction-checklist-error';
+import { RepositoryError } from '../../errors/repository-error';
+import { UserRepository } from '../../repositories/user-repository';
+import { Result } from '../../util/result';
+import { pendingVOCChecklistOf } from './pending-voc-checklist';
+
+/**
+ * Queues an N/A toggle of the item. A toggle has no direction, so a second one while the first is
+ * still queued cancels it rather than queuing both.
+ */
+@Injectable({ providedIn: 'root' })
+export class TogglePendingVOCItemNAUseCase {
+  private readonly users = inject(UserRepository);
+
+  async invoke(
+    userId: number,
+    itemId: number,
+  ): Promise<Result<boolean, ToggleVOCItemNAFailed<RepositoryError>>> {
+    const saved = await this.users.mergePendingUserChanges(userId, (changes) => {
+      const pending = pendingVOCChecklistOf(changes);
+      const queued = pending.itemIdsToggledNa ?? [];
+      pending.itemIdsToggledNa = queued.includes(itemId)
+        ? queued.filter((id) => id !== itemId)
+        : [...queued, itemId];
+    });
+    if (saved.isSuccess) return Result.success(true);
+    const error = saved.failure;
+    return Result.failure(
+      new ToggleVOCItemNAFailed({ cause: error, message: error.message, title: error.title }),
+    );
+  }
+}

@@ -1,0 +1,27 @@
+import { inject, Injectable } from '@angular/core';
+import { ToggleTNLCategoryNAFailed } from '../../errors/induction-checklist-error';
+import { RepositoryError } from '../../errors/repository-error';
+import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
+import { Result } from '../../util/result';
+
+const notChanged = 'The N/A mark of this category could not be changed. Please try again.';
+
+/** Switches a category's N/A mark; online only. An answer that says it did not is a failure. */
+@Injectable({ providedIn: 'root' })
+export class ToggleTNLCategoryNAUseCase {
+  private readonly repository = inject(InductionChecklistsRepository);
+
+  async invoke(
+    userId: number,
+    categoryId: number,
+  ): Promise<Result<boolean, ToggleTNLCategoryNAFailed<RepositoryError | undefined>>> {
+    const result = await this.repository.toggleTNLCategoryNA(userId, categoryId);
+    if (result.isFailure) {
+      return Result.failure(
+        new ToggleTNLCategoryNAFailed({ cause: result.failure, message: result.failure.message }),
+      );
+    }
+    if (!result.success) return Result.failure(new ToggleTNLCategoryNAFailed({ message: notChanged }));
+    return Result.success(true);
+  }
+}

@@ -1,0 +1,35 @@
+import { inject, Injectable } from '@angular/core';
+import { ToggleVOCItemNAFailed, TogglePendingVOCItemNAFailed } from '../../errors/induction-checklist-error';
+import { RepositoryError } from '../../errors/repository-error';
+import { keepsPendingToggle } from '../../errors/request-delivery';
+import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
+import { Result } from '../../util/result';
+import { TogglePendingVOCItemNAUseCase } from './toggle-pending-voc-item-na-use-case';
+
+/**
+ * Asks the server to toggle an item's N/A tag. A toggle is queued only when nothing answered: one the
+ * server may have applied would be flipped back by a replay.
+ */
+@Injectable({ providedIn: 'root' })
+export class ToggleVOCItemNAUseCase {
+  private readonly repository = inject(InductionChecklistsRepository);
+  private readonly queue = inject(TogglePendingVOCItemNAUseCase);
+
+  async invoke(
+    userId: number,
+    itemId: number,
+  ): Promise<Result<boolean, ToggleVOCItemNAFailed<RepositoryError> | TogglePendingVOCItemNAFailed>> {
+    const sent = await this.repository.toggleVOCItemNA(userId, itemId);
+    if (sent.isSuccess) return Result.success(sent.success);
+    const error = sent.failure;
+    if (keepsPendingToggle(error.delivery)) {
+      const queued = await this.queue.invoke(userId, itemId);
+      if (queued.isFailure) {
+        return Result.failure(
+          new TogglePendingVOCItemNAFailed({ cause: queued.failure, message: queued.failure.message }),
+        );
+      }
+    }
+    return Result.failure(new ToggleVOCItemNAFailed({ cause: error, message: error.message }));
+  }
+}

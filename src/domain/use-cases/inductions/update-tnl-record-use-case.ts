@@ -1,0 +1,30 @@
+import { inject, Injectable } from '@angular/core';
+import { TNLInductionItem } from '../../../data/local/models/induction/tnl-induction-item';
+import { UpdateTNLRecordFailed } from '../../errors/induction-checklist-error';
+import { RepositoryError } from '../../errors/repository-error';
+import { TNLRecordRequestDTO } from '../../models/induction/induction-checklist-requests';
+import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
+import { Result } from '../../util/result';
+
+/** Online only: a change made offline is refused, not queued. */
+@Injectable({ providedIn: 'root' })
+export class UpdateTNLRecordUseCase {
+  private readonly repository = inject(InductionChecklistsRepository);
+
+  async invoke(
+    userId: number,
+    recordId: number,
+    record: TNLRecordRequestDTO,
+    evidence: readonly string[],
+  ): Promise<Result<TNLInductionItem[], UpdateTNLRecordFailed<RepositoryError>>> {
+    const result = await this.repository.updateTNLRecord(userId, recordId, record, evidence);
+    if (result.isSuccess) return Result.success(result.success);
+    return Result.failure(
+      new UpdateTNLRecordFailed({
+        cause: result.failure,
+        message: result.failure.message,
+        title: result.failure.title,
+      }),
+    );
+  }
+}

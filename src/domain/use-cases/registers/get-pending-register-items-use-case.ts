@@ -1,0 +1,24 @@
+import { inject, Injectable } from '@angular/core';
+import { PendingRegisterItem } from '../../../data/local/models/registers/register-item/pending-register-item';
+import { RegisterItem } from '../../../data/local/models/registers/register-item/register-item';
+import { FetchRegisterItemsFailed } from '../../errors/register-error';
+import { RepositoryError } from '../../errors/repository-error';
+import { PagingInformation } from '../../models/paging-information';
+import { RegisterItemsPage, RegisterRepoStrategy } from '../../repositories/register-repo-strategy';
+import { RegistersRepository } from '../../repositories/registers-repository';
+import { Result } from '../../util/result';
+import { asRegisterResult, fetchRegisterItemsFailedMessage } from './register-failure';
+
+/** One page of a register's pending items; for checklists, the drafts in progress. */
+@Injectable({ providedIn: 'root' })
+export class GetPendingRegisterItemsUseCase {
+  private readonly repository = inject(RegistersRepository);
+
+  async invoke<R extends RegisterItem, P extends PendingRegisterItem>(
+    pagingInformation: PagingInformation,
+    strategy: RegisterRepoStrategy<R, P>,
+  ): Promise<Result<RegisterItemsPage<P>, FetchRegisterItemsFailed<RepositoryError>>> {
+    const result = await this.repository.getPendingRegisterItems(false, pagingInformation, strategy);
+    return asRegisterResult(result, FetchRegisterItemsFailed, fetchRegisterItemsFailedMessage);
+  }
+}

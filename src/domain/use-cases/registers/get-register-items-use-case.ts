@@ -1,0 +1,31 @@
+import { inject, Injectable } from '@angular/core';
+import { ConnectivityServiceMixin } from '../../../app/core/connectivity-service-mixin';
+import { DataSourceSelectorMixin } from '../../../app/core/mixins/data-source-selector-mixin';
+import { PendingRegisterItem } from '../../../data/local/models/registers/register-item/pending-register-item';
+import { RegisterItem } from '../../../data/local/models/registers/register-item/register-item';
+import { FetchRegisterItemsFailed } from '../../errors/register-error';
+import { RepositoryError } from '../../errors/repository-error';
+import { DataSource } from '../../models/data-source';
+import { PagingInformation } from '../../models/paging-information';
+import { RegisterItemsPage, RegisterRepoStrategy } from '../../repositories/register-repo-strategy';
+import { RegistersRepository } from '../../repositories/registers-repository';
+import { Result } from '../../util/result';
+import { asRegisterResult, fetchRegisterItemsFailedMessage } from './register-failure';
+
+class Base {}
+
+/** One page of a register's items, from the server or, offline or when asked, from the device. */
+@Injectable({ providedIn: 'root' })
+export class GetRegisterItemsUseCase extends DataSourceSelectorMixin(ConnectivityServiceMixin(Base)) {
+  private readonly repository = inject(RegistersRepository);
+
+  async invoke<R extends RegisterItem, P extends PendingRegisterItem>(
+    dataSource: DataSource,
+    pagingInformation: PagingInformation,
+    strategy: RegisterRepoStrategy<R, P>,
+  ): Promise<Result<RegisterItemsPage<R>, FetchRegisterItemsFailed<RepositoryError>>> {
+    const source = await this.selectDataSource(await this.isOnline(), dataSource);
+    const result = await this.repository.getRegisterItems(source, pagingInformation, strategy);
+    return asRegisterResult(result, FetchRegisterItemsFailed, fetchRegisterItemsFailedMessage);
+  }
+}

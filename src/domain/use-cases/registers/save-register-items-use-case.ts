@@ -1,0 +1,23 @@
+import { inject, Injectable } from '@angular/core';
+import { PendingRegisterItem } from '../../../data/local/models/registers/register-item/pending-register-item';
+import { RegisterItem } from '../../../data/local/models/registers/register-item/register-item';
+import { SaveRegisterItemsFailed } from '../../errors/register-error';
+import { RepositoryError } from '../../errors/repository-error';
+import { RegisterRepoStrategy } from '../../repositories/register-repo-strategy';
+import { RegistersRepository } from '../../repositories/registers-repository';
+import { Result } from '../../util/result';
+import { asRegisterResult, saveRegisterItemsFailedMessage } from './register-failure';
+
+/** Stores items received from the server; gives their ids. */
+@Injectable({ providedIn: 'root' })
+export class SaveRegisterItemsUseCase {
+  private readonly repository = inject(RegistersRepository);
+
+  async invoke<R extends RegisterItem, P extends PendingRegisterItem>(
+    items: readonly R[],
+    strategy: RegisterRepoStrategy<R, P>,
+  ): Promise<Result<number[], SaveRegisterItemsFailed<RepositoryError>>> {
+    const result = await this.repository.saveRegisterItems(items, strategy);
+    return asRegisterResult(result, SaveRegisterItemsFailed, saveRegisterItemsFailedMessage);
+  }
+}

@@ -1,0 +1,19 @@
+import { inject, Injectable } from '@angular/core';
+import { FileViewer } from '../../../../app/core/file-viewer';
+import { LocalFile } from '../../../../domain/models/local-file';
+
+/** Hands a device file to the platform's viewer; picked content without a path opens in a tab. */
+@Injectable({ providedIn: 'root' })
+export class DeviceFileOpener {
+  private readonly viewer = inject(FileViewer);
+
+  async open(file: LocalFile | Blob): Promise<void> {
+    if (!(file instanceof Blob)) {
+      await this.viewer.open(file);
+      return;
+    }
+    const address = URL.createObjectURL(file);
+    window.open(address, '_blank', 'noopener');
+    setTimeout(() => URL.revokeObjectURL(address), 60_000);
+  }
+}

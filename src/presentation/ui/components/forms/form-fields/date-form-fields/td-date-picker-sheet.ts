@@ -1,0 +1,73 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import { IonButton, IonButtons, IonDatetime, ModalController } from '@ionic/angular';
+import { formatCalendarDate, parseCalendarDate } from '../../../../../../domain/util/calendar-date';
+import { DatePickerRange } from './date-picker-range';
+
+/** What the dialog needs of the `ion-datetime` element. */
+interface DatetimeElement extends HTMLElement {
+  value?: string | string[] | null;
+  confirm(closeOverlay?: boolean): Promise<void>;
+}
+
+/** The platform's date picker in a dialog: a calendar in the Android look, wheels in the iOS look. */
+@Component({
+  selector: 'td-date-picker-sheet',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonDatetime, IonButton, IonButtons],
+  template: `
+    <ion-datetime
+      #datetime
+      class="td-date-picker"
+      presentation="date"
+      [preferWheel]="isIos"
+      [value]="initial()"
+      [min]="min()"
+      [max]="max()"
+    >
+      <ion-buttons slot="buttons">
+        <ion-button class="cancel" (click)="cancel()">Cancel</ion-button>
+        <ion-button class="ok" (click)="confirm()">OK</ion-button>
+      </ion-buttons>
+    </ion-datetime>
+  `,
+  styles: `
+    ion-datetime {
+      --background: var(--td-white);
+      margin: 0 auto;
+      width: 100%;
+      max-width: 100%;
+    }
+  `,
+})
+export class TDDatePickerSheet {
+  readonly range = input.required<DatePickerRange>();
+
+  private readonly modals = inject(ModalController);
+  private readonly datetime = viewChild.required<string, ElementRef<DatetimeElement>>('datetime', {
+    read: ElementRef,
+  });
+  protected readonly isIos = document.documentElement.classList.contains('ios');
+  protected readonly initial = computed(() => formatCalendarDate(this.range().initialDate));
+  protected readonly min = computed(() => formatCalendarDate(this.range().firstDate));
+  protected readonly max = computed(() => formatCalendarDate(this.range().lastDate));
+
+  protected cancel(): void {
+    void this.modals.dismiss(undefined, 'cancel');
+  }
+
+  protected async confirm(): Promise<void> {
+    const element = this.datetime().nativeElement;
+    await element.confirm();
+    const value = element.value;
+    const day = typeof value === 'string' ? parseCalendarDate(value.slice(0, 10)) : undefined;
+    await this.modals.dismiss(day, day === undefined ? 'cancel' : 'picked');
+  }
+}

@@ -1,0 +1,136 @@
+import { ChangeDetectionStrategy, Component, computed, effect, input, signal } from '@angular/core';
+import { IonIcon, IonInput } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronDown } from 'ionicons/icons';
+import { cssColour, TDColours } from '../../../../../../app/theme/td-colours';
+import { FocusNode } from '../../focus-node';
+import { TDFormattedInput } from '../../td-formatted-input';
+import { TextEditingController } from '../../text-editing-controller';
+import { dropdownItemsMatching } from './dropdown-search';
+
+export const defaultSearchHint = 'Search for an item...';
+
+/**
+ * Chooses one text of a list. The open menu is a popover under the button, with a search box
+ * when the page gives a search controller; however the menu closes, the search is emptied.
+ */
+@Component({
+  selector: 'td-dropdown-form-field',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, IonInput, TDFormattedInput],
+  template: `
+    @if (inputMode()) {
+      <button
+        type="button"
+        class="closed"
+        [class.bordered]="border() !== undefined"
+        [style.border-color]="border()"
+        [attr.aria-expanded]="isOpen()"
+        aria-haspopup="listbox"
+        (click)="open($event)"
+      >
+        <span class="selected">{{ selectedText() }}</span>
+        <ion-icon name="chevron-down" class="arrow" [style.color]="arrowColour()" aria-hidden="true" />
+      </button>
+      @if (isOpen()) {
+        <div class="backdrop" role="presentation" (click)="close($event)"></div>
+        <div
+          class="menu"
+          role="listbox"
+          [style.top.px]="menuTop()"
+          [style.left.px]="menuLeft()"
+          [style.width.px]="menuWidth()"
+        >
+          @if (searchController(); as search) {
+            <div class="search">
+              <ion-input
+                class="search-input"
+                [tdFormattedInput]="search"
+                [placeholder]="searchHint() ?? defaultHint"
+                (click)="$event.stopPropagation()"
+              />
+            </div>
+          }
+          <div class="entries">
+            @for (item of shownItems(); track item) {
+              <button
+                type="button"
+                class="entry"
+                role="option"
+                [class.selected-entry]="item === selectedItem()"
+                [attr.aria-selected]="item === selectedItem()"
+                (click)="choose(item, $event)"
+              >
+                {{ labelOf(item) }}
+              </button>
+            }
+          </div>
+        </div>
+      }
+    } @else {
+      <span class="read-only">{{ nonEditableText() ?? selectedItem() ?? '' }}</span>
+    }
+  `,
+  styleUrl: './td-dropdown-form-field.scss',
+})
+export class TDDropdownFormField {
+  readonly isEditing = input(true);
+  readonly isEditable = input(true);
+  readonly items = input<readonly string[]>([]);
+  readonly itemLabel = input<((item: string) => string | undefined) | undefined>(undefined);
+  readonly focusNode = input<FocusNode | undefined>(undefined);
+  readonly selectedItem = input<string | undefined>(undefined);
+  readonly iconColour = input<number | undefined>(undefined);
+  /** CSS colour of the closed button's border; none draws no border. */
+  readonly border = input<string | undefined>(undefined);
+  readonly onChanged = input<((item: string) => void) | undefined>(undefined);
+  readonly searchController = input<TextEditingController | undefined>(undefined);
+  readonly searchHint = input<string | undefined>(undefined);
+  readonly nonEditableText = input<string | undefined>(undefined);
+
+  protected readonly defaultHint = defaultSearchHint;
+  protected readonly isOpen = signal(false);
+  protected readonly menuTop = signal(0);
+  protected readonly menuLeft = signal(0);
+  protected readonly menuWidth = signal(0);
+
+  protected readonly inputMode = computed(() => this.isEditing() && this.isEditable());
+  protected readonly selectedText = computed(() => {
+    const item = this.selectedItem();
+    return item === undefined ? '' : this.labelOf(item);
+  });
+  protected readonly arrowColour = computed(() => cssColour(this.iconColour() ?? TDColours.darkGrey));
+  protected readonly shownItems = computed(() => {
+    const search = this.searchController()?.value().text ?? '';
+    return dropdownItemsMatching(this.items(), search);
+  });
+
+  constructor() {
+    addIcons({ chevronDown });
+    effect(() => this.focusNode()?.hasFocus.set(this.isOpen()));
+  }
+
+  protected labelOf(item: string): string {
+    return this.itemLabel()?.(item) ?? item;
+  }
+
+  protected open(event: Event): void {
+    const button = event.currentTarget as HTMLElement;
+    const box = button.getBoundingClientRect();
+    this.menuTop.set(box.bottom);
+    this.menuLeft.set(box.left);
+    this.menuWidth.set(box.width);
+    this.isOpen.set(true);
+  }
+
+  protected close(event?: Event): void {
+    event?.stopPropagation();
+    this.isOpen.set(false);
+    this.searchController()?.clear();
+  }
+
+  protected choose(item: string, event: Event): void {
+    this.close(event);
+    this.onChanged()?.(item);
+  }
+}

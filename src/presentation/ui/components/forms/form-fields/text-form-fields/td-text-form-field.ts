@@ -1,0 +1,180 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { IonInput, IonTextarea } from '@ionic/angular';
+import { TextInputFormatter } from '../../../../input-formatters/text-input-formatter';
+import { FocusNode } from '../../focus-node';
+import { TDForm } from '../../td-form';
+import { TDFormattedInput } from '../../td-formatted-input';
+import { TextEditingController } from '../../text-editing-controller';
+import { TDFormFieldLabel } from '../td-form-field-label';
+import { resolveDecoration, TDInputDecoration } from './td-input-decoration';
+import { TDKeyboardType } from './td-text-form-field-card';
+
+export type TDTextInputAction = 'next' | 'done' | 'newline';
+export type TDTextFieldKeyboardType = TDKeyboardType | 'multiline';
+
+/**
+ * A free-standing text field with its own label line. Its validator runs when the enclosing form
+ * validates, never while the user types.
+ */
+@Component({
+  selector: 'td-text-form-field',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonInput, IonTextarea, TDFormattedInput, TDFormFieldLabel],
+  template: `
+    <div class="field" [style.padding]="padding()">
+      @if (label() !== undefined) {
+        <td-form-field-label
+          class="label"
+          [label]="label()!"
+          [isRequired]="isRequired() ?? false"
+          [card]="false"
+        />
+      }
+      <div
+        class="box"
+        [class.filled]="look().filled"
+        [class.outlined]="look().outlined"
+        [class.invalid]="shownError() !== undefined"
+        [style.max-height.px]="maxHeight()"
+      >
+        @if (multiline()) {
+          <ion-textarea
+            [tdFormattedInput]="textController()"
+            [focusNode]="focusNode()"
+            [onChanged]="onChanged()"
+            [placeholder]="look().hintText"
+            [autoGrow]="true"
+            [rows]="1"
+            [disabled]="!(enabled() ?? true)"
+            [enterkeyhint]="enterKeyHint()"
+            autocorrect="off"
+            [style.--padding-start]="look().contentPadding"
+            [style.--padding-end]="look().contentPadding"
+            [style.--padding-top]="look().contentPadding"
+            [style.--padding-bottom]="look().contentPadding"
+            [attr.data-max-lines]="maxLines()"
+            (keydown.enter)="onAction($event)"
+          />
+        } @else {
+          <ion-input
+            [tdFormattedInput]="textController()"
+            [inputFormatters]="inputFormatters()"
+            [focusNode]="focusNode()"
+            [onChanged]="onChanged()"
+            [placeholder]="look().hintText"
+            [type]="inputType()"
+            [inputmode]="
+              keyboardType() === 'number' ? 'numeric' : keyboardType() === 'email' ? 'email' : 'text'
+            "
+            [disabled]="!(enabled() ?? true)"
+            [enterkeyhint]="enterKeyHint()"
+            autocorrect="off"
+            [style.--padding-start]="look().contentPadding"
+            [style.--padding-end]="look().contentPadding"
+            [style.--padding-top]="look().contentPadding"
+            [style.--padding-bottom]="look().contentPadding"
+            (keydown.enter)="onAction($event)"
+          >
+            @if (look().showSuffix) {
+              <div slot="end" class="suffix"><ng-content select="[tdSuffixIcon]" /></div>
+            }
+          </ion-input>
+        }
+      </div>
+      @if (shownError() !== undefined) {
+        <div class="error-text" role="alert">{{ shownError() }}</div>
+      }
+    </div>
+  `,
+  styleUrl: './td-text-form-field.scss',
+})
+export class TDTextFormField implements OnInit, OnDestroy {
+  readonly label = input<string | undefined>(undefined);
+  readonly isRequired = input<boolean | undefined>(undefined);
+  readonly obscureText = input(false);
+  readonly controller = input<TextEditingController | undefined>(undefined);
+  readonly disposeController = input(false);
+  readonly focusNode = input<FocusNode | undefined>(undefined);
+  /** CSS padding around label and input. */
+  readonly padding = input<string | undefined>(undefined);
+  readonly decoration = input<TDInputDecoration | undefined>(undefined);
+  readonly errorText = input<string | undefined>(undefined);
+  readonly hintText = input<string | undefined>('');
+  /** Whether the page puts a suffix (the password toggle) in the `tdSuffixIcon` slot. */
+  readonly hasSuffixIcon = input(false);
+  readonly contentPadding = input<string | undefined>(undefined);
+  readonly keyboardType = input<TDTextFieldKeyboardType>('text');
+  readonly textInputAction = input<TDTextInputAction>('next');
+  readonly validator = input<((text: string) => string | undefined) | undefined>(undefined);
+  readonly onChanged = input<((text: string) => void) | undefined>(undefined);
+  readonly onEditingComplete = input<(() => void) | undefined>(undefined);
+  readonly enabled = input<boolean | undefined>(true);
+  readonly maxLines = input(1);
+  readonly inputFormatters = input<readonly TextInputFormatter[] | undefined>(undefined);
+
+  private readonly form = inject(TDForm, { optional: true });
+  private chosenController: TextEditingController | undefined;
+  private unregister: (() => void) | undefined;
+  private readonly validatorMessage = signal<string | undefined>(undefined);
+
+  /** Chosen once, at the first read: a controller given later is ignored. */
+  protected readonly textController = computed(() => {
+    this.chosenController ??= this.controller() ?? new TextEditingController();
+    return this.chosenController;
+  });
+  protected readonly multiline = computed(() => this.maxLines() >= 2 || this.keyboardType() === 'multiline');
+  protected readonly maxHeight = computed(() => (this.maxLines() < 2 ? 100 : 300));
+  protected readonly look = computed(() =>
+    resolveDecoration({
+      decoration: this.decoration(),
+      errorText: this.errorText(),
+      hintText: this.hintText(),
+      contentPadding: this.contentPadding(),
+      hasSuffix: this.hasSuffixIcon(),
+    }),
+  );
+  protected readonly shownError = computed(() => this.look().errorText ?? this.validatorMessage());
+  protected readonly inputType = computed(() =>
+    this.obscureText() ? 'password' : this.keyboardType() === 'email' ? 'email' : 'text',
+  );
+  protected readonly enterKeyHint = computed(() =>
+    this.textInputAction() === 'newline' ? 'enter' : this.textInputAction(),
+  );
+
+  ngOnInit(): void {
+    this.unregister = this.form?.formKey().register({
+      validate: () => this.validate(),
+      reset: () => {
+        this.textController().clear();
+        this.validatorMessage.set(undefined);
+      },
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.unregister?.();
+    if (this.disposeController()) this.chosenController?.dispose();
+  }
+
+  /** Runs the validator on the current text and shows its message; true when it gives none. */
+  validate(): boolean {
+    const message = this.validator()?.(this.textController().text);
+    this.validatorMessage.set(message);
+    return message === undefined;
+  }
+
+  protected onAction(event: Event): void {
+    if (this.multiline()) return;
+    event.preventDefault();
+    this.onEditingComplete()?.();
+  }
+}
