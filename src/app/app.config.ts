@@ -23,7 +23,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(appRoutes),
     setupLocator(),
     // The dialogs hold Ionic's alerts and their own views, which the first screen has no use for; they
-    // load beside the app and are registered before it starts, as before.
+    // come in their own chunk and are still registered before the app starts.
     provideAppInitializer(() => {
       const injector = inject(Injector);
       return import('../presentation/ui/components/dialogs/setup-dialog-ui').then((m) =>

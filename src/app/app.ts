@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-// Ionic's entry paths, not its index: code only a lazy screen uses must not be tied to the start-up chunk.
+// Ionic by entry path: imported on the start-up road, its index would tie every Ionic part a lazy
+// screen uses to the start-up chunk.
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TandorDatabase } from '../data/local/tandor-database';
