@@ -13,6 +13,8 @@ import { testAuthTargetRoutes } from './routes/test-auth-targets';
 import { demoFilesRoutes } from './routes/demo-files';
 import { registersRoutes } from './routes/registers';
 import { usersRoutes } from './routes/users';
+import { cacheRoutes } from './routes/cache';
+import { organisationRoutes } from './routes/organisation';
 import { filesRoutes } from './routes/files';
 import { inductionFilesRoutes, inductionRoutes } from './routes/inductions';
 
@@ -60,6 +62,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await api.register(registersRoutes, { state });
       await api.register(testAuthTargetRoutes, { state });
       await api.register(usersRoutes, { state });
+      await api.register(organisationRoutes, { state });
+      await api.register(cacheRoutes, { state });
       await api.register(filesRoutes, { state });
       await api.register(inductionRoutes, { state });
 

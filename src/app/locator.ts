@@ -34,7 +34,29 @@ import { CapacitorPackageInfo, PackageInfo } from './services/package-info';
 import { RemoteConfig } from './services/remote-config';
 import { SpeedTestRunner, WorkerSpeedTestRunner } from './services/speed-test-runner';
 import { FileViewer } from './core/file-viewer';
+import { CacheRepositoryImpl } from '../data/repositories/cache-repository-impl';
+import { UserChangeRequestsImpl } from '../data/repositories/sync/user-change-requests-impl';
 import { lazyBinding, lazyInterceptors } from './lazy-binding';
+import { CacheArchiveRepository } from '../domain/repositories/cache-archive-repository';
+import {
+  CacheDocumentSaver,
+  CacheEquipmentSaver,
+  CacheFileStore,
+} from '../domain/use-cases/cache/cache-import-collaborators';
+import { CacheRepository } from '../domain/repositories/cache-repository';
+import { ChemicalsRepository } from '../domain/repositories/chemicals-repository';
+import { EmergencyApi, EmergencyApiMock } from '../data/remote/api/emergency-api';
+import { EmergencyRepository } from '../domain/repositories/emergency-repository';
+import { OrganisationManagersRepository } from '../domain/repositories/organisation-managers-repository';
+import { OrganisationPostsRepository } from '../domain/repositories/organisation-posts-repository';
+import { OrganisationUsersRepository } from '../domain/repositories/organisation-users-repository';
+import { PendingInductionChangesSync } from '../domain/use-cases/sync/pending-induction-changes-sync';
+import { RegisterSyncSteps } from '../domain/use-cases/sync/register-sync-steps';
+import { SaveFileUseCase } from '../domain/use-cases/files/save-file-use-case';
+import { SlowConnectionCheck } from './core/slow-connection-check';
+import { SpeedTestService } from './services/speed-test-service';
+import { SyncCredentials } from '../domain/use-cases/sync/sync-credentials';
+import { UserChangeRequests } from '../domain/use-cases/sync/user-change-requests';
 import { FileRepository } from '../domain/repositories/file-repository';
 
 type Binding = Provider | EnvironmentProviders;
@@ -184,11 +206,64 @@ const inductionBindings: Binding[] = [
 ];
 
 // Offline cache and reference lists.
-const cacheBindings: Binding[] = [];
+const cacheBindings: Binding[] = [
+  { provide: EmergencyApi, useClass: EmergencyApiMock },
+  lazyBinding(ChemicalsRepository, () =>
+    import('../data/repositories/chemicals-repository-impl').then((m) => m.ChemicalsRepositoryImpl),
+  ),
+  lazyBinding(EmergencyRepository, () =>
+    import('../data/repositories/emergency-repository-impl').then((m) => m.EmergencyRepositoryImpl),
+  ),
+  lazyBinding(OrganisationPostsRepository, () =>
+    import('../data/repositories/organisation-posts-repository-impl').then(
+      (m) => m.OrganisationPostsRepositoryImpl,
+    ),
+  ),
+  lazyBinding(OrganisationUsersRepository, () =>
+    import('../data/repositories/organisation-users-repository-impl').then(
+      (m) => m.OrganisationUsersRepositoryImpl,
+    ),
+  ),
+  lazyBinding(OrganisationManagersRepository, () =>
+    import('../data/repositories/organisation-managers-repository-impl').then(
+      (m) => m.OrganisationManagersRepositoryImpl,
+    ),
+  ),
+  // Part of its port answers at once, so it cannot wait for an import.
+  { provide: CacheRepository, useClass: CacheRepositoryImpl },
+  lazyBinding(CacheEquipmentSaver, () =>
+    import('../domain/use-cases/cache/register-cache-equipment-saver').then(
+      (m) => m.RegisterCacheEquipmentSaver,
+    ),
+  ),
+  lazyBinding(CacheArchiveRepository, () =>
+    import('../data/repositories/cache/cache-archive-repository-impl').then(
+      (m) => m.CacheArchiveRepositoryImpl,
+    ),
+  ),
+  { provide: SlowConnectionCheck, useExisting: SpeedTestService },
+  // The import stores documents, images and avatars through the files area.
+  { provide: CacheDocumentSaver, useExisting: SaveFileUseCase },
+  { provide: CacheFileStore, useExisting: FileRepository },
+];
 
 // Screens: navigation. `DialogService` binds itself (root), so Ionic's alerts load with the first
 // screen that shows a dialog, not with the app.
 const screenBindings: Binding[] = [NavigationArgumentsStore, NavigationService];
 
 // Synchronisation.
-const syncBindings: Binding[] = [];
+const syncBindings: Binding[] = [
+  lazyBinding(PendingInductionChangesSync, () =>
+    import('../domain/use-cases/sync/sync-pending-induction-changes').then(
+      (m) => m.SyncPendingInductionChanges,
+    ),
+  ),
+  // Part of its port answers at once, so it cannot wait for an import.
+  { provide: UserChangeRequests, useClass: UserChangeRequestsImpl },
+  lazyBinding(SyncCredentials, () =>
+    import('../data/repositories/sync/token-store-sync-credentials').then((m) => m.TokenStoreSyncCredentials),
+  ),
+  lazyBinding(RegisterSyncSteps, () =>
+    import('../domain/use-cases/sync/strategy-register-sync-steps').then((m) => m.StrategyRegisterSyncSteps),
+  ),
+];

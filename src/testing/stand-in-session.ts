@@ -21,7 +21,15 @@ export async function standInPost(path: string, body: unknown): Promise<unknown>
 /** Makes the next matching request(s) of the session fail as asked (see the stand-in's "/test/faults"). */
 export async function standInFault(
   session: string,
-  fault: { method: string; path: string; status?: number; body?: unknown; delay_ms?: number; drop?: boolean },
+  fault: {
+    method: string;
+    path: string;
+    status?: number;
+    body?: unknown;
+    raw_body?: string;
+    delay_ms?: number;
+    drop?: boolean;
+  },
 ): Promise<void> {
   await standInPost('/test/faults', { ...fault, session });
 }

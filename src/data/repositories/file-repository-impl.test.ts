@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { userIdPreferenceKey } from '../local/dao/user-dao-impl';
 import { FileModel } from '../local/models/file-model';
-import { allDevicePaths } from '../../testing/files/device-files';
+import { allDevicePaths, textBytes, writeDeviceFile } from '../../testing/files/device-files';
+import { FileStorage } from '../local/files/file-storage';
+import { AuthTokenStore } from '../local/secure/auth-token-store';
 import { filesTestBed } from '../../testing/files/files-test-bed';
 import { RecordingServer, startRecordingServer } from '../../testing/files/recording-server';
 import { DeleteFileFailed } from '../../domain/errors/file-error';
@@ -55,9 +57,11 @@ describe('FileRepositoryImpl', () => {
       'The file to be deleted is missing an ID, filename and/or category.',
     ],
   ])('refuses %s before anything is sent or written', async (_case, call, message) => {
+    // Other test files share the device's file system, so only what this call adds counts.
+    const before = await allDevicePaths();
     const result = await call();
     expect((result.failure as { message: string }).message).toBe(message);
-    expect(await allDevicePaths()).toEqual([]);
+    expect(await allDevicePaths()).toEqual(before);
   });
 
   it('reads the store while offline: a wrong category or an unknown user gives an empty list', async () => {
@@ -97,5 +101,56 @@ describe('FileRepositoryImpl', () => {
     const elsewhere = new FileModel({ id: 9, filename: 'x.pdf', url: `${server.origin}/signed/x.pdf?sig=1` });
     expect((await repository().saveFileWithCategory(FileCategory.sop, elsewhere, 3)).isSuccess).toBe(true);
     expect(server.requests).toEqual([{ path: '/signed/x.pdf?sig=1', authorization: undefined }]);
+  });
+});
+
+describe('FileRepositoryImpl: copies saved at the same moment', () => {
+  filesTestBed(3);
+
+  it('keeps two picked photos of one name that are saved together, each with its own bytes', async () => {
+    const picked = await Promise.all(
+      ['first photo', 'second photo'].map((bytes, index) =>
+        writeDeviceFile(`picked/${index}/photo.jpg`, textBytes(bytes)),
+      ),
+    );
+    const repository = TestBed.inject(FileRepository);
+    const storage = TestBed.inject(FileStorage);
+
+    const saved = await Promise.all(
+      picked.map((localFile) =>
+        repository.saveFileWithCategory(
+          FileCategory.hazardRegisterAttachment,
+          new FileModel({ filename: 'photo.jpg', localFile }),
+          undefined,
+          { dataSource: DataSource.local },
+        ),
+      ),
+    );
+
+    const contents = await Promise.all(
+      saved.map(async (result) => new TextDecoder().decode(await storage.readUri(result.success.uri))),
+    );
+    expect(contents).toEqual(['first photo', 'second photo']);
+  });
+});
+
+describe('FileRepositoryImpl: a token store that cannot be read', () => {
+  filesTestBed(3);
+  let server: RecordingServer;
+  beforeAll(async () => (server = await startRecordingServer(() => ({ body: 'bytes' }))));
+  afterAll(() => server.close());
+
+  it('answers with a result instead of throwing, and the download goes without a token', async () => {
+    TestBed.overrideProvider(AuthTokenStore, {
+      useValue: { getAccessToken: () => Promise.reject(new Error('keystore locked')) },
+    });
+    const repository = TestBed.inject(FileRepository);
+    const policy = new FileModel({ id: 7, filename: 'policy.pdf', url: `${server.origin}/policy.pdf` });
+
+    const saved = await repository.saveFileWithCategory(FileCategory.sop, policy, undefined);
+    const replaced = await repository.replaceFilesOfCategory(FileCategory.sop, [policy], undefined);
+
+    expect([saved.isSuccess, replaced.isSuccess]).toEqual([true, true]);
+    expect(server.requests.map((request) => request.authorization)).toEqual([undefined, undefined]);
   });
 });

@@ -62,6 +62,7 @@ export class FileRepositoryImpl extends Base implements FileRepository {
   private readonly api = inject(FilesApi);
   private readonly tokens = inject(AuthTokenStore);
   private readonly decoding = inject(BackgroundDecoding);
+  private readonly copyTurns = new Map<string, Promise<void>>();
 
   // Reading lists
 
@@ -113,11 +114,25 @@ export class FileRepositoryImpl extends Base implements FileRepository {
     const owner = isUserOwned(category) ? userId : undefined;
     if (dataSource === DataSource.local && reference.localFile !== undefined && reference.id === undefined) {
       // A copy not yet on the server never replaces other bytes of its name: it takes a free name and
-      // is recorded so. A server's file keeps the server's name.
-      const name = await this.fileDao.freeCopyName(reference, owner);
-      if (name.isFailure) return failure(name.failure.message ?? '', name.failure);
-      reference.filename = name.success;
+      // is recorded so. A server's file keeps the server's name. Copies into one folder take their
+      // turn, or two saved at once would both find the same name free.
+      return this.inCopyTurn(`${category.apiValue}/${owner ?? ''}`, async () => {
+        const name = await this.fileDao.freeCopyName(reference, owner);
+        if (name.isFailure) return failure(name.failure.message ?? '', name.failure);
+        reference.filename = name.success;
+        return this.recordAndCache(category, reference, owner, dataSource, onDownloadProgress);
+      });
     }
+    return this.recordAndCache(category, reference, owner, dataSource, onDownloadProgress);
+  }
+
+  private async recordAndCache(
+    category: FileCategory,
+    reference: FileModel,
+    owner: number | undefined,
+    dataSource: DataSource,
+    onDownloadProgress: DownloadProgress | undefined,
+  ): Promise<Result<LocalFile, RepositoryError>> {
     let recorded: Result<boolean, { message: string }> | undefined;
     if (owner !== undefined) {
       recorded = await this.fileDao.updateUserFiles([reference], owner);
@@ -142,6 +157,21 @@ export class FileRepositoryImpl extends Base implements FileRepository {
       owner,
     );
     return this.passedThrough(cached);
+  }
+
+  /** Runs the operation after the earlier ones of the same key have settled. */
+  private inCopyTurn<T>(key: string, operation: () => Promise<T>): Promise<T> {
+    const previous = this.copyTurns.get(key) ?? Promise.resolve();
+    const run = previous.then(operation, operation);
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.copyTurns.set(key, settled);
+    void settled.then(() => {
+      if (this.copyTurns.get(key) === settled) this.copyTurns.delete(key);
+    });
+    return run;
   }
 
   async replaceFilesOfCategory(
@@ -382,8 +412,15 @@ export class FileRepositoryImpl extends Base implements FileRepository {
     return (lists.get(category) as () => Promise<BaseResponsePaginatedListDTO>)();
   }
 
+  /** A token store that cannot be read sends no token: the download then fails or succeeds on its own. */
   private async authorisation(): Promise<Record<string, string>> {
-    return { Authorization: `Bearer ${(await this.tokens.getAccessToken()) ?? ''}` };
+    let token: string | undefined;
+    try {
+      token = await this.tokens.getAccessToken();
+    } catch {
+      return {};
+    }
+    return { Authorization: `Bearer ${token ?? ''}` };
   }
 
   /** A server call: an HTTP failure is mapped; a record that cannot be read is the server's fault. */

@@ -297,6 +297,16 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
       : Result.success(true);
   }
 
+  async settlePendingUserChanges(
+    recordId: number,
+    settle: (changes: PendingUserChanges) => { keep: boolean },
+  ): Outcome<boolean> {
+    const settled = await this.dao.settlePendingUserChanges(recordId, settle);
+    return settled.isFailure
+      ? storeFailure('Could not save pending user: ', settled.failure)
+      : Result.success(settled.success);
+  }
+
   async clearPendingUserChanges(id: number): Outcome<boolean> {
     const deleted = await this.dao.deletePendingUserChanges(id);
     return deleted.isFailure ? storeFailure(deleteFailed, deleted.failure) : Result.success(true);

@@ -3,6 +3,7 @@ import { RegisterItem } from '../../data/local/models/registers/register-item/re
 import { RepositoryError } from '../errors/repository-error';
 import { DataSource } from '../models/data-source';
 import { PagingInformation } from '../models/paging-information';
+import { RecordType } from '../models/syncing-section';
 import { Result } from '../util/result';
 
 /** One page of a register's items and where the list stands after it. */
@@ -32,8 +33,20 @@ export interface RegisterRepoStrategy<R extends RegisterItem, P extends PendingR
     completed: boolean,
     pagingInformation: PagingInformation,
   ): Promise<Result<RegisterItemsPage<P>, RepositoryError>>;
-  /** Posts the item; never tests connectivity and never writes the device's store. */
-  add(item: R): Promise<Result<R, RepositoryError>>;
+  /** The register's stored item record, which its list page recognises while it is synchronised. */
+  readonly itemType: RecordType;
+
+  /**
+   * Posts the item; never tests connectivity and never writes the device's store. With
+   * `waitsForRefresh` (a synchronisation post) it waits for a running token refresh instead of being
+   * parked, so a parked copy and a pending item are never both sent.
+   */
+  add(item: R, options?: { readonly waitsForRefresh?: boolean }): Promise<Result<R, RepositoryError>>;
+  /**
+   * Stores the server's copy of an uploaded pending item (none when its answer could not be read)
+   * and deletes that pending item by its id, in one transaction.
+   */
+  settleUploadedItem(serverCopy: R | undefined, pendingId: number): Promise<Result<boolean, RepositoryError>>;
   saveItems(items: readonly R[]): Promise<Result<number[], RepositoryError>>;
   savePendingItems(items: readonly P[]): Promise<Result<number[], RepositoryError>>;
   /** For checklists, `incomplete` deletes only the drafts. */

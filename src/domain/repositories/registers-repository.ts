@@ -39,4 +39,12 @@ export abstract class RegistersRepository {
     strategy: RegisterRepoStrategy<R, P>,
     options?: { incomplete?: boolean },
   ): Promise<Result<boolean, RepositoryError>>;
+
+  /**
+   * Uploads the register's finished pending items one by one; each accepted item is stored and its
+   * pending copy deleted at once. Fails with the last failure, after trying every item.
+   */
+  abstract synchronise<R extends RegisterItem, P extends PendingRegisterItem>(
+    strategy: RegisterRepoStrategy<R, P>,
+  ): Promise<Result<boolean, RepositoryError>>;
 }

@@ -87,5 +87,14 @@ export abstract class UserRepository {
     id: number,
     merge: (changes: PendingUserChanges) => void,
   ): Promise<Result<boolean, RepositoryError>>;
+  /**
+   * Changes the pending record of that record id with `settle` and stores it, or deletes it by its id
+   * when `settle` answers that nothing is left, in one transaction; a record no longer stored stays
+   * deleted. Gives whether the record was found.
+   */
+  abstract settlePendingUserChanges(
+    recordId: number,
+    settle: (changes: PendingUserChanges) => { keep: boolean },
+  ): Promise<Result<boolean, RepositoryError>>;
   abstract clearPendingUserChanges(id: number): Promise<Result<boolean, RepositoryError>>;
 }

@@ -1,3 +1,4 @@
+import { clearDeviceFilesAfterEach } from '../files/device-files';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
@@ -82,8 +83,9 @@ export async function configureInductionTestBed(
   };
 }
 
-/** Cleans up what `configureInductionTestBed` tests leave: the store and the preferences. */
+/** Cleans up what `configureInductionTestBed` tests leave: the store, the preferences and the device's files. */
 export function inductionTestBedCleanup(): void {
   deleteDatabaseAfterEach();
+  clearDeviceFilesAfterEach();
   afterEach(() => Preferences.clear());
 }

@@ -165,6 +165,19 @@ export class UserDaoImpl extends UserDao {
     });
   }
 
+  settlePendingUserChanges(recordId: number, settle: (changes: PendingUserChanges) => { keep: boolean }) {
+    return this.run(async (store) => {
+      const pending = pendingOf(store);
+      return store.write([store.pendingUserChanges], async () => {
+        const found = await pending.get(recordId);
+        if (found === undefined) return false;
+        if (settle(found).keep) await pending.put(found);
+        else await pending.delete(recordId);
+        return true;
+      });
+    });
+  }
+
   getPendingUserChanges(userId: number) {
     return this.run(async (store) => pendingOf(store).findFirst({ filter: ofUser(userId) }));
   }

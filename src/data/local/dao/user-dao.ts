@@ -67,6 +67,16 @@ export abstract class UserDao {
     merge: (changes: PendingUserChanges) => void,
   ): Promise<Result<PendingUserChanges, StoreError>>;
 
+  /**
+   * Changes the pending record of that record id with `settle` and stores it, or deletes it when
+   * `settle` answers that nothing is left in it, all in one transaction. A record no longer stored is
+   * not brought back. Gives whether a record was found.
+   */
+  abstract settlePendingUserChanges(
+    recordId: number,
+    settle: (changes: PendingUserChanges) => { keep: boolean },
+  ): Promise<Result<boolean, StoreError>>;
+
   /** The user's pending record, or none. */
   abstract getPendingUserChanges(userId: number): Promise<Result<PendingUserChanges | undefined, StoreError>>;
 

@@ -8,7 +8,7 @@ import {
 import { FileModel } from '../models/file-model';
 import { SingleRecord } from '../models/single-record';
 import { TandorStore } from '../tandor-store';
-import { mergedFiles, withoutFirst } from './file-lists';
+import { mergedNewerFiles, withoutFirst } from './file-lists';
 
 type FileListKey<T> = { [K in keyof T]-?: T[K] extends FileModel[] ? K : never }[keyof T];
 
@@ -53,7 +53,7 @@ export class DocumentRecordFiles<T extends SingleRecord> {
       (record) => {
         for (const file of files) {
           const key = file.category && this.lists.get(file.category);
-          if (key !== undefined) setList(record, key, mergedFiles(listOf(record, key), file));
+          if (key !== undefined) setList(record, key, mergedNewerFiles(listOf(record, key), file));
         }
       },
       { createWhenMissing: true },

@@ -1,4 +1,6 @@
+import { HttpContext } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
+import { WAITS_FOR_REFRESH } from '../../util/interceptors/auth-request-context';
 import { FileStorage } from '../../local/files/file-storage';
 import { BaseResponseDTO } from '../dto/base-response-dto';
 import { AddFormValueError, RegisterAddForm } from '../dto/registers/register-add-form';
@@ -45,6 +47,7 @@ export class RegistersApi {
   async postRegisterItem(
     register: WritableRegisterPathName,
     form: RegisterAddForm,
+    { waitsForRefresh = false }: { readonly waitsForRefresh?: boolean } = {},
   ): Promise<BaseResponseDTO> {
     const body = new FormData();
     for (const [part, value] of form.texts) body.append(part, value);
@@ -58,7 +61,8 @@ export class RegistersApi {
       const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' });
       body.append(file.part, blob, file.filename);
     }
-    return this.client.envelope('POST', pathOf(register), { body });
+    const context = new HttpContext().set(WAITS_FOR_REFRESH, waitsForRefresh);
+    return this.client.envelope('POST', pathOf(register), { body, context });
   }
 }
 

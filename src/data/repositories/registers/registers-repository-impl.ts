@@ -1,14 +1,21 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { PendingRegisterItem } from '../../local/models/registers/register-item/pending-register-item';
 import { RegisterItem } from '../../local/models/registers/register-item/register-item';
 import { DataSource } from '../../../domain/models/data-source';
 import { PagingInformation } from '../../../domain/models/paging-information';
 import { RegisterRepoStrategy } from '../../../domain/repositories/register-repo-strategy';
 import { RegistersRepository } from '../../../domain/repositories/registers-repository';
+import { RegisterSynchronisation } from './register-synchronisation';
 
-/** Hands each call to the register's strategy and gives back its answer as it came. */
+/** Hands each call to the register's strategy and gives back its answer as it came; synchronises its own way. */
 @Injectable({ providedIn: 'root' })
 export class RegistersRepositoryImpl extends RegistersRepository {
+  private readonly synchronisation = inject(RegisterSynchronisation);
+
+  synchronise<R extends RegisterItem, P extends PendingRegisterItem>(strategy: RegisterRepoStrategy<R, P>) {
+    return this.synchronisation.synchronise(strategy);
+  }
+
   getRegisterItems<R extends RegisterItem, P extends PendingRegisterItem>(
     dataSource: DataSource,
     pagingInformation: PagingInformation,

@@ -10,6 +10,7 @@ import { InsertFailedRequestFailed } from '../../../domain/errors/failed-request
 import { Result } from '../../../domain/util/result';
 import { handleHttpClientExceptions } from '../../repositories/base-repository-mixin';
 import { FailedRequestDao } from '../../local/dao/failed-request-dao';
+import { FailedRequestDaoImpl } from '../../local/dao/failed-request-dao-impl';
 import { AuthTokenStore, InMemoryAuthTokenStore } from '../../local/secure/auth-token-store';
 import { HttpClientException } from '../../remote/http-client-exception';
 import { API_BASE_URL, REST_REQUEST, RestHttpClient } from '../../remote/rest-client';
@@ -210,6 +211,72 @@ describe('the bearer token and the 401 road against the stand-in server', () => 
       expect((await TestBed.inject(FailedRequestDao).getFailedRequests()).success).toEqual([]);
       expect((await allDevicePaths()).filter((path) => path.startsWith('failed_requests/'))).toEqual([]);
       expect(await Preferences.get({ key: 'is_retrying_failed_requests' })).toEqual({ value: null });
+    });
+
+    it('forgets a replayed upload the server took even when its answer is no JSON', async () => {
+      const documents = '/files/users/3/documents';
+      await expireAccessTokens();
+      await standInFault(session.refreshToken, {
+        method: 'POST',
+        path: '/auth/refresh_token',
+        delay_ms: 300,
+      });
+      await standInFault(session.accessToken, {
+        method: 'POST',
+        path: documents,
+        status: 201,
+        raw_body: '<html>Created</html>',
+      });
+      const recovery = TestBed.inject(UnauthorisedRecovery);
+      const form = new FormData();
+      form.append('user_misc[]', new Blob([textBytes('bytes') as BlobPart]), 'once.pdf');
+
+      const first = client().send('GET', '/test/whoami');
+      await vi.waitUntil(() => recovery.isRetrying);
+      const parked = await TestBed.inject(RestHttpClient)
+        .getMultipartClient()
+        .send('POST', documents, { body: form })
+        .catch((e) => e);
+      expect(isParkedRequestException(parked)).toBe(true);
+      await first;
+      await vi.waitUntil(() => !recovery.isRetrying, { timeout: 5000 });
+
+      expect(await standInReceipts(session.accessToken, 'POST /files/users/:id/documents')).toBe(1);
+      // Any 2xx means the server has it: the record must not be sent again.
+      expect((await TestBed.inject(FailedRequestDao).getFailedRequests()).success).toEqual([]);
+      expect((await allDevicePaths()).filter((path) => path.startsWith('failed_requests/'))).toEqual([]);
+    });
+
+    it('sends an upload parked while the replay was reading the store, before the parking ends', async () => {
+      let atGate!: () => void;
+      const reachedGate = new Promise<void>((resolve) => (atGate = resolve));
+      let openGate!: () => void;
+      const gate = new Promise<void>((resolve) => (openGate = resolve));
+      // The replay's first look at the store is taken before the upload is stored and answered after it.
+      class SlowFirstRead extends FailedRequestDaoImpl {
+        private reads = 0;
+        override async getFailedRequests() {
+          const stored = await super.getFailedRequests();
+          if (this.reads++ === 0) {
+            atGate();
+            await gate;
+          }
+          return stored;
+        }
+      }
+      TestBed.overrideProvider(FailedRequestDao, { useFactory: () => new SlowFirstRead(), deps: [] });
+      await expireAccessTokens();
+      const recovery = TestBed.inject(UnauthorisedRecovery);
+
+      const first = client().send('GET', '/test/whoami');
+      await reachedGate;
+      expect(isParkedRequestException(await upload('late', 'file', 'late bytes').catch((e) => e))).toBe(true);
+      openGate();
+      await first;
+      await vi.waitUntil(() => !recovery.isRetrying, { timeout: 5000 });
+
+      expect(await standInReceipts(session.accessToken, 'POST /test/uploads')).toBe(1);
+      expect((await TestBed.inject(FailedRequestDao).getFailedRequests()).success).toEqual([]);
     });
 
     it('gives a plain failure, not a parked one, when the upload cannot be stored', async () => {

@@ -127,7 +127,8 @@ export class ParkedRequests {
           }),
           context: new HttpContext().set(REST_REQUEST, true).set(AUTH_REPLAY, true),
           observe: 'response',
-          responseType: 'json',
+          // Read as text: a 2xx whose body is no JSON was still taken, and must not be sent again.
+          responseType: 'text',
         }),
       );
       if (response.status < 200 || response.status > 299) return;

@@ -32,6 +32,8 @@ export class UnauthorisedRecovery {
   private replaying: Promise<void> | undefined;
   private signingOut: Promise<void> | undefined;
   private readonly parkings = new Set<Promise<unknown>>();
+  /** Uploads stored so far; the replay goes round again when one was stored during its round. */
+  private storedParkings = 0;
   private idleWaiters: (() => void)[] = [];
 
   /** Whether new uploads are to be parked. */
@@ -64,7 +66,10 @@ export class UnauthorisedRecovery {
   park(parking: Promise<void>): Promise<void> {
     this.parkings.add(parking);
     const settle = () => void this.parkings.delete(parking);
-    parking.then(settle, settle);
+    parking.then(() => {
+      this.storedParkings += 1;
+      settle();
+    }, settle);
     return parking;
   }
 
@@ -82,11 +87,14 @@ export class UnauthorisedRecovery {
     if (this.replaying !== undefined) return;
     this.replaying = (async () => {
       const tried = new Set<number>();
+      let storedBefore: number;
       do {
+        // An upload stored while the round read the store would be missed by it: it takes another round.
+        storedBefore = this.storedParkings;
         await this.parked
           .replay(() => this.parkingsSettled(), tried)
           .catch((error: unknown) => this.logger.error('The replay of parked uploads stopped.', error));
-      } while (this.parkings.size > 0);
+      } while (this.parkings.size > 0 || this.storedParkings !== storedBefore);
       // Cleared in the same turn as the last check, so no upload parks unseen in between.
       this.replaying = undefined;
       this.mirrorFlag();

@@ -25,6 +25,11 @@ export interface RegisterDaoStrategy<R extends RegisterItem, P extends PendingRe
   ): Promise<Result<RegisterPage<P>, StoreError>>;
   /** Empties the pending items; checklist registers delete only their drafts, or only all but them. */
   deleteAllPendingItems(incomplete: boolean): Promise<Result<boolean, StoreError>>;
+  /**
+   * Stores the server's copy of an uploaded pending item (none when its answer could not be read) and
+   * deletes that pending item by its id, in one transaction. Gives whether the pending item was there.
+   */
+  settleUploadedItem(serverCopy: R | undefined, pendingId: number): Promise<Result<boolean, StoreError>>;
   /** Deletes the pending items of these ids, a checklist draft only when asked; gives how many went. */
   deletePendingItems(ids: readonly number[], deleteDrafts: boolean): Promise<Result<number, StoreError>>;
 }

@@ -43,6 +43,14 @@ export class RegistersDaoImpl extends RegistersDao {
     return strategy.getAllPendingItems(pagingInformation, completed);
   }
 
+  settleUploadedItem<R extends RegisterItem, P extends PendingRegisterItem>(
+    serverCopy: R | undefined,
+    pendingId: number,
+    strategy: RegisterDaoStrategy<R, P>,
+  ) {
+    return strategy.settleUploadedItem(serverCopy, pendingId);
+  }
+
   deletePendingItems<R extends RegisterItem, P extends PendingRegisterItem>(
     ids: readonly number[],
     strategy: RegisterDaoStrategy<R, P>,

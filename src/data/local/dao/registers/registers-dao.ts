@@ -33,6 +33,13 @@ export abstract class RegistersDao {
     options?: { completed?: boolean },
   ): Promise<Result<RegisterPage<P>, StoreError>>;
 
+  /** Stores the server's copy of one uploaded pending item and deletes that item, in one transaction. */
+  abstract settleUploadedItem<R extends RegisterItem, P extends PendingRegisterItem>(
+    serverCopy: R | undefined,
+    pendingId: number,
+    strategy: RegisterDaoStrategy<R, P>,
+  ): Promise<Result<boolean, StoreError>>;
+
   /** Deletes exactly the pending items of these ids, as after the server accepted them. */
   abstract deletePendingItems<R extends RegisterItem, P extends PendingRegisterItem>(
     ids: readonly number[],

@@ -95,6 +95,19 @@ export class StoreRegisterDaoStrategy<
     });
   }
 
+  settleUploadedItem(serverCopy: R | undefined, pendingId: number) {
+    return this.run((store) => {
+      const collections = [
+        store[this.stored.recordShape.register.collections.stored],
+        store[this.pending.recordShape.register.collections.pending],
+      ];
+      return store.write(collections, async () => {
+        if (serverCopy !== undefined) await this.storedItems(store).put(serverCopy);
+        return this.pendingItems(store).delete(pendingId);
+      });
+    });
+  }
+
   deletePendingItems(ids: readonly number[], deleteDrafts: boolean) {
     return this.run((store) => {
       const { drafts } = this.options;

@@ -9,6 +9,7 @@ import {
   RegisterItemsPage,
   RegisterRepoStrategy,
 } from '../../../../domain/repositories/register-repo-strategy';
+import { RecordType } from '../../../../domain/models/syncing-section';
 import { Result } from '../../../../domain/util/result';
 import { StoreError } from '../../../errors/store-error';
 import { RegisterDaoStrategy } from '../../../local/dao/registers/register-dao-strategy';
@@ -72,6 +73,10 @@ export abstract class ServerRegisterRepoStrategy<R extends RegisterItem, P exten
     return this.description.stored.recordShape.register.registerName;
   }
 
+  get itemType(): RecordType {
+    return this.description.stored;
+  }
+
   get syncable(): boolean {
     return this.description.added !== undefined;
   }
@@ -124,7 +129,10 @@ export abstract class ServerRegisterRepoStrategy<R extends RegisterItem, P exten
     );
   }
 
-  async add(item: R): Promise<Result<R, RepositoryError>> {
+  async add(
+    item: R,
+    options: { readonly waitsForRefresh?: boolean } = {},
+  ): Promise<Result<R, RepositoryError>> {
     const { added, path } = this.description;
     const form = this.description.stored.recordShape.register.addForm;
     if (added === undefined || form === undefined) {
@@ -132,7 +140,11 @@ export abstract class ServerRegisterRepoStrategy<R extends RegisterItem, P exten
     }
     let envelope: BaseResponseDTO;
     try {
-      envelope = await this.api.postRegisterItem(path as WritableRegisterPathName, addFormOf(form, item));
+      envelope = await this.api.postRegisterItem(
+        path as WritableRegisterPathName,
+        addFormOf(form, item),
+        options,
+      );
     } catch (error: unknown) {
       // Nothing was sent: the user fixes the value or the attachment.
       if (error instanceof AddFormValueError) return failure(error.message, 'refused');
@@ -158,6 +170,13 @@ export abstract class ServerRegisterRepoStrategy<R extends RegisterItem, P exten
 
   savePendingItems(items: readonly P[]) {
     return this.local(this.dao.savePendingItems(items, this.daoStrategy), saveFailedMessage);
+  }
+
+  settleUploadedItem(serverCopy: R | undefined, pendingId: number) {
+    return this.local(
+      this.dao.settleUploadedItem(serverCopy, pendingId, this.daoStrategy),
+      saveFailedMessage,
+    );
   }
 
   deleteAllPendingItems(incomplete: boolean) {

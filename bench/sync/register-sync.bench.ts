@@ -1,0 +1,121 @@
+import { TestBed } from '@angular/core/testing';
+import type { NetworkPlugin } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { NETWORK_PLUGIN } from '../../src/app/core/connectivity-service';
+import { setupLocator } from '../../src/app/locator';
+import { FakeNetwork } from '../../src/app/services/testing/fake-network';
+import { userIdPreferenceKey } from '../../src/data/local/dao/user-dao-impl';
+import { PendingHazardRegisterItemModel } from '../../src/data/local/models/registers/hazard/pending-hazard-register-item-model';
+import { AuthTokenStore, InMemoryAuthTokenStore } from '../../src/data/local/secure/auth-token-store';
+import { TandorDatabase } from '../../src/data/local/tandor-database';
+import { API_BASE_URL } from '../../src/data/remote/rest-client';
+import { RegisterRepoStrategyFactory } from '../../src/domain/repositories/register-repo-strategy-factory';
+import { SyncRegisterUseCase } from '../../src/domain/use-cases/sync/sync-register-use-case';
+import { deleteDatabaseAfterEach } from '../../src/testing/delete-database-after-each';
+import { standInApiBase } from '../../src/testing/stand-in-api';
+import { standInSession } from '../../src/testing/stand-in-session';
+
+const items = 200;
+const rounds = 7;
+/** Rounds run first and not counted, so compilation and connection set-up are not measured. */
+const warmUps = 1;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const pendingHazard = (n: number) => {
+  const item = new PendingHazardRegisterItemModel({
+    description: `Bench hazard ${n}`,
+    dateRaised: '05/03/2024',
+    location: 'Shed',
+    reportedBy: 'Bench',
+  });
+  item.authorId = 4;
+  return item;
+};
+
+/** The same two requests per item the synchronisation sends, straight to the stand-in: the refresh, then the post. */
+async function bareLoop(tokens: { refreshToken: string }): Promise<void> {
+  let refresh = tokens.refreshToken;
+  for (let n = 0; n < items; n++) {
+    const refreshed = await fetch(`${standInApiBase()}/auth/refresh_token`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${refresh}` },
+    });
+    const { payload } = (await refreshed.json()) as {
+      payload: { access_token: string; refresh_token: string };
+    };
+    refresh = payload.refresh_token;
+    const form = new FormData();
+    form.append('date_raised', '2024-03-05');
+    form.append('reported_by', 'Bench');
+    form.append('location', 'Shed');
+    form.append('description', `Bench hazard ${n}`);
+    const posted = await fetch(`${standInApiBase()}/registers/hazard`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${payload.access_token}` },
+      body: form,
+    });
+    if (!posted.ok) throw new Error(`The bare post answered ${posted.status}`);
+    await posted.arrayBuffer();
+  }
+}
+
+describe('register synchronisation throughput', () => {
+  deleteDatabaseAfterEach();
+
+  it(`${items} pending hazard items against the same requests in a bare loop`, async () => {
+    // The app's own log lines would bury the figures.
+    const print = console.log.bind(console);
+    for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation(() => undefined);
+    }
+    const synced: number[] = [];
+    const bare: number[] = [];
+    for (let round = 0; round < warmUps + rounds; round++) {
+      const database = new TandorDatabase();
+      const session = await standInSession(4);
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          setupLocator(),
+          { provide: API_BASE_URL, useValue: standInApiBase() },
+          {
+            provide: AuthTokenStore,
+            useValue: new InMemoryAuthTokenStore(session.accessToken, session.refreshToken),
+          },
+          { provide: TandorDatabase, useValue: database },
+          { provide: NETWORK_PLUGIN, useValue: new FakeNetwork() as unknown as NetworkPlugin },
+        ],
+      });
+      await Preferences.set({ key: userIdPreferenceKey, value: '4' });
+      const strategy = TestBed.inject(RegisterRepoStrategyFactory).create('hazard');
+      await strategy.savePendingItems(Array.from({ length: items }, (_, n) => pendingHazard(n)));
+
+      const start = performance.now();
+      const result = await TestBed.inject(SyncRegisterUseCase).invoke(strategy);
+      const syncTime = performance.now() - start;
+      if (result.isFailure) throw new Error(result.failure.message);
+
+      const bareStart = performance.now();
+      await bareLoop(await standInSession(4));
+      if (round >= warmUps) {
+        synced.push(syncTime);
+        bare.push(performance.now() - bareStart);
+      }
+      (await database.instance).close();
+      await Preferences.clear();
+    }
+    const [syncMedian, bareMedian] = [median(synced), median(bare)];
+    print(
+      [
+        `Synchronisation of ${items} hazard items: median ${syncMedian.toFixed(0)} ms over ${rounds} rounds`,
+        `Bare loop of the same ${items * 2} requests: median ${bareMedian.toFixed(0)} ms`,
+        `Ratio: ${(syncMedian / bareMedian).toFixed(2)}x (target: within 1.2x)`,
+      ].join('\n'),
+    );
+  }, 600_000);
+});

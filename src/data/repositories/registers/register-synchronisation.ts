@@ -1,0 +1,137 @@
+import { inject, Injectable } from '@angular/core';
+import { Preferences } from '@capacitor/preferences';
+import { getUserId } from '../../../app/core/get-user-id';
+import { getLogger } from '../../../app/core/logger';
+import { lastSyncedTimestampKey } from '../../../app/core/streams/app-status-listeners';
+import { AppStreams } from '../../../app/core/streams/app-streams';
+import { RepositoryError } from '../../../domain/errors/repository-error';
+import { GlobalState } from '../../../domain/models/global-state';
+import { NetworkStatus } from '../../../domain/models/network-status';
+import { PagingInformation } from '../../../domain/models/paging-information';
+import { RecordType, SyncingRegistersSection } from '../../../domain/models/syncing-section';
+import { Result } from '../../../domain/util/result';
+import { FileDao } from '../../local/dao/file-dao';
+import { FileModel } from '../../local/models/file-model';
+import { PendingRegisterItem } from '../../local/models/registers/register-item/pending-register-item';
+import { RegisterItem } from '../../local/models/registers/register-item/register-item';
+
+/** What a register's synchronisation needs of its strategy. */
+export interface SynchronisableRegister<R extends RegisterItem, P extends PendingRegisterItem> {
+  /** As in "Hazard Register". */
+  readonly registerName: string;
+  /** The register's stored item record, which its list page recognises while it is synchronised. */
+  readonly itemType: RecordType;
+  getAllPendingItems(
+    completed: boolean,
+    pagingInformation: PagingInformation,
+  ): Promise<Result<{ readonly items: P[] }, RepositoryError>>;
+  add(item: R, options?: { readonly waitsForRefresh?: boolean }): Promise<Result<R, RepositoryError>>;
+  /** Stores the server's copy (none when its answer was unreadable) and deletes the pending item by id, together. */
+  settleUploadedItem(serverCopy: R | undefined, pendingId: number): Promise<Result<boolean, RepositoryError>>;
+}
+
+/** How many pending items one run reads: the first page of the pending store. */
+const batchSize = 1000;
+
+type Attached = { attachments?: FileModel[] };
+
+/**
+ * Uploads the finished pending items of one register, one at a time, in the order of the pending
+ * store. Each accepted item is done at once: its server copy stored and the pending item deleted by
+ * id in one transaction, so a later failure, or the app stopping, never sends it again. A refused or
+ * failed item, or one whose attachment is gone, stays pending and the run goes on with the next.
+ * Drafts are never read, so never sent or deleted; only items the signed-in user made are sent.
+ */
+@Injectable({ providedIn: 'root' })
+export class RegisterSynchronisation {
+  private readonly logger = getLogger();
+  private readonly fileDao = inject(FileDao);
+  private readonly streams = inject(AppStreams);
+  /** Publications reach the stream in the order they were started. */
+  private publishing = Promise.resolve();
+
+  async synchronise<R extends RegisterItem, P extends PendingRegisterItem>(
+    register: SynchronisableRegister<R, P>,
+  ): Promise<Result<boolean, RepositoryError>> {
+    const read = await register.getAllPendingItems(
+      true,
+      new PagingInformation({ page: 1, perPage: batchSize, total: 0, lastPage: 1 }),
+    );
+    if (read.isFailure) return Result.failure(read.failure);
+    const signedInId = await getUserId();
+    // An item from before authors were kept is taken as the signed-in user's.
+    const items = read.success.items.filter((item) => (item.authorId ?? signedInId) === signedInId);
+    if (items.length === 0) {
+      this.setSyncingState();
+      return Result.success(true);
+    }
+
+    const name = register.registerName;
+    let remembered: RepositoryError | undefined;
+    const remember = (failure: { readonly message?: string }, cause: unknown) => {
+      remembered = new RepositoryError({ cause, message: `${name}\n\nError: ${failure.message ?? ''}` });
+    };
+    this.setSyncingState(new SyncingRegistersSection(register.itemType));
+    try {
+      for (const item of items) {
+        const attached = await this.reattach(item);
+        if (attached.isFailure) {
+          this.logger.error(
+            `${name} item ${item.id} stays pending: an attachment is missing (${attached.failure.message})`,
+          );
+          remember(attached.failure, attached.failure);
+          continue;
+        }
+        // Never parked: a parked copy would go out beside the pending item.
+        const sent = await register.add(attached.success.toRegisterItem() as R, { waitsForRefresh: true });
+        if (sent.isFailure) {
+          remember(sent.failure, sent.failure);
+          // The server has it although its answer could not be read: sending it again would repeat it.
+          if (sent.failure.delivery !== 'receivedUnreadable') continue;
+        }
+        const settled = await register.settleUploadedItem(sent.isSuccess ? sent.success : undefined, item.id);
+        if (settled.isFailure) remember(settled.failure, settled.failure);
+      }
+    } finally {
+      this.setSyncingState();
+    }
+    return remembered === undefined ? Result.success(true) : Result.failure(remembered);
+  }
+
+  /**
+   * The item with its attachments pointing at their cached files, in memory only; attachments
+   * without a filename or category are left out. Fails when a cached file cannot be found.
+   */
+  private async reattach<P extends PendingRegisterItem>(item: P): Promise<Result<P, { message?: string }>> {
+    const attachments = (item as Attached).attachments;
+    if (attachments === undefined || attachments.length === 0) return Result.success(item);
+    const found: FileModel[] = [];
+    for (const attachment of attachments) {
+      const { filename, category } = attachment;
+      if (filename === undefined || category === undefined) continue;
+      const cached = await this.fileDao.getFileByFilenameAndCategory(category, filename);
+      if (cached.isFailure) return Result.failure(cached.failure);
+      const copy = attachment.copy();
+      copy.localFile = cached.success.uri;
+      found.push(copy);
+    }
+    (item as Attached).attachments = found;
+    return Result.success(item);
+  }
+
+  /** Published without waiting; nothing while the app is offline or after the root has gone. */
+  private setSyncingState(section?: SyncingRegistersSection): void {
+    this.publishing = this.publishing
+      .then(async () => {
+        if (this.streams.globalStateStream.isClosed) return;
+        if (this.streams.currentNetworkStatus === NetworkStatus.offline) return;
+        const { value } = await Preferences.get({ key: lastSyncedTimestampKey });
+        if (this.streams.globalStateStream.isClosed) return;
+        const lastSynced = value ?? undefined;
+        this.streams.globalStateStream.add(
+          section === undefined ? GlobalState.none(lastSynced) : GlobalState.syncing(lastSynced, section),
+        );
+      })
+      .catch((error: unknown) => this.logger.error('Could not publish the syncing state', error));
+  }
+}

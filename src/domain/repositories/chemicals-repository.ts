@@ -1,0 +1,10 @@
+import { ChemicalModel } from '../../data/local/models/chemical-model';
+import { RepositoryError } from '../errors/repository-error';
+import { DataSource } from '../models/data-source';
+import { Result } from '../util/result';
+
+/** The chemical names of the chemical register form, from the server or the device. */
+export abstract class ChemicalsRepository {
+  abstract getChemicals(dataSource: DataSource): Promise<Result<ChemicalModel[], RepositoryError>>;
+  abstract saveChemicals(chemicals: readonly ChemicalModel[]): Promise<Result<boolean, RepositoryError>>;
+}

@@ -1,0 +1,22 @@
+import { inject, Injectable } from '@angular/core';
+import { ChemicalModel } from '../../../data/local/models/chemical-model';
+import { GetChemicalsFailed } from '../../errors/chemical-error';
+import { RepositoryError } from '../../errors/repository-error';
+import { DataSource } from '../../models/data-source';
+import { ChemicalsRepository } from '../../repositories/chemicals-repository';
+import { Result } from '../../util/result';
+import { ReferenceListUseCase } from './reference-list-use-case';
+
+@Injectable({ providedIn: 'root' })
+export class GetChemicalsUseCase extends ReferenceListUseCase {
+  private readonly repository = inject(ChemicalsRepository);
+
+  invoke(dataSource: DataSource): Promise<Result<ChemicalModel[], GetChemicalsFailed<RepositoryError>>> {
+    return this.read(
+      dataSource,
+      (source) => this.repository.getChemicals(source),
+      GetChemicalsFailed,
+      'Failed to fetch chemicals. Check your connectivity or contact support if the issue persists.',
+    );
+  }
+}

@@ -1,0 +1,21 @@
+import { inject, Injectable } from '@angular/core';
+import { EmergencyContactModel } from '../../../data/local/models/emergency-contact-model';
+import { GetEmergencyContactsFailed } from '../../errors/emergency-error';
+import { RepositoryError } from '../../errors/repository-error';
+import { DataSource } from '../../models/data-source';
+import { EmergencyRepository } from '../../repositories/emergency-repository';
+import { Result } from '../../util/result';
+import { ReferenceListUseCase } from './reference-list-use-case';
+
+@Injectable({ providedIn: 'root' })
+export class GetEmergencyContactsUseCase extends ReferenceListUseCase {
+  private readonly repository = inject(EmergencyRepository);
+
+  invoke(): Promise<Result<EmergencyContactModel[], GetEmergencyContactsFailed<RepositoryError>>> {
+    return this.read(
+      DataSource.remote,
+      (source) => this.repository.getEmergencyContacts(source),
+      GetEmergencyContactsFailed,
+    );
+  }
+}

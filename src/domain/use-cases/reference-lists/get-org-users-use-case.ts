@@ -1,0 +1,24 @@
+import { inject, Injectable } from '@angular/core';
+import { OrganisationUserModel } from '../../../data/local/models/organisation-user-model';
+import { GetOrgUsersFailed } from '../../errors/org-error';
+import { RepositoryError } from '../../errors/repository-error';
+import { DataSource } from '../../models/data-source';
+import { OrganisationUsersRepository } from '../../repositories/organisation-users-repository';
+import { Result } from '../../util/result';
+import { ReferenceListUseCase } from './reference-list-use-case';
+
+@Injectable({ providedIn: 'root' })
+export class GetOrgUsersUseCase extends ReferenceListUseCase {
+  private readonly repository = inject(OrganisationUsersRepository);
+
+  invoke(
+    dataSource: DataSource,
+  ): Promise<Result<OrganisationUserModel[], GetOrgUsersFailed<RepositoryError>>> {
+    return this.read(
+      dataSource,
+      (source) => this.repository.getOrganisationUsers(source),
+      GetOrgUsersFailed,
+      'Failed to fetch users. Check your connectivity or contact support if the issue persists.',
+    );
+  }
+}

@@ -1,0 +1,23 @@
+import { inject, Injectable } from '@angular/core';
+import { ChemicalModel } from '../../../data/local/models/chemical-model';
+import { SaveChemicalsFailed } from '../../errors/chemical-error';
+import { RepositoryError } from '../../errors/repository-error';
+import { ChemicalsRepository } from '../../repositories/chemicals-repository';
+import { Result } from '../../util/result';
+import { asFailure } from './reference-list-use-case';
+
+@Injectable({ providedIn: 'root' })
+export class SaveChemicalsUseCase {
+  private readonly repository = inject(ChemicalsRepository);
+
+  async invoke(
+    chemicals: readonly ChemicalModel[],
+  ): Promise<Result<boolean, SaveChemicalsFailed<RepositoryError>>> {
+    return asFailure(
+      await this.repository.saveChemicals(chemicals),
+      SaveChemicalsFailed,
+      'Failed to save chemical(s) to the local database. Please clear the cache and restart the app or reinstall it if this problem persists.',
+      true,
+    );
+  }
+}

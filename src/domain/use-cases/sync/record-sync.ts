@@ -1,0 +1,16 @@
+import { PendingUserChanges } from '../../../data/local/models/pending-user-changes';
+import { RecordType } from '../../models/syncing-section';
+
+/** One pending record while its parts are sent: what each step needs and how it reports back. */
+export interface RecordSync {
+  /** The record as read at the start of the run. */
+  readonly changes: PendingUserChanges;
+  readonly userId: number;
+  readonly isLoggedInUser: boolean;
+  /** Makes a failing step the record's latest failure. */
+  fail(error: { readonly message?: string } | undefined, cause: unknown): void;
+  /** Publishes the part now being sent. */
+  publish(model: RecordType): Promise<void>;
+  /** Takes an accepted change out of the stored record at once; the record goes when nothing is left. */
+  settle(change: (stored: PendingUserChanges) => void): Promise<void>;
+}

@@ -1,0 +1,22 @@
+import { Injectable } from '@angular/core';
+import { SyncFailed } from '../../errors/sync-error';
+import { Result } from '../../util/result';
+
+/** The registers whose pending items a run uploads, in the order it uploads them. */
+export const syncedRegisters = [
+  'action',
+  'chemical',
+  'hazard',
+  'incident',
+  'prestart',
+  'siteInspection',
+  'thinkFirst',
+] as const;
+
+export type SyncedRegister = (typeof syncedRegisters)[number];
+
+/** Uploads one register's pending items with a strategy made for this run alone. */
+@Injectable()
+export abstract class RegisterSyncSteps {
+  abstract sync(register: SyncedRegister): Promise<Result<boolean, SyncFailed>>;
+}

@@ -1,0 +1,15 @@
+import { inject, Injectable } from '@angular/core';
+import { RegisterRepoStrategyFactory } from '../../repositories/register-repo-strategy-factory';
+import { RegisterSyncSteps, SyncedRegister } from './register-sync-steps';
+import { SyncRegisterUseCase } from './sync-register-use-case';
+
+/** Each register's upload with a strategy made for this run alone. */
+@Injectable()
+export class StrategyRegisterSyncSteps extends RegisterSyncSteps {
+  private readonly strategies = inject(RegisterRepoStrategyFactory);
+  private readonly syncRegister = inject(SyncRegisterUseCase);
+
+  sync(register: SyncedRegister) {
+    return this.syncRegister.invoke(this.strategies.create(register));
+  }
+}

@@ -1,0 +1,158 @@
+import { inject, Injectable } from '@angular/core';
+import { FTFInductionChecklist } from '../../../data/local/models/induction/ftf-induction-checklist';
+import { PendingFTFInductionChecklist } from '../../../data/local/models/induction/pending-ftf-induction-checklist';
+import { PendingVOCInductionChecklist } from '../../../data/local/models/induction/pending-voc-induction-checklist';
+import { PendingVOCSubmission } from '../../../data/local/models/induction/pending-voc-submission';
+import { VOCInductionChecklist } from '../../../data/local/models/induction/voc-induction-checklist';
+import { PendingUserChanges } from '../../../data/local/models/pending-user-changes';
+import { RepositoryError } from '../../errors/repository-error';
+import { keepsPendingToggle } from '../../errors/request-delivery';
+import {
+  FileExistence,
+  SubmitFTFInductionRequest,
+  SubmitVOCRecordsDTO,
+} from '../../models/induction/induction-checklist-requests';
+import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
+import { Result } from '../../util/result';
+import { SaveFTFInductionChecklistUseCase } from '../inductions/save-ftf-induction-checklist-use-case';
+import { SaveVOCInductionChecklistUseCase } from '../inductions/save-voc-induction-checklist-use-case';
+import { PendingInductionChangesSync } from './pending-induction-changes-sync';
+import { storedAlike } from './pending-user-changes-parts';
+import { RecordSync } from './record-sync';
+
+/**
+ * Sends the face-to-face checklist, then the competency N/A toggles, resets and sign-offs, each on
+ * its own. What the server took leaves the stored record at once; what it refused waits for the
+ * next run. A toggle the server may have applied is never sent again, since a second one would
+ * flip the item back.
+ */
+@Injectable()
+export class SyncPendingInductionChanges extends PendingInductionChangesSync {
+  private readonly repository = inject(InductionChecklistsRepository);
+  private readonly saveFTFInductionChecklist = inject(SaveFTFInductionChecklistUseCase);
+  private readonly saveVOCInductionChecklist = inject(SaveVOCInductionChecklistUseCase);
+  private readonly files = inject(FileExistence);
+
+  async sync(record: RecordSync): Promise<void> {
+    const status = record.changes.inductionStatus;
+    // The face-to-face checklist first; its failure does not hold back the competency changes.
+    const faceToFace = status?.pendingFTFInductionChecklist;
+    if (faceToFace !== undefined) await this.syncFaceToFace(record, faceToFace);
+    const competencies = status?.pendingVOCInductionChecklist;
+    if (competencies !== undefined) await this.syncCompetencies(record, competencies);
+  }
+
+  private async syncFaceToFace(record: RecordSync, pending: PendingFTFInductionChecklist): Promise<void> {
+    await record.publish(FTFInductionChecklist);
+    const request = await SubmitFTFInductionRequest.fromPendingFTFInductionChecklist(pending, this.files);
+    if (request.isFailure) {
+      record.fail(request.failure, request.failure);
+      return;
+    }
+    const sent = await this.repository.submitFTFInductionChecklist(record.userId, request.success);
+    if (!(await this.acceptedOrReceived(record, sent))) return;
+    if (sent.isSuccess) {
+      const saved = await this.saveFTFInductionChecklist.invoke(record.userId, sent.success);
+      if (saved.isFailure) record.fail(saved.failure, saved.failure);
+    }
+    await record.settle((stored) => {
+      const status = stored.inductionStatus;
+      if (status === undefined) return;
+      const queued = status.pendingFTFInductionChecklist;
+      if (storedAlike(PendingFTFInductionChecklist.storedForm, queued, pending)) {
+        status.pendingFTFInductionChecklist = undefined;
+      }
+      tidy(stored);
+    });
+  }
+
+  private async syncCompetencies(record: RecordSync, pending: PendingVOCInductionChecklist): Promise<void> {
+    await record.publish(VOCInductionChecklist);
+    const { userId } = record;
+    for (const itemId of [...(pending.itemIdsToggledNa ?? [])]) {
+      const sent = await this.repository.toggleVOCItemNA(userId, itemId);
+      if (sent.isFailure) record.fail(sent.failure, sent.failure);
+      const delivery = sent.isFailure ? sent.failure.delivery : undefined;
+      const stays = sent.isFailure && (delivery === 'refused' || keepsPendingToggle(delivery));
+      if (!stays)
+        await this.settleCompetencies(record, (queued) => removeOne(queued.itemIdsToggledNa, itemId));
+    }
+    for (const recordId of [...(pending.recordIdsToBeReset ?? [])]) {
+      const sent = await this.repository.resetVOCRecord(userId, recordId);
+      if (!(await this.acceptedOrReceived(record, sent))) continue;
+      await this.settleCompetencies(record, (queued) => removeOne(queued.recordIdsToBeReset, recordId));
+    }
+    const built = await SubmitVOCRecordsDTO.fromPendingVOCInductionChecklist(pending, this.files);
+    for (const [index, submission] of built.entries()) {
+      if (submission.isFailure) {
+        record.fail(submission.failure, submission.failure);
+        continue;
+      }
+      const sent = await this.repository.submitVOCRecords(userId, submission.success);
+      if (!(await this.acceptedOrReceived(record, sent))) continue;
+      if (sent.isSuccess) {
+        const saved = await this.saveVOCInductionChecklist.invoke(userId, sent.success);
+        if (saved.isFailure) record.fail(saved.failure, saved.failure);
+      }
+      const sentSubmission = pending.submissions[index];
+      await this.settleCompetencies(record, (queued) => {
+        const at = queued.submissions.findIndex((waiting) =>
+          storedAlike(PendingVOCSubmission.storedForm, waiting, sentSubmission),
+        );
+        if (at >= 0) queued.submissions.splice(at, 1);
+      });
+    }
+  }
+
+  /**
+   * A failure becomes the record's. Gives whether the change is on its way without this record: the
+   * server took it (an unreadable 2xx included), or an upload with signatures was parked during a
+   * refresh and its parked copy will be sent, so sending it again would repeat it.
+   */
+  private async acceptedOrReceived<T>(
+    record: RecordSync,
+    sent: Result<T, RepositoryError>,
+  ): Promise<boolean> {
+    if (sent.isSuccess) return true;
+    record.fail(sent.failure, sent.failure);
+    const { delivery } = sent.failure;
+    return delivery === 'receivedUnreadable' || delivery === 'parked';
+  }
+
+  private settleCompetencies(record: RecordSync, change: (queued: PendingVOCInductionChecklist) => void) {
+    return record.settle((stored) => {
+      const queued = stored.inductionStatus?.pendingVOCInductionChecklist;
+      if (queued === undefined) return;
+      change(queued);
+      tidy(stored);
+    });
+  }
+}
+
+/** Takes out the first occurrence of the id. */
+function removeOne(ids: number[] | undefined, id: number): void {
+  const at = ids?.indexOf(id) ?? -1;
+  if (at >= 0) ids?.splice(at, 1);
+}
+
+/** Drops the pending checklists, and the induction part, once nothing is left in them. */
+function tidy(stored: PendingUserChanges): void {
+  const status = stored.inductionStatus;
+  if (status === undefined) return;
+  const competencies = status.pendingVOCInductionChecklist;
+  if (
+    competencies !== undefined &&
+    !competencies.itemIdsToggledNa?.length &&
+    !competencies.recordIdsToBeReset?.length &&
+    competencies.submissions.length === 0
+  ) {
+    status.pendingVOCInductionChecklist = undefined;
+  }
+  const empty =
+    status.pendingFTFInductionChecklist === undefined &&
+    status.pendingVOCInductionChecklist === undefined &&
+    status.elearningInductionChecklist === undefined &&
+    status.tnlInductionChecklist === undefined &&
+    !status.files?.length;
+  if (empty) stored.inductionStatus = undefined;
+}

@@ -1,0 +1,220 @@
+import { TestBed } from '@angular/core/testing';
+import { AppStreams } from '../../../app/core/streams/app-streams';
+import { UserDao } from '../../../data/local/dao/user-dao';
+import { BasicDetailsModel } from '../../../data/local/models/basic-details-model';
+import { EmploymentDetailsModel } from '../../../data/local/models/employment-details-model';
+import { FinancialDetailsModel } from '../../../data/local/models/financial-details-model';
+import { NoteModel } from '../../../data/local/models/note-model';
+import { PersonalDetailsModel } from '../../../data/local/models/personal-details-model';
+import { PendingUserChanges } from '../../../data/local/models/pending-user-changes';
+import { UserModel } from '../../../data/local/models/user-model';
+import { AuthTokenStore } from '../../../data/local/secure/auth-token-store';
+import { standInSession } from '../../../testing/stand-in-session';
+import {
+  expireAccessTokens,
+  injectFault,
+  receiptsOf,
+  receiptsOfAll,
+} from '../../../testing/sync/stand-in-session';
+import {
+  createTestEmploymentDetails,
+  createTestFinancialDetails,
+  createTestPersonalDetails,
+} from '../../../testing/test-users';
+import { keepStandInProfilesAsTheyWere } from '../../../testing/sync/stand-in-profiles';
+import { userTestBed } from '../../../testing/users/user-test-bed';
+import { RepositoryError } from '../../errors/repository-error';
+import { SyncFailed } from '../../errors/sync-error';
+import { DataSource } from '../../models/data-source';
+import { GlobalState } from '../../models/global-state';
+import { UserRepository } from '../../repositories/user-repository';
+import { Result } from '../../util/result';
+import { SyncPendingUserChangesUseCase } from './sync-pending-user-changes-use-case';
+
+const parts = ['', '/personal', '/financial', '/employment', '/notes'].map((p) => `POST /users/:id${p}`);
+
+describe('SyncPendingUserChangesUseCase against the stand-in', () => {
+  // Signed in as the manager of user 7; no other test file reads the profiles of these two.
+  userTestBed(6);
+  keepStandInProfilesAsTheyWere([6, 7]);
+  const repository = () => TestBed.inject(UserRepository);
+  const run = () => TestBed.inject(SyncPendingUserChangesUseCase).invoke();
+  const pendingOf = async (userId: number) =>
+    (await repository().getAllPendingUserChanges()).success.filter((c) => c.userId === userId);
+  const storedUser = async (id: number) => (await repository().getUser(DataSource.local, id)).success;
+  const queue = (userId: number, merge: (changes: PendingUserChanges) => void) =>
+    repository().mergePendingUserChanges(userId, merge);
+  const queueEverything = (userId: number) =>
+    queue(userId, (changes) => {
+      changes.basicDetails = new BasicDetailsModel({ displayName: 'Casey Renamed' });
+      changes.personalDetails = createTestPersonalDetails();
+      changes.financialDetails = createTestFinancialDetails();
+      changes.employmentDetails = createTestEmploymentDetails();
+      changes.notes = [
+        new NoteModel({ title: 'First', body: 'a' }),
+        new NoteModel({ title: 'Second', body: 'b' }),
+      ];
+    });
+
+  beforeEach(async () => {
+    await repository().saveUser(
+      new UserModel({ id: 7, basicDetails: new BasicDetailsModel({ displayName: 'Casey Crew' }) }),
+      false,
+      false,
+    );
+  });
+
+  it('sends every part and note once across two runs, folds them into the stored user and deletes the record', async () => {
+    await queueEverything(7);
+    const states: GlobalState[] = [];
+    TestBed.inject(AppStreams).globalStateStream.stream.subscribe((state) => states.push(state));
+
+    expect((await run()).isSuccess).toBe(true);
+    expect((await run()).isSuccess).toBe(true);
+
+    expect(await receiptsOfAll(parts)).toEqual([1, 1, 1, 1, 2]);
+    expect(await pendingOf(7)).toEqual([]);
+    const user = await storedUser(7);
+    expect(user?.basicDetails?.displayName).toBe('Casey Renamed');
+    expect([user?.personalDetails?.firstName, user?.financialDetails?.fundName]).toEqual([
+      'Alex',
+      'Super Fund',
+    ]);
+    expect(user?.employmentDetails?.jobTitle).toBe('Site Supervisor');
+    expect(user?.notes?.map((note) => [note.title, typeof note.id])).toEqual([
+      ['First', 'number'],
+      ['Second', 'number'],
+    ]);
+    // One section per part of the first run, then an idle state at the end of each run.
+    expect(states.map((state) => state.syncingSection?.modelBeingSynced ?? 'idle')).toEqual([
+      BasicDetailsModel,
+      PersonalDetailsModel,
+      FinancialDetailsModel,
+      EmploymentDetailsModel,
+      NoteModel,
+      'idle',
+      'idle',
+    ]);
+    expect(states[0].syncingSection?.id).toBe(7);
+  });
+
+  it.each([
+    [
+      'refused',
+      { status: 422, body: { success: false, error: 'INVALID_FIRST_NAME' } },
+      'One or more fields are invalid. Please double check them and try again.',
+    ],
+    ['answered with a 500', { status: 500 }, 'INTERNAL_SERVER_ERROR'],
+    [
+      'dropped',
+      { drop: true },
+      'The app could not load the resource requested due to an unknown server error.',
+    ],
+  ])(
+    'a personal part %s stays pending alone and goes once on the next run; the financial part is not sent again',
+    async (_case, fault, message) => {
+      await queue(7, (changes) => {
+        changes.personalDetails = createTestPersonalDetails();
+        changes.financialDetails = createTestFinancialDetails();
+      });
+      await injectFault({ method: 'POST', path: '/users/7/personal', ...fault });
+
+      const first = await run();
+      expect(first.failure).toBeInstanceOf(SyncFailed);
+      expect(first.failure.message).toBe(`User: Casey Crew\n\nError: ${message}`);
+      const [kept, ...others] = await pendingOf(7);
+      expect(others).toEqual([]);
+      expect([kept.personalDetails?.firstName, kept.financialDetails]).toEqual(['Alex', undefined]);
+
+      expect((await run()).isSuccess).toBe(true);
+      expect(await receiptsOfAll([parts[1], parts[2]])).toEqual([2, 1]);
+      expect(await pendingOf(7)).toEqual([]);
+    },
+  );
+
+  it('three notes, the second refused: the first and third go once, only the second stays', async () => {
+    await queue(7, (changes) => {
+      changes.notes = ['One', '', 'Three'].map((title) => new NoteModel({ title, body: title }));
+    });
+
+    const first = await run();
+    const second = await run();
+
+    expect(first.failure.message).toBe('User: Casey Crew\n\nError: UNPROCESSABLE_ENTITY');
+    expect(second.isFailure).toBe(true);
+    // Three posts in the first run, only the refused note in the second.
+    expect(await receiptsOf(parts[4])).toBe(4);
+    expect((await storedUser(7))?.notes?.map((note) => note.title)).toEqual(['One', 'Three']);
+    expect((await pendingOf(7))[0].notes?.map((note) => note.title)).toEqual(['']);
+  });
+
+  it('a 401 mid-run is mended by one refresh and the run goes on; each note is taken once', async () => {
+    const { accessToken, refreshToken } = await standInSession(6);
+    await TestBed.inject(AuthTokenStore).saveTokens(accessToken, refreshToken);
+    await queue(7, (changes) => {
+      changes.notes = ['One', 'Two'].map((title) => new NoteModel({ title, body: title }));
+    });
+    await expireAccessTokens();
+
+    expect((await run()).isSuccess).toBe(true);
+    expect((await run()).isSuccess).toBe(true);
+
+    // The refused first attempt, its retry and the second note.
+    expect(await receiptsOfAll([parts[4], 'POST /auth/refresh_token'])).toEqual([3, 1]);
+    expect((await storedUser(7))?.notes?.map((note) => note.title)).toEqual(['One', 'Two']);
+    expect(await pendingOf(7)).toEqual([]);
+  });
+
+  it('sends only what the signed-in user made: the manager’s record of a team member, not the admin’s record of the same user', async () => {
+    await queue(7, (changes) => (changes.financialDetails = createTestFinancialDetails()));
+    await TestBed.inject(UserDao).mergePendingUserChanges(
+      7,
+      1,
+      (changes) => (changes.personalDetails = createTestPersonalDetails()),
+    );
+
+    expect((await run()).isSuccess).toBe(true);
+
+    expect(await receiptsOfAll([parts[1], parts[2]])).toEqual([0, 1]);
+    // Only this manager's record of the user went; the admin's record of the same user stays.
+    const [left, ...others] = await pendingOf(7);
+    expect(others).toEqual([]);
+    expect([left.authorId, left.personalDetails?.firstName]).toEqual([1, 'Alex']);
+  });
+
+  it('an error thrown in one record keeps its accepted parts cleared and lets the next record go', async () => {
+    await queueEverything(7);
+    await queue(6, (changes) => (changes.employmentDetails = createTestEmploymentDetails()));
+    const financial = vi
+      .spyOn(repository(), 'updateUserFinancialDetails')
+      .mockRejectedValueOnce(new Error('Store closed'));
+
+    const first = await run();
+    expect(first.failure.message).toBe('User: Casey Crew\n\nError: Store closed');
+    expect(await pendingOf(6)).toEqual([]);
+    const [kept] = await pendingOf(7);
+    expect([kept.basicDetails?.displayName, kept.personalDetails]).toEqual([undefined, undefined]);
+
+    financial.mockRestore();
+    expect((await run()).isSuccess).toBe(true);
+    // Basic and personal details went in the first run only; employment once for each user.
+    expect(await receiptsOfAll(parts)).toEqual([1, 1, 1, 2, 2]);
+    expect(await pendingOf(7)).toEqual([]);
+  });
+
+  it('a record holding only basic details without a display name sends nothing and is deleted', async () => {
+    await queue(7, (changes) => (changes.basicDetails = new BasicDetailsModel({ email: 'e@x.test' })));
+    expect((await run()).isSuccess).toBe(true);
+    expect(await receiptsOf(parts[0])).toBe(0);
+    expect(await pendingOf(7)).toEqual([]);
+  });
+
+  it('fails with the generic text, sending nothing, when the queue cannot be read', async () => {
+    vi.spyOn(repository(), 'getAllPendingUserChanges').mockResolvedValue(
+      Result.failure(new RepositoryError({ message: 'closed' })),
+    );
+    const result = await run();
+    expect(result.failure.message).toMatch(/^Could not synchronise your data\./);
+    expect(await receiptsOfAll(parts)).toEqual([0, 0, 0, 0, 0]);
+  });
+});

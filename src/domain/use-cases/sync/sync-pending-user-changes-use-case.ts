@@ -1,0 +1,222 @@
+import { inject, Injectable, Injector } from '@angular/core';
+import { getLogger } from '../../../app/core/logger';
+import { getUserId } from '../../../app/core/get-user-id';
+import { setSyncingState } from '../../../app/core/streams/app-status-listeners';
+import { BasicDetailsModel } from '../../../data/local/models/basic-details-model';
+import { EmploymentDetailsModel } from '../../../data/local/models/employment-details-model';
+import { FinancialDetailsModel } from '../../../data/local/models/financial-details-model';
+import { NoteModel } from '../../../data/local/models/note-model';
+import { PendingUserChanges } from '../../../data/local/models/pending-user-changes';
+import { PersonalDetailsModel } from '../../../data/local/models/personal-details-model';
+import { UserModel } from '../../../data/local/models/user-model';
+import { RepositoryError } from '../../errors/repository-error';
+import { SyncFailed } from '../../errors/sync-error';
+import { DataSource } from '../../models/data-source';
+import { RecordType, SyncingUsersSection } from '../../models/syncing-section';
+import { UserRepository } from '../../repositories/user-repository';
+import { Result } from '../../util/result';
+import { PendingInductionChangesSync } from './pending-induction-changes-sync';
+import { authorOf, holdsPendingWork, StoredShape, storedAlike } from './pending-user-changes-parts';
+import { RecordSync } from './record-sync';
+import { UserChangeRequests } from './user-change-requests';
+
+export const syncFailedMessage =
+  "Could not synchronise your data. Please check your connectivity and try again.\n\nIf this issue persists, please clear the app's cache via Settings and resubmit any pending forms.\n\nThis auto-sync operation can be toggled on/off through Settings.";
+
+const unknownError = 'An unknown error occurred.';
+
+/** One profile part of a pending record: where it sits, how it is sent and what it is called. */
+interface ProfilePart<T> {
+  readonly model: RecordType;
+  readonly form: StoredShape<T>;
+  /** As in "Successfully synced User 3's personal details edits." */
+  readonly name: string;
+  get(changes: PendingUserChanges): T | undefined;
+  clear(changes: PendingUserChanges): void;
+  send(
+    repository: UserRepository,
+    requests: UserChangeRequests,
+    pending: T,
+    userId: number,
+  ): Promise<Result<unknown, RepositoryError>>;
+  /** The stored user's update: the id and a copy of the part that was accepted. */
+  asUser(pending: T, userId: number): UserModel;
+}
+
+const basicDetails: ProfilePart<BasicDetailsModel> = {
+  model: BasicDetailsModel,
+  form: BasicDetailsModel.storedForm,
+  name: 'basic details',
+  // Basic details without a display name are only the stored user's mirror: nothing to send.
+  get: (changes) => (changes.basicDetails?.displayName === undefined ? undefined : changes.basicDetails),
+  clear: (changes) => (changes.basicDetails = undefined),
+  send: (repository, requests, pending, userId) =>
+    repository.updateUser(requests.displayName(userId, pending.displayName), userId),
+  asUser: (pending, id) => new UserModel({ id, basicDetails: pending.copy() }),
+};
+
+const personalDetails: ProfilePart<PersonalDetailsModel> = {
+  model: PersonalDetailsModel,
+  form: PersonalDetailsModel.storedForm,
+  name: 'personal details',
+  get: (changes) => changes.personalDetails,
+  clear: (changes) => (changes.personalDetails = undefined),
+  send: (repository, requests, pending, userId) =>
+    repository.updateUserPersonalDetails(requests.personalDetails(userId, pending), userId),
+  asUser: (pending, id) => new UserModel({ id, personalDetails: pending.copy() }),
+};
+
+const financialDetails: ProfilePart<FinancialDetailsModel> = {
+  model: FinancialDetailsModel,
+  form: FinancialDetailsModel.storedForm,
+  name: 'financial details',
+  get: (changes) => changes.financialDetails,
+  clear: (changes) => (changes.financialDetails = undefined),
+  send: (repository, requests, pending, userId) =>
+    repository.updateUserFinancialDetails(requests.financialDetails(userId, pending), userId),
+  asUser: (pending, id) => new UserModel({ id, financialDetails: pending.copy() }),
+};
+
+const employmentDetails: ProfilePart<EmploymentDetailsModel> = {
+  model: EmploymentDetailsModel,
+  form: EmploymentDetailsModel.storedForm,
+  name: 'employment details',
+  get: (changes) => changes.employmentDetails,
+  clear: (changes) => (changes.employmentDetails = undefined),
+  send: (repository, _requests, pending, userId) => repository.updateUserEmploymentDetails(pending, userId),
+  asUser: (pending, id) => new UserModel({ id, employmentDetails: pending.copy() }),
+};
+
+const profileParts = [basicDetails, personalDetails, financialDetails, employmentDetails] as const;
+
+/**
+ * Uploads the profile, note and induction changes made while the server was out of reach, one record
+ * and one part at a time. Only the records the signed-in user made are sent; each accepted part
+ * leaves the stored record at once, so neither a later failure nor a crash sends it again.
+ */
+@Injectable({ providedIn: 'root' })
+export class SyncPendingUserChangesUseCase {
+  private readonly logger = getLogger();
+  private readonly repository = inject(UserRepository);
+  private readonly requests = inject(UserChangeRequests);
+  private readonly inductions = inject(PendingInductionChangesSync);
+  private readonly injector = inject(Injector);
+
+  async invoke(): Promise<Result<boolean, SyncFailed>> {
+    const queued = await this.repository.getAllPendingUserChanges();
+    if (queued.isFailure) {
+      return Result.failure(new SyncFailed({ cause: queued.failure, message: syncFailedMessage }));
+    }
+    const signedInId = await getUserId();
+    let runError: SyncFailed | undefined;
+    try {
+      for (const changes of queued.success) {
+        // Another user's work waits for them to sign in again.
+        if (signedInId === undefined || changes.userId === undefined) continue;
+        if (authorOf(changes) !== signedInId) continue;
+        runError = (await this.syncRecord(changes, changes.userId, signedInId)) ?? runError;
+      }
+    } finally {
+      await setSyncingState(undefined, this.injector);
+    }
+    return runError === undefined ? Result.success(true) : Result.failure(runError);
+  }
+
+  /** Sends one record's parts in their fixed order; gives the record's last failure. */
+  private async syncRecord(
+    changes: PendingUserChanges,
+    userId: number,
+    signedInId: number,
+  ): Promise<SyncFailed | undefined> {
+    const displayName = await this.displayNameOf(userId);
+    let recordError: SyncFailed | undefined;
+    const record: RecordSync = {
+      changes,
+      userId,
+      isLoggedInUser: userId === signedInId,
+      fail: (error, cause) => {
+        recordError = new SyncFailed({
+          cause,
+          message: `User: ${displayName}\n\nError: ${error?.message ?? unknownError}`,
+        });
+      },
+      publish: (model) => setSyncingState(new SyncingUsersSection(model, userId), this.injector),
+      settle: async (change) => {
+        await this.repository.settlePendingUserChanges(changes.id, (stored) => {
+          change(stored);
+          return { keep: holdsPendingWork(stored) };
+        });
+      },
+    };
+    try {
+      // A record left with nothing to send goes, as it is still stored.
+      if (!holdsPendingWork(changes)) await record.settle(() => undefined);
+      for (const part of profileParts) await this.syncProfilePart(record, part as ProfilePart<unknown>);
+      await this.syncNotes(record);
+      await this.inductions.sync(record);
+    } catch (error) {
+      // One record's unexpected failure must not keep the other records from being sent.
+      this.logger.error(`Could not synchronise the pending changes of user ${userId}`, error);
+      record.fail(error instanceof Error ? error : { message: String(error) }, error);
+    }
+    return recordError;
+  }
+
+  private async syncProfilePart<T>(record: RecordSync, part: ProfilePart<T>): Promise<void> {
+    const pending = part.get(record.changes);
+    if (pending === undefined) return;
+    await record.publish(part.model);
+    const sent = await part.send(this.repository, this.requests, pending, record.userId);
+    if (sent.isFailure) {
+      record.fail(sent.failure, sent.failure);
+      // The server has it although its answer could not be read: sending it again would repeat it.
+      if (sent.failure.delivery !== 'receivedUnreadable') return;
+    } else {
+      // The stored user's update is not examined: the server has the change either way.
+      await this.repository.saveUser(part.asUser(pending, record.userId), record.isLoggedInUser, false);
+      this.logger.info(`Successfully synced User ${record.userId}'s ${part.name} edits.`);
+    }
+    await record.settle((stored) => {
+      // A newer change queued while this one was on its way stays for the next run.
+      if (storedAlike(part.form, part.get(stored), pending)) part.clear(stored);
+    });
+    part.clear(record.changes);
+  }
+
+  private async syncNotes(record: RecordSync): Promise<void> {
+    const notes = record.changes.notes;
+    if (notes === undefined) return;
+    await record.publish(NoteModel);
+    const left: NoteModel[] = [];
+    for (const note of notes) {
+      const sent = await this.repository.addUserNote(this.requests.note(note), record.userId);
+      if (sent.isFailure) {
+        record.fail(sent.failure, sent.failure);
+        if (sent.failure.delivery !== 'receivedUnreadable') {
+          left.push(note);
+          continue;
+        }
+      } else {
+        const server = sent.success;
+        await this.repository.saveUserNote(
+          new NoteModel({ id: server.id, title: server.title, date: server.date, body: server.body }),
+          record.userId,
+        );
+      }
+      await record.settle((stored) => {
+        const at = (stored.notes ?? []).findIndex((queued) =>
+          storedAlike(NoteModel.storedForm, queued, note),
+        );
+        if (at < 0) return;
+        stored.notes?.splice(at, 1);
+        if (stored.notes?.length === 0) stored.notes = undefined;
+      });
+    }
+    record.changes.notes = left.length === 0 ? undefined : left;
+  }
+
+  private async displayNameOf(userId: number): Promise<string> {
+    const stored = await this.repository.getUser(DataSource.local, userId);
+    return (stored.isSuccess ? stored.success?.basicDetails?.displayName : undefined) ?? 'Unknown';
+  }
+}

@@ -1,0 +1,22 @@
+import { inject, Injectable } from '@angular/core';
+import { PendingRegisterItem } from '../../../data/local/models/registers/register-item/pending-register-item';
+import { RegisterItem } from '../../../data/local/models/registers/register-item/register-item';
+import { SyncFailed } from '../../errors/sync-error';
+import { RegisterRepoStrategy } from '../../repositories/register-repo-strategy';
+import { RegistersRepository } from '../../repositories/registers-repository';
+import { Result } from '../../util/result';
+
+/** Uploads one register's pending items through the strategy given. */
+@Injectable({ providedIn: 'root' })
+export class SyncRegisterUseCase {
+  private readonly repository = inject(RegistersRepository);
+
+  async invoke<R extends RegisterItem, P extends PendingRegisterItem>(
+    strategy: RegisterRepoStrategy<R, P>,
+  ): Promise<Result<boolean, SyncFailed>> {
+    const synchronised = await this.repository.synchronise(strategy);
+    if (synchronised.isSuccess) return Result.success(synchronised.success);
+    const error = synchronised.failure;
+    return Result.failure(new SyncFailed({ cause: error, message: error.message }));
+  }
+}

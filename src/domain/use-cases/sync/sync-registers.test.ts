@@ -1,0 +1,255 @@
+import { TestBed } from '@angular/core/testing';
+import type { NetworkPlugin } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { NETWORK_PLUGIN } from '../../../app/core/connectivity-service';
+import { DialogService, MessageDialogOptions } from '../../../app/core/dialogs/dialog-service';
+import { setupLocator } from '../../../app/locator';
+import { FakeNetwork } from '../../../app/services/testing/fake-network';
+import { RegistersDao } from '../../../data/local/dao/registers/registers-dao';
+import { userIdPreferenceKey } from '../../../data/local/dao/user-dao-impl';
+import { FileModel } from '../../../data/local/models/file-model';
+import { HazardRegisterItemModel } from '../../../data/local/models/registers/hazard/hazard-register-item-model';
+import { PendingPrestartRegisterItemModel } from '../../../data/local/models/registers/prestart/pending-prestart-register-item-model';
+import { AuthTokenStore, InMemoryAuthTokenStore } from '../../../data/local/secure/auth-token-store';
+import { TandorDatabase } from '../../../data/local/tandor-database';
+import { RegistersApi } from '../../../data/remote/api/registers-api';
+import { UsersApi } from '../../../data/remote/api/users-api';
+import { FailedRequestDao } from '../../../data/local/dao/failed-request-dao';
+import { UnauthorisedRecovery } from '../../../data/util/interceptors/unauthorised-recovery';
+import { API_BASE_URL } from '../../../data/remote/rest-client';
+import { deleteDatabaseAfterEach } from '../../../testing/delete-database-after-each';
+import { clearDeviceFilesAfterEach, textBytes, writeDeviceFile } from '../../../testing/files/device-files';
+import { standInApiBase } from '../../../testing/stand-in-api';
+import { standInFault, standInSession } from '../../../testing/stand-in-session';
+import { expireAccessTokens, injectFault, receiptsOf } from '../../../testing/sync/stand-in-session';
+import { FileCategory } from '../../models/file-category';
+import { PagingInformation } from '../../models/paging-information';
+import { RegisterRepoStrategyFactory } from '../../repositories/register-repo-strategy-factory';
+import { AddRegisterItemUseCase } from '../registers/add-register-item-use-case';
+import { SyncUseCase } from './sync-use-case';
+
+interface ReceivedPart {
+  readonly name: string;
+  readonly value?: string;
+  readonly filename?: string;
+  readonly base64?: string;
+}
+
+const posts = 'POST /registers/:name';
+const everything = () => new PagingInformation({ page: 1, perPage: 1000, total: 0, lastPage: 1 });
+
+describe('synchronisation of pending register items against the stand-in', () => {
+  deleteDatabaseAfterEach();
+  clearDeviceFilesAfterEach();
+  const network = new FakeNetwork();
+  let database: TandorDatabase;
+  const dialog = { showDialog: vi.fn(async (_options: MessageDialogOptions) => ({ confirmed: false })) };
+  const sync = () => TestBed.inject(SyncUseCase);
+  const strategy = <K extends 'hazard' | 'prestart'>(register: K) =>
+    TestBed.inject(RegisterRepoStrategyFactory).create(register);
+  const pendingHazards = async () =>
+    (await strategy('hazard').getAllPendingItems(true, everything())).success.items.map((i) => i.description);
+  const storedHazards = async () =>
+    (
+      await strategy('hazard').getAll(
+        // The device's copy.
+        (await import('../../models/data-source')).DataSource.local,
+        everything(),
+      )
+    ).success.items
+      .map((i) => i.description)
+      .sort();
+  /** The hazard forms the stand-in took from this test's session, by their description part. */
+  const hazardAdds = async () => {
+    const session = (await TestBed.inject(AuthTokenStore).getAccessToken()) ?? '';
+    const query = new URLSearchParams({ name: 'hazard', session });
+    const answer = await fetch(`${standInApiBase()}/test/register_adds?${query}`);
+    const { adds } = ((await answer.json()) as { payload: { adds: ReceivedPart[][] } }).payload;
+    return adds.map((parts) => parts.find((part) => part.name === 'description')?.value).sort();
+  };
+  const goOffline = () => (network.status = { connected: false, connectionType: 'none' });
+  const goOnline = () => (network.status = { connected: true, connectionType: 'wifi' });
+  const addOffline = async (description: string, attachments?: FileModel[]) => {
+    goOffline();
+    const added = await TestBed.inject(AddRegisterItemUseCase).invoke(
+      new HazardRegisterItemModel({ description, dateRaised: '05/03/2024', attachments }),
+      strategy('hazard'),
+    );
+    expect(added.failure.message).toBe(
+      'We have saved your changes and will sync them when you regain connection.',
+    );
+    goOnline();
+  };
+  /** Runs the given action before the n-th hazard post goes out. */
+  const beforePost = (n: number, action: () => Promise<void>) => {
+    const api = TestBed.inject(RegistersApi);
+    const post = api.postRegisterItem.bind(api);
+    let count = 0;
+    vi.spyOn(api, 'postRegisterItem').mockImplementation(async (...args) => {
+      if (++count === n) await action();
+      return post(...args);
+    });
+  };
+
+  beforeEach(async () => {
+    goOnline();
+    dialog.showDialog.mockClear();
+    database = new TandorDatabase();
+    const { accessToken, refreshToken } = await standInSession(4);
+    TestBed.configureTestingModule({
+      providers: [
+        setupLocator(),
+        { provide: API_BASE_URL, useValue: standInApiBase() },
+        { provide: AuthTokenStore, useValue: new InMemoryAuthTokenStore(accessToken, refreshToken) },
+        { provide: TandorDatabase, useValue: database },
+        { provide: NETWORK_PLUGIN, useValue: network as unknown as NetworkPlugin },
+        { provide: DialogService, useValue: dialog },
+      ],
+    });
+    await Preferences.set({ key: userIdPreferenceKey, value: '4' });
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    (await database.instance.catch(() => undefined))?.close();
+    await Preferences.clear();
+  });
+
+  it('hazards added offline, one with a photo, go out once when the link returns; the draft stays; a second run sends nothing', async () => {
+    const photo = new FileModel({
+      filename: 'leak.jpg',
+      category: FileCategory.hazardRegisterAttachment,
+      localFile: await writeDeviceFile('picked/leak.jpg', textBytes('jpeg bytes')),
+    });
+    await addOffline('Leak', [photo]);
+    await addOffline('Loose rail');
+    await addOffline('Spill');
+    await strategy('prestart').savePendingItems([
+      new PendingPrestartRegisterItemModel({ equipment: 'Draft ute' }),
+    ]);
+
+    goOffline();
+    sync().syncWhenBackOnline();
+    network.change({ connected: true, connectionType: 'wifi' });
+    await vi.waitFor(async () => expect(await pendingHazards()).toEqual([]), { timeout: 5000 });
+    await vi.waitFor(() => expect(sync().isBusy).toBe(false));
+    expect((await sync().invoke()).isSuccess).toBe(true);
+
+    expect(await hazardAdds()).toEqual(['Leak', 'Loose rail', 'Spill']);
+    expect(await receiptsOf(posts)).toBe(3);
+    expect(await storedHazards()).toEqual(['Leak', 'Loose rail', 'Spill']);
+    const drafts = (await strategy('prestart').getAllPendingItems(false, everything())).success.items;
+    expect(drafts.map((item) => item.equipment)).toEqual(['Draft ute']);
+    const session = (await TestBed.inject(AuthTokenStore).getAccessToken()) ?? '';
+    const answer = await fetch(
+      `${standInApiBase()}/test/register_adds?${new URLSearchParams({ name: 'hazard', session })}`,
+    );
+    const { adds } = ((await answer.json()) as { payload: { adds: ReceivedPart[][] } }).payload;
+    const files = adds.flat().filter((part) => part.filename !== undefined);
+    expect(files.map((part) => [part.filename, atob(part.base64 ?? '')])).toEqual([
+      ['leak.jpg', 'jpeg bytes'],
+    ]);
+    expect(dialog.showDialog).not.toHaveBeenCalled();
+  });
+
+  it('a refused item stays pending, the others are stored', async () => {
+    for (const description of ['a', 'b', 'c']) await addOffline(description);
+    beforePost(2, () => injectFault({ method: 'POST', path: '/registers/hazard', status: 422 }));
+
+    const result = await sync().invoke();
+
+    expect(result.isFailure).toBe(true);
+    expect(await pendingHazards()).toEqual(['b']);
+    expect(await storedHazards()).toEqual(['a', 'c']);
+    expect(dialog.showDialog).toHaveBeenCalledTimes(1);
+  });
+
+  // Each case: nothing lost and nothing taken twice across two runs.
+  it.each<[string, () => void, string[]]>([
+    [
+      'the connection drops at the 2nd of 3',
+      () => beforePost(2, () => injectFault({ method: 'POST', path: '/registers/hazard', drop: true })),
+      ['a', 'b', 'c'],
+    ],
+    [
+      'a 500 answers the 2nd of 3',
+      () => beforePost(2, () => injectFault({ method: 'POST', path: '/registers/hazard', status: 500 })),
+      ['a', 'b', 'c'],
+    ],
+    [
+      'the access token expires after the 1st (a refresh, then the run goes on)',
+      () => beforePost(2, expireAccessTokens),
+      ['a', 'b', 'c'],
+    ],
+    [
+      'the app stops after the server took the 2nd but before its local deletion (the next run resends only that item)',
+      () => {
+        const dao = TestBed.inject(RegistersDao);
+        const settle = dao.settleUploadedItem.bind(dao);
+        let count = 0;
+        vi.spyOn(dao, 'settleUploadedItem').mockImplementation(async (...args) => {
+          if (++count === 2) throw new Error('App stopped');
+          return settle(...args);
+        });
+      },
+      ['a', 'b', 'b', 'c'],
+    ],
+  ])('%s', async (_case, arrange, taken) => {
+    for (const description of ['a', 'b', 'c']) await addOffline(description);
+    arrange();
+
+    await sync().invoke();
+    vi.restoreAllMocks();
+    expect((await sync().invoke()).isSuccess).toBe(true);
+
+    expect(await hazardAdds()).toEqual(taken);
+    expect(await pendingHazards()).toEqual([]);
+    expect(await storedHazards()).toEqual(taken.filter((d, i) => taken.indexOf(d) === i));
+  });
+
+  it('a post with a photo made while a refresh runs waits for it and goes once; nothing is parked', async () => {
+    const photo = new FileModel({
+      filename: 'crack.jpg',
+      category: FileCategory.hazardRegisterAttachment,
+      localFile: await writeDeviceFile('picked/crack.jpg', textBytes('crack')),
+    });
+    await addOffline('Crack', [photo]);
+    const tokens = TestBed.inject(AuthTokenStore);
+    await expireAccessTokens();
+    await standInFault((await tokens.getRefreshToken()) ?? '', {
+      method: 'POST',
+      path: '/auth/refresh_token',
+      delay_ms: 300,
+    });
+    const recovery = TestBed.inject(UnauthorisedRecovery);
+    const read = TestBed.inject(UsersApi).getUser(4);
+    await vi.waitUntil(() => recovery.isRetrying);
+
+    expect((await sync().invoke()).isSuccess).toBe(true);
+    await read;
+
+    expect(await hazardAdds()).toEqual(['Crack']);
+    expect((await TestBed.inject(FailedRequestDao).getFailedRequests()).success).toEqual([]);
+    expect(await pendingHazards()).toEqual([]);
+  });
+
+  it('an error thrown in one register fails the run but the other registers are still sent', async () => {
+    await addOffline('a');
+    const factory = TestBed.inject(RegisterRepoStrategyFactory);
+    const create = factory.create.bind(factory);
+    vi.spyOn(factory, 'create').mockImplementation((register) => {
+      const made = create(register);
+      if (register === 'chemical')
+        made.getAllPendingItems = () => Promise.reject(new Error('Chemicals broke'));
+      return made;
+    });
+
+    const result = await sync().invoke();
+
+    expect(dialog.showDialog.mock.calls[0]?.[0]).toMatchObject({
+      description: expect.stringMatching(/Chemicals broke$/),
+    });
+    expect(result.isFailure).toBe(true);
+    expect(await hazardAdds()).toEqual(['a']);
+    expect(await pendingHazards()).toEqual([]);
+  });
+});
