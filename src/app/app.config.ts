@@ -7,10 +7,10 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { setupLocator } from './locator';
 import { appRoutes } from './navigation/app-router';
-import { setupDialogUi } from '../presentation/ui/components/dialogs/setup-dialog-ui';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -22,6 +22,13 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(appRoutes),
     setupLocator(),
-    provideAppInitializer(() => setupDialogUi(inject(Injector))),
+    // The dialogs hold Ionic's alerts and their own views, which the first screen has no use for; they
+    // come in their own chunk and are still registered before the app starts.
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      return import('../presentation/ui/components/dialogs/setup-dialog-ui').then((m) =>
+        m.setupDialogUi(injector),
+      );
+    }),
   ],
 };

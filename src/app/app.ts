@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+// Ionic by entry path: imported on the start-up road, its index would tie every Ionic part a lazy
+// screen uses to the start-up chunk.
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TandorDatabase } from '../data/local/tandor-database';
 import { getLogger } from './core/logger';
 import { followNetworkStatus } from './core/streams/network-status-follower';

@@ -15,6 +15,7 @@ import { UserDao } from '../data/local/dao/user-dao';
 import { AuthTokenStore, InMemoryAuthTokenStore } from '../data/local/secure/auth-token-store';
 import { provideIonicAngular } from '@ionic/angular';
 import { NETWORK_PLUGIN } from './core/connectivity-service';
+import { loadLazyImplementation } from './lazy-binding';
 import { locatorBindings, setupLocator } from './locator';
 import { FakeNetwork } from './services/testing/fake-network';
 
@@ -55,10 +56,25 @@ describe('setupLocator: the whole table', () => {
     }
   });
 
-  it('builds an implementation for an abstract data access object, not the abstract class', () => {
+  it('loads the implementation of every lazy binding, once, and it implements its token', async () => {
+    let lazy = 0;
+    for (const token of boundTokens(locatorBindings())) {
+      const standIn = TestBed.inject(token) as object;
+      const loading = loadLazyImplementation(standIn);
+      if (loading === undefined) continue;
+      lazy++;
+      const implementation = await loading;
+      expect(implementation.constructor, String(token)).not.toBe(token);
+      expect(await loadLazyImplementation(standIn)).toBe(implementation);
+    }
+    expect(lazy).toBeGreaterThan(15);
+  });
+
+  it('builds an implementation for an abstract data access object, not the abstract class', async () => {
     const dao = TestBed.inject(UserDao);
     expect(dao).toBeInstanceOf(UserDao);
-    expect(dao.constructor).not.toBe(UserDao);
+    expect((await loadLazyImplementation(dao))?.constructor).not.toBe(UserDao);
+    expect((await dao.getUser(1)).isSuccess).toBe(true);
   });
 });
 
@@ -71,9 +87,10 @@ describe('setupLocator', () => {
     },
   );
 
-  it("gives the worker's registry of decoders to the background decoding", () => {
+  it("gives the worker's registry of decoders to the background decoding", async () => {
     TestBed.configureTestingModule({ providers: [setupLocator()] });
-    expect(TestBed.inject(DECODER_REGISTRY)).toBe(allDecoders);
+    const registry = TestBed.inject(DECODER_REGISTRY);
+    expect(typeof registry === 'function' ? await registry() : registry).toBe(allDecoders);
     expect(new Set(allDecoders.map((decoder) => decoder.name)).size).toBe(allDecoders.length);
   });
 });

@@ -1,6 +1,6 @@
 import { DestroyRef, inject, Injectable, InjectionToken } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AppRouteEntry, findRouteEntry, resolveRouteArguments } from './app-route';
 import { appRouteTable } from './app-router';
 import { NavigationArgumentsStore } from './navigation-arguments-store';

@@ -40,11 +40,17 @@ export type DecodingReply =
   | { readonly id: number; readonly value: unknown }
   | { readonly id: number; readonly failure: DecodingFailure };
 
-/** Every decoder the worker can run, by name (the locator provides `allDecoders`). */
-export const DECODER_REGISTRY = new InjectionToken<readonly NamedDecoder<unknown>[] | null>(
-  'DECODER_REGISTRY',
-  { providedIn: 'root', factory: () => null },
-);
+/**
+ * Every decoder the worker can run, by name, or how to import them: the locator imports `allDecoders`
+ * with the first decoding, as they hold every record's reading code.
+ */
+export type DecoderRegistry =
+  readonly NamedDecoder<unknown>[] | (() => Promise<readonly NamedDecoder<unknown>[]>);
+
+export const DECODER_REGISTRY = new InjectionToken<DecoderRegistry | null>('DECODER_REGISTRY', {
+  providedIn: 'root',
+  factory: () => null,
+});
 
 /** The decoding step itself, the same in the worker and in-thread. */
 export function runDecodingRequest(
@@ -148,7 +154,8 @@ export const DECODING_RUNNER = new InjectionToken<DecodingRunner>('DECODING_RUNN
 /** Runs decoders off the user interface's event loop. */
 @Injectable({ providedIn: 'root' })
 export class BackgroundDecoding {
-  private readonly registry = inject(DECODER_REGISTRY);
+  private readonly registrySource = inject(DECODER_REGISTRY);
+  private registry: Promise<readonly NamedDecoder<unknown>[] | null> | undefined;
   private readonly runner = inject(DECODING_RUNNER);
 
   /** Where decoding runs in this process. */
@@ -170,11 +177,23 @@ export class BackgroundDecoding {
   }
 
   private async decode<T>(decoder: NamedDecoder<T>, input: unknown, isText: boolean): Promise<T> {
-    const registry = this.registry ?? [decoder as NamedDecoder<unknown>];
+    const registry = (await this.loadedRegistry()) ?? [decoder as NamedDecoder<unknown>];
     if (!registry.includes(decoder as NamedDecoder<unknown>)) {
       throw new Error(`The decoder ${decoder.name} is not registered in allDecoders`);
     }
     const plain = await this.runner.run({ name: decoder.name, input, isText }, registry);
     return decoder.rebuild ? decoder.rebuild(plain) : (plain as T);
+  }
+
+  private loadedRegistry(): Promise<readonly NamedDecoder<unknown>[] | null> {
+    const source = this.registrySource;
+    this.registry ??= (typeof source === 'function' ? source() : Promise.resolve(source)).catch(
+      (error: unknown) => {
+        // A failed import may succeed on the next decoding.
+        this.registry = undefined;
+        throw error;
+      },
+    );
+    return this.registry;
   }
 }

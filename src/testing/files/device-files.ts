@@ -6,16 +6,19 @@ import { bytesToBase64 } from '../../data/local/files/base64';
  * implementation of the file system keeps its files in one IndexedDB database for the whole run.
  */
 export function clearDeviceFilesAfterEach(): void {
-  afterEach(async () => {
-    const { files } = await Filesystem.readdir({ path: '', directory: Directory.Data });
-    for (const entry of files) {
-      if (entry.type === 'directory') {
-        await Filesystem.rmdir({ path: entry.name, directory: Directory.Data, recursive: true });
-      } else {
-        await Filesystem.deleteFile({ path: entry.name, directory: Directory.Data });
-      }
+  afterEach(clearDeviceFiles);
+}
+
+/** Empties the application-documents directory. */
+export async function clearDeviceFiles(): Promise<void> {
+  const { files } = await Filesystem.readdir({ path: '', directory: Directory.Data });
+  for (const entry of files) {
+    if (entry.type === 'directory') {
+      await Filesystem.rmdir({ path: entry.name, directory: Directory.Data, recursive: true });
+    } else {
+      await Filesystem.deleteFile({ path: entry.name, directory: Directory.Data });
     }
-  });
+  }
 }
 
 /** Every file under the application-documents directory, by its path there, at any depth. */

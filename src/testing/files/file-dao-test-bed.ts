@@ -5,7 +5,7 @@ import { CapacitorFileStorage } from '../../data/local/files/capacitor-file-stor
 import { FileStorage } from '../../data/local/files/file-storage';
 import { TandorStore } from '../../data/local/tandor-store';
 import { daoTestBed } from '../dao/dao-test-bed';
-import { clearDeviceFilesAfterEach } from './device-files';
+import { clearDeviceFiles, clearDeviceFilesAfterEach } from './device-files';
 
 /**
  * `FileDao` bound to `FileDaoImpl` over the device's file storage, a new empty store and an empty application-documents directory
@@ -17,6 +17,9 @@ export function fileDaoTestBed(...providers: Provider[]): () => Promise<TandorSt
     { provide: FileStorage, useClass: CapacitorFileStorage },
     ...providers,
   );
+  // Also before: a test file that writes device files without clearing them must not decide what these
+  // tests find.
+  beforeEach(clearDeviceFiles);
   clearDeviceFilesAfterEach();
   return openStore;
 }

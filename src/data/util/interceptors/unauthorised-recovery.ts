@@ -4,15 +4,14 @@ import { getLogger } from '../../../app/core/logger';
 import { LogoutUseCase } from '../../../domain/use-cases/auth/logout-use-case';
 import { AuthTokenStore } from '../../local/secure/auth-token-store';
 import { ParkedRequests } from './parked-requests';
+import { SignInScreen } from './sign-in-screen';
 import { RefreshOutcome, TokenRefresher } from './token-refresher';
 
 /** True while a 401 handling runs; start-up removes it, so a value left by an interrupted run never counts. */
 export const isRetryingFailedRequestsKey = 'is_retrying_failed_requests';
 
-/** Shows the sign-in screen after a forced sign-out; the app binds it to its navigation. */
-export abstract class SignInScreen {
-  abstract show(): Promise<void>;
-}
+// Kept in its own module so the app can bind it without loading this one.
+export { SignInScreen } from './sign-in-screen';
 
 /**
  * The 401 road shared by every request. The first 401 starts one recovery, and every 401 that arrives
