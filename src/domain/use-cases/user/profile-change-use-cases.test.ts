@@ -9,6 +9,7 @@ import { UserFinancialDetailsDTO } from '../../../data/remote/dto/user-financial
 import { API_BASE_URL } from '../../../data/remote/rest-client';
 import { createTestUser } from '../../../testing/test-users';
 import { startJsonAnswerServer } from '../../../testing/users/json-answer-server';
+import { keepStandInProfilesAsTheyWere } from '../../../testing/sync/stand-in-profiles';
 import { userTestBed } from '../../../testing/users/user-test-bed';
 import { NetworkError } from '../../errors/network-error';
 import { UpdateUserFailed } from '../../errors/user-error';
@@ -83,6 +84,7 @@ const kinds: DetailKind[] = [
 describe('profile detail updates', () => {
   // Signed in as a manager whose team holds user 3.
   const bed = userTestBed(2);
+  keepStandInProfilesAsTheyWere([2, 3]);
   const repository = () => TestBed.inject(UserRepository);
   const pendingOf = async (userId: number) =>
     (await repository().getAllPendingUserChanges()).success.filter((changes) => changes.userId === userId);
