@@ -19,6 +19,8 @@ import { NetworkImageCache } from '../files/network-image-cache';
 import { storeSizeInBytes } from '../files/store-size';
 import { FileModel } from '../models/file-model';
 import { HazardRegisterItemModel } from '../models/registers/hazard/hazard-register-item-model';
+import { PendingHazardRegisterItemModel } from '../models/registers/hazard/pending-hazard-register-item-model';
+import { PendingPrestartRegisterItemModel } from '../models/registers/prestart/pending-prestart-register-item-model';
 import { storedFormOf } from '../models/registers/register-item/register-record-classes';
 import { UserModel } from '../models/user-model';
 import { StoredCollection } from '../stored-collection';
@@ -286,6 +288,96 @@ describe('FileDaoImpl: deletion, cache clearing and cache size', () => {
       expect((await dao.removeAllFiles()).success).toBe(true);
       expect(await allDevicePaths()).toEqual(['cache/images/7.png', 'cache/loose.txt']);
       expect(names((await storedUser()).contractFiles)).toEqual(['contract.pdf', 'ifa.pdf']);
+    });
+  });
+
+  describe('the clears and the files pending register items still need', () => {
+    const photo = () => file('photo.jpg', FileCategory.hazardRegisterAttachment);
+    const outsideTheCache = ['failed_requests/parked/0.bin', 'pending_uploads/upload1.jpeg'];
+
+    // A pending hazard shares its cached photo with a stored one (same bytes, same name); a prestart
+    // draft needs a copy in a folder whose record lists other files too.
+    beforeEach(async () => {
+      await users.put(createTestUser());
+      const hazard = new PendingHazardRegisterItemModel({ attachments: [photo()] });
+      hazard.authorId = 1001;
+      await new StoredCollection(
+        store.pendingHazardRegisterItems,
+        storedFormOf(PendingHazardRegisterItemModel),
+      ).put(hazard);
+      const draft = new PendingPrestartRegisterItemModel({
+        equipment: 'Forklift',
+        attachments: [file('checklist.pdf', FileCategory.sop)],
+      });
+      draft.authorId = 1001;
+      await new StoredCollection(
+        store.pendingPrestartRegisterItems,
+        storedFormOf(PendingPrestartRegisterItemModel),
+      ).put(draft);
+      await new StoredCollection(store.hazardRegisterItems, storedFormOf(HazardRegisterItemModel)).put(
+        new HazardRegisterItemModel({ id: 3, attachments: [photo()] }),
+      );
+      await dao.updateWHSFiles([
+        file('checklist.pdf', FileCategory.sop),
+        file('manual.pdf', FileCategory.sop),
+      ]);
+      await cached(
+        'cache/hazard_register_attachment/photo.jpg',
+        'cache/hazard_register_attachment/old.jpg',
+        'cache/sop/checklist.pdf',
+        'cache/sop/manual.pdf',
+        ...outsideTheCache,
+      );
+    });
+
+    it.each<[string, () => Promise<{ isSuccess: boolean }>, string[]]>([
+      [
+        'clearing the whole cache',
+        () => dao.removeAllFiles(),
+        ['cache/hazard_register_attachment/photo.jpg', 'cache/sop/checklist.pdf'],
+      ],
+      [
+        'clearing a category',
+        () => dao.deleteFilesByCategory(FileCategory.sop, 1001),
+        [
+          'cache/hazard_register_attachment/old.jpg',
+          'cache/hazard_register_attachment/photo.jpg',
+          'cache/sop/checklist.pdf',
+        ],
+      ],
+      [
+        'clearing the stored item’s file',
+        () =>
+          dao.deleteFileByFilenameAndCategory(
+            FileCategory.hazardRegisterAttachment,
+            'photo.jpg',
+            undefined,
+            1001,
+          ),
+        [
+          'cache/hazard_register_attachment/old.jpg',
+          'cache/hazard_register_attachment/photo.jpg',
+          'cache/sop/checklist.pdf',
+          'cache/sop/manual.pdf',
+        ],
+      ],
+    ])('%s keeps them and removes the rest as before', async (_case, clear, inCache) => {
+      const pendingBefore = await store.pendingPrestartRegisterItems.toArray();
+      expect((await clear()).isSuccess).toBe(true);
+      expect(await allDevicePaths()).toEqual([...inCache, ...outsideTheCache]);
+      expect(await store.pendingPrestartRegisterItems.toArray()).toEqual(pendingBefore);
+      expect(await store.pendingHazardRegisterItems.count()).toBe(1);
+    });
+
+    it('still takes the category’s references out of their record', async () => {
+      await dao.deleteFilesByCategory(FileCategory.sop, 1001);
+      expect((await dao.getWHSFiles(FileCategory.sop)).success).toEqual([]);
+    });
+
+    it('deletes nothing when the pending items cannot be read', async () => {
+      vi.spyOn(store, 'write').mockRejectedValue(new StoreError('The store is closed.'));
+      expect((await dao.removeAllFiles()).isFailure).toBe(true);
+      expect(await allDevicePaths()).toHaveLength(4 + outsideTheCache.length);
     });
   });
 

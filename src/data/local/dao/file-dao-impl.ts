@@ -48,6 +48,7 @@ import {
   writeWhole,
 } from './file-cache-disk';
 import { findFileModel, takeReference, takeReferencesOfCategory } from './file-reference-lookup';
+import { pendingFileReferences } from './pending-file-references';
 import { runStoreOperation } from './store-operation';
 import { usersOf } from './stored-users';
 import { addUserFiles, isUserOwnedCategory, userFiles } from './user-file-lists';
@@ -314,9 +315,13 @@ export class FileDaoImpl extends FileDao {
   deleteFilesByCategory(category: FileCategory, userId: number) {
     return this.onStore(async (store) => {
       // References leave their records in one transaction, so a concurrent save of the user is not
-      // undone; the files leave the disk afterwards, outside it.
+      // undone; the files leave the disk afterwards, outside it, but for those pending items still need.
+      const kept = await this.pendingCopies(store);
       const removed = await takeReferencesOfCategory(store, category, userId);
-      const filenames = removed.map((file) => file.filename).filter((name) => name !== undefined);
+      const filenames = removed
+        .map((file) => file.filename)
+        .filter((name): name is string => name !== undefined)
+        .filter((name) => !kept.has(this.cachedName(category, name, userId) ?? ''));
       const deletion = await this.removeFilesByFilenameAndCategory(category, filenames, userId);
       if (deletion.isFailure) {
         throw new StoreError(
@@ -334,8 +339,10 @@ export class FileDaoImpl extends FileDao {
     userId: number,
   ) {
     return this.onStore(async (store): Promise<FileModel | undefined> => {
+      const kept = await this.pendingCopies(store);
       const found = await takeReference(store, new FileModel({ filename, category, type }), userId);
       if (found === undefined) return undefined;
+      if (kept.has(this.cachedName(category, filename, userId) ?? '')) return found;
       const deletion = await this.removeFilesByFilenameAndCategory(category, [filename], userId);
       if (deletion.isFailure) {
         throw new StoreError(
@@ -370,11 +377,14 @@ export class FileDaoImpl extends FileDao {
 
   removeAllFiles() {
     return this.onDisk(deleteFailure, async () => {
+      // Known before anything goes: a store that cannot be read deletes nothing.
+      const pending = await this.pendingCopies(await this.database.instance);
       const root = await this.cacheDirectory();
+      const kept = new Set([...pending].map((name) => `${root.path}/${name}`));
       const images = `${root.path}/${imagesFolderName}`;
       for (const entry of await this.storage.list(root.path)) {
         if (entry.type === 'directory' && entry.path !== images)
-          await this.storage.deleteDirectory(entry.path);
+          await this.deleteFolderKeeping(entry.path, kept);
       }
       await (await this.imageCache()).clearAll();
       return true;
@@ -396,6 +406,44 @@ export class FileDaoImpl extends FileDao {
   }
 
   // Helpers
+
+  /**
+   * The files the pending register items still need, drafts included, by their paths under the cache
+   * root: their sync reads them back by category and filename (a user's category from the author's folder).
+   */
+  private async pendingCopies(store: TandorStore): Promise<Set<string>> {
+    const names = new Set<string>();
+    for (const { file, authorId } of await pendingFileReferences(store)) {
+      if (file.category === undefined || file.filename === undefined) continue;
+      const name = this.cachedName(file.category, file.filename, authorId);
+      if (name !== undefined) names.add(name);
+    }
+    return names;
+  }
+
+  /** The file's path under the cache root; undefined when no file can lie under it. */
+  private cachedName(
+    category: FileCategory,
+    filename: string,
+    ownerId: number | undefined,
+  ): string | undefined {
+    try {
+      return pathInFolder(this.folderLabel(category, ownerId), filename);
+    } catch (error) {
+      if (error instanceof UnsafeFileNameError) return undefined;
+      throw error;
+    }
+  }
+
+  /** Deletes the folder, or, when kept files lie in it, everything in it but them. */
+  private async deleteFolderKeeping(folder: string, kept: ReadonlySet<string>): Promise<void> {
+    const inside = `${folder}/`;
+    if (![...kept].some((path) => path.startsWith(inside))) return this.storage.deleteDirectory(folder);
+    for (const entry of await this.storage.list(folder)) {
+      if (entry.type === 'directory') await this.deleteFolderKeeping(entry.path, kept);
+      else if (!kept.has(entry.path)) await this.storage.deleteFile(entry.path);
+    }
+  }
 
   private async categoryFolder(category: FileCategory): Promise<string> {
     return `${(await this.cacheDirectory()).path}/${category.apiValue}`;

@@ -88,13 +88,19 @@ export abstract class FileDao {
     userId: number,
   ): Promise<Result<FileModel, StoreError>>;
 
-  /** Takes every reference of the category out of its record, then deletes their cached files. */
+  /**
+   * Takes every reference of the category out of its record, then deletes their cached files but
+   * those a pending register item still references.
+   */
   abstract deleteFilesByCategory(
     category: FileCategory,
     userId: number,
   ): Promise<Result<FileModel[], StoreError>>;
 
-  /** Takes the reference out of the record that holds it, then deletes its cached file. */
+  /**
+   * Takes the reference out of the record that holds it, then deletes its cached file unless a
+   * pending register item references it.
+   */
   abstract deleteFileByFilenameAndCategory(
     category: FileCategory,
     filename: string,
@@ -116,7 +122,10 @@ export abstract class FileDao {
     ownerId?: number,
   ): Promise<Result<boolean, FileError>>;
 
-  /** Deletes every folder of the cache but "images", and empties the network-image cache. */
+  /**
+   * Deletes every folder of the cache but "images", and empties the network-image cache. The files
+   * the pending register items (drafts included) reference stay, each in its folder.
+   */
   abstract removeAllFiles(): Promise<Result<boolean, FileError>>;
 
   /** The bytes of every cached file plus the object store's size. */
