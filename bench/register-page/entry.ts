@@ -51,7 +51,7 @@ function hazard(id: number): HazardRegisterItemModel {
 async function run(): Promise<object> {
   const app = await createApplication({ providers: [provideZonelessChangeDetection(), setupLocator()] });
   const injector = app.injector;
-  const strategy = injector.get(RegisterRepoStrategyFactory).create('hazard');
+  const strategy = await injector.get(RegisterRepoStrategyFactory).create('hazard');
   const repository = injector.get(RegistersRepository);
   const store = await injector.get(TandorDatabase).instance;
   await store.hazardRegisterItems.clear();

@@ -92,7 +92,7 @@ describe('register synchronisation throughput', () => {
         ],
       });
       await Preferences.set({ key: userIdPreferenceKey, value: '4' });
-      const strategy = TestBed.inject(RegisterRepoStrategyFactory).create('hazard');
+      const strategy = await TestBed.inject(RegisterRepoStrategyFactory).create('hazard');
       await strategy.savePendingItems(Array.from({ length: items }, (_, n) => pendingHazard(n)));
 
       const start = performance.now();

@@ -18,7 +18,6 @@ import { AuthRepository } from '../domain/repositories/auth-repository';
 import { LoggedInUserRepository } from '../domain/repositories/logged-in-user-repository';
 import { UserRepository } from '../domain/repositories/user-repository';
 import { RegisterRepoStrategyFactory } from '../domain/repositories/register-repo-strategy-factory';
-import { RegisterRepoStrategyFactoryImpl } from '../data/repositories/registers/register-repo-strategy-factory-impl';
 import { RegistersRepository } from '../domain/repositories/registers-repository';
 import { InductionChecklistsRepository } from '../domain/repositories/induction-checklists-repository';
 import { FileExistence } from '../domain/models/induction/induction-checklist-requests';
@@ -34,8 +33,6 @@ import { CapacitorPackageInfo, PackageInfo } from './services/package-info';
 import { RemoteConfig } from './services/remote-config';
 import { SpeedTestRunner, WorkerSpeedTestRunner } from './services/speed-test-runner';
 import { FileViewer } from './core/file-viewer';
-import { CacheRepositoryImpl } from '../data/repositories/cache-repository-impl';
-import { UserChangeRequestsImpl } from '../data/repositories/sync/user-change-requests-impl';
 import { lazyBinding, lazyInterceptors } from './lazy-binding';
 import { CacheArchiveRepository } from '../domain/repositories/cache-archive-repository';
 import {
@@ -45,14 +42,13 @@ import {
 } from '../domain/use-cases/cache/cache-import-collaborators';
 import { CacheRepository } from '../domain/repositories/cache-repository';
 import { ChemicalsRepository } from '../domain/repositories/chemicals-repository';
-import { EmergencyApi, EmergencyApiMock } from '../data/remote/api/emergency-api';
+import { EmergencyApi } from '../data/remote/api/emergency-api';
 import { EmergencyRepository } from '../domain/repositories/emergency-repository';
 import { OrganisationManagersRepository } from '../domain/repositories/organisation-managers-repository';
 import { OrganisationPostsRepository } from '../domain/repositories/organisation-posts-repository';
 import { OrganisationUsersRepository } from '../domain/repositories/organisation-users-repository';
 import { PendingInductionChangesSync } from '../domain/use-cases/sync/pending-induction-changes-sync';
 import { RegisterSyncSteps } from '../domain/use-cases/sync/register-sync-steps';
-import { SaveFileUseCase } from '../domain/use-cases/files/save-file-use-case';
 import { SlowConnectionCheck } from './core/slow-connection-check';
 import { SpeedTestService } from './services/speed-test-service';
 import { SyncCredentials } from '../domain/use-cases/sync/sync-credentials';
@@ -182,8 +178,11 @@ const registerBindings: Binding[] = [
   lazyBinding(RegistersRepository, () =>
     import('../data/repositories/registers/registers-repository-impl').then((m) => m.RegistersRepositoryImpl),
   ),
-  // `create` answers at once, so this one cannot wait for an import.
-  { provide: RegisterRepoStrategyFactory, useClass: RegisterRepoStrategyFactoryImpl },
+  lazyBinding(RegisterRepoStrategyFactory, () =>
+    import('../data/repositories/registers/register-repo-strategy-factory-impl').then(
+      (m) => m.RegisterRepoStrategyFactoryImpl,
+    ),
+  ),
 ];
 
 // Users, team, profile details and notes.
@@ -207,7 +206,9 @@ const inductionBindings: Binding[] = [
 
 // Offline cache and reference lists.
 const cacheBindings: Binding[] = [
-  { provide: EmergencyApi, useClass: EmergencyApiMock },
+  lazyBinding(EmergencyApi, () =>
+    import('../data/remote/api/emergency-api-mock').then((m) => m.EmergencyApiMock),
+  ),
   lazyBinding(ChemicalsRepository, () =>
     import('../data/repositories/chemicals-repository-impl').then((m) => m.ChemicalsRepositoryImpl),
   ),
@@ -229,8 +230,9 @@ const cacheBindings: Binding[] = [
       (m) => m.OrganisationManagersRepositoryImpl,
     ),
   ),
-  // Part of its port answers at once, so it cannot wait for an import.
-  { provide: CacheRepository, useClass: CacheRepositoryImpl },
+  lazyBinding(CacheRepository, () =>
+    import('../data/repositories/cache-repository-impl').then((m) => m.CacheRepositoryImpl),
+  ),
   lazyBinding(CacheEquipmentSaver, () =>
     import('../domain/use-cases/cache/register-cache-equipment-saver').then(
       (m) => m.RegisterCacheEquipmentSaver,
@@ -242,8 +244,11 @@ const cacheBindings: Binding[] = [
     ),
   ),
   { provide: SlowConnectionCheck, useExisting: SpeedTestService },
-  // The import stores documents, images and avatars through the files area.
-  { provide: CacheDocumentSaver, useExisting: SaveFileUseCase },
+  // The import stores documents, images and avatars through the files area. The use case holds
+  // nothing of its own, so a second instance of it does what the root one does.
+  lazyBinding(CacheDocumentSaver, () =>
+    import('../domain/use-cases/files/save-file-use-case').then((m) => m.SaveFileUseCase),
+  ),
   { provide: CacheFileStore, useExisting: FileRepository },
 ];
 
@@ -258,8 +263,9 @@ const syncBindings: Binding[] = [
       (m) => m.SyncPendingInductionChanges,
     ),
   ),
-  // Part of its port answers at once, so it cannot wait for an import.
-  { provide: UserChangeRequests, useClass: UserChangeRequestsImpl },
+  lazyBinding(UserChangeRequests, () =>
+    import('../data/repositories/sync/user-change-requests-impl').then((m) => m.UserChangeRequestsImpl),
+  ),
   lazyBinding(SyncCredentials, () =>
     import('../data/repositories/sync/token-store-sync-credentials').then((m) => m.TokenStoreSyncCredentials),
   ),

@@ -30,7 +30,7 @@ export class CacheRepositoryImpl extends ConnectivityServiceMixin(CacheRepositor
   private readonly api = inject(CacheApi);
   private readonly decoding = inject(BackgroundDecoding);
 
-  requestWithTimestamp(lastUpdated?: string): CacheRequestDTO {
+  async requestWithTimestamp(lastUpdated?: string): Promise<CacheRequestDTO> {
     return CacheRequestDTO.withTimestamp(lastUpdated);
   }
 

@@ -5,5 +5,5 @@ import type { CacheResponseDTO } from '../../data/remote/dto/cache-response-dto'
 export abstract class CacheRepository {
   abstract postCache(request: CacheRequestDTO): Promise<CacheResponseDTO>;
   /** The request asking every section from the same time, or in full when there is none. */
-  abstract requestWithTimestamp(lastUpdated?: string): CacheRequestDTO;
+  abstract requestWithTimestamp(lastUpdated?: string): Promise<CacheRequestDTO>;
 }

@@ -46,5 +46,5 @@ export type RegisterRepoStrategyOf<K extends RegisterKey> = RegisterRepoStrategy
 
 /** Makes a register's strategy for one use: a register page, an add flow, a sync run, the cache import. */
 export abstract class RegisterRepoStrategyFactory {
-  abstract create<K extends RegisterKey>(register: K): RegisterRepoStrategyOf<K>;
+  abstract create<K extends RegisterKey>(register: K): Promise<RegisterRepoStrategyOf<K>>;
 }

@@ -36,7 +36,7 @@ export interface ReceivedPart {
 export interface RegisterStrategyTestBed {
   readonly network: FakeNetwork;
   store(): Promise<TandorStore>;
-  strategy<K extends RegisterKey>(register: K): RegisterRepoStrategyOf<K>;
+  strategy<K extends RegisterKey>(register: K): Promise<RegisterRepoStrategyOf<K>>;
   /** Makes the stand-in answer this test's next matching request as told (see its "/test/faults"). */
   fault(fault: object): Promise<void>;
   /** How many requests of "METHOD /route/pattern" this test sent. */

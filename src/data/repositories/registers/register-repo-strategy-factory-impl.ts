@@ -40,7 +40,8 @@ export const registerRepoStrategies = {
 export class RegisterRepoStrategyFactoryImpl extends RegisterRepoStrategyFactory {
   private readonly injector = inject(Injector);
 
-  create<K extends RegisterKey>(register: K): RegisterRepoStrategyOf<K> {
+  // A promise, so the strategies and all they import load with the first screen that needs one.
+  async create<K extends RegisterKey>(register: K): Promise<RegisterRepoStrategyOf<K>> {
     const strategy: new () => RegisterRepoStrategyOf<K> = registerRepoStrategies[register];
     return runInInjectionContext(this.injector, () => new strategy());
   }

@@ -10,15 +10,15 @@ import { UserFinancialDetailsDTO } from '../../remote/dto/user-financial-details
 
 @Injectable()
 export class UserChangeRequestsImpl extends UserChangeRequests {
-  displayName(userId: number, displayName: string | undefined): UpdateUserRequestDTO {
+  async displayName(userId: number, displayName: string | undefined): Promise<UpdateUserRequestDTO> {
     return new UpdateUserRequestDTO({ id: userId, displayName });
   }
 
-  personalDetails(userId: number, pending: PersonalDetailsModel): PersonalDetailsDTO {
+  async personalDetails(userId: number, pending: PersonalDetailsModel): Promise<PersonalDetailsDTO> {
     return PersonalDetailsDTO.fromModel(pending, userId);
   }
 
-  financialDetails(userId: number, pending: FinancialDetailsModel): UserFinancialDetailsDTO {
+  async financialDetails(userId: number, pending: FinancialDetailsModel): Promise<UserFinancialDetailsDTO> {
     return new UserFinancialDetailsDTO({
       id: userId,
       accountName: pending.accountName,
@@ -32,7 +32,7 @@ export class UserChangeRequestsImpl extends UserChangeRequests {
     });
   }
 
-  note(pending: NoteModel): NoteDTO {
+  async note(pending: NoteModel): Promise<NoteDTO> {
     return NoteDTO.fromEntity(pending);
   }
 }

@@ -8,10 +8,10 @@ import { CacheEquipmentSaver } from './cache-import-collaborators';
 @Injectable()
 export class RegisterCacheEquipmentSaver extends CacheEquipmentSaver {
   private readonly saveItems = inject(SaveRegisterItemsUseCase);
-  // Made here for the import, as register strategies are, never taken from the locator.
-  private readonly strategy = inject(RegisterRepoStrategyFactory).create('equipment');
+  private readonly strategies = inject(RegisterRepoStrategyFactory);
 
-  save(items: readonly EquipmentRegisterItemModel[]) {
-    return this.saveItems.invoke(items, this.strategy);
+  // Made here for each import, as register strategies are, never taken from the locator.
+  async save(items: readonly EquipmentRegisterItemModel[]) {
+    return this.saveItems.invoke(items, await this.strategies.create('equipment'));
   }
 }

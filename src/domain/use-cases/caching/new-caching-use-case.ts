@@ -100,7 +100,7 @@ export class NewCachingUseCase extends DataSourceSelectorMixin(ConnectivityServi
       await this.cacheEmergencyContacts();
       const firstRun = await this.isFirstRun();
       const marker = (await Preferences.get({ key: lastImportedCacheKey })).value ?? undefined;
-      const request = this.cacheRepository.requestWithTimestamp(
+      const request = await this.cacheRepository.requestWithTimestamp(
         forceFullDownload || firstRun ? undefined : marker,
       );
 

@@ -57,7 +57,7 @@ describe('AddRegisterItemUseCase', () => {
   }
 
   async function add(...attachments: string[]) {
-    const strategy = bed.strategy('hazard');
+    const strategy = await bed.strategy('hazard');
     const files = await Promise.all(attachments.map(picked));
     const item = new HazardRegisterItemModel({
       location: 'Dock 2',

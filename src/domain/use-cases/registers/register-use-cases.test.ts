@@ -30,7 +30,7 @@ describe('register use cases', () => {
     const result = await TestBed.inject(GetRegisterItemsUseCase).invoke(
       DataSource.remote,
       new PagingInformation(),
-      bed.strategy('hazard'),
+      await bed.strategy('hazard'),
     );
 
     expect(result.success.items).toEqual([]);
@@ -38,7 +38,7 @@ describe('register use cases', () => {
   });
 
   it('pending pre-start items: the drafts are read, and a clear without the flag takes finished checklists too', async () => {
-    const strategy = bed.strategy('prestart');
+    const strategy = await bed.strategy('prestart');
     const draft = new PendingPrestartRegisterItemModel({ equipment: 'Forklift' });
     const finished = new PendingPrestartRegisterItemModel({
       equipment: 'Tractor',

@@ -50,8 +50,8 @@ const basicDetails: ProfilePart<BasicDetailsModel> = {
   // Basic details without a display name are only the stored user's mirror: nothing to send.
   get: (changes) => (changes.basicDetails?.displayName === undefined ? undefined : changes.basicDetails),
   clear: (changes) => (changes.basicDetails = undefined),
-  send: (repository, requests, pending, userId) =>
-    repository.updateUser(requests.displayName(userId, pending.displayName), userId),
+  send: async (repository, requests, pending, userId) =>
+    repository.updateUser(await requests.displayName(userId, pending.displayName), userId),
   asUser: (pending, id) => new UserModel({ id, basicDetails: pending.copy() }),
 };
 
@@ -61,8 +61,8 @@ const personalDetails: ProfilePart<PersonalDetailsModel> = {
   name: 'personal details',
   get: (changes) => changes.personalDetails,
   clear: (changes) => (changes.personalDetails = undefined),
-  send: (repository, requests, pending, userId) =>
-    repository.updateUserPersonalDetails(requests.personalDetails(userId, pending), userId),
+  send: async (repository, requests, pending, userId) =>
+    repository.updateUserPersonalDetails(await requests.personalDetails(userId, pending), userId),
   asUser: (pending, id) => new UserModel({ id, personalDetails: pending.copy() }),
 };
 
@@ -72,8 +72,8 @@ const financialDetails: ProfilePart<FinancialDetailsModel> = {
   name: 'financial details',
   get: (changes) => changes.financialDetails,
   clear: (changes) => (changes.financialDetails = undefined),
-  send: (repository, requests, pending, userId) =>
-    repository.updateUserFinancialDetails(requests.financialDetails(userId, pending), userId),
+  send: async (repository, requests, pending, userId) =>
+    repository.updateUserFinancialDetails(await requests.financialDetails(userId, pending), userId),
   asUser: (pending, id) => new UserModel({ id, financialDetails: pending.copy() }),
 };
 
@@ -189,7 +189,7 @@ export class SyncPendingUserChangesUseCase {
     await record.publish(NoteModel);
     const left: NoteModel[] = [];
     for (const note of notes) {
-      const sent = await this.repository.addUserNote(this.requests.note(note), record.userId);
+      const sent = await this.repository.addUserNote(await this.requests.note(note), record.userId);
       if (sent.isFailure) {
         record.fail(sent.failure, sent.failure);
         if (sent.failure.delivery !== 'receivedUnreadable') {

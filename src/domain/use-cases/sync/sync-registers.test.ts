@@ -48,10 +48,14 @@ describe('synchronisation of pending register items against the stand-in', () =>
   const strategy = <K extends 'hazard' | 'prestart'>(register: K) =>
     TestBed.inject(RegisterRepoStrategyFactory).create(register);
   const pendingHazards = async () =>
-    (await strategy('hazard').getAllPendingItems(true, everything())).success.items.map((i) => i.description);
+    (await (await strategy('hazard')).getAllPendingItems(true, everything())).success.items.map(
+      (i) => i.description,
+    );
   const storedHazards = async () =>
     (
-      await strategy('hazard').getAll(
+      await (
+        await strategy('hazard')
+      ).getAll(
         // The device's copy.
         (await import('../../models/data-source')).DataSource.local,
         everything(),
@@ -73,7 +77,7 @@ describe('synchronisation of pending register items against the stand-in', () =>
     goOffline();
     const added = await TestBed.inject(AddRegisterItemUseCase).invoke(
       new HazardRegisterItemModel({ description, dateRaised: '05/03/2024', attachments }),
-      strategy('hazard'),
+      await strategy('hazard'),
     );
     expect(added.failure.message).toBe(
       'We have saved your changes and will sync them when you regain connection.',
@@ -123,9 +127,9 @@ describe('synchronisation of pending register items against the stand-in', () =>
     await addOffline('Leak', [photo]);
     await addOffline('Loose rail');
     await addOffline('Spill');
-    await strategy('prestart').savePendingItems([
-      new PendingPrestartRegisterItemModel({ equipment: 'Draft ute' }),
-    ]);
+    await (
+      await strategy('prestart')
+    ).savePendingItems([new PendingPrestartRegisterItemModel({ equipment: 'Draft ute' })]);
 
     goOffline();
     sync().syncWhenBackOnline();
@@ -137,7 +141,7 @@ describe('synchronisation of pending register items against the stand-in', () =>
     expect(await hazardAdds()).toEqual(['Leak', 'Loose rail', 'Spill']);
     expect(await receiptsOf(posts)).toBe(3);
     expect(await storedHazards()).toEqual(['Leak', 'Loose rail', 'Spill']);
-    const drafts = (await strategy('prestart').getAllPendingItems(false, everything())).success.items;
+    const drafts = (await (await strategy('prestart')).getAllPendingItems(false, everything())).success.items;
     expect(drafts.map((item) => item.equipment)).toEqual(['Draft ute']);
     const session = (await TestBed.inject(AuthTokenStore).getAccessToken()) ?? '';
     const answer = await fetch(
@@ -236,8 +240,8 @@ describe('synchronisation of pending register items against the stand-in', () =>
     await addOffline('a');
     const factory = TestBed.inject(RegisterRepoStrategyFactory);
     const create = factory.create.bind(factory);
-    vi.spyOn(factory, 'create').mockImplementation((register) => {
-      const made = create(register);
+    vi.spyOn(factory, 'create').mockImplementation(async (register) => {
+      const made = await create(register);
       if (register === 'chemical')
         made.getAllPendingItems = () => Promise.reject(new Error('Chemicals broke'));
       return made;

@@ -10,9 +10,9 @@ import type { UserFinancialDetailsDTO } from '../../../data/remote/dto/user-fina
 /** The server requests that send a user's queued changes, built from the queued records. */
 @Injectable()
 export abstract class UserChangeRequests {
-  abstract displayName(userId: number, displayName: string | undefined): UpdateUserRequestDTO;
+  abstract displayName(userId: number, displayName: string | undefined): Promise<UpdateUserRequestDTO>;
   /** Every personal field but the display name, which travels with the basic details. */
-  abstract personalDetails(userId: number, pending: PersonalDetailsModel): PersonalDetailsDTO;
-  abstract financialDetails(userId: number, pending: FinancialDetailsModel): UserFinancialDetailsDTO;
-  abstract note(pending: NoteModel): NoteDTO;
+  abstract personalDetails(userId: number, pending: PersonalDetailsModel): Promise<PersonalDetailsDTO>;
+  abstract financialDetails(userId: number, pending: FinancialDetailsModel): Promise<UserFinancialDetailsDTO>;
+  abstract note(pending: NoteModel): Promise<NoteDTO>;
 }

@@ -169,7 +169,7 @@ describe('register strategies against the stand-in server', () => {
         ];
         const sent = item(files);
 
-        const added = await bed.strategy(register).add(sent as never);
+        const added = await (await bed.strategy(register)).add(sent as never);
 
         const [received] = (await bed.adds(registerPaths[register])).slice(-1);
         const expectedFiles =
@@ -197,9 +197,9 @@ describe('register strategies against the stand-in server', () => {
     );
 
     it('refuses an impossible date before anything is sent', async () => {
-      const result = await bed
-        .strategy('hazard')
-        .add(new HazardRegisterItemModel({ dateRaised: '31/02/2024' }));
+      const result = await (
+        await bed.strategy('hazard')
+      ).add(new HazardRegisterItemModel({ dateRaised: '31/02/2024' }));
 
       expect(result.failure.message).toBe('"31/02/2024" is not a valid date (dd/MM/yyyy) for dateRaised.');
       expect(result.failure.delivery).toBe('refused');
@@ -211,8 +211,9 @@ describe('register strategies against the stand-in server', () => {
     it("reads a server page into a new paging record, leaving the caller's as it was", async () => {
       const asked = new PagingInformation({ page: 2, perPage: 1, lastPage: 1 });
 
-      const { items, pagingInformation } = (await bed.strategy('equipment').getAll(DataSource.remote, asked))
-        .success;
+      const { items, pagingInformation } = (
+        await (await bed.strategy('equipment')).getAll(DataSource.remote, asked)
+      ).success;
 
       expect(items.map((item) => item.id)).toEqual([401]);
       expect(pagingInformation).toMatchObject({ page: 2, perPage: 1, total: 2, lastPage: 2 });
@@ -227,9 +228,9 @@ describe('register strategies against the stand-in server', () => {
         body: { success: true, payload: { items: { results: null } } },
       });
 
-      const result = await bed
-        .strategy('risk')
-        .getAll(DataSource.remote, new PagingInformation({ page: 3, perPage: 10, lastPage: 4 }));
+      const result = await (
+        await bed.strategy('risk')
+      ).getAll(DataSource.remote, new PagingInformation({ page: 3, perPage: 10, lastPage: 4 }));
 
       expect(result.success.items).toEqual([]);
       expect(result.success.pagingInformation).toMatchObject({ page: 3, perPage: 10, total: 0, lastPage: 4 });
@@ -241,7 +242,7 @@ describe('register strategies against the stand-in server', () => {
     ])(
       '%s reads the device newest first and moves the last page on, with no request',
       async (_case, source, online) => {
-        const strategy = bed.strategy('contractor');
+        const strategy = await bed.strategy('contractor');
         await strategy.saveItems(
           (await strategy.getAll(DataSource.remote, new PagingInformation())).success.items,
         );
@@ -270,7 +271,7 @@ describe('register strategies against the stand-in server', () => {
     ])('%s fails the read with its message', async (_case, body, message) => {
       await bed.fault({ method: 'GET', path: '/registers/hazard', status: 200, body });
 
-      const result = await bed.strategy('hazard').getAll(DataSource.remote, new PagingInformation());
+      const result = await (await bed.strategy('hazard')).getAll(DataSource.remote, new PagingInformation());
 
       expect(result.failure.message).toBe(message);
     });
@@ -279,29 +280,29 @@ describe('register strategies against the stand-in server', () => {
       const broken = new StoreError('The store is unavailable.');
       vi.spyOn(RegistersDaoImpl.prototype, 'getAll').mockResolvedValue(Result.failure(broken));
 
-      const result = await bed.strategy('hazard').getAll(DataSource.local, new PagingInformation());
+      const result = await (await bed.strategy('hazard')).getAll(DataSource.local, new PagingInformation());
 
       expect(result.failure.message).toBe(fetchFailedMessage);
       expect(result.failure.cause).toBe(broken);
     });
   });
 
-  it('is syncable exactly for the registers that take new items', () => {
-    const syncable = (
-      [
-        'action',
-        'chemical',
-        'contractor',
-        'equipment',
-        'hazard',
-        'incident',
-        'prestart',
-        'risk',
-        'safetyMeeting',
-        'siteInspection',
-        'thinkFirst',
-      ] as const
-    ).filter((register) => bed.strategy(register).syncable);
+  it('is syncable exactly for the registers that take new items', async () => {
+    const registers = [
+      'action',
+      'chemical',
+      'contractor',
+      'equipment',
+      'hazard',
+      'incident',
+      'prestart',
+      'risk',
+      'safetyMeeting',
+      'siteInspection',
+      'thinkFirst',
+    ] as const;
+    const strategies = await Promise.all(registers.map((register) => bed.strategy(register)));
+    const syncable = registers.filter((_register, at) => strategies[at]?.syncable);
     expect(syncable).toEqual([
       'action',
       'chemical',
