@@ -7,7 +7,6 @@ import { NetworkError } from '../../domain/errors/network-error';
 import { FakeConnectivityService, provideFakeConnectivity } from '../../testing/fake-connectivity';
 import { RestTestServer, startRestTestServer } from '../../testing/rest-test-server';
 import { provideStandInApi } from '../../testing/stand-in-api';
-import { lendBlobsAStream } from '../../testing/streamable-blobs';
 import { AuthTokenStore, InMemoryAuthTokenStore } from '../local/secure/auth-token-store';
 import { FormatException } from './format-exception';
 import { HttpClientException } from './http-client-exception';
@@ -34,7 +33,6 @@ describe('RestClient against the stand-in server', () => {
 describe('RestClient and its interceptor chain against a test server', () => {
   let server: RestTestServer;
   let connectivity: FakeConnectivityService;
-  lendBlobsAStream();
 
   beforeAll(async () => {
     server = await startRestTestServer();

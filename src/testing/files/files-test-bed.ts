@@ -11,7 +11,6 @@ import { StoredCollection } from '../../data/local/stored-collection';
 import { UserModel } from '../../data/local/models/user-model';
 import { LocalFile } from '../../domain/models/local-file';
 import { provideStandInApi, standInApiBase } from '../stand-in-api';
-import { lendBlobsAStream } from '../streamable-blobs';
 import { createTestUser } from '../test-users';
 import { fileDaoTestBed } from './file-dao-test-bed';
 
@@ -43,7 +42,6 @@ export interface FilesTestBed {
  */
 export function filesTestBed(signedIn: number, storedUsers: readonly number[] = [signedIn]): FilesTestBed {
   const openStore = fileDaoTestBed();
-  lendBlobsAStream();
   const bed = { network: new FakeNetwork(), viewer: new RecordingFileViewer() };
   beforeEach(async () => {
     bed.network.status = { connected: true, connectionType: 'wifi' };

@@ -13,18 +13,6 @@ import { daoTestBed } from '../dao/dao-test-bed';
 import { clearDeviceFilesAfterEach } from '../files/device-files';
 import { provideStandInApi, standInApiBase } from '../stand-in-api';
 
-// jsdom's Blob has no stream(), with which Node's fetch reads the file parts of a multipart body.
-if (typeof Blob.prototype.stream !== 'function') {
-  Blob.prototype.stream = function stream(this: Blob) {
-    return new ReadableStream<Uint8Array<ArrayBuffer>>({
-      start: async (controller) => {
-        controller.enqueue(new Uint8Array(await this.arrayBuffer()));
-        controller.close();
-      },
-    });
-  };
-}
-
 /** A part of an add form as the stand-in received it. */
 export interface ReceivedPart {
   readonly name: string;

@@ -3,7 +3,6 @@ import { createServer, IncomingMessage, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { setupLocator } from '../../../app/locator';
 import { textBytes, writeDeviceFile, clearDeviceFilesAfterEach } from '../../../testing/files/device-files';
-import { lendBlobsAStream } from '../../../testing/streamable-blobs';
 import { AuthTokenStore, InMemoryAuthTokenStore } from '../../local/secure/auth-token-store';
 import { API_BASE_URL } from '../rest-client';
 import { FilesApi } from './files-api';
@@ -47,7 +46,6 @@ async function startFormServer(): Promise<{ base: string; received: Received[]; 
 
 describe('FilesApi uploads', () => {
   clearDeviceFilesAfterEach();
-  lendBlobsAStream();
   let form: Awaited<ReturnType<typeof startFormServer>>;
 
   beforeAll(async () => (form = await startFormServer()));

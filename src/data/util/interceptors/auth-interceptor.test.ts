@@ -1,4 +1,3 @@
-import '../../../testing/blob-streams';
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
