@@ -33,6 +33,7 @@ import { CapacitorPackageInfo, PackageInfo } from './services/package-info';
 import { RemoteConfig } from './services/remote-config';
 import { SpeedTestRunner, WorkerSpeedTestRunner } from './services/speed-test-runner';
 import { FileViewer } from './core/file-viewer';
+import { AssetTextReader } from '../domain/use-cases/checklists/asset-text-reader';
 import { lazyBinding, lazyInterceptors } from './lazy-binding';
 import { CacheArchiveRepository } from '../domain/repositories/cache-archive-repository';
 import {
@@ -175,6 +176,9 @@ const fileBindings: Binding[] = [
 
 // Registers.
 const registerBindings: Binding[] = [
+  lazyBinding(AssetTextReader, () =>
+    import('./services/bundled-asset-text-reader').then((m) => m.BundledAssetTextReader),
+  ),
   lazyBinding(RegistersRepository, () =>
     import('../data/repositories/registers/registers-repository-impl').then((m) => m.RegistersRepositoryImpl),
   ),
