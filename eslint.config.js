@@ -70,7 +70,13 @@ module.exports = tseslint.config(
   layerRule('src/domain/**/*.ts', [appWiring, presentation, ...dataBeyondRecords]),
   layerRule('src/data/**/*.ts', [appWiring, presentation]),
   layerRule('src/app/core/**/*.ts', [appWiring, presentation, ...storeAndServer]),
-  layerRule('src/presentation/**/*.ts', storeAndServer),
+  layerRule('src/presentation/**/*.ts', [
+    ...storeAndServer,
+    {
+      regex: '(^|/)data/local/files/',
+      message: 'Screens reach the file cache through use cases or the ports in app/core, never its files.',
+    },
+  ]),
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -1,5 +1,5 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
-import { EnvironmentProviders, inject, makeEnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, inject, Injector, makeEnvironmentProviders, Provider } from '@angular/core';
 import { ChemicalsDao } from '../data/local/dao/chemicals-dao';
 import { EmergencyContactsDao } from '../data/local/dao/emergency-contacts-dao';
 import { FailedRequestDao } from '../data/local/dao/failed-request-dao';
@@ -34,6 +34,7 @@ import { RemoteConfig } from './services/remote-config';
 import { SpeedTestRunner, WorkerSpeedTestRunner } from './services/speed-test-runner';
 import { FileViewer } from './core/file-viewer';
 import { AssetTextReader } from '../domain/use-cases/checklists/asset-text-reader';
+import { NetworkImages } from './core/network-images';
 import { lazyBinding, lazyInterceptors } from './lazy-binding';
 import { CacheArchiveRepository } from '../domain/repositories/cache-archive-repository';
 import {
@@ -168,6 +169,19 @@ const authBindings: Binding[] = [
 
 // Documents and files.
 const fileBindings: Binding[] = [
+  {
+    // The one image cache the file store also uses (it keeps its started folder), loaded on first use.
+    provide: NetworkImages,
+    useFactory: (): NetworkImages => {
+      const injector = inject(Injector);
+      return {
+        load: async (url) => {
+          const { NetworkImageCache } = await import('../data/local/files/network-image-cache');
+          return injector.get(NetworkImageCache).load(url);
+        },
+      };
+    },
+  },
   lazyBinding(FileRepository, () =>
     import('../data/repositories/file-repository-impl').then((m) => m.FileRepositoryImpl),
   ),

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, effect, inject, input, signal } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { NetworkImageCache } from '../../../../data/local/files/network-image-cache';
+import { NetworkImages } from '../../../../app/core/network-images';
 import { TDLoadingIndicator } from '../loading/td-loading-indicator';
 
 type ImageState = 'loading' | 'shown' | 'failed';
@@ -62,7 +62,7 @@ export class TDCachedNetworkImage {
 
   protected readonly state = signal<ImageState>('loading');
   protected readonly source = signal<string | undefined>(undefined);
-  private readonly cache = inject(NetworkImageCache);
+  private readonly cache = inject(NetworkImages);
 
   constructor() {
     effect(() => {
