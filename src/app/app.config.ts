@@ -1,16 +1,15 @@
 import {
   ApplicationConfig,
-  inject,
-  Injector,
-  provideAppInitializer,
+  LOCALE_ID,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideRouter, RouteReuseStrategy, ROUTES } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { setupLocator } from './locator';
+import { fallbackRoute } from './navigation/app-route';
 import { appRoutes } from './navigation/app-router';
+import { TabShellRouteStrategy } from './navigation/tab-shell-route-strategy';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -19,16 +18,12 @@ export const appConfig: ApplicationConfig = {
     // No mode is passed: Ionic then picks the platform's look, and the "ionic:mode" switch keeps working.
     // Overlay views take their props through setInput, as their inputs are signals.
     provideIonicAngular({ useSetInputAPI: true }),
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: RouteReuseStrategy, useClass: TabShellRouteStrategy },
+    { provide: LOCALE_ID, useValue: 'en-US' },
     provideRouter(appRoutes),
     setupLocator(),
-    // The dialogs hold Ionic's alerts and their own views, which the first screen has no use for; they
-    // come in their own chunk and are still registered before the app starts.
-    provideAppInitializer(() => {
-      const injector = inject(Injector);
-      return import('../presentation/ui/components/dialogs/setup-dialog-ui').then((m) =>
-        m.setupDialogUi(injector),
-      );
-    }),
   ],
 };
+
+/** Routes match in the order they were provided: unknown addresses fall back after every other. */
+export const fallbackRoutes = { provide: ROUTES, multi: true, useValue: [fallbackRoute] };

@@ -18,6 +18,8 @@ import { TDFormFieldLabel } from '../td-form-field-label';
 import { resolveDecoration, TDInputDecoration } from './td-input-decoration';
 import { TDKeyboardType } from './td-text-form-field-card';
 
+/** The fill-in hints the app's forms use. */
+export type TDAutocomplete = 'off' | 'username' | 'current-password' | 'email';
 export type TDTextInputAction = 'next' | 'done' | 'newline';
 export type TDTextFieldKeyboardType = TDKeyboardType | 'multiline';
 
@@ -77,6 +79,7 @@ export type TDTextFieldKeyboardType = TDKeyboardType | 'multiline';
             "
             [disabled]="!(enabled() ?? true)"
             [enterkeyhint]="enterKeyHint()"
+            [autocomplete]="autocomplete()"
             autocorrect="off"
             [style.--padding-start]="look().contentPadding"
             [style.--padding-end]="look().contentPadding"
@@ -120,6 +123,8 @@ export class TDTextFormField implements OnInit, OnDestroy {
   readonly enabled = input<boolean | undefined>(true);
   readonly maxLines = input(1);
   readonly inputFormatters = input<readonly TextInputFormatter[] | undefined>(undefined);
+  /** What the browser or the platform may fill in ("username", "current-password"); nothing by default. */
+  readonly autocomplete = input<TDAutocomplete>('off');
 
   private readonly form = inject(TDForm, { optional: true });
   private chosenController: TextEditingController | undefined;

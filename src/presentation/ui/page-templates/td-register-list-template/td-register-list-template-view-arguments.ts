@@ -1,0 +1,23 @@
+import { Register } from '../../../../data/local/models/register';
+import { RegisterItem } from '../../../../data/local/models/registers/register-item/register-item';
+import { UserModel } from '../../../../data/local/models/user-model';
+import { PagingInformation } from '../../../../core/state/paging-information';
+import { ArgumentsInit, RouteArguments } from '../../pages/shared/route-arguments';
+
+/** One register's paged list; the page owns the strategies it is given. */
+export class TDRegisterListTemplateViewArguments extends RouteArguments {
+  readonly key?: unknown;
+  readonly title!: string;
+  readonly renderingStrategy!: object;
+  readonly user!: UserModel;
+  readonly isAddingAllowed!: boolean;
+  readonly itemType!: Register;
+  readonly repoStrategy!: object;
+  readonly initialItems!: readonly RegisterItem[];
+  readonly pagingInformation!: PagingInformation;
+
+  constructor(init: ArgumentsInit<TDRegisterListTemplateViewArguments>) {
+    super();
+    Object.assign(this, init);
+  }
+}
