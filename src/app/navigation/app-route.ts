@@ -117,7 +117,8 @@ function canEnter(entry: AppRouteEntry): CanActivateFn {
     if (entry.arguments !== 'required') return true;
     const store = inject(NavigationArgumentsStore);
     const carried = store.get(navigationIdOf(router.currentNavigation()?.extras.state));
-    const record = carried ?? store.latestFor(state.url);
+    const held = store.latestFor(state.url);
+    const record = carried ?? (held?.bound === true ? held : undefined);
     try {
       resolveRouteArguments(entry, record?.arguments);
       return true;

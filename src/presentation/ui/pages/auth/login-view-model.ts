@@ -2,6 +2,7 @@ import { inject, Injectable, Injector, signal } from '@angular/core';
 import { ConnectivityServiceMixin } from '../../../../core/connectivity-service-mixin';
 import { CrashReporter } from '../../../../core/crash-reporter';
 import { F, Flavor } from '../../../../core/flavor';
+import { getLogger } from '../../../../core/logger';
 import { DialogServiceMixin } from '../../../../core/mixins/dialog-service-mixin';
 import { ErrorHandlingMixin } from '../../../../core/mixins/error-handling-mixin';
 import { SlowConnectionCheck } from '../../../../core/slow-connection-check';
@@ -37,6 +38,7 @@ export class LoginViewModel extends ErrorHandlingMixin(
   readonly emailFocusNode = new FocusNode();
   readonly passwordFocusNode = new FocusNode();
 
+  private readonly logger = getLogger();
   private readonly injector = inject(Injector);
   private readonly getAppVersion = inject(GetAppVersionUseCase);
   private readonly speedTest = inject(SlowConnectionCheck);
@@ -125,7 +127,9 @@ export class LoginViewModel extends ErrorHandlingMixin(
       if (version.isSuccess) this.crashReporter.setCustomKey('app_version', version.success);
     }
     await this.speedTest.checkVerySlowInternetConnectionAndUpdateNetworkStatus('login');
-    void this.newCaching().then((caching) => caching.invoke());
+    void this.newCaching()
+      .then((caching) => caching.invoke())
+      .catch((error: unknown) => this.logger.error('The cache run after sign-in failed unexpectedly', error));
     // Busy stays set: the page is replaced.
     await NavigatorStateExtension.replaceWithTabView(this.navigationService, user);
   }

@@ -47,9 +47,11 @@ import { ResetPasswordViewModel } from './reset-password-view-model';
   `,
   styles: `
     .page {
+      position: absolute;
+      inset: 0;
+      overflow-y: auto;
       display: flex;
       flex-direction: column;
-      min-height: 100%;
       padding: 2vh 6vw calc(3vh + var(--ion-safe-area-bottom, 0px));
     }
     .explanation {

@@ -17,7 +17,9 @@ import { StartupViewModel } from './startup-view-model';
   `,
   styles: `
     .startup {
-      height: 100%;
+      position: absolute;
+      inset: 0;
+      height: auto;
     }
   `,
 })
