@@ -1,5 +1,5 @@
-import { ChecklistCategory } from '../../../../domain/models/checklist-category';
-import { ChecklistItem } from '../../../../domain/models/checklist-item';
+import type { ChecklistCategory } from '../../../../domain/models/checklist-category';
+import type { ChecklistItem } from '../../../../domain/models/checklist-item';
 import { ArgumentsInit, RouteArguments } from '../../pages/shared/route-arguments';
 
 /** A submitted checklist's questions, numbered across its categories. */

@@ -1,7 +1,7 @@
-import { Register } from '../../../../data/local/models/register';
-import { RegisterItem } from '../../../../data/local/models/registers/register-item/register-item';
-import { UserModel } from '../../../../data/local/models/user-model';
-import { PagingInformation } from '../../../../core/state/paging-information';
+import type { Register } from '../../../../data/local/models/register';
+import type { RegisterItem } from '../../../../data/local/models/registers/register-item/register-item';
+import type { UserModel } from '../../../../data/local/models/user-model';
+import type { PagingInformation } from '../../../../core/state/paging-information';
 import { ArgumentsInit, RouteArguments } from '../../pages/shared/route-arguments';
 
 /** One register's paged list; the page owns the strategies it is given. */

@@ -1,4 +1,4 @@
-import { OrganisationPostModel } from '../../../../../data/local/models/organisation-post-model';
+import type { OrganisationPostModel } from '../../../../../data/local/models/organisation-post-model';
 import { ArgumentsInit, RouteArguments } from '../../shared/route-arguments';
 
 /** The post page shows the post its card was tapped for. */

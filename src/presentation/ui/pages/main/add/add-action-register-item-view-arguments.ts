@@ -1,6 +1,6 @@
-import { OrganisationUserModel } from '../../../../../data/local/models/organisation-user-model';
-import { ActionRegisterItemModel } from '../../../../../data/local/models/registers/action/action-register-item-model';
-import { UserModel } from '../../../../../data/local/models/user-model';
+import type { OrganisationUserModel } from '../../../../../data/local/models/organisation-user-model';
+import type { ActionRegisterItemModel } from '../../../../../data/local/models/registers/action/action-register-item-model';
+import type { UserModel } from '../../../../../data/local/models/user-model';
 import { ArgumentsInit, RouteArguments } from '../../shared/route-arguments';
 
 /** The route arguments of `AddActionRegisterItemView`. */

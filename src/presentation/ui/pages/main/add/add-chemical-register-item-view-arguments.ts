@@ -1,6 +1,6 @@
-import { ChemicalModel } from '../../../../../data/local/models/chemical-model';
-import { ChemicalRegisterItemModel } from '../../../../../data/local/models/registers/chemical/chemical-register-item-model';
-import { UserModel } from '../../../../../data/local/models/user-model';
+import type { ChemicalModel } from '../../../../../data/local/models/chemical-model';
+import type { ChemicalRegisterItemModel } from '../../../../../data/local/models/registers/chemical/chemical-register-item-model';
+import type { UserModel } from '../../../../../data/local/models/user-model';
 import { ArgumentsInit, RouteArguments } from '../../shared/route-arguments';
 
 /** The route arguments of `AddChemicalRegisterItemView`. */

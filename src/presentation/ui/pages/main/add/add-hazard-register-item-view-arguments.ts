@@ -1,5 +1,5 @@
-import { HazardRegisterItemModel } from '../../../../../data/local/models/registers/hazard/hazard-register-item-model';
-import { UserModel } from '../../../../../data/local/models/user-model';
+import type { HazardRegisterItemModel } from '../../../../../data/local/models/registers/hazard/hazard-register-item-model';
+import type { UserModel } from '../../../../../data/local/models/user-model';
 import { ArgumentsInit, RouteArguments } from '../../shared/route-arguments';
 
 /** The route arguments of `AddHazardRegisterItemView`. */

@@ -1,5 +1,5 @@
-import { IncidentRegisterItemModel } from '../../../../../data/local/models/registers/incident/incident-register-item-model';
-import { UserModel } from '../../../../../data/local/models/user-model';
+import type { IncidentRegisterItemModel } from '../../../../../data/local/models/registers/incident/incident-register-item-model';
+import type { UserModel } from '../../../../../data/local/models/user-model';
 import { ArgumentsInit, RouteArguments } from '../../shared/route-arguments';
 
 /** The route arguments of `AddIncidentRegisterItemView`. */

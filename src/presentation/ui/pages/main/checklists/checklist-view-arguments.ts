@@ -1,4 +1,4 @@
-import { ChecklistCategory } from '../../../../../domain/models/checklist-category';
+import type { ChecklistCategory } from '../../../../../domain/models/checklist-category';
 import { ArgumentsInit, RouteArguments } from '../../shared/route-arguments';
 
 /** One category's questions; the page pops with the edited category. */

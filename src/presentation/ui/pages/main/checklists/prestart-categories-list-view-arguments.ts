@@ -1,7 +1,7 @@
-import { EquipmentRegisterItemModel } from '../../../../../data/local/models/registers/equipment/equipment-register-item-model';
-import { PendingPrestartRegisterItemModel } from '../../../../../data/local/models/registers/prestart/pending-prestart-register-item-model';
-import { PreStartChecklist } from '../../../../../domain/models/pre-start-checklist';
-import { ArgumentsInit, RouteArguments } from '../../shared/route-arguments';
+import type { EquipmentRegisterItemModel } from '../../../../../data/local/models/registers/equipment/equipment-register-item-model';
+import type { PendingPrestartRegisterItemModel } from '../../../../../data/local/models/registers/prestart/pending-prestart-register-item-model';
+import type { PreStartChecklist } from '../../../../../domain/models/pre-start-checklist';
+import { ArgumentsInit, FieldComparison, RouteArguments } from '../../shared/route-arguments';
 
 /** The route arguments of `PrestartCategoriesListView`. */
 export class PrestartCategoriesListViewArguments extends RouteArguments {
@@ -14,5 +14,12 @@ export class PrestartCategoriesListViewArguments extends RouteArguments {
   constructor(init: ArgumentsInit<PrestartCategoriesListViewArguments>) {
     super();
     Object.assign(this, init);
+  }
+
+  /** The checklist is the page's own object; the draft is the same draft when its id is. */
+  protected override comparisonOf(field: string): FieldComparison {
+    if (field === 'checklist') return 'identity';
+    if (field === 'prestartInProgress') return 'typeAndId';
+    return 'value';
   }
 }

@@ -1,6 +1,6 @@
-import { TNLInductionItem } from '../../../../../data/local/models/induction/tnl-induction-item';
-import { TNLRecord } from '../../../../../data/local/models/induction/tnl-record';
-import { UserModel } from '../../../../../data/local/models/user-model';
+import type { TNLInductionItem } from '../../../../../data/local/models/induction/tnl-induction-item';
+import type { TNLRecord } from '../../../../../data/local/models/induction/tnl-record';
+import type { UserModel } from '../../../../../data/local/models/user-model';
 import { ArgumentsInit, RouteArguments } from '../../shared/route-arguments';
 
 /** The training record form: `record` is the record to edit, absent when adding. */

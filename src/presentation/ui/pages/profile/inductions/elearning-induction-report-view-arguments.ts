@@ -1,4 +1,4 @@
-import { ElearningInductionItem } from '../../../../../data/local/models/induction/elearning-induction-item';
+import type { ElearningInductionItem } from '../../../../../data/local/models/induction/elearning-induction-item';
 import { ArgumentsInit, RouteArguments } from '../../shared/route-arguments';
 
 /** The route arguments of `ElearningInductionReportView`. */

@@ -8,7 +8,8 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { IonInput, IonTextarea } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TextInputFormatter } from '../../../../input-formatters/text-input-formatter';
 import { FocusNode } from '../../focus-node';
 import { TDForm } from '../../td-form';
@@ -49,23 +50,26 @@ export type TDTextFieldKeyboardType = TDKeyboardType | 'multiline';
         [style.max-height.px]="maxHeight()"
       >
         @if (multiline()) {
-          <ion-textarea
-            [tdFormattedInput]="textController()"
-            [focusNode]="focusNode()"
-            [onChanged]="onChanged()"
-            [placeholder]="look().hintText"
-            [autoGrow]="true"
-            [rows]="1"
-            [disabled]="!(enabled() ?? true)"
-            [enterkeyhint]="enterKeyHint()"
-            autocorrect="off"
-            [style.--padding-start]="look().contentPadding"
-            [style.--padding-end]="look().contentPadding"
-            [style.--padding-top]="look().contentPadding"
-            [style.--padding-bottom]="look().contentPadding"
-            [attr.data-max-lines]="maxLines()"
-            (keydown.enter)="onAction($event)"
-          />
+          <!-- Multi-line fields are rarer than single ones: the text area's code loads with the first. -->
+          @defer (on immediate) {
+            <ion-textarea
+              [tdFormattedInput]="textController()"
+              [focusNode]="focusNode()"
+              [onChanged]="onChanged()"
+              [placeholder]="look().hintText"
+              [autoGrow]="true"
+              [rows]="1"
+              [disabled]="!(enabled() ?? true)"
+              [enterkeyhint]="enterKeyHint()"
+              autocorrect="off"
+              [style.--padding-start]="look().contentPadding"
+              [style.--padding-end]="look().contentPadding"
+              [style.--padding-top]="look().contentPadding"
+              [style.--padding-bottom]="look().contentPadding"
+              [attr.data-max-lines]="maxLines()"
+              (keydown.enter)="onAction($event)"
+            />
+          }
         } @else {
           <ion-input
             [tdFormattedInput]="textController()"
