@@ -5,11 +5,11 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy, ROUTES } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { setupLocator } from './locator';
 import { fallbackRoute } from './navigation/app-route';
 import { appRoutes } from './navigation/app-router';
-import { TabShellRouteStrategy } from './navigation/tab-shell-route-strategy';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -18,7 +18,7 @@ export const appConfig: ApplicationConfig = {
     // No mode is passed: Ionic then picks the platform's look, and the "ionic:mode" switch keeps working.
     // Overlay views take their props through setInput, as their inputs are signals.
     provideIonicAngular({ useSetInputAPI: true }),
-    { provide: RouteReuseStrategy, useClass: TabShellRouteStrategy },
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'en-US' },
     provideRouter(appRoutes),
     setupLocator(),

@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, RouteReuseStrategy, Router, ROUTES } from '@angular/router';
-import { IonApp, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
 import { AppRouteEntry, fallbackRoute, navigationIdKey, routePathOf, routesOf } from './app-route';
 import { appRouteTable, tabShellTabs } from './app-router';
 import { NavigationArgumentsStore } from './navigation-arguments-store';
-import { TabShellRouteStrategy } from './tab-shell-route-strategy';
 
 @Component({
   template: `<p>page</p>`,
@@ -23,8 +22,19 @@ class Root {}
 
 class SomethingElse {}
 
+@Component({
+  imports: [IonRouterOutlet],
+  template: `<ion-router-outlet />`,
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class Shell {}
+
 /** The app's table with every page stood in for, so the routes and their checks are what is tested. */
-const table: AppRouteEntry[] = appRouteTable.map((entry) => ({ ...entry, loadView: async () => Page }));
+const table: AppRouteEntry[] = appRouteTable.map((entry) => ({
+  ...entry,
+  loadView: async () => (entry.path === '/tab-view' ? Shell : Page),
+}));
 
 /** An object of the route's class, as a caller would build it. */
 const argumentsFor = (entry: AppRouteEntry) =>
@@ -40,7 +50,7 @@ describe('the route table', () => {
         provideRouter(routesOf(table, tabShellTabs)),
         { provide: ROUTES, multi: true, useValue: [fallbackRoute] },
         provideIonicAngular({}),
-        { provide: RouteReuseStrategy, useClass: TabShellRouteStrategy },
+        { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       ],
     });
     const fixture = TestBed.createComponent(Root);
