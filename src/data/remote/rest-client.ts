@@ -8,7 +8,7 @@ import {
 } from '@angular/common/http';
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { apiBaseUrl } from '../../app/core/flavor-config';
+import { apiBaseUrl } from '../../core/flavor-config';
 import { BackgroundDecoding, NamedDecoder } from './background-decoding';
 import {
   BaseResponseDTO,

@@ -1,4 +1,4 @@
-import { CacheArchiveRefused } from '../../../app/core/cache/cache-archive-reader';
+import { CacheArchiveRefused } from './cache-archive-reader';
 import {
   ArchiveDocument,
   CacheArchiveSections,

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { strToU8, zipSync } from 'fflate';
-import { AppStreams } from '../../../app/core/streams/app-streams';
+import { AppStreams } from '../../../core/streams/app-streams';
 import { FileCategory } from '../../models/file-category';
 import { FileRepository } from '../../repositories/file-repository';
-import { DataSource } from '../../models/data-source';
-import { GlobalState } from '../../models/global-state';
+import { DataSource } from '../../../core/state/data-source';
+import { GlobalState } from '../../../core/state/global-state';
 import { cacheTestBed, clearCacheFolderAfterEach } from '../../../testing/cache/cache-test-bed';
 import { cacheRunFakes } from '../../../testing/cache/cache-run-fakes';
 import { allDevicePaths } from '../../../testing/files/device-files';
