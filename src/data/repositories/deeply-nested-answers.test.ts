@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { setupLocator } from '../../app/locator';
-import { ApiError } from '../../domain/errors/api-error';
+import { ApiError } from '../../core/errors/api-error';
 import { RepositoryError } from '../../domain/errors/repository-error';
-import { DataSource } from '../../domain/models/data-source';
-import { PagingInformation } from '../../domain/models/paging-information';
+import { DataSource } from '../../core/state/data-source';
+import { PagingInformation } from '../../core/state/paging-information';
 import { ChemicalsRepository } from '../../domain/repositories/chemicals-repository';
 import { OrganisationUsersRepository } from '../../domain/repositories/organisation-users-repository';
 import { RegisterRepoStrategyFactory } from '../../domain/repositories/register-repo-strategy-factory';
-import { Result } from '../../domain/util/result';
+import { Result } from '../../core/util/result';
 import { daoTestBed } from '../../testing/dao/dao-test-bed';
 import { provideFakeConnectivity } from '../../testing/fake-connectivity';
 import { hazardCase } from '../../testing/registers/register-item-fixtures';
