@@ -1,4 +1,4 @@
-import { redactSecrets } from '../../../app/core/redact-secrets';
+import { redactSecrets } from '../../../core/redact-secrets';
 import { JsonDateTimeConverter } from '../../util/json-date-time-converter';
 
 /**

@@ -5,7 +5,7 @@ import { GetChecklistFailed } from '../../errors/checklist-error';
 import { Checklist } from '../../models/checklist';
 import { ChecklistCategory } from '../../models/checklist-category';
 import { PreStartChecklist } from '../../models/pre-start-checklist';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { AssetTextReader } from './asset-text-reader';
 
 /** The blank categories of a checklist kind, read from its template asset in file order. */

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { TDTextStyles } from '../../../../app/theme/td-text-styles';
+import { TDTextStyles } from '../../../theme/td-text-styles';
 import { QuestionnaireAnswer } from '../../../../domain/models/questionnaire-answer';
 import { deviceSize, scaledSize } from '../device-size';
 

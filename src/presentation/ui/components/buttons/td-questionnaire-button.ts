@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular';
-import { TDDefaultTheme } from '../../../../app/theme/td-default-theme';
+import { TDDefaultTheme } from '../../../theme/td-default-theme';
 import { QuestionnaireAnswer } from '../../../../domain/models/questionnaire-answer';
 import { isChosenAnswer, TDQuestionnaireButtonContent } from './td-questionnaire-button-content';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
-import { NavigationService } from '../../../../app/navigation/navigation-service';
-import { responsiveSizer } from '../../../../app/theme/responsive-sizer';
+import { NavigationService } from '../../../../core/navigation/navigation-service';
+import { responsiveSizer } from '../../../theme/responsive-sizer';
 import { OrganisationPostModel } from '../../../../data/local/models/organisation-post-model';
 import { TDCachedNetworkImage } from './td-cached-network-image';
 

@@ -9,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { IonInput, IonTextarea } from '@ionic/angular';
-import { TDTextStyles } from '../../../../../../app/theme/td-text-styles';
+import { TDTextStyles } from '../../../../../theme/td-text-styles';
 import { TextInputFormatter } from '../../../../input-formatters/text-input-formatter';
 import { FocusNode } from '../../focus-node';
 import { TDForm } from '../../td-form';

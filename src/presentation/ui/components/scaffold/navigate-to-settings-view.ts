@@ -1,8 +1,0 @@
-import { NavigationService } from '../../../../app/navigation/navigation-service';
-
-export const settingsViewPath = '/settings-view';
-
-/** Opens the settings page on top of the current one; it takes no arguments. */
-export async function navigateToSettingsView(navigation: NavigationService): Promise<void> {
-  await navigation.push(settingsViewPath);
-}
