@@ -76,18 +76,30 @@ test('the global banner fades in and out', async ({ page }) => {
           };
           const observer = new MutationObserver(check);
           observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+          // Nothing happened: no durations, so the expectation below fails rather than the test timing out.
+          setTimeout(() => {
+            observer.disconnect();
+            resolve([]);
+          }, 3000);
           document.querySelector<HTMLElement>(`[data-control="${control}"]`)!.click();
         }),
       [control, ready] as const,
     );
   const banner = page.locator('td-scaffold-view .global-banner');
 
-  expect(await fadeOnTap('caching', 'added')).toContain(300);
-  await expect(banner).toContainText('Downloading equipment list...');
+  // The page publishes its own "Work offline" state once it is ready, which may clear a state shown
+  // before that: show the banner until it stays.
+  await expect(async () => {
+    await page.locator('[data-control="caching"]').click();
+    await expect(banner).toContainText('Downloading equipment list...', { timeout: 1000 });
+  }).toPass();
   await expect(banner).not.toHaveClass(/global-banner-enter/);
+
   // Still drawn while it fades, then gone.
   expect(await fadeOnTap('clear', 'leaving')).toContain(300);
   await expect(banner).toHaveCount(0);
+  expect(await fadeOnTap('caching', 'added')).toContain(300);
+  await expect(banner).toContainText('Downloading equipment list...');
 });
 
 test('a tap on the app bar while the dropdown is open closes the menu and presses nothing', async ({
@@ -122,6 +134,18 @@ test('picked files show whole tiles with a scroll bar that stays', async ({ page
   await expect(list.locator('td-document-button-view')).toHaveCount(2);
   expect(await viewport.evaluate((element) => element.clientHeight)).toBe(tile);
   await expect(list.locator('.thumb')).toBeVisible();
+
+  // Each card holds its lists and its attach button.
+  const overflow = await page
+    .locator('td-attachment-form-field-card > td-card > .td-card')
+    .evaluateAll((cards) =>
+      cards.map(
+        (card) =>
+          card.querySelector('td-attachment-button')!.getBoundingClientRect().bottom -
+          card.getBoundingClientRect().bottom,
+      ),
+    );
+  for (const below of overflow) expect(below).toBeLessThanOrEqual(0);
 
   // A scroll part of the way comes to rest on the next tile, shown whole.
   await viewport.evaluate((element) => element.scrollBy({ top: 30 }));

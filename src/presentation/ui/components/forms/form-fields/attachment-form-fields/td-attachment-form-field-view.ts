@@ -50,7 +50,6 @@ export function fileListHeight(tile: number): number {
           />
         }
       </td-scrollbar>
-      <div class="row-space"></div>
     }
     @if (documents().length > 0) {
       @if (pickedFiles().length > 0) {
@@ -67,7 +66,6 @@ export function fileListHeight(tile: number): number {
           />
         }
       </td-scrollbar>
-      <div class="row-space"></div>
     }
     @if (pickedFiles().length > 0 || documents().length > 0) {
       <div class="space"></div>
