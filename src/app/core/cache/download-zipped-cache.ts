@@ -1,12 +1,11 @@
 import { Injector } from '@angular/core';
-import { DownloadClient, DownloadError, ProgressCallback } from '../../../data/local/files/download-client';
+import { CacheArchiveClient } from '../../../data/local/files/cache-archive-client';
+import { DownloadError, ProgressCallback } from '../../../data/local/files/download-client';
 import { FileStorage } from '../../../data/local/files/file-storage';
 import { FileSystemError } from '../../../data/local/files/file-system-error';
 import { AuthTokenStore } from '../../../data/local/secure/auth-token-store';
 import { DownloadCacheFailed } from '../../../domain/errors/cache-error';
-import { ConnectivityStatus } from '../../../domain/models/connectivity-status';
 import { Result } from '../../../domain/util/result';
-import { ConnectivityService } from '../connectivity-service';
 import { getLogger } from '../logger';
 import { CacheArchiveRefused } from './cache-archive-reader';
 
@@ -18,12 +17,11 @@ export const cacheArchiveFolder = 'cache/zip';
  */
 export const cacheArchivePath = `${cacheArchiveFolder}/cache.zip`;
 
-const offlineCancellation = 'The request was manually cancelled by the user.';
-
 /**
- * Downloads the zipped cache to its fixed place and awaits `unzip` with its path. The bearer token
- * goes only to the API's own origins (the download client drops it for any other host the answer
- * names). Every expected failure is a `DownloadCacheFailed`; the archive stays for the next run.
+ * Downloads the zipped cache to its fixed place and awaits `unzip` with its path. The archive's client
+ * holds the network gate and the bearer step: offline the request is cancelled, and a 401 takes the
+ * shared refresh and is retried once. Every expected failure is a `DownloadCacheFailed`, with the
+ * server's error text when its answer has one; the archive stays for the next run.
  */
 export async function downloadZippedCache(
   injector: Injector,
@@ -38,14 +36,9 @@ export async function downloadZippedCache(
   };
   const token = await injector.get(AuthTokenStore).getAccessToken();
   if (token === undefined) return failure('No access token found');
-  if ((await injector.get(ConnectivityService).checkConnectivity()) === ConnectivityStatus.offline) {
-    return failure(offlineCancellation);
-  }
   const storage = injector.get(FileStorage);
   try {
-    const bytes = await injector
-      .get(DownloadClient)
-      .download(url, { headers: { Authorization: `Bearer ${token}` }, onProgress });
+    const bytes = await injector.get(CacheArchiveClient).download(url, onProgress);
     await storage.makeDirectory(cacheArchiveFolder);
     await storage.write(cacheArchivePath, bytes);
     await unzip(cacheArchivePath);

@@ -177,7 +177,7 @@ describe('the bearer token and the 401 road against the stand-in server', () => 
       expect(failure).toBeInstanceOf(HttpClientException);
       expect(failure.response.status).toBe(401);
       expect(await refreshes()).toBe(1);
-      // The first attempt carried an expired token, which counts for no session: nothing was retried.
+      // The target counts only the requests it answered for the session: nothing was retried.
       expect(await standInReceipts(session.accessToken, 'GET /test/whoami')).toBe(0);
       expect(await tokens.getAccessToken()).toBeUndefined();
       expect(await tokens.getRefreshToken()).toBeUndefined();
