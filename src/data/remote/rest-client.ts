@@ -8,7 +8,7 @@ import {
 } from '@angular/common/http';
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { apiBaseUrl } from '../../app/core/flavor-config';
+import { apiBaseUrl } from '../../core/flavor-config';
 import { AuthSession } from '../local/secure/auth-session';
 import { AUTH_SESSION } from '../util/interceptors/auth-request-context';
 import { BackgroundDecoding, NamedDecoder } from './background-decoding';
@@ -83,8 +83,9 @@ function errorBody(body: unknown): unknown {
 
 /** A 2xx answer that cannot be read: the server has acted on the request. */
 function unreadable(raw: RawResponse, cause: unknown): HttpClientException {
+  // Failures raised away from the text (a copy between threads) are given the text that was read.
   const format =
-    cause instanceof FormatException
+    cause instanceof FormatException && cause.source !== undefined
       ? cause
       : new FormatException(cause instanceof Error ? cause.message : String(cause), raw.text);
   return new HttpClientException(

@@ -1,5 +1,5 @@
 import { CacheOperationFailed } from '../../../domain/errors/file-error';
-import { Logger } from '../../../app/core/logger';
+import { Logger } from '../../../core/logger';
 import { ProgressCallback, withoutQuery } from '../files/download-client';
 import { FileStorage } from '../files/file-storage';
 import { pathInFolder, UnsafeFileNameError } from '../files/safe-file-name';

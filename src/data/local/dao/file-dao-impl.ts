@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { getLogger } from '../../../app/core/logger';
+import { getLogger } from '../../../core/logger';
 import {
   FetchPlatformDirectoryFailed,
   FileError,
@@ -7,9 +7,9 @@ import {
   NullCategoryFileError,
   UnknownFileError,
 } from '../../../domain/errors/file-error';
-import { DataSource } from '../../../domain/models/data-source';
+import { DataSource } from '../../../core/state/data-source';
 import { FileCategory } from '../../../domain/models/file-category';
-import { Result } from '../../../domain/util/result';
+import { Result } from '../../../core/util/result';
 import { StoreError } from '../../errors/store-error';
 import { DeviceFile } from '../files/device-file';
 import { emergencyFiles, hrFiles, whsFiles } from '../files/document-record-files';

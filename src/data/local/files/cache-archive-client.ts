@@ -11,7 +11,7 @@ import {
 } from '@angular/common/http';
 import { EnvironmentInjector, inject, Injectable, runInInjectionContext } from '@angular/core';
 import { lastValueFrom, tap } from 'rxjs';
-import { configuredAddress } from '../../../app/core/flavor-config';
+import { configuredAddress } from '../../../core/flavor-config';
 import { parseJsonExactly } from '../../remote/exact-json';
 import { HttpClientException } from '../../remote/http-client-exception';
 import { REST_REQUEST, toHttpClientException, withoutQuery } from '../../remote/rest-client';

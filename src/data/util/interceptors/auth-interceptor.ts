@@ -18,9 +18,9 @@ import {
   throwError,
   toArray,
 } from 'rxjs';
-import { CrashReporter } from '../../../app/core/crash-reporter';
-import { getLogger } from '../../../app/core/logger';
-import { redactSecretsInText } from '../../../app/core/redact-secrets';
+import { CrashReporter } from '../../../core/crash-reporter';
+import { getLogger } from '../../../core/logger';
+import { redactSecretsInText } from '../../../core/redact-secrets';
 import { TOKEN_BEARING_ORIGINS } from '../../local/files/download-client';
 import { AuthSession } from '../../local/secure/auth-session';
 import { HttpClientException } from '../../remote/http-client-exception';

@@ -1,6 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
-import { getLogger } from '../../../app/core/logger';
+import { getLogger } from '../../../core/logger';
 import { LogoutUseCase } from '../../../domain/use-cases/auth/logout-use-case';
 import { AuthSession } from '../../local/secure/auth-session';
 import { ParkedRequests } from './parked-requests';
