@@ -6,7 +6,7 @@ import {
   HttpHeaders,
   HttpParams,
 } from '@angular/common/http';
-import { inject, Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable, InjectionToken, Injector, runInInjectionContext } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { apiBaseUrl } from '../../core/flavor-config';
 import { AuthSession } from '../local/secure/auth-session';
@@ -238,4 +238,19 @@ export class RestHttpClient {
   getMultipartClient(baseUrl: string = this.apiBase): RestClient {
     return new RestClient(baseUrl, this.http, this.decoding, undefined, this.session);
   }
+}
+
+/** The client an API instance is built on (see `apiOn`). */
+export const API_CLIENT = new InjectionToken<RestClient>('API_CLIENT');
+
+/**
+ * A new instance of an API area bound to the given client; its other collaborators come from the
+ * current injector. Call it in an injection context.
+ */
+export function apiOn<T>(area: new () => T, client: RestClient): T {
+  const injector = Injector.create({
+    providers: [{ provide: API_CLIENT, useValue: client }],
+    parent: inject(Injector),
+  });
+  return runInInjectionContext(injector, () => new area());
 }
