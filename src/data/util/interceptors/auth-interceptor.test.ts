@@ -126,6 +126,30 @@ describe('the bearer token and the 401 road against the stand-in server', () => 
     expect(signInShown).not.toHaveBeenCalled();
   });
 
+  it('logs the retried request, and a refresh that failed, with their path and method', async () => {
+    const lines: string[] = [];
+    const record = (...parts: unknown[]) => void lines.push(parts.join(' '));
+    vi.spyOn(console, 'log').mockImplementation(record);
+    vi.spyOn(console, 'error').mockImplementation(record);
+    const whoami = `${standInApiBase()}/test/whoami`;
+
+    await expireAccessTokens();
+    await client().send('GET', '/test/whoami');
+    await expireAccessTokens();
+    await standInFault(session.refreshToken, { method: 'POST', path: '/auth/refresh_token', status: 500 });
+    await client()
+      .send('GET', '/test/whoami')
+      .catch(() => undefined);
+
+    const logged = lines.join('\n');
+    expect(logged).toContain(
+      `Successfully retried the request after refreshing the access token.\n\nPath: ${whoami}\nMethod: GET\nResponse: {"success":true,"error":null,"payload":{"user_id":3}}\n`,
+    );
+    expect(logged).toContain(
+      `Failed to refresh the access token.\n\nPath: ${whoami}\nMethod: GET\nError: status 500\nResponse: `,
+    );
+  });
+
   it('keeps sign-in and reset out of the 401 road', async () => {
     await standInFault(session.accessToken, { method: 'POST', path: '/auth/login', status: 401 });
     const auth = TestBed.inject(RestHttpClient).getJSONClient(`${standInApiBase()}/auth`);
