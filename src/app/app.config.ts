@@ -1,5 +1,6 @@
 import {
   ApplicationConfig,
+  Injector,
   LOCALE_ID,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
@@ -27,3 +28,16 @@ export const appConfig: ApplicationConfig = {
 
 /** Routes match in the order they were provided: unknown addresses fall back after every other. */
 export const fallbackRoutes = { provide: ROUTES, multi: true, useValue: [fallbackRoute] };
+
+/**
+ * The dialogs, then the snackbars: a step of the start-up sequence. They hold Ionic's overlays and
+ * their own views, which come in their own chunks.
+ */
+export async function setupUi(injector: Injector): Promise<void> {
+  const [dialogs, snackbars] = await Promise.all([
+    import('../presentation/ui/components/dialogs/setup-dialog-ui'),
+    import('../presentation/ui/components/snackbars/setup-snackbar-ui'),
+  ]);
+  dialogs.setupDialogUi(injector);
+  snackbars.setupSnackbarUi(injector);
+}

@@ -10,7 +10,7 @@ import { AppLifecycleFeed } from '../core/streams/app-lifecycle-feed';
 import { listenForChangesAndUpdateTheGlobalState } from '../core/streams/app-status-listeners';
 import { AppStreams } from '../core/streams/app-streams';
 import { tabShellPath } from '../core/navigation/navigation-service';
-import { setupSnackbarUi } from '../presentation/ui/components/snackbars/setup-snackbar-ui';
+import { setupUi } from './app.config';
 import { clampTextScaleFactor } from './text-scale';
 
 /**
@@ -31,9 +31,7 @@ export class StartupSequence {
   async run(deviceTextScale?: number): Promise<void> {
     await this.injector.get(OrientationLock).lockPortrait();
     if (deviceTextScale !== undefined) this.textScaleFactor = clampTextScaleFactor(deviceTextScale);
-    const { setupDialogUi } = await import('../presentation/ui/components/dialogs/setup-dialog-ui');
-    setupDialogUi(this.injector);
-    setupSnackbarUi();
+    await setupUi(this.injector);
     this.prepareImageCacheWithTheShell();
     this.globalStateSubscription = listenForChangesAndUpdateTheGlobalState(this.injector);
     this.injector.get(AppLifecycleFeed).start();

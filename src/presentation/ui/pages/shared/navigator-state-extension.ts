@@ -1,3 +1,4 @@
+import { navigateToSettingsView } from '../../../../core/navigation/navigate-to-settings-view';
 import { NavigationService } from '../../../../core/navigation/navigation-service';
 import type { UserModel } from '../../../../data/local/models/user-model';
 import type { OrganisationUserModel } from '../../../../data/local/models/organisation-user-model';
@@ -22,7 +23,6 @@ import { ChecklistViewArguments } from '../main/checklists/checklist-view-argume
 import { PrestartCategoriesListViewArguments } from '../main/checklists/prestart-categories-list-view-arguments';
 import { SiteInspectionCategoriesListViewArguments } from '../main/checklists/site-inspection-categories-list-view-arguments';
 import { NotesViewArguments } from '../main/notes/notes-view-arguments';
-import { SettingsViewArguments } from '../main/settings/settings-view-arguments';
 import { TabViewArguments } from '../main/tab-view/tab-view-arguments';
 import { AccountInformationViewArguments } from '../profile/account-information-view-arguments';
 import { EmploymentInformationViewArguments } from '../profile/employment-information-view-arguments';
@@ -128,9 +128,8 @@ export const NavigatorStateExtension = {
     });
   },
 
-  navigateToSettingsView(navigation: NavigationService): Promise<unknown> {
-    return navigation.pushForResult('/settings-view', { arguments: new SettingsViewArguments() });
-  },
+  /** The route gives the page its default arguments. */
+  navigateToSettingsView,
 
   navigateToAccountInformationView(navigation: NavigationService, user: UserModel): Promise<unknown> {
     return navigation.pushForResult('/account-information-view', {

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 @Component({
-  selector: 'td-loading-view',
+  selector: 'td-startup-loading-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonSpinner],
   host: { class: 'ion-page' },

@@ -14,6 +14,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { formatCalendarDate, parseCalendarDate } from '../../../../../../domain/util/calendar-date';
 import { DatePickerRange } from './date-picker-range';
 
+/** Room above the iOS wheels for the sheet's grab handle; the sheet's style pads its top by as much. */
+export const wheelTopInset = 20;
+
 /** What the dialog needs of the `ion-datetime` element. */
 interface DatetimeElement extends HTMLElement {
   value?: string | string[] | null;
@@ -41,7 +44,13 @@ interface DatetimeElement extends HTMLElement {
       </ion-buttons>
     </ion-datetime>
   `,
+  host: { '[class.wheel]': 'isIos' },
   styles: `
+    /* The wheels start below the sheet's grab handle, so their top row is not drawn under it. */
+    :host(.wheel) {
+      display: block;
+      padding-top: 20px;
+    }
     ion-datetime {
       --background: var(--td-white);
       margin: 0 auto;

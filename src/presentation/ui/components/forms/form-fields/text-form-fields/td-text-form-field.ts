@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { TDTextStyles } from '../../../../../theme/td-text-styles';
 import { TextInputFormatter } from '../../../../input-formatters/text-input-formatter';
 import { FocusNode } from '../../focus-node';
 import { TDForm } from '../../td-form';
@@ -53,6 +54,7 @@ export type TDTextFieldKeyboardType = TDKeyboardType | 'multiline';
           <!-- Multi-line fields are rarer than single ones: the text area's code loads with the first. -->
           @defer (on immediate) {
             <ion-textarea
+              [class]="textStyle()"
               [tdFormattedInput]="textController()"
               [focusNode]="focusNode()"
               [onChanged]="onChanged()"
@@ -72,6 +74,7 @@ export type TDTextFieldKeyboardType = TDKeyboardType | 'multiline';
           }
         } @else {
           <ion-input
+            [class]="textStyle()"
             [tdFormattedInput]="textController()"
             [inputFormatters]="inputFormatters()"
             [focusNode]="focusNode()"
@@ -119,6 +122,8 @@ export class TDTextFormField implements OnInit, OnDestroy {
   /** Whether the page puts a suffix (the password toggle) in the `tdSuffixIcon` slot. */
   readonly hasSuffixIcon = input(false);
   readonly contentPadding = input<string | undefined>(undefined);
+  /** Classes of the input's text; `latoInputFieldStyle` by default. */
+  readonly textStyle = input<string>(TDTextStyles.latoInputFieldStyle);
   readonly keyboardType = input<TDTextFieldKeyboardType>('text');
   readonly textInputAction = input<TDTextInputAction>('next');
   readonly validator = input<((text: string) => string | undefined) | undefined>(undefined);
