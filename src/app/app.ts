@@ -25,7 +25,7 @@ import { StartupSequence } from './startup-sequence';
       @if (initialised()) {
         <ion-router-outlet />
       } @else {
-        <td-loading-message-view class="root-loading" />
+        <td-loading-view class="root-loading" />
       }
     </ion-app>
   `,

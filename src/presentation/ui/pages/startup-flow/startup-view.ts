@@ -12,7 +12,7 @@ import { StartupViewModel } from './startup-view-model';
   host: { class: 'ion-page' },
   template: `
     <td-scaffold-view [showAppBar]="false" [hideBanners]="true">
-      <td-loading-message-view class="startup" [message]="viewModel.message()" />
+      <td-loading-view class="startup" [message]="viewModel.message()" />
     </td-scaffold-view>
   `,
   styles: `
