@@ -110,6 +110,8 @@ test.describe('start-up and sign-in', () => {
     await expect(tabLabels(page)).toHaveText(fiveTabs);
     await expect(page).toHaveURL(/\/tab-view\/activity-view$/);
     await expect(page.locator('td-scaffold-view ion-title', { hasText: 'Activity' })).toBeVisible();
+    // A tab's first page has nowhere to go back to.
+    await expect(page.locator('td-tab-placeholder-view ion-back-button')).toBeHidden();
     await shot(page, testInfo, 'shell');
 
     // Sign-in was replaced, not stacked: going back leaves the app (the page before it) instead.
@@ -199,6 +201,8 @@ test.describe('start-up and sign-in', () => {
     await reset.locator('input').fill('worker');
     await expect(reset.getByText('Please enter a valid email address')).toBeVisible();
     await reset.locator('input').fill(worker.email);
+    await expect(reset.locator('ion-back-button')).toBeVisible();
+    await expect(page.locator('td-login-view')).toBeHidden();
     await shot(page, testInfo, 'reset-password');
     await submit.dblclick();
 
