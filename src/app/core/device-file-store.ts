@@ -1,0 +1,18 @@
+/** A file the user picked: on a device it has a path; the web hands over only its content. */
+export interface PickedDeviceFile {
+  readonly name: string;
+  readonly path?: string;
+  readonly blob?: Blob;
+}
+
+/**
+ * Where picked files wait for their upload, so every upload reads a file by its device address.
+ * The composition root binds the implementation on the device's file storage.
+ */
+export abstract class DeviceFileStore {
+  /** The address of the picked file; one the platform gave only as content is written down first. */
+  abstract keep(file: PickedDeviceFile): Promise<string>;
+
+  /** Copies the file at `uri` beside itself under `name`; gives the copy's address. */
+  abstract copyBeside(uri: string, name: string): Promise<string>;
+}
