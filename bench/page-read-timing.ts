@@ -1,4 +1,5 @@
 // What the page-read bench entries share: the stored hazard items and the alternated timing.
+import type { Table } from 'dexie';
 import { FileModel } from '../src/data/local/models/file-model';
 import { HazardRegisterItemModel } from '../src/data/local/models/registers/hazard/hazard-register-item-model';
 import { FileCategory } from '../src/domain/models/file-category';
@@ -46,6 +47,19 @@ export async function storeHazards(strategy: RegisterRepoStrategyOf<'hazard'>): 
     const saved = await strategy.saveItems(items);
     if (saved.isFailure) throw new Error(saved.failure.message);
   }
+}
+
+/** The bare read of the same page, newest first, straight from Dexie. */
+export function bareHazardPage(store: { hazardRegisterItems: Table }): () => Promise<void> {
+  return async () => {
+    const rows = await store.hazardRegisterItems
+      .toCollection()
+      .reverse()
+      .offset((page - 1) * perPage)
+      .limit(perPage)
+      .toArray();
+    if (rows.length !== perPage) throw new Error('bare page failed');
+  };
 }
 
 /** The median time of each read, the two alternated so both see the same state of the browser and the store. */

@@ -53,7 +53,6 @@ const listPage = (page: Page) => page.locator('td-register-list-template-view');
 const cards = (page: Page) => listPage(page).locator('td-list-card');
 
 test('the hazard register pages, searches, refreshes and opens an item', async ({ openApp }, testInfo) => {
-  test.skip(testInfo.project.name.startsWith('tablet'), 'the list has one layout');
   const page = await signedIn(openApp, `${gallery}/register-list?register=hazard`);
   const shot = shotOf(page, testInfo);
   await expect(listPage(page).locator('ion-title')).toHaveText('Hazard Register');

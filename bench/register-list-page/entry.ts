@@ -18,7 +18,15 @@ import {
   TDRegisterListTemplateViewModel,
 } from '../../src/presentation/ui/page-templates/registers/register-list/td-register-list-template-view-model';
 import { registerRenderingStrategies } from '../../src/presentation/ui/page-templates/registers/strategy/register-rendering-strategies';
-import { page, perPage, reportResult, stored, storeHazards, timeAlternately } from '../page-read-timing';
+import {
+  bareHazardPage,
+  page,
+  perPage,
+  reportResult,
+  stored,
+  storeHazards,
+  timeAlternately,
+} from '../page-read-timing';
 
 async function run(): Promise<object> {
   const app = await createApplication({
@@ -56,15 +64,7 @@ async function run(): Promise<object> {
         throw new Error('list page failed');
       list.dispose();
     },
-    bare: async () => {
-      const rows = await store.hazardRegisterItems
-        .toCollection()
-        .reverse()
-        .offset((page - 1) * perPage)
-        .limit(perPage)
-        .toArray();
-      if (rows.length !== perPage) throw new Error('bare page failed');
-    },
+    bare: bareHazardPage(store),
   });
   app.destroy();
   return result;

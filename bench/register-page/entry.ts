@@ -9,7 +9,14 @@ import { DataSource } from '../../src/domain/models/data-source';
 import { PagingInformation } from '../../src/domain/models/paging-information';
 import { RegisterRepoStrategyFactory } from '../../src/domain/repositories/register-repo-strategy-factory';
 import { RegistersRepository } from '../../src/domain/repositories/registers-repository';
-import { page, perPage, reportResult, storeHazards, timeAlternately } from '../page-read-timing';
+import {
+  bareHazardPage,
+  page,
+  perPage,
+  reportResult,
+  storeHazards,
+  timeAlternately,
+} from '../page-read-timing';
 
 async function run(): Promise<object> {
   const app = await createApplication({ providers: [provideZonelessChangeDetection(), setupLocator()] });
@@ -26,15 +33,7 @@ async function run(): Promise<object> {
       const read = await repository.getRegisterItems(DataSource.local, paging, strategy);
       if (read.isFailure || read.success.items.length !== perPage) throw new Error('repository page failed');
     },
-    bare: async () => {
-      const rows = await store.hazardRegisterItems
-        .toCollection()
-        .reverse()
-        .offset((page - 1) * perPage)
-        .limit(perPage)
-        .toArray();
-      if (rows.length !== perPage) throw new Error('bare page failed');
-    },
+    bare: bareHazardPage(store),
   });
   app.destroy();
   return result;

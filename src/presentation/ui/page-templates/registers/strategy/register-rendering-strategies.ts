@@ -13,29 +13,32 @@ import { SafetyMeetingRegisterItemRenderingStrategy } from './safety-meeting/saf
 import { SiteInspectionRegisterItemRenderingStrategy } from './site-inspection/site-inspection-register-item-rendering-strategy';
 import { ThinkFirstRegisterItemRenderingStrategy } from './think-first/think-first-register-item-rendering-strategy';
 
+type Made = (navigationService: NavigationService) => AnyRegisterItemRenderingStrategy;
+
+// Each strategy takes its own register's items; the list holds them all as register items.
+const withNavigation =
+  (Strategy: new (navigationService: NavigationService) => object): Made =>
+  (navigationService) =>
+    new Strategy(navigationService) as AnyRegisterItemRenderingStrategy;
+const fromLocator =
+  (Strategy: new () => object): Made =>
+  () =>
+    new Strategy() as AnyRegisterItemRenderingStrategy;
+
 /**
  * Makes a register's rendering strategy; call it in an injection context. The opener's navigation
  * service goes to the strategies that push pages with it.
  */
-export const registerRenderingStrategies: {
-  readonly [K in RegisterKey]: (navigationService: NavigationService) => AnyRegisterItemRenderingStrategy;
-} = {
-  action: (navigation) =>
-    new ActionRegisterItemRenderingStrategy(navigation) as AnyRegisterItemRenderingStrategy,
-  chemical: (navigation) =>
-    new ChemicalRegisterItemRenderingStrategy(navigation) as AnyRegisterItemRenderingStrategy,
-  contractor: (navigation) =>
-    new ContractorRegisterItemRenderingStrategy(navigation) as AnyRegisterItemRenderingStrategy,
-  equipment: (navigation) =>
-    new EquipmentRegisterItemRenderingStrategy(navigation) as AnyRegisterItemRenderingStrategy,
-  hazard: (navigation) =>
-    new HazardRegisterItemRenderingStrategy(navigation) as AnyRegisterItemRenderingStrategy,
-  incident: (navigation) =>
-    new IncidentRegisterItemRenderingStrategy(navigation) as AnyRegisterItemRenderingStrategy,
-  thinkFirst: (navigation) =>
-    new ThinkFirstRegisterItemRenderingStrategy(navigation) as AnyRegisterItemRenderingStrategy,
-  risk: () => new RiskRegisterItemRenderingStrategy() as AnyRegisterItemRenderingStrategy,
-  safetyMeeting: () => new SafetyMeetingRegisterItemRenderingStrategy() as AnyRegisterItemRenderingStrategy,
-  prestart: () => new PrestartRegisterItemRenderingStrategy() as AnyRegisterItemRenderingStrategy,
-  siteInspection: () => new SiteInspectionRegisterItemRenderingStrategy() as AnyRegisterItemRenderingStrategy,
+export const registerRenderingStrategies: { readonly [K in RegisterKey]: Made } = {
+  action: withNavigation(ActionRegisterItemRenderingStrategy),
+  chemical: withNavigation(ChemicalRegisterItemRenderingStrategy),
+  contractor: withNavigation(ContractorRegisterItemRenderingStrategy),
+  equipment: withNavigation(EquipmentRegisterItemRenderingStrategy),
+  hazard: withNavigation(HazardRegisterItemRenderingStrategy),
+  incident: withNavigation(IncidentRegisterItemRenderingStrategy),
+  thinkFirst: withNavigation(ThinkFirstRegisterItemRenderingStrategy),
+  risk: fromLocator(RiskRegisterItemRenderingStrategy),
+  safetyMeeting: fromLocator(SafetyMeetingRegisterItemRenderingStrategy),
+  prestart: fromLocator(PrestartRegisterItemRenderingStrategy),
+  siteInspection: fromLocator(SiteInspectionRegisterItemRenderingStrategy),
 };
