@@ -167,3 +167,35 @@ test('a files list attaches a picked file, uploads it and deletes it', async ({
   await expect(row).toHaveCount(0);
   expect(await storedDocumentNames(request)).not.toContain(name);
 });
+
+test('the card list frame edits, saves and cancels; a Think First item reads as its checklist', async ({
+  openApp,
+}, testInfo) => {
+  const page = await signedIn(openApp, `${gallery}/card-list`);
+  const shot = shotOf(page, testInfo);
+  const frame = page.locator('td-card-list-template-view');
+  const saveEdit = frame.locator('[data-key="saveEditButton"]');
+  await expect(frame.locator('ion-title')).toHaveText('Card list');
+  await expect(saveEdit).toHaveText('Edit');
+  await shot('card-list');
+  await saveEdit.click();
+  await expect(saveEdit).toHaveText('Save');
+  await expect(frame.locator('td-text-button.cancel')).toHaveText('Cancel');
+  await frame.getByLabel('Note').fill('');
+  await saveEdit.click();
+  await expect(saveEdit).toHaveText('Save');
+  await shot('card-list-editing');
+  await frame.locator('td-text-button.cancel').click();
+  await expect(saveEdit).toHaveText('Edit');
+
+  await openApp(`${gallery}/checklist-register?register=thinkFirst`);
+  const checklist = page.locator('td-checklist-register-template-view');
+  await expect(checklist.locator('ion-title')).toHaveText('Unloading a truck');
+  await expect(checklist.locator('[data-label="Description"]')).toContainText('Unloading a truck');
+  await expect(checklist.locator('td-checklist-question-card')).toContainText('1. Is the area clear?');
+  await expect(checklist.locator('td-checklist-question-card [data-answer-icon]')).toHaveAttribute(
+    'data-answer-icon',
+    'checkmark-circle',
+  );
+  await shot('checklist-think-first');
+});
