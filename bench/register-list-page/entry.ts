@@ -5,12 +5,12 @@ import { provideZonelessChangeDetection, runInInjectionContext } from '@angular/
 import { createApplication } from '@angular/platform-browser';
 import { Preferences } from '@capacitor/preferences';
 import { provideIonicAngular } from '@ionic/angular';
-import { workOfflineKey } from '../../src/app/core/streams/work-offline-preference';
+import { workOfflineKey } from '../../src/core/streams/work-offline-preference';
 import { setupLocator } from '../../src/app/locator';
-import { NavigationService } from '../../src/app/navigation/navigation-service';
+import { NavigationService } from '../../src/core/navigation/navigation-service';
 import { UserModel } from '../../src/data/local/models/user-model';
 import { TandorDatabase } from '../../src/data/local/tandor-database';
-import { PagingInformation } from '../../src/domain/models/paging-information';
+import { PagingInformation } from '../../src/core/state/paging-information';
 import { RegisterRepoStrategyFactory } from '../../src/domain/repositories/register-repo-strategy-factory';
 import { TDRegisterListTemplateViewArguments } from '../../src/presentation/ui/page-templates/registers/register-list/td-register-list-template-view-arguments';
 import {

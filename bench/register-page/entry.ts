@@ -5,8 +5,8 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { setupLocator } from '../../src/app/locator';
 import { TandorDatabase } from '../../src/data/local/tandor-database';
-import { DataSource } from '../../src/domain/models/data-source';
-import { PagingInformation } from '../../src/domain/models/paging-information';
+import { DataSource } from '../../src/core/state/data-source';
+import { PagingInformation } from '../../src/core/state/paging-information';
 import { RegisterRepoStrategyFactory } from '../../src/domain/repositories/register-repo-strategy-factory';
 import { RegistersRepository } from '../../src/domain/repositories/registers-repository';
 import {

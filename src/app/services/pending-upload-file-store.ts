@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { FileStorage } from '../../data/local/files/file-storage';
 import { safeFileName } from '../../data/local/files/safe-file-name';
-import { DeviceFileStore, PickedDeviceFile } from '../core/device-file-store';
+import { DeviceFileStore } from '../../core/device/device-file-store';
+import { PickedFile } from '../../core/device/picked-file';
 import { pendingUploadsFolder } from '../util/signature-file';
 
 /**
@@ -15,7 +16,7 @@ export class PendingUploadFileStore extends DeviceFileStore {
   private readonly folders = new Map<string, string>();
   private next = 0;
 
-  async keep(file: PickedDeviceFile): Promise<string> {
+  async keep(file: PickedFile): Promise<string> {
     if (file.path !== undefined && file.path !== '') return file.path;
     if (file.blob === undefined) throw new Error(`The picked file ${file.name} has no content`);
     const folder = `${pendingUploadsFolder}/picked-${Date.now()}-${++this.next}`;

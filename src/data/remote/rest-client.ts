@@ -8,7 +8,7 @@ import {
 } from '@angular/common/http';
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { apiBaseUrl } from '../../app/core/flavor-config';
+import { apiBaseUrl } from '../../core/flavor-config';
 import { BackgroundDecoding, NamedDecoder } from './background-decoding';
 import {
   BaseResponseDTO,
@@ -81,8 +81,9 @@ function errorBody(body: unknown): unknown {
 
 /** A 2xx answer that cannot be read: the server has acted on the request. */
 function unreadable(raw: RawResponse, cause: unknown): HttpClientException {
+  // Failures raised away from the text (a copy between threads) are given the text that was read.
   const format =
-    cause instanceof FormatException
+    cause instanceof FormatException && cause.source !== undefined
       ? cause
       : new FormatException(cause instanceof Error ? cause.message : String(cause), raw.text);
   return new HttpClientException(

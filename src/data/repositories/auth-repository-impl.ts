@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
-import { getLogger } from '../../app/core/logger';
-import { ApiError } from '../../domain/errors/api-error';
+import { getLogger } from '../../core/logger';
+import { ApiError } from '../../core/errors/api-error';
 import { DatabaseError } from '../../domain/errors/database-error';
 import { RepositoryError } from '../../domain/errors/repository-error';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
-import { Result } from '../../domain/util/result';
+import { Result } from '../../core/util/result';
 import { collectionSchemas } from '../local/collection-schemas';
 import { userIdPreferenceKey } from '../local/dao/user-dao-impl';
 import { UserModel } from '../local/models/user-model';

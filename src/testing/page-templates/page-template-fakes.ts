@@ -2,12 +2,12 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { SpeedTestService } from '../../app/services/speed-test-service';
 import { UserModel } from '../../data/local/models/user-model';
-import { NetworkStatus } from '../../domain/models/network-status';
+import { NetworkStatus } from '../../core/state/network-status';
 import { GetUserUseCase } from '../../domain/use-cases/user/get-user-use-case';
-import { Result } from '../../domain/util/result';
-import { DialogService, MessageDialogOptions } from '../../app/core/dialogs/dialog-service';
-import { DialogResponse } from '../../app/core/dialogs/dialog-response';
-import { NavigationService, PushOptions } from '../../app/navigation/navigation-service';
+import { Result } from '../../core/util/result';
+import { DialogService, MessageDialogOptions } from '../../core/dialogs/dialog-service';
+import { DialogResponse } from '../../core/dialogs/dialog-response';
+import { NavigationService, PushOptions } from '../../core/navigation/navigation-service';
 
 /** A navigation that records pushes; each waiting push completes with what the test pops. */
 export class RecordingNavigation {

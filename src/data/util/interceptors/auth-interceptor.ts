@@ -1,8 +1,8 @@
 import { HttpErrorResponse, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
 import { inject, InjectionToken } from '@angular/core';
 import { catchError, from, switchMap, throwError } from 'rxjs';
-import { CrashReporter } from '../../../app/core/crash-reporter';
-import { getLogger } from '../../../app/core/logger';
+import { CrashReporter } from '../../../core/crash-reporter';
+import { getLogger } from '../../../core/logger';
 import { TOKEN_BEARING_ORIGINS } from '../../local/files/download-client';
 import { AuthTokenStore } from '../../local/secure/auth-token-store';
 import { API_BASE_URL, REST_REQUEST } from '../../remote/rest-client';

@@ -1,8 +1,8 @@
 import { HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { from, switchMap, throwError } from 'rxjs';
-import { ConnectivityService } from '../../../app/core/connectivity-service';
-import { ConnectivityStatus } from '../../../domain/models/connectivity-status';
+import { ConnectivityService } from '../../../core/connectivity-service';
+import { ConnectivityStatus } from '../../../core/state/connectivity-status';
 import { NetworkError } from '../../../domain/errors/network-error';
 import { HttpClientException } from '../../remote/http-client-exception';
 import { REST_REQUEST, withoutQuery } from '../../remote/rest-client';

@@ -8,8 +8,8 @@ import {
 } from '@angular/common/http';
 import { inject, Injectable, Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { getLogger } from '../../../app/core/logger';
-import { getUserId } from '../../../app/core/get-user-id';
+import { getLogger } from '../../../core/logger';
+import { getUserId } from '../../../core/get-user-id';
 import { FailedRequestDao } from '../../local/dao/failed-request-dao';
 import { FileStorage } from '../../local/files/file-storage';
 import { pathInFolder } from '../../local/files/safe-file-name';

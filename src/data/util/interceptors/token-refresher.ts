@@ -1,7 +1,7 @@
 import { HttpBackend, HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { getLogger } from '../../../app/core/logger';
+import { getLogger } from '../../../core/logger';
 import { AuthTokenStore } from '../../local/secure/auth-token-store';
 import { API_BASE_URL } from '../../remote/rest-client';
 

@@ -1,6 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
-import { getLogger } from '../../../app/core/logger';
+import { getLogger } from '../../../core/logger';
 import { LogoutUseCase } from '../../../domain/use-cases/auth/logout-use-case';
 import { AuthTokenStore } from '../../local/secure/auth-token-store';
 import { ParkedRequests } from './parked-requests';

@@ -33,7 +33,7 @@ import {
 } from '../../errors/induction-checklist-error';
 import { NetworkError } from '../../errors/network-error';
 import { RepositoryError } from '../../errors/repository-error';
-import { DataSource } from '../../models/data-source';
+import { DataSource } from '../../../core/state/data-source';
 import {
   SubmitFTFInductionRequest,
   SubmitVOCRecordsDTO,
@@ -41,7 +41,7 @@ import {
 } from '../../models/induction/induction-checklist-requests';
 import { FileRepository } from '../../repositories/file-repository';
 import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { CreateTNLRecordUseCase } from './create-tnl-record-use-case';
 import { DeleteTNLRecordUseCase } from './delete-tnl-record-use-case';
 import { GetElearningModuleUrlUseCase } from './get-elearning-module-url-use-case';

@@ -3,7 +3,7 @@ import { ResetVOCRecordFailed, ResetPendingVOCRecordFailed } from '../../errors/
 import { RepositoryError } from '../../errors/repository-error';
 import { keepsPendingCopy } from '../../errors/request-delivery';
 import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { ResetPendingVOCRecordUseCase } from './reset-pending-voc-record-use-case';
 
 /**

@@ -3,7 +3,7 @@ import { ToggleVOCItemNAFailed, TogglePendingVOCItemNAFailed } from '../../error
 import { RepositoryError } from '../../errors/repository-error';
 import { keepsPendingToggle } from '../../errors/request-delivery';
 import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { TogglePendingVOCItemNAUseCase } from './toggle-pending-voc-item-na-use-case';
 
 /**

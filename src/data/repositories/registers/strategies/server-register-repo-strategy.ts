@@ -1,16 +1,16 @@
 import { inject } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../../app/core/connectivity-service-mixin';
-import { getLogger, Logger } from '../../../../app/core/logger';
+import { ConnectivityServiceMixin } from '../../../../core/connectivity-service-mixin';
+import { getLogger, Logger } from '../../../../core/logger';
 import { RepositoryError } from '../../../../domain/errors/repository-error';
 import { RequestDelivery } from '../../../../domain/errors/request-delivery';
-import { DataSource } from '../../../../domain/models/data-source';
-import { PagingInformation } from '../../../../domain/models/paging-information';
+import { DataSource } from '../../../../core/state/data-source';
+import { PagingInformation } from '../../../../core/state/paging-information';
 import {
   RegisterItemsPage,
   RegisterRepoStrategy,
 } from '../../../../domain/repositories/register-repo-strategy';
-import { RecordType } from '../../../../domain/models/syncing-section';
-import { Result } from '../../../../domain/util/result';
+import { RecordType } from '../../../../core/state/syncing-section';
+import { Result } from '../../../../core/util/result';
 import { StoreError } from '../../../errors/store-error';
 import { RegisterDaoStrategy } from '../../../local/dao/registers/register-dao-strategy';
 import { RegistersDao } from '../../../local/dao/registers/registers-dao';

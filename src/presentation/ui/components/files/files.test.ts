@@ -1,19 +1,20 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DialogService, MessageDialogOptions } from '../../../../app/core/dialogs/dialog-service';
-import { FileViewer } from '../../../../app/core/file-viewer';
-import { PickedFile } from '../../../../app/services/picked-file';
+import { DialogService, MessageDialogOptions } from '../../../../core/dialogs/dialog-service';
+import { FileViewer } from '../../../../core/file-viewer';
+import { PickedFile } from '../../../../core/device/picked-file';
 import { FileModel } from '../../../../data/local/models/file-model';
 import { FileNotFound } from '../../../../domain/errors/file-error';
 import { FileCategory } from '../../../../domain/models/file-category';
-import { LocalFile } from '../../../../domain/models/local-file';
+import { LocalFile } from '../../../../core/state/local-file';
 import { FileHandling } from '../../../../domain/use-cases/files/file-handling';
 import { GetFileUseCase, GetFileOptions } from '../../../../domain/use-cases/files/get-file-use-case';
-import { Result } from '../../../../domain/util/result';
+import { Result } from '../../../../core/util/result';
 import { downloadPercent, percentLabel, tileIcon, tileName } from './document-tile';
 import { fileRowIconAsset, fileRowName } from './files-list/file-row';
 import { TDFilesListView } from './files-list/td-files-list-view';
 import { TDDocumentButtonView } from './td-document-button-view';
+import { provideFakeNavigation } from '../../../../testing/fake-navigation';
 
 const stored = (filename?: string, localFile?: string) =>
   new FileModel({ filename, localFile, category: FileCategory.document });
@@ -114,6 +115,7 @@ describe('document tiles and files lists', () => {
       Result.success({ path: 'cache/document/site-plan.pdf', uri: 'file:///c/site-plan.pdf' });
     TestBed.configureTestingModule({
       providers: [
+        provideFakeNavigation(),
         { provide: DialogService, useValue: dialogs },
         { provide: FileViewer, useValue: { open: async (file: unknown) => void opened.push(file) } },
         {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FileModel } from '../../../../data/local/models/file-model';
 import { FileHandling } from '../../../../domain/use-cases/files/file-handling';
-import { Result } from '../../../../domain/util/result';
+import { Result } from '../../../../core/util/result';
 import { TDListCardFieldModel } from '../../../../domain/models/cards/td-list-card-field-model';
 import { provideFakeConnectivity } from '../../../../testing/fake-connectivity';
 import {

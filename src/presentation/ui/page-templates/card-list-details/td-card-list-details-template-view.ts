@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { NavigationService } from '../../../../app/navigation/navigation-service';
+import { NavigationService } from '../../../../core/navigation/navigation-service';
 import { TDListCardFieldModel } from '../../../../domain/models/cards/td-list-card-field-model';
 import { TDListCardFieldType } from '../../../../domain/models/cards/td-list-card-field-type';
 import { TDFilesListView } from '../../components/files/files-list/td-files-list-view';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { TDColours } from '../../../../app/theme/td-colours';
+import { TDColours } from '../../../theme/td-colours';
 import { TDTextButton } from '../../components/buttons/td-text-button';
 import { TDScaffoldView } from '../../components/scaffold/td-scaffold-view';
 

@@ -1,18 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { DeviceFileStore, PickedDeviceFile } from '../../../../app/core/device-file-store';
-import { CustomBottomSheetService } from '../../../../app/services/custom-bottom-sheet-service';
-import { PickedFile } from '../../../../app/services/picked-file';
+import { DeviceFileStore } from '../../../../core/device/device-file-store';
+import { CustomBottomSheetService } from '../../services/custom-bottom-sheet-service';
+import { PickedFile } from '../../../../core/device/picked-file';
 import { FileModel } from '../../../../data/local/models/file-model';
 import { UserModel } from '../../../../data/local/models/user-model';
 import { DeleteFileFailed, FileNotFound, UpdateFileFailed } from '../../../../domain/errors/file-error';
-import { ConnectivityStatus } from '../../../../domain/models/connectivity-status';
+import { ConnectivityStatus } from '../../../../core/state/connectivity-status';
 import { FileCategory } from '../../../../domain/models/file-category';
 import { DeleteFileUseCase } from '../../../../domain/use-cases/files/delete-file-use-case';
 import { GetFilesUseCase } from '../../../../domain/use-cases/files/get-files-use-case';
 import { LastRefreshedFiles } from '../../../../domain/use-cases/files/last-refreshed-files';
 import { UpdateUserContractFilesUseCase } from '../../../../domain/use-cases/files/update-user-contract-files-use-case';
 import { UpdateUserDocumentsUseCase } from '../../../../domain/use-cases/files/update-user-documents-use-case';
-import { Result } from '../../../../domain/util/result';
+import { Result } from '../../../../core/util/result';
 import { FakeConnectivityService, provideFakeConnectivity } from '../../../../testing/fake-connectivity';
 import {
   AnsweringDialogs,
@@ -84,7 +84,7 @@ describe('TDFilesListTemplateViewModel', () => {
         {
           provide: DeviceFileStore,
           useValue: {
-            keep: async (file: PickedDeviceFile) => file.path ?? `kept/${file.name}`,
+            keep: async (file: PickedFile) => file.path ?? `kept/${file.name}`,
             copyBeside: async (uri: string, name: string) => {
               if (copyFails) throw new Error('disk full');
               copies.push(`${uri} -> ${name}`);

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { IonRefresher, IonRefresherContent } from '@ionic/angular';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { NavigationService } from '../../../../app/navigation/navigation-service';
-import { isTablet, smallPhone } from '../../../../app/util/screen-size';
+import { NavigationService } from '../../../../core/navigation/navigation-service';
+import { isTablet, smallPhone } from '../../../theme/screen-size';
 import { TDUploadFilesFAB } from '../../components/buttons/td-upload-files-fab';
 import { TDFilesListView } from '../../components/files/files-list/td-files-list-view';
 import { TDSvgAsset } from '../../components/icon/td-svg-asset';

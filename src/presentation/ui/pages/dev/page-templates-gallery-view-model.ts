@@ -1,14 +1,14 @@
 import { inject, Injectable, Injector, runInInjectionContext, signal } from '@angular/core';
-import { getUserId } from '../../../../app/core/get-user-id';
-import { ConnectivityServiceMixin } from '../../../../app/core/connectivity-service-mixin';
-import { DialogServiceMixin } from '../../../../app/core/mixins/dialog-service-mixin';
-import { ErrorHandlingMixin } from '../../../../app/core/mixins/error-handling-mixin';
+import { getUserId } from '../../../../core/get-user-id';
+import { ConnectivityServiceMixin } from '../../../../core/connectivity-service-mixin';
+import { DialogServiceMixin } from '../../../../core/mixins/dialog-service-mixin';
+import { ErrorHandlingMixin } from '../../../../core/mixins/error-handling-mixin';
 import { AccessRules } from '../../../../data/local/models/access-rules';
 import { Register } from '../../../../data/local/models/register';
 import { UserModel } from '../../../../data/local/models/user-model';
-import { DataSource } from '../../../../domain/models/data-source';
+import { DataSource } from '../../../../core/state/data-source';
 import { FileCategory } from '../../../../domain/models/file-category';
-import { PagingInformation } from '../../../../domain/models/paging-information';
+import { PagingInformation } from '../../../../core/state/paging-information';
 import {
   RegisterKey,
   RegisterRepoStrategyFactory,
@@ -17,7 +17,7 @@ import { GetFilesUseCase } from '../../../../domain/use-cases/files/get-files-us
 import { GetRegisterItemsUseCase } from '../../../../domain/use-cases/registers/get-register-items-use-case';
 import { SaveRegisterItemsUseCase } from '../../../../domain/use-cases/registers/save-register-items-use-case';
 import { GetUserUseCase } from '../../../../domain/use-cases/user/get-user-use-case';
-import { memberNamed } from '../../../../domain/util/enumeration';
+import { memberNamed } from '../../../../core/util/enumeration';
 import {
   filesListTemplateViewPath,
   TDFilesListTemplateViewArguments,

@@ -17,8 +17,8 @@ import {
   closeCircle,
   removeCircle,
 } from 'ionicons/icons';
-import { cssColour } from '../../../../../app/theme/td-colours';
-import { isTablet } from '../../../../../app/util/screen-size';
+import { cssColour } from '../../../../theme/td-colours';
+import { isTablet } from '../../../../theme/screen-size';
 import { ChecklistItem } from '../../../../../domain/models/checklist-item';
 import { checklistAnswerStyle } from './checklist-answer-style';
 

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TDColours, withOpacity } from '../../../../../app/theme/td-colours';
+import { TDColours, withOpacity } from '../../../../theme/td-colours';
 import { provideFakeConnectivity } from '../../../../../testing/fake-connectivity';
 import {
   AnsweringDialogs,

@@ -9,8 +9,8 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
-import { NavigationService } from '../../../../../app/navigation/navigation-service';
-import { isTablet } from '../../../../../app/util/screen-size';
+import { NavigationService } from '../../../../../core/navigation/navigation-service';
+import { isTablet } from '../../../../theme/screen-size';
 import { ChecklistCategory } from '../../../../../domain/models/checklist-category';
 import { TDFilesListView } from '../../../components/files/files-list/td-files-list-view';
 import { TDScaffoldView } from '../../../components/scaffold/td-scaffold-view';

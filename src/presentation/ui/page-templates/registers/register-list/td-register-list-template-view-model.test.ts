@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
-import { AppStreams } from '../../../../../app/core/streams/app-streams';
+import { AppStreams } from '../../../../../core/streams/app-streams';
 import { HazardRegisterItemModel } from '../../../../../data/local/models/registers/hazard/hazard-register-item-model';
 import { IncidentRegisterItemModel } from '../../../../../data/local/models/registers/incident/incident-register-item-model';
 import { PrestartRegisterItemModel } from '../../../../../data/local/models/registers/prestart/prestart-register-item-model';
@@ -10,15 +10,15 @@ import {
   FetchRegisterItemsFailed,
   SaveRegisterItemsFailed,
 } from '../../../../../domain/errors/register-error';
-import { CachingSection } from '../../../../../domain/models/caching-section';
+import { CachingSection } from '../../../../../core/state/caching-section';
 import { TDListCardEntryModel } from '../../../../../domain/models/cards/td-list-card-entry-model';
-import { GlobalState } from '../../../../../domain/models/global-state';
-import { PagingInformation } from '../../../../../domain/models/paging-information';
-import { SyncingRegistersSection } from '../../../../../domain/models/syncing-section';
+import { GlobalState } from '../../../../../core/state/global-state';
+import { PagingInformation } from '../../../../../core/state/paging-information';
+import { SyncingRegistersSection } from '../../../../../core/state/syncing-section';
 import { AnyRegisterRepoStrategy } from '../../../../../domain/repositories/register-repo-strategy';
 import { GetRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/get-register-items-use-case';
 import { SaveRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/save-register-items-use-case';
-import { Result } from '../../../../../domain/util/result';
+import { Result } from '../../../../../core/util/result';
 import { provideFakeConnectivity } from '../../../../../testing/fake-connectivity';
 import {
   AnsweringDialogs,

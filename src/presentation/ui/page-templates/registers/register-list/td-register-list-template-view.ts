@@ -18,9 +18,9 @@ import {
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { NavigationService } from '../../../../../app/navigation/navigation-service';
-import { TDColours } from '../../../../../app/theme/td-colours';
-import { isTablet } from '../../../../../app/util/screen-size';
+import { NavigationService } from '../../../../../core/navigation/navigation-service';
+import { TDColours } from '../../../../theme/td-colours';
+import { isTablet } from '../../../../theme/screen-size';
 import { RegisterItem } from '../../../../../data/local/models/registers/register-item/register-item';
 import { TDListCard } from '../../../components/cards/td-list-card';
 import { TDSearchInputField } from '../../../components/inputs/td-search-input-field';

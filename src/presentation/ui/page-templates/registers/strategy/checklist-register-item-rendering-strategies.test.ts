@@ -10,16 +10,16 @@ import {
 import { GetChecklistFailed } from '../../../../../domain/errors/checklist-error';
 import { ChecklistCategory } from '../../../../../domain/models/checklist-category';
 import { ChecklistItem } from '../../../../../domain/models/checklist-item';
-import { ConnectivityStatus } from '../../../../../domain/models/connectivity-status';
-import { DataSource } from '../../../../../domain/models/data-source';
-import { PagingInformation } from '../../../../../domain/models/paging-information';
+import { ConnectivityStatus } from '../../../../../core/state/connectivity-status';
+import { DataSource } from '../../../../../core/state/data-source';
+import { PagingInformation } from '../../../../../core/state/paging-information';
 import { RegisterRepoStrategyFactory } from '../../../../../domain/repositories/register-repo-strategy-factory';
 import { GetChecklistUseCase } from '../../../../../domain/use-cases/checklists/get-checklist-use-case';
 import { GetPendingRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/get-pending-register-items-use-case';
 import { GetRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/get-register-items-use-case';
 import { SavePendingRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/save-pending-register-items-use-case';
 import { SaveRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/save-register-items-use-case';
-import { Result } from '../../../../../domain/util/result';
+import { Result } from '../../../../../core/util/result';
 import { FakeConnectivityService, provideFakeConnectivity } from '../../../../../testing/fake-connectivity';
 import {
   AnsweringDialogs,

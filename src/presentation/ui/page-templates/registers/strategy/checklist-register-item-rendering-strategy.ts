@@ -1,15 +1,15 @@
 import { inject } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../../../app/core/connectivity-service-mixin';
-import { getLogger } from '../../../../../app/core/logger';
-import { DialogServiceMixin } from '../../../../../app/core/mixins/dialog-service-mixin';
-import { ErrorHandlingMixin } from '../../../../../app/core/mixins/error-handling-mixin';
+import { ConnectivityServiceMixin } from '../../../../../core/connectivity-service-mixin';
+import { getLogger } from '../../../../../core/logger';
+import { DialogServiceMixin } from '../../../../../core/mixins/dialog-service-mixin';
+import { ErrorHandlingMixin } from '../../../../../core/mixins/error-handling-mixin';
 import { EquipmentRegisterItemModel } from '../../../../../data/local/models/registers/equipment/equipment-register-item-model';
 import { PendingRegisterItem } from '../../../../../data/local/models/registers/register-item/pending-register-item';
 import { RegisterItem } from '../../../../../data/local/models/registers/register-item/register-item';
 import { TDListCardEntryModel } from '../../../../../domain/models/cards/td-list-card-entry-model';
 import { ChecklistCategory } from '../../../../../domain/models/checklist-category';
-import { DataSource } from '../../../../../domain/models/data-source';
-import { PagingInformation } from '../../../../../domain/models/paging-information';
+import { DataSource } from '../../../../../core/state/data-source';
+import { PagingInformation } from '../../../../../core/state/paging-information';
 import { RegisterRepoStrategy } from '../../../../../domain/repositories/register-repo-strategy';
 import {
   RegisterRepoStrategyFactory,

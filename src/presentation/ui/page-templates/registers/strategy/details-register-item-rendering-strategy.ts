@@ -2,8 +2,8 @@ import { inject } from '@angular/core';
 import { RegisterItem } from '../../../../../data/local/models/registers/register-item/register-item';
 import { UserModel } from '../../../../../data/local/models/user-model';
 import { TDListCardEntryModel } from '../../../../../domain/models/cards/td-list-card-entry-model';
-import { AppStreams } from '../../../../../app/core/streams/app-streams';
-import { NavigationService } from '../../../../../app/navigation/navigation-service';
+import { AppStreams } from '../../../../../core/streams/app-streams';
+import { NavigationService } from '../../../../../core/navigation/navigation-service';
 import {
   cardListDetailsTemplateViewPath,
   TDCardListDetailsTemplateViewArguments,

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../../../app/core/connectivity-service-mixin';
-import { DialogServiceMixin } from '../../../../../app/core/mixins/dialog-service-mixin';
-import { ErrorHandlingMixin } from '../../../../../app/core/mixins/error-handling-mixin';
+import { ConnectivityServiceMixin } from '../../../../../core/connectivity-service-mixin';
+import { DialogServiceMixin } from '../../../../../core/mixins/dialog-service-mixin';
+import { ErrorHandlingMixin } from '../../../../../core/mixins/error-handling-mixin';
 import { FileModel } from '../../../../../data/local/models/file-model';
 import { RegisterItem } from '../../../../../data/local/models/registers/register-item/register-item';
 import { TDListCardEntryModel } from '../../../../../domain/models/cards/td-list-card-entry-model';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AppStreams } from '../../../../../app/core/streams/app-streams';
-import { NavigationService } from '../../../../../app/navigation/navigation-service';
+import { AppStreams } from '../../../../../core/streams/app-streams';
+import { NavigationService } from '../../../../../core/navigation/navigation-service';
 import { FileModel } from '../../../../../data/local/models/file-model';
 import { ActionRegisterItemModel } from '../../../../../data/local/models/registers/action/action-register-item-model';
 import { ChemicalRegisterItemModel } from '../../../../../data/local/models/registers/chemical/chemical-register-item-model';
@@ -18,7 +18,7 @@ import { ActionPriority } from '../../../../../domain/models/action-priority';
 import { FileCategory } from '../../../../../domain/models/file-category';
 import { RegisterKey } from '../../../../../domain/repositories/register-repo-strategy-factory';
 import { FileHandling } from '../../../../../domain/use-cases/files/file-handling';
-import { Result } from '../../../../../domain/util/result';
+import { Result } from '../../../../../core/util/result';
 import { thinkFirstCase } from '../../../../../testing/registers/checklist-register-fixtures';
 import {
   actionCase,

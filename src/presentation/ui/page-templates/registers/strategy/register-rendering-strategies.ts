@@ -1,4 +1,4 @@
-import { NavigationService } from '../../../../../app/navigation/navigation-service';
+import { NavigationService } from '../../../../../core/navigation/navigation-service';
 import { RegisterKey } from '../../../../../domain/repositories/register-repo-strategy-factory';
 import { ActionRegisterItemRenderingStrategy } from './action/action-register-item-rendering-strategy';
 import { ChemicalRegisterItemRenderingStrategy } from './chemical/chemical-register-item-rendering-strategy';

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
-import { AppStreams } from '../../../../../../app/core/streams/app-streams';
-import { NavigationService } from '../../../../../../app/navigation/navigation-service';
+import { AppStreams } from '../../../../../../core/streams/app-streams';
+import { NavigationService } from '../../../../../../core/navigation/navigation-service';
 import { ThinkFirstRegisterItemModel } from '../../../../../../data/local/models/registers/think-first/think-first-register-item-model';
 import { TDListCardEntryModel } from '../../../../../../domain/models/cards/td-list-card-entry-model';
 import { ChecklistCategory } from '../../../../../../domain/models/checklist-category';

@@ -1,0 +1,6 @@
+import { LocalFile } from './state/local-file';
+
+/** Shows a local file in the platform's viewer: another app on a device, a browser tab on the web. */
+export abstract class FileViewer {
+  abstract open(file: LocalFile): Promise<void>;
+}
