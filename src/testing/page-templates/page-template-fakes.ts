@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
-import { SpeedTestService } from '../../app/services/speed-test-service';
+import { SlowConnectionCheck } from '../../core/slow-connection-check';
 import { UserModel } from '../../data/local/models/user-model';
 import { NetworkStatus } from '../../core/state/network-status';
 import { GetUserUseCase } from '../../domain/use-cases/user/get-user-use-case';
@@ -82,10 +82,11 @@ export function providePageTemplateFakes(
     { provide: NavigationService, useValue: navigation },
     { provide: DialogService, useValue: dialogs },
     {
-      provide: SpeedTestService,
+      provide: SlowConnectionCheck,
       useValue: {
         checkVerySlowInternetConnectionAndUpdateNetworkStatus: async () => NetworkStatus.fast,
         informUsersWhenOffline: async () => undefined,
+        stopInformingUsersWhenOffline: () => undefined,
       },
     },
     {
