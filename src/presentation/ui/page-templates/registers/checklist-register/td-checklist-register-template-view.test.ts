@@ -138,39 +138,36 @@ describe('TDChecklistRegisterTemplateView', () => {
     return fixture;
   }
 
-  it('page: the header, then each category with its name, its comment when it has one, and its numbered questions', () => {
-    vi.useFakeTimers();
-    try {
-      const fixture = page(
-        new TDChecklistRegisterTemplateViewArguments({
-          title: 'Forklift',
-          showAsPage: true,
-          showCategoryHeaders: true,
-          categories,
-          header: [{ label: 'Completed on', text: '04/03/2024' }],
-        }),
-      );
-      const element = fixture.nativeElement as HTMLElement;
-      expect(element.querySelector('[data-label="Completed on"]')?.textContent).toContain('04/03/2024');
-      expect([...element.querySelectorAll('.category-comment')].map((c) => c.textContent?.trim())).toEqual([
-        'Before starting',
-      ]);
-      expect(
-        [...element.querySelectorAll('.question')].map((q) => q.textContent?.trim().slice(0, 2)),
-      ).toEqual(['1.', '2.', '3.', '4.']);
-      // The cards fade in together once the delay has passed; without `onEdit` they take no taps.
-      expect(element.querySelectorAll('.question-card.shown')).toHaveLength(0);
-      vi.advanceTimersByTime(cardsFadeInDelayMs);
-      fixture.detectChanges();
-      expect(element.querySelectorAll('.question-card.shown')).toHaveLength(4);
-      expect(element.querySelectorAll('.tappable.editable')).toHaveLength(0);
-    } finally {
-      vi.useRealTimers();
-    }
+  it('page: the header, then each category with its name, its comment when it has one, and its numbered questions', async () => {
+    const fixture = page(
+      new TDChecklistRegisterTemplateViewArguments({
+        title: 'Forklift',
+        showAsPage: true,
+        showCategoryHeaders: true,
+        categories,
+        header: [{ label: 'Completed on', text: '04/03/2024' }],
+      }),
+    );
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('[data-label="Completed on"]')?.textContent).toContain('04/03/2024');
+    expect([...element.querySelectorAll('.category-comment')].map((c) => c.textContent?.trim())).toEqual([
+      'Before starting',
+    ]);
+    expect([...element.querySelectorAll('.question')].map((q) => q.textContent?.trim().slice(0, 2))).toEqual([
+      '1.',
+      '2.',
+      '3.',
+      '4.',
+    ]);
+    // The cards fade in together once the delay has passed; without `onEdit` they take no taps.
+    expect(element.querySelectorAll('.question-card.shown')).toHaveLength(0);
+    await new Promise((resolve) => setTimeout(resolve, cardsFadeInDelayMs + 20));
+    fixture.detectChanges();
+    expect(element.querySelectorAll('.question-card.shown')).toHaveLength(4);
+    expect(element.querySelectorAll('.tappable.editable')).toHaveLength(0);
   });
 
   it('page: no categories leaves the header only, and closing it at once leaves no timer behind', () => {
-    vi.useFakeTimers();
     const set = vi.spyOn(globalThis, 'setTimeout');
     const cleared = vi.spyOn(globalThis, 'clearTimeout');
     try {
@@ -192,7 +189,6 @@ describe('TDChecklistRegisterTemplateView', () => {
     } finally {
       set.mockRestore();
       cleared.mockRestore();
-      vi.useRealTimers();
     }
   });
 });
