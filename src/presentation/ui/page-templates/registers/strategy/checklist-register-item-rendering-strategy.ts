@@ -15,10 +15,8 @@ import {
   RegisterRepoStrategyFactory,
   RegisterRepoStrategyOf,
 } from '../../../../../domain/repositories/register-repo-strategy-factory';
-import {
-  Checklist,
-  GetChecklistUseCase,
-} from '../../../../../domain/use-cases/checklists/get-checklist-use-case';
+import { Checklist } from '../../../../../domain/models/checklist';
+import { GetChecklistUseCase } from '../../../../../domain/use-cases/checklists/get-checklist-use-case';
 import { GetPendingRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/get-pending-register-items-use-case';
 import { GetRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/get-register-items-use-case';
 import { SavePendingRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/save-pending-register-items-use-case';
