@@ -1,6 +1,7 @@
 import { HttpContext } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { WAITS_FOR_REFRESH } from '../../util/interceptors/auth-request-context';
+import { PREEMPTIVE_REFRESH, WAITS_FOR_REFRESH } from '../../util/interceptors/auth-request-context';
+import { RefreshOutcome, TokenRefresher } from '../../util/interceptors/token-refresher';
 import { FileStorage } from '../../local/files/file-storage';
 import { BaseResponseDTO } from '../dto/base-response-dto';
 import { AddFormValueError, RegisterAddForm } from '../dto/registers/register-add-form';
@@ -29,15 +30,31 @@ export type WritableRegisterPathName = Exclude<
   'contractor' | 'equipment' | 'risk' | 'safmeeting'
 >;
 
+/** How a post is sent: a synchronisation's waits for a running refresh and may bring its pre-emptive one. */
+export interface RegisterPostOptions {
+  readonly waitsForRefresh?: boolean;
+  /** The pre-emptive token refresh already started for this post. */
+  readonly preemptiveRefresh?: Promise<RefreshOutcome>;
+}
+
 /** The server's register endpoints: a paged list of every register and the multipart add of seven. */
 @Injectable({ providedIn: 'root' })
 export class RegistersApi {
   private readonly client = inject(RestHttpClient).getJSONClient();
   private readonly files = inject(FileStorage);
+  private readonly refresher = inject(TokenRefresher);
 
   /** One page of a register; "page" and "per_page" are always sent. */
   getRegisterItems(register: RegisterPathName, page: number, perPage: number): Promise<BaseResponseDTO> {
     return this.client.envelope('GET', pathOf(register), { query: { page, per_page: perPage } });
+  }
+
+  /**
+   * Starts an upload's pre-emptive token refresh ahead of the upload, to be handed to
+   * `postRegisterItem` as `preemptiveRefresh`: the one refresh a post would otherwise start itself.
+   */
+  refreshBeforeUpload(): Promise<RefreshOutcome> {
+    return this.refresher.refresh();
   }
 
   /**
@@ -47,7 +64,7 @@ export class RegistersApi {
   async postRegisterItem(
     register: WritableRegisterPathName,
     form: RegisterAddForm,
-    { waitsForRefresh = false }: { readonly waitsForRefresh?: boolean } = {},
+    { waitsForRefresh = false, preemptiveRefresh }: RegisterPostOptions = {},
   ): Promise<BaseResponseDTO> {
     const body = new FormData();
     for (const [part, value] of form.texts) body.append(part, value);
@@ -61,7 +78,9 @@ export class RegistersApi {
       const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' });
       body.append(file.part, blob, file.filename);
     }
-    const context = new HttpContext().set(WAITS_FOR_REFRESH, waitsForRefresh);
+    const context = new HttpContext()
+      .set(WAITS_FOR_REFRESH, waitsForRefresh)
+      .set(PREEMPTIVE_REFRESH, preemptiveRefresh);
     return this.client.envelope('POST', pathOf(register), { body, context });
   }
 }

@@ -6,7 +6,13 @@ import { getLogger } from '../../../app/core/logger';
 import { TOKEN_BEARING_ORIGINS } from '../../local/files/download-client';
 import { AuthTokenStore } from '../../local/secure/auth-token-store';
 import { API_BASE_URL, REST_REQUEST } from '../../remote/rest-client';
-import { AUTH_REPLAY, fileParts, isMultipart, textFieldNames } from './auth-request-context';
+import {
+  AUTH_REPLAY,
+  fileParts,
+  isMultipart,
+  PREEMPTIVE_REFRESH,
+  textFieldNames,
+} from './auth-request-context';
 import { TokenRefresher } from './token-refresher';
 import { UnauthorisedRecovery } from './unauthorised-recovery';
 
@@ -41,7 +47,7 @@ export const authInterceptor: HttpInterceptorFn = (request, next) => {
 
   const tokenToSend = async (): Promise<string | undefined> => {
     if (!replay && isMultipart(request)) {
-      const outcome = await refresher.refresh();
+      const outcome = await (request.context.get(PREEMPTIVE_REFRESH) ?? refresher.refresh());
       if (outcome.kind !== 'refreshed') reportFailedPreemptiveRefresh(request, crashReporter);
     }
     return tokens.getAccessToken().catch(() => undefined);

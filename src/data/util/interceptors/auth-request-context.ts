@@ -1,4 +1,5 @@
 import { HttpContextToken, HttpRequest } from '@angular/common/http';
+import type { RefreshOutcome } from './token-refresher';
 
 /**
  * Marks a request sent by the 401 handling itself (a replay of a parked upload): it is never parked,
@@ -11,6 +12,12 @@ export const AUTH_REPLAY = new HttpContextToken<boolean>(() => false);
  * for the recovery to end and is then sent.
  */
 export const WAITS_FOR_REFRESH = new HttpContextToken<boolean>(() => false);
+
+/**
+ * The pre-emptive refresh its sender already started for this upload (a synchronisation refreshes for
+ * its next item while it stores the last one): the upload waits for that one instead of its own.
+ */
+export const PREEMPTIVE_REFRESH = new HttpContextToken<Promise<RefreshOutcome> | undefined>(() => undefined);
 
 /** Whether the request uploads a form with at least one file part. */
 export function isMultipart(request: HttpRequest<unknown>): boolean {
