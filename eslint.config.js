@@ -4,8 +4,14 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 const appWiring = {
-  regex: '(^|/)app/(?!core/)',
-  message: 'Only the shared core of app/ (app/core) may be imported here; the rest of app/ wires the layers.',
+  regex: '(^|/)app/',
+  message:
+    'app/ is the composition root: only the entry points (and tests) import it. Shared pieces belong in core/; a device or navigation facility is a port in core/ that the locator binds.',
+};
+const aboveCore = {
+  regex: '(^|/)(app|domain|data|presentation|testing)/',
+  message:
+    'core/ imports nothing else of src/: move the vocabulary it needs down into core/, or declare a small port in core/ that a higher floor implements and the locator binds.',
 };
 const presentation = {
   regex: '(^|/)presentation/',
@@ -65,16 +71,18 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  // The one-way road: presentation → domain ← data, with app wiring them. The shared core in app/core
-  // and the stored records in data/local/models are open to every layer. Tests may reach across.
+  // The floors: core at the bottom, domain on it, data and presentation beside each other on the
+  // domain, app above all. The stored records in data/local/models are open to the domain and the
+  // screens. Tests may reach across.
+  layerRule('src/core/**/*.ts', [aboveCore]),
   layerRule('src/domain/**/*.ts', [appWiring, presentation, ...dataBeyondRecords]),
   layerRule('src/data/**/*.ts', [appWiring, presentation]),
-  layerRule('src/app/core/**/*.ts', [appWiring, presentation, ...storeAndServer]),
   layerRule('src/presentation/**/*.ts', [
+    appWiring,
     ...storeAndServer,
     {
       regex: '(^|/)data/local/files/',
-      message: 'Screens reach the file cache through use cases or the ports in app/core, never its files.',
+      message: 'Screens reach the file cache through use cases or the ports in core/, never its files.',
     },
   ]),
   {

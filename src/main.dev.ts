@@ -1,4 +1,4 @@
-import { Flavor } from './app/core/flavor';
+import { Flavor } from './core/flavor';
 import { provideDevRoutes } from './app/navigation/dev-routes';
 import { runApp } from './app/run-app';
 import { provideDecodingDevHook } from './app/util/decoding-dev-hook';

@@ -8,7 +8,10 @@ import { FileStorage } from '../../src/data/local/files/file-storage';
 import { TandorDatabase } from '../../src/data/local/tandor-database';
 import { CacheResponseDTO } from '../../src/data/remote/dto/cache-response-dto';
 import { CacheArchiveImport } from '../../src/domain/use-cases/cache/cache-archive-import';
-import { cacheArchivePath, cacheArchiveFolder } from '../../src/app/core/cache/download-zipped-cache';
+import {
+  cacheArchivePath,
+  cacheArchiveFolder,
+} from '../../src/data/repositories/cache/download-zipped-cache';
 
 function equipment(count: number): unknown[] {
   return Array.from({ length: count }, (_, index) => ({

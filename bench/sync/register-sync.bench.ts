@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { NetworkPlugin } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
-import { NETWORK_PLUGIN } from '../../src/app/core/connectivity-service';
+import { NETWORK_PLUGIN } from '../../src/core/connectivity-service';
 import { setupLocator } from '../../src/app/locator';
 import { FakeNetwork } from '../../src/app/services/testing/fake-network';
 import { userIdPreferenceKey } from '../../src/data/local/dao/user-dao-impl';

@@ -4,9 +4,9 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TandorDatabase } from '../data/local/tandor-database';
-import { getLogger } from './core/logger';
-import { followNetworkStatus } from './core/streams/network-status-follower';
-import { installTheme } from './theme/td-default-theme';
+import { getLogger } from '../core/logger';
+import { followNetworkStatus } from '../core/streams/network-status-follower';
+import { installTheme } from '../presentation/theme/td-default-theme';
 
 /** The root view: the navigator of every page, starting on the loading page. */
 @Component({

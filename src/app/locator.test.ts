@@ -8,13 +8,13 @@ import {
   createCrashReporter,
   LoggingCrashReporter,
   SentryCrashReporter,
-} from './core/crash-reporter';
-import { F, Flavor } from './core/flavor';
+} from '../core/crash-reporter';
+import { F, Flavor } from '../core/flavor';
 import { ProviderToken } from '@angular/core';
 import { UserDao } from '../data/local/dao/user-dao';
 import { AuthTokenStore, InMemoryAuthTokenStore } from '../data/local/secure/auth-token-store';
 import { provideIonicAngular } from '@ionic/angular';
-import { NETWORK_PLUGIN } from './core/connectivity-service';
+import { NETWORK_PLUGIN } from '../core/connectivity-service';
 import { loadLazyImplementation } from './lazy-binding';
 import { locatorBindings, setupLocator } from './locator';
 import { FakeNetwork } from './services/testing/fake-network';

@@ -21,20 +21,27 @@ import { RegisterRepoStrategyFactory } from '../domain/repositories/register-rep
 import { RegistersRepository } from '../domain/repositories/registers-repository';
 import { InductionChecklistsRepository } from '../domain/repositories/induction-checklists-repository';
 import { FileExistence } from '../domain/models/induction/induction-checklist-requests';
-import { CrashReporter, createCrashReporter } from './core/crash-reporter';
+import { CrashReporter, createCrashReporter } from '../core/crash-reporter';
 import { NavigationArgumentsStore } from './navigation/navigation-arguments-store';
-import { NavigationService } from './navigation/navigation-service';
-import { CapacitorDeviceInformation, DeviceInformation } from './services/device-information';
-import { CapacitorDevicePermissions, DevicePermissions } from './services/device-permissions';
-import { CapacitorDocumentPicker, DocumentPicker } from './services/document-picker';
+import { NavigationService } from '../core/navigation/navigation-service';
+import { NavigationServiceImpl } from './navigation/navigation-service-impl';
+import { UserDataClearer } from '../core/user-data-clearer';
+import { ClearUserUseCase } from '../domain/use-cases/user/clear-user-use-case';
+import { CapacitorDeviceInformation } from './services/device-information';
+import { DeviceInformation } from '../core/device/device-information';
+import { CapacitorDevicePermissions } from './services/device-permissions';
+import { DevicePermissions } from '../core/device/device-permissions';
+import { CapacitorDocumentPicker } from './services/document-picker';
+import { DocumentPicker } from '../core/device/document-picker';
 import { HttpRemoteConfig } from './services/http-remote-config';
-import { CapacitorImagePicker, ImagePicker } from './services/image-picker';
+import { CapacitorImagePicker } from './services/image-picker';
+import { ImagePicker } from '../core/device/image-picker';
 import { CapacitorPackageInfo, PackageInfo } from './services/package-info';
 import { RemoteConfig } from './services/remote-config';
 import { SpeedTestRunner, WorkerSpeedTestRunner } from './services/speed-test-runner';
-import { FileViewer } from './core/file-viewer';
+import { FileViewer } from '../core/file-viewer';
 import { AssetTextReader } from '../domain/use-cases/checklists/asset-text-reader';
-import { NetworkImages } from './core/network-images';
+import { NetworkImages } from '../core/network-images';
 import { lazyBinding, lazyInterceptors } from './lazy-binding';
 import { CacheArchiveRepository } from '../domain/repositories/cache-archive-repository';
 import {
@@ -43,6 +50,8 @@ import {
   CacheFileStore,
 } from '../domain/use-cases/cache/cache-import-collaborators';
 import { CacheRepository } from '../domain/repositories/cache-repository';
+import { CacheRunFolder } from '../domain/use-cases/cache/cache-run-folder';
+import { ZippedCacheDownloader } from '../domain/use-cases/cache/zipped-cache-downloader';
 import { ChemicalsRepository } from '../domain/repositories/chemicals-repository';
 import { EmergencyApi } from '../data/remote/api/emergency-api';
 import { EmergencyRepository } from '../domain/repositories/emergency-repository';
@@ -51,7 +60,7 @@ import { OrganisationPostsRepository } from '../domain/repositories/organisation
 import { OrganisationUsersRepository } from '../domain/repositories/organisation-users-repository';
 import { PendingInductionChangesSync } from '../domain/use-cases/sync/pending-induction-changes-sync';
 import { RegisterSyncSteps } from '../domain/use-cases/sync/register-sync-steps';
-import { SlowConnectionCheck } from './core/slow-connection-check';
+import { SlowConnectionCheck } from '../core/slow-connection-check';
 import { SpeedTestService } from './services/speed-test-service';
 import { SyncCredentials } from '../domain/use-cases/sync/sync-credentials';
 import { UserChangeRequests } from '../domain/use-cases/sync/user-change-requests';
@@ -261,6 +270,12 @@ const cacheBindings: Binding[] = [
       (m) => m.CacheArchiveRepositoryImpl,
     ),
   ),
+  lazyBinding(CacheRunFolder, () =>
+    import('../data/repositories/cache/cache-run-folder-impl').then((m) => m.CacheRunFolderImpl),
+  ),
+  lazyBinding(ZippedCacheDownloader, () =>
+    import('../data/repositories/cache/download-zipped-cache').then((m) => m.ZippedCacheDownloaderImpl),
+  ),
   { provide: SlowConnectionCheck, useExisting: SpeedTestService },
   // The import stores documents, images and avatars through the files area. The use case holds
   // nothing of its own, so a second instance of it does what the root one does.
@@ -272,7 +287,11 @@ const cacheBindings: Binding[] = [
 
 // Screens: navigation. `DialogService` binds itself (root), so Ionic's alerts load with the first
 // screen that shows a dialog, not with the app.
-const screenBindings: Binding[] = [NavigationArgumentsStore, NavigationService];
+const screenBindings: Binding[] = [
+  NavigationArgumentsStore,
+  { provide: NavigationService, useClass: NavigationServiceImpl },
+  { provide: UserDataClearer, useExisting: ClearUserUseCase },
+];
 
 // Synchronisation.
 const syncBindings: Binding[] = [

@@ -2,7 +2,7 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { App } from './app';
 import { appConfig } from './app.config';
-import { F, Flavor } from './core/flavor';
+import { F, Flavor } from '../core/flavor';
 
 /**
  * Records the flavour before anything else reads it, then runs the root view. An entry point may add

@@ -1,10 +1,5 @@
 import { Device } from '@capacitor/device';
-
-/** What the device says about itself. */
-export abstract class DeviceInformation {
-  /** The Android SDK level; undefined on other platforms. */
-  abstract androidSdkLevel(): Promise<number | undefined>;
-}
+import { DeviceInformation } from '../../core/device/device-information';
 
 export class CapacitorDeviceInformation implements DeviceInformation {
   async androidSdkLevel(): Promise<number | undefined> {

@@ -1,11 +1,6 @@
 import { FilePicker } from '@capawesome/capacitor-file-picker';
-import { PickedFile } from './picked-file';
-
-/** The platform's document picker for one file. */
-export abstract class DocumentPicker {
-  /** Offers only files with these extensions; undefined when the user cancels or the entry names no file. */
-  abstract pick(extensions: readonly string[]): Promise<PickedFile | undefined>;
-}
+import { PickedFile } from '../../core/device/picked-file';
+import { DocumentPicker } from '../../core/device/document-picker';
 
 const cancelledMessage = 'pickFiles canceled.';
 

@@ -1,24 +1,7 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource, Photo } from '@capacitor/camera';
-import { Enumeration, membersOf } from '../../domain/util/enumeration';
 import { filename } from '../../domain/util/file-name';
-import { PickedFile } from './picked-file';
-
-export class ImageSource extends Enumeration {
-  static readonly camera = new ImageSource('camera');
-  static readonly gallery = new ImageSource('gallery');
-
-  static readonly values = membersOf(ImageSource);
-
-  private constructor(name: string) {
-    super('ImageSource', name);
-  }
-}
-
-/** The device's camera and photo library. */
-export abstract class ImagePicker {
-  /** Undefined when the user cancels. */
-  abstract pick(source: ImageSource): Promise<PickedFile | undefined>;
-}
+import { PickedFile } from '../../core/device/picked-file';
+import { ImagePicker, ImageSource } from '../../core/device/image-picker';
 
 const cancelledMessage = 'User cancelled photos app';
 

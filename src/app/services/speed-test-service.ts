@@ -1,12 +1,13 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { distinctUntilChanged, Subscription } from 'rxjs';
-import { NetworkStatus } from '../../domain/models/network-status';
-import { configuredAddress, currentFlavorConfig } from '../core/flavor-config';
-import { getLogger } from '../core/logger';
-import { AppStreams } from '../core/streams/app-streams';
-import { isWorkingOffline } from '../core/streams/work-offline-preference';
-import { ConnectivityServiceMixin } from '../core/connectivity-service-mixin';
+import { NetworkStatus } from '../../core/state/network-status';
+import { configuredAddress, currentFlavorConfig } from '../../core/flavor-config';
+import { getLogger } from '../../core/logger';
+import { AppStreams } from '../../core/streams/app-streams';
+import { isWorkingOffline } from '../../core/streams/work-offline-preference';
+import { ConnectivityServiceMixin } from '../../core/connectivity-service-mixin';
 import { SpeedTestRunner } from './speed-test-runner';
+import { SlowConnectionCheck } from '../../core/slow-connection-check';
 
 export const SPEED_TEST_ADDRESS = new InjectionToken<string>('speed-test address', {
   providedIn: 'root',
@@ -25,7 +26,7 @@ export const periodicSpeedTestIntervalMs = 600_000;
  * request it measures again on every change of link.
  */
 @Injectable({ providedIn: 'root' })
-export class SpeedTestService extends ConnectivityServiceMixin(Object) {
+export class SpeedTestService extends ConnectivityServiceMixin(Object) implements SlowConnectionCheck {
   private readonly logger = getLogger();
   private readonly streams = inject(AppStreams);
   private readonly runner = inject(SpeedTestRunner);

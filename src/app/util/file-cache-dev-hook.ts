@@ -2,11 +2,11 @@ import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/co
 import { FileDao } from '../../data/local/dao/file-dao';
 import { DeviceFile } from '../../data/local/files/device-file';
 import { FileModel } from '../../data/local/models/file-model';
-import { DataSource } from '../../domain/models/data-source';
+import { DataSource } from '../../core/state/data-source';
 import { FileCategory } from '../../domain/models/file-category';
-import { memberNamed } from '../../domain/util/enumeration';
-import { Result } from '../../domain/util/result';
-import { F, Flavor } from '../core/flavor';
+import { memberNamed } from '../../core/util/enumeration';
+import { Result } from '../../core/util/result';
+import { F, Flavor } from '../../core/flavor';
 
 /** An answer that crosses into a test driver: the value, or the failure's type and message. */
 export type DevHookAnswer<T> = { value: T } | { failure: string; message: string | undefined };

@@ -11,7 +11,7 @@ import {
   memberNamed,
   memberWithLabel,
   memberWithValue,
-} from '../../domain/util/enumeration';
+} from '../../core/util/enumeration';
 import { autoIncrement } from './auto-increment';
 import { StoredField, StoredForm, StoredRow, StoredValue } from './stored-form';
 

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { setupLocator } from '../../app/locator';
-import { ConnectivityStatus } from '../../domain/models/connectivity-status';
+import { ConnectivityStatus } from '../../core/state/connectivity-status';
 import { NetworkError } from '../../domain/errors/network-error';
 import { FakeConnectivityService, provideFakeConnectivity } from '../../testing/fake-connectivity';
 import { RestTestServer, startRestTestServer } from '../../testing/rest-test-server';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { setupLocator } from '../../app/locator';
-import { ApiError } from '../../domain/errors/api-error';
+import { ApiError } from '../../core/errors/api-error';
 import { DatabaseError } from '../../domain/errors/database-error';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { AuthTokenStore, InMemoryAuthTokenStore } from '../local/secure/auth-token-store';

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { CrashReporter } from '../../app/core/crash-reporter';
-import { F, Flavor } from '../../app/core/flavor';
+import { CrashReporter } from '../../core/crash-reporter';
+import { F, Flavor } from '../../core/flavor';
 import { setupLocator } from '../../app/locator';
-import { ApiError } from '../../domain/errors/api-error';
+import { ApiError } from '../../core/errors/api-error';
 import { NetworkError } from '../../domain/errors/network-error';
 import { RepositoryError } from '../../domain/errors/repository-error';
-import { ConnectivityStatus } from '../../domain/models/connectivity-status';
+import { ConnectivityStatus } from '../../core/state/connectivity-status';
 import { FakeConnectivityService, provideFakeConnectivity } from '../../testing/fake-connectivity';
 import { RestTestServer, startRestTestServer } from '../../testing/rest-test-server';
 import { provideStandInApi, standInApiBase } from '../../testing/stand-in-api';

@@ -1,15 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { CrashReporter } from '../../app/core/crash-reporter';
-import { F, Flavor } from '../../app/core/flavor';
-import { getLogger, Logger } from '../../app/core/logger';
-import { Constructor } from '../../app/core/mixins/constructor';
-import { redactSecrets, redactSecretsInText } from '../../app/core/redact-secrets';
-import { ApiError } from '../../domain/errors/api-error';
+import { CrashReporter } from '../../core/crash-reporter';
+import { F, Flavor } from '../../core/flavor';
+import { getLogger, Logger } from '../../core/logger';
+import { Constructor } from '../../core/mixins/constructor';
+import { redactSecrets, redactSecretsInText } from '../../core/redact-secrets';
+import { ApiError } from '../../core/errors/api-error';
 import { NetworkError } from '../../domain/errors/network-error';
 import { RepositoryError } from '../../domain/errors/repository-error';
 import { RequestDelivery } from '../../domain/errors/request-delivery';
-import { Result } from '../../domain/util/result';
+import { Result } from '../../core/util/result';
 import { FormatException } from '../remote/format-exception';
 import {
   HttpClientException,
@@ -136,8 +136,10 @@ export async function handleHttpClientExceptions(
   if (error.cause instanceof FormatException) return handleFormatException(error.request, error.cause);
 
   const body = error.response?.body ?? null;
+  // A body kept as text (no JSON, or nested too deep to read) may still hold secrets.
+  const shown = typeof body === 'string' ? redactSecretsInText(body) : redactSecrets(body);
   logger().error(
-    `Error response from ${error.request.method} ${error.request.url}:\n${JSON.stringify(redactSecrets(body))}`,
+    `Error response from ${error.request.method} ${error.request.url}:\n${JSON.stringify(shown)}`,
   );
   if (error.message === requestParkedMessage) {
     return Result.failure(

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../app/core/connectivity-service-mixin';
+import { ConnectivityServiceMixin } from '../../core/connectivity-service-mixin';
 import { GetCacheFailed } from '../../domain/errors/cache-error';
 import { NetworkError } from '../../domain/errors/network-error';
 import { CacheRepository } from '../../domain/repositories/cache-repository';

@@ -8,7 +8,7 @@ import { AuthTokenStore } from '../local/secure/auth-token-store';
 import { filesTestBed } from '../../testing/files/files-test-bed';
 import { RecordingServer, startRecordingServer } from '../../testing/files/recording-server';
 import { DeleteFileFailed } from '../../domain/errors/file-error';
-import { DataSource } from '../../domain/models/data-source';
+import { DataSource } from '../../core/state/data-source';
 import { FileCategory } from '../../domain/models/file-category';
 import { FileRepository } from '../../domain/repositories/file-repository';
 import { DeleteFileUseCase } from '../../domain/use-cases/files/delete-file-use-case';

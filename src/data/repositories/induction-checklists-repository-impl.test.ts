@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { NetworkError } from '../../domain/errors/network-error';
 import { RepositoryError } from '../../domain/errors/repository-error';
-import { DataSource } from '../../domain/models/data-source';
+import { DataSource } from '../../core/state/data-source';
 import {
   SubmitFTFInductionRequest,
   SubmitVOCRecordsDTO,

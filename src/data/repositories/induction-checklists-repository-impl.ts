@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../app/core/connectivity-service-mixin';
+import { ConnectivityServiceMixin } from '../../core/connectivity-service-mixin';
 import { NetworkError } from '../../domain/errors/network-error';
 import { RepositoryError } from '../../domain/errors/repository-error';
-import { DataSource } from '../../domain/models/data-source';
+import { DataSource } from '../../core/state/data-source';
 import {
   SubmitFTFInductionRequest,
   SubmitVOCRecordsDTO,
@@ -11,7 +11,7 @@ import {
 import { FTFInductionItem } from '../local/models/induction/ftf-induction-item';
 import { InductionChecklistItemState } from '../local/models/induction/induction-checklist-item-state';
 import { InductionChecklistsRepository } from '../../domain/repositories/induction-checklists-repository';
-import { Result } from '../../domain/util/result';
+import { Result } from '../../core/util/result';
 import { UserDao } from '../local/dao/user-dao';
 import { FileSystemError, MissingPlatformDirectoryError } from '../local/files/file-system-error';
 import { InductionStatus } from '../local/models/induction-status';

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import Dexie from 'dexie';
-import { ApiError } from '../../domain/errors/api-error';
+import { ApiError } from '../../core/errors/api-error';
 import { NetworkError } from '../../domain/errors/network-error';
-import { DataSource } from '../../domain/models/data-source';
-import { PagingInformation } from '../../domain/models/paging-information';
+import { DataSource } from '../../core/state/data-source';
+import { PagingInformation } from '../../core/state/paging-information';
 import { SortBy } from '../../domain/models/sort-by';
 import { UserRepository } from '../../domain/repositories/user-repository';
 import { createTestEmploymentDetails, createTestUser } from '../../testing/test-users';

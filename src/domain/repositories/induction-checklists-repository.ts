@@ -5,13 +5,13 @@ import { TNLInductionItem } from '../../data/local/models/induction/tnl-inductio
 import { VOCInductionChecklist } from '../../data/local/models/induction/voc-induction-checklist';
 import { VOCInductionItem } from '../../data/local/models/induction/voc-induction-item';
 import { RepositoryError } from '../errors/repository-error';
-import { DataSource } from '../models/data-source';
+import { DataSource } from '../../core/state/data-source';
 import {
   SubmitFTFInductionRequest,
   SubmitVOCRecordsDTO,
   TNLRecordRequestDTO,
 } from '../models/induction/induction-checklist-requests';
-import { Result } from '../util/result';
+import { Result } from '../../core/util/result';
 
 type Outcome<T> = Promise<Result<T, RepositoryError>>;
 

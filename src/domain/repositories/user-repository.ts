@@ -9,10 +9,10 @@ import type { PersonalDetailsDTO } from '../../data/remote/dto/personal-details-
 import type { UpdateUserRequestDTO } from '../../data/remote/dto/update-user-request-dto';
 import type { UserFinancialDetailsDTO } from '../../data/remote/dto/user-financial-details-dto';
 import { RepositoryError } from '../errors/repository-error';
-import { DataSource } from '../models/data-source';
-import { PagingInformation } from '../models/paging-information';
+import { DataSource } from '../../core/state/data-source';
+import { PagingInformation } from '../../core/state/paging-information';
 import { SortBy } from '../models/sort-by';
-import { Result } from '../util/result';
+import { Result } from '../../core/util/result';
 
 /** One page of notes and the paging information that goes with it. */
 export interface NotesPage {

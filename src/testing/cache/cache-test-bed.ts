@@ -5,7 +5,7 @@ import { Preferences } from '@capacitor/preferences';
 import type { NetworkPlugin } from '@capacitor/network';
 import { readFileSync } from 'node:fs';
 import { join, normalize } from 'node:path';
-import { NETWORK_PLUGIN } from '../../app/core/connectivity-service';
+import { NETWORK_PLUGIN } from '../../core/connectivity-service';
 import { setupLocator } from '../../app/locator';
 import { FakeNetwork } from '../../app/services/testing/fake-network';
 import { userIdPreferenceKey } from '../../data/local/dao/user-dao-impl';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
-import { NETWORK_PLUGIN } from '../../app/core/connectivity-service';
-import { FileViewer } from '../../app/core/file-viewer';
+import { NETWORK_PLUGIN } from '../../core/connectivity-service';
+import { FileViewer } from '../../core/file-viewer';
 import { setupLocator } from '../../app/locator';
 import { FakeNetwork } from '../../app/services/testing/fake-network';
 import { userIdPreferenceKey } from '../../data/local/dao/user-dao-impl';
@@ -9,7 +9,7 @@ import { TOKEN_BEARING_ORIGINS } from '../../data/local/files/download-client';
 import { AuthTokenStore } from '../../data/local/secure/auth-token-store';
 import { StoredCollection } from '../../data/local/stored-collection';
 import { UserModel } from '../../data/local/models/user-model';
-import { LocalFile } from '../../domain/models/local-file';
+import { LocalFile } from '../../core/state/local-file';
 import { provideStandInApi, standInApiBase } from '../stand-in-api';
 import { createTestUser } from '../test-users';
 import { fileDaoTestBed } from './file-dao-test-bed';
@@ -20,6 +20,10 @@ export class RecordingFileViewer extends FileViewer {
 
   async open(file: LocalFile): Promise<void> {
     this.opened.push(file);
+  }
+
+  async exists(): Promise<boolean> {
+    return true;
   }
 }
 

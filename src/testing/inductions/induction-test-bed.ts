@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { NetworkPlugin } from '@capacitor/network';
 import { setupLocator } from '../../app/locator';
-import { NETWORK_PLUGIN } from '../../app/core/connectivity-service';
+import { NETWORK_PLUGIN } from '../../core/connectivity-service';
 import { FakeNetwork } from '../../app/services/testing/fake-network';
 import { CapacitorFileStorage } from '../../data/local/files/capacitor-file-storage';
 import { AuthTokenStore, InMemoryAuthTokenStore } from '../../data/local/secure/auth-token-store';

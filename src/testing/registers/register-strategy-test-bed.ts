@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { setupLocator } from '../../app/locator';
-import { NETWORK_PLUGIN } from '../../app/core/connectivity-service';
+import { NETWORK_PLUGIN } from '../../core/connectivity-service';
 import { FakeNetwork } from '../../app/services/testing/fake-network';
 import { AuthTokenStore } from '../../data/local/secure/auth-token-store';
 import { TandorStore } from '../../data/local/tandor-store';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import type { NetworkPlugin } from '@capacitor/network';
-import { NETWORK_PLUGIN } from '../../app/core/connectivity-service';
+import { NETWORK_PLUGIN } from '../../core/connectivity-service';
 import { setupLocator } from '../../app/locator';
 import { userIdPreferenceKey } from '../../data/local/dao/user-dao-impl';
 import { TandorDatabase } from '../../data/local/tandor-database';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Logger } from '../../../app/core/logger';
+import { Logger } from '../../../core/logger';
 import { FileCategory } from '../../../domain/models/file-category';
 import { daoTestBed } from '../../../testing/dao/dao-test-bed';
 import { createTestFile } from '../../../testing/test-users';

@@ -1,4 +1,4 @@
-import { Result } from '../../../domain/util/result';
+import { Result } from '../../../core/util/result';
 import { StoreError } from '../../errors/store-error';
 import { EmergencyContactModel } from '../models/emergency-contact-model';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Logger } from '../../../app/core/logger';
+import { Logger } from '../../../core/logger';
 import {
   DeleteFailedRequestFailed,
   GetFailedRequestsFailed,

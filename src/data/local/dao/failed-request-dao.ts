@@ -1,4 +1,4 @@
-import { Result } from '../../../domain/util/result';
+import { Result } from '../../../core/util/result';
 import {
   DeleteFailedRequestFailed,
   GetFailedRequestsFailed,

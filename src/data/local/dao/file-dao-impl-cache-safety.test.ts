@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { fileStorageSignatureFileSystem, prepareSignatureFile } from '../../../app/util/signature-file';
 import { DownloadFileFailed } from '../../../domain/errors/file-error';
-import { DataSource } from '../../../domain/models/data-source';
+import { DataSource } from '../../../core/state/data-source';
 import { FileCategory } from '../../../domain/models/file-category';
 import { createTestUser } from '../../../testing/test-users';
 import { allDevicePaths, textBytes, writeDeviceFile } from '../../../testing/files/device-files';

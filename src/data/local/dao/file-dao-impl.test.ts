@@ -10,7 +10,7 @@ import {
   NullCategoryFileError,
   SaveFileFailed,
 } from '../../../domain/errors/file-error';
-import { DataSource } from '../../../domain/models/data-source';
+import { DataSource } from '../../../core/state/data-source';
 import { FileCategory } from '../../../domain/models/file-category';
 import { allDevicePaths, textBytes, writeDeviceFile } from '../../../testing/files/device-files';
 import { fileDaoTestBed } from '../../../testing/files/file-dao-test-bed';

@@ -1,7 +1,7 @@
-import { DataSource } from '../../../domain/models/data-source';
+import { DataSource } from '../../../core/state/data-source';
 import { FileCategory } from '../../../domain/models/file-category';
 import { FileError } from '../../../domain/errors/file-error';
-import { Result } from '../../../domain/util/result';
+import { Result } from '../../../core/util/result';
 import { StoreError } from '../../errors/store-error';
 import { DeviceFile } from '../files/device-file';
 import { ProgressCallback } from '../files/download-client';

@@ -1,4 +1,4 @@
-import { Result } from '../../../domain/util/result';
+import { Result } from '../../../core/util/result';
 import { StoreError } from '../../errors/store-error';
 import { LoggedInUserModel } from '../models/logged-in-user-model';
 

@@ -1,5 +1,5 @@
-import { Logger } from '../../../app/core/logger';
-import { Result } from '../../../domain/util/result';
+import { Logger } from '../../../core/logger';
+import { Result } from '../../../core/util/result';
 import { StoreError } from '../../errors/store-error';
 
 /**

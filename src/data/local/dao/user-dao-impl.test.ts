@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import Dexie from 'dexie';
 import { FileCategory } from '../../../domain/models/file-category';
-import { PagingInformation } from '../../../domain/models/paging-information';
+import { PagingInformation } from '../../../core/state/paging-information';
 import { UserMode } from '../../../domain/models/user-mode';
 import { UserRole } from '../../../domain/models/user-role';
 import { daoTestBed, failReadsOf } from '../../../testing/dao/dao-test-bed';

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
-import { userIdPreferenceKey } from '../../../app/core/get-user-id';
-import { getLogger } from '../../../app/core/logger';
+import { userIdPreferenceKey } from '../../../core/get-user-id';
+import { getLogger } from '../../../core/logger';
 import { FileCategory } from '../../../domain/models/file-category';
-import { PagingInformation } from '../../../domain/models/paging-information';
+import { PagingInformation } from '../../../core/state/paging-information';
 import { StoreError } from '../../errors/store-error';
 import { BasicDetailsModel } from '../models/basic-details-model';
 import { FileModel } from '../models/file-model';

@@ -1,5 +1,5 @@
-import { PagingInformation } from '../../../domain/models/paging-information';
-import { Result } from '../../../domain/util/result';
+import { PagingInformation } from '../../../core/state/paging-information';
+import { Result } from '../../../core/util/result';
 import { StoreError } from '../../errors/store-error';
 import { NoteModel } from '../models/note-model';
 import { PendingUserChanges } from '../models/pending-user-changes';

@@ -1,4 +1,4 @@
-import { hashOf } from '../../../domain/util/hash';
+import { hashOf } from '../../../core/util/hash';
 import { wire, wireRecordType } from '../../remote/dto/registers/wire-record';
 import { autoIncrement } from '../auto-increment';
 import { FieldsOf } from '../record-fields';

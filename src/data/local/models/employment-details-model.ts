@@ -1,9 +1,9 @@
-import { getLogger } from '../../../app/core/logger';
+import { getLogger } from '../../../core/logger';
 import { EmploymentStatus } from '../../../domain/models/employment-status';
 import { ProbationPeriod } from '../../../domain/models/probation-period';
 import { formatCalendarDate, parseCalendarDate } from '../../../domain/util/calendar-date';
-import { hashOf } from '../../../domain/util/hash';
-import { valueEquals } from '../../../domain/util/value-equality';
+import { hashOf } from '../../../core/util/hash';
+import { valueEquals } from '../../../core/util/value-equality';
 import { wholeNumber } from '../../remote/dto/registers/wire-record';
 import { FieldsOf } from '../record-fields';
 import { calendarDate, enumByLabel, int64, text } from '../stored-fields';

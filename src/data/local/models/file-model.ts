@@ -1,5 +1,5 @@
 import { FileCategory } from '../../../domain/models/file-category';
-import { hashOf } from '../../../domain/util/hash';
+import { hashOf } from '../../../core/util/hash';
 import { FileResponseDTO } from '../../remote/dto/file-response-dto';
 import { FieldsOf } from '../record-fields';
 import { dateTime, enumByLabel, int64, text } from '../stored-fields';

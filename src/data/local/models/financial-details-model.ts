@@ -1,4 +1,4 @@
-import { hashOf } from '../../../domain/util/hash';
+import { hashOf } from '../../../core/util/hash';
 import { UserFinancialDetailsDTO } from '../../remote/dto/user-financial-details-dto';
 import { FieldsOf } from '../record-fields';
 import { bool, int64, text } from '../stored-fields';

@@ -1,4 +1,4 @@
-import { hashOf } from '../../../domain/util/hash';
+import { hashOf } from '../../../core/util/hash';
 import { wire, wireRecordType } from '../../remote/dto/registers/wire-record';
 import { int64, text } from '../stored-fields';
 import { storedForm, StoredForm } from '../stored-form';

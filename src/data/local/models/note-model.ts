@@ -1,4 +1,4 @@
-import { hashOf } from '../../../domain/util/hash';
+import { hashOf } from '../../../core/util/hash';
 import { NoteDTO } from '../../remote/dto/note-dto';
 import { FieldsOf } from '../record-fields';
 import { int64, text } from '../stored-fields';

@@ -1,4 +1,4 @@
-import { hashOf } from '../../../domain/util/hash';
+import { hashOf } from '../../../core/util/hash';
 import { PaginatedPayloadDTO } from '../../remote/dto/paginated-payload-dto';
 import { wire, wireRecordType } from '../../remote/dto/registers/wire-record';
 import { FieldsOf } from '../record-fields';

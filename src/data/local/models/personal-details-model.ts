@@ -1,7 +1,7 @@
 import { UserGender } from '../../../domain/models/user-gender';
 import { UserResidencyStatus } from '../../../domain/models/user-residency-status';
-import { hashOf } from '../../../domain/util/hash';
-import { valueEquals } from '../../../domain/util/value-equality';
+import { hashOf } from '../../../core/util/hash';
+import { valueEquals } from '../../../core/util/value-equality';
 import { PersonalDetailsDTO } from '../../remote/dto/personal-details-dto';
 import { FieldsOf } from '../record-fields';
 import { calendarDate, enumByLabel, int64, listOf, text } from '../stored-fields';

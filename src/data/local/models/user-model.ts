@@ -1,5 +1,5 @@
 import { FileCategory } from '../../../domain/models/file-category';
-import { hashOf } from '../../../domain/util/hash';
+import { hashOf } from '../../../core/util/hash';
 import { GetUserResponseDTO } from '../../remote/dto/get-user-response-dto';
 import { FieldsOf } from '../record-fields';
 import { embedded, int64, listOf } from '../stored-fields';

@@ -1,11 +1,16 @@
 import { HttpContext } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
-import { PREEMPTIVE_REFRESH, WAITS_FOR_REFRESH } from '../../util/interceptors/auth-request-context';
-import { RefreshOutcome, TokenRefresher } from '../../util/interceptors/token-refresher';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { AuthSession } from '../../local/secure/auth-session';
+import {
+  PREEMPTIVE_REFRESH,
+  PreemptiveRefresh,
+  WAITS_FOR_REFRESH,
+} from '../../util/interceptors/auth-request-context';
+import { TokenRefresher } from '../../util/interceptors/token-refresher';
 import { FileStorage } from '../../local/files/file-storage';
 import { BaseResponseDTO } from '../dto/base-response-dto';
 import { AddFormValueError, RegisterAddForm } from '../dto/registers/register-add-form';
-import { RestHttpClient } from '../rest-client';
+import { API_CLIENT, apiOn, RestHttpClient } from '../rest-client';
 
 /** The server's path name of each register. */
 export const registerPaths = {
@@ -30,31 +35,131 @@ export type WritableRegisterPathName = Exclude<
   'contractor' | 'equipment' | 'risk' | 'safmeeting'
 >;
 
-/** How a post is sent: a synchronisation's waits for a running refresh and may bring its pre-emptive one. */
-export interface RegisterPostOptions {
+/** The named list reads. */
+export type RegisterListOperation = Exclude<
+  Extract<keyof RegistersApi, `get${string}RegisterItems`>,
+  'getRegisterItems'
+>;
+
+/** The named adds. */
+export type RegisterAddOperation = Exclude<
+  Extract<keyof RegistersApi, `post${string}RegisterItem`>,
+  'postRegisterItem'
+>;
+
+/**
+ * A synchronisation post waits for a running token refresh instead of being parked, and may bring the
+ * pre-emptive refresh already started for it (`refreshBeforeUpload`).
+ */
+export interface AddOptions {
   readonly waitsForRefresh?: boolean;
-  /** The pre-emptive token refresh already started for this post. */
-  readonly preemptiveRefresh?: Promise<RefreshOutcome>;
+  readonly preemptiveRefresh?: PreemptiveRefresh;
 }
 
 /** The server's register endpoints: a paged list of every register and the multipart add of seven. */
-@Injectable({ providedIn: 'root' })
+@Injectable({ providedIn: 'root', useFactory: () => RegistersApi.getInstanceWithJSONClient() })
 export class RegistersApi {
-  private readonly client = inject(RestHttpClient).getJSONClient();
+  private readonly client = inject(API_CLIENT);
+
+  /** A new instance on a new JSON client of its own; call it in an injection context. */
+  static getInstanceWithJSONClient(): RegistersApi {
+    return apiOn(RegistersApi, inject(RestHttpClient).getJSONClient());
+  }
+
+  /** A new instance on a new multipart client of its own; call it in an injection context. */
+  static getInstanceWithMultipartClient(): RegistersApi {
+    return apiOn(RegistersApi, inject(RestHttpClient).getMultipartClient());
+  }
+
   private readonly files = inject(FileStorage);
+  private readonly session = inject(AuthSession);
   private readonly refresher = inject(TokenRefresher);
+
+  /**
+   * Starts an upload's pre-emptive token refresh ahead of the upload, to be handed to its add as
+   * `preemptiveRefresh`: the one refresh the add would otherwise start itself.
+   */
+  refreshBeforeUpload(): PreemptiveRefresh {
+    const session = this.session.current;
+    return { session, outcome: this.refresher.refresh(session) };
+  }
+
+  // One named list read per register and one named add per register that takes new items.
+  getActionRegisterItems(page: number, perPage: number): Promise<BaseResponseDTO> {
+    return this.getRegisterItems(registerPaths.action, page, perPage);
+  }
+
+  getChemicalRegisterItems(page: number, perPage: number): Promise<BaseResponseDTO> {
+    return this.getRegisterItems(registerPaths.chemical, page, perPage);
+  }
+
+  getContractorRegisterItems(page: number, perPage: number): Promise<BaseResponseDTO> {
+    return this.getRegisterItems(registerPaths.contractor, page, perPage);
+  }
+
+  getEquipmentRegisterItems(page: number, perPage: number): Promise<BaseResponseDTO> {
+    return this.getRegisterItems(registerPaths.equipment, page, perPage);
+  }
+
+  getHazardRegisterItems(page: number, perPage: number): Promise<BaseResponseDTO> {
+    return this.getRegisterItems(registerPaths.hazard, page, perPage);
+  }
+
+  getIncidentRegisterItems(page: number, perPage: number): Promise<BaseResponseDTO> {
+    return this.getRegisterItems(registerPaths.incident, page, perPage);
+  }
+
+  getPrestartRegisterItems(page: number, perPage: number): Promise<BaseResponseDTO> {
+    return this.getRegisterItems(registerPaths.prestart, page, perPage);
+  }
+
+  getRiskRegisterItems(page: number, perPage: number): Promise<BaseResponseDTO> {
+    return this.getRegisterItems(registerPaths.risk, page, perPage);
+  }
+
+  getSafetyMeetingRegisterItems(page: number, perPage: number): Promise<BaseResponseDTO> {
+    return this.getRegisterItems(registerPaths.safetyMeeting, page, perPage);
+  }
+
+  getSiteInspectionRegisterItems(page: number, perPage: number): Promise<BaseResponseDTO> {
+    return this.getRegisterItems(registerPaths.siteInspection, page, perPage);
+  }
+
+  getThinkFirstRegisterItems(page: number, perPage: number): Promise<BaseResponseDTO> {
+    return this.getRegisterItems(registerPaths.thinkFirst, page, perPage);
+  }
+
+  postActionRegisterItem(form: RegisterAddForm, options?: AddOptions): Promise<BaseResponseDTO> {
+    return this.postRegisterItem(registerPaths.action, form, options);
+  }
+
+  postChemicalRegisterItem(form: RegisterAddForm, options?: AddOptions): Promise<BaseResponseDTO> {
+    return this.postRegisterItem(registerPaths.chemical, form, options);
+  }
+
+  postHazardRegisterItem(form: RegisterAddForm, options?: AddOptions): Promise<BaseResponseDTO> {
+    return this.postRegisterItem(registerPaths.hazard, form, options);
+  }
+
+  postIncidentRegisterItem(form: RegisterAddForm, options?: AddOptions): Promise<BaseResponseDTO> {
+    return this.postRegisterItem(registerPaths.incident, form, options);
+  }
+
+  postPrestartRegisterItem(form: RegisterAddForm, options?: AddOptions): Promise<BaseResponseDTO> {
+    return this.postRegisterItem(registerPaths.prestart, form, options);
+  }
+
+  postSiteInspectionRegisterItem(form: RegisterAddForm, options?: AddOptions): Promise<BaseResponseDTO> {
+    return this.postRegisterItem(registerPaths.siteInspection, form, options);
+  }
+
+  postThinkFirstRegisterItem(form: RegisterAddForm, options?: AddOptions): Promise<BaseResponseDTO> {
+    return this.postRegisterItem(registerPaths.thinkFirst, form, options);
+  }
 
   /** One page of a register; "page" and "per_page" are always sent. */
   getRegisterItems(register: RegisterPathName, page: number, perPage: number): Promise<BaseResponseDTO> {
     return this.client.envelope('GET', pathOf(register), { query: { page, per_page: perPage } });
-  }
-
-  /**
-   * Starts an upload's pre-emptive token refresh ahead of the upload, to be handed to
-   * `postRegisterItem` as `preemptiveRefresh`: the one refresh a post would otherwise start itself.
-   */
-  refreshBeforeUpload(): Promise<RefreshOutcome> {
-    return this.refresher.refresh();
   }
 
   /**
@@ -64,7 +169,7 @@ export class RegistersApi {
   async postRegisterItem(
     register: WritableRegisterPathName,
     form: RegisterAddForm,
-    { waitsForRefresh = false, preemptiveRefresh }: RegisterPostOptions = {},
+    { waitsForRefresh = false, preemptiveRefresh }: AddOptions = {},
   ): Promise<BaseResponseDTO> {
     const body = new FormData();
     for (const [part, value] of form.texts) body.append(part, value);
@@ -88,3 +193,12 @@ export class RegistersApi {
 function pathOf(register: RegisterPathName): string {
   return `/registers/${encodeURIComponent(register)}`;
 }
+
+/**
+ * The named multipart instance. Nothing asks for it: uploads travel on the JSON client with their own
+ * content type, so its client is never built.
+ */
+export const MULTIPART_REGISTERS = new InjectionToken<RegistersApi>('multipart_registers', {
+  providedIn: 'root',
+  factory: () => RegistersApi.getInstanceWithMultipartClient(),
+});

@@ -1,5 +1,5 @@
-import { hashAll } from '../../../domain/util/hash';
-import { valueEquals } from '../../../domain/util/value-equality';
+import { hashAll } from '../../../core/util/hash';
+import { valueEquals } from '../../../core/util/value-equality';
 import { JsonDateTimeConverter } from '../../util/json-date-time-converter';
 import { defineDecoder } from '../background-decoding';
 import { PaginatedPayloadDTO } from './paginated-payload-dto';

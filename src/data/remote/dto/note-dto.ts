@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { hashAll } from '../../../domain/util/hash';
+import { hashAll } from '../../../core/util/hash';
 import type { NoteModel } from '../../local/models/note-model';
 import { defineDecoder } from '../background-decoding';
 import { PaginatedPayloadDTO } from './paginated-payload-dto';

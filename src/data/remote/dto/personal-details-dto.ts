@@ -1,8 +1,8 @@
 import { UserGender } from '../../../domain/models/user-gender';
 import { UserResidencyStatus } from '../../../domain/models/user-residency-status';
-import { memberNamed } from '../../../domain/util/enumeration';
-import { hashAll } from '../../../domain/util/hash';
-import { valueEquals } from '../../../domain/util/value-equality';
+import { memberNamed } from '../../../core/util/enumeration';
+import { hashAll } from '../../../core/util/hash';
+import { valueEquals } from '../../../core/util/value-equality';
 import type { PersonalDetailsModel } from '../../local/models/personal-details-model';
 import { JsonDateConverter } from '../../util/json-date-converter';
 import { defineDecoder } from '../background-decoding';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { CACHE_ARCHIVE_LIMITS, readCacheArchive } from '../../../app/core/cache/cache-archive-reader';
-import { CacheRunFolder } from '../../../app/core/cache/cache-run-folder';
+import { CACHE_ARCHIVE_LIMITS, readCacheArchive } from './cache-archive-reader';
+import { CacheRunFolder } from '../../../domain/use-cases/cache/cache-run-folder';
 import { CacheArchiveRepository } from '../../../domain/repositories/cache-archive-repository';
 import { readCacheArchiveSections } from './cache-archive-sections';
 

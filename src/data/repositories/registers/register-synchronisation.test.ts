@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { setupLocator } from '../../../app/locator';
-import { AppStreams } from '../../../app/core/streams/app-streams';
+import { AppStreams } from '../../../core/streams/app-streams';
 import { RepositoryError } from '../../../domain/errors/repository-error';
 import { RequestDelivery } from '../../../domain/errors/request-delivery';
-import { DataSource } from '../../../domain/models/data-source';
+import { DataSource } from '../../../core/state/data-source';
 import { FileCategory } from '../../../domain/models/file-category';
-import { GlobalState } from '../../../domain/models/global-state';
-import { PagingInformation } from '../../../domain/models/paging-information';
-import { RecordType } from '../../../domain/models/syncing-section';
-import { Result } from '../../../domain/util/result';
+import { GlobalState } from '../../../core/state/global-state';
+import { PagingInformation } from '../../../core/state/paging-information';
+import { RecordType } from '../../../core/state/syncing-section';
+import { Result } from '../../../core/util/result';
 import { clearDeviceFilesAfterEach, textBytes, writeDeviceFile } from '../../../testing/files/device-files';
 import { newDatabaseEachTest } from '../../../testing/registers/test-database';
 import { FileDao } from '../../local/dao/file-dao';
@@ -25,7 +25,7 @@ import { PrestartRegisterItemModel } from '../../local/models/registers/prestart
 import { PendingRegisterItem } from '../../local/models/registers/register-item/pending-register-item';
 import { RegisterItem } from '../../local/models/registers/register-item/register-item';
 import { TandorDatabase } from '../../local/tandor-database';
-import type { RefreshOutcome } from '../../util/interceptors/token-refresher';
+import type { PreemptiveRefresh } from '../../util/interceptors/auth-request-context';
 import { RegisterSynchronisation, SynchronisableRegister } from './register-synchronisation';
 
 type Answer = 'accept' | RequestDelivery | 'throw';
@@ -213,7 +213,7 @@ describe('RegisterSynchronisation', () => {
     await hazards.savePendingItems(['a', 'b', 'c', 'd'].map((d) => hazard(d)));
     server.answers = ['accept', 'refused', 'accept', 'accept'];
     const events: string[] = [];
-    const refreshes: Promise<RefreshOutcome>[] = [];
+    const refreshes: PreemptiveRefresh[] = [];
     const plain = registerOver(hazards, HazardRegisterItemModel, 'Hazard Register', server);
     const register: SynchronisableRegister<HazardRegisterItemModel, PendingHazardRegisterItemModel> = {
       ...plain,
@@ -226,7 +226,10 @@ describe('RegisterSynchronisation', () => {
       },
       refreshBeforeUpload: () => {
         events.push(`refresh ${refreshes.length + 1}`);
-        const refresh = Promise.resolve<RefreshOutcome>({ kind: 'refreshed', accessToken: 't' });
+        const refresh: PreemptiveRefresh = {
+          session: 0,
+          outcome: Promise.resolve({ kind: 'refreshed', accessToken: 't' }),
+        };
         refreshes.push(refresh);
         return refresh;
       },

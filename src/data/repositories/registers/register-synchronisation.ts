@@ -1,21 +1,21 @@
 import { inject, Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
-import { getUserId } from '../../../app/core/get-user-id';
-import { getLogger } from '../../../app/core/logger';
-import { lastSyncedTimestampKey } from '../../../app/core/streams/app-status-listeners';
-import { AppStreams } from '../../../app/core/streams/app-streams';
+import { getUserId } from '../../../core/get-user-id';
+import { getLogger } from '../../../core/logger';
+import { lastSyncedTimestampKey } from '../../../core/streams/app-status-listeners';
+import { AppStreams } from '../../../core/streams/app-streams';
 import { RepositoryError } from '../../../domain/errors/repository-error';
-import { GlobalState } from '../../../domain/models/global-state';
-import { NetworkStatus } from '../../../domain/models/network-status';
-import { PagingInformation } from '../../../domain/models/paging-information';
-import { RecordType, SyncingRegistersSection } from '../../../domain/models/syncing-section';
-import { Result } from '../../../domain/util/result';
+import { GlobalState } from '../../../core/state/global-state';
+import { NetworkStatus } from '../../../core/state/network-status';
+import { PagingInformation } from '../../../core/state/paging-information';
+import { RecordType, SyncingRegistersSection } from '../../../core/state/syncing-section';
+import { Result } from '../../../core/util/result';
 import { FileDao } from '../../local/dao/file-dao';
 import { FileModel } from '../../local/models/file-model';
 import { PendingRegisterItem } from '../../local/models/registers/register-item/pending-register-item';
 import { RegisterItem } from '../../local/models/registers/register-item/register-item';
-import { RegisterPostOptions } from '../../remote/api/registers-api';
-import type { RefreshOutcome } from '../../util/interceptors/token-refresher';
+import { AddOptions } from '../../remote/api/registers-api';
+import type { PreemptiveRefresh } from '../../util/interceptors/auth-request-context';
 
 /** What a register's synchronisation needs of its strategy. */
 export interface SynchronisableRegister<R extends RegisterItem, P extends PendingRegisterItem> {
@@ -27,9 +27,9 @@ export interface SynchronisableRegister<R extends RegisterItem, P extends Pendin
     completed: boolean,
     pagingInformation: PagingInformation,
   ): Promise<Result<{ readonly items: P[] }, RepositoryError>>;
-  add(item: R, options?: RegisterPostOptions): Promise<Result<R, RepositoryError>>;
+  add(item: R, options?: AddOptions): Promise<Result<R, RepositoryError>>;
   /** Starts the next post's pre-emptive token refresh, handed to that post as `preemptiveRefresh`. */
-  refreshBeforeUpload?(): Promise<RefreshOutcome>;
+  refreshBeforeUpload?(): PreemptiveRefresh;
   /** Stores the server's copy (none when its answer was unreadable) and deletes the pending item by id, together. */
   settleUploadedItem(serverCopy: R | undefined, pendingId: number): Promise<Result<boolean, RepositoryError>>;
 }
@@ -78,7 +78,7 @@ export class RegisterSynchronisation {
       remembered = new RepositoryError({ cause, message: `${name}\n\nError: ${failure.message ?? ''}` });
     };
     this.setSyncingState(new SyncingRegistersSection(register.itemType));
-    let nextRefresh: Promise<RefreshOutcome> | undefined;
+    let nextRefresh: PreemptiveRefresh | undefined;
     try {
       for (const [index, item] of items.entries()) {
         const attached = await this.reattach(item);

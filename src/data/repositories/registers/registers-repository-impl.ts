@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { PendingRegisterItem } from '../../local/models/registers/register-item/pending-register-item';
 import { RegisterItem } from '../../local/models/registers/register-item/register-item';
-import { DataSource } from '../../../domain/models/data-source';
-import { PagingInformation } from '../../../domain/models/paging-information';
+import { DataSource } from '../../../core/state/data-source';
+import { PagingInformation } from '../../../core/state/paging-information';
 import { RegisterRepoStrategy } from '../../../domain/repositories/register-repo-strategy';
 import { RegistersRepository } from '../../../domain/repositories/registers-repository';
 import { RegisterSynchronisation } from './register-synchronisation';

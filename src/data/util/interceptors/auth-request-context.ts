@@ -14,10 +14,24 @@ export const AUTH_REPLAY = new HttpContextToken<boolean>(() => false);
 export const WAITS_FOR_REFRESH = new HttpContextToken<boolean>(() => false);
 
 /**
- * The pre-emptive refresh its sender already started for this upload (a synchronisation refreshes for
- * its next item while it stores the last one): the upload waits for that one instead of its own.
+ * The session the request was made in (see `AuthSession`): it is sent only with that session's token,
+ * and a 401 to it is mended only while that session lasts. Without it, the session current when the
+ * request reaches the bearer step counts.
  */
-export const PREEMPTIVE_REFRESH = new HttpContextToken<Promise<RefreshOutcome> | undefined>(() => undefined);
+export const AUTH_SESSION = new HttpContextToken<number | undefined>(() => undefined);
+
+/** An upload's pre-emptive refresh that its sender started ahead of it, in the session it started in. */
+export interface PreemptiveRefresh {
+  readonly session: number;
+  readonly outcome: Promise<RefreshOutcome>;
+}
+
+/**
+ * The pre-emptive refresh its sender already started for this upload (a synchronisation refreshes for
+ * its next item while it stores the last one): an upload of the same session waits for that one
+ * instead of starting its own.
+ */
+export const PREEMPTIVE_REFRESH = new HttpContextToken<PreemptiveRefresh | undefined>(() => undefined);
 
 /** Whether the request uploads a form with at least one file part. */
 export function isMultipart(request: HttpRequest<unknown>): boolean {

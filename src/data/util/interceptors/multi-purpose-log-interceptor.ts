@@ -1,8 +1,8 @@
 import { HttpEventType, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
 import { isDevMode } from '@angular/core';
 import { tap } from 'rxjs';
-import { getLogger, Logger } from '../../../app/core/logger';
-import { isSecretKey, redactSecrets, secretMask } from '../../../app/core/redact-secrets';
+import { getLogger, Logger } from '../../../core/logger';
+import { isSecretKey, redactSecrets, secretMask } from '../../../core/redact-secrets';
 import { isFormData, REST_REQUEST } from '../../remote/rest-client';
 import { isJsonObjectBody } from './remove-null-key-value-pairs-interceptor';
 
@@ -51,7 +51,7 @@ function logResponse(request: HttpRequest<unknown>, status: number, url: string,
 }
 
 /** Logs REST requests and answers in debug builds, with every secret masked; release builds log nothing. */
-export const multiPurposeLogInterceptor: HttpInterceptorFn = (request, next) => {
+export const MultiPurposeLogInterceptor: HttpInterceptorFn = (request, next) => {
   if (!request.context.get(REST_REQUEST) || !isDevMode()) return next(request);
   logRequest(request);
   return next(request).pipe(

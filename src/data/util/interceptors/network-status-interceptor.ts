@@ -1,8 +1,8 @@
 import { HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { from, switchMap, throwError } from 'rxjs';
-import { ConnectivityService } from '../../../app/core/connectivity-service';
-import { ConnectivityStatus } from '../../../domain/models/connectivity-status';
+import { ConnectivityService } from '../../../core/connectivity-service';
+import { ConnectivityStatus } from '../../../core/state/connectivity-status';
 import { NetworkError } from '../../../domain/errors/network-error';
 import { HttpClientException } from '../../remote/http-client-exception';
 import { REST_REQUEST, withoutQuery } from '../../remote/rest-client';
@@ -10,7 +10,7 @@ import { REST_REQUEST, withoutQuery } from '../../remote/rest-client';
 export const offlineCancelMessage = 'The request was manually cancelled by the user.';
 
 /** Cancels a REST request before it leaves when the device has no link. */
-export const networkStatusInterceptor: HttpInterceptorFn = (request, next) => {
+export const NetworkStatusInterceptor: HttpInterceptorFn = (request, next) => {
   if (!request.context.get(REST_REQUEST)) return next(request);
   const connectivity = inject(ConnectivityService);
   return from(connectivity.checkConnectivity()).pipe(

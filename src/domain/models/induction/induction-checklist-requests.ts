@@ -1,5 +1,5 @@
 import { FileNotFound } from '../../errors/file-error';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { FTFInductionItem } from '../../../data/local/models/induction/ftf-induction-item';
 import { PendingFTFInductionChecklist } from '../../../data/local/models/induction/pending-ftf-induction-checklist';
 import { PendingVOCInductionChecklist } from '../../../data/local/models/induction/pending-voc-induction-checklist';

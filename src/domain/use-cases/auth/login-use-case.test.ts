@@ -11,7 +11,7 @@ import { standInApiBase } from '../../../testing/stand-in-api';
 import { standInFault, standInSession } from '../../../testing/stand-in-session';
 import { RepositoryError } from '../../errors/repository-error';
 import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { LoginUseCase } from './login-use-case';
 
 const email = 'worker@demo.tandorguard.test';

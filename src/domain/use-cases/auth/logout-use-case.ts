@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { CrashReporter } from '../../../app/core/crash-reporter';
-import { F, Flavor } from '../../../app/core/flavor';
-import { getLogger } from '../../../app/core/logger';
+import { CrashReporter } from '../../../core/crash-reporter';
+import { F, Flavor } from '../../../core/flavor';
+import { getLogger } from '../../../core/logger';
 import { AuthRepository } from '../../repositories/auth-repository';
 import { LoggedInUserRepository } from '../../repositories/logged-in-user-repository';
 

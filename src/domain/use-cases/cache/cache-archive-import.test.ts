@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { strToU8, zipSync } from 'fflate';
-import { AppStreams } from '../../../app/core/streams/app-streams';
+import { AppStreams } from '../../../core/streams/app-streams';
 import { FileCategory } from '../../models/file-category';
 import { FileRepository } from '../../repositories/file-repository';
-import { DataSource } from '../../models/data-source';
-import { GlobalState } from '../../models/global-state';
+import { DataSource } from '../../../core/state/data-source';
+import { GlobalState } from '../../../core/state/global-state';
 import { cacheTestBed, clearCacheFolderAfterEach } from '../../../testing/cache/cache-test-bed';
 import { cacheRunFakes } from '../../../testing/cache/cache-run-fakes';
 import { allDevicePaths } from '../../../testing/files/device-files';
@@ -55,6 +55,11 @@ const hostile: [string, () => Uint8Array, string][] = [
     'a section with invalid JSON',
     () => zipSync({ ...valid, 'users/users.json': strToU8('{"team": [') }),
     'is not valid JSON',
+  ],
+  [
+    'a section nested 3,000 levels deep',
+    () => zipSync({ ...valid, 'users/users.json': strToU8(`${'['.repeat(3000)}${']'.repeat(3000)}`) }),
+    'more than 64 levels deep',
   ],
   ['a damaged archive', () => strToU8('PK not really a zip'), 'damaged'],
 ];

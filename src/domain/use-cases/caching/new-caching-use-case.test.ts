@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
-import { AppStreams } from '../../../app/core/streams/app-streams';
+import { AppStreams } from '../../../core/streams/app-streams';
 import { EquipmentRegisterDaoStrategy } from '../../../data/local/dao/registers/equipment-register-dao-strategy';
-import { PagingInformation } from '../../models/paging-information';
+import { PagingInformation } from '../../../core/state/paging-information';
 import { FileModel } from '../../../data/local/models/file-model';
 import { FileStorage } from '../../../data/local/files/file-storage';
 import { FileCategory } from '../../models/file-category';
 import { FileRepository } from '../../repositories/file-repository';
-import { DataSource } from '../../models/data-source';
-import { GlobalState } from '../../models/global-state';
+import { DataSource } from '../../../core/state/data-source';
+import { GlobalState } from '../../../core/state/global-state';
 import { cacheTestBed, clearCacheFolderAfterEach } from '../../../testing/cache/cache-test-bed';
 import { cacheRunFakes, CacheRunRecord } from '../../../testing/cache/cache-run-fakes';
 import { allDevicePaths } from '../../../testing/files/device-files';

@@ -1,20 +1,20 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 import { format } from 'date-fns';
-import { downloadZippedCache } from '../../../app/core/cache/download-zipped-cache';
-import { ConnectivityServiceMixin } from '../../../app/core/connectivity-service-mixin';
-import { getUserId } from '../../../app/core/get-user-id';
-import { getLogger } from '../../../app/core/logger';
-import { DataSourceSelectorMixin } from '../../../app/core/mixins/data-source-selector-mixin';
-import { AppStreams } from '../../../app/core/streams/app-streams';
-import { SlowConnectionCheck } from '../../../app/core/slow-connection-check';
+import { ConnectivityServiceMixin } from '../../../core/connectivity-service-mixin';
+import { getUserId } from '../../../core/get-user-id';
+import { getLogger } from '../../../core/logger';
+import { DataSourceSelectorMixin } from '../../../core/mixins/data-source-selector-mixin';
+import { AppStreams } from '../../../core/streams/app-streams';
+import { SlowConnectionCheck } from '../../../core/slow-connection-check';
 import { FileModel } from '../../../data/local/models/file-model';
 import type { CacheDocumentSection, CacheResponseDTO } from '../../../data/remote/dto/cache-response-dto';
-import { CachingSection } from '../../models/caching-section';
-import { DataSource } from '../../models/data-source';
-import { GlobalState } from '../../models/global-state';
+import { CachingSection } from '../../../core/state/caching-section';
+import { DataSource } from '../../../core/state/data-source';
+import { GlobalState } from '../../../core/state/global-state';
 import { defaultTimeFormatterWithoutSeconds } from '../../util/date-formatters';
 import { CacheArchiveImport } from '../cache/cache-archive-import';
+import { ZippedCacheDownloader } from '../cache/zipped-cache-downloader';
 import { CacheFileStore } from '../cache/cache-import-collaborators';
 import { CacheRepository } from '../../repositories/cache-repository';
 import { LoggedInUserRepository } from '../../repositories/logged-in-user-repository';
@@ -61,7 +61,7 @@ type FileModelLike = { readonly filename?: string; readonly size?: number };
 @Injectable({ providedIn: 'root' })
 export class NewCachingUseCase extends DataSourceSelectorMixin(ConnectivityServiceMixin(Object)) {
   private readonly logger = getLogger();
-  private readonly injector = inject(Injector);
+  private readonly archiveDownloader = inject(ZippedCacheDownloader);
   private readonly streams = inject(AppStreams);
   private readonly postCache = inject(PostCacheUseCase);
   private readonly cacheRepository = inject(CacheRepository);
@@ -152,8 +152,7 @@ export class NewCachingUseCase extends DataSourceSelectorMixin(ConnectivityServi
     const url = answer.zip?.url;
     this.logger.info(`Will download ${state.archiveSize}KB of data to be cached from ${url ?? 'null'}...`);
     if (url === undefined) return false;
-    const result = await downloadZippedCache(
-      this.injector,
+    const result = await this.archiveDownloader.download(
       (received, total) => {
         const message = downloadMessage(state, received, total);
         if (message !== undefined) {

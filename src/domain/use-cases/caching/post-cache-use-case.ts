@@ -3,7 +3,7 @@ import type { CacheRequestDTO } from '../../../data/remote/dto/cache-request-dto
 import type { CacheResponseDTO } from '../../../data/remote/dto/cache-response-dto';
 import { GetCacheFailed } from '../../errors/cache-error';
 import { CacheRepository } from '../../repositories/cache-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 
 @Injectable({ providedIn: 'root' })
 export class PostCacheUseCase {

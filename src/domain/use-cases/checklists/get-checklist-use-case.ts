@@ -5,7 +5,7 @@ import { GetChecklistFailed } from '../../errors/checklist-error';
 import { ChecklistCategory } from '../../models/checklist-category';
 import { PreStartChecklist } from '../../models/pre-start-checklist';
 import { SiteInspectionChecklist } from '../../models/site-inspection-checklist';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { AssetTextReader } from './asset-text-reader';
 
 export type Checklist = PreStartChecklist | SiteInspectionChecklist;

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { ClearFileFailed } from '../../errors/file-error';
 import { FileCategory } from '../../models/file-category';
 import { FileRepository } from '../../repositories/file-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { wrapped } from './file-failures';
 
 /** Removes one stored reference and its cached file. */

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { FileViewer } from '../../../app/core/file-viewer';
+import { FileViewer } from '../../../core/file-viewer';
 import { FileModel } from '../../../data/local/models/file-model';
 import { FileError, FileNotFound } from '../../errors/file-error';
-import { LocalFile } from '../../models/local-file';
+import { LocalFile } from '../../../core/state/local-file';
 import { filename as baseName } from '../../util/file-name';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { FileRepository } from '../../repositories/file-repository';
 import { GetFileUseCase } from './get-file-use-case';
 

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../app/core/connectivity-service-mixin';
-import { getLogger } from '../../../app/core/logger';
-import { DataSourceSelectorMixin } from '../../../app/core/mixins/data-source-selector-mixin';
+import { ConnectivityServiceMixin } from '../../../core/connectivity-service-mixin';
+import { getLogger } from '../../../core/logger';
+import { DataSourceSelectorMixin } from '../../../core/mixins/data-source-selector-mixin';
 import {
   CacheOperationFailed,
   FileError,
@@ -9,11 +9,11 @@ import {
   NullCategoryFileError,
 } from '../../errors/file-error';
 import { NetworkError } from '../../errors/network-error';
-import { DataSource } from '../../models/data-source';
+import { DataSource } from '../../../core/state/data-source';
 import { FileCategory } from '../../models/file-category';
-import { LocalFile } from '../../models/local-file';
+import { LocalFile } from '../../../core/state/local-file';
 import { DownloadProgress, FileRepository } from '../../repositories/file-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { wrapped } from './file-failures';
 import { SaveFileUseCase } from './save-file-use-case';
 

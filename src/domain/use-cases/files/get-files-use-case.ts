@@ -1,13 +1,13 @@
 import { inject, Injectable } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../app/core/connectivity-service-mixin';
-import { DataSourceSelectorMixin } from '../../../app/core/mixins/data-source-selector-mixin';
+import { ConnectivityServiceMixin } from '../../../core/connectivity-service-mixin';
+import { DataSourceSelectorMixin } from '../../../core/mixins/data-source-selector-mixin';
 import { FileModel } from '../../../data/local/models/file-model';
 import { RepositoryError } from '../../errors/repository-error';
 import { FileNotFound } from '../../errors/file-error';
-import { DataSource } from '../../models/data-source';
+import { DataSource } from '../../../core/state/data-source';
 import { FileCategory } from '../../models/file-category';
 import { FileRepository } from '../../repositories/file-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { wrapped } from './file-failures';
 import { LastRefreshedFiles } from './last-refreshed-files';
 import { SaveFileUseCase } from './save-file-use-case';

@@ -3,7 +3,7 @@ import { FileModel } from '../../../data/local/models/file-model';
 import { ClearFileFailed, FileError, SaveFileFailed, UpdateFileFailed } from '../../errors/file-error';
 import { FileCategory } from '../../models/file-category';
 import { FileRepository } from '../../repositories/file-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { carrying } from './file-failures';
 
 const saveFallback =

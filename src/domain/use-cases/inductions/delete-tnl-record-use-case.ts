@@ -3,7 +3,7 @@ import { TNLInductionItem } from '../../../data/local/models/induction/tnl-induc
 import { DeleteTNLRecordFailed } from '../../errors/induction-checklist-error';
 import { RepositoryError } from '../../errors/repository-error';
 import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 
 /** Online only: a change made offline is refused, not queued. */
 @Injectable({ providedIn: 'root' })

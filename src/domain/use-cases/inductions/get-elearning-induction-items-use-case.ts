@@ -3,7 +3,7 @@ import { ElearningInductionItem } from '../../../data/local/models/induction/ele
 import { GetInductionChecklistFailed } from '../../errors/induction-checklist-error';
 import { RepositoryError } from '../../errors/repository-error';
 import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 
 /** The e-learning modules the user has completed, in the server's order; online only. */
 @Injectable({ providedIn: 'root' })

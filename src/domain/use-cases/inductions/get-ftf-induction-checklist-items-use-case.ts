@@ -1,12 +1,12 @@
 import { inject, Injectable } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../app/core/connectivity-service-mixin';
-import { DataSourceSelectorMixin } from '../../../app/core/mixins/data-source-selector-mixin';
+import { ConnectivityServiceMixin } from '../../../core/connectivity-service-mixin';
+import { DataSourceSelectorMixin } from '../../../core/mixins/data-source-selector-mixin';
 import { FTFInductionChecklist } from '../../../data/local/models/induction/ftf-induction-checklist';
 import { GetInductionChecklistFailed } from '../../errors/induction-checklist-error';
 import { RepositoryError } from '../../errors/repository-error';
-import { DataSource } from '../../models/data-source';
+import { DataSource } from '../../../core/state/data-source';
 import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 
 @Injectable({ providedIn: 'root' })
 export class GetFTFInductionChecklistItemsUseCase extends DataSourceSelectorMixin(

@@ -3,7 +3,7 @@ import { TNLInductionItem } from '../../../data/local/models/induction/tnl-induc
 import { GetInductionChecklistFailed } from '../../errors/induction-checklist-error';
 import { RepositoryError } from '../../errors/repository-error';
 import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 
 /** The categories with their records, always from the server. */
 @Injectable({ providedIn: 'root' })

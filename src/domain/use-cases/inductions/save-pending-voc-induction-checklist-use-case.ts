@@ -4,7 +4,7 @@ import { SavePendingVOCInductionChecklistFailed } from '../../errors/induction-c
 import { RepositoryError } from '../../errors/repository-error';
 import { SubmitVOCRecordsDTO } from '../../models/induction/induction-checklist-requests';
 import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { pendingVOCChecklistOf } from './pending-voc-checklist';
 
 /**

@@ -9,7 +9,7 @@ import { keepsPendingCopy } from '../../errors/request-delivery';
 import { SubmitFTFInductionRequest } from '../../models/induction/induction-checklist-requests';
 import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
 import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { SaveFTFInductionChecklistUseCase } from './save-ftf-induction-checklist-use-case';
 
 /**

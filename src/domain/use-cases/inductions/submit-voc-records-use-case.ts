@@ -4,7 +4,7 @@ import { SubmitVOCRecordsFailed } from '../../errors/induction-checklist-error';
 import { keepsPendingCopy } from '../../errors/request-delivery';
 import { SubmitVOCRecordsDTO } from '../../models/induction/induction-checklist-requests';
 import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { SavePendingVOCInductionChecklistUseCase } from './save-pending-voc-induction-checklist-use-case';
 import { SaveVOCInductionChecklistUseCase } from './save-voc-induction-checklist-use-case';
 

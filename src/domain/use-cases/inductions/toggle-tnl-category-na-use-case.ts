@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { ToggleTNLCategoryNAFailed } from '../../errors/induction-checklist-error';
 import { RepositoryError } from '../../errors/repository-error';
 import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 
 const notChanged = 'The N/A mark of this category could not be changed. Please try again.';
 

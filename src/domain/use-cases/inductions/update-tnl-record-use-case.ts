@@ -4,7 +4,7 @@ import { UpdateTNLRecordFailed } from '../../errors/induction-checklist-error';
 import { RepositoryError } from '../../errors/repository-error';
 import { TNLRecordRequestDTO } from '../../models/induction/induction-checklist-requests';
 import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 
 /** Online only: a change made offline is refused, not queued. */
 @Injectable({ providedIn: 'root' })

@@ -5,7 +5,7 @@ import { AddNoteFailed, SaveNotesFailed } from '../../errors/note-error';
 import { RepositoryError } from '../../errors/repository-error';
 import { UpdateUserFailed } from '../../errors/user-error';
 import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { UserChangeWriter } from '../user/user-change-writer';
 
 const addDefault = 'Could not create that note. Try again, and contact support if the issue persists.';

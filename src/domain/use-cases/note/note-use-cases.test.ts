@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
-import { workOfflineKey } from '../../../app/core/streams/work-offline-preference';
+import { workOfflineKey } from '../../../core/streams/work-offline-preference';
 import { NoteModel } from '../../../data/local/models/note-model';
 import { UserModel } from '../../../data/local/models/user-model';
 import { NoteDTO } from '../../../data/remote/dto/note-dto';
 import { userTestBed } from '../../../testing/users/user-test-bed';
 import { AddNoteFailed, GetNotesFailed, SaveNotesFailed } from '../../errors/note-error';
 import { RepositoryError } from '../../errors/repository-error';
-import { DataSource } from '../../models/data-source';
-import { PagingInformation } from '../../models/paging-information';
+import { DataSource } from '../../../core/state/data-source';
+import { PagingInformation } from '../../../core/state/paging-information';
 import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { AddNoteUseCase } from './add-note-use-case';
 import { GetNotesUseCase } from './get-notes-use-case';
 

@@ -2,9 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import { ChemicalModel } from '../../../data/local/models/chemical-model';
 import { GetChemicalsFailed } from '../../errors/chemical-error';
 import { RepositoryError } from '../../errors/repository-error';
-import { DataSource } from '../../models/data-source';
+import { DataSource } from '../../../core/state/data-source';
 import { ChemicalsRepository } from '../../repositories/chemicals-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { ReferenceListUseCase } from './reference-list-use-case';
 
 @Injectable({ providedIn: 'root' })

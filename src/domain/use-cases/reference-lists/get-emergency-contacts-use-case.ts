@@ -2,9 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import { EmergencyContactModel } from '../../../data/local/models/emergency-contact-model';
 import { GetEmergencyContactsFailed } from '../../errors/emergency-error';
 import { RepositoryError } from '../../errors/repository-error';
-import { DataSource } from '../../models/data-source';
+import { DataSource } from '../../../core/state/data-source';
 import { EmergencyRepository } from '../../repositories/emergency-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { ReferenceListUseCase } from './reference-list-use-case';
 
 @Injectable({ providedIn: 'root' })

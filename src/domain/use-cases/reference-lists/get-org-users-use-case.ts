@@ -2,9 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import { OrganisationUserModel } from '../../../data/local/models/organisation-user-model';
 import { GetOrgUsersFailed } from '../../errors/org-error';
 import { RepositoryError } from '../../errors/repository-error';
-import { DataSource } from '../../models/data-source';
+import { DataSource } from '../../../core/state/data-source';
 import { OrganisationUsersRepository } from '../../repositories/organisation-users-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { ReferenceListUseCase } from './reference-list-use-case';
 
 @Injectable({ providedIn: 'root' })

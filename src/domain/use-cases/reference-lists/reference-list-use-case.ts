@@ -1,9 +1,9 @@
-import { ConnectivityServiceMixin } from '../../../app/core/connectivity-service-mixin';
-import { DataSourceSelectorMixin } from '../../../app/core/mixins/data-source-selector-mixin';
+import { ConnectivityServiceMixin } from '../../../core/connectivity-service-mixin';
+import { DataSourceSelectorMixin } from '../../../core/mixins/data-source-selector-mixin';
 import { BaseError, BaseErrorOptions } from '../../errors/base-error';
 import { RepositoryError } from '../../errors/repository-error';
-import { DataSource } from '../../models/data-source';
-import { Result } from '../../util/result';
+import { DataSource } from '../../../core/state/data-source';
+import { Result } from '../../../core/util/result';
 
 type Failure<E> = new (options: BaseErrorOptions<RepositoryError>) => E;
 

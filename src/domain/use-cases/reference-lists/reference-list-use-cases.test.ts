@@ -7,8 +7,8 @@ import { OrganisationPostModel } from '../../../data/local/models/organisation-p
 import { cacheTestBed } from '../../../testing/cache/cache-test-bed';
 import { GetOrgPostsFailed, GetOrgUsersFailed } from '../../errors/org-error';
 import { GetChemicalsFailed } from '../../errors/chemical-error';
-import { DataSource } from '../../models/data-source';
-import { Result } from '../../util/result';
+import { DataSource } from '../../../core/state/data-source';
+import { Result } from '../../../core/util/result';
 import { GetChemicalsUseCase } from './get-chemicals-use-case';
 import { GetEmergencyContactsUseCase } from './get-emergency-contacts-use-case';
 import { GetOrgManagersUseCase } from './get-org-managers-use-case';

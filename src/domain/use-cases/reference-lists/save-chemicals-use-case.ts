@@ -3,7 +3,7 @@ import { ChemicalModel } from '../../../data/local/models/chemical-model';
 import { SaveChemicalsFailed } from '../../errors/chemical-error';
 import { RepositoryError } from '../../errors/repository-error';
 import { ChemicalsRepository } from '../../repositories/chemicals-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { asFailure } from './reference-list-use-case';
 
 @Injectable({ providedIn: 'root' })

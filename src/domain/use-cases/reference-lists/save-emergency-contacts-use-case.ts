@@ -3,7 +3,7 @@ import { EmergencyContactModel } from '../../../data/local/models/emergency-cont
 import { SaveEmergencyContactsFailed } from '../../errors/emergency-error';
 import { RepositoryError } from '../../errors/repository-error';
 import { EmergencyRepository } from '../../repositories/emergency-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { asFailure } from './reference-list-use-case';
 
 @Injectable({ providedIn: 'root' })

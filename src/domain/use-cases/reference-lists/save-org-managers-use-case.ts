@@ -3,7 +3,7 @@ import { OrganisationManagerModel } from '../../../data/local/models/organisatio
 import { SaveOrgManagersFailed } from '../../errors/org-error';
 import { RepositoryError } from '../../errors/repository-error';
 import { OrganisationManagersRepository } from '../../repositories/organisation-managers-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { asFailure } from './reference-list-use-case';
 
 @Injectable({ providedIn: 'root' })

@@ -3,7 +3,7 @@ import { OrganisationPostModel } from '../../../data/local/models/organisation-p
 import { SaveOrgPostsFailed } from '../../errors/org-error';
 import { RepositoryError } from '../../errors/repository-error';
 import { OrganisationPostsRepository } from '../../repositories/organisation-posts-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { asFailure } from './reference-list-use-case';
 
 @Injectable({ providedIn: 'root' })

@@ -3,7 +3,7 @@ import { OrganisationUserModel } from '../../../data/local/models/organisation-u
 import { SaveOrgUsersFailed } from '../../errors/org-error';
 import { RepositoryError } from '../../errors/repository-error';
 import { OrganisationUsersRepository } from '../../repositories/organisation-users-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { asFailure } from './reference-list-use-case';
 
 @Injectable({ providedIn: 'root' })

@@ -13,10 +13,10 @@ import { allDevicePaths, textBytes, writeDeviceFile } from '../../../testing/fil
 import { registerStrategyTestBed } from '../../../testing/registers/register-strategy-test-bed';
 import { NetworkError } from '../../errors/network-error';
 import { AddRegisterItemFailed, SaveRegisterItemsFailed } from '../../errors/register-error';
-import { DataSource } from '../../models/data-source';
+import { DataSource } from '../../../core/state/data-source';
 import { FileCategory } from '../../models/file-category';
-import { PagingInformation } from '../../models/paging-information';
-import { Result } from '../../util/result';
+import { PagingInformation } from '../../../core/state/paging-information';
+import { Result } from '../../../core/util/result';
 import { AddRegisterItemUseCase } from './add-register-item-use-case';
 
 let offline = false;

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { getUserId } from '../../../app/core/get-user-id';
+import { getUserId } from '../../../core/get-user-id';
 import { FileModel } from '../../../data/local/models/file-model';
 import { PendingRegisterItem } from '../../../data/local/models/registers/register-item/pending-register-item';
 import { RegisterItem } from '../../../data/local/models/registers/register-item/register-item';
@@ -7,10 +7,10 @@ import { NetworkError } from '../../errors/network-error';
 import { AddRegisterItemFailed, SaveRegisterItemsFailed } from '../../errors/register-error';
 import { RepositoryError } from '../../errors/repository-error';
 import { keepsPendingCopy } from '../../errors/request-delivery';
-import { DataSource } from '../../models/data-source';
+import { DataSource } from '../../../core/state/data-source';
 import { RegisterRepoStrategy } from '../../repositories/register-repo-strategy';
 import { RegistersRepository } from '../../repositories/registers-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { SaveFileUseCase } from '../files/save-file-use-case';
 import { addRegisterItemFailedMessage, saveRegisterItemsFailedMessage } from './register-failure';
 

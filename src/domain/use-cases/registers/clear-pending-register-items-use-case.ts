@@ -5,7 +5,7 @@ import { ClearRegisterItemsFailed } from '../../errors/register-error';
 import { RepositoryError } from '../../errors/repository-error';
 import { RegisterRepoStrategy } from '../../repositories/register-repo-strategy';
 import { RegistersRepository } from '../../repositories/registers-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { asRegisterResult, clearRegisterItemsFailedMessage } from './register-failure';
 
 /** Deletes a register's pending items; with `incomplete` a checklist register deletes only its drafts. */

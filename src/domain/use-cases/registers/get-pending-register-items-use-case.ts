@@ -3,10 +3,10 @@ import { PendingRegisterItem } from '../../../data/local/models/registers/regist
 import { RegisterItem } from '../../../data/local/models/registers/register-item/register-item';
 import { FetchRegisterItemsFailed } from '../../errors/register-error';
 import { RepositoryError } from '../../errors/repository-error';
-import { PagingInformation } from '../../models/paging-information';
+import { PagingInformation } from '../../../core/state/paging-information';
 import { RegisterItemsPage, RegisterRepoStrategy } from '../../repositories/register-repo-strategy';
 import { RegistersRepository } from '../../repositories/registers-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { asRegisterResult, fetchRegisterItemsFailedMessage } from './register-failure';
 
 /** One page of a register's pending items; for checklists, the drafts in progress. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
-import { workOfflineKey } from '../../../app/core/streams/work-offline-preference';
+import { workOfflineKey } from '../../../core/streams/work-offline-preference';
 import { PendingPrestartRegisterItemModel } from '../../../data/local/models/registers/prestart/pending-prestart-register-item-model';
 import { registerStrategyTestBed } from '../../../testing/registers/register-strategy-test-bed';
 import {
@@ -9,10 +9,10 @@ import {
   SaveRegisterItemsFailed,
 } from '../../errors/register-error';
 import { RepositoryError } from '../../errors/repository-error';
-import { DataSource } from '../../models/data-source';
-import { PagingInformation } from '../../models/paging-information';
+import { DataSource } from '../../../core/state/data-source';
+import { PagingInformation } from '../../../core/state/paging-information';
 import { AnyRegisterRepoStrategy } from '../../repositories/register-repo-strategy';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { ClearPendingRegisterItemsUseCase } from './clear-pending-register-items-use-case';
 import { GetPendingRegisterItemsUseCase } from './get-pending-register-items-use-case';
 import { GetRegisterItemsUseCase } from './get-register-items-use-case';

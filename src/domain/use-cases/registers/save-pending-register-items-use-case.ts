@@ -5,7 +5,7 @@ import { SaveRegisterItemsFailed } from '../../errors/register-error';
 import { RepositoryError } from '../../errors/repository-error';
 import { RegisterRepoStrategy } from '../../repositories/register-repo-strategy';
 import { RegistersRepository } from '../../repositories/registers-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { asRegisterResult, saveRegisterItemsFailedMessage } from './register-failure';
 
 /** Stores pending items, such as a checklist draft; gives their ids. */

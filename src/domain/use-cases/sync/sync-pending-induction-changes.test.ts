@@ -23,7 +23,7 @@ import { RepositoryError } from '../../errors/repository-error';
 import { FileRepository } from '../../repositories/file-repository';
 import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
 import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { SyncPendingUserChangesUseCase } from './sync-pending-user-changes-use-case';
 
 const competencies = 'POST /users/:id/induction_checklist/verification_of_competencies';

@@ -13,7 +13,7 @@ import {
   SubmitVOCRecordsDTO,
 } from '../../models/induction/induction-checklist-requests';
 import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { SaveFTFInductionChecklistUseCase } from '../inductions/save-ftf-induction-checklist-use-case';
 import { SaveVOCInductionChecklistUseCase } from '../inductions/save-voc-induction-checklist-use-case';
 import { PendingInductionChangesSync } from './pending-induction-changes-sync';

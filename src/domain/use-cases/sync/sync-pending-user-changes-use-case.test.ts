@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AppStreams } from '../../../app/core/streams/app-streams';
+import { AppStreams } from '../../../core/streams/app-streams';
 import { UserDao } from '../../../data/local/dao/user-dao';
 import { BasicDetailsModel } from '../../../data/local/models/basic-details-model';
 import { EmploymentDetailsModel } from '../../../data/local/models/employment-details-model';
@@ -25,10 +25,10 @@ import { keepStandInProfilesAsTheyWere } from '../../../testing/sync/stand-in-pr
 import { userTestBed } from '../../../testing/users/user-test-bed';
 import { RepositoryError } from '../../errors/repository-error';
 import { SyncFailed } from '../../errors/sync-error';
-import { DataSource } from '../../models/data-source';
-import { GlobalState } from '../../models/global-state';
+import { DataSource } from '../../../core/state/data-source';
+import { GlobalState } from '../../../core/state/global-state';
 import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { SyncPendingUserChangesUseCase } from './sync-pending-user-changes-use-case';
 
 const parts = ['', '/personal', '/financial', '/employment', '/notes'].map((p) => `POST /users/:id${p}`);

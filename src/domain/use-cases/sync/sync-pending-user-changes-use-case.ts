@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { getLogger } from '../../../app/core/logger';
-import { getUserId } from '../../../app/core/get-user-id';
-import { setSyncingState } from '../../../app/core/streams/app-status-listeners';
+import { getLogger } from '../../../core/logger';
+import { getUserId } from '../../../core/get-user-id';
+import { setSyncingState } from '../../../core/streams/app-status-listeners';
 import { BasicDetailsModel } from '../../../data/local/models/basic-details-model';
 import { EmploymentDetailsModel } from '../../../data/local/models/employment-details-model';
 import { FinancialDetailsModel } from '../../../data/local/models/financial-details-model';
@@ -11,10 +11,10 @@ import { PersonalDetailsModel } from '../../../data/local/models/personal-detail
 import { UserModel } from '../../../data/local/models/user-model';
 import { RepositoryError } from '../../errors/repository-error';
 import { SyncFailed } from '../../errors/sync-error';
-import { DataSource } from '../../models/data-source';
-import { RecordType, SyncingUsersSection } from '../../models/syncing-section';
+import { DataSource } from '../../../core/state/data-source';
+import { RecordType, SyncingUsersSection } from '../../../core/state/syncing-section';
 import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { PendingInductionChangesSync } from './pending-induction-changes-sync';
 import { authorOf, holdsPendingWork, StoredShape, storedAlike } from './pending-user-changes-parts';
 import { RecordSync } from './record-sync';

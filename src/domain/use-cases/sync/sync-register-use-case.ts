@@ -4,7 +4,7 @@ import { RegisterItem } from '../../../data/local/models/registers/register-item
 import { SyncFailed } from '../../errors/sync-error';
 import { RegisterRepoStrategy } from '../../repositories/register-repo-strategy';
 import { RegistersRepository } from '../../repositories/registers-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 
 /** Uploads one register's pending items through the strategy given. */
 @Injectable({ providedIn: 'root' })

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type { NetworkPlugin } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
-import { NETWORK_PLUGIN } from '../../../app/core/connectivity-service';
-import { DialogService, MessageDialogOptions } from '../../../app/core/dialogs/dialog-service';
+import { NETWORK_PLUGIN } from '../../../core/connectivity-service';
+import { DialogService, MessageDialogOptions } from '../../../core/dialogs/dialog-service';
 import { setupLocator } from '../../../app/locator';
 import { FakeNetwork } from '../../../app/services/testing/fake-network';
 import { RegistersDao } from '../../../data/local/dao/registers/registers-dao';
@@ -23,7 +23,7 @@ import { standInApiBase } from '../../../testing/stand-in-api';
 import { standInFault, standInSession } from '../../../testing/stand-in-session';
 import { expireAccessTokens, injectFault, receiptsOf } from '../../../testing/sync/stand-in-session';
 import { FileCategory } from '../../models/file-category';
-import { PagingInformation } from '../../models/paging-information';
+import { PagingInformation } from '../../../core/state/paging-information';
 import { RegisterRepoStrategyFactory } from '../../repositories/register-repo-strategy-factory';
 import { AddRegisterItemUseCase } from '../registers/add-register-item-use-case';
 import { SyncUseCase } from './sync-use-case';
@@ -57,7 +57,7 @@ describe('synchronisation of pending register items against the stand-in', () =>
         await strategy('hazard')
       ).getAll(
         // The device's copy.
-        (await import('../../models/data-source')).DataSource.local,
+        (await import('../../../core/state/data-source')).DataSource.local,
         everything(),
       )
     ).success.items

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { RepositoryError } from '../../errors/repository-error';
 import { ClearUserFailed } from '../../errors/user-error';
 import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 
 @Injectable({ providedIn: 'root' })
 export class ClearUserUseCase {

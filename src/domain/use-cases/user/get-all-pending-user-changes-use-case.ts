@@ -3,7 +3,7 @@ import { PendingUserChanges } from '../../../data/local/models/pending-user-chan
 import { RepositoryError } from '../../errors/repository-error';
 import { UserNotFound } from '../../errors/user-error';
 import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 
 @Injectable({ providedIn: 'root' })
 export class GetAllPendingUserChangesUseCase {

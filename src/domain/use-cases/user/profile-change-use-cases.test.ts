@@ -13,7 +13,7 @@ import { keepStandInProfilesAsTheyWere } from '../../../testing/sync/stand-in-pr
 import { userTestBed } from '../../../testing/users/user-test-bed';
 import { NetworkError } from '../../errors/network-error';
 import { UpdateUserFailed } from '../../errors/user-error';
-import { DataSource } from '../../models/data-source';
+import { DataSource } from '../../../core/state/data-source';
 import { UserRepository } from '../../repositories/user-repository';
 import { UpdateUserBasicDetailsUseCase } from './update-user-basic-details-use-case';
 import { UpdateUserEmploymentDetailsUseCase } from './update-user-employment-details-use-case';

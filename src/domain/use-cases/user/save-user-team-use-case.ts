@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { UserModel } from '../../../data/local/models/user-model';
 import { RepositoryError } from '../../errors/repository-error';
 import { SaveUserFailed } from '../../errors/user-error';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { SaveUserUseCase } from './save-user-use-case';
 
 @Injectable({ providedIn: 'root' })

@@ -3,7 +3,7 @@ import { UserModel } from '../../../data/local/models/user-model';
 import { RepositoryError } from '../../errors/repository-error';
 import { SaveUserFailed } from '../../errors/user-error';
 import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 
 @Injectable({ providedIn: 'root' })
 export class SaveUserUseCase {

@@ -1,6 +1,6 @@
 import { RepositoryError } from '../../errors/repository-error';
 import { UpdateUserFailed } from '../../errors/user-error';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 import { UserChangeOutcome } from './user-change-writer';
 
 const defaultMessage = 'Failed to update user details.';

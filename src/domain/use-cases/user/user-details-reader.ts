@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../app/core/connectivity-service-mixin';
-import { DataSourceSelectorMixin } from '../../../app/core/mixins/data-source-selector-mixin';
+import { ConnectivityServiceMixin } from '../../../core/connectivity-service-mixin';
+import { DataSourceSelectorMixin } from '../../../core/mixins/data-source-selector-mixin';
 import { RepositoryError } from '../../errors/repository-error';
 import { UserNotFound } from '../../errors/user-error';
-import { DataSource } from '../../models/data-source';
+import { DataSource } from '../../../core/state/data-source';
 import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../util/result';
+import { Result } from '../../../core/util/result';
 
 class Base {}
 

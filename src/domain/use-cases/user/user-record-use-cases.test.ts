@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
-import { workOfflineKey } from '../../../app/core/streams/work-offline-preference';
+import { workOfflineKey } from '../../../core/streams/work-offline-preference';
 import { userIdPreferenceKey } from '../../../data/local/dao/user-dao-impl';
 import { UserModel } from '../../../data/local/models/user-model';
 import { createTestFile, createTestUser } from '../../../testing/test-users';
 import { userTestBed } from '../../../testing/users/user-test-bed';
 import { FetchUserTeamFailed, UserNotFound } from '../../errors/user-error';
-import { DataSource } from '../../models/data-source';
+import { DataSource } from '../../../core/state/data-source';
 import { FileCategory } from '../../models/file-category';
 import { ClearUserUseCase } from './clear-user-use-case';
 import { GetAllPendingUserChangesUseCase } from './get-all-pending-user-changes-use-case';

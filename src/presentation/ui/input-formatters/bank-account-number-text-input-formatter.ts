@@ -1,4 +1,4 @@
-import { getLogger } from '../../../app/core/logger';
+import { getLogger } from '../../../core/logger';
 import { isValidBankAccountNumber } from '../../../domain/util/validators';
 import { replaceWholeText, TextEditingValue } from './text-editing-value';
 import { TextInputFormatter } from './text-input-formatter';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ChecklistCategory } from '../../../../domain/models/checklist-category';
-import { PagingInformation } from '../../../../domain/models/paging-information';
+import { PagingInformation } from '../../../../core/state/paging-information';
 import { PreStartChecklist } from '../../../../domain/models/pre-start-checklist';
 import { SiteInspectionChecklist } from '../../../../domain/models/site-inspection-checklist';
 import {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Logger, LogEvent, SimpleLogPrinter } from '../../../../app/core/logger';
-import { PagingInformation } from '../../../../domain/models/paging-information';
+import { Logger, LogEvent, SimpleLogPrinter } from '../../../../core/logger';
+import { PagingInformation } from '../../../../core/state/paging-information';
 import {
   actionCase,
   chemicalCase,

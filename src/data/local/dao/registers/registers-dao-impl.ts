@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PagingInformation } from '../../../../domain/models/paging-information';
+import { PagingInformation } from '../../../../core/state/paging-information';
 import { PendingRegisterItem } from '../../models/registers/register-item/pending-register-item';
 import { RegisterItem } from '../../models/registers/register-item/register-item';
 import { RegisterDaoStrategy } from './register-dao-strategy';

@@ -1,6 +1,6 @@
-import { getLogger, Logger } from '../../../../app/core/logger';
-import { PagingInformation } from '../../../../domain/models/paging-information';
-import { Result } from '../../../../domain/util/result';
+import { getLogger, Logger } from '../../../../core/logger';
+import { PagingInformation } from '../../../../core/state/paging-information';
+import { Result } from '../../../../core/util/result';
 import { StoreError } from '../../../errors/store-error';
 import { PendingRegisterItem } from '../../models/registers/register-item/pending-register-item';
 import { RegisterItem } from '../../models/registers/register-item/register-item';

@@ -1,4 +1,4 @@
-import { memberWithLabel } from '../../../../domain/util/enumeration';
+import { memberWithLabel } from '../../../../core/util/enumeration';
 import { asJsonObject, JsonObject, wire, wholeNumber } from '../../../remote/dto/registers/wire-record';
 import { InductionChecklistType } from './induction-checklist-type';
 

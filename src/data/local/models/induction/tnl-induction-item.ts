@@ -1,5 +1,5 @@
-import { hashOf } from '../../../../domain/util/hash';
-import { valueEquals } from '../../../../domain/util/value-equality';
+import { hashOf } from '../../../../core/util/hash';
+import { valueEquals } from '../../../../core/util/value-equality';
 import { TNLInductionItemDTO } from '../../../remote/dto/induction/tnl-induction-item-dto';
 import { FieldsOf } from '../../record-fields';
 import { bool, embedded, enumByName, int64, listOf, text } from '../../stored-fields';

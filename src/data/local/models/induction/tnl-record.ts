@@ -1,6 +1,6 @@
 import { FileCategory } from '../../../../domain/models/file-category';
-import { hashOf } from '../../../../domain/util/hash';
-import { valueEquals } from '../../../../domain/util/value-equality';
+import { hashOf } from '../../../../core/util/hash';
+import { valueEquals } from '../../../../core/util/value-equality';
 import { TNLRecordDTO } from '../../../remote/dto/induction/tnl-record-dto';
 import { FieldsOf } from '../../record-fields';
 import { bool, calendarDate, embedded, enumByName, int64, listOf, text } from '../../stored-fields';

@@ -1,4 +1,4 @@
-import { hashOf } from '../../../../domain/util/hash';
+import { hashOf } from '../../../../core/util/hash';
 import { FieldsOf } from '../../record-fields';
 import { bool, embedded, enumByName, int64, text, whenAbsent } from '../../stored-fields';
 import { storedForm } from '../../stored-form';

@@ -1,4 +1,4 @@
-import { getLogger } from '../../../../app/core/logger';
+import { getLogger } from '../../../../core/logger';
 import { ActionRegisterItemModel } from '../../../local/models/registers/action/action-register-item-model';
 import { ChemicalRegisterItemModel } from '../../../local/models/registers/chemical/chemical-register-item-model';
 import { ContractorRegisterItemModel } from '../../../local/models/registers/contractor/contractor-register-item-model';

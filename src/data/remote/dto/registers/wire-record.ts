@@ -1,4 +1,4 @@
-import { Enumeration, EnumerationType, memberWithLabel } from '../../../../domain/util/enumeration';
+import { Enumeration, EnumerationType, memberWithLabel } from '../../../../core/util/enumeration';
 import { JsonDateConverter } from '../../../util/json-date-converter';
 import { JsonDateTimeConverter } from '../../../util/json-date-time-converter';
 

@@ -1,8 +1,8 @@
 import { ActionPriority } from '../../../../domain/models/action-priority';
 import { ChemicalCategory } from '../../../../domain/models/chemical-category';
-import { DataSource } from '../../../../domain/models/data-source';
+import { DataSource } from '../../../../core/state/data-source';
 import { FileCategory } from '../../../../domain/models/file-category';
-import { PagingInformation } from '../../../../domain/models/paging-information';
+import { PagingInformation } from '../../../../core/state/paging-information';
 import { QuestionnaireAnswer } from '../../../../domain/models/questionnaire-answer';
 import { RegisterKey } from '../../../../domain/repositories/register-repo-strategy-factory';
 import { textBytes, writeDeviceFile } from '../../../../testing/files/device-files';
@@ -11,7 +11,7 @@ import {
   thinkFirstQuestions,
 } from '../../../../testing/registers/checklist-register-fixtures';
 import { registerStrategyTestBed } from '../../../../testing/registers/register-strategy-test-bed';
-import { Result } from '../../../../domain/util/result';
+import { Result } from '../../../../core/util/result';
 import { StoreError } from '../../../errors/store-error';
 import { RegistersDaoImpl } from '../../../local/dao/registers/registers-dao-impl';
 import { bytesToBase64 } from '../../../local/files/base64';

@@ -1,16 +1,16 @@
 import { inject } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../../app/core/connectivity-service-mixin';
-import { getLogger, Logger } from '../../../../app/core/logger';
+import { ConnectivityServiceMixin } from '../../../../core/connectivity-service-mixin';
+import { getLogger, Logger } from '../../../../core/logger';
 import { RepositoryError } from '../../../../domain/errors/repository-error';
 import { RequestDelivery } from '../../../../domain/errors/request-delivery';
-import { DataSource } from '../../../../domain/models/data-source';
-import { PagingInformation } from '../../../../domain/models/paging-information';
+import { DataSource } from '../../../../core/state/data-source';
+import { PagingInformation } from '../../../../core/state/paging-information';
 import {
   RegisterItemsPage,
   RegisterRepoStrategy,
 } from '../../../../domain/repositories/register-repo-strategy';
-import { RecordType } from '../../../../domain/models/syncing-section';
-import { Result } from '../../../../domain/util/result';
+import { RecordType } from '../../../../core/state/syncing-section';
+import { Result } from '../../../../core/util/result';
 import { StoreError } from '../../../errors/store-error';
 import { RegisterDaoStrategy } from '../../../local/dao/registers/register-dao-strategy';
 import { RegistersDao } from '../../../local/dao/registers/registers-dao';
@@ -19,10 +19,10 @@ import { RegisterItem } from '../../../local/models/registers/register-item/regi
 import { RegisterRecordClass } from '../../../local/models/registers/register-item/register-record';
 import { TandorDatabase } from '../../../local/tandor-database';
 import {
-  RegisterPathName,
-  RegisterPostOptions,
+  AddOptions,
+  RegisterAddOperation,
+  RegisterListOperation,
   RegistersApi,
-  WritableRegisterPathName,
 } from '../../../remote/api/registers-api';
 import { NamedDecoder, BackgroundDecoding } from '../../../remote/background-decoding';
 import { BaseResponseDTO } from '../../../remote/dto/base-response-dto';
@@ -44,9 +44,12 @@ export const noDataMessage = 'No data was returned from the server.';
 export const receivedUnreadableMessage =
   'The server received your item, but its answer could not be read. It will appear when the register is refreshed.';
 
-/** What makes one register's strategy: its server path, its records, its storage and its decoding. */
+/** What makes one register's strategy: its API operations, its records, its storage and its decoding. */
 export interface RegisterRepoStrategyDescription<R extends RegisterItem, P extends PendingRegisterItem> {
-  readonly path: RegisterPathName;
+  /** The API's list read of the register. */
+  readonly list: RegisterListOperation;
+  /** The API's add, for the registers that take new items. */
+  readonly add?: RegisterAddOperation;
   readonly stored: RegisterRecordClass<R>;
   readonly daoStrategy: new (database: TandorDatabase, logger?: Logger) => RegisterDaoStrategy<R, P>;
   /** Reads a page's items into the register's records, off the main thread. */
@@ -101,7 +104,7 @@ export abstract class ServerRegisterRepoStrategy<R extends RegisterItem, P exten
     }
     try {
       const { page, perPage } = pagingInformation;
-      const envelope = await this.api.getRegisterItems(this.description.path, page, perPage);
+      const envelope = await this.api[this.description.list](page, perPage);
       if (envelope.error !== null)
         return failure(RepositoryError.transformErrorMessage(envelope.error), 'refused');
       if (envelope.payload === null) return failure(fetchFailedMessage, 'receivedUnreadable');
@@ -134,19 +137,15 @@ export abstract class ServerRegisterRepoStrategy<R extends RegisterItem, P exten
     );
   }
 
-  async add(item: R, options: RegisterPostOptions = {}): Promise<Result<R, RepositoryError>> {
-    const { added, path } = this.description;
+  async add(item: R, options: AddOptions = {}): Promise<Result<R, RepositoryError>> {
+    const { added, add } = this.description;
     const form = this.description.stored.recordShape.register.addForm;
-    if (added === undefined || form === undefined) {
+    if (added === undefined || add === undefined || form === undefined) {
       return failure(`The ${this.registerName} takes no new items.`, 'refused');
     }
     let envelope: BaseResponseDTO;
     try {
-      envelope = await this.api.postRegisterItem(
-        path as WritableRegisterPathName,
-        addFormOf(form, item),
-        options,
-      );
+      envelope = await this.api[add](addFormOf(form, item), options);
     } catch (error: unknown) {
       // Nothing was sent: the user fixes the value or the attachment.
       if (error instanceof AddFormValueError) return failure(error.message, 'refused');

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonRippleEffect } from '@ionic/angular';
-import { isTablet } from '../../../../app/util/screen-size';
+import { isTablet } from '../../../theme/screen-size';
 import { TDSvgAsset } from '../icon/td-svg-asset';
 import { TapGuard } from './tap-guard';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButton, IonSpinner } from '@ionic/angular';
-import { TDDefaultTheme } from '../../../../app/theme/td-default-theme';
-import { TDTextStyles } from '../../../../app/theme/td-text-styles';
+import { TDDefaultTheme } from '../../../theme/td-default-theme';
+import { TDTextStyles } from '../../../theme/td-text-styles';
 import { TapGuard } from './tap-guard';
 
 /** The full-width filled button of forms and dialogs; disabled or busy, it takes no taps. */

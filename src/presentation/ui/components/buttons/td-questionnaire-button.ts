@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular';
-import { TDDefaultTheme } from '../../../../app/theme/td-default-theme';
-import { TDTextStyles } from '../../../../app/theme/td-text-styles';
+import { TDDefaultTheme } from '../../../theme/td-default-theme';
+import { TDTextStyles } from '../../../theme/td-text-styles';
 import { QuestionnaireAnswer } from '../../../../domain/models/questionnaire-answer';
 import { deviceSize, scaledSize } from '../device-size';
 

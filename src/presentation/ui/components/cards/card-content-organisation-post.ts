@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { imageOutline } from 'ionicons/icons';
-import { NavigationService } from '../../../../app/navigation/navigation-service';
-import { responsiveSizer } from '../../../../app/theme/responsive-sizer';
+import { NavigationService } from '../../../../core/navigation/navigation-service';
+import { responsiveSizer } from '../../../theme/responsive-sizer';
 import { OrganisationPostModel } from '../../../../data/local/models/organisation-post-model';
 import { TDCachedNetworkImage } from './td-cached-network-image';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { format } from 'date-fns';
-import { NavigationService } from '../../../../app/navigation/navigation-service';
+import { NavigationService } from '../../../../core/navigation/navigation-service';
 import { FileModel } from '../../../../data/local/models/file-model';
 import { OrganisationPostModel } from '../../../../data/local/models/organisation-post-model';
 import { CardContentOrganisationPosts } from './card-content-organisation-posts';

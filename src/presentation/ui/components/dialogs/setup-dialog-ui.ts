@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
-import { CustomDialogBuilder, DialogService } from '../../../../app/core/dialogs/dialog-service';
-import { DialogType } from '../../../../app/core/dialogs/dialog-type';
+import { CustomDialogBuilder, DialogService } from '../../../../core/dialogs/dialog-service';
+import { DialogType } from '../../../../core/dialogs/dialog-type';
 import { GeneralDialogView } from './general/general-dialog-view';
 import { StopThinkFirstDialogView } from './stop-think-first/stop-think-first-dialog-view';
 

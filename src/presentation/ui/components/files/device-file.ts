@@ -1,5 +1,5 @@
-import { PickedFile } from '../../../../app/services/picked-file';
-import { LocalFile } from '../../../../domain/models/local-file';
+import { PickedFile } from '../../../../core/device/picked-file';
+import { LocalFile } from '../../../../core/state/local-file';
 import { filename } from '../../../../domain/util/file-name';
 
 /** A file on the device as the tiles see it: picked in a form, or fetched into the file cache. */

@@ -1,5 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { DialogServiceMixin } from '../../../../app/core/mixins/dialog-service-mixin';
+import { DialogServiceMixin } from '../../../../core/mixins/dialog-service-mixin';
 import { FileModel } from '../../../../data/local/models/file-model';
 import { GetFileUseCase } from '../../../../domain/use-cases/files/get-file-use-case';
 import { BaseViewModel } from '../../view-models/base-view-model';

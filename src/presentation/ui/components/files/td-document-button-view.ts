@@ -3,8 +3,8 @@ import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle, documentText, helpCircle, image } from 'ionicons/icons';
 import { FileModel } from '../../../../data/local/models/file-model';
-import { isTablet } from '../../../../app/util/screen-size';
-import { PickedFile } from '../../../../app/services/picked-file';
+import { isTablet } from '../../../theme/screen-size';
+import { PickedFile } from '../../../../core/device/picked-file';
 import { percentLabel, tileIcon, tileName } from './document-tile';
 import { TDDocumentButtonViewModel } from './td-document-button-view-model';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular';
-import { Argb, cssColour } from '../../../../app/theme/td-colours';
-import { isTablet } from '../../../../app/util/screen-size';
+import { Argb, cssColour } from '../../../theme/td-colours';
+import { isTablet } from '../../../theme/screen-size';
 
 /** The search field above a register list; each change of its text is reported at once. */
 @Component({

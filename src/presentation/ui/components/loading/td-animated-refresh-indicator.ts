@@ -13,7 +13,7 @@ import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { Observable } from 'rxjs';
-import { isTablet } from '../../../../app/util/screen-size';
+import { isTablet } from '../../../theme/screen-size';
 
 export type RefreshIndicatorState = 'resting' | 'turning' | 'returning';
 

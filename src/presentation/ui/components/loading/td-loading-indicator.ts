@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonSpinner } from '@ionic/angular';
-import { isTablet } from '../../../../app/util/screen-size';
-import { Argb, cssColour, TDColours } from '../../../../app/theme/td-colours';
+import { isTablet } from '../../../theme/screen-size';
+import { Argb, cssColour, TDColours } from '../../../theme/td-colours';
 
 /** The platform's spinner in a square. */
 @Component({

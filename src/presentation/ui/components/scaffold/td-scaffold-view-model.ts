@@ -1,18 +1,18 @@
 import { inject, Injectable, Injector, signal } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 import { distinctUntilChanged, Subscription } from 'rxjs';
-import { ConnectivityServiceMixin } from '../../../../app/core/connectivity-service-mixin';
-import { getUserId } from '../../../../app/core/get-user-id';
-import { DialogServiceMixin } from '../../../../app/core/mixins/dialog-service-mixin';
-import { ErrorHandlingMixin } from '../../../../app/core/mixins/error-handling-mixin';
-import { listenForWorkOfflineChanges } from '../../../../app/core/streams/app-status-listeners';
-import { AppStreams } from '../../../../app/core/streams/app-streams';
-import { isWorkingOffline, workOfflineKey } from '../../../../app/core/streams/work-offline-preference';
-import { SpeedTestService } from '../../../../app/services/speed-test-service';
+import { ConnectivityServiceMixin } from '../../../../core/connectivity-service-mixin';
+import { getUserId } from '../../../../core/get-user-id';
+import { DialogServiceMixin } from '../../../../core/mixins/dialog-service-mixin';
+import { ErrorHandlingMixin } from '../../../../core/mixins/error-handling-mixin';
+import { listenForWorkOfflineChanges } from '../../../../core/streams/app-status-listeners';
+import { AppStreams } from '../../../../core/streams/app-streams';
+import { isWorkingOffline, workOfflineKey } from '../../../../core/streams/work-offline-preference';
+import { SlowConnectionCheck } from '../../../../core/slow-connection-check';
 import { UserModel } from '../../../../data/local/models/user-model';
-import { DataSource } from '../../../../domain/models/data-source';
-import { GlobalState } from '../../../../domain/models/global-state';
-import { NetworkStatus } from '../../../../domain/models/network-status';
+import { DataSource } from '../../../../core/state/data-source';
+import { GlobalState } from '../../../../core/state/global-state';
+import { NetworkStatus } from '../../../../core/state/network-status';
 import { UserRole } from '../../../../domain/models/user-role';
 import { GetUserUseCase } from '../../../../domain/use-cases/user/get-user-use-case';
 import { BaseViewModel } from '../../view-models/base-view-model';
@@ -55,7 +55,7 @@ export class TDScaffoldViewModel extends ErrorHandlingMixin(
   sharedPrefs: typeof Preferences | undefined;
 
   private readonly streams = inject(AppStreams);
-  private readonly speedTest = inject(SpeedTestService);
+  private readonly speedTest = inject(SlowConnectionCheck);
   private readonly injector = inject(Injector);
   private readonly subscriptions: Subscription[] = [];
   private disposed = false;

@@ -2,22 +2,22 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { provideIonicAngular } from '@ionic/angular';
-import { ConnectivityService } from '../../../../app/core/connectivity-service';
-import { DialogService } from '../../../../app/core/dialogs/dialog-service';
-import { AppStreams } from '../../../../app/core/streams/app-streams';
-import { NavigationService } from '../../../../app/navigation/navigation-service';
-import { SpeedTestService } from '../../../../app/services/speed-test-service';
+import { ConnectivityService } from '../../../../core/connectivity-service';
+import { DialogService } from '../../../../core/dialogs/dialog-service';
+import { AppStreams } from '../../../../core/streams/app-streams';
+import { NavigationService } from '../../../../core/navigation/navigation-service';
+import { SlowConnectionCheck } from '../../../../core/slow-connection-check';
 import { BasicDetailsModel } from '../../../../data/local/models/basic-details-model';
 import { UserModel } from '../../../../data/local/models/user-model';
 import { RepositoryError } from '../../../../domain/errors/repository-error';
 import { UserNotFound } from '../../../../domain/errors/user-error';
-import { ConnectivityStatus } from '../../../../domain/models/connectivity-status';
-import { DataSource } from '../../../../domain/models/data-source';
-import { GlobalState } from '../../../../domain/models/global-state';
-import { NetworkStatus } from '../../../../domain/models/network-status';
+import { ConnectivityStatus } from '../../../../core/state/connectivity-status';
+import { DataSource } from '../../../../core/state/data-source';
+import { GlobalState } from '../../../../core/state/global-state';
+import { NetworkStatus } from '../../../../core/state/network-status';
 import { UserRole } from '../../../../domain/models/user-role';
 import { GetUserUseCase } from '../../../../domain/use-cases/user/get-user-use-case';
-import { Result } from '../../../../domain/util/result';
+import { Result } from '../../../../core/util/result';
 import { TDScaffoldView } from './td-scaffold-view';
 import { TDScaffoldViewModel } from './td-scaffold-view-model';
 import { WorkingOfflineMessage } from './working-offline-message';
@@ -84,7 +84,7 @@ describe('TDScaffoldView', () => {
           useValue: { checkConnectivity: async () => ConnectivityStatus.wiFi },
         },
         {
-          provide: SpeedTestService,
+          provide: SlowConnectionCheck,
           useValue: {
             checkVerySlowInternetConnectionAndUpdateNetworkStatus: async () => NetworkStatus.fast,
             informUsersWhenOffline: async () => undefined,

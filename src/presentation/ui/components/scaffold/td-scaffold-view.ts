@@ -21,11 +21,11 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { people, settingsSharp } from 'ionicons/icons';
-import { AppStreams } from '../../../../app/core/streams/app-streams';
-import { Argb, cssColour } from '../../../../app/theme/td-colours';
-import { isTablet } from '../../../../app/util/screen-size';
-import { GlobalState } from '../../../../domain/models/global-state';
-import { NetworkStatus } from '../../../../domain/models/network-status';
+import { AppStreams } from '../../../../core/streams/app-streams';
+import { Argb, cssColour } from '../../../theme/td-colours';
+import { isTablet } from '../../../theme/screen-size';
+import { GlobalState } from '../../../../core/state/global-state';
+import { NetworkStatus } from '../../../../core/state/network-status';
 import { TDTextButton } from '../buttons/td-text-button';
 import { TDScaffoldViewModel } from './td-scaffold-view-model';
 

@@ -1,14 +1,14 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { DialogService } from '../../../../app/core/dialogs/dialog-service';
-import { DialogType } from '../../../../app/core/dialogs/dialog-type';
-import { DialogServiceMixin } from '../../../../app/core/mixins/dialog-service-mixin';
-import { AppStreams } from '../../../../app/core/streams/app-streams';
+import { DialogService } from '../../../../core/dialogs/dialog-service';
+import { DialogType } from '../../../../core/dialogs/dialog-type';
+import { DialogServiceMixin } from '../../../../core/mixins/dialog-service-mixin';
+import { AppStreams } from '../../../../core/streams/app-streams';
 import { FileModel } from '../../../../data/local/models/file-model';
 import { OrganisationPostModel } from '../../../../data/local/models/organisation-post-model';
-import { CachingSection } from '../../../../domain/models/caching-section';
-import { GlobalState } from '../../../../domain/models/global-state';
-import { NetworkStatus } from '../../../../domain/models/network-status';
+import { CachingSection } from '../../../../core/state/caching-section';
+import { GlobalState } from '../../../../core/state/global-state';
+import { NetworkStatus } from '../../../../core/state/network-status';
 import { BaseViewModel } from '../../view-models/base-view-model';
 
 /** The gallery's sample states and the switches that publish banner states. */

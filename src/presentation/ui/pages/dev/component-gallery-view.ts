@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TDColours } from '../../../../app/theme/td-colours';
+import { TDColours } from '../../../theme/td-colours';
 import { QuestionnaireAnswer } from '../../../../domain/models/questionnaire-answer';
 import { TDAttachmentButton } from '../../components/buttons/td-attachment-button';
 import { TDButton } from '../../components/buttons/td-button';

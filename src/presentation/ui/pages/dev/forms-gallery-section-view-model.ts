@@ -1,6 +1,6 @@
 import { Injectable, signal } from '@angular/core';
-import { DialogServiceMixin } from '../../../../app/core/mixins/dialog-service-mixin';
-import { PickedFile } from '../../../../app/services/picked-file';
+import { DialogServiceMixin } from '../../../../core/mixins/dialog-service-mixin';
+import { PickedFile } from '../../../../core/device/picked-file';
 import { FileModel } from '../../../../data/local/models/file-model';
 import { FileCategory } from '../../../../domain/models/file-category';
 import { RiskRating } from '../../../../domain/models/risk-rating';

@@ -1,6 +1,6 @@
 import { ChecklistCategory } from '../../../../../domain/models/checklist-category';
 import { ChecklistItem } from '../../../../../domain/models/checklist-item';
-import { hashOf } from '../../../../../domain/util/hash';
+import { hashOf } from '../../../../../core/util/hash';
 import { JsonObject, wire, WireProperty, wireRecordType } from '../../../../remote/dto/registers/wire-record';
 import { embedded, listOf, text } from '../../../stored-fields';
 import { StoredField, StoredForm, storedForm } from '../../../stored-form';

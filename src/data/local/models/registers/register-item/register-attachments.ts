@@ -1,4 +1,4 @@
-import { getLogger } from '../../../../../app/core/logger';
+import { getLogger } from '../../../../../core/logger';
 import { FileCategory } from '../../../../../domain/models/file-category';
 import { FileResponseDTO } from '../../../../remote/dto/file-response-dto';
 import { embedded, listOf } from '../../../stored-fields';

@@ -1,7 +1,7 @@
 import { FileCategory } from '../../../../../domain/models/file-category';
 import { formatCalendarDate } from '../../../../../domain/util/calendar-date';
 import { defaultDateFormatter, defaultDateTimeFormatter } from '../../../../../domain/util/date-formatters';
-import { Enumeration, EnumerationType } from '../../../../../domain/util/enumeration';
+import { Enumeration, EnumerationType } from '../../../../../core/util/enumeration';
 import { FileResponseDTO } from '../../../../remote/dto/file-response-dto';
 import type { RegisterAddFormDescription } from '../../../../remote/dto/registers/register-add-form';
 import { CollectionAccessor } from '../../../collection-schemas';

@@ -1,4 +1,4 @@
-import { hashOf } from '../../../../../domain/util/hash';
+import { hashOf } from '../../../../../core/util/hash';
 import { textOf } from '../../../text-form';
 import type { StoredField } from '../../../stored-form';
 import { FileModel } from '../../file-model';

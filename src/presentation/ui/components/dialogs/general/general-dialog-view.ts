@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { DialogCompleter, DialogRequest } from '../../../../../app/core/dialogs/dialog-response';
+import { DialogCompleter, DialogRequest } from '../../../../../core/dialogs/dialog-response';
 import { TDButton } from '../../buttons/td-button';
 import { stopThinkFirstText } from '../stop-think-first/stop-think-first-dialog-view';
 import { GeneralDialogViewModel } from './general-dialog-view-model';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { DialogCompleter, DialogRequest } from '../../../../../app/core/dialogs/dialog-response';
-import { responsiveSizer } from '../../../../../app/theme/responsive-sizer';
-import { isTablet } from '../../../../../app/util/screen-size';
+import { DialogCompleter, DialogRequest } from '../../../../../core/dialogs/dialog-response';
+import { responsiveSizer } from '../../../../theme/responsive-sizer';
+import { isTablet } from '../../../../theme/screen-size';
 
 export const stopThinkFirstText = 'You must STOP the task and speak with your Manager.';
 

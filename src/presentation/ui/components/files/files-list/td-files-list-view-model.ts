@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { DialogServiceMixin } from '../../../../../app/core/mixins/dialog-service-mixin';
+import { DialogServiceMixin } from '../../../../../core/mixins/dialog-service-mixin';
 import { FileModel } from '../../../../../data/local/models/file-model';
 import { FileHandling } from '../../../../../domain/use-cases/files/file-handling';
 import { BaseViewModel } from '../../../view-models/base-view-model';

@@ -1,4 +1,4 @@
-import { isTablet, ScreenClass, smallPhone } from '../../../../../app/util/screen-size';
+import { isTablet, ScreenClass, smallPhone } from '../../../../theme/screen-size';
 
 export type FormFieldCardKind = 'text' | 'dropdown' | 'date';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { PickedFile } from '../../../../../../app/services/picked-file';
-import { responsiveSizer } from '../../../../../../app/theme/responsive-sizer';
+import { PickedFile } from '../../../../../../core/device/picked-file';
+import { responsiveSizer } from '../../../../../theme/responsive-sizer';
 import { FileModel } from '../../../../../../data/local/models/file-model';
 import { TDCard } from '../../../cards/td-card';
 import { unfocusAll } from '../../focus-node';

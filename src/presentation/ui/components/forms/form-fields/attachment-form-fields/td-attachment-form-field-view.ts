@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
-import { PickedFile } from '../../../../../../app/services/picked-file';
-import { responsiveSizer } from '../../../../../../app/theme/responsive-sizer';
+import { PickedFile } from '../../../../../../core/device/picked-file';
+import { responsiveSizer } from '../../../../../theme/responsive-sizer';
 import { FileModel } from '../../../../../../data/local/models/file-model';
 import { TDAttachmentButton } from '../../../buttons/td-attachment-button';
 import { devicePathOf } from '../../../files/device-file';

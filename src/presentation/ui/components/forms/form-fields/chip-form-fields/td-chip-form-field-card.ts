@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonIcon, IonInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { responsiveSizer } from '../../../../../../app/theme/responsive-sizer';
+import { responsiveSizer } from '../../../../../theme/responsive-sizer';
 import { TDCard } from '../../../cards/td-card';
 import { deviceSize } from '../../../device-size';
 import { FocusNode, unfocusAll } from '../../focus-node';

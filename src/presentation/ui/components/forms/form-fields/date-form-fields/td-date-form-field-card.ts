@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { responsiveSizer } from '../../../../../../app/theme/responsive-sizer';
+import { responsiveSizer } from '../../../../../theme/responsive-sizer';
 import { formatCalendarDate } from '../../../../../../domain/util/calendar-date';
 import { TDCard } from '../../../cards/td-card';
 import { unfocusAll } from '../../focus-node';

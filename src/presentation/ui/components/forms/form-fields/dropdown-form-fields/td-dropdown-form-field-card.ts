@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { responsiveSizer } from '../../../../../../app/theme/responsive-sizer';
-import { cssColour, TDColours } from '../../../../../../app/theme/td-colours';
+import { responsiveSizer } from '../../../../../theme/responsive-sizer';
+import { cssColour, TDColours } from '../../../../../theme/td-colours';
 import { FocusNode } from '../../focus-node';
 import { TextEditingController } from '../../text-editing-controller';
 import { formFieldCardHeight } from '../form-field-card-heights';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, effect, input, signal } f
 import { IonIcon, IonInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
-import { cssColour, TDColours } from '../../../../../../app/theme/td-colours';
+import { cssColour, TDColours } from '../../../../../theme/td-colours';
 import { FocusNode } from '../../focus-node';
 import { TDFormattedInput } from '../../td-formatted-input';
 import { TextEditingController } from '../../text-editing-controller';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { RiskRating } from '../../../../../../domain/models/risk-rating';
-import { responsiveSizer } from '../../../../../../app/theme/responsive-sizer';
-import { cssColour } from '../../../../../../app/theme/td-colours';
+import { responsiveSizer } from '../../../../../theme/responsive-sizer';
+import { cssColour } from '../../../../../theme/td-colours';
 import { TDCard } from '../../../cards/td-card';
 import { TDFormFieldLabel } from '../td-form-field-label';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonInput } from '@ionic/angular';
-import { responsiveSizer } from '../../../../../../app/theme/responsive-sizer';
+import { responsiveSizer } from '../../../../../theme/responsive-sizer';
 import { TextInputFormatter } from '../../../../input-formatters/text-input-formatter';
 import { TDCard } from '../../../cards/td-card';
 import { FocusNode, unfocusAll } from '../../focus-node';

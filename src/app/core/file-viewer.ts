@@ -1,6 +1,0 @@
-import { LocalFile } from '../../domain/models/local-file';
-
-/** Shows a local file in the platform's viewer: another app on a device, a browser tab on the web. */
-export abstract class FileViewer {
-  abstract open(file: LocalFile): Promise<void>;
-}
