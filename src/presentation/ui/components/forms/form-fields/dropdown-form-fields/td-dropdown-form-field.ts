@@ -38,8 +38,10 @@ export const defaultSearchHint = 'Search for an item...';
           class="menu"
           role="listbox"
           [style.top.px]="menuTop()"
+          [style.bottom.px]="menuBottom()"
           [style.left.px]="menuLeft()"
           [style.width.px]="menuWidth()"
+          [style.max-height.px]="menuMaxHeight()"
         >
           @if (searchController(); as search) {
             <div class="search">
@@ -90,9 +92,11 @@ export class TDDropdownFormField {
 
   protected readonly defaultHint = defaultSearchHint;
   protected readonly isOpen = signal(false);
-  protected readonly menuTop = signal(0);
+  protected readonly menuTop = signal<number | undefined>(0);
   protected readonly menuLeft = signal(0);
   protected readonly menuWidth = signal(0);
+  protected readonly menuMaxHeight = signal(0);
+  protected readonly menuBottom = signal<number | undefined>(undefined);
 
   protected readonly inputMode = computed(() => this.isEditing() && this.isEditable());
   protected readonly selectedText = computed(() => {
@@ -117,7 +121,20 @@ export class TDDropdownFormField {
   protected open(event: Event): void {
     const button = event.currentTarget as HTMLElement;
     const box = button.getBoundingClientRect();
-    this.menuTop.set(box.bottom);
+    // The menu stays on screen: below the button when there is room, else above it.
+    const margin = 8;
+    const cap = window.innerHeight / 2;
+    const below = window.innerHeight - box.bottom - margin;
+    const above = box.top - margin;
+    if (below >= Math.min(cap, 200) || below >= above) {
+      this.menuMaxHeight.set(Math.min(cap, below));
+      this.menuTop.set(box.bottom);
+      this.menuBottom.set(undefined);
+    } else {
+      this.menuMaxHeight.set(Math.min(cap, above));
+      this.menuTop.set(undefined);
+      this.menuBottom.set(window.innerHeight - box.top);
+    }
     this.menuLeft.set(box.left);
     this.menuWidth.set(box.width);
     this.isOpen.set(true);
