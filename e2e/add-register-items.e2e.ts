@@ -111,6 +111,10 @@ test('a hazard added from the list, from Add New, and offline reaches the stand-
     'Pre-start',
     'Site Inspection',
   ]);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await page.screenshot({ path: testInfo.outputPath('add-new.png') });
   await page.locator('td-add-view td-add-new-card[data-card="Hazard"]').click();
   const fromMenu = `Gate ${run}`;
   await fillHazard(page, fromMenu);

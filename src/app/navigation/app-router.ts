@@ -30,6 +30,16 @@ export const appRouteTable: readonly AppRouteEntry[] = [
   routeEntry({ path: '/settings-view', view: 'SettingsView', ...placeholder('Settings') }),
   routeEntry({ path: '/tab-view', view: 'TabView', ...placeholder('Registers') }),
   routeEntry({
+    path: '/prestart-categories-list-view',
+    view: 'PrestartCategoriesListView',
+    ...placeholder('Pre-start Checklist'),
+  }),
+  routeEntry({
+    path: '/site-inspection-categories-list-view',
+    view: 'SiteInspectionCategoriesListView',
+    ...placeholder('Site Inspection'),
+  }),
+  routeEntry({
     path: '/add-view',
     view: 'AddView',
     loadView: () =>
