@@ -19,6 +19,8 @@ async function choose(page: Page, view: Locator, label: string, entry: string): 
 }
 
 const forms: readonly {
+  name: string;
+  email?: string;
   register: FormRegister;
   selector: string;
   title: string;
@@ -26,6 +28,7 @@ const forms: readonly {
   fill: (page: Page, view: Locator) => Promise<Locator>;
 }[] = [
   {
+    name: 'hazard',
     register: 'hazard',
     selector: 'td-add-hazard-register-item-view',
     title: 'Add Hazard',
@@ -38,6 +41,24 @@ const forms: readonly {
     },
   },
   {
+    name: 'hazard-manager',
+    email: 'manager@demo.tandorguard.test',
+    register: 'hazard',
+    selector: 'td-add-hazard-register-item-view',
+    title: 'Add Hazard',
+    fill: async (page, view) => {
+      await input(view, 'Location:').fill('Loading bay');
+      await input(view, 'Description:').fill('Oil on the floor');
+      await choose(page, view, 'Initial Risk Assessment Consequence', 'Major');
+      await input(view, 'Action Taken:').fill('Area closed and cleaned');
+      await choose(page, view, 'Residual Risk Assessment Consequence', 'Minor');
+      await choose(page, view, 'Residual Risk Assessment Likelihood', 'Unlikely');
+      await expect(view.locator('td-risk-rating-form-field-card .rating')).toHaveText(['High', 'Low']);
+      return view.locator('[data-action="form-submit"]');
+    },
+  },
+  {
+    name: 'incident',
     register: 'incident',
     selector: 'td-add-incident-register-item-view',
     title: 'Add Incident',
@@ -50,6 +71,7 @@ const forms: readonly {
     },
   },
   {
+    name: 'action',
     register: 'action',
     selector: 'td-add-action-register-item-view',
     title: 'Add Action',
@@ -63,6 +85,7 @@ const forms: readonly {
     },
   },
   {
+    name: 'chemical',
     register: 'chemical',
     selector: 'td-add-chemical-register-item-view',
     title: 'Add Chemical',
@@ -75,23 +98,26 @@ const forms: readonly {
   },
 ];
 
-for (const { register, selector, title, fill } of forms) {
-  test(`the ${register} form, empty and filled`, async ({ openApp, page }, testInfo) => {
+for (const { name, email, register, selector, title, fill } of forms) {
+  test(`the ${name} form, empty and filled`, async ({ openApp, page }, testInfo) => {
     await openApp('/');
     await page.waitForFunction(() => window.tandorAddForms !== undefined);
-    await page.evaluate(() => window.tandorAddForms!.signIn('worker@demo.tandorguard.test', 'Demo-pass-1'));
+    await page.evaluate(
+      (address) => window.tandorAddForms!.signIn(address, 'Demo-pass-1'),
+      email ?? 'worker@demo.tandorguard.test',
+    );
     await page.evaluate((name) => window.tandorAddForms!.openFromList(name), register);
     const view = page.locator(selector);
     await expect(view.locator('ion-title')).toHaveText(title);
     const submit = view.locator('[data-action="form-submit"] ion-button');
     await expect(view.locator('td-loading-overlay.shown')).toHaveCount(0);
     await settled(page);
-    await page.screenshot({ path: testInfo.outputPath(`${register}-empty.png`) });
+    await page.screenshot({ path: testInfo.outputPath(`${name}-empty.png`) });
 
     const last = await fill(page, view);
     await expect(submit).not.toHaveAttribute('disabled', '');
     await last.scrollIntoViewIfNeeded();
     await settled(page);
-    await page.screenshot({ path: testInfo.outputPath(`${register}-filled.png`) });
+    await page.screenshot({ path: testInfo.outputPath(`${name}-filled.png`) });
   });
 }
