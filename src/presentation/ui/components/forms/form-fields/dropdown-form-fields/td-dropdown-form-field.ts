@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, effect, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonIcon, IonInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
@@ -33,39 +43,41 @@ export const defaultSearchHint = 'Search for an item...';
         <ion-icon name="chevron-down" class="arrow" [style.color]="arrowColour()" aria-hidden="true" />
       </button>
       @if (isOpen()) {
-        <div class="backdrop" role="presentation" (click)="close($event)"></div>
-        <div
-          class="menu"
-          role="listbox"
-          [style.top.px]="menuTop()"
-          [style.bottom.px]="menuBottom()"
-          [style.left.px]="menuLeft()"
-          [style.width.px]="menuWidth()"
-          [style.max-height.px]="menuMaxHeight()"
-        >
-          @if (searchController(); as search) {
-            <div class="search">
-              <ion-input
-                class="search-input"
-                [tdFormattedInput]="search"
-                [placeholder]="searchHint() ?? defaultHint"
-                (click)="$event.stopPropagation()"
-              />
-            </div>
-          }
-          <div class="entries">
-            @for (item of shownItems(); track item) {
-              <button
-                type="button"
-                class="entry"
-                role="option"
-                [class.selected-entry]="item === selectedItem()"
-                [attr.aria-selected]="item === selectedItem()"
-                (click)="choose(item, $event)"
-              >
-                {{ labelOf(item) }}
-              </button>
+        <div #overlay class="overlay">
+          <div class="backdrop" role="presentation" (click)="close($event)"></div>
+          <div
+            class="menu"
+            role="listbox"
+            [style.top.px]="menuTop()"
+            [style.bottom.px]="menuBottom()"
+            [style.left.px]="menuLeft()"
+            [style.width.px]="menuWidth()"
+            [style.max-height.px]="menuMaxHeight()"
+          >
+            @if (searchController(); as search) {
+              <div class="search">
+                <ion-input
+                  class="search-input"
+                  [tdFormattedInput]="search"
+                  [placeholder]="searchHint() ?? defaultHint"
+                  (click)="$event.stopPropagation()"
+                />
+              </div>
             }
+            <div class="entries">
+              @for (item of shownItems(); track item) {
+                <button
+                  type="button"
+                  class="entry"
+                  role="option"
+                  [class.selected-entry]="item === selectedItem()"
+                  [attr.aria-selected]="item === selectedItem()"
+                  (click)="choose(item, $event)"
+                >
+                  {{ labelOf(item) }}
+                </button>
+              }
+            </div>
           </div>
         </div>
       }
@@ -93,10 +105,10 @@ export class TDDropdownFormField {
   protected readonly defaultHint = defaultSearchHint;
   protected readonly isOpen = signal(false);
   protected readonly menuTop = signal<number | undefined>(0);
+  protected readonly menuBottom = signal<number | undefined>(undefined);
   protected readonly menuLeft = signal(0);
   protected readonly menuWidth = signal(0);
-  protected readonly menuMaxHeight = signal(0);
-  protected readonly menuBottom = signal<number | undefined>(undefined);
+  protected readonly menuMaxHeight = signal<number | undefined>(undefined);
 
   protected readonly inputMode = computed(() => this.isEditing() && this.isEditable());
   protected readonly selectedText = computed(() => {
@@ -109,9 +121,26 @@ export class TDDropdownFormField {
     return dropdownItemsMatching(this.items(), search);
   });
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly overlay = viewChild<ElementRef<HTMLElement>>('overlay');
+
   constructor() {
     addIcons({ chevronDown });
     effect(() => this.focusNode()?.hasFocus.set(this.isOpen()));
+    // The open menu and its backdrop move up to the page, so they lie over its app bar too: a tap on
+    // the bar closes the menu rather than pressing the bar's buttons.
+    effect(() => {
+      const overlay = this.overlay()?.nativeElement;
+      const page = this.page();
+      if (overlay !== undefined && page !== undefined && overlay.parentElement !== page) {
+        page.appendChild(overlay);
+      }
+    });
+  }
+
+  /** The page the field is on; its box is where the menu is placed. */
+  private page(): HTMLElement | undefined {
+    return this.host.nativeElement.closest<HTMLElement>('.ion-page') ?? undefined;
   }
 
   protected labelOf(item: string): string {
@@ -121,6 +150,8 @@ export class TDDropdownFormField {
   protected open(event: Event): void {
     const button = event.currentTarget as HTMLElement;
     const box = button.getBoundingClientRect();
+    // A page lays out its fixed children from its own corner.
+    const origin = this.page()?.getBoundingClientRect() ?? { top: 0, left: 0, height: window.innerHeight };
     // The menu stays on screen: below the button when there is room, else above it.
     const margin = 8;
     const cap = window.innerHeight / 2;
@@ -128,14 +159,14 @@ export class TDDropdownFormField {
     const above = box.top - margin;
     if (below >= Math.min(cap, 200) || below >= above) {
       this.menuMaxHeight.set(Math.min(cap, below));
-      this.menuTop.set(box.bottom);
+      this.menuTop.set(box.bottom - origin.top);
       this.menuBottom.set(undefined);
     } else {
       this.menuMaxHeight.set(Math.min(cap, above));
       this.menuTop.set(undefined);
-      this.menuBottom.set(window.innerHeight - box.top);
+      this.menuBottom.set(origin.height - (box.top - origin.top));
     }
-    this.menuLeft.set(box.left);
+    this.menuLeft.set(box.left - origin.left);
     this.menuWidth.set(box.width);
     this.isOpen.set(true);
   }
