@@ -1,4 +1,5 @@
 import { AppRouteEntry, ArgumentsClass, routeEntry, routesOf, TabRoutes } from './app-route';
+import { pageTemplateRoutes } from './page-template-routes';
 import { StartupViewArguments } from '../../presentation/ui/pages/startup-flow/startup-view-arguments';
 import { LoginViewArguments } from '../../presentation/ui/pages/auth/login-view-arguments';
 import { TabViewArguments } from '../../presentation/ui/pages/main/tab-view/tab-view-arguments';
@@ -7,14 +8,13 @@ import { OrganisationPostViewArguments } from '../../presentation/ui/pages/main/
 import { SiteInspectionCategoriesListViewArguments } from '../../presentation/ui/pages/main/checklists/site-inspection-categories-list-view-arguments';
 import { PrestartCategoriesListViewArguments } from '../../presentation/ui/pages/main/checklists/prestart-categories-list-view-arguments';
 import { ChecklistViewArguments } from '../../presentation/ui/pages/main/checklists/checklist-view-arguments';
-import { AddHazardRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-hazard-register-item-view-arguments';
-import { AddIncidentRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-incident-register-item-view-arguments';
-import { AddActionRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-action-register-item-view-arguments';
-import { AddChemicalRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-chemical-register-item-view-arguments';
+import { AddHazardRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-hazard-register-item-view/add-hazard-register-item-view-arguments';
+import { AddIncidentRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-incident-register-item-view/add-incident-register-item-view-arguments';
+import { AddActionRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-action-register-item-view/add-action-register-item-view-arguments';
+import { AddChemicalRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-chemical-register-item-view/add-chemical-register-item-view-arguments';
 import { ThinkFirstViewArguments } from '../../presentation/ui/pages/main/think-first/think-first-view-arguments';
 import { DocumentsViewArguments } from '../../presentation/ui/pages/main/documents/documents-view-arguments';
 import { EmergencyMenuViewArguments } from '../../presentation/ui/pages/main/emergency/emergency-menu-view-arguments';
-import { TDFilesListTemplateViewArguments } from '../../presentation/ui/page-templates/td-files-list-template/td-files-list-template-view-arguments';
 import { MyProfileViewArguments } from '../../presentation/ui/pages/profile/my-profile-view-arguments';
 import { MyTeamViewArguments } from '../../presentation/ui/pages/profile/my-team-view-arguments';
 import { AccountInformationViewArguments } from '../../presentation/ui/pages/profile/account-information-view-arguments';
@@ -30,9 +30,6 @@ import { FTFInductionViewArguments } from '../../presentation/ui/pages/profile/i
 import { TNLInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/tnl-induction-view-arguments';
 import { AddEditRecordViewArguments } from '../../presentation/ui/pages/profile/inductions/add-edit-record-view-arguments';
 import { VOCInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/voc-induction-view-arguments';
-import { TDCardListDetailsTemplateViewArguments } from '../../presentation/ui/page-templates/td-card-list-details-template/td-card-list-details-template-view-arguments';
-import { TDRegisterListTemplateViewArguments } from '../../presentation/ui/page-templates/td-register-list-template/td-register-list-template-view-arguments';
-import { TDChecklistRegisterTemplateViewArguments } from '../../presentation/ui/page-templates/td-checklist-register-template/td-checklist-register-template-view-arguments';
 import { SettingsViewArguments } from '../../presentation/ui/pages/main/settings/settings-view-arguments';
 
 const placeholderView = () =>
@@ -81,6 +78,13 @@ function tabRoot<A>(
     defaultArguments: argumentsClass === undefined ? undefined : () => new argumentsClass(),
     data: { title },
   });
+}
+
+/** A reusable page's line, as the page templates define it. */
+function template(path: string): AppRouteEntry {
+  const entry = pageTemplateRoutes.find((candidate) => candidate.path === path);
+  if (entry === undefined) throw new Error(`No page template at ${path}`);
+  return entry;
 }
 
 /**
@@ -143,32 +147,38 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     PrestartCategoriesListViewArguments,
   ),
   placeholder('/checklist-view', 'ChecklistView', 'Checklist', 'required', ChecklistViewArguments),
-  placeholder('/add-view', 'AddView', 'Add New', 'none'),
-  placeholder(
-    '/add-hazard-register-item-view',
-    'AddHazardRegisterItemView',
-    'Add Hazard',
-    'required',
-    AddHazardRegisterItemViewArguments,
-  ),
-  placeholder(
-    '/add-incident-register-item-view',
-    'AddIncidentRegisterItemView',
-    'Add Incident',
-    'required',
-    AddIncidentRegisterItemViewArguments,
-  ),
+  routeEntry({
+    path: '/add-view',
+    view: 'AddView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/add/add-view/add-view').then((page) => page.AddView),
+    arguments: 'none',
+  }),
+  routeEntry({
+    path: '/add-hazard-register-item-view',
+    view: 'AddHazardRegisterItemView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/add/add-hazard-register-item-view/add-hazard-register-item-view').then(
+        (page) => page.AddHazardRegisterItemView,
+      ),
+    arguments: 'required',
+    argumentsClass: AddHazardRegisterItemViewArguments,
+  }),
+  routeEntry({
+    path: '/add-incident-register-item-view',
+    view: 'AddIncidentRegisterItemView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/add/add-incident-register-item-view/add-incident-register-item-view').then(
+        (page) => page.AddIncidentRegisterItemView,
+      ),
+    arguments: 'required',
+    argumentsClass: AddIncidentRegisterItemViewArguments,
+  }),
   tabRoot('/think-first-view', 'ThinkFirstView', 'Think First', ThinkFirstViewArguments),
   tabRoot('/documents-view', 'DocumentsView', 'Documents', DocumentsViewArguments),
   tabRoot('/registers-view', 'RegistersView', 'Registers'),
   tabRoot('/emergency-menu-view', 'EmergencyMenuView', 'Emergency', EmergencyMenuViewArguments),
-  placeholder(
-    '/t-dfiles-list-template-view',
-    'TDFilesListTemplateView',
-    'Files',
-    'required',
-    TDFilesListTemplateViewArguments,
-  ),
+  template('/t-dfiles-list-template-view'),
   placeholder('/my-profile-view', 'MyProfileView', 'My Profile', 'optional', MyProfileViewArguments),
   placeholder('/my-team-view', 'MyTeamView', 'Me & My Team', 'optional', MyTeamViewArguments),
   placeholder(
@@ -244,41 +254,29 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     'required',
     VOCInductionViewArguments,
   ),
-  placeholder(
-    '/add-action-register-item-view',
-    'AddActionRegisterItemView',
-    'Add Action',
-    'required',
-    AddActionRegisterItemViewArguments,
-  ),
-  placeholder(
-    '/add-chemical-register-item-view',
-    'AddChemicalRegisterItemView',
-    'Add Chemical',
-    'required',
-    AddChemicalRegisterItemViewArguments,
-  ),
-  placeholder(
-    '/t-dcard-list-details-template-view',
-    'TDCardListDetailsTemplateView',
-    'Details',
-    'required',
-    TDCardListDetailsTemplateViewArguments,
-  ),
-  placeholder(
-    '/t-dregister-list-template-view',
-    'TDRegisterListTemplateView',
-    'Register',
-    'required',
-    TDRegisterListTemplateViewArguments,
-  ),
-  placeholder(
-    '/t-dchecklist-register-template-view',
-    'TDChecklistRegisterTemplateView',
-    'Checklist',
-    'required',
-    TDChecklistRegisterTemplateViewArguments,
-  ),
+  routeEntry({
+    path: '/add-action-register-item-view',
+    view: 'AddActionRegisterItemView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/add/add-action-register-item-view/add-action-register-item-view').then(
+        (page) => page.AddActionRegisterItemView,
+      ),
+    arguments: 'required',
+    argumentsClass: AddActionRegisterItemViewArguments,
+  }),
+  routeEntry({
+    path: '/add-chemical-register-item-view',
+    view: 'AddChemicalRegisterItemView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/add/add-chemical-register-item-view/add-chemical-register-item-view').then(
+        (page) => page.AddChemicalRegisterItemView,
+      ),
+    arguments: 'required',
+    argumentsClass: AddChemicalRegisterItemViewArguments,
+  }),
+  template('/t-dcard-list-details-template-view'),
+  template('/t-dregister-list-template-view'),
+  template('/t-dchecklist-register-template-view'),
   placeholder('/settings-view', 'SettingsView', 'Settings', 'optional', SettingsViewArguments),
 ];
 

@@ -14,11 +14,11 @@ import type { ChecklistCategory } from '../../../../domain/models/checklist-cate
 import type { FileCategory } from '../../../../domain/models/file-category';
 import type { PreStartChecklist } from '../../../../domain/models/pre-start-checklist';
 import type { SiteInspectionChecklist } from '../../../../domain/models/site-inspection-checklist';
-import { TDFilesListTemplateViewArguments } from '../../page-templates/td-files-list-template/td-files-list-template-view-arguments';
-import { AddActionRegisterItemViewArguments } from '../main/add/add-action-register-item-view-arguments';
-import { AddChemicalRegisterItemViewArguments } from '../main/add/add-chemical-register-item-view-arguments';
-import { AddHazardRegisterItemViewArguments } from '../main/add/add-hazard-register-item-view-arguments';
-import { AddIncidentRegisterItemViewArguments } from '../main/add/add-incident-register-item-view-arguments';
+import { TDFilesListTemplateViewArguments } from '../../page-templates/files-list/td-files-list-template-view-arguments';
+import { AddActionRegisterItemViewArguments } from '../main/add/add-action-register-item-view/add-action-register-item-view-arguments';
+import { AddChemicalRegisterItemViewArguments } from '../main/add/add-chemical-register-item-view/add-chemical-register-item-view-arguments';
+import { AddHazardRegisterItemViewArguments } from '../main/add/add-hazard-register-item-view/add-hazard-register-item-view-arguments';
+import { AddIncidentRegisterItemViewArguments } from '../main/add/add-incident-register-item-view/add-incident-register-item-view-arguments';
 import { ChecklistViewArguments } from '../main/checklists/checklist-view-arguments';
 import { PrestartCategoriesListViewArguments } from '../main/checklists/prestart-categories-list-view-arguments';
 import { SiteInspectionCategoriesListViewArguments } from '../main/checklists/site-inspection-categories-list-view-arguments';
