@@ -4,6 +4,7 @@ import { getUserId } from '../../../../../core/get-user-id';
 import { getLogger } from '../../../../../core/logger';
 import { DialogServiceMixin } from '../../../../../core/mixins/dialog-service-mixin';
 import { PagingMixin } from '../../../../../core/mixins/paging-mixin';
+import { DataSource } from '../../../../../core/state/data-source';
 import { GlobalState } from '../../../../../core/state/global-state';
 import { PagingInformation } from '../../../../../core/state/paging-information';
 import { SyncingUsersSection } from '../../../../../core/state/syncing-section';
@@ -13,6 +14,7 @@ import { UserModel } from '../../../../../data/local/models/user-model';
 import { TDListCardFieldModel } from '../../../../../domain/models/cards/td-list-card-field-model';
 import { AddNoteUseCase } from '../../../../../domain/use-cases/note/add-note-use-case';
 import { GetNotesUseCase } from '../../../../../domain/use-cases/note/get-notes-use-case';
+import { GetUserUseCase } from '../../../../../domain/use-cases/user/get-user-use-case';
 import { SaveUserUseCase } from '../../../../../domain/use-cases/user/save-user-use-case';
 import { iso8601DateFormatter, prettyPrintAsDate } from '../../../../../domain/util/date-formatters';
 import { TDCardListDetailsTemplateViewArguments } from '../../../page-templates/td-card-list-details-template/td-card-list-details-template-view-arguments';
@@ -60,6 +62,7 @@ export class NotesViewModel extends PagingMixin(DialogServiceMixin(BaseViewModel
   private readonly getNotesUseCase = inject(GetNotesUseCase);
   private readonly addNoteUseCase = inject(AddNoteUseCase);
   private readonly saveUserUseCase = inject(SaveUserUseCase);
+  private readonly getUserUseCase = inject(GetUserUseCase);
   private readonly destroyRef = inject(DestroyRef);
   private disposed = false;
 
@@ -92,12 +95,14 @@ export class NotesViewModel extends PagingMixin(DialogServiceMixin(BaseViewModel
     this.addNotes(result.success.notes);
     this.updatePagingInformation(result.success.pagingInformation);
     // Pages are merged into the stored list, so the copy on the device keeps every note seen.
-    const stored = new Map<number | undefined, NoteModel>();
-    for (const note of [...(user.notes ?? []), ...this.notesById().values()]) stored.set(note.id, note);
+    const stored = await this.getUserUseCase.invoke(user.id ?? -1, { dataSource: DataSource.local });
+    const merged = new Map<number | undefined, NoteModel>();
+    const known = stored.isSuccess ? (stored.success.notes ?? []) : (user.notes ?? []);
+    for (const note of [...known, ...result.success.notes]) merged.set(note.id, note);
     const updated = user.copy();
-    updated.notes = sortNotes(stored.values());
+    updated.notes = sortNotes(merged.values());
     this.user.set(updated);
-    const saved = await this.saveUserUseCase.invoke(updated, {
+    const saved = await this.saveUserUseCase.invoke(new UserModel({ id: updated.id, notes: updated.notes }), {
       isLoggedInUser: updated.id !== undefined && updated.id === (await getUserId()),
     });
     if (saved.isFailure) {
