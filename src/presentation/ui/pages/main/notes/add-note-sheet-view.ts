@@ -15,12 +15,12 @@ import { NotesViewModel } from './notes-view-model';
   imports: [TDTextButton, TDTextFormField, TDTextAreaFormField],
   template: `
     <div class="sheet" data-key="addNoteSheet" (click)="onBackgroundTapped($event)" role="presentation">
-      <div class="grab-handle"></div>
       <div class="header">
         <td-text-button
           class="cancel"
           text="Cancel"
-          [colour]="darkRed"
+          [appBarAction]="true"
+          [buttonColour]="darkRed"
           buttonPadding="8px 0"
           [onPressed]="cancel"
         />
@@ -28,7 +28,9 @@ import { NotesViewModel } from './notes-view-model';
           class="save"
           data-key="saveNoteButton"
           text="Save"
-          [colour]="darkBlue"
+          [appBarAction]="true"
+          [buttonColour]="darkBlue"
+          [disabledButtonColour]="grey"
           buttonPadding="8px 0"
           [disabled]="!viewModel().canSaveNote()"
           [isBusy]="viewModel().isSaving()"
@@ -62,16 +64,9 @@ import { NotesViewModel } from './notes-view-model';
       display: flex;
       flex-direction: column;
       gap: 2vh;
-      padding: 8px 16px 24px;
+      padding: 24px 16px;
       min-height: 100%;
       box-sizing: border-box;
-    }
-    .grab-handle {
-      align-self: center;
-      width: 45px;
-      height: 5px;
-      border-radius: 3px;
-      background: var(--td-light-grey);
     }
     .header {
       display: flex;
@@ -94,6 +89,7 @@ export class AddNoteSheetView implements AfterViewInit, OnDestroy {
   private readonly modals = inject(ModalController);
   protected readonly darkRed = TDColours.darkRed;
   protected readonly darkBlue = TDColours.darkBlue;
+  protected readonly grey = TDColours.grey;
   protected readonly titleController = new TextEditingController();
   protected readonly noteController = new TextEditingController();
   protected readonly titleFocus = new FocusNode();

@@ -50,9 +50,9 @@ export function avatarPictureAddress(
           data-key="saveEditButton"
           [text]="viewModel.isEditing() ? 'Save' : 'Edit'"
           [appBarAction]="true"
-          [disabled]="viewModel.isEditing() && !viewModel.canSave()"
+          [disabled]="!editSaveEnabled()"
           buttonPadding="0 16px 0 0"
-          [onPressed]="!viewModel.isEditing() || viewModel.canSave() ? editSave : undefined"
+          [onPressed]="editSaveEnabled() ? editSave : undefined"
         />
       </span>
       <div class="account" (click)="closeKeyboard($event)" role="presentation">
@@ -132,6 +132,10 @@ export class AccountInformationView implements OnInit {
     return avatarPictureAddress(address, this.viewModel.editedUser().avatar, Capacitor.isNativePlatform());
   });
 
+  /** The overlay takes every tap while busy, the app bar's too. */
+  protected readonly editSaveEnabled = computed(
+    () => !this.viewModel.isBusy() && (!this.viewModel.isEditing() || this.viewModel.canSave()),
+  );
   protected readonly editSave = () => void this.viewModel.onTapEditSave();
   protected readonly cancel = () => this.viewModel.onCancelEdit();
   protected readonly picturePicked = (file: PickedFile) => this.viewModel.onPicturePicked(file);

@@ -16,7 +16,7 @@ import { avatarTakesTaps, AvatarViewModel } from './avatar-view-model';
   styles: `
     ion-icon {
       font-size: 40px;
-      color: var(--td-dark-grey);
+      color: var(--td-grey);
     }
   `,
 })

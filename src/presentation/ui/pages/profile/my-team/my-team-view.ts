@@ -86,7 +86,7 @@ import { myProfileCardName, myTeamBody, MyTeamViewModel, teamMemberCardName } fr
     }
     .role {
       flex: none;
-      color: var(--td-dark-grey);
+      color: var(--td-grey);
       font-family: 'Lato', sans-serif;
       font-size: var(--td-scaled-14);
     }
