@@ -29,9 +29,7 @@ async function shot(page: Page, look: Look, name: string): Promise<void> {
 const menuCards = (page: Page) => page.locator('[data-key="myProfileMenu"] td-submenu-card');
 const title = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) ion-title').last();
 
-test.beforeEach(({}, testInfo) => {
-  test.skip(testInfo.project.name.startsWith('tablet'), 'the profile entry is checked at phone size');
-});
+test.skip(({ viewport }) => (viewport?.width ?? 0) > 600, 'the profile entry is checked at phone size');
 
 test('the demo manager opens a member from "Me & My Team" and adds a note to them', async ({
   openApp,
