@@ -1,4 +1,4 @@
-import { TDListCardFieldModel } from '../../../../domain/models/cards/td-list-card-field-model';
+import type { TDListCardFieldModel } from '../../../../domain/models/cards/td-list-card-field-model';
 import { ArgumentsInit, RouteArguments } from '../../pages/shared/route-arguments';
 
 /** The route arguments of `TDCardListDetailsTemplateView`. */

@@ -1,6 +1,6 @@
-import { FileModel } from '../../../../data/local/models/file-model';
-import { UserModel } from '../../../../data/local/models/user-model';
-import { FileCategory } from '../../../../domain/models/file-category';
+import type { FileModel } from '../../../../data/local/models/file-model';
+import type { UserModel } from '../../../../data/local/models/user-model';
+import type { FileCategory } from '../../../../domain/models/file-category';
 import { ArgumentsInit, RouteArguments } from '../../pages/shared/route-arguments';
 
 /** The route arguments of `TDFilesListTemplateView`. */

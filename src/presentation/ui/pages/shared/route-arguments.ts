@@ -1,40 +1,40 @@
-import { PendingPrestartRegisterItemModel } from '../../../../data/local/models/registers/prestart/pending-prestart-register-item-model';
-import { PendingSiteInspectionRegisterItemModel } from '../../../../data/local/models/registers/site-inspection/pending-site-inspection-register-item-model';
-import { UserModel } from '../../../../data/local/models/user-model';
-import { PreStartChecklist } from '../../../../domain/models/pre-start-checklist';
-import { SiteInspectionChecklist } from '../../../../domain/models/site-inspection-checklist';
 import { hashOf } from '../../../../core/util/hash';
 import { valueEquals } from '../../../../core/util/value-equality';
 
 /** What an arguments class's constructor takes: its fields, with their own optionality. */
 export type ArgumentsInit<T> = Omit<T, keyof RouteArguments>;
 
-/** Drafts in progress are the same draft when they are of one register and have one id. */
-const isDraft = (value: unknown): value is { id?: number } =>
-  value instanceof PendingPrestartRegisterItemModel ||
-  value instanceof PendingSiteInspectionRegisterItemModel;
+/**
+ * How one field compares: by its own equality (a user by id, records by value), only as the same
+ * object, or as the same record of the same type and id (a draft in progress).
+ */
+export type FieldComparison = 'value' | 'identity' | 'typeAndId';
 
-/** Checklists and lists are shared with the page that edits them: only the same object is equal. */
-const comparedByIdentity = (value: unknown): boolean =>
-  Array.isArray(value) ||
-  typeof value === 'function' ||
-  value instanceof PreStartChecklist ||
-  value instanceof SiteInspectionChecklist;
+type WithId = { readonly id?: unknown };
 
-function fieldEquals(a: unknown, b: unknown): boolean {
+function fieldEquals(comparison: FieldComparison, a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  if (a instanceof UserModel || b instanceof UserModel) {
-    return a instanceof UserModel && b instanceof UserModel && a.id === b.id;
+  if (comparison === 'identity') return false;
+  if (comparison === 'typeAndId') {
+    return (
+      typeof a === 'object' &&
+      a !== null &&
+      typeof b === 'object' &&
+      b !== null &&
+      a.constructor === b.constructor &&
+      (a as WithId).id === (b as WithId).id
+    );
   }
-  if (isDraft(a) || isDraft(b))
-    return isDraft(a) && isDraft(b) && a.constructor === b.constructor && a.id === b.id;
-  if (comparedByIdentity(a) || comparedByIdentity(b)) return false;
+  // Lists and actions are shared with the page that changes them: only the same one is equal.
+  if (Array.isArray(a) || Array.isArray(b) || typeof a === 'function' || typeof b === 'function')
+    return false;
   return valueEquals(a, b);
 }
 
-function fieldHash(value: unknown): number {
-  if (value instanceof UserModel || isDraft(value)) return hashOf(value.id);
-  if (comparedByIdentity(value)) return 0;
+function fieldHash(comparison: FieldComparison, value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  if (comparison === 'typeAndId') return hashOf((value as WithId).id);
+  if (comparison === 'identity' || Array.isArray(value) || typeof value === 'function') return 0;
   return hashOf(value);
 }
 
@@ -46,10 +46,16 @@ function textOfField(value: unknown): string {
 
 /**
  * The arguments a page's route carries: an immutable record with value equality over its fields in
- * declaration order (a user by id, lists and actions by identity) and a one-line text form for logs.
- * Subclasses declare every field, so each exists (absent ones as undefined) in declaration order.
+ * declaration order and a one-line text form for logs. Subclasses declare every field, so each
+ * exists (absent ones as undefined) in declaration order. It imports no record's code, so the route
+ * table stays off the start-up road's weight.
  */
 export abstract class RouteArguments {
+  /** A subclass names the fields that compare otherwise than by value. */
+  protected comparisonOf(_field: string): FieldComparison {
+    return 'value';
+  }
+
   private entries(): [string, unknown][] {
     return Object.entries(this);
   }
@@ -59,12 +65,16 @@ export abstract class RouteArguments {
     if (!(other instanceof RouteArguments) || other.constructor !== this.constructor) return false;
     const theirs = other.entries();
     return this.entries().every(
-      ([name, value], i) => theirs[i]?.[0] === name && fieldEquals(value, theirs[i][1]),
+      ([name, value], i) =>
+        theirs[i]?.[0] === name && fieldEquals(this.comparisonOf(name), value, theirs[i][1]),
     );
   }
 
   get hashCode(): number {
-    return this.entries().reduce((hash, [, value]) => hash ^ fieldHash(value), 0);
+    return this.entries().reduce(
+      (hash, [name, value]) => hash ^ fieldHash(this.comparisonOf(name), value),
+      0,
+    );
   }
 
   toString(): string {
