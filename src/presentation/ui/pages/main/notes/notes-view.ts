@@ -14,7 +14,8 @@ import { NavigationService } from '../../../../../core/navigation/navigation-ser
 import { NoteModel } from '../../../../../data/local/models/note-model';
 import { prettyPrintAsDate } from '../../../../../domain/util/date-formatters';
 import { isTablet } from '../../../../theme/screen-size';
-import { TDListCard, TDListCardEntry } from '../../../components/cards/td-list-card';
+import { TDListCard } from '../../../components/cards/td-list-card';
+import { TDListCardEntryModel } from '../../../../../domain/models/cards/td-list-card-entry-model';
 import { TDLoadingIndicator } from '../../../components/loading/td-loading-indicator';
 import { TDLoadingOverlay } from '../../../components/loading/td-loading-overlay';
 import { TDScaffoldView } from '../../../components/scaffold/td-scaffold-view';
@@ -119,7 +120,7 @@ export class NotesView implements OnInit {
   private readonly arguments = inject(NavigationService).currentArguments<NotesViewArguments>();
   private readonly sheets = inject(CustomBottomSheetService);
   private readonly listEnd = viewChild<ElementRef<HTMLElement>>('listEnd');
-  private readonly entries = new WeakMap<NoteModel, readonly TDListCardEntry[]>();
+  private readonly entries = new WeakMap<NoteModel, readonly TDListCardEntryModel[]>();
   private readonly taps = new WeakMap<NoteModel, () => void>();
 
   constructor() {
@@ -141,11 +142,11 @@ export class NotesView implements OnInit {
     if (user !== undefined) void this.viewModel.onViewModelReady(user);
   }
 
-  protected entriesOf(note: NoteModel): readonly TDListCardEntry[] {
+  protected entriesOf(note: NoteModel): readonly TDListCardEntryModel[] {
     let entries = this.entries.get(note);
     if (entries === undefined) {
       entries = [
-        { heading: 'Date', value: note.date === undefined ? undefined : prettyPrintAsDate(note.date) },
+        new TDListCardEntryModel('Date', note.date === undefined ? undefined : prettyPrintAsDate(note.date)),
       ];
       this.entries.set(note, entries);
     }

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { imageOutline } from 'ionicons/icons';
 import { PickedFile } from '../../../../../core/device/picked-file';
 import { isTablet } from '../../../../theme/screen-size';
+import { brokenImageIcon } from '../../../components/cards/card-content-organisation-post';
 import { TDLoadingIndicator } from '../../../components/loading/td-loading-indicator';
 import { avatarTakesTaps, AvatarViewModel } from './avatar-view-model';
 
@@ -12,7 +11,7 @@ import { avatarTakesTaps, AvatarViewModel } from './avatar-view-model';
   selector: 'td-broken-image-icon',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
-  template: `<ion-icon name="image-outline" aria-label="No picture" />`,
+  template: `<ion-icon [src]="icon" aria-label="No picture" />`,
   styles: `
     ion-icon {
       font-size: 40px;
@@ -21,9 +20,7 @@ import { avatarTakesTaps, AvatarViewModel } from './avatar-view-model';
   `,
 })
 export class BrokenImageIcon {
-  constructor() {
-    addIcons({ imageOutline });
-  }
+  protected readonly icon = brokenImageIcon;
 }
 
 /** The avatar in a circle; while its host edits, a tap changes the picture. */
