@@ -17,7 +17,7 @@ import { myProfileCardName, myTeamBody, MyTeamViewModel, teamMemberCardName } fr
     <td-scaffold-view title="Me & My Team">
       @switch (body()) {
         @case ('loading') {
-          <td-loading-message-view />
+          <td-loading-view />
         }
         @case ('noUser') {
           <p class="centred">User data could not be loaded.</p>
