@@ -2,6 +2,11 @@ import { Page } from '@playwright/test';
 import { expect, Look, test } from './fixtures';
 
 const password = 'Demo-pass-1';
+// A one-pixel PNG.
+const picture = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 async function signedIn(
   openApp: (path?: string) => Promise<Page>,
@@ -109,10 +114,21 @@ test('a display name changed and saved is shown again after a reload', async ({ 
   await expect(title(page)).toHaveText('Account Information');
   await expect(page.locator('[data-key="tdTextFormFieldCardNonEditableInput_Email"]')).toHaveText(email);
   const editSave = page.locator('[data-key="saveEditButton"] button');
-  await expect(editSave).toHaveAttribute('aria-disabled', 'false');
+  await expect(page.locator('td-loading-overlay')).toHaveCount(0);
   await shot(page, look, 'account');
 
   await editSave.click();
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /\/api\/v1\/files\/users\/\d+\/avatar$/.test(request.url())) {
+      uploads.push(request.url());
+    }
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('[data-key="avatarFrame"]').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Upload from Gallery' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+  await expect(page.locator('[data-key="avatarFrame"] img')).toBeVisible();
   const input = page.locator('[data-key="tdTextFormFieldCardEditableInput_Display Name"] input');
   const name = `Renamed ${look} ${Date.now() % 10_000}`;
   await input.fill('  ');

@@ -16,7 +16,7 @@ import {
   testSession,
 } from '../../../../../testing/screens/profile-screen-test-bed';
 import { userTestBed } from '../../../../../testing/users/user-test-bed';
-import { TDCardListDetailsTemplateViewArguments } from '../../../page-templates/td-card-list-details-template/td-card-list-details-template-view-arguments';
+import { TDCardListDetailsTemplateViewArguments } from '../../../page-templates/card-list-details/td-card-list-details-template-view-arguments';
 import { NotesViewModel, noteBodyMessage, noteTitleMessage, sortNotes } from './notes-view-model';
 
 const note = (id: number | undefined, date = '2024-01-01') =>
@@ -101,8 +101,11 @@ describe('NotesViewModel against the stand-in', () => {
 
     bed.network.status = { connected: true, connectionType: 'wifi' };
     await TestBed.inject(SyncPendingUserChangesUseCase).invoke();
-    await vi.waitFor(() => expect(viewModel.sortedNotes().map((n) => n.title)).toContain('Offline check-in'));
-    expect(viewModel.isBusy()).toBe(false);
+    // The reload after the sync ends with the page no longer busy.
+    await vi.waitFor(() => {
+      expect(viewModel.sortedNotes().map((n) => n.title)).toContain('Offline check-in');
+      expect(viewModel.isBusy()).toBe(false);
+    });
   });
 
   it('keeps the sheet open with its text when the server refuses the note, and sends an accepted one once', async () => {

@@ -17,7 +17,7 @@ import { GetNotesUseCase } from '../../../../../domain/use-cases/note/get-notes-
 import { GetUserUseCase } from '../../../../../domain/use-cases/user/get-user-use-case';
 import { SaveUserUseCase } from '../../../../../domain/use-cases/user/save-user-use-case';
 import { iso8601DateFormatter, prettyPrintAsDate } from '../../../../../domain/util/date-formatters';
-import { TDCardListDetailsTemplateViewArguments } from '../../../page-templates/td-card-list-details-template/td-card-list-details-template-view-arguments';
+import { TDCardListDetailsTemplateViewArguments } from '../../../page-templates/card-list-details/td-card-list-details-template-view-arguments';
 import { BaseViewModel } from '../../../view-models/base-view-model';
 import { nothingWasKept } from '../../../view-models/write-outcome';
 

@@ -18,7 +18,7 @@ import { TDListCard } from '../../../components/cards/td-list-card';
 import { TDListCardEntryModel } from '../../../../../domain/models/cards/td-list-card-entry-model';
 import { TDLoadingIndicator } from '../../../components/loading/td-loading-indicator';
 import { TDLoadingOverlay } from '../../../components/loading/td-loading-overlay';
-import { TDScaffoldView } from '../../../components/scaffold/td-scaffold-view';
+import { TDCardListTemplateView } from '../../../page-templates/card-list/td-card-list-template-view';
 import { CustomBottomSheetService } from '../../../services/custom-bottom-sheet-service';
 import { Argb } from '../../../../theme/td-colours';
 import { AddNoteSheetView } from './add-note-sheet-view';
@@ -29,13 +29,13 @@ import { NotesViewModel } from './notes-view-model';
 @Component({
   selector: 'td-notes-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TDListCard, TDLoadingIndicator, TDLoadingOverlay, TDScaffoldView],
+  imports: [IonIcon, TDListCard, TDLoadingIndicator, TDLoadingOverlay, TDCardListTemplateView],
   providers: [NotesViewModel],
   host: { class: 'ion-page' },
   template: `
-    <td-scaffold-view title="Notes">
+    <td-card-list-template-view title="Notes" [isEditable]="true" [hasTrailingAction]="true">
       <button
-        scaffoldTrailing
+        cardListTrailing
         type="button"
         class="add-note"
         data-key="addNoteButton"
@@ -64,10 +64,10 @@ import { NotesViewModel } from './notes-view-model';
           <p class="empty">No notes to display.</p>
         }
       </div>
-      @if (viewModel.isBusy()) {
-        <td-loading-overlay class="overlay" />
-      }
-    </td-scaffold-view>
+    </td-card-list-template-view>
+    @if (viewModel.isBusy()) {
+      <td-loading-overlay class="overlay" />
+    }
   `,
   styles: `
     .add-note {
@@ -100,7 +100,6 @@ import { NotesViewModel } from './notes-view-model';
       height: 1px;
     }
     .overlay {
-      position: fixed;
       animation: td-fade-in 300ms ease-in-out;
     }
     @keyframes td-fade-in {

@@ -237,15 +237,17 @@ export class AccountInformationViewModel extends ErrorHandlingMixin(
   async _saveUserAvatar(): Promise<void> {
     const picked = this.pickedPicture();
     if (picked === undefined) return;
-    const kept = await this.pickedPictures.keep(picked);
-    if (kept.isFailure) {
+    const sent = await this.pickedPictures.upload(picked, (address) =>
+      this.updateUserAvatarUseCase.invoke(address, this.user().id ?? -1),
+    );
+    if (sent.isFailure) {
       // Nothing was sent: the picture stays picked so the save can be tried again.
       this.isEditing.set(true);
       this.setBusy(false);
-      await this.showMessageDialog({ description: kept.failure.message });
+      await this.showMessageDialog({ description: sent.failure.message });
       return;
     }
-    const result = await this.updateUserAvatarUseCase.invoke(kept.success, this.user().id ?? -1);
+    const result = sent.success;
     if (result.isFailure) {
       this.logger.error(`Could not update the avatar: ${result.failure.message}`);
       // A picture is never kept for later: only a refusal leaves it picked, to be changed and saved again.

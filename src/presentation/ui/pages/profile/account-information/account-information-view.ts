@@ -4,11 +4,9 @@ import { NavigationService } from '../../../../../core/navigation/navigation-ser
 import { PickedFile } from '../../../../../core/device/picked-file';
 import { FileModel } from '../../../../../data/local/models/file-model';
 import { isTablet } from '../../../../theme/screen-size';
-import { TDColours } from '../../../../theme/td-colours';
-import { TDTextButton } from '../../../components/buttons/td-text-button';
 import { TDTextFormFieldCard } from '../../../components/forms/form-fields/text-form-fields/td-text-form-field-card';
 import { TDLoadingOverlay } from '../../../components/loading/td-loading-overlay';
-import { TDScaffoldView } from '../../../components/scaffold/td-scaffold-view';
+import { TDCardListTemplateView } from '../../../page-templates/card-list/td-card-list-template-view';
 import { TDDivider } from '../../../components/td-divider';
 import { AccountInformationViewArguments } from '../account-information-view-arguments';
 import { AvatarView } from '../avatar/avatar-view';
@@ -30,80 +28,56 @@ export function avatarPictureAddress(
 @Component({
   selector: 'td-account-information-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AvatarView, TDDivider, TDLoadingOverlay, TDScaffoldView, TDTextButton, TDTextFormFieldCard],
+  imports: [AvatarView, TDCardListTemplateView, TDDivider, TDLoadingOverlay, TDTextFormFieldCard],
   providers: [AccountInformationViewModel],
   host: { class: 'ion-page' },
   template: `
-    <td-scaffold-view [title]="viewModel.isEditing() ? '' : 'Account Information'">
-      <span scaffoldTrailing class="actions">
-        @if (viewModel.isEditing()) {
-          <td-text-button
-            class="cancel"
-            text="Cancel"
-            [appBarAction]="true"
-            [buttonColour]="darkRed"
-            buttonPadding="0 16px 0 0"
-            [onPressed]="cancel"
-          />
-        }
-        <td-text-button
-          data-key="saveEditButton"
-          [text]="viewModel.isEditing() ? 'Save' : 'Edit'"
-          [appBarAction]="true"
-          [disabled]="!editSaveEnabled()"
-          buttonPadding="0 16px 0 0"
-          [onPressed]="editSaveEnabled() ? editSave : undefined"
-        />
-      </span>
-      <div class="account" (click)="closeKeyboard($event)" role="presentation">
-        <td-avatar-view
-          class="avatar"
-          [style.padding]="avatarPadding"
-          [picture]="picture()"
-          [busy]="viewModel.isBusy()"
-          [editing]="viewModel.isEditing()"
-          [onPicturePicked]="picturePicked"
-        />
-        <td-text-form-field-card
-          label="Display Name"
-          [controller]="viewModel.displayNameController"
-          [isEditing]="viewModel.isEditing()"
-          [isEditable]="true"
-          [validationMessage]="viewModel.displayNameValidationMessage()"
-        />
-        <td-divider />
-        <td-text-form-field-card
-          label="Email"
-          [value]="viewModel.editedUser().basicDetails?.email ?? ''"
-          [isEditable]="false"
-        />
-        <td-divider />
-        <td-text-form-field-card
-          label="Role"
-          [value]="viewModel.editedUser().basicDetails?.role?.label ?? ''"
-          [isEditable]="false"
-        />
-      </div>
-      @if (viewModel.isBusy()) {
-        <td-loading-overlay class="overlay" />
-      }
-    </td-scaffold-view>
+    <td-card-list-template-view
+      title="Account Information"
+      [isEditable]="true"
+      [isEditing]="viewModel.isEditing()"
+      [canSave]="viewModel.canSave()"
+      [onEditSave]="editSave"
+      [onCancel]="cancel"
+    >
+      <td-avatar-view
+        class="avatar"
+        [style.padding]="avatarPadding"
+        [picture]="picture()"
+        [busy]="viewModel.isBusy()"
+        [editing]="viewModel.isEditing()"
+        [onPicturePicked]="picturePicked"
+      />
+      <td-text-form-field-card
+        label="Display Name"
+        [controller]="viewModel.displayNameController"
+        [isEditing]="viewModel.isEditing()"
+        [isEditable]="true"
+        [validationMessage]="viewModel.displayNameValidationMessage()"
+      />
+      <td-divider />
+      <td-text-form-field-card
+        label="Email"
+        [value]="viewModel.editedUser().basicDetails?.email ?? ''"
+        [isEditable]="false"
+      />
+      <td-divider />
+      <td-text-form-field-card
+        label="Role"
+        [value]="viewModel.editedUser().basicDetails?.role?.label ?? ''"
+        [isEditable]="false"
+      />
+    </td-card-list-template-view>
+    @if (viewModel.isBusy()) {
+      <td-loading-overlay class="overlay" />
+    }
   `,
   styles: `
-    .actions {
-      display: inline-flex;
-      align-items: center;
-      margin-right: 8px;
-    }
-    .account {
-      min-height: 100%;
-    }
     .avatar {
       display: flex;
       box-sizing: border-box;
     }
     .overlay {
-      position: fixed;
       animation: td-fade-in 300ms ease-in-out;
     }
     @keyframes td-fade-in {
@@ -118,7 +92,6 @@ export function avatarPictureAddress(
 })
 export class AccountInformationView implements OnInit {
   protected readonly viewModel = inject(AccountInformationViewModel);
-  protected readonly darkRed = TDColours.darkRed;
   protected readonly avatarPadding = isTablet() ? '25px 20%' : '25px';
   private readonly arguments = inject(NavigationService).currentArguments<AccountInformationViewArguments>();
   private pickedAddress: string | undefined;
@@ -132,10 +105,6 @@ export class AccountInformationView implements OnInit {
     return avatarPictureAddress(address, this.viewModel.editedUser().avatar, Capacitor.isNativePlatform());
   });
 
-  /** The overlay takes every tap while busy, the app bar's too. */
-  protected readonly editSaveEnabled = computed(
-    () => !this.viewModel.isBusy() && (!this.viewModel.isEditing() || this.viewModel.canSave()),
-  );
   protected readonly editSave = () => void this.viewModel.onTapEditSave();
   protected readonly cancel = () => this.viewModel.onCancelEdit();
   protected readonly picturePicked = (file: PickedFile) => this.viewModel.onPicturePicked(file);
@@ -149,12 +118,5 @@ export class AccountInformationView implements OnInit {
   ngOnInit(): void {
     const user = this.arguments?.user;
     if (user !== undefined) void this.viewModel.onViewModelReady(user);
-  }
-
-  /** A tap beside the fields closes the keyboard. */
-  protected closeKeyboard(event: Event): void {
-    const target = event.target as HTMLElement | null;
-    if (target?.closest('input, textarea, ion-input') != null) return;
-    (document.activeElement as HTMLElement | null)?.blur();
   }
 }

@@ -22,7 +22,7 @@ import {
   shownDialogs,
 } from '../../../../../testing/screens/profile-screen-test-bed';
 import { userTestBed } from '../../../../../testing/users/user-test-bed';
-import { TDFilesListTemplateViewArguments } from '../../../page-templates/td-files-list-template/td-files-list-template-view-arguments';
+import { TDFilesListTemplateViewArguments } from '../../../page-templates/files-list/td-files-list-template-view-arguments';
 import { NotesViewArguments } from '../../main/notes/notes-view-arguments';
 import { AccountInformationViewArguments } from '../account-information-view-arguments';
 import { PerformanceViewArguments } from '../performance-view-arguments';

@@ -23,7 +23,7 @@ import { GetOrgManagersUseCase } from '../../../../../domain/use-cases/reference
 import { SaveOrgManagersUseCase } from '../../../../../domain/use-cases/reference-lists/save-org-managers-use-case';
 import { GetAllPendingUserChangesUseCase } from '../../../../../domain/use-cases/user/get-all-pending-user-changes-use-case';
 import { GetUserUseCase } from '../../../../../domain/use-cases/user/get-user-use-case';
-import { TDFilesListTemplateViewArguments } from '../../../page-templates/td-files-list-template/td-files-list-template-view-arguments';
+import { TDFilesListTemplateViewArguments } from '../../../page-templates/files-list/td-files-list-template-view-arguments';
 import { BaseViewModel } from '../../../view-models/base-view-model';
 import { NotesViewArguments } from '../../main/notes/notes-view-arguments';
 import { AccountInformationViewArguments } from '../account-information-view-arguments';
