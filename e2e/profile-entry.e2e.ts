@@ -1,5 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, Look, test } from './fixtures';
+// The development build's hook on window, typed for the page functions below.
+import type {} from '../src/app/util/session-dev-hook';
 
 const password = 'Demo-pass-1';
 // A one-pixel PNG.
