@@ -1,5 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input, OnDestroy } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TDColours } from '../../../../theme/td-colours';
 import { TDTextButton } from '../../../components/buttons/td-text-button';
 import { FocusNode } from '../../../components/forms/focus-node';

@@ -7,7 +7,7 @@ import {
   OnInit,
   viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { NavigationService } from '../../../../../core/navigation/navigation-service';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { PickedFile } from '../../../../../core/device/picked-file';
 import { isTablet } from '../../../../theme/screen-size';
 import { brokenImageIcon } from '../../../components/cards/card-content-organisation-post';
