@@ -1,7 +1,5 @@
 import { Page } from '@playwright/test';
 import { expect, Look, test } from './fixtures';
-// The development build's hook on window, typed for the page functions below.
-import type {} from '../src/app/util/session-dev-hook';
 
 const password = 'Demo-pass-1';
 // A one-pixel PNG.
@@ -10,20 +8,22 @@ const picture = Buffer.from(
   'base64',
 );
 
-async function signedIn(
-  openApp: (path?: string) => Promise<Page>,
-  email: string,
-  path: string,
-): Promise<Page> {
-  const page = await openApp('/');
-  await page.waitForFunction(() => window.tandorSession !== undefined);
-  const result = await page.evaluate(
-    ([address, secret]) => window.tandorSession!.signIn(address, secret),
-    [email, password],
-  );
-  expect(result.failure).toBeUndefined();
-  return openApp(path);
+/** Signs in on the sign-in page and lands on the tab shell's first tab. */
+async function signedIn(openApp: (path?: string) => Promise<Page>, email: string): Promise<Page> {
+  const page = await openApp();
+  await page.locator('td-text-form-field.email input').fill(email);
+  await page.locator('td-text-form-field.password input').fill(password);
+  await page.locator('td-button.login ion-button').click();
+  await expect(page).toHaveURL(/\/tab-view\/activity-view$/);
+  return page;
 }
+
+/** The profile button of the page the tab shows. */
+async function tapProfileButton(page: Page): Promise<void> {
+  await page.locator('td-tab-placeholder-view [data-action=profile]').first().click();
+}
+
+const tabBar = (page: Page) => page.locator('ion-tab-bar');
 
 /** Once the page transitions and the sheet have come to rest. */
 async function shot(page: Page, look: Look, name: string): Promise<void> {
@@ -42,8 +42,11 @@ test('the demo manager opens a member from "Me & My Team" and adds a note to the
   openApp,
   look,
 }) => {
-  const page = await signedIn(openApp, 'manager@demo.tandorguard.test', '/my-team-view');
+  const page = await signedIn(openApp, 'manager@demo.tandorguard.test');
+  await tapProfileButton(page);
+  await expect(page).toHaveURL(/\/tab-view\/activity-view\/my-team-view$/);
   await expect(title(page)).toHaveText('Me & My Team');
+  await expect(tabBar(page)).toBeVisible();
   const list = page.locator('[data-key="myTeamList"]');
   await expect(list.getByText('Morgan Manager')).toBeVisible();
   await expect(list.locator('.member-card')).toHaveCount(4);
@@ -51,7 +54,9 @@ test('the demo manager opens a member from "Me & My Team" and adds a note to the
   await shot(page, look, 'team');
 
   await list.getByText('Wren Worker').click();
+  await expect(page).toHaveURL(/\/tab-view\/activity-view\/my-profile-view$/);
   await expect(title(page)).toHaveText('Wren Worker');
+  await expect(tabBar(page)).toBeVisible();
   await expect(menuCards(page)).toHaveText([
     'Account',
     'Employment',
@@ -93,7 +98,9 @@ test('the demo manager opens a member from "Me & My Team" and adds a note to the
 });
 
 test("the demo team member's own menu has no notes", async ({ openApp, look }) => {
-  const page = await signedIn(openApp, 'worker@demo.tandorguard.test', '/my-profile-view');
+  const page = await signedIn(openApp, 'worker@demo.tandorguard.test');
+  await tapProfileButton(page);
+  await expect(page).toHaveURL(/\/tab-view\/activity-view\/my-profile-view$/);
   await expect(title(page)).toHaveText('My Profile');
   await expect(menuCards(page)).toHaveText([
     'Account',
@@ -111,12 +118,13 @@ test("the demo team member's own menu has no notes", async ({ openApp, look }) =
 test('a display name changed and saved is shown again after a reload', async ({ openApp, look }) => {
   // One user per look, since both looks run against the same stand-in at once.
   const email = look === 'ios' ? 'worker2@demo.tandorguard.test' : 'hr@demo.tandorguard.test';
-  const page = await signedIn(openApp, email, '/my-profile-view');
+  const page = await signedIn(openApp, email);
+  await tapProfileButton(page);
   await menuCards(page).filter({ hasText: 'Account' }).click();
   await expect(title(page)).toHaveText('Account Information');
   await expect(page.locator('[data-key="tdTextFormFieldCardNonEditableInput_Email"]')).toHaveText(email);
   const editSave = page.locator('[data-key="saveEditButton"] button');
-  await expect(page.locator('td-loading-overlay')).toHaveCount(0);
+  await expect(page.locator('td-account-information-view td-loading-overlay')).toHaveCount(0);
   await shot(page, look, 'account');
 
   await editSave.click();
@@ -143,8 +151,10 @@ test('a display name changed and saved is shown again after a reload', async ({ 
     name,
   );
 
-  // The whole app starts again on the menu, and the account page reads the server anew.
-  await openApp('/my-profile-view');
+  // A reload drops the page's arguments: start-up takes the signed-in user back to the shell.
+  await page.reload();
+  await expect(page).toHaveURL(/\/tab-view\/activity-view$/);
+  await tapProfileButton(page);
   await menuCards(page).filter({ hasText: 'Account' }).click();
   await expect(page.locator('[data-key="tdTextFormFieldCardNonEditableInput_Display Name"]')).toHaveText(
     name,
