@@ -65,6 +65,8 @@ import { SpeedTestService } from './services/speed-test-service';
 import { SyncCredentials } from '../domain/use-cases/sync/sync-credentials';
 import { UserChangeRequests } from '../domain/use-cases/sync/user-change-requests';
 import { FileRepository } from '../domain/repositories/file-repository';
+import { SystemBrowser } from '../core/device/system-browser';
+import { PhoneDialler } from '../core/device/phone-dialler';
 
 type Binding = Provider | EnvironmentProviders;
 
@@ -105,6 +107,10 @@ const coreBindings: Binding[] = [
   { provide: PackageInfo, useClass: CapacitorPackageInfo },
   { provide: RemoteConfig, useExisting: HttpRemoteConfig },
   { provide: SpeedTestRunner, useClass: WorkerSpeedTestRunner },
+  lazyBinding(SystemBrowser, () =>
+    import('./services/capacitor-system-browser').then((m) => m.CapacitorSystemBrowser),
+  ),
+  lazyBinding(PhoneDialler, () => import('./services/web-phone-dialler').then((m) => m.WebPhoneDialler)),
 ];
 
 // The object store's data access objects and the device's file system.
