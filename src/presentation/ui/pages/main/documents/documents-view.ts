@@ -15,7 +15,7 @@ import { DocumentsViewModel } from './documents-view-model';
   template: `
     <td-scaffold-view title="Documents" [showSettingsButton]="true" [showProfileButton]="true">
       @if (viewModel.loadingSubmenus()) {
-        <td-loading-message-view class="loading" message="Loading..." />
+        <td-loading-view class="loading" message="Loading..." />
       } @else {
         <div class="sections">
           @for (section of viewModel.sections(); track section.heading) {
