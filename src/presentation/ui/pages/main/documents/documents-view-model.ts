@@ -108,10 +108,11 @@ export class DocumentsViewModel extends DataSourceSelectorMixin(
       this.setLoadingSubmenus(true);
       this.reloadPending = true;
     } else if (this.reloadPending) {
+      // Cleared before the reload, so a second value during it does not start another.
+      this.reloadPending = false;
       this.setLoadingSubmenus(true);
       await this.loadFiles();
-      this.reloadPending = false;
-      this.setLoadingSubmenus(false);
+      if (!this.reloadPending) this.setLoadingSubmenus(false);
     }
   }
 

@@ -19,7 +19,7 @@ import { mainTabFakes, MainTabFakes } from '../../../../../testing/screens/main-
 import { singleOpenableFile } from './category-files';
 import { DocumentsViewModel } from './documents-view-model';
 
-const file = (category: FileCategory, filename: string | undefined = `${category.name}.pdf`) =>
+const file = (category: FileCategory, filename = `${category.name}.pdf`) =>
   new FileModel({ filename, category });
 
 describe('the Documents tab', () => {
@@ -124,9 +124,9 @@ describe('the Documents tab', () => {
   it.each([
     ['one file', [file(FileCategory.hpp)], true],
     ['two files', [file(FileCategory.hpp), file(FileCategory.hpp, 'b.pdf')], false],
-    ['one file without a name', [file(FileCategory.hpp, undefined)], false],
+    ['one file without a name', [new FileModel({ category: FileCategory.hpp })], false],
     ['one file without a category', [new FileModel({ filename: 'a.pdf' })], false],
-  ])('%s opens directly: %s', (_, list, direct) => {
+  ])('%s: opens directly %s', (_, list, direct) => {
     expect(singleOpenableFile(list) !== undefined).toBe(direct);
   });
 

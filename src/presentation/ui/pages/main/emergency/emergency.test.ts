@@ -31,7 +31,7 @@ describe('the dialler address of a stored number', () => {
     ['+61 8 8999 1234', 'tel:+61889991234'],
     [' +61 (08) 8999-1234 ', 'tel:+610889991234'],
     ['1800 FLOWERS 22', 'tel:180022'],
-    ['000;ext=9&x=javascript:1', 'tel:000991'],
+    ['000;ext=9&x=javascript:1', 'tel:00091'],
     ['61+000', 'tel:61000'],
     ['no digits', undefined],
     ['', undefined],

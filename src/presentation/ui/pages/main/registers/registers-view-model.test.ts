@@ -12,6 +12,8 @@ import { UserMode } from '../../../../../domain/models/user-mode';
 import { UserRole } from '../../../../../domain/models/user-role';
 import { GetRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/get-register-items-use-case';
 import { SaveRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/save-register-items-use-case';
+import { FileHandling } from '../../../../../domain/use-cases/files/file-handling';
+import { GetFileUseCase } from '../../../../../domain/use-cases/files/get-file-use-case';
 import { GetUserUseCase } from '../../../../../domain/use-cases/user/get-user-use-case';
 import { mainTabFakes, MainTabFakes } from '../../../../../testing/screens/main-tab-fakes';
 import { RegistersViewModel } from './registers-view-model';
@@ -44,6 +46,9 @@ describe('the Registers tab', () => {
               ),
           },
         },
+        // The document registers' cards fetch files; none is opened here.
+        { provide: GetFileUseCase, useValue: {} },
+        { provide: FileHandling, useValue: {} },
         {
           provide: RegisterRepoStrategyFactory,
           useValue: { create: async (register: string) => ({ registerName: register, itemType: register }) },
