@@ -139,15 +139,22 @@ export class SettingsListItem {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonToggle],
   template: `<ion-toggle
+    #toggle
     [checked]="value()"
     [attr.aria-label]="label()"
-    (click)="$event.preventDefault(); onChange()()"
+    (ionChange)="changed(toggle)"
   />`,
 })
 export class SettingsToggle {
   readonly value = input.required<boolean>();
   readonly label = input('');
   readonly onChange = input.required<() => unknown>();
+
+  /** The switch shows the page's value after the action, which may have refused the change. */
+  protected async changed(toggle: IonToggle): Promise<void> {
+    await this.onChange()();
+    toggle.checked = this.value();
+  }
 }
 
 /** The settings page, opened by the gear of the page scaffold. */
