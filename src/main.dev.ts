@@ -4,10 +4,12 @@ import { runApp } from './app/run-app';
 import { provideDecodingDevHook } from './app/util/decoding-dev-hook';
 import { provideFileCacheDevHook } from './app/util/file-cache-dev-hook';
 import { provideNetworkStatusDevHook } from './app/util/network-status-dev-hook';
+import { provideSessionDevHook } from './app/util/session-dev-hook';
 
 runApp(Flavor.dev, [
   provideDevRoutes(),
   provideFileCacheDevHook(),
   provideDecodingDevHook(),
   provideNetworkStatusDevHook(),
+  provideSessionDevHook(),
 ]);

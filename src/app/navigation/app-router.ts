@@ -1,4 +1,5 @@
 import { AppRouteEntry, routeEntry, routesOf } from './app-route';
+import { pageTemplateRoutes } from './page-template-routes';
 
 const placeholder = (title: string) => ({
   loadView: () =>
@@ -19,6 +20,8 @@ export const appRouteTable: readonly AppRouteEntry[] = [
       import('../../presentation/ui/pages/startup-flow/loading-view').then((page) => page.LoadingView),
     arguments: 'optional',
   }),
+  // Before any placeholder of theirs, so the built templates answer their paths.
+  ...pageTemplateRoutes,
   routeEntry({ path: '/organisation-post-view', view: 'OrganisationPostView', ...placeholder('Post') }),
   routeEntry({ path: '/login-view', view: 'LoginView', ...placeholder('Sign in') }),
   routeEntry({ path: '/my-profile-view', view: 'MyProfileView', ...placeholder('My Profile') }),
