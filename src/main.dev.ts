@@ -1,6 +1,7 @@
 import { Flavor } from './core/flavor';
 import { provideDevRoutes } from './app/navigation/dev-routes';
 import { runApp } from './app/run-app';
+import { provideAddFormsDevHook } from './app/util/add-forms-dev-hook';
 import { provideDecodingDevHook } from './app/util/decoding-dev-hook';
 import { provideFileCacheDevHook } from './app/util/file-cache-dev-hook';
 import { provideNetworkStatusDevHook } from './app/util/network-status-dev-hook';
@@ -12,4 +13,5 @@ runApp(Flavor.dev, [
   provideDecodingDevHook(),
   provideNetworkStatusDevHook(),
   provideSessionDevHook(),
+  provideAddFormsDevHook(),
 ]);
