@@ -26,11 +26,55 @@ export const appRouteTable: readonly AppRouteEntry[] = [
   }),
   // Before any placeholder of theirs, so the built templates answer their paths.
   ...pageTemplateRoutes,
-  routeEntry({ path: '/organisation-post-view', view: 'OrganisationPostView', ...placeholder('Post') }),
+  routeEntry({
+    path: '/activity-view',
+    view: 'ActivityView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/activity/activity-view').then((page) => page.ActivityView),
+    arguments: 'optional',
+  }),
+  routeEntry({
+    path: '/organisation-post-view',
+    view: 'OrganisationPostView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/activity/organisation-post/organisation-post-view').then(
+        (page) => page.OrganisationPostView,
+      ),
+    arguments: 'optional',
+  }),
+  routeEntry({
+    path: '/registers-view',
+    view: 'RegistersView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/registers/registers-view').then((page) => page.RegistersView),
+    arguments: 'optional',
+  }),
+  routeEntry({
+    path: '/documents-view',
+    view: 'DocumentsView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/documents/documents-view').then((page) => page.DocumentsView),
+    arguments: 'optional',
+  }),
+  routeEntry({
+    path: '/emergency-menu-view',
+    view: 'EmergencyMenuView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/emergency/emergency-menu-view').then(
+        (page) => page.EmergencyMenuView,
+      ),
+    arguments: 'optional',
+  }),
   routeEntry({ path: '/login-view', view: 'LoginView', ...placeholder('Sign in') }),
   routeEntry({ path: '/my-profile-view', view: 'MyProfileView', ...placeholder('My Profile') }),
   routeEntry({ path: '/my-team-view', view: 'MyTeamView', ...placeholder('Me & My Team') }),
-  routeEntry({ path: '/settings-view', view: 'SettingsView', ...placeholder('Settings') }),
+  routeEntry({
+    path: '/settings-view',
+    view: 'SettingsView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/settings/settings-view').then((page) => page.SettingsView),
+    arguments: 'optional',
+  }),
   routeEntry({ path: '/tab-view', view: 'TabView', ...placeholder('Registers') }),
   routeEntry({
     path: '/prestart-categories-list-view',

@@ -24,7 +24,7 @@ export function postCardSizes() {
   };
 }
 
-/** One post of the Activity tab; a tap opens the post in the current tab. */
+/** One post of the Activity tab; a tap opens the post over the shell. */
 @Component({
   selector: 'td-card-content-organisation-post',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -75,7 +75,8 @@ export class CardContentOrganisationPost {
   });
   private readonly navigation = inject(NavigationService);
 
+  /** The post page covers the whole shell, bar included. */
   protected open(): void {
-    void this.navigation.push(organisationPostViewPath, { arguments: { post: this.post() }, inTab: true });
+    void this.navigation.push(organisationPostViewPath, { arguments: { post: this.post() } });
   }
 }

@@ -46,9 +46,7 @@ export function updatedOnText(post: OrganisationPostModel): string | undefined {
         @if (updatedOn(); as updated) {
           <p class="updated td-lato-regular">{{ updated }}</p>
         }
-        <p class="content td-lato-regular" [class.hidden]="viewModel.isBusy()">
-          {{ post().content || 'No content.' }}
-        </p>
+        <p class="content td-lato-regular" [class.hidden]="viewModel.isBusy()">{{ content() }}</p>
       </article>
     </td-scaffold-view>
   `,
@@ -102,6 +100,7 @@ export class OrganisationPostView {
   protected readonly boxHeight = clamp(responsiveSizer().percentOfHeight(15), 250, 300);
   protected readonly imageUrl = computed(() => this.post().image?.url || undefined);
   protected readonly updatedOn = computed(() => updatedOnText(this.post()));
+  protected readonly content = computed(() => this.post().content || 'No content.');
 
   constructor() {
     addIcons({ imageOutline });
