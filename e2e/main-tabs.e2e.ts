@@ -30,6 +30,15 @@ const pageTitle = (page: Page, title: string) =>
     .last();
 const tab = (page: Page, name: string) => page.locator('ion-tab-button', { hasText: name });
 const registerRows = (page: Page) => page.locator('td-registers-view td-submenu-card');
+/** The Registers tab's overlay has faded out once its first load ended. */
+const overlayGone = (page: Page) =>
+  expect
+    .poll(() =>
+      page
+        .locator('td-registers-view td-loading-overlay')
+        .evaluate((overlay) => getComputedStyle(overlay).opacity),
+    )
+    .toBe('0');
 const alert = (page: Page) => page.locator('ion-alert').last();
 
 declare global {
@@ -102,11 +111,15 @@ test.describe('the main tabs', () => {
     // Registers: every register for a manager; Hazard opens inside the tab with the bar kept.
     await openTab(page, openApp, 'Registers');
     await expect(registerRows(page)).toHaveText(allRegisters);
+    await overlayGone(page);
     await shot(page, testInfo, 'registers');
     await registerRows(page)
       .filter({ hasText: /^\s*Hazard\s*$/ })
       .click();
     await expect(pageTitle(page, 'Hazard Register')).toBeVisible();
+    // The list greets with its hint while hints are on.
+    await alert(page).getByRole('button', { name: 'Got it' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await shot(page, testInfo, 'hazard-register');
 
     // Documents: both sections; a category of several files opens its list inside the tab.
@@ -177,6 +190,7 @@ test.describe('the main tabs', () => {
         await signIn(page, openApp, email);
         await openTab(page, openApp, 'Registers');
         await expect(registerRows(page)).toHaveText([...rows]);
+        await overlayGone(page);
         await shot(page, testInfo, `registers-${name}`);
       });
     }
