@@ -29,7 +29,9 @@ describe('the Activity tab', () => {
   let readResult: () => Result<OrganisationPostModel[], GetOrgPostsFailed>;
   let saveResult: Result<boolean, SaveOrgPostsFailed>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // Another file's preferences must not choose the source here.
+    await Preferences.clear();
     reads = [];
     saves = [];
     // The server honours the page size; the device gives its first hundred.
