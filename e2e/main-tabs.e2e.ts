@@ -41,33 +41,17 @@ const overlayGone = (page: Page) =>
     .toBe('0');
 const alert = (page: Page) => page.locator('ion-alert').last();
 
-declare global {
-  interface Window {
-    tandorAddForms?: { signIn(email: string, password: string): Promise<boolean> };
-  }
-}
-
-const tabPaths: Readonly<Record<string, string>> = {
-  Activity: '/activity-view',
-  Registers: '/registers-view',
-  Documents: '/documents-view',
-  Emergency: '/emergency-menu-view',
-};
-
-/** Signs in through the development build's hook and opens the Activity tab. */
+/** Signs in on the sign-in page; the shell opens on the Activity tab. */
 async function signIn(page: Page, openApp: (path?: string) => Promise<Page>, email: string): Promise<void> {
   await openApp();
-  await page.waitForFunction(() => window.tandorAddForms !== undefined);
-  expect(
-    await page.evaluate(([user, secret]) => window.tandorAddForms!.signIn(user, secret), [email, password]),
-  ).toBe(true);
-  await openTab(page, openApp, 'Activity');
+  await page.locator('td-text-form-field.email input').fill(email);
+  await page.locator('td-text-form-field.password input').fill(password);
+  await page.locator('td-button.login ion-button').click();
+  await expect(pageTitle(page, 'Activity')).toBeVisible();
 }
 
-/** A tab's first page, through the bar when the shell is there, else by its address. */
-async function openTab(page: Page, openApp: (path?: string) => Promise<Page>, name: string): Promise<void> {
-  if ((await tab(page, name).count()) > 0) await tab(page, name).click();
-  else await openApp(tabPaths[name]);
+async function openTab(page: Page, name: string): Promise<void> {
+  await tab(page, name).click();
   await expect(pageTitle(page, name)).toBeVisible();
 }
 
@@ -102,14 +86,14 @@ test.describe('the main tabs', () => {
     await expect(post.locator('.title')).toHaveText(firstTitle ?? '');
     await expect(post.locator('.content')).not.toHaveClass(/hidden/);
     await expect(post.locator('.updated')).toHaveText(/^Updated on \d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d [AP]M$/);
-    // The page has finished coming in when the one below is hidden.
-    await expect(activity).toHaveClass(/ion-page-hidden/);
+    // It covers the whole shell, bar included; it has come in when the shell below is hidden.
+    await expect(page.locator('td-tab-view')).toHaveClass(/ion-page-hidden/);
     await shot(page, testInfo, 'post');
     await page.goBack();
     await expect(activity).toBeVisible();
 
     // Registers: every register for a manager; Hazard opens inside the tab with the bar kept.
-    await openTab(page, openApp, 'Registers');
+    await openTab(page, 'Registers');
     await expect(registerRows(page)).toHaveText(allRegisters);
     await overlayGone(page);
     await shot(page, testInfo, 'registers');
@@ -117,22 +101,25 @@ test.describe('the main tabs', () => {
       .filter({ hasText: /^\s*Hazard\s*$/ })
       .click();
     await expect(pageTitle(page, 'Hazard Register')).toBeVisible();
+    await expect(tab(page, 'Registers')).toBeVisible();
+    await expect(page).toHaveURL(/\/tab-view\/registers-view\//);
     // The list greets with its hint while hints are on.
     await alert(page).getByRole('button', { name: 'Got it' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await shot(page, testInfo, 'hazard-register');
 
     // Documents: both sections; a category of several files opens its list inside the tab.
-    await openTab(page, openApp, 'Documents');
+    await openTab(page, 'Documents');
     const documents = page.locator('td-documents-view');
     await expect(documents.locator('[data-section="HR"] .heading')).toHaveText('HR');
     await expect(documents.locator('[data-section="WHS"] .heading')).toHaveText('WHS');
     await shot(page, testInfo, 'documents');
     await documents.locator('td-submenu-card', { hasText: 'Safe Operating Procedures' }).click();
     await expect(page.getByText('forklift-sop.pdf')).toBeVisible();
+    await expect(tab(page, 'Documents')).toBeVisible();
 
     // Emergency: the contacts; a tap hands the cleaned number to the dialler.
-    await openTab(page, openApp, 'Emergency');
+    await openTab(page, 'Emergency');
     const emergency = page.locator('td-emergency-menu-view');
     await expect(emergency.getByText('Call 000')).toBeVisible();
     const poisons = emergency.locator('.contact', { hasText: 'Poisons Information Centre' });
@@ -148,22 +135,23 @@ test.describe('the main tabs', () => {
     const settings = page.locator('td-settings-view');
     await expect(settings.getByText(/^Last Sync: /)).toBeVisible();
     const syncNow = settings.locator('[data-action="sync-now"]');
+    const clearCache = settings.locator('[data-row="clear-cache"] [role="button"]');
+    // The download that sign-in started has ended: nothing runs, so both actions are offered.
+    await expect(syncNow).toHaveText('Sync Now', { timeout: 60_000 });
     await expect(syncNow).toBeEnabled();
+    await expect(clearCache).not.toHaveAttribute('aria-disabled', 'true');
     await expect(settings.locator('[data-value="cache-size"]')).toHaveText(/^\s*\d+(\.\d)? (KB|MB)\s*$/);
     await shot(page, testInfo, 'settings');
     await settings.locator('[data-row="work-offline"] ion-toggle').click();
     await expect(syncNow).toBeDisabled();
-    await expect(settings.locator('[data-row="clear-cache"] [role="button"]')).toHaveAttribute(
-      'aria-disabled',
-      'true',
-    );
+    await expect(clearCache).toHaveAttribute('aria-disabled', 'true');
     await settings.locator('[data-row="work-offline"] ion-toggle').click();
     await expect(syncNow).toBeEnabled();
 
     // Clear Cache on a slow link asks first; "Yes" clears, downloads again and shows the new size.
     // A speed test that cannot finish while the device has a link counts as slow.
     await page.route('**/speed-test/**', (route) => route.abort());
-    await settings.locator('[data-row="clear-cache"] [role="button"]').click();
+    await clearCache.click();
     await expect(alert(page).locator('.alert-title')).toHaveText('Warning');
     await expect(alert(page).locator('.alert-message')).toContainText(
       'Clearing the cache is not recommended',
@@ -179,6 +167,7 @@ test.describe('the main tabs', () => {
     await expect(alert(page).locator('.alert-title')).toHaveText('Are you sure you want to logout?');
     await alert(page).getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(/\/login-view$/);
+    await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
   });
 
   test.describe('the Registers rows of other roles and modes', () => {
@@ -188,7 +177,7 @@ test.describe('the main tabs', () => {
     ] as const) {
       test(`the ${name} demo user sees ${rows.join(', ')}`, async ({ page, openApp }, testInfo) => {
         await signIn(page, openApp, email);
-        await openTab(page, openApp, 'Registers');
+        await openTab(page, 'Registers');
         await expect(registerRows(page)).toHaveText([...rows]);
         await overlayGone(page);
         await shot(page, testInfo, `registers-${name}`);

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { OrganisationPostViewArguments } from '../../pages/main/activity/organisation-post-view-arguments';
 import { NavigationService } from '../../../../core/navigation/navigation-service';
 import { responsiveSizer } from '../../../theme/responsive-sizer';
 import { OrganisationPostModel } from '../../../../data/local/models/organisation-post-model';
@@ -77,6 +78,8 @@ export class CardContentOrganisationPost {
 
   /** The post page covers the whole shell, bar included. */
   protected open(): void {
-    void this.navigation.push(organisationPostViewPath, { arguments: { post: this.post() } });
+    void this.navigation.push(organisationPostViewPath, {
+      arguments: new OrganisationPostViewArguments({ post: this.post() }),
+    });
   }
 }

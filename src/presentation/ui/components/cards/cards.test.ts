@@ -1,3 +1,4 @@
+import { OrganisationPostViewArguments } from '../../pages/main/activity/organisation-post-view-arguments';
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
@@ -100,7 +101,9 @@ describe('cards', () => {
     expect(block.querySelector('img, td-cached-network-image')).toBeNull();
     expect(block.querySelector('ion-icon.broken')).not.toBeNull();
     block.querySelector<HTMLElement>('.post')!.click();
-    expect(pushes).toEqual([['/organisation-post-view', { arguments: { post } }]]);
+    expect(pushes).toEqual([
+      ['/organisation-post-view', { arguments: new OrganisationPostViewArguments({ post }) }],
+    ]);
   });
 
   it('takes no taps on any lazy-list card while one is busy, and only on the busy card in the column', async () => {

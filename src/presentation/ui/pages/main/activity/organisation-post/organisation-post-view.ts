@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { format } from 'date-fns';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { imageOutline } from 'ionicons/icons';
 import { NavigationService } from '../../../../../../core/navigation/navigation-service';
@@ -8,6 +8,7 @@ import { OrganisationPostModel } from '../../../../../../data/local/models/organ
 import { responsiveSizer } from '../../../../../theme/responsive-sizer';
 import { TDCachedNetworkImage } from '../../../../components/cards/td-cached-network-image';
 import { TDScaffoldView } from '../../../../components/scaffold/td-scaffold-view';
+import { OrganisationPostViewArguments } from '../organisation-post-view-arguments';
 import { OrganisationPostViewModel } from './organisation-post-view-model';
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
@@ -105,7 +106,7 @@ export class OrganisationPostView {
   constructor() {
     addIcons({ imageOutline });
     const navigation = inject(NavigationService);
-    const post = navigation.currentArguments<{ post?: OrganisationPostModel }>()?.post;
+    const post = navigation.currentArguments<OrganisationPostViewArguments>()?.post;
     if (post === undefined) void navigation.replaceStack('/');
     else void this.viewModel.start(post);
   }
