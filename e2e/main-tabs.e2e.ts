@@ -60,6 +60,8 @@ test.describe('the main tabs', () => {
     page,
     openApp,
   }, testInfo) => {
+    // One long journey through five pages and a whole cache download.
+    test.setTimeout(120_000);
     // The web dialler follows a "tel:" link; the test keeps the address instead of leaving the page.
     await page.addInitScript(() => {
       const dialled: string[] = [];
@@ -145,6 +147,8 @@ test.describe('the main tabs', () => {
     await settings.locator('[data-row="work-offline"] ion-toggle').click();
     await expect(syncNow).toBeDisabled();
     await expect(clearCache).toHaveAttribute('aria-disabled', 'true');
+    // Switching back is refused while a run goes on, so the journey waits for the spinner to go.
+    await expect(syncNow).toHaveText('Sync Now', { timeout: 60_000 });
     await settings.locator('[data-row="work-offline"] ion-toggle').click();
     await expect(syncNow).toBeEnabled();
 
