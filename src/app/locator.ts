@@ -68,6 +68,8 @@ import { SpeedTestService } from './services/speed-test-service';
 import { SyncCredentials } from '../domain/use-cases/sync/sync-credentials';
 import { UserChangeRequests } from '../domain/use-cases/sync/user-change-requests';
 import { FileRepository } from '../domain/repositories/file-repository';
+import { SystemBrowser } from '../core/device/system-browser';
+import { PhoneDialler } from '../core/device/phone-dialler';
 
 import { PlatformBackButton } from '../core/device/platform-back-button';
 import { CapacitorBackButton } from './services/capacitor-back-button';
@@ -115,6 +117,10 @@ const coreBindings: Binding[] = [
   { provide: PackageInfo, useClass: CapacitorPackageInfo },
   { provide: RemoteConfig, useExisting: HttpRemoteConfig },
   { provide: SpeedTestRunner, useClass: WorkerSpeedTestRunner },
+  lazyBinding(SystemBrowser, () =>
+    import('./services/capacitor-system-browser').then((m) => m.CapacitorSystemBrowser),
+  ),
+  lazyBinding(PhoneDialler, () => import('./services/web-phone-dialler').then((m) => m.WebPhoneDialler)),
 ];
 
 // The object store's data access objects and the device's file system.

@@ -1,3 +1,4 @@
+import { Type } from '@angular/core';
 import { AppRouteEntry, ArgumentsClass, routeEntry, routesOf, TabRoutes } from './app-route';
 import { pageTemplateRoutes } from './page-template-routes';
 import { StartupViewArguments } from '../../presentation/ui/pages/startup-flow/startup-view-arguments';
@@ -68,11 +69,12 @@ function tabRoot<A>(
   view: string,
   title: string,
   argumentsClass?: new () => A,
+  loadView: () => Promise<Type<unknown>> = tabPlaceholderView,
 ): AppRouteEntry<A> {
   return routeEntry({
     path,
     view,
-    loadView: tabPlaceholderView,
+    loadView,
     arguments: argumentsClass === undefined ? 'none' : 'optional',
     argumentsClass,
     defaultArguments: argumentsClass === undefined ? undefined : () => new argumentsClass(),
@@ -124,14 +126,19 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     arguments: 'required',
     argumentsClass: TabViewArguments,
   }),
-  tabRoot('/activity-view', 'ActivityView', 'Activity', ActivityViewArguments),
-  placeholder(
-    '/organisation-post-view',
-    'OrganisationPostView',
-    'Post',
-    'required',
-    OrganisationPostViewArguments,
+  tabRoot('/activity-view', 'ActivityView', 'Activity', ActivityViewArguments, () =>
+    import('../../presentation/ui/pages/main/activity/activity-view').then((page) => page.ActivityView),
   ),
+  routeEntry({
+    path: '/organisation-post-view',
+    view: 'OrganisationPostView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/activity/organisation-post/organisation-post-view').then(
+        (page) => page.OrganisationPostView,
+      ),
+    arguments: 'required',
+    argumentsClass: OrganisationPostViewArguments,
+  }),
   placeholder(
     '/site-inspection-categories-list-view',
     'SiteInspectionCategoriesListView',
@@ -175,9 +182,17 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     argumentsClass: AddIncidentRegisterItemViewArguments,
   }),
   tabRoot('/think-first-view', 'ThinkFirstView', 'Think First', ThinkFirstViewArguments),
-  tabRoot('/documents-view', 'DocumentsView', 'Documents', DocumentsViewArguments),
-  tabRoot('/registers-view', 'RegistersView', 'Registers'),
-  tabRoot('/emergency-menu-view', 'EmergencyMenuView', 'Emergency', EmergencyMenuViewArguments),
+  tabRoot('/documents-view', 'DocumentsView', 'Documents', DocumentsViewArguments, () =>
+    import('../../presentation/ui/pages/main/documents/documents-view').then((page) => page.DocumentsView),
+  ),
+  tabRoot('/registers-view', 'RegistersView', 'Registers', undefined, () =>
+    import('../../presentation/ui/pages/main/registers/registers-view').then((page) => page.RegistersView),
+  ),
+  tabRoot('/emergency-menu-view', 'EmergencyMenuView', 'Emergency', EmergencyMenuViewArguments, () =>
+    import('../../presentation/ui/pages/main/emergency/emergency-menu-view').then(
+      (page) => page.EmergencyMenuView,
+    ),
+  ),
   template('/t-dfiles-list-template-view'),
   routeEntry({
     path: '/my-profile-view',
@@ -305,7 +320,15 @@ export const appRouteTable: readonly AppRouteEntry[] = [
   template('/t-dcard-list-details-template-view'),
   template('/t-dregister-list-template-view'),
   template('/t-dchecklist-register-template-view'),
-  placeholder('/settings-view', 'SettingsView', 'Settings', 'optional', SettingsViewArguments),
+  routeEntry({
+    path: '/settings-view',
+    view: 'SettingsView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/settings/settings-view').then((page) => page.SettingsView),
+    arguments: 'optional',
+    argumentsClass: SettingsViewArguments,
+    defaultArguments: () => new SettingsViewArguments(),
+  }),
 ];
 
 /** The profile area's entry pages, which every tab opens inside itself. */

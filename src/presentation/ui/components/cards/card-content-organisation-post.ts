@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { OrganisationPostViewArguments } from '../../pages/main/activity/organisation-post-view-arguments';
 import { NavigationService } from '../../../../core/navigation/navigation-service';
 import { responsiveSizer } from '../../../theme/responsive-sizer';
 import { OrganisationPostModel } from '../../../../data/local/models/organisation-post-model';
@@ -24,7 +25,7 @@ export function postCardSizes() {
   };
 }
 
-/** One post of the Activity tab; a tap opens the post in the current tab. */
+/** One post of the Activity tab; a tap opens the post over the shell. */
 @Component({
   selector: 'td-card-content-organisation-post',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -75,7 +76,10 @@ export class CardContentOrganisationPost {
   });
   private readonly navigation = inject(NavigationService);
 
+  /** The post page covers the whole shell, bar included. */
   protected open(): void {
-    void this.navigation.push(organisationPostViewPath, { arguments: { post: this.post() }, inTab: true });
+    void this.navigation.push(organisationPostViewPath, {
+      arguments: new OrganisationPostViewArguments({ post: this.post() }),
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { OrganisationPostViewArguments } from '../../pages/main/activity/organisation-post-view-arguments';
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
@@ -94,13 +95,15 @@ describe('cards', () => {
     expect(block.querySelectorAll('td-shimmer')).toHaveLength(3);
   });
 
-  it('shows the broken picture for an empty image url without loading it, and opens a tapped post in the tab', async () => {
+  it('shows the broken picture for an empty image url without loading it, and opens a tapped post over the shell', async () => {
     const post = new OrganisationPostModel({ id: 9, title: 'Empty', image: new FileModel({ url: '' }) });
     const { block } = await render({ posts: [post] });
     expect(block.querySelector('img, td-cached-network-image')).toBeNull();
     expect(block.querySelector('ion-icon.broken')).not.toBeNull();
     block.querySelector<HTMLElement>('.post')!.click();
-    expect(pushes).toEqual([['/organisation-post-view', { arguments: { post }, inTab: true }]]);
+    expect(pushes).toEqual([
+      ['/organisation-post-view', { arguments: new OrganisationPostViewArguments({ post }) }],
+    ]);
   });
 
   it('takes no taps on any lazy-list card while one is busy, and only on the busy card in the column', async () => {

@@ -1,4 +1,4 @@
-import { F, Flavor } from '../../core/flavor';
+import { F, Flavor } from './flavor';
 import { baseURIWithoutPathComponents, withoutPathComponents } from './base-uri';
 
 describe('base URI', () => {

@@ -1,4 +1,4 @@
-import { apiBaseUrl } from '../../core/flavor-config';
+import { apiBaseUrl } from './flavor-config';
 
 /** Scheme, host and port of an address, without path, query or user information. */
 export function withoutPathComponents(address: string): string | undefined {
