@@ -6,7 +6,6 @@ export default defineConfig({
     // The builder prefers happy-dom when present; its fetch enforces CORS against local test servers.
     environment: 'jsdom',
     globals: true,
-    globalSetup: ['src/testing/stand-in-server-setup.ts'],
     reporters: [
       'default',
       ['json', { outputFile: process.env['UNIT_REPORT'] ?? 'reports/unit/results.json' }],

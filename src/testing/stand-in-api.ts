@@ -1,11 +1,23 @@
-import { inject as injectContext } from 'vitest';
 import { Provider } from '@angular/core';
 import { AuthTokenStore, InMemoryAuthTokenStore } from '../data/local/secure/auth-token-store';
 import { API_BASE_URL } from '../data/remote/rest-client';
 
-/** The stand-in server's API base for this test run. */
+let serverUrl: string | undefined;
+
+/** Set by the test set-up: each test file gets a stand-in of its own, so files never see each other's edits. */
+export function setStandInServerUrl(url: string | undefined): void {
+  serverUrl = url;
+}
+
+/** The address of this test file's stand-in server. */
+export function standInServerUrl(): string {
+  if (serverUrl === undefined) throw new Error('The stand-in server of this test file has not started');
+  return serverUrl;
+}
+
+/** The stand-in server's API base for this test file. */
 export function standInApiBase(): string {
-  return `${injectContext('standInServerUrl')}/api/v1`;
+  return `${standInServerUrl()}/api/v1`;
 }
 
 /** An access token of a demo user, without going through sign-in. */

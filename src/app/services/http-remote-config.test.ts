@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { firstValueFrom } from 'rxjs';
-import { inject as injectContext } from 'vitest';
+import { standInServerUrl } from '../../testing/stand-in-api';
 import {
   HttpRemoteConfig,
   REMOTE_CONFIG_ADDRESS,
@@ -72,7 +72,7 @@ describe('HttpRemoteConfig', () => {
   });
 
   it('reads the document the stand-in server publishes', async () => {
-    const remote = config(`${injectContext('standInServerUrl')}/remote-config/config.json`);
+    const remote = config(`${standInServerUrl()}/remote-config/config.json`);
     await remote.fetchAndActivate();
     expect([remote.getString('version'), remote.getBool('mandatory')]).toEqual(['0.1.0', false]);
   });

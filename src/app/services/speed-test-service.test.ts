@@ -3,7 +3,8 @@ import { Preferences } from '@capacitor/preferences';
 import { NetworkPlugin } from '@capacitor/network';
 import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
-import { inject as injectContext, MockInstance } from 'vitest';
+import { MockInstance } from 'vitest';
+import { standInServerUrl } from '../../testing/stand-in-api';
 import { NetworkStatus } from '../../core/state/network-status';
 import { AppStreams } from '../../core/streams/app-streams';
 import { workOfflineKey } from '../../core/streams/work-offline-preference';
@@ -169,7 +170,7 @@ describe('SpeedTestService', () => {
   });
 
   it('measures the speed-test image of the stand-in server', async () => {
-    const standIn = injectContext('standInServerUrl');
+    const standIn = standInServerUrl();
     const result = await checkVerySlowInternetConnection(
       `${standIn}/speed-test/speed-test.jpg`,
       new FakeClock(1000),

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { inject as provided } from 'vitest';
+import { standInServerUrl } from '../../../testing/stand-in-api';
 import { demoFiles } from '../../../../dev-server/routes/demo-files';
 import {
   CacheOperationFailed,
@@ -42,7 +42,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => (server.requests.length = 0));
 
-const demoUrl = (name: string) => `${provided('standInServerUrl')}/api/v1/demo-files/${name}`;
+const demoUrl = (name: string) => `${standInServerUrl()}/api/v1/demo-files/${name}`;
 
 const tnlFile = (fields: Partial<FileModel> = {}) =>
   new FileModel({ id: 7, filename: licence, url: demoUrl(licence), category: FileCategory.tnl, ...fields });
