@@ -1,6 +1,7 @@
 import { Flavor } from './core/flavor';
 import { provideDevRoutes } from './app/navigation/dev-routes';
 import { runApp } from './app/run-app';
+import { provideChecklistsDevHook } from './app/util/checklists-dev-hook';
 import { provideDecodingDevHook } from './app/util/decoding-dev-hook';
 import { provideFileCacheDevHook } from './app/util/file-cache-dev-hook';
 import { provideNetworkStatusDevHook } from './app/util/network-status-dev-hook';
@@ -10,4 +11,5 @@ runApp(Flavor.dev, [
   provideFileCacheDevHook(),
   provideDecodingDevHook(),
   provideNetworkStatusDevHook(),
+  provideChecklistsDevHook(),
 ]);

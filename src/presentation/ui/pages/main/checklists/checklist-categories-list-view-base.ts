@@ -1,6 +1,13 @@
 import { Directive, OnInit } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { alertCircle, checkmarkCircle, chevronForward, refresh, timeOutline } from 'ionicons/icons';
+import {
+  alertCircle,
+  checkmarkCircle,
+  chevronBack,
+  chevronForward,
+  refresh,
+  timeOutline,
+} from 'ionicons/icons';
 import { ChecklistDraft } from './checklist-flow';
 import { CategoryStatus } from './checklist-progress';
 import { ChecklistCategoriesListViewModel } from './checklist-categories-list-view-model';
@@ -28,7 +35,7 @@ export abstract class ChecklistCategoriesListViewBase implements OnInit {
   private touchY: number | undefined;
 
   constructor() {
-    addIcons({ alertCircle, checkmarkCircle, chevronForward, refresh, timeOutline });
+    addIcons({ alertCircle, checkmarkCircle, chevronBack, chevronForward, refresh, timeOutline });
   }
 
   ngOnInit(): void {

@@ -214,6 +214,11 @@ export abstract class ChecklistCategoriesListViewModel<D extends ChecklistDraft>
     }
   }
 
+  /** The draft is already stored; leaving only closes the page. */
+  async leave(): Promise<void> {
+    if (!this.isBusy()) await this.navigationService.pop();
+  }
+
   // Submit button
   protected updateSubmitButtonVisibility(): void {
     this.isSubmitButtonVisible.set(this.haveAllCategoriesBeenCompleted());

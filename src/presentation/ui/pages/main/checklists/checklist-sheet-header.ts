@@ -12,14 +12,18 @@ import { TDTextButton } from '../../../components/buttons/td-text-button';
       <td-text-button
         class="left"
         [text]="leftText()"
-        [colour]="darkRed"
+        [appBarAction]="true"
+        [buttonColour]="darkRed"
+        [disabledButtonColour]="grey"
         [disabled]="leftDisabled()"
         [onPressed]="onLeft()"
       />
       <td-text-button
         class="right"
         [text]="rightText()"
-        [colour]="darkBlue"
+        [appBarAction]="true"
+        [buttonColour]="darkBlue"
+        [disabledButtonColour]="grey"
         [disabled]="rightDisabled()"
         [onPressed]="onRight()"
       />
@@ -44,4 +48,5 @@ export class ChecklistSheetHeader {
 
   protected readonly darkRed = TDColours.darkRed;
   protected readonly darkBlue = TDColours.darkBlue;
+  protected readonly grey = TDColours.grey;
 }
