@@ -69,6 +69,8 @@ test('a pre-start from hint to upload, resumed with its equipment, and offline u
   context,
   request,
 }, testInfo) => {
+  // Two full checklists of 26 questions each, answered one tap at a time.
+  test.setTimeout(120_000);
   const run = `${testInfo.project.name}-${Date.now()}`;
   await openApp();
   await signIn(page);
