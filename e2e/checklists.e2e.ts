@@ -44,6 +44,13 @@ async function closeAlert(page: Page, button: string): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
+/** "Pre-start" on Add New, as the user reaches it from the shell's "+". */
+async function openPrestartFromAddNew(page: Page): Promise<void> {
+  const addNew = page.locator('td-add-view');
+  if ((await addNew.count()) === 0) await page.evaluate(() => window.tandorAddForms!.openAddNew());
+  await addNew.locator('td-add-new-card[data-card="Pre-start"]').click();
+}
+
 const questionsPage = (page: Page) => page.locator('td-checklist-view');
 
 /** Opens the category at `index`, answers every open question with its first option, and goes back. */
@@ -63,7 +70,7 @@ async function answerCategory(page: Page, list: Locator, index: number): Promise
   await expect(questionsPage(page)).toHaveCount(0);
 }
 
-test('a pre-start from hint to upload, resumed with its equipment, and offline uploaded once', async ({
+test('Add New, "Pre-start": from hint to upload, resumed with its equipment, and offline uploaded once', async ({
   openApp,
   page,
   context,
@@ -75,7 +82,7 @@ test('a pre-start from hint to upload, resumed with its equipment, and offline u
   await openApp();
   await signIn(page);
 
-  await page.evaluate(() => window.tandorChecklists!.openPrestart());
+  await openPrestartFromAddNew(page);
   const list = page.locator('td-prestart-categories-list-view');
   await expect(page.locator('ion-alert')).toContainText('A "Submit" button will appear');
   await shot(page, 'prestart-hint', testInfo);
@@ -108,7 +115,7 @@ test('a pre-start from hint to upload, resumed with its equipment, and offline u
   // Leave and reopen: the draft comes back with its answer, comment and equipment.
   await list.locator('button.back').click();
   await expect(list).toHaveCount(0);
-  await page.evaluate(() => window.tandorChecklists!.openPrestart());
+  await openPrestartFromAddNew(page);
   await closeAlert(page, 'Got it');
   await expect(list.locator('.row').first()).toHaveAttribute('data-status', 'modified');
   await expect(list.locator('td-dropdown-form-field .selected')).toHaveText(/^Toyota/);
@@ -122,11 +129,11 @@ test('a pre-start from hint to upload, resumed with its equipment, and offline u
 
   const confirmation = page.locator('td-prestart-submission-confirmation-view');
   await expect(confirmation.locator('.field-value')).toHaveText(/^Toyota/);
-  await expect(confirmation.locator('.answer-card').first()).toContainText('1. I am trained');
+  await expect(confirmation.locator('td-checklist-question-card').first()).toContainText('1. I am trained');
   await shot(page, 'prestart-confirmation', testInfo);
 
   // An edit by position from the confirmation sheet.
-  await confirmation.locator('.answer-card').nth(1).click();
+  await confirmation.locator('td-checklist-question-card').nth(1).click();
   const edit = page.locator('td-checklist-submission-edit-view');
   await expect(edit.locator('.question')).toContainText('2. ');
   await shot(page, 'prestart-edit', testInfo);
@@ -143,7 +150,7 @@ test('a pre-start from hint to upload, resumed with its equipment, and offline u
   await expect.poll(async () => (await addsWith(request, 'prestart', run)).length).toBe(1);
 
   // Offline: kept for the sync, the page closes, and the next pre-start starts blank.
-  await page.evaluate(() => window.tandorChecklists!.openPrestart());
+  await openPrestartFromAddNew(page);
   await closeAlert(page, 'Got it');
   await expect(list.locator('.row').first()).toHaveAttribute('data-status', 'pending');
   await list.locator('.row').first().click();
@@ -164,8 +171,8 @@ test('a pre-start from hint to upload, resumed with its equipment, and offline u
     'We have saved your changes and will sync them when you regain connection.',
   );
   await closeAlert(page, 'OK');
-  await page.waitForFunction(() => window.tandorChecklists!.closedWithItem === 1);
   await expect(list).toHaveCount(0);
+  await expect(page.locator('td-add-view')).toBeVisible();
   expect(await addsWith(request, 'prestart', `Offline ${run}`)).toEqual([]);
 
   await context.setOffline(false);
@@ -174,7 +181,7 @@ test('a pre-start from hint to upload, resumed with its equipment, and offline u
   await page.evaluate(() => window.tandorChecklists!.sync());
   expect(await addsWith(request, 'prestart', `Offline ${run}`)).toHaveLength(1);
 
-  await page.evaluate(() => window.tandorChecklists!.openPrestart());
+  await openPrestartFromAddNew(page);
   await closeAlert(page, 'Got it');
   await expect(list.locator('.row[data-status="pending"]')).toHaveCount(rows);
 });
@@ -193,7 +200,7 @@ test('a site inspection online through its details step', async ({ openApp, page
 
   const sheet = page.locator('td-site-inspection-submission-confirmation-view');
   await expect(sheet.locator('.heading')).toHaveText('Double check your answers.');
-  await expect(sheet.locator('.answer-card').first()).toBeVisible();
+  await expect(sheet.locator('td-checklist-question-card').first()).toBeVisible();
   await shot(page, 'site-inspection-answers', testInfo);
   await sheet.getByRole('button', { name: 'Next' }).click();
   await expect(sheet.locator('.heading')).toHaveText('Confirm your submission.');

@@ -11,6 +11,7 @@ import { OrganisationUsersDao } from '../data/local/dao/organisation-users-dao';
 import { RegistersDao } from '../data/local/dao/registers/registers-dao';
 import { UserDao } from '../data/local/dao/user-dao';
 import { FileStorage } from '../data/local/files/file-storage';
+import { PickedFileStore } from '../core/device/picked-file-store';
 import { AuthTokenStore } from '../data/local/secure/auth-token-store';
 import { DECODER_REGISTRY } from '../data/remote/background-decoding';
 import { SignInScreen } from '../data/util/interceptors/sign-in-screen';
@@ -40,6 +41,7 @@ import { CapacitorPackageInfo, PackageInfo } from './services/package-info';
 import { RemoteConfig } from './services/remote-config';
 import { SpeedTestRunner, WorkerSpeedTestRunner } from './services/speed-test-runner';
 import { FileViewer } from '../core/file-viewer';
+import { DeviceFileStore } from '../core/device/device-file-store';
 import { AssetTextReader } from '../domain/use-cases/checklists/asset-text-reader';
 import { NetworkImages } from '../core/network-images';
 import { lazyBinding, lazyInterceptors } from './lazy-binding';
@@ -138,6 +140,9 @@ const storeBindings: Binding[] = [
   lazyBinding(FileStorage, () =>
     import('../data/local/files/capacitor-file-storage').then((m) => m.CapacitorFileStorage),
   ),
+  lazyBinding(PickedFileStore, () =>
+    import('./services/picked-file-store-impl').then((m) => m.PickedFileStoreImpl),
+  ),
 ];
 
 // HTTP clients and the interceptor chain.
@@ -195,6 +200,9 @@ const fileBindings: Binding[] = [
     import('../data/repositories/file-repository-impl').then((m) => m.FileRepositoryImpl),
   ),
   lazyBinding(FileViewer, () => import('./services/platform-file-viewer').then((m) => m.PlatformFileViewer)),
+  lazyBinding(DeviceFileStore, () =>
+    import('./services/pending-upload-file-store').then((m) => m.PendingUploadFileStore),
+  ),
 ];
 
 // Registers.

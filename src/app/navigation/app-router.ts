@@ -1,4 +1,9 @@
 import { AppRouteEntry, routeEntry, routesOf } from './app-route';
+import { pageTemplateRoutes } from './page-template-routes';
+import { AddActionRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-action-register-item-view/add-action-register-item-view-arguments';
+import { AddChemicalRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-chemical-register-item-view/add-chemical-register-item-view-arguments';
+import { AddHazardRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-hazard-register-item-view/add-hazard-register-item-view-arguments';
+import { AddIncidentRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-incident-register-item-view/add-incident-register-item-view-arguments';
 
 const placeholder = (title: string) => ({
   loadView: () =>
@@ -19,12 +24,14 @@ export const appRouteTable: readonly AppRouteEntry[] = [
       import('../../presentation/ui/pages/startup-flow/loading-view').then((page) => page.LoadingView),
     arguments: 'optional',
   }),
+  // Before any placeholder of theirs, so the built templates answer their paths.
+  ...pageTemplateRoutes,
   routeEntry({ path: '/organisation-post-view', view: 'OrganisationPostView', ...placeholder('Post') }),
   routeEntry({ path: '/login-view', view: 'LoginView', ...placeholder('Sign in') }),
   routeEntry({ path: '/my-profile-view', view: 'MyProfileView', ...placeholder('My Profile') }),
   routeEntry({ path: '/my-team-view', view: 'MyTeamView', ...placeholder('Me & My Team') }),
   routeEntry({ path: '/settings-view', view: 'SettingsView', ...placeholder('Settings') }),
-  routeEntry({ path: '/tab-view', view: 'TabView', ...placeholder('TandorGuard') }),
+  routeEntry({ path: '/tab-view', view: 'TabView', ...placeholder('Registers') }),
   routeEntry({
     path: '/prestart-categories-list-view',
     view: 'PrestartCategoriesListView',
@@ -58,6 +65,53 @@ export const appRouteTable: readonly AppRouteEntry[] = [
         (page) => page.ThinkFirstView,
       ),
     arguments: 'optional',
+  }),
+  routeEntry({
+    path: '/add-view',
+    view: 'AddView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/add/add-view/add-view').then((page) => page.AddView),
+    arguments: 'none',
+  }),
+  routeEntry({
+    path: '/add-action-register-item-view',
+    view: 'AddActionRegisterItemView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/add/add-action-register-item-view/add-action-register-item-view').then(
+        (page) => page.AddActionRegisterItemView,
+      ),
+    arguments: 'required',
+    argumentsClass: AddActionRegisterItemViewArguments,
+  }),
+  routeEntry({
+    path: '/add-chemical-register-item-view',
+    view: 'AddChemicalRegisterItemView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/add/add-chemical-register-item-view/add-chemical-register-item-view').then(
+        (page) => page.AddChemicalRegisterItemView,
+      ),
+    arguments: 'required',
+    argumentsClass: AddChemicalRegisterItemViewArguments,
+  }),
+  routeEntry({
+    path: '/add-hazard-register-item-view',
+    view: 'AddHazardRegisterItemView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/add/add-hazard-register-item-view/add-hazard-register-item-view').then(
+        (page) => page.AddHazardRegisterItemView,
+      ),
+    arguments: 'required',
+    argumentsClass: AddHazardRegisterItemViewArguments,
+  }),
+  routeEntry({
+    path: '/add-incident-register-item-view',
+    view: 'AddIncidentRegisterItemView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/add/add-incident-register-item-view/add-incident-register-item-view').then(
+        (page) => page.AddIncidentRegisterItemView,
+      ),
+    arguments: 'required',
+    argumentsClass: AddIncidentRegisterItemViewArguments,
   }),
 ];
 

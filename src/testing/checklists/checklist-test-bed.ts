@@ -1,6 +1,7 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
+import { PickedFileStore } from '../../core/device/picked-file-store';
 import { DialogService, MessageDialogOptions } from '../../core/dialogs/dialog-service';
 import { DialogResponse, DialogRequest } from '../../core/dialogs/dialog-response';
 import { DialogType } from '../../core/dialogs/dialog-type';
@@ -206,6 +207,19 @@ export function setUpChecklistTestBed(extra: (Provider | EnvironmentProviders)[]
       { provide: GetUserUseCase, useValue: { invoke: async () => Result.success({ id: 7 }) } },
       { provide: CustomBottomSheetService, useValue: bed.sheets },
       { provide: ModalController, useValue: bed.modals },
+      {
+        provide: PickedFileStore,
+        useValue: {
+          prepare: async (file: { name: string; path?: string }) => ({
+            file: {
+              path: file.path ?? `/tmp/${file.name}`,
+              uri: `file://${file.path ?? `/tmp/${file.name}`}`,
+            },
+            temporary: file.path === undefined,
+          }),
+          release: async () => undefined,
+        },
+      },
       ...extra,
     ],
   });

@@ -25,10 +25,17 @@ import {
   ChecklistSheetResult,
   ChecklistSubmittedItem,
 } from './checklist-flow';
-import { checklistSubmissionOutcome } from './checklist-submission-outcome';
+import { addRegisterItemOutcome } from '../add/add-register-item-form/add-register-item-outcome';
+import {
+  CategorisedAttachment,
+  PickedAttachmentsPreparer,
+} from '../add/add-register-item-form/picked-attachments-preparer';
+import { FileModel } from '../../../../../data/local/models/file-model';
 import { ChecklistSubmissionEditView } from './checklist-submission-edit-view';
 
 export const registersTabIndex = 1;
+export const notStoredNote =
+  '\n\nIt could not be saved on this device; it will appear in the Registers tab once the list has refreshed.';
 
 /** The draft's "dd/MM/yyyy" date as a local date; now for none, "01/01/1970" or an unreadable text. */
 export function dateCompletedOf(text: string | undefined, now: Date, log: (message: string) => void): Date {
@@ -80,7 +87,7 @@ export abstract class ChecklistSubmissionConfirmationViewModel<
 > extends ErrorHandlingMixin(DialogServiceMixin(BaseViewModel)) {
   protected abstract readonly flow: ChecklistFlow<D>;
   protected abstract readonly successText: string;
-  protected abstract buildItem(): R;
+  protected abstract buildItem(attachments: FileModel[]): R;
   abstract readonly canSubmit: () => boolean;
 
   protected readonly logger = getLogger();
@@ -89,6 +96,7 @@ export abstract class ChecklistSubmissionConfirmationViewModel<
   private readonly strategies = inject(RegisterRepoStrategyFactory);
   private readonly bottomSheets = inject(CustomBottomSheetService);
   private readonly modals = inject(ModalController);
+  private readonly preparer = inject(PickedAttachmentsPreparer);
 
   protected input!: ChecklistSheetInput<D>;
   readonly categories = signal<ChecklistCategory[]>([]);
@@ -148,7 +156,13 @@ export abstract class ChecklistSubmissionConfirmationViewModel<
   async onSubmit(): Promise<void> {
     if (this.isBusy() || !this.canSubmit()) return;
     this.setBusy(true);
-    const item = this.buildItem();
+    const prepared = await this.preparer.prepare(this.attachmentsToSend(), undefined);
+    if (prepared.isFailure) {
+      this.setBusy(false);
+      await this.showMessageDialog({ description: prepared.failure });
+      return;
+    }
+    const item = this.buildItem(prepared.success.attachments);
     let outcome;
     try {
       const strategy = await this.strategies.create(this.flow.register);
@@ -157,8 +171,9 @@ export abstract class ChecklistSubmissionConfirmationViewModel<
         item as never,
         strategy as never,
       )) as unknown as Result<R, AddRegisterItemFailed | SaveRegisterItemsFailed>;
-      outcome = checklistSubmissionOutcome<R>(result);
+      outcome = addRegisterItemOutcome<R>(result);
     } finally {
+      await this.preparer.releaseAll(prepared.success.files);
       this.setBusy(false);
     }
     if (outcome.kind === 'notKept') {
@@ -173,12 +188,13 @@ export abstract class ChecklistSubmissionConfirmationViewModel<
     }
     const response = await this.showMessageDialog({
       title: 'Success',
-      description: this.successText,
+      // Added all the same when the device's copy could not be stored: a second submission would add it twice.
+      description: outcome.kind === 'added' ? this.successText : `${this.successText}${notStoredNote}`,
       mainButtonText: 'Go to Registers',
       secondaryButtonText: 'Close',
     });
     if (response?.confirmed && (await this.goToRegisters())) return;
-    await this.close({ kind: 'submitted', item: outcome.item });
+    await this.close({ kind: 'submitted', item: outcome.kind === 'added' ? outcome.item : item });
   }
 
   /** The draft stays stored with nothing answered, and the tab shell opens on its Registers tab. */
@@ -221,6 +237,11 @@ export abstract class ChecklistSubmissionConfirmationViewModel<
   /** The answers as submitted: the draft's categories with the edits made here. */
   protected submittedCategories(): ChecklistCategory[] {
     return this.categories();
+  }
+
+  /** The files picked on the sheet, each with the category it is sent under. */
+  protected attachmentsToSend(): CategorisedAttachment[] {
+    return [];
   }
 
   protected formattedDateCompleted(): string {

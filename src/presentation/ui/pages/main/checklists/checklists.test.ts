@@ -345,7 +345,9 @@ describe('confirmation sheets', () => {
     [
       'kept offline',
       [],
-      Result.failure(new AddRegisterItemFailed({ cause: offline, message: savedMessage })),
+      Result.failure(
+        new AddRegisterItemFailed({ cause: offline, message: savedMessage, keptAsPending: true }),
+      ),
       ['Error'],
       'submitted',
       0,
@@ -364,6 +366,14 @@ describe('confirmation sheets', () => {
       Result.failure(new SaveRegisterItemsFailed({ message: 'Could not save' })),
       ['Error'],
       undefined,
+      0,
+    ],
+    [
+      'added but not stored on the device',
+      [false],
+      Result.failure(new SaveRegisterItemsFailed({ message: 'Could not save', acceptedByServer: true })),
+      ['Success'],
+      'submitted',
       0,
     ],
     [

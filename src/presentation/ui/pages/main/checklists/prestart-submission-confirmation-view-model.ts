@@ -29,6 +29,7 @@ export class PrestartSubmissionConfirmationViewModel extends ChecklistSubmission
   }
 
   protected buildItem(): PrestartRegisterItemModel {
+    // Pre-starts carry no files.
     return new PrestartRegisterItemModel({
       equipment: this.equipmentName(),
       completedBy: this.completedBy,

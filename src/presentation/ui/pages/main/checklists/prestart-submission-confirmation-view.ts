@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
 import { PendingPrestartRegisterItemModel } from '../../../../../data/local/models/registers/prestart/pending-prestart-register-item-model';
 import { TDLoadingOverlay } from '../../../components/loading/td-loading-overlay';
-import { ChecklistAnswersList } from './checklist-answers-list';
+import { TDChecklistRegisterTemplateView } from '../../../page-templates/registers/checklist-register/td-checklist-register-template-view';
+import { ChecklistEdit } from '../../../page-templates/registers/checklist-register/td-checklist-register-template-view-arguments';
 import { ChecklistSheetInput } from './checklist-flow';
 import { ChecklistSheetHeader } from './checklist-sheet-header';
 import { PrestartSubmissionConfirmationViewModel } from './prestart-submission-confirmation-view-model';
@@ -10,7 +11,7 @@ import { PrestartSubmissionConfirmationViewModel } from './prestart-submission-c
 @Component({
   selector: 'td-prestart-submission-confirmation-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ChecklistSheetHeader, ChecklistAnswersList, TDLoadingOverlay],
+  imports: [ChecklistSheetHeader, TDChecklistRegisterTemplateView, TDLoadingOverlay],
   providers: [PrestartSubmissionConfirmationViewModel],
   template: `
     <div class="sheet">
@@ -29,7 +30,11 @@ import { PrestartSubmissionConfirmationViewModel } from './prestart-submission-c
         @if (viewModel.isContentVisible()) {
           <p class="field-label">Equipment Name</p>
           <p class="field-value">{{ viewModel.equipmentName() ?? 'Unknown' }}</p>
-          <td-checklist-answers-list [categories]="viewModel.listed()" [onEdit]="edit" />
+          <td-checklist-register-template-view
+            [showAsPage]="false"
+            [categories]="viewModel.listed()"
+            [onEdit]="edit"
+          />
         }
       </div>
       @if (viewModel.isBusy()) {
@@ -50,5 +55,6 @@ export class PrestartSubmissionConfirmationView implements OnInit {
 
   protected readonly cancel = () => void this.viewModel.onCancel();
   protected readonly submit = () => void this.viewModel.onSubmit();
-  protected readonly edit = (questionNumber: number) => void this.viewModel.onEdit(questionNumber);
+  /** Questions travel by their number, which stands for their position. */
+  protected readonly edit = (edit: ChecklistEdit) => this.viewModel.onEdit(edit.questionIndex);
 }

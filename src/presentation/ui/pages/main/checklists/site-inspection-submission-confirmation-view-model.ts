@@ -6,6 +6,7 @@ import { SiteInspectionRegisterCategoryModel } from '../../../../../data/local/m
 import { PendingSiteInspectionRegisterItemModel } from '../../../../../data/local/models/registers/site-inspection/pending-site-inspection-register-item-model';
 import { SiteInspectionRegisterItemModel } from '../../../../../data/local/models/registers/site-inspection/site-inspection-register-item-model';
 import { FileCategory } from '../../../../../domain/models/file-category';
+import { CategorisedAttachment } from '../add/add-register-item-form/picked-attachments-preparer';
 import { ChecklistSheetInput, siteInspectionFlow } from './checklist-flow';
 import { ChecklistSubmissionConfirmationViewModel } from './checklist-submission-confirmation-view-model';
 
@@ -89,15 +90,14 @@ export class SiteInspectionSubmissionConfirmationViewModel extends ChecklistSubm
     this.pickedFiles.set(files);
   }
 
-  protected buildItem(): SiteInspectionRegisterItemModel {
-    const picked = this.pickedFiles().map(
-      (file) =>
-        new FileModel({
-          filename: file.name,
-          category: FileCategory.siteInspectionRegisterAttachment,
-          localFile: file.path,
-        }),
-    );
+  protected override attachmentsToSend(): CategorisedAttachment[] {
+    return this.pickedFiles().map((file) => ({
+      file,
+      category: FileCategory.siteInspectionRegisterAttachment,
+    }));
+  }
+
+  protected buildItem(picked: FileModel[]): SiteInspectionRegisterItemModel {
     return new SiteInspectionRegisterItemModel({
       site: this.site(),
       completedBy: this.completedBy(),

@@ -15,7 +15,8 @@ import { TDDatePickerFormField } from '../../../components/forms/form-fields/dat
 import { TDTextFormField } from '../../../components/forms/form-fields/text-form-fields/td-text-form-field';
 import { TextEditingController } from '../../../components/forms/text-editing-controller';
 import { TDLoadingOverlay } from '../../../components/loading/td-loading-overlay';
-import { ChecklistAnswersList } from './checklist-answers-list';
+import { TDChecklistRegisterTemplateView } from '../../../page-templates/registers/checklist-register/td-checklist-register-template-view';
+import { ChecklistEdit } from '../../../page-templates/registers/checklist-register/td-checklist-register-template-view-arguments';
 import { ChecklistSheetInput } from './checklist-flow';
 import { ChecklistSheetHeader } from './checklist-sheet-header';
 import { SiteInspectionSubmissionConfirmationViewModel } from './site-inspection-submission-confirmation-view-model';
@@ -26,7 +27,7 @@ import { SiteInspectionSubmissionConfirmationViewModel } from './site-inspection
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ChecklistSheetHeader,
-    ChecklistAnswersList,
+    TDChecklistRegisterTemplateView,
     TDLoadingOverlay,
     TDTextFormField,
     TDDatePickerFormField,
@@ -59,7 +60,11 @@ import { SiteInspectionSubmissionConfirmationViewModel } from './site-inspection
           <p class="heading">Double check your answers.</p>
           <p class="subheading">Tap to edit them.</p>
           @if (viewModel.isContentVisible()) {
-            <td-checklist-answers-list [categories]="viewModel.listed()" [onEdit]="edit" />
+            <td-checklist-register-template-view
+              [showAsPage]="false"
+              [categories]="viewModel.listed()"
+              [onEdit]="edit"
+            />
           }
         } @else {
           <p class="heading">Confirm your submission.</p>
@@ -138,7 +143,8 @@ export class SiteInspectionSubmissionConfirmationView implements OnInit, OnDestr
   protected readonly next = () => this.viewModel.onRouteChanged('details');
   protected readonly back = () => this.viewModel.onRouteChanged('checklist');
   protected readonly submit = () => void this.viewModel.onSubmit();
-  protected readonly edit = (questionNumber: number) => void this.viewModel.onEdit(questionNumber);
+  /** Questions travel by their number, which stands for their position. */
+  protected readonly edit = (edit: ChecklistEdit) => this.viewModel.onEdit(edit.questionIndex);
   protected readonly onSiteChanged = (text: string) => this.viewModel.onSiteChanged(text);
   protected readonly onCompletedByChanged = (text: string) => this.viewModel.onCompletedByChanged(text);
   protected readonly onDateSelected = (date: Date) => this.viewModel.onDateCompletedChanged(date);

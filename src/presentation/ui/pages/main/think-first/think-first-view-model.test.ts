@@ -172,6 +172,7 @@ describe('ThinkFirstViewModel', () => {
           cause: new RepositoryError({ delivery }),
           message: 'Not taken',
           title: 'Error',
+          keptAsPending: !keeps,
         }),
       ),
     );

@@ -8,7 +8,7 @@ import { ThinkFirstRegisterItemModel } from '../../../../../data/local/models/re
 import { QuestionnaireAnswer } from '../../../../../domain/models/questionnaire-answer';
 import { AddRegisterItemUseCase } from '../../../../../domain/use-cases/registers/add-register-item-use-case';
 import { GetThinkFirstQuestionnaireUseCase } from '../../../../../domain/use-cases/think-first/get-think-first-questionnaire-use-case';
-import { checklistSubmissionOutcome } from '../checklists/checklist-submission-outcome';
+import { addRegisterItemOutcome } from '../add/add-register-item-form/add-register-item-outcome';
 import { BaseViewModel } from '../../../view-models/base-view-model';
 
 export const descriptionMissingText = 'Please enter a short description.';
@@ -169,11 +169,12 @@ export class ThinkFirstViewModel extends DialogServiceMixin(BaseViewModel) {
     } finally {
       this.streams.showTabViewLoadingOverlay.add(false);
     }
-    if (result.isFailure) {
-      const error = result.failure;
+    const outcome = addRegisterItemOutcome(result);
+    if (outcome.kind === 'keptPending' || outcome.kind === 'notKept') {
+      const error = outcome.error;
       await this.showMessageDialog({ title: error.title, description: error.message });
       // A refusal keeps the answers on the last page for another try.
-      if (checklistSubmissionOutcome(result).kind !== 'notKept') this.restartQuestionnaire();
+      if (outcome.kind === 'keptPending') this.restartQuestionnaire();
       return;
     }
     await this.showMessageDialog({ title: 'Success', description: thinkFirstSuccessText });
