@@ -1,5 +1,8 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+// The development build's hooks on window, typed for the page functions below.
+import type {} from '../src/app/util/add-forms-dev-hook';
+import type {} from '../src/app/util/checklists-dev-hook';
 
 interface ReceivedPart {
   readonly name: string;
@@ -130,6 +133,7 @@ test('Add New, "Pre-start": from hint to upload, resumed with its equipment, and
   const confirmation = page.locator('td-prestart-submission-confirmation-view');
   await expect(confirmation.locator('.field-value')).toHaveText(/^Toyota/);
   await expect(confirmation.locator('td-checklist-question-card').first()).toContainText('1. I am trained');
+  await expect(confirmation.locator('td-checklist-question-card.shown').first()).toBeVisible();
   await shot(page, 'prestart-confirmation', testInfo);
 
   // An edit by position from the confirmation sheet.
@@ -200,7 +204,7 @@ test('a site inspection online through its details step', async ({ openApp, page
 
   const sheet = page.locator('td-site-inspection-submission-confirmation-view');
   await expect(sheet.locator('.heading')).toHaveText('Double check your answers.');
-  await expect(sheet.locator('td-checklist-question-card').first()).toBeVisible();
+  await expect(sheet.locator('td-checklist-question-card.shown').first()).toBeVisible();
   await shot(page, 'site-inspection-answers', testInfo);
   await sheet.getByRole('button', { name: 'Next' }).click();
   await expect(sheet.locator('.heading')).toHaveText('Confirm your submission.');

@@ -76,7 +76,11 @@ beforeEach(async () => {
   await Preferences.remove({ key: shouldDisplayHintsKey });
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(async () => {
+  vi.useRealTimers();
+  // The test runner shares one preference store between files.
+  await Preferences.remove({ key: 'user_id' });
+});
 
 describe('question numbering and status', () => {
   it.each([
@@ -390,8 +394,7 @@ describe('confirmation sheets', () => {
       const { viewModel, resets: resetCalls } = prestartSheet();
       bed.dialogs.answers.push(...answers);
       bed.addResults.push(result);
-      const { Preferences: prefs } = await import('@capacitor/preferences');
-      await prefs.set({ key: 'user_id', value: '7' });
+      await Preferences.set({ key: 'user_id', value: '7' });
       await viewModel.onSubmit();
       expect(bed.dialogs.titles).toEqual(titles);
       expect(bed.modals.dismissed.map((r) => (r as { kind: string } | undefined)?.kind)).toEqual(
