@@ -1,6 +1,6 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { F, Flavor } from '../../core/flavor';
-import { NavigationService, tabShellPath } from '../../core/navigation/navigation-service';
+import { NavigationService } from '../../core/navigation/navigation-service';
 import { DataSource } from '../../core/state/data-source';
 import { PagingInformation } from '../../core/state/paging-information';
 import { PrestartRegisterCategoryModel } from '../../data/local/models/registers/prestart/category/prestart-register-category-model';
@@ -15,6 +15,8 @@ import { GetChecklistUseCase } from '../../domain/use-cases/checklists/get-check
 import { GetPendingRegisterItemsUseCase } from '../../domain/use-cases/registers/get-pending-register-items-use-case';
 import { GetRegisterItemsUseCase } from '../../domain/use-cases/registers/get-register-items-use-case';
 import { SavePendingRegisterItemsUseCase } from '../../domain/use-cases/registers/save-pending-register-items-use-case';
+import { PrestartCategoriesListViewArguments } from '../../presentation/ui/pages/main/checklists/prestart-categories-list-view-arguments';
+import { SiteInspectionCategoriesListViewArguments } from '../../presentation/ui/pages/main/checklists/site-inspection-categories-list-view-arguments';
 import { SyncUseCase } from '../../domain/use-cases/sync/sync-use-case';
 
 /**
@@ -81,15 +83,13 @@ export function provideChecklistsDevHook(): EnvironmentProviders {
           new PagingInformation({ page: 1, perPage: 9999 }),
           await strategies.create('equipment'),
         );
-        // Over a shell page, as Add New opens it, so the page has something to go back to.
-        await navigation.replaceStack(tabShellPath);
         void navigation
           .pushForResult('/prestart-categories-list-view', {
-            arguments: {
+            arguments: new PrestartCategoriesListViewArguments({
               checklist: new PreStartChecklist(categories),
               prestartInProgress: draft,
               equipmentList: equipment.isSuccess ? equipment.success.items : [],
-            },
+            }),
           })
           .then((item) => {
             if (item !== undefined) hook.closedWithItem++;
@@ -105,13 +105,12 @@ export function provideChecklistsDevHook(): EnvironmentProviders {
               checkData: categories.map((c) => SiteInspectionRegisterCategoryModel.fromChecklistCategory(c)),
             }),
         );
-        await navigation.replaceStack(tabShellPath);
         void navigation
           .pushForResult('/site-inspection-categories-list-view', {
-            arguments: {
+            arguments: new SiteInspectionCategoriesListViewArguments({
               checklist: new SiteInspectionChecklist(categories),
-              siteInspectionInProgress: draft,
-            },
+              siteInspectionInProgress: draft as PendingSiteInspectionRegisterItemModel,
+            }),
           })
           .then((item) => {
             if (item !== undefined) hook.closedWithItem++;

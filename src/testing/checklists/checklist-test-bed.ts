@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PickedFileStore } from '../../core/device/picked-file-store';
 import { DialogService, MessageDialogOptions } from '../../core/dialogs/dialog-service';
 import { DialogResponse, DialogRequest } from '../../core/dialogs/dialog-response';

@@ -22,7 +22,7 @@ import {
   questionOffsets,
   questionRangeTexts,
 } from './checklist-progress';
-import { ChecklistPageInput } from './checklist-view-model';
+import { ChecklistViewArguments } from './checklist-view-arguments';
 import { DraftSaveQueue } from './draft-save-queue';
 
 export const checklistViewPath = '/checklist-view';
@@ -105,12 +105,12 @@ export abstract class ChecklistCategoriesListViewModel<D extends ChecklistDraft>
   async openCategory(index: number): Promise<void> {
     const category = this.categories()[index];
     if (category === undefined || this.isBusy()) return;
-    const input: ChecklistPageInput = {
+    const input = new ChecklistViewArguments({
       title: this.flow.questionsTitle,
       category,
       questionsOffset: this.offsets[index] ?? 0,
       onSaveProgress: (changed) => this.saveProgressToTheDatabase(index, changed),
-    };
+    });
     const returned = await this.navigationService.pushForResult<ChecklistCategory>(checklistViewPath, {
       arguments: input,
     });

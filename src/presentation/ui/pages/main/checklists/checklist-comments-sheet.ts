@@ -7,7 +7,7 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ChecklistSheetHeader } from './checklist-sheet-header';
 
 /** The comment of one question; closes with the text on "Save", with nothing on "Cancel". */

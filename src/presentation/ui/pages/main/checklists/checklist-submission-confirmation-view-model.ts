@@ -1,5 +1,5 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { isValid, parse } from 'date-fns';
 import { getUserId } from '../../../../../core/get-user-id';
 import { getLogger } from '../../../../../core/logger';

@@ -8,7 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ChecklistItem } from '../../../../../domain/models/checklist-item';
 import { ChecklistItemView } from './checklist-item-view';
 import { ChecklistSheetHeader } from './checklist-sheet-header';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavigationService } from '../../../../../core/navigation/navigation-service';
 import { TDDropdownFormField } from '../../../components/forms/form-fields/dropdown-form-fields/td-dropdown-form-field';
 import { TDLoadingOverlay } from '../../../components/loading/td-loading-overlay';
