@@ -150,7 +150,7 @@ test('Add New, "Pre-start": from hint to upload, resumed with its equipment, and
   );
   await shot(page, 'prestart-success', testInfo);
   await closeAlert(page, 'Go to Registers');
-  await expect(page).toHaveURL(/\/tab-view$/);
+  await expect(page).toHaveURL(/\/tab-view\/registers-view$/);
   await expect.poll(async () => (await addsWith(request, 'prestart', run)).length).toBe(1);
 
   // Offline: kept for the sync, the page closes, and the next pre-start starts blank.

@@ -5,7 +5,6 @@ import { getUserId } from '../../../../../core/get-user-id';
 import { getLogger } from '../../../../../core/logger';
 import { DialogServiceMixin } from '../../../../../core/mixins/dialog-service-mixin';
 import { ErrorHandlingMixin } from '../../../../../core/mixins/error-handling-mixin';
-import { tabShellPath } from '../../../../../core/navigation/navigation-service';
 import { DataSource } from '../../../../../core/state/data-source';
 import { Result } from '../../../../../core/util/result';
 import { AddRegisterItemFailed, SaveRegisterItemsFailed } from '../../../../../domain/errors/register-error';
@@ -17,6 +16,7 @@ import { AddRegisterItemUseCase } from '../../../../../domain/use-cases/register
 import { GetUserUseCase } from '../../../../../domain/use-cases/user/get-user-use-case';
 import { defaultDateFormatter } from '../../../../../domain/util/date-formatters';
 import { CustomBottomSheetService } from '../../../services/custom-bottom-sheet-service';
+import { NavigatorStateExtension } from '../../shared/navigator-state-extension';
 import { BaseViewModel } from '../../../view-models/base-view-model';
 import {
   ChecklistDraft,
@@ -33,7 +33,6 @@ import {
 import { FileModel } from '../../../../../data/local/models/file-model';
 import { ChecklistSubmissionEditView } from './checklist-submission-edit-view';
 
-export const registersTabIndex = 1;
 export const notStoredNote =
   '\n\nIt could not be saved on this device; it will appear in the Registers tab once the list has refreshed.';
 
@@ -203,10 +202,7 @@ export abstract class ChecklistSubmissionConfirmationViewModel<
     const user = await this.loadLoggedInUser();
     if (user === undefined) return false;
     await this.close({ kind: 'leftForRegisters' });
-    await this.navigationService.replaceStack(tabShellPath, {
-      loggedInUser: user,
-      initialIndex: registersTabIndex,
-    });
+    await NavigatorStateExtension.clearStackAndShowRegisters(this.navigationService, user);
     return true;
   }
 
