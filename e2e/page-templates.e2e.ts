@@ -120,8 +120,10 @@ test('a pre-start item opens its read-only checklist', async ({ openApp }, testI
   const shot = shotOf(page, testInfo);
   await expect(listPage(page).locator('ion-title')).toHaveText('Pre-start Register');
   await dismissHint(page);
-  await expect(cards(page).first()).toContainText('Forklift 8FGU25');
-  await cards(page).first().click();
+  // The demo item, whatever the checklist journeys have added to the same stand-in.
+  const demo = cards(page).filter({ hasText: 'Forklift 8FGU25' }).first();
+  await expect(demo).toBeVisible();
+  await demo.click();
   const checklist = page.locator('td-checklist-register-template-view');
   await expect(checklist.locator('ion-title')).toHaveText('Forklift 8FGU25');
   await expect(checklist.locator('[data-label="Completed on"]')).toContainText('04/03/2024');

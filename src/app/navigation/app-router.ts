@@ -139,21 +139,34 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     arguments: 'required',
     argumentsClass: OrganisationPostViewArguments,
   }),
-  placeholder(
-    '/site-inspection-categories-list-view',
-    'SiteInspectionCategoriesListView',
-    'Site Inspection',
-    'required',
-    SiteInspectionCategoriesListViewArguments,
-  ),
-  placeholder(
-    '/prestart-categories-list-view',
-    'PrestartCategoriesListView',
-    'Pre-start Checklist',
-    'required',
-    PrestartCategoriesListViewArguments,
-  ),
-  placeholder('/checklist-view', 'ChecklistView', 'Checklist', 'required', ChecklistViewArguments),
+  routeEntry({
+    path: '/site-inspection-categories-list-view',
+    view: 'SiteInspectionCategoriesListView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/checklists/site-inspection-categories-list-view').then(
+        (page) => page.SiteInspectionCategoriesListView,
+      ),
+    arguments: 'required',
+    argumentsClass: SiteInspectionCategoriesListViewArguments,
+  }),
+  routeEntry({
+    path: '/prestart-categories-list-view',
+    view: 'PrestartCategoriesListView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/checklists/prestart-categories-list-view').then(
+        (page) => page.PrestartCategoriesListView,
+      ),
+    arguments: 'required',
+    argumentsClass: PrestartCategoriesListViewArguments,
+  }),
+  routeEntry({
+    path: '/checklist-view',
+    view: 'ChecklistView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/checklists/checklist-view').then((page) => page.ChecklistView),
+    arguments: 'required',
+    argumentsClass: ChecklistViewArguments,
+  }),
   routeEntry({
     path: '/add-view',
     view: 'AddView',
@@ -181,7 +194,11 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     arguments: 'required',
     argumentsClass: AddIncidentRegisterItemViewArguments,
   }),
-  tabRoot('/think-first-view', 'ThinkFirstView', 'Think First', ThinkFirstViewArguments),
+  tabRoot('/think-first-view', 'ThinkFirstView', 'Think First', ThinkFirstViewArguments, () =>
+    import('../../presentation/ui/pages/main/think-first/think-first-view').then(
+      (page) => page.ThinkFirstView,
+    ),
+  ),
   tabRoot('/documents-view', 'DocumentsView', 'Documents', DocumentsViewArguments, () =>
     import('../../presentation/ui/pages/main/documents/documents-view').then((page) => page.DocumentsView),
   ),

@@ -9,3 +9,8 @@ export abstract class ChecklistError<C = unknown> extends BaseError<C> {
 export class GetChecklistFailed<C = unknown> extends ChecklistError<C> {
   override readonly name = 'GetChecklistFailed';
 }
+
+/** The bundled Think First questionnaire could not be read. */
+export class GetQuestionnaireFailed<C = unknown> extends ChecklistError<C> {
+  override readonly name = 'GetQuestionnaireFailed';
+}

@@ -103,8 +103,11 @@ export class PageTemplatesGalleryViewModel extends ErrorHandlingMixin(
     });
   }
 
-  /** The first item's details of a register, as its card's tap opens them. */
-  async openFirstItem(key: RegisterKey): Promise<void> {
+  /**
+   * The details of a register's first item, as its card's tap opens them; with `oldest`, of the last
+   * item on the first page, the demo data below what the journeys add to the shared stand-in.
+   */
+  async openFirstItem(key: RegisterKey, { oldest = false }: { oldest?: boolean } = {}): Promise<void> {
     const strategy = await this.strategies.create(key);
     const rendering = runInInjectionContext(this.injector, () =>
       registerRenderingStrategies[key](this.navigationService),
@@ -118,7 +121,8 @@ export class PageTemplatesGalleryViewModel extends ErrorHandlingMixin(
       await this.handleErrors(page);
       return;
     }
-    const first = page.success.items[0];
+    const items = page.success.items;
+    const first = oldest ? items[items.length - 1] : items[0];
     if (first !== undefined) await rendering.navigateToDetailsView(first);
   }
 

@@ -100,7 +100,9 @@ export class PageTemplatesGalleryView implements OnInit {
     } else if (this.template === 'card-list-details') {
       void this.viewModel.openFirstItem('hazard');
     } else if (this.template === 'checklist-register') {
-      void this.viewModel.openFirstItem(query.get('register') === 'thinkFirst' ? 'thinkFirst' : 'prestart');
+      void this.viewModel.openFirstItem(query.get('register') === 'thinkFirst' ? 'thinkFirst' : 'prestart', {
+        oldest: true,
+      });
     }
   }
 }

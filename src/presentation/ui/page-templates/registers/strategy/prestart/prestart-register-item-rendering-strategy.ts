@@ -1,3 +1,4 @@
+import { PrestartCategoriesListViewArguments } from '../../../../pages/main/checklists/prestart-categories-list-view-arguments';
 import { PendingPrestartRegisterItemModel } from '../../../../../../data/local/models/registers/prestart/pending-prestart-register-item-model';
 import { PrestartRegisterCategoryModel } from '../../../../../../data/local/models/registers/prestart/category/prestart-register-category-model';
 import { PrestartRegisterItemModel } from '../../../../../../data/local/models/registers/prestart/prestart-register-item-model';
@@ -28,6 +29,10 @@ export class PrestartRegisterItemRenderingStrategy extends checklistRenderingStr
     'Could not start a new Pre-start Checklist. If you are online, please clear the cache and try again.',
   flowPage: (checklist, draft, equipmentList) => ({
     path: prestartCategoriesListViewPath,
-    arguments: { checklist, prestartInProgress: draft, equipmentList },
+    arguments: new PrestartCategoriesListViewArguments({
+      checklist,
+      prestartInProgress: draft,
+      equipmentList,
+    }),
   }),
 }) {}

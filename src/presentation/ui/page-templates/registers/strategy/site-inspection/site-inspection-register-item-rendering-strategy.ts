@@ -1,3 +1,4 @@
+import { SiteInspectionCategoriesListViewArguments } from '../../../../pages/main/checklists/site-inspection-categories-list-view-arguments';
 import { PendingSiteInspectionRegisterItemModel } from '../../../../../../data/local/models/registers/site-inspection/pending-site-inspection-register-item-model';
 import { SiteInspectionRegisterCategoryModel } from '../../../../../../data/local/models/registers/site-inspection/category/site-inspection-register-category-model';
 import { SiteInspectionRegisterItemModel } from '../../../../../../data/local/models/registers/site-inspection/site-inspection-register-item-model';
@@ -30,6 +31,6 @@ export class SiteInspectionRegisterItemRenderingStrategy extends checklistRender
     'Could not start a new Site Inspection. If you are online, please clear the cache and try again.',
   flowPage: (checklist, draft) => ({
     path: siteInspectionCategoriesListViewPath,
-    arguments: { checklist, siteInspectionInProgress: draft },
+    arguments: new SiteInspectionCategoriesListViewArguments({ checklist, siteInspectionInProgress: draft }),
   }),
 }) {}

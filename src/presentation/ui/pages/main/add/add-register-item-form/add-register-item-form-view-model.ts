@@ -2,7 +2,7 @@ import { computed, DestroyRef, inject, signal } from '@angular/core';
 import { distinctUntilChanged } from 'rxjs';
 import { ConnectivityServiceMixin } from '../../../../../../core/connectivity-service-mixin';
 import { PickedFile } from '../../../../../../core/device/picked-file';
-import { PickedFileStore, PreparedFile } from '../../../../../../core/device/picked-file-store';
+import { CategorisedAttachment, PickedAttachmentsPreparer } from './picked-attachments-preparer';
 import { getLogger } from '../../../../../../core/logger';
 import { DialogServiceMixin } from '../../../../../../core/mixins/dialog-service-mixin';
 import { ErrorHandlingMixin } from '../../../../../../core/mixins/error-handling-mixin';
@@ -22,7 +22,6 @@ import {
 import { AddRegisterItemUseCase } from '../../../../../../domain/use-cases/registers/add-register-item-use-case';
 import { GetUserUseCase } from '../../../../../../domain/use-cases/user/get-user-use-case';
 import { calendarDayOf, formatCalendarDate } from '../../../../../../domain/util/calendar-date';
-import { filename } from '../../../../../../domain/util/file-name';
 import { sameDeviceFile } from '../../../../components/files/device-file';
 import { TextEditingController } from '../../../../components/forms/text-editing-controller';
 import { BaseViewModel } from '../../../../view-models/base-view-model';
@@ -50,12 +49,6 @@ export interface AddRegisterItemFormInputs<R> {
   readonly user: UserModel;
   readonly showTabLoadingOverlay?: boolean;
   readonly onNavigateBack?: (item?: R) => unknown;
-}
-
-/** A picked file with the category it is sent under. */
-export interface CategorisedAttachment {
-  readonly file: PickedFile;
-  readonly category: FileCategory;
 }
 
 /** The picked files of one attachment field, newest first, each path once. */
@@ -91,11 +84,6 @@ export function itemDateText(day: Date): string {
   return formatCalendarDate(day, 'dd/MM/yyyy');
 }
 
-/** The name an attachment is sent under: the last segment of its path, or the picked name. */
-export function attachmentFilename(file: PickedFile): string {
-  return file.path ? filename(file.path) : file.name;
-}
-
 /**
  * What the four add forms share: the text fields with their change-once validation, the attachment
  * lists, the busy state (mirrored on the shell's overlay when opened from a register list) and the
@@ -109,7 +97,7 @@ export abstract class AddRegisterItemFormViewModel<K extends RegisterKey> extend
   private readonly addRegisterItemUseCase = inject(AddRegisterItemUseCase);
   private readonly getUserUseCase = inject(GetUserUseCase);
   private readonly strategies = inject(RegisterRepoStrategyFactory);
-  private readonly pickedFileStore = inject(PickedFileStore);
+  private readonly preparer = inject(PickedAttachmentsPreparer);
   private readonly destroyRef = inject(DestroyRef);
 
   protected abstract readonly register: K;
@@ -316,7 +304,7 @@ export abstract class AddRegisterItemFormViewModel<K extends RegisterKey> extend
 
   private async submit(): Promise<void> {
     this.setBusy(true);
-    const prepared = await this.prepareAttachments();
+    const prepared = await this.preparer.prepare(this.attachmentsToSend(), this.displayName);
     if (prepared.isFailure) {
       await this.showMessageDialog({ description: prepared.failure });
       this.setBusy(false);
@@ -335,46 +323,9 @@ export abstract class AddRegisterItemFormViewModel<K extends RegisterKey> extend
         await add(this.buildItem(attachments), strategy),
       ) as AddRegisterItemOutcome<RegisterRecordTypes[K][0]>;
     } finally {
-      await this.releaseAll(files);
+      await this.preparer.releaseAll(files);
     }
     await this.finish(outcome);
-  }
-
-  /** The picked files as device files the file cache can copy; none is sent when one cannot be written. */
-  private async prepareAttachments(): Promise<
-    Result<{ files: PreparedFile[]; attachments: FileModel[] }, string>
-  > {
-    const files: PreparedFile[] = [];
-    const attachments: FileModel[] = [];
-    for (const { file, category } of this.attachmentsToSend()) {
-      try {
-        const prepared = await this.pickedFileStore.prepare(file);
-        files.push(prepared);
-        attachments.push(
-          new FileModel({
-            filename: attachmentFilename(file),
-            category,
-            uploadedBy: this.displayName,
-            localFile: prepared.file.uri,
-          }),
-        );
-      } catch (error) {
-        this.logger.error(`Could not prepare ${file.name} for upload: ${String(error)}`);
-        await this.releaseAll(files);
-        return Result.failure(`Could not read the attachment ${file.name}. Please attach it again.`);
-      }
-    }
-    return Result.success({ files, attachments });
-  }
-
-  private async releaseAll(files: readonly PreparedFile[]): Promise<void> {
-    for (const file of files) {
-      try {
-        await this.pickedFileStore.release(file);
-      } catch (error) {
-        this.logger.error(`Could not delete ${file.file.path}: ${String(error)}`);
-      }
-    }
   }
 
   private async finish(outcome: AddRegisterItemOutcome<RegisterRecordTypes[K][0]>): Promise<void> {

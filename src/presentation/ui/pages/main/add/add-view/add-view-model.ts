@@ -1,3 +1,5 @@
+import { PrestartCategoriesListViewArguments } from '../../checklists/prestart-categories-list-view-arguments';
+import { SiteInspectionCategoriesListViewArguments } from '../../checklists/site-inspection-categories-list-view-arguments';
 import { inject, Injectable, signal } from '@angular/core';
 import { ConnectivityServiceMixin } from '../../../../../../core/connectivity-service-mixin';
 import { getUserId } from '../../../../../../core/get-user-id';
@@ -213,13 +215,20 @@ export class AddViewModel extends ErrorHandlingMixin(
       const equipmentList = await this.loadEquipmentList();
       this.setBusyChecklist(false, title);
       await this.navigationService.pushForResult('/prestart-categories-list-view', {
-        arguments: { checklist: template, prestartInProgress: draft, equipmentList },
+        arguments: new PrestartCategoriesListViewArguments({
+          checklist: template,
+          prestartInProgress: draft as PendingPrestartRegisterItemModel,
+          equipmentList,
+        }),
       });
       return;
     }
     this.setBusyChecklist(false, title);
     await this.navigationService.pushForResult('/site-inspection-categories-list-view', {
-      arguments: { checklist: template, siteInspectionInProgress: draft },
+      arguments: new SiteInspectionCategoriesListViewArguments({
+        checklist: template,
+        siteInspectionInProgress: draft as PendingSiteInspectionRegisterItemModel,
+      }),
     });
   };
 
