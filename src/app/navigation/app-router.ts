@@ -4,6 +4,10 @@ import { AddActionRegisterItemViewArguments } from '../../presentation/ui/pages/
 import { AddChemicalRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-chemical-register-item-view/add-chemical-register-item-view-arguments';
 import { AddHazardRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-hazard-register-item-view/add-hazard-register-item-view-arguments';
 import { AddIncidentRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-incident-register-item-view/add-incident-register-item-view-arguments';
+import { EmploymentInformationViewArguments } from '../../presentation/ui/pages/profile/employment-information-view/employment-information-view-arguments';
+import { FinancialDetailsViewArguments } from '../../presentation/ui/pages/profile/financial-details-view/financial-details-view-arguments';
+import { PerformanceViewArguments } from '../../presentation/ui/pages/profile/performance-view/performance-view-arguments';
+import { PersonalDetailsViewArguments } from '../../presentation/ui/pages/profile/personal-details-view/personal-details-view-arguments';
 
 const placeholder = (title: string) => ({
   loadView: () =>
@@ -88,6 +92,46 @@ export const appRouteTable: readonly AppRouteEntry[] = [
       ),
     arguments: 'required',
     argumentsClass: AddIncidentRegisterItemViewArguments,
+  }),
+  routeEntry({
+    path: '/personal-details-view',
+    view: 'PersonalDetailsView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/personal-details-view/personal-details-view').then(
+        (page) => page.PersonalDetailsView,
+      ),
+    arguments: 'required',
+    argumentsClass: PersonalDetailsViewArguments,
+  }),
+  routeEntry({
+    path: '/employment-information-view',
+    view: 'EmploymentInformationView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/employment-information-view/employment-information-view').then(
+        (page) => page.EmploymentInformationView,
+      ),
+    arguments: 'required',
+    argumentsClass: EmploymentInformationViewArguments,
+  }),
+  routeEntry({
+    path: '/financial-details-view',
+    view: 'FinancialDetailsView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/financial-details-view/financial-details-view').then(
+        (page) => page.FinancialDetailsView,
+      ),
+    arguments: 'required',
+    argumentsClass: FinancialDetailsViewArguments,
+  }),
+  routeEntry({
+    path: '/performance-view',
+    view: 'PerformanceView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/performance-view/performance-view').then(
+        (page) => page.PerformanceView,
+      ),
+    arguments: 'required',
+    argumentsClass: PerformanceViewArguments,
   }),
 ];
 

@@ -1,0 +1,12 @@
+import { UserModel } from '../../../../../data/local/models/user-model';
+
+/** The viewed user; the page replaces its financial details with what it loads and saves. */
+export class FinancialDetailsViewArguments {
+  readonly key?: string;
+  readonly user: UserModel;
+
+  constructor(fields: { key?: string; user: UserModel }) {
+    this.key = fields.key;
+    this.user = fields.user;
+  }
+}
