@@ -169,14 +169,16 @@ export class EmploymentInformationViewModel extends ProfileDetailsViewModel<Empl
     const stored = this.user.employmentDetails;
     // A stored manager the list lacks stays as it was unless another one was chosen.
     const managerId = this.managerChanged(stored?.managerId) ? this.selectedManager()?.id : stored?.managerId;
+    // The fields a WHS-only viewer does not see go back exactly as stored.
+    const hidden = this.isWhsOnlyViewer ? (stored?.copy() ?? new EmploymentDetailsModel()) : undefined;
     const details = new EmploymentDetailsModel({
       jobTitle: this.value('jobTitle'),
       managerId,
-      employmentStatus: this.selectedEmploymentStatus(),
-      awardName: this.value('awardName'),
-      awardClassification: this.value('awardClassification'),
-      startDate: this.startDate(),
-      probation: this.selectedProbationPeriod(),
+      employmentStatus: hidden ? hidden.employmentStatus : this.selectedEmploymentStatus(),
+      awardName: hidden ? hidden.awardName : this.value('awardName'),
+      awardClassification: hidden ? hidden.awardClassification : this.value('awardClassification'),
+      startDate: hidden ? hidden.startDate : this.startDate(),
+      probation: hidden ? hidden.probation : this.selectedProbationPeriod(),
     });
     this.lastSent = details;
     return this.updateUserEmploymentDetailsUseCase.invoke(details, userId);
