@@ -1,4 +1,4 @@
-import { Provider, Type } from '@angular/core';
+import { AbstractType, Provider, Type } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 import { DataSource } from '../../core/state/data-source';
 import { Result } from '../../core/util/result';
@@ -71,7 +71,7 @@ export class ProfileDetailsBed {
     ];
   }
 
-  static provide<T>(token: Type<T>, fake: unknown): Provider {
+  static provide<T>(token: Type<T> | AbstractType<T>, fake: unknown): Provider {
     return { provide: token, useValue: fake };
   }
 
