@@ -5,6 +5,7 @@ import { provideAddFormsDevHook } from './app/util/add-forms-dev-hook';
 import { provideDecodingDevHook } from './app/util/decoding-dev-hook';
 import { provideFileCacheDevHook } from './app/util/file-cache-dev-hook';
 import { provideNetworkStatusDevHook } from './app/util/network-status-dev-hook';
+import { provideProfileDetailsDevHook } from './app/util/profile-details-dev-hook';
 import { provideSessionDevHook } from './app/util/session-dev-hook';
 
 runApp(Flavor.dev, [
@@ -14,4 +15,5 @@ runApp(Flavor.dev, [
   provideNetworkStatusDevHook(),
   provideSessionDevHook(),
   provideAddFormsDevHook(),
+  provideProfileDetailsDevHook(),
 ]);

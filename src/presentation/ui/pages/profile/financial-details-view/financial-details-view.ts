@@ -117,15 +117,13 @@ const tfnScrollDelayMs = 800;
           [validationMessage]="card.validated ? viewModel.validationMessages()[card.validated] : undefined"
           [isEditing]="viewModel.isEditing()"
         >
-          @if (card.secret; as secret) {
-            @if (viewModel.value(secret) !== '') {
-              <td-toggle-password-visibility-button
-                cardTrailing
-                [attr.data-reveal]="secret"
-                [isPasswordVisible]="viewModel.isRevealed(secret)"
-                [onPressed]="toggle(secret)"
-              />
-            }
+          @if (card.secret !== undefined && viewModel.value(card.secret) !== '') {
+            <td-toggle-password-visibility-button
+              cardTrailing
+              [attr.data-reveal]="card.secret"
+              [isPasswordVisible]="viewModel.isRevealed(card.secret)"
+              [onPressed]="toggle(card.secret)"
+            />
           }
         </td-text-form-field-card>
       }

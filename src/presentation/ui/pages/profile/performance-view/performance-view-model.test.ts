@@ -6,7 +6,7 @@ import { ConnectivityStatus } from '../../../../../core/state/connectivity-statu
 import { Result } from '../../../../../core/util/result';
 import { FileModel } from '../../../../../data/local/models/file-model';
 import { UserModel } from '../../../../../data/local/models/user-model';
-import { DeleteFileFailed, FileNotFound, UpdateFileFailed } from '../../../../../domain/errors/file-error';
+import { DeleteFileFailed, FileNotFound, SaveFileFailed, UpdateFileFailed } from '../../../../../domain/errors/file-error';
 import { FileCategory } from '../../../../../domain/models/file-category';
 import { PerformanceFileType } from '../../../../../domain/models/performance-file-type';
 import { DeleteFileUseCase } from '../../../../../domain/use-cases/files/delete-file-use-case';
@@ -172,6 +172,20 @@ describe('PerformanceViewModel', () => {
       true,
       ['Error: Upload failed.'],
     ]);
+  });
+
+  it('files the server took but the device could not keep are not offered for a second upload', async () => {
+    const viewModel = await opened();
+    await pick(viewModel, performanceReviews, '/docs/review.pdf');
+    upload.answer(Result.failure(new SaveFileFailed({ title: 'Error', message: 'Could not save file(s).' })));
+    await viewModel.uploadAttachments();
+    expect([viewModel.pickedFiles(), viewModel.isSubmitButtonVisible(), bed.dialogs.texts]).toEqual([
+      [],
+      false,
+      ['Error: Could not save file(s).'],
+    ]);
+    expect(listed.calls).toHaveLength(1);
+    expect(viewModel.files().map((f) => f.id)).toEqual([1]);
   });
 
   it.each([

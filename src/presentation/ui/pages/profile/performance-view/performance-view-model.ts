@@ -12,6 +12,7 @@ import { ErrorHandlingMixin } from '../../../../../core/mixins/error-handling-mi
 import { DataSource } from '../../../../../core/state/data-source';
 import { lastSyncedTimestampKey } from '../../../../../core/streams/app-status-listeners';
 import { FileModel } from '../../../../../data/local/models/file-model';
+import { SaveFileFailed } from '../../../../../domain/errors/file-error';
 import { UserModel } from '../../../../../data/local/models/user-model';
 import { FileCategory } from '../../../../../domain/models/file-category';
 import { PerformanceFileType } from '../../../../../domain/models/performance-file-type';
@@ -148,6 +149,14 @@ export class PerformanceViewModel extends ErrorHandlingMixin(
       userId,
     );
     this.setFilesBusy(false);
+    if (uploaded.isFailure && uploaded.failure instanceof SaveFileFailed) {
+      // The server took the files; only their copies here failed. Another upload would send them twice.
+      this.pickedFiles.set([]);
+      this.setSubmitButtonVisibility(false);
+      await this.handleErrors(uploaded);
+      await this.refreshFiles();
+      return;
+    }
     if (uploaded.isFailure) {
       await this.handleErrors(uploaded);
       return;
