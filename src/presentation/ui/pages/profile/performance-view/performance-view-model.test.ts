@@ -6,7 +6,12 @@ import { ConnectivityStatus } from '../../../../../core/state/connectivity-statu
 import { Result } from '../../../../../core/util/result';
 import { FileModel } from '../../../../../data/local/models/file-model';
 import { UserModel } from '../../../../../data/local/models/user-model';
-import { DeleteFileFailed, FileNotFound, SaveFileFailed, UpdateFileFailed } from '../../../../../domain/errors/file-error';
+import {
+  DeleteFileFailed,
+  FileNotFound,
+  SaveFileFailed,
+  UpdateFileFailed,
+} from '../../../../../domain/errors/file-error';
 import { FileCategory } from '../../../../../domain/models/file-category';
 import { PerformanceFileType } from '../../../../../domain/models/performance-file-type';
 import { DeleteFileUseCase } from '../../../../../domain/use-cases/files/delete-file-use-case';

@@ -23,12 +23,11 @@ import { UpdateUserPerformanceFilesUseCase } from '../../../../../domain/use-cas
 import { filename as baseName } from '../../../../../domain/util/file-name';
 import { devicePathOf } from '../../../components/files/device-file';
 import {
+  confirmFileDeletion,
   copyFileName,
-  deleteFileText,
   duplicateAttachmentText,
   duplicateAttachmentTitle,
-  offlineText,
-  offlineTitle,
+  onlineOrSaySo,
 } from '../../../page-templates/files-list/td-files-list-template-view-model';
 import { CustomBottomSheetService } from '../../../services/custom-bottom-sheet-service';
 import { BaseViewModel } from '../../../view-models/base-view-model';
@@ -183,11 +182,7 @@ export class PerformanceViewModel extends ErrorHandlingMixin(
 
   // File attachments
   readonly pickFile = async (type: PerformanceFileType): Promise<void> => {
-    if (!(await this.isOnline())) {
-      await this.showMessageDialog({ title: offlineTitle, description: offlineText });
-      return;
-    }
-    if (!this.shown) return;
+    if (!(await onlineOrSaySo(this)) || !this.shown) return;
     await this.bottomSheetService.showFilePickerBottomSheet((file) => this.addAttachment(file, type), {
       title: `Attach ${type.label}`,
     });
@@ -220,17 +215,7 @@ export class PerformanceViewModel extends ErrorHandlingMixin(
   };
 
   readonly confirmDeletion = async (file: FileModel): Promise<void> => {
-    if (!(await this.isOnline())) {
-      await this.showMessageDialog({ title: offlineTitle, description: offlineText });
-      return;
-    }
-    const answer = await this.showConfirmationDialog({
-      title: 'Delete file',
-      description: deleteFileText(file.filename),
-      confirmationTitle: 'Delete',
-      cancelTitle: 'Cancel',
-    });
-    if (answer?.confirmed !== true) return;
+    if (!(await confirmFileDeletion(this, file))) return;
     this.setFilesBusy(true);
     const deleted = await this.deleteFileUseCase.invoke(file, this.user.id);
     this.setFilesBusy(false);
