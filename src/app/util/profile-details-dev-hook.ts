@@ -10,10 +10,10 @@ import { FileCategory } from '../../domain/models/file-category';
 import { SyncUseCase } from '../../domain/use-cases/sync/sync-use-case';
 import { GetUserUseCase } from '../../domain/use-cases/user/get-user-use-case';
 import { SaveUserUseCase } from '../../domain/use-cases/user/save-user-use-case';
-import { EmploymentInformationViewArguments } from '../../presentation/ui/pages/profile/employment-information-view/employment-information-view-arguments';
-import { FinancialDetailsViewArguments } from '../../presentation/ui/pages/profile/financial-details-view/financial-details-view-arguments';
-import { PerformanceViewArguments } from '../../presentation/ui/pages/profile/performance-view/performance-view-arguments';
-import { PersonalDetailsViewArguments } from '../../presentation/ui/pages/profile/personal-details-view/personal-details-view-arguments';
+import { EmploymentInformationViewArguments } from '../../presentation/ui/pages/profile/employment-information-view-arguments';
+import { FinancialDetailsViewArguments } from '../../presentation/ui/pages/profile/financial-details-view-arguments';
+import { PerformanceViewArguments } from '../../presentation/ui/pages/profile/performance-view-arguments';
+import { PersonalDetailsViewArguments } from '../../presentation/ui/pages/profile/personal-details-view-arguments';
 
 type ProfilePage = 'personal' | 'employment' | 'financial' | 'performance';
 

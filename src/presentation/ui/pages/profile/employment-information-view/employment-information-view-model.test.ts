@@ -18,7 +18,7 @@ import {
   offlineSaveFailure,
   ProfileDetailsBed,
 } from '../../../../../testing/profile/profile-details-fakes';
-import { EmploymentInformationViewArguments } from './employment-information-view-arguments';
+import { EmploymentInformationViewArguments } from '../employment-information-view-arguments';
 import {
   EmploymentInformationViewModel,
   employmentStatusLabels,

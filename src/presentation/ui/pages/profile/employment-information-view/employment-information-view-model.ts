@@ -14,7 +14,7 @@ import {
   sameDay,
   sameText,
 } from '../profile-details-page/profile-details-view-model';
-import { EmploymentInformationViewArguments } from './employment-information-view-arguments';
+import { EmploymentInformationViewArguments } from '../employment-information-view-arguments';
 
 export const noEmploymentDetailsMessage =
   'No employment details were found.\n\nMake sure you\'re online and the "Work Offline" switch is disabled, then try again.';

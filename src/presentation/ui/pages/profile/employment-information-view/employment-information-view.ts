@@ -6,7 +6,7 @@ import { TDDropdownFormFieldCard } from '../../../components/forms/form-fields/d
 import { TDTextFormFieldCard } from '../../../components/forms/form-fields/text-form-fields/td-text-form-field-card';
 import { TDCardListTemplateView } from '../../../page-templates/card-list/td-card-list-template-view';
 import { ProfileDetailsOverlay } from '../profile-details-page/profile-details-overlay';
-import { EmploymentInformationViewArguments } from './employment-information-view-arguments';
+import { EmploymentInformationViewArguments } from '../employment-information-view-arguments';
 import {
   EmploymentInformationViewModel,
   employmentStatusLabels,

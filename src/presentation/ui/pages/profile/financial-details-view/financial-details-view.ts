@@ -24,7 +24,7 @@ import { TextInputFormatter } from '../../../input-formatters/text-input-formatt
 import { TFNInputFormatter } from '../../../input-formatters/tfn-input-formatter';
 import { TDCardListTemplateView } from '../../../page-templates/card-list/td-card-list-template-view';
 import { ProfileDetailsOverlay } from '../profile-details-page/profile-details-overlay';
-import { FinancialDetailsViewArguments } from './financial-details-view-arguments';
+import { FinancialDetailsViewArguments } from '../financial-details-view-arguments';
 import {
   FinancialDetailsViewModel,
   SecretKey,

@@ -20,7 +20,7 @@ import { LastRefreshedFiles } from '../../../../../domain/use-cases/files/last-r
 import { UpdateUserPerformanceFilesUseCase } from '../../../../../domain/use-cases/files/update-user-performance-files-use-case';
 import { AnsweringUseCase, ProfileDetailsBed } from '../../../../../testing/profile/profile-details-fakes';
 import { CustomBottomSheetService } from '../../../services/custom-bottom-sheet-service';
-import { PerformanceViewArguments } from './performance-view-arguments';
+import { PerformanceViewArguments } from '../performance-view-arguments';
 import { PerformanceViewModel } from './performance-view-model';
 
 const { positionDescription, performanceReviews, performanceImprovementPlans } = PerformanceFileType;
@@ -81,6 +81,7 @@ describe('PerformanceViewModel', () => {
       new PerformanceViewArguments({
         user: new UserModel({ id: fields.userId ?? 3 }),
         canEdit: fields.canEdit ?? true,
+        isLoggedInUser: fields.userId === 1,
         initialFiles: [onServer(7, 'review.pdf', performanceReviews)],
       }),
     );

@@ -31,7 +31,7 @@ import {
 } from '../../../page-templates/files-list/td-files-list-template-view-model';
 import { CustomBottomSheetService } from '../../../services/custom-bottom-sheet-service';
 import { BaseViewModel } from '../../../view-models/base-view-model';
-import { PerformanceViewArguments } from './performance-view-arguments';
+import { PerformanceViewArguments } from '../performance-view-arguments';
 
 /** The performance files of one user in three sections; a manager may attach, upload and delete. */
 @Injectable()

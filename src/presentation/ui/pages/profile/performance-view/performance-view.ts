@@ -15,7 +15,7 @@ import { TDUploadFilesFAB } from '../../../components/buttons/td-upload-files-fa
 import { TDAnimatedRefreshIndicator } from '../../../components/loading/td-animated-refresh-indicator';
 import { TDScaffoldView } from '../../../components/scaffold/td-scaffold-view';
 import { PerformanceSectionView } from './performance-section-view';
-import { PerformanceViewArguments } from './performance-view-arguments';
+import { PerformanceViewArguments } from '../performance-view-arguments';
 import { PerformanceViewModel } from './performance-view-model';
 
 /** A user's performance files in three sections, refreshed on request; uploads and deletes where allowed. */

@@ -11,7 +11,7 @@ import {
 import { DigitsOnlyInputFormatter } from '../../../input-formatters/digits-only-input-formatter';
 import { TDCardListTemplateView } from '../../../page-templates/card-list/td-card-list-template-view';
 import { ProfileDetailsOverlay } from '../profile-details-page/profile-details-overlay';
-import { PersonalDetailsViewArguments } from './personal-details-view-arguments';
+import { PersonalDetailsViewArguments } from '../personal-details-view-arguments';
 import { genderLabels, PersonalDetailsViewModel, residencyStatusLabels } from './personal-details-view-model';
 
 interface TextCard {
