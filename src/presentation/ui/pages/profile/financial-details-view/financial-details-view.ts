@@ -7,7 +7,7 @@ import {
   inject,
   OnInit,
 } from '@angular/core';
-import { ViewDidLeave } from '@ionic/angular';
+import type { ViewDidLeave } from '@ionic/angular';
 import { NavigationService } from '../../../../../core/navigation/navigation-service';
 import { TDTogglePasswordVisibilityButton } from '../../../components/buttons/td-toggle-password-visibility-button';
 import { TDDivider } from '../../../components/td-divider';

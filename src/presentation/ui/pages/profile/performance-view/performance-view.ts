@@ -7,7 +7,8 @@ import {
   inject,
   OnInit,
 } from '@angular/core';
-import { IonRefresher, IonRefresherContent } from '@ionic/angular';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { NavigationService } from '../../../../../core/navigation/navigation-service';
 import { PerformanceFileType } from '../../../../../domain/models/performance-file-type';
