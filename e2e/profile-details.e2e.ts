@@ -88,12 +88,30 @@ test('the administrator edits a member’s personal details online and offline; 
   await editSave(page, view).click();
   await input(page, view, 'City').fill(online);
   await expect(page$(page, view).locator('ion-title')).toHaveText('');
+  // An allergy as a chip; the same one again in other letter case is refused.
+  const allergy = page$(page, view).locator('td-chip-form-field-card ion-input input');
+  await allergy.fill('Dust');
+  await allergy.press('Enter');
+  await expect(page$(page, view).locator('td-chip-form-field-card .chip')).toHaveText(['Dust']);
+  await allergy.fill(' DUST ');
+  await allergy.press('Enter');
+  const duplicate = page.locator('ion-alert');
+  await expect(duplicate).toContainText('Duplicate Allergy');
+  await expect(duplicate).toContainText('This allergy has already been added. It will not be duplicated.');
+  await duplicate.locator('button', { hasText: 'OK' }).click();
+  await expect(duplicate).toHaveCount(0);
+  await expect(page$(page, view).locator('td-chip-form-field-card .chip')).toHaveText(['Dust']);
   await settledScreenshot(page, testInfo, 'personal-details-editing');
   await editSave(page, view).click();
   await idle(page, view);
   await expect(shown(page, view, 'City')).toHaveText(online);
   expect(posts).toHaveLength(1);
-  expect(JSON.parse(posts[0])).toMatchObject({ id, city: online, country: 'Australia' });
+  expect(JSON.parse(posts[0])).toMatchObject({
+    id,
+    city: online,
+    country: 'Australia',
+    known_allergies: ['Dust'],
+  });
   expect((await standInRecord(request, `/users/${id}/personal`))['city']).toBe(online);
 
   // Offline: kept as pending, the stored value stays until the sync after reconnecting sent it.
