@@ -221,3 +221,25 @@ test('a performance file is uploaded to its section and deleted after the confir
   await alert.locator('button', { hasText: 'Delete' }).click();
   await expect(section.locator('td-file-item-view', { hasText: name })).toHaveCount(0);
 });
+
+test('the profile menu opens a team member’s employment page, editable for their manager', async ({
+  openApp,
+  page,
+}, testInfo) => {
+  test.skip((page.viewportSize()?.width ?? 0) > 600, 'the profile entry is checked at phone size');
+  await openApp('/');
+  await page.locator('td-text-form-field.email input').fill('manager@demo.tandorguard.test');
+  await page.locator('td-text-form-field.password input').fill(demoPassword);
+  await page.locator('td-button.login ion-button').click();
+  await expect(page).toHaveURL(/\/tab-view\/activity-view$/);
+  await page.locator('td-tab-placeholder-view [data-action=profile]').first().click();
+  await page.locator('[data-key="myTeamList"]').getByText('Wren Worker').click();
+  const cards = page.locator('[data-key="myProfileMenu"] td-submenu-card');
+  await cards.filter({ hasText: 'Employment' }).click();
+  const view = 'td-employment-information-view';
+  await expect(page$(page, view).locator('ion-title')).toHaveText('Employment Details');
+  await idle(page, view);
+  await expect(shown(page, view, 'Job Title')).toHaveText('Site Worker');
+  await expect(editSave(page, view)).toHaveText('Edit');
+  await settledScreenshot(page, testInfo, 'employment-details');
+});
