@@ -6,6 +6,7 @@ import { provideChecklistsDevHook } from './app/util/checklists-dev-hook';
 import { provideDecodingDevHook } from './app/util/decoding-dev-hook';
 import { provideFileCacheDevHook } from './app/util/file-cache-dev-hook';
 import { provideNetworkStatusDevHook } from './app/util/network-status-dev-hook';
+import { provideProfileDetailsDevHook } from './app/util/profile-details-dev-hook';
 import { provideSessionDevHook } from './app/util/session-dev-hook';
 
 runApp(Flavor.dev, [
@@ -16,4 +17,5 @@ runApp(Flavor.dev, [
   provideSessionDevHook(),
   provideAddFormsDevHook(),
   provideChecklistsDevHook(),
+  provideProfileDetailsDevHook(),
 ]);

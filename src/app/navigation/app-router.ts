@@ -241,28 +241,46 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     arguments: 'required',
     argumentsClass: AccountInformationViewArguments,
   }),
-  placeholder(
-    '/employment-information-view',
-    'EmploymentInformationView',
-    'Employment Information',
-    'required',
-    EmploymentInformationViewArguments,
-  ),
-  placeholder('/performance-view', 'PerformanceView', 'Performance', 'required', PerformanceViewArguments),
-  placeholder(
-    '/personal-details-view',
-    'PersonalDetailsView',
-    'Personal Details',
-    'required',
-    PersonalDetailsViewArguments,
-  ),
-  placeholder(
-    '/financial-details-view',
-    'FinancialDetailsView',
-    'Financial Details',
-    'required',
-    FinancialDetailsViewArguments,
-  ),
+  routeEntry({
+    path: '/employment-information-view',
+    view: 'EmploymentInformationView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/employment-information-view/employment-information-view').then(
+        (page) => page.EmploymentInformationView,
+      ),
+    arguments: 'required',
+    argumentsClass: EmploymentInformationViewArguments,
+  }),
+  routeEntry({
+    path: '/performance-view',
+    view: 'PerformanceView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/performance-view/performance-view').then(
+        (page) => page.PerformanceView,
+      ),
+    arguments: 'required',
+    argumentsClass: PerformanceViewArguments,
+  }),
+  routeEntry({
+    path: '/personal-details-view',
+    view: 'PersonalDetailsView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/personal-details-view/personal-details-view').then(
+        (page) => page.PersonalDetailsView,
+      ),
+    arguments: 'required',
+    argumentsClass: PersonalDetailsViewArguments,
+  }),
+  routeEntry({
+    path: '/financial-details-view',
+    view: 'FinancialDetailsView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/financial-details-view/financial-details-view').then(
+        (page) => page.FinancialDetailsView,
+      ),
+    arguments: 'required',
+    argumentsClass: FinancialDetailsViewArguments,
+  }),
   routeEntry({
     path: '/notes-view',
     view: 'NotesView',

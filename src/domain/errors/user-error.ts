@@ -1,4 +1,4 @@
-import { BaseError } from './base-error';
+import { BaseError, BaseErrorOptions } from './base-error';
 
 /** Failures of the user use cases. */
 export abstract class UserError<C = unknown> extends BaseError<C> {
@@ -23,4 +23,19 @@ export class SaveUserFailed<C = unknown> extends UserError<C> {
 
 export class UpdateUserFailed<C = unknown> extends UserError<C> {
   override readonly name = 'UpdateUserFailed';
+  /** The change waits as a pending user change for the next synchronisation. */
+  readonly keptAsPending: boolean;
+  /** The server took the change; only the stored user could not be updated. */
+  readonly acceptedByServer: boolean;
+
+  constructor(
+    options: BaseErrorOptions<C> & {
+      readonly keptAsPending?: boolean;
+      readonly acceptedByServer?: boolean;
+    } = {},
+  ) {
+    super(options);
+    this.keptAsPending = options.keptAsPending ?? false;
+    this.acceptedByServer = options.acceptedByServer ?? false;
+  }
 }

@@ -59,6 +59,11 @@ export class FinancialDetailsModel {
     return new FinancialDetailsModel(dto);
   }
 
+  /** The update request for the user's record. */
+  toRequest(userId: number): UserFinancialDetailsDTO {
+    return new UserFinancialDetailsDTO({ ...this, id: userId });
+  }
+
   copy(): FinancialDetailsModel {
     return new FinancialDetailsModel(this);
   }

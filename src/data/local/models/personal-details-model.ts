@@ -105,6 +105,11 @@ export class PersonalDetailsModel {
     return new PersonalDetailsModel(dto);
   }
 
+  /** The update request for the user's record; the display name is not part of it. */
+  toRequest(userId: number): PersonalDetailsDTO {
+    return PersonalDetailsDTO.fromModel(this, userId);
+  }
+
   /** A copy with its own allergy list. */
   copy(): PersonalDetailsModel {
     return new PersonalDetailsModel({ ...this, knownAllergies: this.knownAllergies?.slice() });

@@ -99,7 +99,11 @@ describe('profile detail updates', () => {
       bed.goOffline();
       const result = await kind.change(3, 'A');
       expect(result.failure).toBeInstanceOf(UpdateUserFailed);
-      expect(result.failure).toMatchObject({ message: kind.offlineMessage, title: 'You are offline.' });
+      expect(result.failure).toMatchObject({
+        message: kind.offlineMessage,
+        title: 'You are offline.',
+        keptAsPending: true,
+      });
       const [record, ...others] = await pendingOf(3);
       expect(others).toEqual([]);
       expect([kind.pending(record), record.authorId]).toEqual(['A', 2]);
@@ -135,6 +139,7 @@ describe('profile detail updates', () => {
         expect(result.failure.message).toBe(
           'One or more fields are invalid. Please double check them and try again.',
         );
+        expect(result.failure.keptAsPending).toBe(false);
         expect(await pendingOf(3)).toEqual([]);
       } finally {
         await server.close();
@@ -181,7 +186,12 @@ describe('profile detail updates', () => {
 
     it('accepted for a user not stored: "User not found." titled "Error", nothing queued', async () => {
       const result = await kind.change(3, 'A');
-      expect(result.failure).toMatchObject({ message: 'User not found.', title: 'Error' });
+      expect(result.failure).toMatchObject({
+        message: 'User not found.',
+        title: 'Error',
+        acceptedByServer: true,
+        keptAsPending: false,
+      });
       expect(await pendingOf(3)).toEqual([]);
     });
   });
@@ -194,5 +204,6 @@ describe('profile detail updates', () => {
     const result = await kinds[1].change(3, 'A');
     expect(result.failure.message).toBe('Pending user not found.');
     expect(result.failure.title).toBe('Error');
+    expect(result.failure.keptAsPending).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { RepositoryError } from '../../errors/repository-error';
 import { UpdateUserFailed } from '../../errors/user-error';
 import { Result } from '../../../core/util/result';
+import { keepsPendingCopy } from '../../errors/request-delivery';
 import { UserChangeOutcome } from './user-change-writer';
 
 const defaultMessage = 'Failed to update user details.';
@@ -18,6 +19,7 @@ export function updateUserDetailsResult<V>(
           cause: outcome.error,
           message: outcome.error.message ?? defaultMessage,
           title: outcome.error.title,
+          keptAsPending: keepsPendingCopy(outcome.error.delivery),
         }),
       );
     case 'notQueued':
@@ -25,6 +27,12 @@ export function updateUserDetailsResult<V>(
         new UpdateUserFailed({ cause: outcome.error, message: outcome.error.message ?? defaultMessage }),
       );
     case 'notMerged':
-      return Result.failure(new UpdateUserFailed({ cause: outcome.error, message: outcome.error.message }));
+      return Result.failure(
+        new UpdateUserFailed({
+          cause: outcome.error,
+          message: outcome.error.message,
+          acceptedByServer: true,
+        }),
+      );
   }
 }

@@ -4,7 +4,12 @@ import { ConnectivityServiceMixin } from '../../../../core/connectivity-service-
 import { DeviceFileStore } from '../../../../core/device/device-file-store';
 import { getLogger } from '../../../../core/logger';
 import { DataSourceSelectorMixin } from '../../../../core/mixins/data-source-selector-mixin';
-import { DialogServiceMixin } from '../../../../core/mixins/dialog-service-mixin';
+import {
+  ConfirmationDialogRequest,
+  DialogServiceMixin,
+  MessageDialogRequest,
+} from '../../../../core/mixins/dialog-service-mixin';
+import { DialogResponse } from '../../../../core/dialogs/dialog-response';
 import { ErrorHandlingMixin } from '../../../../core/mixins/error-handling-mixin';
 import { AppStreams } from '../../../../core/streams/app-streams';
 import { CustomBottomSheetService } from '../../services/custom-bottom-sheet-service';
@@ -46,6 +51,32 @@ export function copyFileName(name: string): string {
 
 export function deleteFileText(filename: string | undefined): string {
   return `Are you sure you would like to delete ${filename ?? ''}?\n\nThis action is irreversible!`;
+}
+
+/** What the file pages' guards need of their view model. */
+export interface FilePageDialogs {
+  isOnline(): Promise<boolean>;
+  showMessageDialog(request: MessageDialogRequest): Promise<unknown>;
+  showConfirmationDialog(request: ConfirmationDialogRequest): Promise<DialogResponse | undefined>;
+}
+
+/** Picking and deleting need the server: offline the page says so and goes no further. */
+export async function onlineOrSaySo(page: FilePageDialogs): Promise<boolean> {
+  if (await page.isOnline()) return true;
+  await page.showMessageDialog({ title: offlineTitle, description: offlineText });
+  return false;
+}
+
+/** Online, the user's answer to "Delete file"; offline, the offline dialog and no. */
+export async function confirmFileDeletion(page: FilePageDialogs, file: FileModel): Promise<boolean> {
+  if (!(await onlineOrSaySo(page))) return false;
+  const answer = await page.showConfirmationDialog({
+    title: 'Delete file',
+    description: deleteFileText(file.filename),
+    confirmationTitle: 'Delete',
+    cancelTitle: 'Cancel',
+  });
+  return answer?.confirmed === true;
 }
 
 /**
@@ -141,11 +172,7 @@ export class TDFilesListTemplateViewModel extends ErrorHandlingMixin(
 
   // Attachments
   readonly pickFile = async (): Promise<void> => {
-    if (!(await this.isOnline())) {
-      await this.showMessageDialog({ title: offlineTitle, description: offlineText });
-      return;
-    }
-    if (!this.shown) return;
+    if (!(await onlineOrSaySo(this)) || !this.shown) return;
     await this.bottomSheetService.showFilePickerBottomSheet((file) => this.addAttachment(file), {
       title: `Attach ${this.args.category.label}`,
     });
@@ -220,17 +247,7 @@ export class TDFilesListTemplateViewModel extends ErrorHandlingMixin(
   }
 
   readonly confirmDeletion = async (file: FileModel): Promise<void> => {
-    if (!(await this.isOnline())) {
-      await this.showMessageDialog({ title: offlineTitle, description: offlineText });
-      return;
-    }
-    const answer = await this.showConfirmationDialog({
-      title: 'Delete file',
-      description: deleteFileText(file.filename),
-      confirmationTitle: 'Delete',
-      cancelTitle: 'Cancel',
-    });
-    if (answer?.confirmed !== true) return;
+    if (!(await confirmFileDeletion(this, file))) return;
     this.setFilesBusy(true);
     const deleted = await this.deleteFileUseCase.invoke(file, this.args.user.id);
     this.setFilesBusy(false);

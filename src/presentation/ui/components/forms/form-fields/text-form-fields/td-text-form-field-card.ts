@@ -36,8 +36,9 @@ export type TDKeyboardType = 'text' | 'number' | 'email';
           [onChanged]="onChanged()"
           [inputmode]="inputModeAttribute()"
           [type]="keyboardType() === 'email' ? 'email' : 'text'"
-          [autocorrect]="'on'"
-          [spellcheck]="true"
+          [autocorrect]="isSecret() ? 'off' : 'on'"
+          [autocomplete]="isSecret() ? 'off' : 'on'"
+          [spellcheck]="!isSecret()"
           enterkeyhint="next"
           [class.invalid]="validationMessage() !== undefined"
           (click)="$event.stopPropagation()"
@@ -46,9 +47,12 @@ export type TDKeyboardType = 'text' | 'number' | 'email';
           <div class="validation-message" role="alert">{{ validationMessage() }}</div>
         }
       } @else {
-        <span class="read-only" [attr.data-key]="'tdTextFormFieldCardNonEditableInput_' + label()">{{
-          readOnlyText()
-        }}</span>
+        <span class="read-only-row">
+          <span class="read-only" [attr.data-key]="'tdTextFormFieldCardNonEditableInput_' + label()">{{
+            readOnlyText()
+          }}</span>
+          <ng-content select="[cardTrailing]" />
+        </span>
       }
     </td-card>
   `,
@@ -67,6 +71,8 @@ export class TDTextFormFieldCard {
   readonly keyboardType = input<TDKeyboardType>('text');
   readonly inputFormatters = input<readonly TextInputFormatter[] | undefined>(undefined);
   readonly focusNode = input<FocusNode | undefined>(undefined);
+  /** A bank or tax number: the input neither completes, corrects nor checks the spelling of it. */
+  readonly isSecret = input(false);
 
   protected readonly width = responsiveSizer().percentOfWidth(100);
   protected readonly inputMode = computed(() => this.isEditing() && this.isEditable());

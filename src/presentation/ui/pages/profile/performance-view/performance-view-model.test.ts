@@ -1,0 +1,228 @@
+import { TestBed } from '@angular/core/testing';
+import { Preferences } from '@capacitor/preferences';
+import { DeviceFileStore } from '../../../../../core/device/device-file-store';
+import { PickedFile } from '../../../../../core/device/picked-file';
+import { ConnectivityStatus } from '../../../../../core/state/connectivity-status';
+import { Result } from '../../../../../core/util/result';
+import { FileModel } from '../../../../../data/local/models/file-model';
+import { UserModel } from '../../../../../data/local/models/user-model';
+import {
+  DeleteFileFailed,
+  FileNotFound,
+  SaveFileFailed,
+  UpdateFileFailed,
+} from '../../../../../domain/errors/file-error';
+import { FileCategory } from '../../../../../domain/models/file-category';
+import { PerformanceFileType } from '../../../../../domain/models/performance-file-type';
+import { DeleteFileUseCase } from '../../../../../domain/use-cases/files/delete-file-use-case';
+import { GetFilesUseCase } from '../../../../../domain/use-cases/files/get-files-use-case';
+import { LastRefreshedFiles } from '../../../../../domain/use-cases/files/last-refreshed-files';
+import { UpdateUserPerformanceFilesUseCase } from '../../../../../domain/use-cases/files/update-user-performance-files-use-case';
+import { AnsweringUseCase, ProfileDetailsBed } from '../../../../../testing/profile/profile-details-fakes';
+import { CustomBottomSheetService } from '../../../services/custom-bottom-sheet-service';
+import { PerformanceViewArguments } from '../performance-view-arguments';
+import { PerformanceViewModel } from './performance-view-model';
+
+const { positionDescription, performanceReviews, performanceImprovementPlans } = PerformanceFileType;
+const onServer = (id: number, filename: string, type: PerformanceFileType) =>
+  new FileModel({ id, filename, type: type.label, category: FileCategory.performance });
+const offline =
+  'You are offline.: These pages are not supported while you are offline right now. Please make sure you have a stable internet connection and try again.';
+
+describe('PerformanceViewModel', () => {
+  let bed: ProfileDetailsBed;
+  let nextPick: PickedFile | undefined;
+  let sheetTitles: string[];
+  let copies: string[];
+  let stamp: string | undefined;
+  let listed: AnsweringUseCase<[boolean, FileCategory, number], FileModel[]>;
+  let upload: AnsweringUseCase<[string[], string[], string[], number], FileModel[]>;
+  let remove: AnsweringUseCase<[FileModel, number], boolean>;
+
+  beforeEach(async () => {
+    bed = new ProfileDetailsBed();
+    nextPick = undefined;
+    sheetTitles = [];
+    copies = [];
+    stamp = undefined;
+    listed = new AnsweringUseCase(Result.success([onServer(1, 'pd.pdf', positionDescription)]));
+    upload = new AnsweringUseCase(Result.success([]));
+    remove = new AnsweringUseCase(Result.success(true));
+    TestBed.configureTestingModule({
+      providers: bed.providers([
+        PerformanceViewModel,
+        ProfileDetailsBed.provide(GetFilesUseCase, listed),
+        ProfileDetailsBed.provide(UpdateUserPerformanceFilesUseCase, upload),
+        ProfileDetailsBed.provide(DeleteFileUseCase, remove),
+        ProfileDetailsBed.provide(LastRefreshedFiles, { getLastRefreshedTimestampFor: async () => stamp }),
+        ProfileDetailsBed.provide(CustomBottomSheetService, {
+          showFilePickerBottomSheet: async (
+            action: (file: PickedFile) => Promise<void>,
+            o: { title: string },
+          ) => {
+            sheetTitles.push(o.title);
+            if (nextPick !== undefined) await action(nextPick);
+          },
+        }),
+        ProfileDetailsBed.provide(DeviceFileStore, {
+          keep: async (file: PickedFile) => file.path ?? `kept/${file.name}`,
+          copyBeside: async (uri: string, name: string) => (copies.push(`${uri} -> ${name}`), `copy/${name}`),
+        }),
+      ]),
+    });
+    await bed.signInAs(1);
+  });
+
+  afterEach(async () => Preferences.clear());
+
+  async function opened(fields: { userId?: number; canEdit?: boolean } = {}) {
+    const viewModel = TestBed.inject(PerformanceViewModel);
+    await viewModel.onViewModelReady(
+      new PerformanceViewArguments({
+        user: new UserModel({ id: fields.userId ?? 3 }),
+        canEdit: fields.canEdit ?? true,
+        isLoggedInUser: fields.userId === 1,
+        initialFiles: [onServer(7, 'review.pdf', performanceReviews)],
+      }),
+    );
+    return viewModel;
+  }
+
+  async function pick(viewModel: PerformanceViewModel, type: PerformanceFileType, path: string) {
+    nextPick = { name: path.split('/').pop()!, path };
+    await viewModel.pickFile(type);
+  }
+
+  it.each([
+    [3, 'Performance'],
+    [1, 'Your Performance'],
+  ])('user %i: titled %j, the loaded files shown without a request', async (userId, title) => {
+    const viewModel = await opened({ userId });
+    expect(viewModel.title()).toBe(title);
+    expect(viewModel.getExistingFilesWithType(performanceReviews).map((f) => f.id)).toEqual([7]);
+    expect(listed.calls).toEqual([]);
+  });
+
+  it.each([
+    ['the performance stamp', '27/12/2026 01:00 AM', '26/12/2026 09:00 PM', '27/12/2026 01:00 AM'],
+    ['the last synchronisation', undefined, '26/12/2026 09:00 PM', '26/12/2026 09:00 PM'],
+    ['"Verifying..."', undefined, undefined, 'Verifying...'],
+  ])('opens with "Last refreshed: " %s', async (_what, performance, synced, shown) => {
+    stamp = performance;
+    if (synced) await Preferences.set({ key: 'last_synced_timestamp_key', value: synced });
+    expect((await opened()).lastRefreshed()).toBe(shown);
+  });
+
+  it('a refresh reads the server and shows "Never" without a stamp; a failed one empties every section', async () => {
+    const viewModel = await opened();
+    await viewModel.refreshFiles();
+    expect(listed.calls).toEqual([[true, FileCategory.performance, 3]]);
+    expect([viewModel.files().map((f) => f.id), viewModel.lastRefreshed()]).toEqual([[1], 'Never']);
+    listed.answer(Result.failure(new FileNotFound({ message: 'Could not load files.' })));
+    await viewModel.refreshFiles(true);
+    expect([viewModel.files(), bed.dialogs.texts, viewModel.isFilesBusy()]).toEqual([
+      [],
+      ['Error: Could not load files.'],
+      false,
+    ]);
+  });
+
+  it('the same file twice in one section is a "Duplicate attachment"; in two sections it is accepted', async () => {
+    const viewModel = await opened();
+    await pick(viewModel, positionDescription, '/picked/plan.pdf');
+    await pick(viewModel, positionDescription, '/picked/plan.pdf');
+    await pick(viewModel, performanceImprovementPlans, '/picked/plan.pdf');
+    expect(sheetTitles).toEqual([
+      'Attach Position Description',
+      'Attach Position Description',
+      'Attach Performance Improvement Plans',
+    ]);
+    expect(bed.dialogs.texts).toEqual([
+      "Duplicate attachment: The attachment you are trying to add already exists in the list.\n\nIt won't be duplicated.",
+    ]);
+    expect(viewModel.getPickedFilesWithType(positionDescription)).toHaveLength(1);
+    expect(viewModel.getPickedFilesWithType(performanceImprovementPlans)).toHaveLength(1);
+    expect(viewModel.isSubmitButtonVisible()).toBe(true);
+    for (const file of viewModel.pickedFiles()) viewModel.removeAttachment(file);
+    expect(viewModel.isSubmitButtonVisible()).toBe(false);
+  });
+
+  it('uploads every section in one call and keeps a copy named after the file only, never its folder', async () => {
+    const viewModel = await opened();
+    await pick(viewModel, positionDescription, '/docs/report/report.pdf');
+    await pick(viewModel, performanceReviews, '/docs/review.pdf');
+    upload.answer(
+      Result.success([
+        onServer(20, 'report.pdf', positionDescription),
+        onServer(21, 'review.pdf', performanceImprovementPlans),
+      ]),
+    );
+    await viewModel.uploadAttachments();
+    expect(upload.calls).toEqual([[[], ['/docs/review.pdf'], ['/docs/report/report.pdf'], 3]]);
+    // review.pdf came back under another section: no copy for it.
+    expect(copies).toEqual(['/docs/report/report.pdf -> report.pdf_copy.pdf']);
+    expect(viewModel.files().map((f) => [f.id, f.localFile])).toEqual([
+      [20, 'copy/report.pdf_copy.pdf'],
+      [21, undefined],
+    ]);
+    expect([viewModel.pickedFiles(), viewModel.isSubmitButtonVisible()]).toEqual([[], false]);
+  });
+
+  it('a failed upload keeps the picked files and the button for another try', async () => {
+    const viewModel = await opened();
+    await pick(viewModel, performanceReviews, '/docs/review.pdf');
+    upload.answer(Result.failure(new UpdateFileFailed({ title: 'Error', message: 'Upload failed.' })));
+    await viewModel.uploadAttachments();
+    expect([viewModel.pickedFiles().length, viewModel.isSubmitButtonVisible(), bed.dialogs.texts]).toEqual([
+      1,
+      true,
+      ['Error: Upload failed.'],
+    ]);
+  });
+
+  it('files the server took but the device could not keep are not offered for a second upload', async () => {
+    const viewModel = await opened();
+    await pick(viewModel, performanceReviews, '/docs/review.pdf');
+    upload.answer(Result.failure(new SaveFileFailed({ title: 'Error', message: 'Could not save file(s).' })));
+    await viewModel.uploadAttachments();
+    expect([viewModel.pickedFiles(), viewModel.isSubmitButtonVisible(), bed.dialogs.texts]).toEqual([
+      [],
+      false,
+      ['Error: Could not save file(s).'],
+    ]);
+    expect(listed.calls).toHaveLength(1);
+    expect(viewModel.files().map((f) => f.id)).toEqual([1]);
+  });
+
+  it.each([
+    ['confirmed', { confirmed: true }, [], 1],
+    ['cancelled', { confirmed: false }, [7], 1],
+  ])('a deletion %s', async (_what, answer, left, dialogs) => {
+    const viewModel = await opened();
+    bed.dialogs.answer = answer;
+    await viewModel.confirmDeletion(viewModel.files()[0]);
+    expect(bed.dialogs.shown).toHaveLength(dialogs);
+    expect(bed.dialogs.shown[0]).toMatchObject({
+      title: 'Delete file',
+      description: 'Are you sure you would like to delete review.pdf?\n\nThis action is irreversible!',
+      buttonTitle: 'Delete',
+      cancelTitle: 'Cancel',
+    });
+    expect(viewModel.files().map((f) => f.id)).toEqual(left);
+    expect(remove.calls.length).toBe(answer.confirmed ? 1 : 0);
+  });
+
+  it('a failed deletion keeps the file; offline nothing is asked', async () => {
+    const viewModel = await opened();
+    remove.answer(
+      Result.failure(new DeleteFileFailed({ message: 'Failed to delete file(s).\n\nNOT_FOUND' })),
+    );
+    await viewModel.confirmDeletion(viewModel.files()[0]);
+    expect(viewModel.files()).toHaveLength(1);
+    bed.connectivity.status = ConnectivityStatus.offline;
+    await viewModel.confirmDeletion(viewModel.files()[0]);
+    await viewModel.pickFile(positionDescription);
+    expect(bed.dialogs.texts.slice(2)).toEqual([offline, offline]);
+    expect(sheetTitles).toEqual([]);
+  });
+});
