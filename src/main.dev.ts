@@ -3,6 +3,7 @@ import { provideDevRoutes } from './app/navigation/dev-routes';
 import { runApp } from './app/run-app';
 import { provideDecodingDevHook } from './app/util/decoding-dev-hook';
 import { provideFileCacheDevHook } from './app/util/file-cache-dev-hook';
+import { provideInductionsDevHook } from './app/util/inductions-dev-hook';
 import { provideNetworkStatusDevHook } from './app/util/network-status-dev-hook';
 
 runApp(Flavor.dev, [
@@ -10,4 +11,5 @@ runApp(Flavor.dev, [
   provideFileCacheDevHook(),
   provideDecodingDevHook(),
   provideNetworkStatusDevHook(),
+  provideInductionsDevHook(),
 ]);

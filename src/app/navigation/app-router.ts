@@ -1,4 +1,8 @@
 import { AppRouteEntry, routeEntry, routesOf } from './app-route';
+import { ElearningInductionReportViewArguments } from '../../presentation/ui/pages/profile/inductions/elearning-induction-report/elearning-induction-report-view-arguments';
+import { ElearningInductionsViewArguments } from '../../presentation/ui/pages/profile/inductions/elearning-inductions/elearning-inductions-view-arguments';
+import { FTFInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/ftf-induction/ftf-induction-view-arguments';
+import { InductionChecklistsViewArguments } from '../../presentation/ui/pages/profile/inductions/induction-checklists/induction-checklists-view-arguments';
 
 const placeholder = (title: string) => ({
   loadView: () =>
@@ -24,6 +28,46 @@ export const appRouteTable: readonly AppRouteEntry[] = [
   routeEntry({ path: '/my-profile-view', view: 'MyProfileView', ...placeholder('My Profile') }),
   routeEntry({ path: '/my-team-view', view: 'MyTeamView', ...placeholder('Me & My Team') }),
   routeEntry({ path: '/settings-view', view: 'SettingsView', ...placeholder('Settings') }),
+  routeEntry({
+    path: '/induction-checklists-view',
+    view: 'InductionChecklistsView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/inductions/induction-checklists/induction-checklists-view').then(
+        (page) => page.InductionChecklistsView,
+      ),
+    arguments: 'required',
+    argumentsClass: InductionChecklistsViewArguments,
+  }),
+  routeEntry({
+    path: '/elearning-inductions-view',
+    view: 'ElearningInductionsView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/inductions/elearning-inductions/elearning-inductions-view').then(
+        (page) => page.ElearningInductionsView,
+      ),
+    arguments: 'required',
+    argumentsClass: ElearningInductionsViewArguments,
+  }),
+  routeEntry({
+    path: '/elearning-induction-report-view',
+    view: 'ElearningInductionReportView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/inductions/elearning-induction-report/elearning-induction-report-view').then(
+        (page) => page.ElearningInductionReportView,
+      ),
+    arguments: 'required',
+    argumentsClass: ElearningInductionReportViewArguments,
+  }),
+  routeEntry({
+    path: '/f-tf-induction-view',
+    view: 'FTFInductionView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/inductions/ftf-induction/ftf-induction-view').then(
+        (page) => page.FTFInductionView,
+      ),
+    arguments: 'required',
+    argumentsClass: FTFInductionViewArguments,
+  }),
 ];
 
 export const appRoutes = routesOf(appRouteTable);
