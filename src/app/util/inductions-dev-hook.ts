@@ -3,6 +3,9 @@ import { getUserId } from '../../core/get-user-id';
 import { NavigationService } from '../../core/navigation/navigation-service';
 import { DataSource } from '../../core/state/data-source';
 import { F, Flavor } from '../../core/flavor';
+import { SignatureFiles } from '../../core/signature-files';
+import { FileStorage } from '../../data/local/files/file-storage';
+import { loadLazyImplementation } from '../lazy-binding';
 import { LoginUseCase } from '../../domain/use-cases/auth/login-use-case';
 import { SyncUseCase } from '../../domain/use-cases/sync/sync-use-case';
 import { GetUserUseCase } from '../../domain/use-cases/user/get-user-use-case';
@@ -36,6 +39,14 @@ export function provideInductionsDevHook(): EnvironmentProviders {
     const saveUser = inject(SaveUserUseCase);
     const navigation = inject(NavigationService);
     const sync = inject(SyncUseCase);
+    const signatureFiles = inject(SignatureFiles);
+    const storage = inject(FileStorage);
+    // An installed app has all its code on the device; a browser taken offline cannot fetch a page's
+    // code that was not loaded yet, so what signing offline needs is loaded while online.
+    const loadOfflineCode = async () => {
+      await loadLazyImplementation(signatureFiles);
+      await storage.entry('pending_uploads');
+    };
     window.tandorInductions = {
       async signIn(email, password) {
         const user = await login.invoke(email, password);
@@ -50,6 +61,7 @@ export function provideInductionsDevHook(): EnvironmentProviders {
         const member = await getUser.invoke(memberId);
         if (member.isFailure) throw new Error(member.failure.message);
         if (memberId !== signedIn) await saveUser.invoke(member.success);
+        await loadOfflineCode();
         const user = memberId === signedIn ? me.success : member.success;
         await navigation.push('/induction-checklists-view', {
           arguments: new InductionChecklistsViewArguments({ loggedInUser: me.success, user }),

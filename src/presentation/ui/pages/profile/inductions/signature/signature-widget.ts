@@ -53,6 +53,8 @@ export const signingLine = '-----------------------';
     }
     .mark {
       color: var(--td-red, #ff453a);
+      /* Lato has no small asterisk; the platform's symbol fonts do. */
+      font-family: 'Lato', system-ui, sans-serif;
     }
     .box {
       height: 200px;
