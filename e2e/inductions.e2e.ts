@@ -214,3 +214,25 @@ test('offline, a submission is kept, the reopened page says it is pending, and r
     ['mgr_sig_file', true],
   ]);
 });
+
+test('the "Signed by" dialog shows both signatures, a failed one as text, and the date', async ({
+  openApp,
+  look,
+}, testInfo) => {
+  const page = await openApp('/component-gallery-view');
+  await page.locator('[data-control="signature-modal"]').click();
+  const dialog = page.locator('td-signature-modal-view');
+  await expect(dialog.locator('h2')).toHaveText('Signed by');
+  await expect(dialog.locator('.employee')).toHaveAttribute('data-state', 'shown');
+  await expect(dialog.locator('.manager .error')).toHaveText('Could not load signature');
+  await expect(dialog.locator('.date')).toHaveText(/^on\s*06\/05\/2024$/);
+  await expect(page.locator('ion-modal.td-signature-modal')).toHaveCSS('--backdrop-opacity', '0.5');
+  // The scale-in has ended when the dialog is at its full size.
+  await expect(async () => {
+    const box = (await dialog.locator('.dialog').boundingBox())!;
+    expect(box.width).toBeGreaterThan(page.viewportSize()!.width * 0.65);
+  }).toPass();
+  await page.screenshot({ path: testInfo.outputPath(`signed-by-${look}.png`) });
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('signature modal: closed')).toBeVisible();
+});

@@ -164,10 +164,13 @@ export async function displaySignatureModal(
     componentProps: { content },
     backdropDismiss: false,
     cssClass: 'td-dialog td-signature-modal',
-    htmlAttributes: { style: '--backdrop-opacity: 0.5; --border-radius: 20px; --width: auto' },
     enterAnimation: (base: HTMLElement) => scaleAnimation(base, true),
     leaveAnimation: (base: HTMLElement) => scaleAnimation(base, false),
   });
+  // Ionic's looks set these on the element; the dialog's own values go on the element itself.
+  modal.style.setProperty('--backdrop-opacity', '0.5');
+  modal.style.setProperty('--border-radius', '20px');
+  modal.style.setProperty('--width', 'auto');
   await modal.present();
   await modal.onDidDismiss();
 }
