@@ -236,3 +236,36 @@ test('the "Signed by" dialog shows both signatures, a failed one as text, and th
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByText('signature modal: closed')).toBeVisible();
 });
+
+test("a manager reads a member's e-learning report; only the report is offered", async ({
+  openApp,
+  look,
+}, testInfo) => {
+  const page = await openApp();
+  // Both looks may read the same member: reading changes nothing.
+  await signInAndOpen(page, 'manager@demo.tandorguard.test', 4);
+  await page.locator('[data-checklist="eLearningInductions"]').click();
+  const list = page.locator('td-elearning-inductions-view');
+  const row = list.locator('.row[data-module="whs-101"]');
+  await expect(row).toContainText('WHS basics');
+  await expect(row).toContainText('90%');
+  await expect(row).toContainText('15/01/2024');
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath(`elearning-${look}.png`) });
+
+  await row.getByRole('button', { name: 'Options' }).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('.action-sheet-title')).toHaveText('Options');
+  await expect(sheet.locator('button.action-sheet-button:not(.action-sheet-cancel)')).toHaveText([
+    'View report',
+  ]);
+  await sheet.getByRole('button', { name: 'View report' }).click();
+
+  const report = page.locator('td-elearning-induction-report-view');
+  await expect(report.locator('ion-title')).toHaveText('WHS basics');
+  await expect(report.locator('.score')).toHaveText('90%');
+  await report.locator('.panel[data-question="2"] .panel-header').click();
+  await expect(report.locator('.correct-answer')).toHaveText('(Correct answer: Straight away)');
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath(`elearning-report-${look}.png`) });
+});
