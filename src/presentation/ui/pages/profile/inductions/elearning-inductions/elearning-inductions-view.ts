@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { alertCircle, checkmarkCircle, ellipsisHorizontal } from 'ionicons/icons';
+import { ellipsisHorizontal } from 'ionicons/icons';
 import { NavigationService } from '../../../../../../core/navigation/navigation-service';
 import { ElearningInductionItem } from '../../../../../../data/local/models/induction/elearning-induction-item';
 import { UserRole } from '../../../../../../domain/models/user-role';
 import { TDLoadingView } from '../../../../components/loading/td-loading-view';
 import { TDScaffoldView } from '../../../../components/scaffold/td-scaffold-view';
 import { localDateText } from '../induction-dates';
+import { InductionStatusIcon } from '../induction-status-icon';
 import { ElearningInductionsViewArguments } from './elearning-inductions-view-arguments';
 import { ElearningInductionsViewModel, hasElearningOptions } from './elearning-inductions-view-model';
 
@@ -36,7 +37,7 @@ export function elearningRow(item: ElearningInductionItem, isLoggedInUser: boole
 @Component({
   selector: 'td-elearning-inductions-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TDLoadingView, TDScaffoldView],
+  imports: [InductionStatusIcon, IonIcon, TDLoadingView, TDScaffoldView],
   providers: [ElearningInductionsViewModel],
   host: { class: 'ion-page' },
   template: `
@@ -61,12 +62,12 @@ export function elearningRow(item: ElearningInductionItem, isLoggedInUser: boole
                 <span class="text" role="cell">{{ row.name }}</span>
                 <span role="cell">{{ row.score }}</span>
                 <span role="cell">{{ row.date }}</span>
-                <span role="cell" class="status">
-                  @if (row.hasReport) {
-                    <ion-icon name="checkmark-circle" class="done-icon" aria-label="Report available" />
-                  } @else {
-                    <ion-icon name="alert-circle" class="open-icon" aria-label="No report" />
-                  }
+                <span role="cell">
+                  <td-induction-status-icon
+                    [done]="row.hasReport"
+                    doneLabel="Report available"
+                    openLabel="No report"
+                  />
                 </span>
                 <span role="cell">
                   <button
@@ -86,48 +87,10 @@ export function elearningRow(item: ElearningInductionItem, isLoggedInUser: boole
       }
     </td-scaffold-view>
   `,
+  styleUrl: '../induction-table.scss',
   styles: `
-    .column {
-      display: flex;
-      flex-direction: column;
-      gap: 12px;
-      padding: 16px;
-      font-family: 'Lato', sans-serif;
-      color: var(--td-dark-text);
-    }
-    .name {
-      margin: 0;
-      font-weight: 700;
-      font-size: var(--td-title-medium-size, 18px);
-    }
     .row {
-      display: grid;
       grid-template-columns: 3fr 2fr 3fr 2fr 1fr;
-      align-items: center;
-      min-height: 44px;
-      border-bottom: 1px solid var(--td-extra-light-grey);
-    }
-    .row > span {
-      display: flex;
-      justify-content: center;
-      text-align: center;
-    }
-    .row > span.text {
-      justify-content: flex-start;
-      text-align: start;
-    }
-    .row.header {
-      font-weight: 700;
-      border-bottom: 0;
-    }
-    .status ion-icon {
-      font-size: 26px;
-    }
-    .done-icon {
-      color: #4caf50;
-    }
-    .open-icon {
-      color: #ff9800;
     }
     .options {
       border: 0;
@@ -160,7 +123,7 @@ export class ElearningInductionsView implements OnInit {
   });
 
   constructor() {
-    addIcons({ alertCircle, checkmarkCircle, ellipsisHorizontal });
+    addIcons({ ellipsisHorizontal });
   }
 
   ngOnInit(): void {

@@ -25,6 +25,7 @@ import {
   InductionTestBed,
   inductionTestBedCleanup,
 } from '../../../../../../testing/inductions/induction-test-bed';
+import { signatureStroke } from '../../../../../../testing/inductions/signature-strokes';
 import { SignaturePadController } from '../signature/signature-pad-controller';
 import { FTFInductionViewArguments } from './ftf-induction-view-arguments';
 import { FTFInductionViewModel, pendingInductionText, signatureErrorText } from './ftf-induction-view-model';
@@ -62,17 +63,7 @@ const member = (id: number, role = UserRole.teamMember) =>
 /** A pad holding one stroke, drawn on a surface that exports `exported`. */
 function sign(controller: SignaturePadController, exported = png): void {
   controller.attach({ show: () => undefined, toPngDataUrl: () => exported });
-  controller.strokeEnded([
-    {
-      points: [{ x: 1, y: 2, pressure: 0.5, time: 1 }],
-      dotSize: 0,
-      minWidth: 0.5,
-      maxWidth: 2.5,
-      penColor: 'black',
-      velocityFilterWeight: 0.7,
-      compositeOperation: 'source-over',
-    },
-  ]);
+  controller.strokeEnded([signatureStroke()]);
 }
 
 const item = (id: number, state: State, naCheckbox = true) =>

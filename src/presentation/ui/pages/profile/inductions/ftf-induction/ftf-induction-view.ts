@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
-import { IonCheckbox, IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { alertCircle, checkmarkCircle } from 'ionicons/icons';
+import { IonCheckbox } from '@ionic/angular';
 import { NavigationService } from '../../../../../../core/navigation/navigation-service';
 import { FTFInductionItem } from '../../../../../../data/local/models/induction/ftf-induction-item';
 import { InductionChecklistItemState } from '../../../../../../data/local/models/induction/induction-checklist-item-state';
@@ -10,6 +8,7 @@ import { TDLoadingView } from '../../../../components/loading/td-loading-view';
 import { TDScaffoldView } from '../../../../components/scaffold/td-scaffold-view';
 import { TDDivider } from '../../../../components/td-divider';
 import { localDateText } from '../induction-dates';
+import { InductionStatusIcon } from '../induction-status-icon';
 import { SignatureWidget } from '../signature/signature-widget';
 import { FTFInductionViewArguments } from './ftf-induction-view-arguments';
 import { ftfHeading, FTFInductionViewModel } from './ftf-induction-view-model';
@@ -21,7 +20,7 @@ import { SignaturesView } from './signatures-view';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonCheckbox,
-    IonIcon,
+    InductionStatusIcon,
     SignaturesView,
     SignatureWidget,
     TDButton,
@@ -32,7 +31,7 @@ import { SignaturesView } from './signatures-view';
   providers: [FTFInductionViewModel],
   host: { class: 'ion-page' },
   templateUrl: './ftf-induction-view.html',
-  styleUrl: './ftf-induction-view.scss',
+  styleUrls: ['../induction-table.scss', './ftf-induction-view.scss'],
 })
 export class FTFInductionView implements OnInit {
   protected readonly viewModel = inject(FTFInductionViewModel);
@@ -70,10 +69,6 @@ export class FTFInductionView implements OnInit {
     this.viewModel.signatureClear(this.viewModel.managerSignatureController);
   protected readonly undoManager = () =>
     this.viewModel.signatureUndo(this.viewModel.managerSignatureController);
-
-  constructor() {
-    addIcons({ alertCircle, checkmarkCircle });
-  }
 
   ngOnInit(): void {
     const args = this.args;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { LocalFile } from '../../../../../../core/state/local-file';
 import { SignatureImage } from '../signature/signature-image';
 
@@ -8,36 +8,23 @@ import { SignatureImage } from '../signature/signature-image';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SignatureImage],
   template: `
-    <div class="signature employee">
-      @if (isOffline() && employeeFile() !== undefined) {
-        <p class="note start">This signature may not be up-to-date.</p>
-      }
-      @if (!isOffline() || employeeFile() !== undefined) {
-        <td-signature-image
-          class="image"
-          [isOnline]="!isOffline()"
-          [url]="employeeUrl()"
-          [file]="employeeFile()"
-          errorText="Could not load signature."
-          alt="Employee signature"
-        />
-      }
-    </div>
-    <div class="signature manager">
-      @if (isOffline() && managerFile() !== undefined) {
-        <p class="note end">This signature may not be up-to-date.</p>
-      }
-      @if (!isOffline() || managerFile() !== undefined) {
-        <td-signature-image
-          class="image"
-          [isOnline]="!isOffline()"
-          [url]="managerUrl()"
-          [file]="managerFile()"
-          errorText="Could not load signature."
-          alt="Manager signature"
-        />
-      }
-    </div>
+    @for (side of sides(); track side.name) {
+      <div class="signature" [class]="side.name">
+        @if (isOffline() && side.file !== undefined) {
+          <p class="note" [class]="side.align">This signature may not be up-to-date.</p>
+        }
+        @if (!isOffline() || side.file !== undefined) {
+          <td-signature-image
+            class="image"
+            [isOnline]="!isOffline()"
+            [url]="side.url"
+            [file]="side.file"
+            errorText="Could not load signature."
+            [alt]="side.alt"
+          />
+        }
+      </div>
+    }
   `,
   styles: `
     :host {
@@ -71,4 +58,21 @@ export class SignaturesView {
   readonly managerUrl = input<string | undefined>(undefined);
   readonly employeeFile = input<LocalFile | undefined>(undefined);
   readonly managerFile = input<LocalFile | undefined>(undefined);
+
+  protected readonly sides = computed(() => [
+    {
+      name: 'employee',
+      align: 'start',
+      alt: 'Employee signature',
+      url: this.employeeUrl(),
+      file: this.employeeFile(),
+    },
+    {
+      name: 'manager',
+      align: 'end',
+      alt: 'Manager signature',
+      url: this.managerUrl(),
+      file: this.managerFile(),
+    },
+  ]);
 }

@@ -134,19 +134,15 @@ function scaleAnimation(base: HTMLElement, opening: boolean) {
       opening ? '0.01' : 'var(--backdrop-opacity)',
       opening ? 'var(--backdrop-opacity)' : '0',
     );
+  const shown = { opacity: '1', transform: 'scale(1)' };
+  const hidden = { opacity: '0', transform: 'scale(0)' };
+  const [from, to] = opening ? [hidden, shown] : [shown, hidden];
   const wrapper = createAnimation()
     .addElement(root.querySelector('.modal-wrapper') ?? base)
-    .keyframes(
-      opening
-        ? [
-            { offset: 0, opacity: '0', transform: 'scale(0)' },
-            { offset: 1, opacity: '1', transform: 'scale(1)' },
-          ]
-        : [
-            { offset: 0, opacity: '1', transform: 'scale(1)' },
-            { offset: 1, opacity: '0', transform: 'scale(0)' },
-          ],
-    );
+    .keyframes([
+      { offset: 0, ...from },
+      { offset: 1, ...to },
+    ]);
   return createAnimation()
     .addElement(base)
     .easing(easeOutBack)

@@ -1,21 +1,11 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { PointGroup } from 'signature_pad';
+import { signatureStroke } from '../../../../../../testing/inductions/signature-strokes';
 import { SignaturePadController } from './signature-pad-controller';
 import { signingLine, SignatureWidget } from './signature-widget';
 
-const stroke = (x: number): PointGroup => ({
-  points: [
-    { x, y: 10, pressure: 0.5, time: 1 },
-    { x: x + 5, y: 20, pressure: 0.5, time: 2 },
-  ],
-  dotSize: 0,
-  minWidth: 0.5,
-  maxWidth: 2.5,
-  penColor: 'black',
-  velocityFilterWeight: 0.7,
-  compositeOperation: 'source-over',
-});
+const stroke = signatureStroke;
 
 const pngAddress = 'data:image/png;base64,iVBORw0KGgo=';
 
