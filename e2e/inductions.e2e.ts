@@ -233,6 +233,9 @@ test('the "Signed by" dialog shows both signatures, a failed one as text, and th
     expect(box.width).toBeGreaterThan(page.viewportSize()!.width * 0.65);
   }).toPass();
   await page.screenshot({ path: testInfo.outputPath(`signed-by-${look}.png`) });
+  // A tap beside the dialog leaves it open.
+  await page.mouse.click(8, page.viewportSize()!.height - 8);
+  await expect(dialog.locator('h2')).toBeVisible();
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByText('signature modal: closed')).toBeVisible();
 });
