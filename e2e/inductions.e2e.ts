@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import type { InductionsDevHook } from '../src/app/util/inductions-dev-hook';
 import { expect, Look, test } from './fixtures';
 
 // The tab shell and the profile menu do not lead here yet: the development build's hook signs in
@@ -41,8 +42,9 @@ async function signInAndOpen(page: Page, email: string, memberId: number) {
   await page.waitForFunction(() => window.tandorInductions !== undefined);
   await page.evaluate(
     async ({ email, memberId }) => {
-      await window.tandorInductions!.signIn(email, 'Demo-pass-1');
-      await window.tandorInductions!.openInductions(memberId);
+      const hook: InductionsDevHook = window.tandorInductions!;
+      await hook.signIn(email, 'Demo-pass-1');
+      await hook.openInductions(memberId);
     },
     { email, memberId },
   );
@@ -86,12 +88,8 @@ async function tickEveryRow(page: Page) {
   const boxes = page.locator('td-ftf-induction-view .row[data-item] ion-checkbox.done-box');
   await expect(boxes.first()).toBeVisible();
   for (const box of await boxes.all()) {
-    if (
-      (await box.getAttribute('aria-checked')) !== 'true' &&
-      !(await box.evaluate((b) => (b as HTMLIonCheckboxElement).checked))
-    ) {
+    if (!(await box.evaluate((element) => (element as unknown as { checked: boolean }).checked)))
       await box.click();
-    }
   }
 }
 
