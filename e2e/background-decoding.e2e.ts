@@ -1,5 +1,10 @@
 import type { Worker } from '@playwright/test';
-import { decodingCases } from '../src/testing/decoding-cases';
+import {
+  deepEnvelopeText,
+  decodingCases,
+  deepValueAnswer,
+  soundEnvelopeCase,
+} from '../src/testing/decoding-cases';
 import { expect, test } from './fixtures';
 
 test('server answers are decoded in a Web Worker, with the results the unit tests get in-thread', async ({
@@ -26,4 +31,27 @@ test('server answers are decoded in a Web Worker, with the results the unit test
   }
   expect(decodingWorker, 'the decoding worker').toBeDefined();
   expect(await decodingWorker!.evaluate(() => self.constructor.name)).toBe('DedicatedWorkerGlobalScope');
+});
+
+test('an answer too deep to copy fails its own decoding only, and the worker goes on', async ({
+  openApp,
+}) => {
+  const page = await openApp();
+  await page.waitForFunction(() => window.tandorDecoding !== undefined);
+
+  const [deep, sound] = await page.evaluate(
+    ({ deepText, soundText }) =>
+      Promise.all([
+        window.tandorDecoding!.decode('BaseResponseDTO', deepText, false),
+        window.tandorDecoding!.decode('BaseResponseDTO', soundText, true),
+      ]),
+    { deepText: deepEnvelopeText, soundText: soundEnvelopeCase.text },
+  );
+  const next = await page.evaluate(
+    (text) => window.tandorDecoding!.decode('BaseResponseDTO', text, true),
+    soundEnvelopeCase.text,
+  );
+
+  expect(deep).toEqual(deepValueAnswer);
+  expect([sound, next]).toEqual([soundEnvelopeCase.answer, soundEnvelopeCase.answer]);
 });

@@ -22,13 +22,19 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(appRoutes),
     setupLocator(),
-    // The dialogs hold Ionic's alerts and their own views, which the first screen has no use for; they
-    // come in their own chunk and are still registered before the app starts.
-    provideAppInitializer(() => {
-      const injector = inject(Injector);
-      return import('../presentation/ui/components/dialogs/setup-dialog-ui').then((m) =>
-        m.setupDialogUi(injector),
-      );
-    }),
+    provideAppInitializer(() => setupUi(inject(Injector))),
   ],
 };
+
+/**
+ * The dialogs, then the snackbars. They hold Ionic's overlays and their own views, which the first
+ * screen has no use for; they come in their own chunks and are still set up before the app starts.
+ */
+export async function setupUi(injector: Injector): Promise<void> {
+  const [dialogs, snackbars] = await Promise.all([
+    import('../presentation/ui/components/dialogs/setup-dialog-ui'),
+    import('../presentation/ui/components/snackbars/setup-snackbar-ui'),
+  ]);
+  dialogs.setupDialogUi(injector);
+  snackbars.setupSnackbarUi(injector);
+}

@@ -10,6 +10,10 @@ const secretKeys: ReadonlySet<string> = new Set([
 
 export const secretMask = '••••••';
 
+/** Deeper than any answer the client accepts; what lies below is dropped, as it could hold a secret. */
+const maxRedactionDepth = 64;
+const tooDeepMark = '[nested too deep]';
+
 export function isSecretKey(key: string): boolean {
   return secretKeys.has(key.toLowerCase());
 }
@@ -19,10 +23,18 @@ export function isSecretKey(key: string): boolean {
  * (the sign-in and refresh answers nest their tokens under "payload").
  */
 export function redactSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactSecrets);
+  return redactedAt(value, 1);
+}
+
+function redactedAt(value: unknown, depth: number): unknown {
   if (typeof value !== 'object' || value === null) return value;
+  if (depth > maxRedactionDepth) return tooDeepMark;
+  if (Array.isArray(value)) return value.map((item) => redactedAt(item, depth + 1));
   return Object.fromEntries(
-    Object.entries(value).map(([key, entry]) => [key, isSecretKey(key) ? secretMask : redactSecrets(entry)]),
+    Object.entries(value).map(([key, entry]) => [
+      key,
+      isSecretKey(key) ? secretMask : redactedAt(entry, depth + 1),
+    ]),
   );
 }
 

@@ -9,15 +9,26 @@ export interface DecodingCase {
   readonly answer: DecodingAnswer;
 }
 
+export const soundEnvelopeCase: DecodingCase = {
+  title: 'an envelope with a payload',
+  decoder: 'BaseResponseDTO',
+  text: '{"payload":{"id":3,"name":"Sam"}}',
+  asText: true,
+  answer: { value: { success: true, error: null, payload: { id: 3, name: 'Sam' } } },
+};
+
+/** A sound envelope whose payload nests lists 1,900 levels deep: too deep to copy between threads. */
+export const deepEnvelopeText = `{"success":true,"payload":{"x":${'['.repeat(1900)}${']'.repeat(1900)}}}`;
+
+/** What decoding that envelope as a value gives: the copy fails, and only that decoding. */
+export const deepValueAnswer: DecodingAnswer = {
+  failure: 'FormatException',
+  message: 'The answer could not be copied for decoding: it is nested too deep or is no plain data',
+};
+
 /** Decodings whose outcome must be the same in the app's worker and in the unit tests' thread. */
 export const decodingCases: readonly DecodingCase[] = [
-  {
-    title: 'an envelope with a payload',
-    decoder: 'BaseResponseDTO',
-    text: '{"payload":{"id":3,"name":"Sam"}}',
-    asText: true,
-    answer: { value: { success: true, error: null, payload: { id: 3, name: 'Sam' } } },
-  },
+  soundEnvelopeCase,
   {
     title: 'an envelope whose empty error is no error',
     decoder: 'BaseResponseDTO',
@@ -48,5 +59,22 @@ export const decodingCases: readonly DecodingCase[] = [
     text: '{"results":[{"id":7.9,"size":1024.0,"last_updated":"2024-03-05T04:07:09Z"},{"id":8}]}',
     asText: false,
     answer: { value: [{ id: 7, size: 1024, lastUpdated: '2024-03-05T04:07:09.000Z' }, { id: 8 }] },
+  },
+  {
+    title: 'an envelope text nested 1,900 levels deep',
+    decoder: 'BaseResponseDTO',
+    text: deepEnvelopeText,
+    asText: true,
+    answer: {
+      failure: 'FormatException',
+      message: 'The answer nests lists and objects more than 64 levels deep',
+    },
+  },
+  {
+    title: 'a value nested 1,900 levels deep',
+    decoder: 'BaseResponseDTO',
+    text: deepEnvelopeText,
+    asText: false,
+    answer: deepValueAnswer,
   },
 ];

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
 import { FileViewer } from '../../core/file-viewer';
 import { FileStorage } from '../../data/local/files/file-storage';
 import { LocalFile } from '../../core/state/local-file';
@@ -42,5 +43,16 @@ export class PlatformFileViewer extends FileViewer {
     window.open(address, '_blank', 'noopener');
     // The tab has loaded the address by then; holding it longer would keep the bytes in memory.
     setTimeout(() => URL.revokeObjectURL(address), 60_000);
+  }
+
+  async exists(file: LocalFile): Promise<boolean> {
+    // A provider's address (Android's content://) has no entry to look at; the viewer reads it itself.
+    if (file.uri.startsWith('content:')) return true;
+    try {
+      await Filesystem.stat({ path: file.uri });
+      return true;
+    } catch {
+      return false;
+    }
   }
 }

@@ -57,3 +57,55 @@ describe('BackgroundDecoding in the unit tests', () => {
     await expect(alone.run(notCopyable, {})).rejects.toThrow();
   });
 });
+
+describe('BackgroundDecoding on a worker that dies', () => {
+  /** A stand-in worker the test answers or kills by hand. */
+  class HandWorker {
+    static made: HandWorker[] = [];
+    readonly posted: { id: number }[] = [];
+    onmessage: ((event: { data: unknown }) => void) | undefined;
+    onerror: ((event: { message: string; preventDefault(): void }) => void) | undefined;
+    onmessageerror: (() => void) | undefined;
+    terminated = false;
+
+    constructor() {
+      HandWorker.made.push(this);
+    }
+    postMessage(request: { id: number }): void {
+      this.posted.push(request);
+    }
+    terminate(): void {
+      this.terminated = true;
+    }
+    die(): void {
+      this.onerror?.({ message: 'Uncaught RangeError', preventDefault: () => undefined });
+    }
+  }
+
+  beforeEach(() => {
+    HandWorker.made = [];
+    vi.stubGlobal('Worker', HandWorker);
+    TestBed.configureTestingModule({});
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('fails only the jobs it held, as unreadable answers, and the next job starts a new worker', async () => {
+    const decoding = TestBed.inject(BackgroundDecoding);
+    const held = decoding.run(baseResponseDecoder, {});
+    await vi.waitFor(() => expect(HandWorker.made[0]?.posted.length).toBe(1));
+    const first = HandWorker.made[0];
+
+    first.die();
+    await expect(held).rejects.toEqual(new FormatException('The decoding stopped before it answered'));
+    expect(first.terminated).toBe(true);
+
+    const next = decoding.run(baseResponseDecoder, {});
+    await vi.waitFor(() => expect(HandWorker.made[1]?.posted.length).toBe(1));
+    first.die();
+    const second = HandWorker.made[1];
+    second.onmessage?.({
+      data: { id: second.posted[0].id, value: { success: true, error: null, payload: null } },
+    });
+    expect(await next).toEqual(new BaseResponseDTO(true, null, null));
+  });
+});

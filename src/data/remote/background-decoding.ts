@@ -70,6 +70,19 @@ export function failureOf(error: unknown): DecodingFailure {
   return { name: 'Error', message: String(error) };
 }
 
+/** A value that cannot cross between threads fails its own decoding, as an unreadable answer. */
+export function copyFailure(): DecodingFailure {
+  return {
+    name: 'FormatException',
+    message: 'The answer could not be copied for decoding: it is nested too deep or is no plain data',
+  };
+}
+
+/** What the jobs of a worker that stopped before answering them fail with. */
+function stoppedFailure(): DecodingFailure {
+  return { name: 'FormatException', message: 'The decoding stopped before it answered' };
+}
+
 export function errorOf(failure: DecodingFailure): Error {
   switch (failure.name) {
     case 'FormatException':
@@ -89,6 +102,14 @@ export interface DecodingRunner {
   run(request: Omit<DecodingRequest, 'id'>, registry: readonly NamedDecoder<unknown>[]): Promise<unknown>;
 }
 
+function copiedOrFail<T>(value: T): T {
+  try {
+    return structuredClone(value);
+  } catch {
+    throw errorOf(copyFailure());
+  }
+}
+
 /** Same copy semantics as a worker round trip, so a decoder that only works in-thread fails here too. */
 class InlineDecodingRunner implements DecodingRunner {
   readonly kind = 'inline';
@@ -97,11 +118,14 @@ class InlineDecodingRunner implements DecodingRunner {
     request: Omit<DecodingRequest, 'id'>,
     registry: readonly NamedDecoder<unknown>[],
   ): Promise<unknown> {
+    const copied = copiedOrFail(request);
+    let value: unknown;
     try {
-      return structuredClone(runDecodingRequest(registry, structuredClone(request)));
+      value = runDecodingRequest(registry, copied);
     } catch (error) {
       throw errorOf(failureOf(error));
     }
+    return copiedOrFail(value);
   }
 }
 
@@ -116,8 +140,13 @@ class WorkerDecodingRunner implements DecodingRunner {
     const worker = this.started();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
+      try {
+        worker.postMessage({ ...request, id } satisfies DecodingRequest);
+      } catch {
+        reject(errorOf(copyFailure()));
+        return;
+      }
       this.waiting.set(id, { resolve, reject });
-      worker.postMessage({ ...request, id } satisfies DecodingRequest);
     });
   }
 
@@ -134,15 +163,22 @@ class WorkerDecodingRunner implements DecodingRunner {
     };
     worker.onerror = (event) => {
       event.preventDefault();
-      // A worker that failed to start or crashed answers nobody: fail everything waiting, start afresh next time.
-      const failure = new Error(`The decoding worker failed: ${event.message}`);
-      for (const waiter of this.waiting.values()) waiter.reject(failure);
-      this.waiting.clear();
-      worker.terminate();
-      this.worker = undefined;
+      this.stop(worker);
     };
+    // A reply that cannot be read here names no job: treat it as a worker that stopped answering.
+    worker.onmessageerror = () => this.stop(worker);
     this.worker = worker;
     return worker;
+  }
+
+  /** Fails the jobs `worker` held, as unreadable answers; the next job starts a new worker. */
+  private stop(worker: Worker): void {
+    if (this.worker !== worker) return;
+    worker.terminate();
+    this.worker = undefined;
+    const held = [...this.waiting.values()];
+    this.waiting.clear();
+    for (const waiter of held) waiter.reject(errorOf(stoppedFailure()));
   }
 }
 

@@ -1,4 +1,10 @@
-import { DecodingReply, DecodingRequest, failureOf, runDecodingRequest } from './background-decoding';
+import {
+  copyFailure,
+  DecodingReply,
+  DecodingRequest,
+  failureOf,
+  runDecodingRequest,
+} from './background-decoding';
 import { allDecoders } from './decoders';
 
 /** Decodes server answers away from the user-interface loop. */
@@ -10,5 +16,10 @@ addEventListener('message', (event: MessageEvent<DecodingRequest>) => {
   } catch (error) {
     reply = { id, failure: failureOf(error) };
   }
-  postMessage(reply);
+  try {
+    postMessage(reply);
+  } catch {
+    // A result too deep (or not plain enough) to copy back fails its own job, and nothing else.
+    postMessage({ id, failure: copyFailure() } satisfies DecodingReply);
+  }
 });

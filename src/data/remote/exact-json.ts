@@ -2,6 +2,33 @@ import { FormatException } from './format-exception';
 
 const integerToken = /-?\d+(?![\d.eE])/y;
 
+/** Far deeper than any answer of the server; deeper text is refused before anything walks it. */
+export const maxJsonDepth = 64;
+
+/** Throws when lists and objects nest deeper than `maxJsonDepth`; brackets inside strings do not count. */
+export function checkJsonDepth(text: string): void {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text.charCodeAt(i);
+    if (inString) {
+      if (char === 0x5c) i++;
+      else if (char === 0x22) inString = false;
+    } else if (char === 0x22) {
+      inString = true;
+    } else if (char === 0x5b || char === 0x7b) {
+      if (++depth > maxJsonDepth) {
+        throw new FormatException(
+          `The answer nests lists and objects more than ${maxJsonDepth} levels deep`,
+          text,
+        );
+      }
+    } else if (char === 0x5d || char === 0x7d) {
+      depth--;
+    }
+  }
+}
+
 /**
  * Throws when the JSON text holds an integer that a JavaScript number cannot hold exactly:
  * `JSON.parse` would round it silently, and a rounded id names another record.
@@ -35,8 +62,12 @@ function checkIntegersAreExact(text: string): void {
   }
 }
 
-/** Parses a JSON text; malformed JSON and inexact integers fail with a `FormatException` holding the text. */
+/**
+ * Parses a JSON text; malformed JSON, nesting beyond `maxJsonDepth` and inexact integers fail with a
+ * `FormatException` holding the text.
+ */
 export function parseJsonExactly(text: string): unknown {
+  checkJsonDepth(text);
   let value: unknown;
   try {
     value = JSON.parse(text);

@@ -6,9 +6,11 @@ import {
   HttpHeaders,
   HttpParams,
 } from '@angular/common/http';
-import { inject, Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable, InjectionToken, Injector, runInInjectionContext } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { apiBaseUrl } from '../../core/flavor-config';
+import { AuthSession } from '../local/secure/auth-session';
+import { AUTH_SESSION } from '../util/interceptors/auth-request-context';
 import { BackgroundDecoding, NamedDecoder } from './background-decoding';
 import {
   BaseResponseDTO,
@@ -81,8 +83,9 @@ function errorBody(body: unknown): unknown {
 
 /** A 2xx answer that cannot be read: the server has acted on the request. */
 function unreadable(raw: RawResponse, cause: unknown): HttpClientException {
+  // Failures raised away from the text (a copy between threads) are given the text that was read.
   const format =
-    cause instanceof FormatException
+    cause instanceof FormatException && cause.source !== undefined
       ? cause
       : new FormatException(cause instanceof Error ? cause.message : String(cause), raw.text);
   return new HttpClientException(
@@ -102,6 +105,8 @@ export class RestClient {
     private readonly decoding: BackgroundDecoding,
     /** The JSON client's default type; the multipart client has none, so the platform sets the boundary. */
     private readonly defaultContentType: string | undefined,
+    /** Each request carries the session it was made in, so it is never sent with another's token. */
+    private readonly session?: AuthSession,
   ) {}
 
   /** Sends one request and decodes its answer, off the main thread, into a single-result envelope. */
@@ -167,7 +172,7 @@ export class RestClient {
           body: request.body ?? null,
           params,
           headers: new HttpHeaders(headers),
-          context: (request.context ?? new HttpContext()).set(REST_REQUEST, true),
+          context: this.contextOf(request),
           observe: 'response',
           responseType: 'text',
         }),
@@ -182,9 +187,20 @@ export class RestClient {
       throw toHttpClientException(description, error);
     }
   }
+
+  private contextOf(request: RestRequest): HttpContext {
+    // A copy: a caller's context may serve several requests, each made in its own session.
+    const context = new HttpContext();
+    for (const token of request.context?.keys() ?? []) context.set(token, request.context!.get(token));
+    context.set(REST_REQUEST, true);
+    if (this.session !== undefined && context.get(AUTH_SESSION) === undefined) {
+      context.set(AUTH_SESSION, this.session.current);
+    }
+    return context;
+  }
 }
 
-function toHttpClientException(request: HttpRequestDescription, error: unknown): HttpClientException {
+export function toHttpClientException(request: HttpRequestDescription, error: unknown): HttpClientException {
   if (error instanceof HttpClientException) return error;
   if (error instanceof HttpErrorResponse) {
     if (error.status === 0) {
@@ -213,12 +229,28 @@ export class RestHttpClient {
   private readonly http = inject(HttpClient);
   private readonly apiBase = inject(API_BASE_URL);
   private readonly decoding = inject(BackgroundDecoding);
+  private readonly session = inject(AuthSession);
 
   getJSONClient(baseUrl: string = this.apiBase): RestClient {
-    return new RestClient(baseUrl, this.http, this.decoding, 'application/json');
+    return new RestClient(baseUrl, this.http, this.decoding, 'application/json', this.session);
   }
 
   getMultipartClient(baseUrl: string = this.apiBase): RestClient {
-    return new RestClient(baseUrl, this.http, this.decoding, undefined);
+    return new RestClient(baseUrl, this.http, this.decoding, undefined, this.session);
   }
+}
+
+/** The client an API instance is built on (see `apiOn`). */
+export const API_CLIENT = new InjectionToken<RestClient>('API_CLIENT');
+
+/**
+ * A new instance of an API area bound to the given client; its other collaborators come from the
+ * current injector. Call it in an injection context.
+ */
+export function apiOn<T>(area: new () => T, client: RestClient): T {
+  const injector = Injector.create({
+    providers: [{ provide: API_CLIENT, useValue: client }],
+    parent: inject(Injector),
+  });
+  return runInInjectionContext(injector, () => new area());
 }

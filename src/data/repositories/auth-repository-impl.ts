@@ -9,7 +9,7 @@ import { Result } from '../../core/util/result';
 import { collectionSchemas } from '../local/collection-schemas';
 import { userIdPreferenceKey } from '../local/dao/user-dao-impl';
 import { UserModel } from '../local/models/user-model';
-import { AuthTokenStore } from '../local/secure/auth-token-store';
+import { AuthSession } from '../local/secure/auth-session';
 import { TandorDatabase } from '../local/tandor-database';
 import { AuthApi } from '../remote/api/auth-api';
 import { BackgroundDecoding } from '../remote/background-decoding';
@@ -35,7 +35,7 @@ const unsentWorkCollections: ReadonlySet<string> = new Set(
 @Injectable()
 export class AuthRepositoryImpl extends BaseRepositoryMixin(AuthRepository) {
   private readonly api = inject(AuthApi);
-  private readonly tokens = inject(AuthTokenStore);
+  private readonly session = inject(AuthSession);
   private readonly decoding = inject(BackgroundDecoding);
   private readonly database = inject(TandorDatabase);
   private readonly logger = getLogger();
@@ -72,7 +72,7 @@ export class AuthRepositoryImpl extends BaseRepositoryMixin(AuthRepository) {
     const { user, accessToken, refreshToken } = answer;
     if (user === undefined || !accessToken || !refreshToken) return tokensNotSaved();
     try {
-      await this.tokens.saveTokens(accessToken, refreshToken);
+      await this.session.signIn(accessToken, refreshToken);
       await Preferences.set({ key: userRolePreferenceKey, value: user.role.label });
     } catch (error) {
       this.logger.error('Could not store the sign-in.', error);
@@ -98,7 +98,7 @@ export class AuthRepositoryImpl extends BaseRepositoryMixin(AuthRepository) {
 
   async forgetSignIn(): Promise<Result<boolean, RepositoryError>> {
     const outcomes = await Promise.allSettled([
-      this.tokens.deleteTokens(),
+      this.session.signOut(),
       Preferences.remove({ key: userIdPreferenceKey }),
       Preferences.remove({ key: userRolePreferenceKey }),
     ]);
@@ -106,10 +106,7 @@ export class AuthRepositoryImpl extends BaseRepositoryMixin(AuthRepository) {
   }
 
   async deleteTokens(): Promise<Result<boolean, RepositoryError>> {
-    return this.settled(
-      await Promise.allSettled([this.tokens.deleteTokens()]),
-      'Could not delete the tokens.',
-    );
+    return this.settled(await Promise.allSettled([this.session.signOut()]), 'Could not delete the tokens.');
   }
 
   async clearLocalData(): Promise<Result<boolean, RepositoryError>> {

@@ -136,8 +136,10 @@ export async function handleHttpClientExceptions(
   if (error.cause instanceof FormatException) return handleFormatException(error.request, error.cause);
 
   const body = error.response?.body ?? null;
+  // A body kept as text (no JSON, or nested too deep to read) may still hold secrets.
+  const shown = typeof body === 'string' ? redactSecretsInText(body) : redactSecrets(body);
   logger().error(
-    `Error response from ${error.request.method} ${error.request.url}:\n${JSON.stringify(redactSecrets(body))}`,
+    `Error response from ${error.request.method} ${error.request.url}:\n${JSON.stringify(shown)}`,
   );
   if (error.message === requestParkedMessage) {
     return Result.failure(

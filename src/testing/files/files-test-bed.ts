@@ -21,6 +21,10 @@ export class RecordingFileViewer extends FileViewer {
   async open(file: LocalFile): Promise<void> {
     this.opened.push(file);
   }
+
+  async exists(): Promise<boolean> {
+    return true;
+  }
 }
 
 export interface FilesTestBed {

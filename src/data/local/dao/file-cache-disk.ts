@@ -103,3 +103,17 @@ export function loggedProgress(logger: Logger, url: string, target: string): Pro
     logger.debug(`Downloading ${shown} to ${target}...progress: ${Math.round((received / total) * 100)}%`);
   };
 }
+
+/** Deletes the folder, or, when kept files lie in it, everything in it but them. */
+export async function deleteFolderKeeping(
+  storage: FileStorage,
+  folder: string,
+  kept: ReadonlySet<string>,
+): Promise<void> {
+  const inside = `${folder}/`;
+  if (![...kept].some((path) => path.startsWith(inside))) return storage.deleteDirectory(folder);
+  for (const entry of await storage.list(folder)) {
+    if (entry.type === 'directory') await deleteFolderKeeping(storage, entry.path, kept);
+    else if (!kept.has(entry.path)) await storage.deleteFile(entry.path);
+  }
+}

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { BaseResponseDTO } from '../dto/base-response-dto';
 import { LoginRequestDTO, serializeLoginRequestDTO } from '../dto/login-request-dto';
 import { ResetPasswordRequestDTO, serializeResetPasswordRequestDTO } from '../dto/reset-password-request-dto';
-import { API_BASE_URL, RestClient, RestHttpClient } from '../rest-client';
+import { API_BASE_URL, API_CLIENT, apiOn, RestHttpClient } from '../rest-client';
 
 const authPaths = {
   login: '/login',
@@ -10,9 +10,14 @@ const authPaths = {
 } as const;
 
 /** Sign-in and the password-reset e-mail; the token refresh does not come this way. */
-@Injectable({ providedIn: 'root' })
+@Injectable({ providedIn: 'root', useFactory: () => AuthApi.getInstanceWithJSONClient() })
 export class AuthApi {
-  private readonly client: RestClient = inject(RestHttpClient).getJSONClient(`${inject(API_BASE_URL)}/auth`);
+  private readonly client = inject(API_CLIENT);
+
+  /** A new instance on a new JSON client of its own; call it in an injection context. */
+  static getInstanceWithJSONClient(): AuthApi {
+    return apiOn(AuthApi, inject(RestHttpClient).getJSONClient(`${inject(API_BASE_URL)}/auth`));
+  }
 
   login(request: LoginRequestDTO): Promise<BaseResponseDTO> {
     return this.client.envelope('POST', authPaths.login, { body: serializeLoginRequestDTO(request) });

@@ -1,8 +1,8 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { localFileBaseName } from '../../../domain/util/local-file-name';
 import { FileStorage } from '../../local/files/file-storage';
 import { BaseResponseDTO, BaseResponsePaginatedListDTO } from '../dto/base-response-dto';
-import { RestHttpClient } from '../rest-client';
+import { API_BASE_URL, API_CLIENT, apiOn, RestHttpClient } from '../rest-client';
 
 /** The server's file area, relative to the API base. */
 export const filesPaths = {
@@ -19,9 +19,20 @@ const firstPage = { page: 1, per_page: 100 } as const;
 export type LocalFilePath = string;
 
 /** The typed interface to the server's file area: users' files, document lists, deletion, uploads. */
-@Injectable({ providedIn: 'root' })
+@Injectable({ providedIn: 'root', useFactory: () => FilesApi.getInstanceWithJSONClient() })
 export class FilesApi {
-  private readonly client = inject(RestHttpClient).getJSONClient();
+  private readonly client = inject(API_CLIENT);
+
+  /** A new instance on a new JSON client of its own; call it in an injection context. */
+  static getInstanceWithJSONClient(): FilesApi {
+    return apiOn(FilesApi, inject(RestHttpClient).getJSONClient());
+  }
+
+  /** A new instance on a new multipart client of its own; call it in an injection context. */
+  static getInstanceWithMultipartClient(): FilesApi {
+    return apiOn(FilesApi, inject(RestHttpClient).getMultipartClient(inject(API_BASE_URL)));
+  }
+
   private readonly storage = inject(FileStorage);
 
   getUserPerformanceFiles(userId: number): Promise<BaseResponseDTO> {
@@ -117,3 +128,12 @@ export class FilesApi {
     return form;
   }
 }
+
+/**
+ * The named multipart instance. Nothing asks for it: uploads travel on the JSON client with their own
+ * content type, so its client is never built.
+ */
+export const FILES_MULTIPART = new InjectionToken<FilesApi>('files_multipart', {
+  providedIn: 'root',
+  factory: () => FilesApi.getInstanceWithMultipartClient(),
+});

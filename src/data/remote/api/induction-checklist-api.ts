@@ -1,11 +1,11 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { FileStorage } from '../../local/files/file-storage';
 import { BaseResponseDTO } from '../dto/base-response-dto';
 import {
   SubmitVOCRecordsDTO,
   TNLRecordRequestDTO,
 } from '../../../domain/models/induction/induction-checklist-requests';
-import { RestHttpClient } from '../rest-client';
+import { API_BASE_URL, API_CLIENT, apiOn, RestHttpClient } from '../rest-client';
 
 const segment = (id: number | string) => encodeURIComponent(String(id));
 
@@ -34,9 +34,20 @@ function partFileName(path: string): string {
  * envelope; nothing is caught or interpreted here. Files are named by their paths in the app's data
  * directory, so a request can be built again from them later.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable({ providedIn: 'root', useFactory: () => InductionChecklistApi.getInstanceWithJSONClient() })
 export class InductionChecklistApi {
-  private readonly client = inject(RestHttpClient).getJSONClient();
+  private readonly client = inject(API_CLIENT);
+
+  /** A new instance on a new JSON client of its own; call it in an injection context. */
+  static getInstanceWithJSONClient(): InductionChecklistApi {
+    return apiOn(InductionChecklistApi, inject(RestHttpClient).getJSONClient());
+  }
+
+  /** A new instance on a new multipart client of its own; call it in an injection context. */
+  static getInstanceWithMultipartClient(): InductionChecklistApi {
+    return apiOn(InductionChecklistApi, inject(RestHttpClient).getMultipartClient(inject(API_BASE_URL)));
+  }
+
   private readonly storage = inject(FileStorage);
 
   getUserInductionChecklists(userId: number): Promise<BaseResponseDTO> {
@@ -157,3 +168,15 @@ export class InductionChecklistApi {
     return form;
   }
 }
+
+/**
+ * The named multipart instance. Nothing asks for it: uploads travel on the JSON client with their own
+ * content type, so its client is never built.
+ */
+export const INDUCTION_CHECKLISTS_MULTIPART = new InjectionToken<InductionChecklistApi>(
+  'induction_checklists_multipart',
+  {
+    providedIn: 'root',
+    factory: () => InductionChecklistApi.getInstanceWithMultipartClient(),
+  },
+);

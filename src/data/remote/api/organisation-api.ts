@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { BaseResponseDTO, BaseResponsePaginatedListDTO } from '../dto/base-response-dto';
-import { RestHttpClient } from '../rest-client';
+import { API_CLIENT, apiOn, RestHttpClient } from '../rest-client';
 
 const organisationPaths = {
   posts: '/organisation/posts',
@@ -10,9 +10,14 @@ const organisationPaths = {
 };
 
 /** The organisation's posts, people and managers; reads only. */
-@Injectable({ providedIn: 'root' })
+@Injectable({ providedIn: 'root', useFactory: () => OrganisationApi.getInstanceWithJSONClient() })
 export class OrganisationApi {
-  private readonly client = inject(RestHttpClient).getJSONClient();
+  private readonly client = inject(API_CLIENT);
+
+  /** A new instance on a new JSON client of its own; call it in an injection context. */
+  static getInstanceWithJSONClient(): OrganisationApi {
+    return apiOn(OrganisationApi, inject(RestHttpClient).getJSONClient());
+  }
 
   getOrganisationPosts(page: number, perPage: number): Promise<BaseResponsePaginatedListDTO> {
     return this.client.page('GET', organisationPaths.posts, { query: { page, per_page: perPage } });

@@ -1,10 +1,10 @@
 import { HttpContext } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { WAITS_FOR_REFRESH } from '../../util/interceptors/auth-request-context';
 import { FileStorage } from '../../local/files/file-storage';
 import { BaseResponseDTO } from '../dto/base-response-dto';
 import { AddFormValueError, RegisterAddForm } from '../dto/registers/register-add-form';
-import { RestHttpClient } from '../rest-client';
+import { API_CLIENT, apiOn, RestHttpClient } from '../rest-client';
 
 /** The server's path name of each register. */
 export const registerPaths = {
@@ -29,11 +29,112 @@ export type WritableRegisterPathName = Exclude<
   'contractor' | 'equipment' | 'risk' | 'safmeeting'
 >;
 
+/** The named list reads. */
+export type RegisterListOperation = Exclude<
+  Extract<keyof RegistersApi, `get${string}RegisterItems`>,
+  'getRegisterItems'
+>;
+
+/** The named adds. */
+export type RegisterAddOperation = Exclude<
+  Extract<keyof RegistersApi, `post${string}RegisterItem`>,
+  'postRegisterItem'
+>;
+
+/** A synchronisation post waits for a running token refresh instead of being parked. */
+export interface AddOptions {
+  readonly waitsForRefresh?: boolean;
+}
+
 /** The server's register endpoints: a paged list of every register and the multipart add of seven. */
-@Injectable({ providedIn: 'root' })
+@Injectable({ providedIn: 'root', useFactory: () => RegistersApi.getInstanceWithJSONClient() })
 export class RegistersApi {
-  private readonly client = inject(RestHttpClient).getJSONClient();
+  private readonly client = inject(API_CLIENT);
+
+  /** A new instance on a new JSON client of its own; call it in an injection context. */
+  static getInstanceWithJSONClient(): RegistersApi {
+    return apiOn(RegistersApi, inject(RestHttpClient).getJSONClient());
+  }
+
+  /** A new instance on a new multipart client of its own; call it in an injection context. */
+  static getInstanceWithMultipartClient(): RegistersApi {
+    return apiOn(RegistersApi, inject(RestHttpClient).getMultipartClient());
+  }
+
   private readonly files = inject(FileStorage);
+
+  // One named list read per register and one named add per register that takes new items.
+  getActionRegisterItems(page: number, perPage: number): Promise<BaseResponseDTO> {
+    return this.getRegisterItems(registerPaths.action, page, perPage);
+  }
+
+  getChemicalRegisterItems(page: number, perPage: number): Promise<BaseResponseDTO> {
+    return this.getRegisterItems(registerPaths.chemical, page, perPage);
+  }
+
+  getContractorRegisterItems(page: number, perPage: number): Promise<BaseResponseDTO> {
+    return this.getRegisterItems(registerPaths.contractor, page, perPage);
+  }
+
+  getEquipmentRegisterItems(page: number, perPage: number): Promise<BaseResponseDTO> {
+    return this.getRegisterItems(registerPaths.equipment, page, perPage);
+  }
+
+  getHazardRegisterItems(page: number, perPage: number): Promise<BaseResponseDTO> {
+    return this.getRegisterItems(registerPaths.hazard, page, perPage);
+  }
+
+  getIncidentRegisterItems(page: number, perPage: number): Promise<BaseResponseDTO> {
+    return this.getRegisterItems(registerPaths.incident, page, perPage);
+  }
+
+  getPrestartRegisterItems(page: number, perPage: number): Promise<BaseResponseDTO> {
+    return this.getRegisterItems(registerPaths.prestart, page, perPage);
+  }
+
+  getRiskRegisterItems(page: number, perPage: number): Promise<BaseResponseDTO> {
+    return this.getRegisterItems(registerPaths.risk, page, perPage);
+  }
+
+  getSafetyMeetingRegisterItems(page: number, perPage: number): Promise<BaseResponseDTO> {
+    return this.getRegisterItems(registerPaths.safetyMeeting, page, perPage);
+  }
+
+  getSiteInspectionRegisterItems(page: number, perPage: number): Promise<BaseResponseDTO> {
+    return this.getRegisterItems(registerPaths.siteInspection, page, perPage);
+  }
+
+  getThinkFirstRegisterItems(page: number, perPage: number): Promise<BaseResponseDTO> {
+    return this.getRegisterItems(registerPaths.thinkFirst, page, perPage);
+  }
+
+  postActionRegisterItem(form: RegisterAddForm, options?: AddOptions): Promise<BaseResponseDTO> {
+    return this.postRegisterItem(registerPaths.action, form, options);
+  }
+
+  postChemicalRegisterItem(form: RegisterAddForm, options?: AddOptions): Promise<BaseResponseDTO> {
+    return this.postRegisterItem(registerPaths.chemical, form, options);
+  }
+
+  postHazardRegisterItem(form: RegisterAddForm, options?: AddOptions): Promise<BaseResponseDTO> {
+    return this.postRegisterItem(registerPaths.hazard, form, options);
+  }
+
+  postIncidentRegisterItem(form: RegisterAddForm, options?: AddOptions): Promise<BaseResponseDTO> {
+    return this.postRegisterItem(registerPaths.incident, form, options);
+  }
+
+  postPrestartRegisterItem(form: RegisterAddForm, options?: AddOptions): Promise<BaseResponseDTO> {
+    return this.postRegisterItem(registerPaths.prestart, form, options);
+  }
+
+  postSiteInspectionRegisterItem(form: RegisterAddForm, options?: AddOptions): Promise<BaseResponseDTO> {
+    return this.postRegisterItem(registerPaths.siteInspection, form, options);
+  }
+
+  postThinkFirstRegisterItem(form: RegisterAddForm, options?: AddOptions): Promise<BaseResponseDTO> {
+    return this.postRegisterItem(registerPaths.thinkFirst, form, options);
+  }
 
   /** One page of a register; "page" and "per_page" are always sent. */
   getRegisterItems(register: RegisterPathName, page: number, perPage: number): Promise<BaseResponseDTO> {
@@ -47,7 +148,7 @@ export class RegistersApi {
   async postRegisterItem(
     register: WritableRegisterPathName,
     form: RegisterAddForm,
-    { waitsForRefresh = false }: { readonly waitsForRefresh?: boolean } = {},
+    { waitsForRefresh = false }: AddOptions = {},
   ): Promise<BaseResponseDTO> {
     const body = new FormData();
     for (const [part, value] of form.texts) body.append(part, value);
@@ -69,3 +170,12 @@ export class RegistersApi {
 function pathOf(register: RegisterPathName): string {
   return `/registers/${encodeURIComponent(register)}`;
 }
+
+/**
+ * The named multipart instance. Nothing asks for it: uploads travel on the JSON client with their own
+ * content type, so its client is never built.
+ */
+export const MULTIPART_REGISTERS = new InjectionToken<RegistersApi>('multipart_registers', {
+  providedIn: 'root',
+  factory: () => RegistersApi.getInstanceWithMultipartClient(),
+});

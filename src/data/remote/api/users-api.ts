@@ -1,11 +1,11 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { removeNullValues } from '../../../domain/util/remove-null-values';
 import { BaseResponseDTO, BaseResponsePaginatedListDTO } from '../dto/base-response-dto';
 import { NoteDTO, serializeNoteDTO } from '../dto/note-dto';
 import { PersonalDetailsDTO, serializePersonalDetailsDTO } from '../dto/personal-details-dto';
 import { serializeUpdateUserRequestDTO, UpdateUserRequestDTO } from '../dto/update-user-request-dto';
 import { serializeUserFinancialDetailsDTO, UserFinancialDetailsDTO } from '../dto/user-financial-details-dto';
-import { RestHttpClient } from '../rest-client';
+import { API_BASE_URL, API_CLIENT, apiOn, RestHttpClient } from '../rest-client';
 
 /** The values of an employment update, each sent as a text part only when present. */
 export interface EmploymentFormValues {
@@ -37,9 +37,19 @@ const usersPaths = {
 };
 
 /** The server's user area: the account, the three detail parts, the team and the notes. */
-@Injectable({ providedIn: 'root' })
+@Injectable({ providedIn: 'root', useFactory: () => UsersApi.getInstanceWithJSONClient() })
 export class UsersApi {
-  private readonly client = inject(RestHttpClient).getJSONClient();
+  private readonly client = inject(API_CLIENT);
+
+  /** A new instance on a new JSON client of its own; call it in an injection context. */
+  static getInstanceWithJSONClient(): UsersApi {
+    return apiOn(UsersApi, inject(RestHttpClient).getJSONClient());
+  }
+
+  /** A new instance on a new multipart client of its own; call it in an injection context. */
+  static getInstanceWithMultipartClient(): UsersApi {
+    return apiOn(UsersApi, inject(RestHttpClient).getMultipartClient(inject(API_BASE_URL)));
+  }
 
   getUser(id: number): Promise<BaseResponseDTO> {
     return this.client.envelope('GET', usersPaths.user(id));
@@ -113,3 +123,12 @@ function jsonBody(json: Record<string, unknown>): Record<string, unknown> {
   removeNullValues(body);
   return body;
 }
+
+/**
+ * The named multipart instance. Nothing asks for it: uploads travel on the JSON client with their own
+ * content type, so its client is never built.
+ */
+export const USERS_MULTIPART = new InjectionToken<UsersApi>('users_multipart', {
+  providedIn: 'root',
+  factory: () => UsersApi.getInstanceWithMultipartClient(),
+});

@@ -24,6 +24,7 @@ import { EquipmentRegisterItemModel } from '../../local/models/registers/equipme
 import { UserModel } from '../../local/models/user-model';
 import { GetUserResponseDTO } from '../../remote/dto/get-user-response-dto';
 import { EquipmentRegisterItemDTO } from '../../remote/dto/registers/equipment-register-item-dto';
+import { checkJsonDepth } from '../../remote/exact-json';
 
 type Json = Record<string, unknown>;
 
@@ -196,7 +197,9 @@ export function readCacheArchiveSections(entries: ReadonlyMap<string, Uint8Array
     const bytes = entries.get(path);
     if (bytes === undefined) return undefined;
     try {
-      return JSON.parse(utf8.decode(bytes));
+      const text = utf8.decode(bytes);
+      checkJsonDepth(text);
+      return JSON.parse(text);
     } catch (error) {
       throw new CacheArchiveRefused(
         `The cache archive's "${path}" is not valid JSON: ${(error as Error).message}`,

@@ -11,6 +11,14 @@ import { setupLocator } from '../../../app/locator';
 import { FakeNetwork } from '../../../app/services/testing/fake-network';
 import { NETWORK_PLUGIN } from '../../../core/connectivity-service';
 import { cacheArchivePath, downloadZippedCache } from './download-zipped-cache';
+import { Preferences } from '@capacitor/preferences';
+import { API_BASE_URL } from '../../../data/remote/rest-client';
+import { CacheRepository } from '../../../domain/repositories/cache-repository';
+import { CacheRequestDTO } from '../../../data/remote/dto/cache-request-dto';
+import { daoTestBed } from '../../../testing/dao/dao-test-bed';
+import { standInApiBase } from '../../../testing/stand-in-api';
+import { standInPost, standInReceipts, standInSession } from '../../../testing/stand-in-session';
+import { SignInScreen } from '../../../data/util/interceptors/unauthorised-recovery';
 
 describe('downloadZippedCache', () => {
   let server: RecordingServer;
@@ -65,5 +73,57 @@ describe('downloadZippedCache', () => {
     expect(result.failure).toBeInstanceOf(DownloadCacheFailed);
     expect(result.failure.message).toContain(message);
     expect(unzip).not.toHaveBeenCalled();
+  });
+
+  describe('against the stand-in server', () => {
+    daoTestBed();
+    let session: { accessToken: string; refreshToken: string };
+    let tokens: InMemoryAuthTokenStore;
+    const signInShown = vi.fn(async () => undefined);
+
+    beforeEach(async () => {
+      session = await standInSession(3);
+      tokens = new InMemoryAuthTokenStore(session.accessToken, session.refreshToken);
+      TestBed.configureTestingModule({
+        providers: [
+          setupLocator(),
+          { provide: API_BASE_URL, useValue: standInApiBase() },
+          { provide: AuthTokenStore, useValue: tokens },
+          { provide: NETWORK_PLUGIN, useValue: new FakeNetwork() as unknown as NetworkPlugin },
+          { provide: SignInScreen, useValue: { show: signInShown } },
+        ],
+      });
+      await Preferences.set({ key: 'user_id', value: '3' });
+    });
+
+    it('mends a 401 on the archive with one shared refresh and one retry, then unpacks it', async () => {
+      const answer = await TestBed.inject(CacheRepository).postCache(CacheRequestDTO.withTimestamp());
+      const url = answer.zip!.url!;
+      await standInPost('/test/expire_access_tokens', { session: session.accessToken });
+      const unzip = vi.fn(async () => undefined);
+
+      const result = await downloadZippedCache(TestBed.inject(Injector), () => undefined, unzip, url);
+
+      expect(result.isSuccess).toBe(true);
+      expect(unzip).toHaveBeenCalledWith(cacheArchivePath);
+      expect(await standInReceipts(session.accessToken, 'POST /auth/refresh_token')).toBe(1);
+      // The refused first attempt and the one retry.
+      expect(await standInReceipts(session.accessToken, 'GET /cache/archives/:name')).toBe(2);
+      expect(await tokens.getAccessToken()).not.toBe(session.accessToken);
+      expect(signInShown).not.toHaveBeenCalled();
+    });
+
+    it("fails with the server's error text when its answer has one", async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const result = await downloadZippedCache(
+        TestBed.inject(Injector),
+        () => undefined,
+        async () => undefined,
+        `${standInApiBase()}/cache/archives/missing.zip`,
+      );
+
+      expect(result.failure).toBeInstanceOf(DownloadCacheFailed);
+      expect(result.failure.message).toBe('NOT_FOUND');
+    });
   });
 });

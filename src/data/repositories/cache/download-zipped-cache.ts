@@ -1,12 +1,11 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { DownloadClient, DownloadError, ProgressCallback } from '../../local/files/download-client';
+import { CacheArchiveClient } from '../../local/files/cache-archive-client';
+import { DownloadError, ProgressCallback } from '../../local/files/download-client';
 import { FileStorage } from '../../local/files/file-storage';
 import { FileSystemError } from '../../local/files/file-system-error';
 import { AuthTokenStore } from '../../local/secure/auth-token-store';
 import { DownloadCacheFailed } from '../../../domain/errors/cache-error';
-import { ConnectivityStatus } from '../../../core/state/connectivity-status';
 import { Result } from '../../../core/util/result';
-import { ConnectivityService } from '../../../core/connectivity-service';
 import { getLogger } from '../../../core/logger';
 import { ZippedCacheDownloader } from '../../../domain/use-cases/cache/zipped-cache-downloader';
 import { CacheArchiveRefused } from './cache-archive-reader';
@@ -19,12 +18,11 @@ export const cacheArchiveFolder = 'cache/zip';
  */
 export const cacheArchivePath = `${cacheArchiveFolder}/cache.zip`;
 
-const offlineCancellation = 'The request was manually cancelled by the user.';
-
 /**
- * Downloads the zipped cache to its fixed place and awaits `unzip` with its path. The bearer token
- * goes only to the API's own origins (the download client drops it for any other host the answer
- * names). Every expected failure is a `DownloadCacheFailed`; the archive stays for the next run.
+ * Downloads the zipped cache to its fixed place and awaits `unzip` with its path. The archive's client
+ * holds the network gate and the bearer step: offline the request is cancelled, and a 401 takes the
+ * shared refresh and is retried once. Every expected failure is a `DownloadCacheFailed`, with the
+ * server's error text when its answer has one; the archive stays for the next run.
  */
 export async function downloadZippedCache(
   injector: Injector,
@@ -39,14 +37,9 @@ export async function downloadZippedCache(
   };
   const token = await injector.get(AuthTokenStore).getAccessToken();
   if (token === undefined) return failure('No access token found');
-  if ((await injector.get(ConnectivityService).checkConnectivity()) === ConnectivityStatus.offline) {
-    return failure(offlineCancellation);
-  }
   const storage = injector.get(FileStorage);
   try {
-    const bytes = await injector
-      .get(DownloadClient)
-      .download(url, { headers: { Authorization: `Bearer ${token}` }, onProgress });
+    const bytes = await injector.get(CacheArchiveClient).download(url, onProgress);
     await storage.makeDirectory(cacheArchiveFolder);
     await storage.write(cacheArchivePath, bytes);
     await unzip(cacheArchivePath);
@@ -63,7 +56,7 @@ export async function downloadZippedCache(
   }
 }
 
-/** The cache run's archive download, through the file cache's download client. */
+/** The cache run's archive download, through the archive's own client. */
 @Injectable({ providedIn: 'root' })
 export class ZippedCacheDownloaderImpl extends ZippedCacheDownloader {
   private readonly injector = inject(Injector);

@@ -26,6 +26,8 @@ import {
 import { WAITS_FOR_REFRESH } from './auth-request-context';
 import { isParkedRequestException } from './parked-requests';
 import { SignInScreen, UnauthorisedRecovery } from './unauthorised-recovery';
+import { LoginUseCase } from '../../../domain/use-cases/auth/login-use-case';
+import { LogoutUseCase } from '../../../domain/use-cases/auth/logout-use-case';
 
 describe('the bearer token and the 401 road against the stand-in server', () => {
   daoTestBed();
@@ -124,6 +126,30 @@ describe('the bearer token and the 401 road against the stand-in server', () => 
     expect(signInShown).not.toHaveBeenCalled();
   });
 
+  it('logs the retried request, and a refresh that failed, with their path and method', async () => {
+    const lines: string[] = [];
+    const record = (...parts: unknown[]) => void lines.push(parts.join(' '));
+    vi.spyOn(console, 'log').mockImplementation(record);
+    vi.spyOn(console, 'error').mockImplementation(record);
+    const whoami = `${standInApiBase()}/test/whoami`;
+
+    await expireAccessTokens();
+    await client().send('GET', '/test/whoami');
+    await expireAccessTokens();
+    await standInFault(session.refreshToken, { method: 'POST', path: '/auth/refresh_token', status: 500 });
+    await client()
+      .send('GET', '/test/whoami')
+      .catch(() => undefined);
+
+    const logged = lines.join('\n');
+    expect(logged).toContain(
+      `Successfully retried the request after refreshing the access token.\n\nPath: ${whoami}\nMethod: GET\nResponse: {"success":true,"error":null,"payload":{"user_id":3}}\n`,
+    );
+    expect(logged).toContain(
+      `Failed to refresh the access token.\n\nPath: ${whoami}\nMethod: GET\nError: status 500\nResponse: `,
+    );
+  });
+
   it('keeps sign-in and reset out of the 401 road', async () => {
     await standInFault(session.accessToken, { method: 'POST', path: '/auth/login', status: 401 });
     const auth = TestBed.inject(RestHttpClient).getJSONClient(`${standInApiBase()}/auth`);
@@ -145,6 +171,140 @@ describe('the bearer token and the 401 road against the stand-in server', () => 
     } finally {
       await other.close();
     }
+  });
+
+  describe('a refresh, a 401 and a retry belong to the session that sent the request', () => {
+    const holdRefresh = (refreshToken = session.refreshToken, fault: object = { delay_ms: 300 }) =>
+      standInFault(refreshToken, { method: 'POST', path: '/auth/refresh_token', ...fault });
+    const refreshing = () => vi.waitUntil(() => TestBed.inject(UnauthorisedRecovery).isRetrying);
+    const signOut = () => TestBed.inject(LogoutUseCase).invoke();
+    const signInAsContractor = async () => {
+      const signedIn = await TestBed.inject(LoginUseCase).invoke(
+        'contractor@demo.tandorguard.test',
+        'Demo-pass-1',
+      );
+      expect(signedIn.isSuccess).toBe(true);
+      return { accessToken: await tokens.getAccessToken(), refreshToken: await tokens.getRefreshToken() };
+    };
+
+    it('(a) a sign-out while the refresh is held: the late refresh stores nothing and retries nothing', async () => {
+      await expireAccessTokens();
+      await holdRefresh();
+      const request = client()
+        .send('GET', '/test/whoami')
+        .catch((e) => e);
+      await refreshing();
+
+      await signOut();
+      const failure = await request;
+
+      expect(failure).toBeInstanceOf(HttpClientException);
+      expect(failure.response.status).toBe(401);
+      expect(await refreshes()).toBe(1);
+      // The target counts only the requests it answered for the session: nothing was retried.
+      expect(await standInReceipts(session.accessToken, 'GET /test/whoami')).toBe(0);
+      expect(await tokens.getAccessToken()).toBeUndefined();
+      expect(await tokens.getRefreshToken()).toBeUndefined();
+      expect(signInShown).not.toHaveBeenCalled();
+    });
+
+    it("(b) another user signs in meanwhile: the old session's refresh leaves the new user's tokens alone", async () => {
+      await expireAccessTokens();
+      await holdRefresh();
+      const request = client()
+        .send('GET', '/test/whoami')
+        .catch((e) => e);
+      await refreshing();
+
+      await signOut();
+      const contractor = await signInAsContractor();
+      const failure = await request;
+
+      expect(failure.response.status).toBe(401);
+      expect(await refreshes()).toBe(1);
+      expect(await tokens.getAccessToken()).toBe(contractor.accessToken);
+      expect(await tokens.getRefreshToken()).toBe(contractor.refreshToken);
+      expect((await client().send('GET', '/test/whoami')).body).toEqual({
+        success: true,
+        error: null,
+        payload: { user_id: 4 },
+      });
+    });
+
+    it('(c) a 401 that arrives after a refused refresh starts no second recovery and signs out once', async () => {
+      await expireAccessTokens();
+      await holdRefresh(session.refreshToken, { status: 401 });
+      // The second request's 401 comes back only once the sign-out is done.
+      await standInFault(session.accessToken, { method: 'GET', path: '/probe', status: 401, delay_ms: 400 });
+
+      const failures = await Promise.all([
+        client()
+          .send('GET', '/test/whoami')
+          .catch((e) => e),
+        client()
+          .send('GET', '/probe')
+          .catch((e) => e),
+      ]);
+
+      expect(failures.map((failure) => failure.response?.status)).toEqual([401, 401]);
+      expect(await refreshes()).toBe(1);
+      expect(signInShown).toHaveBeenCalledTimes(1);
+    });
+
+    it("(d) a late 401 of the old user's post is the caller's failure, never retried with the new user's token", async () => {
+      const financial = '/users/3/financial';
+      await standInFault(session.accessToken, {
+        method: 'POST',
+        path: financial,
+        status: 401,
+        delay_ms: 400,
+      });
+      const post = client()
+        .send('POST', financial, { body: { bank_name: 'Old bank' } })
+        .catch((e) => e);
+      await vi.waitUntil(
+        async () => (await standInReceipts(session.accessToken, 'POST /users/:id/financial')) === 1,
+      );
+
+      await signOut();
+      const contractor = await signInAsContractor();
+      const failure = await post;
+
+      expect(failure).toBeInstanceOf(HttpClientException);
+      expect(failure.response.status).toBe(401);
+      expect(await standInReceipts(contractor.accessToken!, 'POST /users/:id/financial')).toBe(0);
+      expect(await standInReceipts(contractor.accessToken!, 'POST /auth/refresh_token')).toBe(0);
+      expect(await refreshes()).toBe(0);
+      expect(await tokens.getAccessToken()).toBe(contractor.accessToken);
+      expect(signInShown).not.toHaveBeenCalled();
+    });
+
+    it('does not send a request made before a sign-out that reaches the bearer step after it', async () => {
+      await expireAccessTokens();
+      await holdRefresh();
+      const first = client()
+        .send('GET', '/test/whoami')
+        .catch((e) => e);
+      await refreshing();
+      const form = new FormData();
+      form.append('file', new Blob([textBytes('sync bytes') as BlobPart]), 'image.jpg');
+      // A synchronisation post waits for the running refresh instead of parking.
+      const waiting = TestBed.inject(RestHttpClient)
+        .getMultipartClient()
+        .send('POST', '/test/uploads', {
+          body: form,
+          context: new HttpContext().set(WAITS_FOR_REFRESH, true),
+        })
+        .catch((e) => e);
+
+      await signOut();
+      const contractor = await signInAsContractor();
+      const [, unsent] = await Promise.all([first, waiting]);
+
+      expect(unsent).toBeInstanceOf(HttpClientException);
+      expect(unsent.response).toBeUndefined();
+      expect(await standInReceipts(contractor.accessToken!, 'POST /test/uploads')).toBe(0);
+    });
   });
 
   describe('uploads made while a refresh runs', () => {
@@ -210,6 +370,26 @@ describe('the bearer token and the 401 road against the stand-in server', () => 
       expect((await TestBed.inject(FailedRequestDao).getFailedRequests()).success).toEqual([]);
       expect((await allDevicePaths()).filter((path) => path.startsWith('failed_requests/'))).toEqual([]);
       expect(await Preferences.get({ key: 'is_retrying_failed_requests' })).toEqual({ value: null });
+    });
+
+    it("replays the parked upload before the waiting caller's retried answer is handed back", async () => {
+      await expireAccessTokens();
+      await standInFault(session.refreshToken, {
+        method: 'POST',
+        path: '/auth/refresh_token',
+        delay_ms: 300,
+      });
+      // The replay is slow to answer, the retry is not.
+      await standInFault(session.accessToken, { method: 'POST', path: '/test/uploads', delay_ms: 300 });
+      const recovery = TestBed.inject(UnauthorisedRecovery);
+
+      const first = client().send('GET', '/test/whoami');
+      await vi.waitUntil(() => recovery.isRetrying);
+      expect(isParkedRequestException(await upload('parked', 'file', 'bytes').catch((e) => e))).toBe(true);
+
+      expect((await first).status).toBe(200);
+      expect(await standInReceipts(session.accessToken, 'POST /test/uploads')).toBe(1);
+      expect((await TestBed.inject(FailedRequestDao).getFailedRequests()).success).toEqual([]);
     });
 
     it('forgets a replayed upload the server took even when its answer is no JSON', async () => {

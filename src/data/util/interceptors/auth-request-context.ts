@@ -12,6 +12,13 @@ export const AUTH_REPLAY = new HttpContextToken<boolean>(() => false);
  */
 export const WAITS_FOR_REFRESH = new HttpContextToken<boolean>(() => false);
 
+/**
+ * The session the request was made in (see `AuthSession`): it is sent only with that session's token,
+ * and a 401 to it is mended only while that session lasts. Without it, the session current when the
+ * request reaches the bearer step counts.
+ */
+export const AUTH_SESSION = new HttpContextToken<number | undefined>(() => undefined);
+
 /** Whether the request uploads a form with at least one file part. */
 export function isMultipart(request: HttpRequest<unknown>): boolean {
   if (request.body instanceof FormData) return true;

@@ -51,7 +51,7 @@ function logResponse(request: HttpRequest<unknown>, status: number, url: string,
 }
 
 /** Logs REST requests and answers in debug builds, with every secret masked; release builds log nothing. */
-export const multiPurposeLogInterceptor: HttpInterceptorFn = (request, next) => {
+export const MultiPurposeLogInterceptor: HttpInterceptorFn = (request, next) => {
   if (!request.context.get(REST_REQUEST) || !isDevMode()) return next(request);
   logRequest(request);
   return next(request).pipe(

@@ -10,7 +10,7 @@ import { REST_REQUEST, withoutQuery } from '../../remote/rest-client';
 export const offlineCancelMessage = 'The request was manually cancelled by the user.';
 
 /** Cancels a REST request before it leaves when the device has no link. */
-export const networkStatusInterceptor: HttpInterceptorFn = (request, next) => {
+export const NetworkStatusInterceptor: HttpInterceptorFn = (request, next) => {
   if (!request.context.get(REST_REQUEST)) return next(request);
   const connectivity = inject(ConnectivityService);
   return from(connectivity.checkConnectivity()).pipe(

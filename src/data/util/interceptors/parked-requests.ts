@@ -11,12 +11,13 @@ import { firstValueFrom } from 'rxjs';
 import { getLogger } from '../../../core/logger';
 import { getUserId } from '../../../core/get-user-id';
 import { FailedRequestDao } from '../../local/dao/failed-request-dao';
+import { AuthSession } from '../../local/secure/auth-session';
 import { FileStorage } from '../../local/files/file-storage';
 import { pathInFolder } from '../../local/files/safe-file-name';
 import { FailedRequestModel } from '../../local/models/failed-request-model';
 import { HttpClientException, requestParkedMessage } from '../../remote/http-client-exception';
 import { REST_REQUEST } from '../../remote/rest-client';
-import { AUTH_REPLAY } from './auth-request-context';
+import { AUTH_REPLAY, AUTH_SESSION } from './auth-request-context';
 
 /** The folder, in the application documents directory, of the copies of parked uploads. */
 export const failedRequestsFolder = 'failed_requests';
@@ -50,6 +51,7 @@ type TextField = [name: string, value: string];
 @Injectable({ providedIn: 'root' })
 export class ParkedRequests {
   private readonly dao = inject(FailedRequestDao);
+  private readonly authSession = inject(AuthSession);
   private readonly files = inject(FileStorage);
   private readonly injector = inject(Injector);
   private readonly logger = getLogger();
@@ -69,8 +71,20 @@ export class ParkedRequests {
       for (const [index, part] of fileParts.entries()) {
         const partFolder = `${folder}/${index}`;
         const path = pathInFolder(partFolder, fileNameOf(part.file));
-        await this.files.makeDirectory(partFolder);
-        await this.files.write(path, new Uint8Array(await part.file.arrayBuffer()));
+        let bytes: Uint8Array;
+        try {
+          bytes = new Uint8Array(await part.file.arrayBuffer());
+        } catch (error) {
+          this.logger.error(`Failed to save file: ${error}`);
+          throw error;
+        }
+        try {
+          await this.files.makeDirectory(partFolder);
+          await this.files.write(path, bytes);
+        } catch (error) {
+          this.logger.error(`Failed to create file: ${error}`);
+          throw error;
+        }
         filePaths.push(path);
       }
       const record = new FailedRequestModel({
@@ -97,10 +111,13 @@ export class ParkedRequests {
    * Sends again, once each and one at a time, the stored uploads of the signed-in user that were not
    * tried in this round; `settled` is awaited before each look at the store, so uploads still being
    * parked are replayed too. Any 2xx answer deletes the record and its copies; anything else keeps them.
+   * Each is sent in `session` only: once that has ended, what is left stays stored.
    */
-  async replay(settled: () => Promise<void>, tried = new Set<number>()): Promise<void> {
+  async replay(settled: () => Promise<void>, tried = new Set<number>(), session?: number): Promise<void> {
+    const active = () => session === undefined || this.authSession.isActive(session);
     for (;;) {
       await settled();
+      if (!active()) return;
       const stored = await this.dao.getFailedRequests();
       if (stored.isFailure) return;
       const userId = await getUserId();
@@ -109,13 +126,14 @@ export class ParkedRequests {
       );
       if (due.length === 0) return;
       for (const record of due) {
+        if (!active()) return;
         tried.add(record.id);
-        await this.replayOne(record);
+        await this.replayOne(record, session);
       }
     }
   }
 
-  private async replayOne(record: FailedRequestModel): Promise<void> {
+  private async replayOne(record: FailedRequestModel, session: number | undefined): Promise<void> {
     try {
       const body = await this.formOf(record);
       const response = await firstValueFrom(
@@ -125,7 +143,10 @@ export class ParkedRequests {
           params: new HttpParams({
             fromObject: parseObject(record.encodedQueryParameters) as Record<string, string>,
           }),
-          context: new HttpContext().set(REST_REQUEST, true).set(AUTH_REPLAY, true),
+          context: new HttpContext()
+            .set(REST_REQUEST, true)
+            .set(AUTH_REPLAY, true)
+            .set(AUTH_SESSION, session),
           observe: 'response',
           // Read as text: a 2xx whose body is no JSON was still taken, and must not be sent again.
           responseType: 'text',

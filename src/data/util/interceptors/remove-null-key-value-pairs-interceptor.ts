@@ -9,7 +9,7 @@ export function isJsonObjectBody(body: unknown): body is Record<string, unknown>
 }
 
 /** Leaves top-level null entries of a JSON body out; nested values are the record's own business. */
-export const removeNullKeyValuePairsInterceptor: HttpInterceptorFn = (request, next) => {
+export const RemoveNullKeyValuePairsInterceptor: HttpInterceptorFn = (request, next) => {
   if (!request.context.get(REST_REQUEST) || !isJsonObjectBody(request.body)) return next(request);
   if (Object.keys(request.body).length === 0) return next(request);
   const body = { ...request.body };

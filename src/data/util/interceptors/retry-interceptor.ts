@@ -11,7 +11,7 @@ import { UnauthorisedRecovery } from './unauthorised-recovery';
  * caller is told so at once; the replay sends it. Should the storing fail, the caller gets that
  * failure instead, as nothing was kept.
  */
-export const retryInterceptor: HttpInterceptorFn = (request, next) => {
+export const RetryInterceptor: HttpInterceptorFn = (request, next) => {
   if (!request.context.get(REST_REQUEST) || request.context.get(AUTH_REPLAY)) return next(request);
   const recovery = inject(UnauthorisedRecovery);
   if (!recovery.isRetrying || fileParts(request.body).length === 0) return next(request);

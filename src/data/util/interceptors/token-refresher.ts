@@ -2,63 +2,71 @@ import { HttpBackend, HttpClient, HttpErrorResponse, HttpHeaders } from '@angula
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { getLogger } from '../../../core/logger';
-import { AuthTokenStore } from '../../local/secure/auth-token-store';
+import { AuthSession } from '../../local/secure/auth-session';
 import { API_BASE_URL } from '../../remote/rest-client';
 
 /**
- * How a refresh ended: new tokens; the server refused the refresh token (the session is over); or it
- * failed otherwise (no answer, a server error, an answer without both tokens) and the stored pair stays.
+ * How a refresh ended: new tokens; the server refused the refresh token (the session is over); it
+ * failed otherwise (no answer, a server error, an answer without both tokens) and the stored pair
+ * stays; or its session ended before it did, and it stored nothing.
  */
 export type RefreshOutcome =
   | { readonly kind: 'refreshed'; readonly accessToken: string }
   | { readonly kind: 'rejected'; readonly status: number }
-  | { readonly kind: 'failed'; readonly reason: string };
+  | { readonly kind: 'failed'; readonly reason: string }
+  | { readonly kind: 'stale' };
+
+const stale: RefreshOutcome = { kind: 'stale' };
 
 /**
- * Exchanges the refresh token for a new pair. Only one exchange runs at a time: a caller that comes
- * while one runs gets that one's outcome, so a rotating refresh token is never spent twice. The call
- * goes straight to the backend, past the interceptor chain, so it can neither park nor recurse.
+ * Exchanges a session's refresh token for a new pair. One exchange runs at a time per session: a
+ * caller that comes while one runs gets that one's outcome, so a rotating refresh token is never spent
+ * twice. The call goes straight to the backend, past the interceptor chain, so it can neither park nor
+ * recurse. A pair that arrives after its session ended is dropped.
  */
 @Injectable({ providedIn: 'root' })
 export class TokenRefresher {
   private readonly http = new HttpClient(inject(HttpBackend));
-  private readonly tokens = inject(AuthTokenStore);
+  private readonly session = inject(AuthSession);
   private readonly apiBase = inject(API_BASE_URL);
   private readonly logger = getLogger();
-  private inFlight: Promise<RefreshOutcome> | undefined;
+  private inFlight: { readonly session: number; readonly outcome: Promise<RefreshOutcome> } | undefined;
 
-  get refreshing(): boolean {
-    return this.inFlight !== undefined;
+  isRefreshing(session: number): boolean {
+    return this.inFlight?.session === session;
   }
 
   get refreshUrl(): string {
     return `${this.apiBase}/auth/refresh_token`;
   }
 
-  refresh(): Promise<RefreshOutcome> {
-    if (this.inFlight === undefined) {
-      const flight = this.exchange();
-      this.inFlight = flight;
-      void flight.then(() => {
-        if (this.inFlight === flight) this.inFlight = undefined;
-      });
-    }
-    return this.inFlight;
+  refresh(session: number): Promise<RefreshOutcome> {
+    const running = this.inFlight;
+    if (running?.session === session) return running.outcome;
+    const flight = { session, outcome: this.exchange(session) };
+    this.inFlight = flight;
+    void flight.outcome.then(() => {
+      if (this.inFlight === flight) this.inFlight = undefined;
+    });
+    return flight.outcome;
   }
 
-  private async exchange(): Promise<RefreshOutcome> {
+  private async exchange(session: number): Promise<RefreshOutcome> {
+    if (!this.session.isActive(session)) return stale;
     let body: unknown;
     try {
-      const refreshToken = (await this.tokens.getRefreshToken()) ?? '';
+      const refreshToken = await this.session.refreshToken(session);
+      if (refreshToken === undefined && !this.session.isActive(session)) return stale;
       const response = await firstValueFrom(
         this.http.post(this.refreshUrl, null, {
-          headers: new HttpHeaders({ Authorization: `Bearer ${refreshToken}` }),
+          headers: new HttpHeaders({ Authorization: `Bearer ${refreshToken ?? ''}` }),
           observe: 'response',
           responseType: 'json',
         }),
       );
       body = response.body;
     } catch (error) {
+      if (!this.session.isActive(session)) return stale;
       if (error instanceof HttpErrorResponse && (error.status === 401 || error.status === 403)) {
         this.logger.info(`The server refused the refresh token (${error.status}).`);
         return { kind: 'rejected', status: error.status };
@@ -67,13 +75,14 @@ export class TokenRefresher {
       this.logger.error(`Could not refresh the access token: ${reason}`);
       return { kind: 'failed', reason };
     }
+    if (!this.session.isActive(session)) return stale;
     const pair = tokenPair(body);
     if (pair === undefined) {
       this.logger.error('Could not refresh the access token: the answer did not hold both tokens.');
       return { kind: 'failed', reason: 'incomplete answer' };
     }
     try {
-      await this.tokens.saveTokens(pair.accessToken, pair.refreshToken);
+      if (!(await this.session.storeRefreshed(session, pair.accessToken, pair.refreshToken))) return stale;
     } catch (error) {
       this.logger.error('Could not store the refreshed tokens.', error);
       return { kind: 'failed', reason: 'store failure' };

@@ -2,7 +2,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 import { getLogger } from '../../../core/logger';
 import { LogoutUseCase } from '../../../domain/use-cases/auth/logout-use-case';
-import { AuthTokenStore } from '../../local/secure/auth-token-store';
+import { AuthSession } from '../../local/secure/auth-session';
 import { ParkedRequests } from './parked-requests';
 import { SignInScreen } from './sign-in-screen';
 import { RefreshOutcome, TokenRefresher } from './token-refresher';
@@ -14,21 +14,22 @@ export const isRetryingFailedRequestsKey = 'is_retrying_failed_requests';
 export { SignInScreen } from './sign-in-screen';
 
 /**
- * The 401 road shared by every request. The first 401 starts one recovery, and every 401 that arrives
- * while it runs waits for that same one: one refresh, after which each caller retries once with the
- * new token. A 401 to a request that was sent with a token since replaced retries at once, without
- * refreshing again. Only a refused refresh token ends the session. While a recovery or its replay of
- * parked uploads runs, new uploads are parked.
+ * The 401 road shared by every request. The first 401 of a session starts one recovery, and every 401
+ * of that session that arrives while it runs waits for that same one: one refresh, after which each
+ * caller retries once with the new token. A 401 to a request that was sent with a token since replaced
+ * retries at once, without refreshing again. Only a refused refresh token ends the session, and only
+ * once. A recovery belongs to its session: once that has ended it stores, replays and signs out
+ * nothing. While a recovery or its replay of parked uploads runs, new uploads are parked.
  */
 @Injectable({ providedIn: 'root' })
 export class UnauthorisedRecovery {
   private readonly refresher = inject(TokenRefresher);
-  private readonly tokens = inject(AuthTokenStore);
+  private readonly session = inject(AuthSession);
   private readonly parked = inject(ParkedRequests);
   private readonly injector = inject(Injector);
   private readonly logger = getLogger();
 
-  private recovery: Promise<RefreshOutcome> | undefined;
+  private recovery: { readonly session: number; readonly outcome: Promise<RefreshOutcome> } | undefined;
   private replaying: Promise<void> | undefined;
   private signingOut: Promise<void> | undefined;
   private readonly parkings = new Set<Promise<unknown>>();
@@ -38,22 +39,31 @@ export class UnauthorisedRecovery {
 
   /** Whether new uploads are to be parked. */
   get isRetrying(): boolean {
-    return this.recovery !== undefined || this.replaying !== undefined;
+    return this.recovery?.session === this.session.current || this.replaying !== undefined;
   }
 
-  /** Joins the running recovery or starts one; `sentToken` is the access token the failed request carried. */
-  recover(sentToken: string | undefined): Promise<RefreshOutcome> {
-    if (this.recovery === undefined) {
-      const recovery = this.run(sentToken);
-      this.recovery = recovery;
+  /**
+   * Joins the session's running recovery or starts one; `sentToken` is the access token the failed
+   * request carried. A session that has ended gets `stale` and nothing is started.
+   */
+  recover(session: number, sentToken: string | undefined): Promise<RefreshOutcome> {
+    if (!this.session.isActive(session)) return Promise.resolve({ kind: 'stale' });
+    const running = this.recovery;
+    if (running?.session === session) return running.outcome;
+    const recovery = { session, outcome: this.run(session, sentToken) };
+    this.recovery = recovery;
+    this.mirrorFlag();
+    void recovery.outcome.then((outcome) => {
+      if (this.recovery === recovery) this.recovery = undefined;
+      if (outcome.kind === 'refreshed' && this.session.isActive(session)) this.startReplay(session);
       this.mirrorFlag();
-      void recovery.then((outcome) => {
-        if (this.recovery === recovery) this.recovery = undefined;
-        if (outcome.kind === 'refreshed') this.startReplay();
-        this.mirrorFlag();
-      });
-    }
-    return this.recovery;
+    });
+    return recovery.outcome;
+  }
+
+  /** Resolves once the replay of parked uploads that a refresh started has ended. */
+  whenReplayed(): Promise<void> {
+    return this.replaying ?? Promise.resolve();
   }
 
   /** Resolves once no recovery and no replay runs. */
@@ -73,17 +83,23 @@ export class UnauthorisedRecovery {
     return parking;
   }
 
-  private async run(sentToken: string | undefined): Promise<RefreshOutcome> {
-    const current = await this.tokens.getAccessToken().catch(() => undefined);
-    if (!this.refresher.refreshing && current !== undefined && current !== sentToken) {
-      return { kind: 'refreshed', accessToken: current };
+  private async run(session: number, sentToken: string | undefined): Promise<RefreshOutcome> {
+    const current = await this.session.accessToken();
+    if (current.session !== session) return { kind: 'stale' };
+    const token = current.token;
+    if (!this.refresher.isRefreshing(session) && token !== undefined && token !== '' && token !== sentToken) {
+      return { kind: 'refreshed', accessToken: token };
     }
-    const outcome = await this.refresher.refresh();
-    if (outcome.kind === 'rejected') await this.signOut();
+    const outcome = await this.refresher.refresh(session);
+    if (outcome.kind !== 'rejected') return outcome;
+    if (!this.session.isActive(session)) return { kind: 'stale' };
+    // Ended here and now, so a 401 still on its way finds the session over and signs nobody out again.
+    this.session.end();
+    await this.signOut();
     return outcome;
   }
 
-  private startReplay(): void {
+  private startReplay(session: number): void {
     if (this.replaying !== undefined) return;
     this.replaying = (async () => {
       const tried = new Set<number>();
@@ -92,9 +108,12 @@ export class UnauthorisedRecovery {
         // An upload stored while the round read the store would be missed by it: it takes another round.
         storedBefore = this.storedParkings;
         await this.parked
-          .replay(() => this.parkingsSettled(), tried)
+          .replay(() => this.parkingsSettled(), tried, session)
           .catch((error: unknown) => this.logger.error('The replay of parked uploads stopped.', error));
-      } while (this.parkings.size > 0 || this.storedParkings !== storedBefore);
+      } while (
+        this.session.isActive(session) &&
+        (this.parkings.size > 0 || this.storedParkings !== storedBefore)
+      );
       // Cleared in the same turn as the last check, so no upload parks unseen in between.
       this.replaying = undefined;
       this.mirrorFlag();
@@ -107,7 +126,7 @@ export class UnauthorisedRecovery {
 
   private signOut(): Promise<void> {
     this.signingOut ??= (async () => {
-      this.logger.error('Failed to refresh the access token: the server refused the refresh token.');
+      this.logger.error('The server refused the refresh token: signing out.');
       await this.injector.get(LogoutUseCase).invoke();
       await this.injector
         .get(SignInScreen)

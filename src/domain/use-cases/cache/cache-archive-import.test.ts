@@ -56,6 +56,11 @@ const hostile: [string, () => Uint8Array, string][] = [
     () => zipSync({ ...valid, 'users/users.json': strToU8('{"team": [') }),
     'is not valid JSON',
   ],
+  [
+    'a section nested 3,000 levels deep',
+    () => zipSync({ ...valid, 'users/users.json': strToU8(`${'['.repeat(3000)}${']'.repeat(3000)}`) }),
+    'more than 64 levels deep',
+  ],
   ['a damaged archive', () => strToU8('PK not really a zip'), 'damaged'],
 ];
 

@@ -23,11 +23,13 @@ import {
   CreateTNLRecordFailed,
   DeleteTNLRecordFailed,
   GetInductionChecklistFailed,
+  ResetPendingVOCRecordFailed,
   ResetVOCRecordFailed,
   SaveInductionChecklistFailed,
   SubmitFTFInductionFailed,
   SubmitVOCRecordsFailed,
   ToggleTNLCategoryNAFailed,
+  TogglePendingVOCItemNAFailed,
   ToggleVOCItemNAFailed,
   UpdateTNLRecordFailed,
 } from '../../errors/induction-checklist-error';
@@ -279,6 +281,51 @@ describe('induction use cases', () => {
 
       expect((await invoke()).isFailure).toBe(true);
       expect((await users().getPendingUserChanges(7)).isSuccess).toBe(queued);
+    });
+  });
+
+  describe('the failure type says whether the change was queued', () => {
+    beforeEach(() => signedInAs(6));
+    const competencies = '/users/7/induction_checklist/verification_of_competencies';
+
+    it.each([
+      [
+        'a reset that met a server error',
+        `${competencies}/301/reset`,
+        { status: 500 },
+        'reset',
+        ResetVOCRecordFailed,
+      ],
+      ['a refused reset', `${competencies}/301/reset`, { status: 404 }, 'reset', ResetPendingVOCRecordFailed],
+      [
+        'a toggle whose connection dropped',
+        `${competencies}/33/na`,
+        { drop: true },
+        'toggle',
+        ToggleVOCItemNAFailed,
+      ],
+      [
+        'an answered toggle',
+        `${competencies}/33/na`,
+        { status: 500 },
+        'toggle',
+        TogglePendingVOCItemNAFailed,
+      ],
+      ['a refused toggle', `${competencies}/33/na`, { status: 422 }, 'toggle', TogglePendingVOCItemNAFailed],
+    ] as const)('%s', async (_, path, fault, operation, type) => {
+      await bed.fault('POST', path, fault);
+
+      const result =
+        operation === 'reset'
+          ? await use(ResetVOCRecordUseCase).invoke(7, 301)
+          : await use(ToggleVOCItemNAUseCase).invoke(7, 33);
+
+      expect(result.failure).toBeInstanceOf(type);
+      expect(result.failure.title).toBe('Error');
+      expect(result.failure.message).toBe((result.failure.cause as RepositoryError).message);
+      expect((await users().getPendingUserChanges(7)).isSuccess).toBe(
+        type === ResetVOCRecordFailed || type === ToggleVOCItemNAFailed,
+      );
     });
   });
 

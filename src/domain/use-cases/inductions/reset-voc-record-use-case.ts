@@ -22,14 +22,22 @@ export class ResetVOCRecordUseCase {
     const sent = await this.repository.resetVOCRecord(userId, recordId);
     if (sent.isSuccess) return Result.success(sent.success);
     const error = sent.failure;
-    if (keepsPendingCopy(error.delivery)) {
-      const queued = await this.queue.invoke(userId, recordId);
-      if (queued.isFailure) {
-        return Result.failure(
-          new ResetPendingVOCRecordFailed({ cause: queued.failure, message: queued.failure.message }),
-        );
-      }
+    // Not queued (refused, or answered): the page must not say it waits for the next synchronisation.
+    if (!keepsPendingCopy(error.delivery)) {
+      return Result.failure(
+        new ResetPendingVOCRecordFailed({ cause: error, message: error.message, title: 'Error' }),
+      );
     }
-    return Result.failure(new ResetVOCRecordFailed({ cause: error, message: error.message }));
+    const queued = await this.queue.invoke(userId, recordId);
+    if (queued.isFailure) {
+      return Result.failure(
+        new ResetPendingVOCRecordFailed({
+          cause: queued.failure,
+          message: queued.failure.message,
+          title: 'Error',
+        }),
+      );
+    }
+    return Result.failure(new ResetVOCRecordFailed({ cause: error, message: error.message, title: 'Error' }));
   }
 }

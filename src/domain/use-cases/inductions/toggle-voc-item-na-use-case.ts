@@ -22,14 +22,24 @@ export class ToggleVOCItemNAUseCase {
     const sent = await this.repository.toggleVOCItemNA(userId, itemId);
     if (sent.isSuccess) return Result.success(sent.success);
     const error = sent.failure;
-    if (keepsPendingToggle(error.delivery)) {
-      const queued = await this.queue.invoke(userId, itemId);
-      if (queued.isFailure) {
-        return Result.failure(
-          new TogglePendingVOCItemNAFailed({ cause: queued.failure, message: queued.failure.message }),
-        );
-      }
+    // Not queued (refused, or answered): the page must not say it waits for the next synchronisation.
+    if (!keepsPendingToggle(error.delivery)) {
+      return Result.failure(
+        new TogglePendingVOCItemNAFailed({ cause: error, message: error.message, title: 'Error' }),
+      );
     }
-    return Result.failure(new ToggleVOCItemNAFailed({ cause: error, message: error.message }));
+    const queued = await this.queue.invoke(userId, itemId);
+    if (queued.isFailure) {
+      return Result.failure(
+        new TogglePendingVOCItemNAFailed({
+          cause: queued.failure,
+          message: queued.failure.message,
+          title: 'Error',
+        }),
+      );
+    }
+    return Result.failure(
+      new ToggleVOCItemNAFailed({ cause: error, message: error.message, title: 'Error' }),
+    );
   }
 }

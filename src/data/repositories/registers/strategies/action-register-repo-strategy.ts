@@ -1,13 +1,13 @@
 import { ActionRegisterItemDTO } from '../../../remote/dto/registers/action-register-item-dto';
 import { ActionRegisterDaoStrategy } from '../../../local/dao/registers/action-register-dao-strategy';
 import { ActionRegisterItemModel } from '../../../local/models/registers/action/action-register-item-model';
-import { registerPaths } from '../../../remote/api/registers-api';
 import { actionRegisterItemsDecoder } from '../../../remote/dto/registers/register-item-decoders';
 import { registerRepoStrategy } from './server-register-repo-strategy';
 
 /** The action register: pages of items from the server or the device, and new items posted. */
 export class ActionRegisterRepoStrategy extends registerRepoStrategy({
-  path: registerPaths.action,
+  list: 'getActionRegisterItems',
+  add: 'postActionRegisterItem',
   stored: ActionRegisterItemModel,
   daoStrategy: ActionRegisterDaoStrategy,
   items: actionRegisterItemsDecoder,

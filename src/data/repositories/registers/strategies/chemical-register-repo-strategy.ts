@@ -1,13 +1,13 @@
 import { ChemicalRegisterItemDTO } from '../../../remote/dto/registers/chemical-register-item-dto';
 import { ChemicalRegisterDaoStrategy } from '../../../local/dao/registers/chemical-register-dao-strategy';
 import { ChemicalRegisterItemModel } from '../../../local/models/registers/chemical/chemical-register-item-model';
-import { registerPaths } from '../../../remote/api/registers-api';
 import { chemicalRegisterItemsDecoder } from '../../../remote/dto/registers/register-item-decoders';
 import { registerRepoStrategy } from './server-register-repo-strategy';
 
 /** The chemical register: pages of items from the server or the device, and new items posted. */
 export class ChemicalRegisterRepoStrategy extends registerRepoStrategy({
-  path: registerPaths.chemical,
+  list: 'getChemicalRegisterItems',
+  add: 'postChemicalRegisterItem',
   stored: ChemicalRegisterItemModel,
   daoStrategy: ChemicalRegisterDaoStrategy,
   items: chemicalRegisterItemsDecoder,

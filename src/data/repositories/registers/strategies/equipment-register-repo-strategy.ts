@@ -1,12 +1,11 @@
 import { EquipmentRegisterDaoStrategy } from '../../../local/dao/registers/equipment-register-dao-strategy';
 import { EquipmentRegisterItemModel } from '../../../local/models/registers/equipment/equipment-register-item-model';
-import { registerPaths } from '../../../remote/api/registers-api';
 import { equipmentRegisterItemsDecoder } from '../../../remote/dto/registers/register-item-decoders';
 import { registerRepoStrategy } from './server-register-repo-strategy';
 
 /** The equipment register: its items are only read, never added on the device. */
 export class EquipmentRegisterRepoStrategy extends registerRepoStrategy({
-  path: registerPaths.equipment,
+  list: 'getEquipmentRegisterItems',
   stored: EquipmentRegisterItemModel,
   daoStrategy: EquipmentRegisterDaoStrategy,
   items: equipmentRegisterItemsDecoder,

@@ -1,13 +1,13 @@
 import { HazardRegisterItemDTO } from '../../../remote/dto/registers/hazard-register-item-dto';
 import { HazardRegisterDaoStrategy } from '../../../local/dao/registers/hazard-register-dao-strategy';
 import { HazardRegisterItemModel } from '../../../local/models/registers/hazard/hazard-register-item-model';
-import { registerPaths } from '../../../remote/api/registers-api';
 import { hazardRegisterItemsDecoder } from '../../../remote/dto/registers/register-item-decoders';
 import { registerRepoStrategy } from './server-register-repo-strategy';
 
 /** The hazard register: pages of items from the server or the device, and new items posted. */
 export class HazardRegisterRepoStrategy extends registerRepoStrategy({
-  path: registerPaths.hazard,
+  list: 'getHazardRegisterItems',
+  add: 'postHazardRegisterItem',
   stored: HazardRegisterItemModel,
   daoStrategy: HazardRegisterDaoStrategy,
   items: hazardRegisterItemsDecoder,

@@ -1,13 +1,13 @@
 import { IncidentRegisterItemDTO } from '../../../remote/dto/registers/incident-register-item-dto';
 import { IncidentRegisterDaoStrategy } from '../../../local/dao/registers/incident-register-dao-strategy';
 import { IncidentRegisterItemModel } from '../../../local/models/registers/incident/incident-register-item-model';
-import { registerPaths } from '../../../remote/api/registers-api';
 import { incidentRegisterItemsDecoder } from '../../../remote/dto/registers/register-item-decoders';
 import { registerRepoStrategy } from './server-register-repo-strategy';
 
 /** The incident register: pages of items from the server or the device, and new items posted. */
 export class IncidentRegisterRepoStrategy extends registerRepoStrategy({
-  path: registerPaths.incident,
+  list: 'getIncidentRegisterItems',
+  add: 'postIncidentRegisterItem',
   stored: IncidentRegisterItemModel,
   daoStrategy: IncidentRegisterDaoStrategy,
   items: incidentRegisterItemsDecoder,

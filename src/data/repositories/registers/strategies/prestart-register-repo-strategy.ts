@@ -1,13 +1,13 @@
 import { PrestartRegisterItemDTO } from '../../../remote/dto/registers/prestart-register-item-dto';
 import { PrestartRegisterDaoStrategy } from '../../../local/dao/registers/prestart-register-dao-strategy';
 import { PrestartRegisterItemModel } from '../../../local/models/registers/prestart/prestart-register-item-model';
-import { registerPaths } from '../../../remote/api/registers-api';
 import { prestartRegisterItemsDecoder } from '../../../remote/dto/registers/register-item-decoders';
 import { registerRepoStrategy } from './server-register-repo-strategy';
 
 /** The pre-start register: pages of items from the server or the device, and new items posted. */
 export class PrestartRegisterRepoStrategy extends registerRepoStrategy({
-  path: registerPaths.prestart,
+  list: 'getPrestartRegisterItems',
+  add: 'postPrestartRegisterItem',
   stored: PrestartRegisterItemModel,
   daoStrategy: PrestartRegisterDaoStrategy,
   items: prestartRegisterItemsDecoder,

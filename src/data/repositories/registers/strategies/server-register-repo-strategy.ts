@@ -18,7 +18,7 @@ import { PendingRegisterItem } from '../../../local/models/registers/register-it
 import { RegisterItem } from '../../../local/models/registers/register-item/register-item';
 import { RegisterRecordClass } from '../../../local/models/registers/register-item/register-record';
 import { TandorDatabase } from '../../../local/tandor-database';
-import { RegistersApi, RegisterPathName, WritableRegisterPathName } from '../../../remote/api/registers-api';
+import { RegisterAddOperation, RegisterListOperation, RegistersApi } from '../../../remote/api/registers-api';
 import { NamedDecoder, BackgroundDecoding } from '../../../remote/background-decoding';
 import { BaseResponseDTO } from '../../../remote/dto/base-response-dto';
 import { addFormOf, AddFormValueError } from '../../../remote/dto/registers/register-add-form';
@@ -39,9 +39,12 @@ export const noDataMessage = 'No data was returned from the server.';
 export const receivedUnreadableMessage =
   'The server received your item, but its answer could not be read. It will appear when the register is refreshed.';
 
-/** What makes one register's strategy: its server path, its records, its storage and its decoding. */
+/** What makes one register's strategy: its API operations, its records, its storage and its decoding. */
 export interface RegisterRepoStrategyDescription<R extends RegisterItem, P extends PendingRegisterItem> {
-  readonly path: RegisterPathName;
+  /** The API's list read of the register. */
+  readonly list: RegisterListOperation;
+  /** The API's add, for the registers that take new items. */
+  readonly add?: RegisterAddOperation;
   readonly stored: RegisterRecordClass<R>;
   readonly daoStrategy: new (database: TandorDatabase, logger?: Logger) => RegisterDaoStrategy<R, P>;
   /** Reads a page's items into the register's records, off the main thread. */
@@ -96,7 +99,7 @@ export abstract class ServerRegisterRepoStrategy<R extends RegisterItem, P exten
     }
     try {
       const { page, perPage } = pagingInformation;
-      const envelope = await this.api.getRegisterItems(this.description.path, page, perPage);
+      const envelope = await this.api[this.description.list](page, perPage);
       if (envelope.error !== null)
         return failure(RepositoryError.transformErrorMessage(envelope.error), 'refused');
       if (envelope.payload === null) return failure(fetchFailedMessage, 'receivedUnreadable');
@@ -133,18 +136,14 @@ export abstract class ServerRegisterRepoStrategy<R extends RegisterItem, P exten
     item: R,
     options: { readonly waitsForRefresh?: boolean } = {},
   ): Promise<Result<R, RepositoryError>> {
-    const { added, path } = this.description;
+    const { added, add } = this.description;
     const form = this.description.stored.recordShape.register.addForm;
-    if (added === undefined || form === undefined) {
+    if (added === undefined || add === undefined || form === undefined) {
       return failure(`The ${this.registerName} takes no new items.`, 'refused');
     }
     let envelope: BaseResponseDTO;
     try {
-      envelope = await this.api.postRegisterItem(
-        path as WritableRegisterPathName,
-        addFormOf(form, item),
-        options,
-      );
+      envelope = await this.api[add](addFormOf(form, item), options);
     } catch (error: unknown) {
       // Nothing was sent: the user fixes the value or the attachment.
       if (error instanceof AddFormValueError) return failure(error.message, 'refused');

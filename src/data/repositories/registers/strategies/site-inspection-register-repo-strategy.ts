@@ -1,13 +1,13 @@
 import { SiteInspectionRegisterItemDTO } from '../../../remote/dto/registers/site-inspection-register-item-dto';
 import { SiteInspectionRegisterDaoStrategy } from '../../../local/dao/registers/site-inspection-register-dao-strategy';
 import { SiteInspectionRegisterItemModel } from '../../../local/models/registers/site-inspection/site-inspection-register-item-model';
-import { registerPaths } from '../../../remote/api/registers-api';
 import { siteInspectionRegisterItemsDecoder } from '../../../remote/dto/registers/register-item-decoders';
 import { registerRepoStrategy } from './server-register-repo-strategy';
 
 /** The site inspection register: pages of items from the server or the device, and new items posted. */
 export class SiteInspectionRegisterRepoStrategy extends registerRepoStrategy({
-  path: registerPaths.siteInspection,
+  list: 'getSiteInspectionRegisterItems',
+  add: 'postSiteInspectionRegisterItem',
   stored: SiteInspectionRegisterItemModel,
   daoStrategy: SiteInspectionRegisterDaoStrategy,
   items: siteInspectionRegisterItemsDecoder,

@@ -1,13 +1,13 @@
 import { ThinkFirstRegisterItemDTO } from '../../../remote/dto/registers/think-first-register-item-dto';
 import { ThinkFirstRegisterDaoStrategy } from '../../../local/dao/registers/think-first-register-dao-strategy';
 import { ThinkFirstRegisterItemModel } from '../../../local/models/registers/think-first/think-first-register-item-model';
-import { registerPaths } from '../../../remote/api/registers-api';
 import { thinkFirstRegisterItemsDecoder } from '../../../remote/dto/registers/register-item-decoders';
 import { registerRepoStrategy } from './server-register-repo-strategy';
 
 /** The Think First register: pages of items from the server or the device, and new items posted. */
 export class ThinkFirstRegisterRepoStrategy extends registerRepoStrategy({
-  path: registerPaths.thinkFirst,
+  list: 'getThinkFirstRegisterItems',
+  add: 'postThinkFirstRegisterItem',
   stored: ThinkFirstRegisterItemModel,
   daoStrategy: ThinkFirstRegisterDaoStrategy,
   items: thinkFirstRegisterItemsDecoder,

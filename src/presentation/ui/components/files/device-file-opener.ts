@@ -7,6 +7,11 @@ import { LocalFile } from '../../../../core/state/local-file';
 export class DeviceFileOpener {
   private readonly viewer = inject(FileViewer);
 
+  /** Picked content is in hand; a file on the device may have gone since it was listed. */
+  exists(file: LocalFile | Blob): Promise<boolean> {
+    return file instanceof Blob ? Promise.resolve(true) : this.viewer.exists(file);
+  }
+
   async open(file: LocalFile | Blob): Promise<void> {
     if (!(file instanceof Blob)) {
       await this.viewer.open(file);

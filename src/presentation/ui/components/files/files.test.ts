@@ -106,18 +106,27 @@ describe('document tiles and files lists', () => {
   let opened: unknown[];
   let download: (options: GetFileOptions) => Promise<Result<LocalFile, FileNotFound>>;
   let openings: { file: FileModel; options: unknown }[];
+  /** Device paths whose files have gone since they were listed. */
+  let gone: Set<string>;
 
   beforeEach(() => {
     dialogs = new FakeDialogs();
     opened = [];
     openings = [];
+    gone = new Set();
     download = async () =>
       Result.success({ path: 'cache/document/site-plan.pdf', uri: 'file:///c/site-plan.pdf' });
     TestBed.configureTestingModule({
       providers: [
         provideFakeNavigation(),
         { provide: DialogService, useValue: dialogs },
-        { provide: FileViewer, useValue: { open: async (file: unknown) => void opened.push(file) } },
+        {
+          provide: FileViewer,
+          useValue: {
+            open: async (file: unknown) => void opened.push(file),
+            exists: async (file: LocalFile) => !gone.has(file.uri),
+          },
+        },
         {
           provide: GetFileUseCase,
           useValue: {
@@ -210,9 +219,25 @@ describe('document tiles and files lists', () => {
     expect(host.removed).toEqual([{ name: 'gone.pdf', path: '' }]);
   });
 
-  it('reads "No files were found." when both lists are empty', async () => {
-    const { find } = await render();
-    expect(find('#list .empty')?.textContent).toBe('No files were found.');
+  it('tells when the device file is gone, picked or cached, instead of handing it to the viewer', async () => {
+    const { host, find, settle } = await render();
+    const cached = { path: 'cache/document/plan.pdf', uri: 'file:///c/plan.pdf' };
+    download = async () => Result.success(cached);
+    gone.add('file:///c/plan.pdf').add('/dcim/scan.pdf');
+    find('#tile .tile')!.click();
+    await settle();
+    await settle();
+
+    host.local.set({ name: 'scan.pdf', path: '/dcim/scan.pdf' });
+    await settle();
+    find('#tile .tile')!.click();
+    await settle();
+
+    expect(opened).toEqual([]);
+    expect(dialogs.shown.map((d) => d.description)).toEqual([
+      'Could not open cache/document/plan.pdf:\n\nFile does not exist.',
+      'Could not open /dcim/scan.pdf:\n\nFile does not exist.',
+    ]);
   });
 
   it('lists picked files first, in orange, with cancel buttons only when they can be removed', async () => {

@@ -11,7 +11,7 @@ export interface FileHandlingHost {
 export async function openDeviceFile(host: FileHandlingHost, file: DeviceFile): Promise<void> {
   const path = devicePathOf(file);
   try {
-    if (!deviceFileExists(file)) {
+    if (!deviceFileExists(file) || !(await host.deviceFileOpener.exists(viewerFileOf(file)))) {
       await host.showMessageDialog({ description: `Could not open ${path}:\n\nFile does not exist.` });
       return;
     }

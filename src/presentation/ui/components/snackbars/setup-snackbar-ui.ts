@@ -1,4 +1,10 @@
-/** The application shows no snackbars, so there is nothing to register; kept as the start-up step. */
-export function setupSnackbarUi(): void {
-  // Intentionally empty.
+import { Injector } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+
+/**
+ * Creates the snackbar service at start-up, right after the dialogs are set up. The app shows no
+ * snackbar of its own, so no configuration is registered.
+ */
+export function setupSnackbarUi(injector: Injector): void {
+  injector.get(ToastController);
 }

@@ -56,7 +56,7 @@ describe('TDAttachmentFormFieldCard', () => {
       providers: [
         provideFakeNavigation(),
         { provide: DialogService, useValue: { showDialog: async () => ({ confirmed: true }) } },
-        { provide: FileViewer, useValue: { open: async () => undefined } },
+        { provide: FileViewer, useValue: { open: async () => undefined, exists: async () => true } },
         { provide: GetFileUseCase, useValue: { invoke: async () => undefined } },
         {
           provide: CustomBottomSheetService,
