@@ -112,11 +112,13 @@ test('every form part in both modes, looked at section by section', async ({ ope
   // The dropdown's menu with its search box.
   const dropdown = page.locator('td-dropdown-form-field-card').first();
   await dropdown.locator('.closed').click();
-  await expect(dropdown.locator('.entry')).toHaveText(['Male', 'Female', 'Other']);
-  await dropdown.locator('.search input').fill('OTH');
-  await expect(dropdown.locator('.entry')).toHaveText(['Other']);
+  // The open menu lies on the page, over its app bar.
+  const menu = page.locator('td-scaffold-view > .overlay .menu');
+  await expect(menu.locator('.entry')).toHaveText(['Male', 'Female', 'Other']);
+  await menu.locator('.search input').fill('OTH');
+  await expect(menu.locator('.entry')).toHaveText(['Other']);
   await page.screenshot({ path: shot('dropdown-open') });
-  await dropdown.locator('.entry').click();
+  await menu.locator('.entry').click();
   await expect(dropdown.locator('.selected')).toHaveText('Other');
 
   // The date picker: a calendar in the Android look, wheels in the iOS look.

@@ -1,4 +1,4 @@
-import { ChecklistItem } from './checklist-item';
+import { checklistTextBlock, ChecklistItem } from './checklist-item';
 
 /** One category of a checklist as the screens show it, with its questions in display order. */
 export class ChecklistCategory {
@@ -15,5 +15,13 @@ export class ChecklistCategory {
   /** The same category holding the given questions. */
   copyWith(items: ChecklistItem[]): ChecklistCategory {
     return new ChecklistCategory({ name: this.name, comment: this.comment, items });
+  }
+
+  toString(): string {
+    return checklistTextBlock('Checklist Category:', [
+      ['name', this.name],
+      ['comment', this.comment],
+      ['items', `[${this.items.join(', ')}]`],
+    ]);
   }
 }

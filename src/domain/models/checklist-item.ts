@@ -31,4 +31,21 @@ export class ChecklistItem {
   get hashCode(): number {
     return hashAll(this.question, this.answer);
   }
+
+  toString(): string {
+    return checklistTextBlock('Checklist Item:', [
+      ['question', this.question],
+      ['options', `[${this.options.join(', ')}]`],
+      ['answer', this.answer],
+      ['comment', this.comment],
+    ]);
+  }
+}
+
+const rule = '-'.repeat(45);
+
+/** A checklist model's text form for logs: a heading and one indented line per field between rules. */
+export function checklistTextBlock(heading: string, fields: readonly [string, string | undefined][]): string {
+  const lines = fields.map(([name, value]) => `  ${name}: ${value ?? 'null'}`);
+  return [rule, heading, '', ...lines, rule].join('\n');
 }

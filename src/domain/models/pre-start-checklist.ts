@@ -1,9 +1,11 @@
-import { ChecklistCategory } from './checklist-category';
+import { Checklist } from './checklist';
 
 /** A prestart checklist of a piece of equipment, category by category. */
-export class PreStartChecklist {
+export class PreStartChecklist extends Checklist {
   /** The template a new prestart checklist starts from. */
   static readonly templateAsset = 'assets/mocks/checklists/prestart_checklist.json';
 
-  constructor(readonly categories: ChecklistCategory[]) {}
+  get getChecklistPath(): string {
+    return PreStartChecklist.templateAsset;
+  }
 }

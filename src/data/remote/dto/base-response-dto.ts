@@ -1,4 +1,5 @@
 import { defineDecoder } from '../background-decoding';
+import { dtoTextOf } from './dto-text';
 import { PaginatedPayloadDTO } from './paginated-payload-dto';
 
 /** The envelope of a single result: {"success", "error", "payload"}. */
@@ -12,6 +13,10 @@ export class BaseResponseDTO {
   static fromJson(json: unknown): BaseResponseDTO {
     return deserializeBaseResponseDTO(json);
   }
+
+  toString(): string {
+    return envelopeText('BaseResponseDTO', this);
+  }
 }
 
 /** The envelope of a page of a list, whose payload is a `PaginatedPayloadDTO`. */
@@ -21,6 +26,19 @@ export class BaseResponsePaginatedListDTO {
     readonly error: string | null,
     readonly payload: PaginatedPayloadDTO | null,
   ) {}
+
+  toString(): string {
+    return envelopeText('BaseResponsePaginatedListDTO', this);
+  }
+}
+
+/** "Name(success: …, error: …, payload: …)"; a payload's secrets are masked. */
+function envelopeText(
+  name: string,
+  envelope: { success: unknown; error: unknown; payload: unknown },
+): string {
+  const { success, error, payload } = envelope;
+  return `${name}(success: ${dtoTextOf(success)}, error: ${dtoTextOf(error)}, payload: ${dtoTextOf(payload)})`;
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {

@@ -1,3 +1,5 @@
+import { dtoTextOf } from './dto-text';
+
 /** The payload of a page of a list. JSON keys: "total", "current_page", "last_page", "results". */
 export class PaginatedPayloadDTO {
   readonly total?: number;
@@ -13,5 +15,12 @@ export class PaginatedPayloadDTO {
     this.currentPage = fields.currentPage;
     this.lastPage = fields.lastPage;
     this.results = fields.results === undefined ? undefined : Object.freeze([...fields.results]);
+  }
+
+  toString(): string {
+    return (
+      `PaginatedPayloadDTO(total: ${dtoTextOf(this.total)}, currentPage: ${dtoTextOf(this.currentPage)}, ` +
+      `lastPage: ${dtoTextOf(this.lastPage)}, results: ${dtoTextOf(this.results)})`
+    );
   }
 }

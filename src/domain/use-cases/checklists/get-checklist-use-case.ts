@@ -2,13 +2,11 @@ import { inject, Injectable } from '@angular/core';
 import { PrestartRegisterCategoryModel } from '../../../data/local/models/registers/prestart/category/prestart-register-category-model';
 import { SiteInspectionRegisterCategoryModel } from '../../../data/local/models/registers/site-inspection/category/site-inspection-register-category-model';
 import { GetChecklistFailed } from '../../errors/checklist-error';
+import { Checklist } from '../../models/checklist';
 import { ChecklistCategory } from '../../models/checklist-category';
 import { PreStartChecklist } from '../../models/pre-start-checklist';
-import { SiteInspectionChecklist } from '../../models/site-inspection-checklist';
 import { Result } from '../../../core/util/result';
 import { AssetTextReader } from './asset-text-reader';
-
-export type Checklist = PreStartChecklist | SiteInspectionChecklist;
 
 /** The blank categories of a checklist kind, read from its template asset in file order. */
 @Injectable({ providedIn: 'root' })
@@ -16,13 +14,15 @@ export class GetChecklistUseCase {
   private readonly assets = inject(AssetTextReader);
 
   async invoke(checklist: Checklist): Promise<Result<ChecklistCategory[], GetChecklistFailed>> {
-    const kind = checklist instanceof PreStartChecklist ? PreStartChecklist : SiteInspectionChecklist;
     const category =
-      kind === PreStartChecklist ? PrestartRegisterCategoryModel : SiteInspectionRegisterCategoryModel;
+      checklist instanceof PreStartChecklist
+        ? PrestartRegisterCategoryModel
+        : SiteInspectionRegisterCategoryModel;
+    const path = checklist.getChecklistPath;
     // A template that cannot be read is a failure the checklist screens show as an empty checklist.
     try {
-      const json: unknown = JSON.parse(await this.assets.read(kind.templateAsset));
-      if (!Array.isArray(json)) throw new TypeError(`${kind.templateAsset} is not a list of categories`);
+      const json: unknown = JSON.parse(await this.assets.read(path));
+      if (!Array.isArray(json)) throw new TypeError(`${path} is not a list of categories`);
       return Result.success(json.map((element) => category.fromJson(element).toChecklistCategory()));
     } catch (error: unknown) {
       return Result.failure(

@@ -3,6 +3,7 @@ import { bool, embedded, enumByName, int64, text } from '../../stored-fields';
 import { storedForm } from '../../stored-form';
 import { textOf } from '../../text-form';
 import { FTFRecord } from './ftf-record';
+import { InductionChecklistItem } from './induction-checklist-item';
 import { InductionChecklistItemState } from './induction-checklist-item-state';
 import { inductionJson, readJson } from './induction-json';
 
@@ -16,7 +17,7 @@ function stateOf(record: FTFRecord | undefined): InductionChecklistItemState {
  * One face-to-face induction item. Its state follows from its record unless given; the page then sets
  * it as the user ticks. A stored item's stored state wins, and one stored without a state has none.
  */
-export class FTFInductionItem {
+export class FTFInductionItem extends InductionChecklistItem {
   id?: number;
   itemText?: string;
   /** Whether the item may be marked not applicable. */
@@ -25,6 +26,7 @@ export class FTFInductionItem {
   state?: InductionChecklistItemState;
 
   constructor(fields: FieldsOf<FTFInductionItem> = {}) {
+    super();
     this.id = fields.id;
     this.itemText = fields.itemText;
     this.naCheckbox = fields.naCheckbox;
@@ -62,7 +64,7 @@ export class FTFInductionItem {
     };
   }
 
-  toString(): string {
+  override toString(): string {
     return (
       `FTFInductionItem(id: ${textOf(this.id)}, itemText: ${textOf(this.itemText)}, ` +
       `naCheckbox: ${textOf(this.naCheckbox)}, record: ${textOf(this.record)}, state: ${textOf(this.state)})`

@@ -5,6 +5,7 @@ import { FieldsOf } from '../../record-fields';
 import { bool, embedded, enumByName, int64, listOf, text } from '../../stored-fields';
 import { storedForm } from '../../stored-form';
 import { textOf } from '../../text-form';
+import { InductionChecklistItem } from './induction-checklist-item';
 import { InductionChecklistItemState } from './induction-checklist-item-state';
 import { TNLRecord } from './tnl-record';
 
@@ -23,7 +24,7 @@ function stateOf({ taggedNa, records }: TNLInductionItemFields): InductionCheckl
  * One training-and-licences category with the user's records under it. The page overwrites the
  * worked-out state when the user ticks N/A; a stored category's stored state wins.
  */
-export class TNLInductionItem {
+export class TNLInductionItem extends InductionChecklistItem {
   id?: number;
   categoryText?: string;
   taggedNa?: boolean;
@@ -31,6 +32,7 @@ export class TNLInductionItem {
   state?: InductionChecklistItemState;
 
   constructor(fields: TNLInductionItemFields = {}) {
+    super();
     this.id = fields.id;
     this.categoryText = fields.categoryText;
     this.taggedNa = fields.taggedNa;
@@ -85,7 +87,7 @@ export class TNLInductionItem {
     );
   }
 
-  toString(): string {
+  override toString(): string {
     return (
       `TNLInductionItem(id: ${textOf(this.id)}, categoryText: ${textOf(this.categoryText)}, ` +
       `na: ${textOf(this.taggedNa)}, records: ${textOf(this.records)})`

@@ -3,6 +3,7 @@ import { FieldsOf } from '../../record-fields';
 import { bool, embedded, enumByName, int64, text, whenAbsent } from '../../stored-fields';
 import { storedForm } from '../../stored-form';
 import { textOf } from '../../text-form';
+import { InductionChecklistItem } from './induction-checklist-item';
 import { InductionChecklistItemState } from './induction-checklist-item-state';
 import { inductionJson, readJson } from './induction-json';
 import { VOCRecord } from './voc-record';
@@ -16,7 +17,7 @@ function stateOf(record: VOCRecord | undefined): InductionChecklistItemState {
  * One competency; items are the same when their ids are. Its state follows from its record unless
  * given. A stored item's stored state wins, and one stored without a state reads back as done.
  */
-export class VOCInductionItem {
+export class VOCInductionItem extends InductionChecklistItem {
   id?: number;
   itemText?: string;
   naCheckbox?: boolean;
@@ -24,6 +25,7 @@ export class VOCInductionItem {
   state: InductionChecklistItemState;
 
   constructor(fields: FieldsOf<VOCInductionItem> = {}) {
+    super();
     this.id = fields.id;
     this.itemText = fields.itemText;
     this.naCheckbox = fields.naCheckbox;
@@ -70,7 +72,7 @@ export class VOCInductionItem {
     return hashOf(this.id);
   }
 
-  toString(): string {
+  override toString(): string {
     return (
       `VOCInductionItem(id: ${textOf(this.id)}, itemText: ${textOf(this.itemText)}, ` +
       `naCheckbox: ${textOf(this.naCheckbox)}, record: ${textOf(this.record)}, state: ${this.state})`

@@ -262,7 +262,8 @@ describe('checklist register item records', () => {
     it.each(recordClasses)(
       '%s survives a put and a get, absent and empty kept apart',
       async (_, recordClass, register) => {
-        const { records } = await collectionOf(recordClass);
+        // Stored and pending classes in one table: name their common base, or the compiler may pick one.
+        const { records } = await collectionOf(recordClass as RegisterRecordClass<RegisterRecord>);
         const pending = recordClass.prototype instanceof PendingRegisterItem;
         const full = new recordClass({
           ...register.expected,

@@ -296,7 +296,11 @@ describe('register item records', () => {
     it.each(recordClasses)(
       '%s survives a put and a get, absent and empty kept apart',
       async (_, recordClass, register) => {
-        const { records } = collectionOf(await database().instance, recordClass);
+        // Stored and pending classes in one table: name their common base, or the compiler may pick one.
+        const { records } = collectionOf(
+          await database().instance,
+          recordClass as RegisterRecordClass<RegisterRecord>,
+        );
         const pending = isPending(recordClass);
         const full = new recordClass({
           ...register.expected,

@@ -2,7 +2,7 @@ import { ContractorImpact } from '../../../../domain/models/contractor-impact';
 import { FileResponseDTO } from '../file-response-dto';
 import { FieldsDTOOf, MetadataDTOOf, registerItemDTO } from './register-item-dto';
 import { itemListReader } from './register-dto';
-import { DTOOf, wire } from './wire-record';
+import { DTOOf, textForm, wire } from './wire-record';
 
 export const ContractorRegisterItemDTO = registerItemDTO(
   {
@@ -15,6 +15,14 @@ export const ContractorRegisterItemDTO = registerItemDTO(
     apprDate: wire.date('appr_date'),
     created: wire.dateTime('created'),
     wregCntrRec: wire.list('wreg_cntr_rec', FileResponseDTO.fromJson),
+  },
+  {
+    metadata: textForm.line(
+      'ContractorRegisterItemMetadataDTO',
+      'businessName',
+      'primaryContact',
+      'approvalDate',
+    ),
   },
 );
 export type ContractorRegisterItemDTO = DTOOf<typeof ContractorRegisterItemDTO>;

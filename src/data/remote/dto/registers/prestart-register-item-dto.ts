@@ -1,7 +1,7 @@
 import { PrestartCategoryCheckDataConverter } from '../../../util/prestart-category-check-data-converter';
-import { FieldsDTOOf, MetadataDTOOf, registerItemDTO } from './register-item-dto';
+import { FieldsDTOOf, itemBlock, MetadataDTOOf, registerItemDTO } from './register-item-dto';
 import { itemListReader } from './register-dto';
-import { DTOOf, wire } from './wire-record';
+import { DTOOf, textForm, wire } from './wire-record';
 
 export const PrestartRegisterItemDTO = registerItemDTO(
   { ...wire.texts('equipment', 'completed_by'), dateCompleted: wire.dateTime('date') },
@@ -9,6 +9,17 @@ export const PrestartRegisterItemDTO = registerItemDTO(
     checkData: wire.converted('check_data', PrestartCategoryCheckDataConverter),
     ...wire.texts('equipment_name', 'created_by'),
     creationDate: wire.dateTime('creation_date'),
+  },
+  {
+    item: itemBlock('Prestart Item:'),
+    metadata: textForm.block('Prestart Metadata:', 'equipment', 'completedBy', 'dateCompleted'),
+    fields: textForm.block(
+      'Prestart Fields:',
+      ['equipment', 'equipmentName'],
+      ['dateCompleted', 'creationDate'],
+      'createdBy',
+      'checkData',
+    ),
   },
 );
 export type PrestartRegisterItemDTO = DTOOf<typeof PrestartRegisterItemDTO>;

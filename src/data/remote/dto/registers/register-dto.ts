@@ -1,5 +1,5 @@
 import { PaginatedPayloadDTO } from '../paginated-payload-dto';
-import { asJsonObject, DTOOf, JsonObject, wire, WireProperty, wireRecordType } from './wire-record';
+import { asJsonObject, DTOOf, JsonObject, textForm, wire, WireProperty, wireRecordType } from './wire-record';
 
 /** "items": the page of the register, with its results left as JSON for the register's own reader. */
 const itemsPage: WireProperty<PaginatedPayloadDTO> = (json) => {
@@ -15,11 +15,14 @@ const itemsPage: WireProperty<PaginatedPayloadDTO> = (json) => {
   });
 };
 
-const registerDTO = wireRecordType({
-  ...wire.texts('name', 'tag'),
-  actionsAllowed: wire.textList('actions_allowed'),
-  items: itemsPage,
-});
+const registerDTO = wireRecordType(
+  {
+    ...wire.texts('name', 'tag'),
+    actionsAllowed: wire.textList('actions_allowed'),
+    items: itemsPage,
+  },
+  textForm.line('RegisterDTO', 'name', 'tag', 'actionsAllowed', 'items'),
+);
 
 /** One page of a register as the server sends it: its name, tag, allowed actions and items. */
 export type RegisterDTO = DTOOf<typeof registerDTO>;
@@ -27,6 +30,14 @@ export type RegisterDTO = DTOOf<typeof registerDTO>;
 /** The register page in an envelope's payload. */
 export function deserializeRegisterDTO(payload: JsonObject): RegisterDTO {
   return registerDTO.fromJson(payload);
+}
+
+/** A register page copied back from a worker as plain data, made a `RegisterDTO` again. */
+export function rebuildRegisterDTO(plain: RegisterDTO): RegisterDTO {
+  return registerDTO.fromPlain({
+    ...plain,
+    items: plain.items && new PaginatedPayloadDTO({ ...plain.items }),
+  });
 }
 
 /** The page's result objects read by `fromJson`, in order; a page without results has none. */

@@ -24,7 +24,7 @@ import { deserializeEquipmentRegisterItemDTOList } from './equipment-register-it
 import { deserializeHazardRegisterItemDTOList } from './hazard-register-item-dto';
 import { deserializeIncidentRegisterItemDTOList } from './incident-register-item-dto';
 import { deserializePrestartRegisterItemDTOList } from './prestart-register-item-dto';
-import { deserializeRegisterDTO, RegisterDTO } from './register-dto';
+import { deserializeRegisterDTO, rebuildRegisterDTO, RegisterDTO } from './register-dto';
 import { deserializeSiteInspectionRegisterItemDTOList } from './site-inspection-register-item-dto';
 import { deserializeThinkFirstRegisterItemDTOList } from './think-first-register-item-dto';
 import { JsonObject } from './wire-record';
@@ -35,10 +35,7 @@ const logger = getLogger();
 export const registerDecoder = defineDecoder(
   'RegisterDTO',
   (payload: unknown) => deserializeRegisterDTO(payload as JsonObject),
-  (plain) => {
-    const dto = plain as RegisterDTO;
-    return { ...dto, items: dto.items && new PaginatedPayloadDTO({ ...dto.items }) };
-  },
+  (plain) => rebuildRegisterDTO(plain as RegisterDTO),
 );
 
 /**

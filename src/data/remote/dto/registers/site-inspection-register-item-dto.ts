@@ -1,8 +1,8 @@
 import { SiteInspectionCategoryCheckDataConverter } from '../../../util/site-inspection-category-check-data-converter';
 import { FileResponseDTO } from '../file-response-dto';
-import { FieldsDTOOf, MetadataDTOOf, registerItemDTO } from './register-item-dto';
+import { FieldsDTOOf, itemBlock, MetadataDTOOf, registerItemDTO } from './register-item-dto';
 import { itemListReader } from './register-dto';
-import { DTOOf, wire } from './wire-record';
+import { DTOOf, textForm, wire } from './wire-record';
 
 export const SiteInspectionRegisterItemDTO = registerItemDTO(
   { ...wire.texts('site', 'completed_by'), dateCompleted: wire.dateTime('date_completed') },
@@ -11,6 +11,18 @@ export const SiteInspectionRegisterItemDTO = registerItemDTO(
     checkData: wire.converted('check_data', SiteInspectionCategoryCheckDataConverter),
     ...wire.texts('site', 'completed_by'),
     dateCompleted: wire.date('date_completed'),
+  },
+  {
+    item: itemBlock('Site Inspection Item:'),
+    metadata: textForm.block('Site Inspection Metadata:', 'site', 'completedBy', 'dateCompleted'),
+    fields: textForm.block(
+      'Site Inspection Fields:',
+      'site',
+      'dateCompleted',
+      'completedBy',
+      ['attachments', 'wregStinAtt'],
+      'checkData',
+    ),
   },
 );
 export type SiteInspectionRegisterItemDTO = DTOOf<typeof SiteInspectionRegisterItemDTO>;

@@ -1,6 +1,7 @@
 import { Enumeration, EnumerationType, memberWithLabel } from '../../../../core/util/enumeration';
 import { JsonDateConverter } from '../../../util/json-date-converter';
 import { JsonDateTimeConverter } from '../../../util/json-date-time-converter';
+import { dtoTextOf } from '../dto-text';
 
 export type JsonObject = { readonly [key: string]: unknown };
 
@@ -18,6 +19,8 @@ export type WireRecord<S extends WireSchema> = {
 export interface WireRecordType<S extends WireSchema> {
   readonly schema: S;
   fromJson(json: unknown): WireRecord<S>;
+  /** A record read before, copied as plain data (from a worker), with its text form again. */
+  fromPlain(plain: WireRecord<S>): WireRecord<S>;
 }
 
 /** The DTO type that a `WireRecordType` reads. */
@@ -33,20 +36,73 @@ export function camelCase<K extends string>(key: K): CamelCase<K> {
 }
 
 /**
+ * How a record writes itself for logs: on one line as "Name(label: value, …)", or as a block: a rule,
+ * the heading, an empty line, a "label: value" line per member, and a closing rule.
+ */
+export interface WireTextForm {
+  readonly form: 'line' | 'block';
+  /** The record's name on one line, the heading of a block. */
+  readonly title: string;
+  /** Each label with the property whose value it shows, in order. */
+  readonly members: readonly (readonly [label: string, property: string])[];
+}
+
+type Member = string | readonly [label: string, property: string];
+
+const asMembers = (members: readonly Member[]) =>
+  members.map((member) => (typeof member === 'string' ? ([member, member] as const) : member));
+
+export const textForm = {
+  line: (title: string, ...members: Member[]): WireTextForm => ({
+    form: 'line',
+    title,
+    members: asMembers(members),
+  }),
+  block: (title: string, ...members: Member[]): WireTextForm => ({
+    form: 'block',
+    title,
+    members: asMembers(members),
+  }),
+};
+
+const rule = '-'.repeat(40);
+
+export function wireRecordText(form: WireTextForm, record: Readonly<Record<string, unknown>>): string {
+  const shown = form.members.map(([label, property]) => `${label}: ${dtoTextOf(record[property])}`);
+  return form.form === 'line'
+    ? `${form.title}(${shown.join(', ')})`
+    : [rule, form.title, '', ...shown, `${rule}\n`].join('\n');
+}
+
+/** The prototype that gives a record its text form; records without one are plain objects. */
+function recordPrototype(form: WireTextForm | undefined): object {
+  if (form === undefined) return Object.prototype;
+  return {
+    toString(this: Record<string, unknown>) {
+      return wireRecordText(form, this);
+    },
+  };
+}
+
+/**
  * A present value of another JSON type than the schema names fails the whole record with a
  * `TypeError`, so a malformed item never becomes a record with silently missing data.
  */
-export function wireRecordType<S extends WireSchema>(schema: S): WireRecordType<S> {
+export function wireRecordType<S extends WireSchema>(schema: S, form?: WireTextForm): WireRecordType<S> {
+  const prototype = recordPrototype(form);
   return {
     schema,
     fromJson(json) {
       const object = asJsonObject(json, 'the record');
-      const record: Record<string, unknown> = {};
+      const record = Object.create(prototype) as Record<string, unknown>;
       for (const [property, read] of Object.entries(schema)) {
         const value = read(object);
         if (value !== undefined) record[property] = value;
       }
       return record as WireRecord<S>;
+    },
+    fromPlain(plain) {
+      return Object.assign(Object.create(prototype) as object, plain) as WireRecord<S>;
     },
   };
 }

@@ -3,12 +3,13 @@ import { IonButton, IonSpinner } from '@ionic/angular';
 import { TDDefaultTheme } from '../../../theme/td-default-theme';
 import { TDTextStyles } from '../../../theme/td-text-styles';
 import { TapGuard } from './tap-guard';
+import { TDButtonTextContent } from './td-button-text-content';
 
 /** The full-width filled button of forms and dialogs; disabled or busy, it takes no taps. */
 @Component({
   selector: 'td-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonSpinner],
+  imports: [IonButton, IonSpinner, TDButtonTextContent],
   template: `
     <ion-button
       [class]="buttonStyle() ?? defaultStyle"
@@ -20,7 +21,7 @@ import { TapGuard } from './tap-guard';
       @if (isBusy()) {
         <ion-spinner class="busy" aria-label="Busy" />
       } @else {
-        <span class="text" [class]="textClass()" [style.text-align]="textAlign()">{{ text() }}</span>
+        <td-button-text-content [text]="text()" [textAlign]="textAlign()" [textStyle]="textClass()" />
       }
     </ion-button>
   `,

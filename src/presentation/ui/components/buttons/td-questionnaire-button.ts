@@ -1,20 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular';
 import { TDDefaultTheme } from '../../../theme/td-default-theme';
-import { TDTextStyles } from '../../../theme/td-text-styles';
 import { QuestionnaireAnswer } from '../../../../domain/models/questionnaire-answer';
-import { deviceSize, scaledSize } from '../device-size';
+import { isChosenAnswer, TDQuestionnaireButtonContent } from './td-questionnaire-button-content';
 
 /** The yes or the no answer of a Think First question. */
 @Component({
   selector: 'td-questionnaire-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton],
+  imports: [IonButton, TDQuestionnaireButtonContent],
   template: `
     <ion-button [class]="buttonStyle()" [disabled]="inert()" expand="block" (click)="onTap()">
-      <span [class]="textClass" [class.selected]="selectedLook()" [style.font-size]="textSize">
-        {{ answer().label }}
-      </span>
+      <td-questionnaire-button-content [answer]="answer()" [isYes]="isYes()" [isBusy]="isBusy()" />
     </ion-button>
   `,
   styles: `
@@ -26,12 +23,6 @@ import { deviceSize, scaledSize } from '../device-size';
       margin: 0;
       text-transform: none;
     }
-    span {
-      color: var(--td-dark-grey);
-    }
-    span.selected {
-      color: var(--td-white);
-    }
   `,
 })
 export class TDQuestionnaireButton {
@@ -42,21 +33,15 @@ export class TDQuestionnaireButton {
   readonly isBusy = input(false);
   readonly onPressed = input<(() => unknown) | undefined>(undefined);
 
-  protected readonly textClass = TDTextStyles.interMedium;
-  protected readonly textSize = scaledSize(deviceSize({ tablet: 15, smallPhone: 17, other: 16 }));
   private readonly isYesButton = computed(() => this.answer() === QuestionnaireAnswer.yes);
   /** This button's answer is the one given. */
-  private readonly chosen = computed(() => {
-    const isYes = this.isYes();
-    return this.isYesButton() ? isYes === true : isYes === false;
-  });
+  private readonly chosen = computed(() => isChosenAnswer(this.answer(), this.isYes()));
   protected readonly buttonStyle = computed(() => {
     if (!this.chosen()) return TDDefaultTheme.tdUnselectedQuestionnaireButtonStyle;
     return this.isYesButton()
       ? TDDefaultTheme.tdYesSelectedQuestionnaireButtonStyle
       : TDDefaultTheme.tdNoSelectedQuestionnaireButtonStyle;
   });
-  protected readonly selectedLook = computed(() => this.chosen() && !this.isBusy());
   protected readonly inert = computed(() => this.isBusy() || this.onPressed() === undefined);
 
   protected onTap(): void {

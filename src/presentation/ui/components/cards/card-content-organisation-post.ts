@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { imageOutline } from 'ionicons/icons';
 import { NavigationService } from '../../../../core/navigation/navigation-service';
 import { responsiveSizer } from '../../../theme/responsive-sizer';
 import { OrganisationPostModel } from '../../../../data/local/models/organisation-post-model';
 import { TDCachedNetworkImage } from './td-cached-network-image';
 
 export const organisationPostViewPath = '/organisation-post-view';
+
+/** Our own broken-picture drawing: the icon set has no broken image. */
+export const brokenImageIcon = 'assets/icons/broken_image.svg';
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
@@ -40,13 +41,18 @@ export function postCardSizes() {
       <div class="image" [style.height.px]="sizes.imageHeight">
         @if (imageUrl(); as url) {
           <td-cached-network-image [url]="url">
-            <ion-icon name="image-outline" class="broken" [style.font-size.px]="sizes.brokenIconSize" />
+            <ion-icon
+              class="broken"
+              aria-label="Picture not available"
+              [src]="brokenImageIcon"
+              [style.font-size.px]="sizes.brokenIconSize"
+            />
           </td-cached-network-image>
         } @else {
           <ion-icon
-            name="image-outline"
             class="broken"
             aria-label="No picture"
+            [src]="brokenImageIcon"
             [style.font-size.px]="sizes.brokenIconSize"
           />
         }
@@ -62,15 +68,12 @@ export class CardContentOrganisationPost {
   readonly post = input.required<OrganisationPostModel>();
 
   protected readonly sizes = postCardSizes();
+  protected readonly brokenImageIcon = brokenImageIcon;
   protected readonly imageUrl = computed(() => {
     const url = this.post().image?.url;
     return url ? url : undefined;
   });
   private readonly navigation = inject(NavigationService);
-
-  constructor() {
-    addIcons({ imageOutline });
-  }
 
   protected open(): void {
     void this.navigation.push(organisationPostViewPath, { arguments: { post: this.post() }, inTab: true });

@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { TDListCardEntryModel } from '../../../../domain/models/cards/td-list-card-entry-model';
 import { prettyPrintAsDate } from '../../../../domain/util/date-formatters';
 import { TDLoadingIndicator } from '../loading/td-loading-indicator';
 import { TDCard } from './td-card';
 
-/** One heading/value pair of a list card. */
-export interface TDListCardEntry {
-  readonly heading: string;
-  readonly value?: string;
-}
-
 /** Values under a heading that speaks of a date are shown as local dates when they parse. */
-export function listCardValueText(entry: TDListCardEntry): string {
+export function listCardValueText(entry: TDListCardEntryModel): string {
   const value = entry.value ?? '';
   const heading = entry.heading.toLowerCase();
   const isDate = ['date', 'created', 'updated'].some((word) => heading.includes(word));
@@ -50,7 +45,7 @@ export function listCardValueText(entry: TDListCardEntry): string {
 })
 export class TDListCard {
   readonly title = input<string | undefined>(undefined);
-  readonly entries = input.required<readonly TDListCardEntry[]>();
+  readonly entries = input.required<readonly TDListCardEntryModel[]>();
   readonly isBusy = input(false);
   readonly onTap = input<(() => void) | undefined>(undefined);
 

@@ -8,6 +8,11 @@ import { PickedFile } from '../../../../core/device/picked-file';
 import { percentLabel, tileIcon, tileName } from './document-tile';
 import { TDDocumentButtonViewModel } from './td-document-button-view-model';
 
+/** A tile is 72 high on phones and 100 on tablets. */
+export function documentTileHeight(): number {
+  return isTablet() ? 100 : 72;
+}
+
 /** One file as a tile: type icon and name, a remove button where allowed, the download's progress. */
 @Component({
   selector: 'td-document-button-view',
@@ -60,7 +65,7 @@ export class TDDocumentButtonView {
   readonly isEditable = input(false);
 
   protected readonly viewModel = inject(TDDocumentButtonViewModel);
-  protected readonly height = isTablet() ? 100 : 72;
+  protected readonly height = documentTileHeight();
   protected readonly removeIconSize = isTablet() ? 32 : 24;
   protected readonly ringSize = isTablet() ? 72 : 48;
 

@@ -220,6 +220,12 @@ describe('TDTextFormField', () => {
     expect(find('#note ion-textarea')!.getAttribute('data-max-lines')).toBe('8');
   });
 
+  it('writes its text in the input field style by default', async () => {
+    const { find } = await render();
+    expect(find('#name ion-input')!.classList).toContain('td-lato-input-field-style');
+    expect(find('#note ion-textarea')!.classList).toContain('td-lato-input-field-style');
+  });
+
   it('keeps the controller it chose first and disposes it only when asked to', async () => {
     const { fixture, find } = await render();
     const area = fixture.debugElement.query((d) => d.componentInstance instanceof TDTextAreaFormField)

@@ -13,7 +13,7 @@ import { TDLoadingView } from './td-loading-view';
     <td-animated-refresh-indicator [refreshingStream]="refreshing" [onRefresh]="refresh" />
     <td-loading-overlay id="dark" [showIndicator]="false" />
     <td-loading-overlay id="spinning" />
-    <td-loading-message-view />
+    <td-loading-view />
   `,
 })
 class Host {
@@ -54,6 +54,6 @@ describe('loading components', () => {
     const { element } = await render();
     expect(element.querySelector('#dark ion-spinner')).toBeNull();
     expect(element.querySelector('#spinning ion-spinner')).not.toBeNull();
-    expect(element.querySelector('td-loading-message-view')!.textContent!.trim()).toBe('Loading...');
+    expect(element.querySelector('td-loading-view')!.textContent!.trim()).toBe('Loading...');
   });
 });

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonSpinner } from '@ionic/angular';
 
-/** A page-filling spinner with a line of text below it. */
+/** A page-filling spinner in dark blue with a line of text below it, "Loading..." unless told. */
 @Component({
-  selector: 'td-loading-message-view',
+  selector: 'td-loading-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSpinner],
   template: `

@@ -16,11 +16,11 @@ import { NetworkStatus } from '../../../../core/state/network-status';
 import { UserRole } from '../../../../domain/models/user-role';
 import { GetUserUseCase } from '../../../../domain/use-cases/user/get-user-use-case';
 import { BaseViewModel } from '../../view-models/base-view-model';
+import { navigateToSettingsView } from '../../../../core/navigation/navigate-to-settings-view';
 import { WorkingOfflineMessage } from './working-offline-message';
 
 export const myProfileViewPath = '/my-profile-view';
 export const myTeamViewPath = '/my-team-view';
-export const settingsViewPath = '/settings-view';
 
 const teamRoles: readonly UserRole[] = [
   UserRole.admin,
@@ -123,7 +123,7 @@ export class TDScaffoldViewModel extends ErrorHandlingMixin(
   }
 
   async onSettingsButtonTapped(): Promise<void> {
-    await this.navigationService.push(settingsViewPath);
+    await navigateToSettingsView(this.navigationService);
   }
 
   // Banner taps

@@ -81,7 +81,7 @@ export type FloatingActionButtonLocation = 'end' | 'centerDocked';
     TDTextButton,
   ],
   providers: [TDScaffoldViewModel],
-  host: { class: 'ion-page' },
+  host: { class: 'ion-page', '[class.keeps-height-under-keyboard]': 'resizeToAvoidBottomInset() === false' },
   templateUrl: './td-scaffold-view.html',
   styleUrl: './td-scaffold-view.scss',
 })
@@ -99,6 +99,8 @@ export class TDScaffoldView implements OnInit {
   readonly hideBanners = input(false);
   readonly floatingActionButtonLocation = input<FloatingActionButtonLocation>('end');
   readonly backgroundColour = input<Argb | undefined>(undefined);
+  /** False: the body keeps its height under the on-screen keyboard; absent or true, the toolkit's way. */
+  readonly resizeToAvoidBottomInset = input<boolean | undefined>(undefined);
 
   protected readonly viewModel = inject(TDScaffoldViewModel);
   protected readonly iconSize = isTablet() ? 26 : 24;

@@ -9,6 +9,7 @@ import { OrganisationPostModel } from '../../../../data/local/models/organisatio
 import { CachingSection } from '../../../../core/state/caching-section';
 import { GlobalState } from '../../../../core/state/global-state';
 import { NetworkStatus } from '../../../../core/state/network-status';
+import { GeneralDialogData } from '../../components/dialogs/general/general-dialog-data';
 import { BaseViewModel } from '../../view-models/base-view-model';
 import { displaySignatureModal } from '../profile/inductions/signature/display-signature-modal';
 
@@ -24,6 +25,8 @@ export class ComponentGalleryViewModel extends DialogServiceMixin(BaseViewModel)
   readonly lastAnswer = signal('');
   readonly searchText = signal('');
   readonly taps = signal(0);
+  /** The page's own app-bar actions, which can be taken away to see the title centred between fewer. */
+  readonly pageActions = signal(true);
   readonly posts = [
     new OrganisationPostModel({ id: 1, title: 'Site closed for maintenance on Friday' }),
     new OrganisationPostModel({ id: 2, image: new FileModel({ url: '' }) }),
@@ -65,6 +68,10 @@ export class ComponentGalleryViewModel extends DialogServiceMixin(BaseViewModel)
     this.streams.globalStateStream.add(new GlobalState());
   }
 
+  togglePageActions(): void {
+    this.pageActions.update((shown) => !shown);
+  }
+
   toggleRefreshing(): void {
     this.refreshing.next(!this.refreshing.value);
   }
@@ -80,7 +87,9 @@ export class ComponentGalleryViewModel extends DialogServiceMixin(BaseViewModel)
   }
 
   async showGeneralDialog(): Promise<void> {
-    const response = await this.dialogs.showCustomDialog(DialogType.general);
+    const response = await this.dialogs.showCustomDialog(DialogType.general, {
+      data: new GeneralDialogData(),
+    });
     this.lastAnswer.set(`general: ${response?.confirmed ?? 'none'}`);
   }
 

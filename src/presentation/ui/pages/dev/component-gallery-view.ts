@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TDColours } from '../../../theme/td-colours';
+import { TDListCardEntryModel } from '../../../../domain/models/cards/td-list-card-entry-model';
 import { QuestionnaireAnswer } from '../../../../domain/models/questionnaire-answer';
 import { TDAttachmentButton } from '../../components/buttons/td-attachment-button';
 import { TDButton } from '../../components/buttons/td-button';
@@ -64,11 +65,11 @@ export class ComponentGalleryView {
   protected readonly yes = QuestionnaireAnswer.yes;
   protected readonly no = QuestionnaireAnswer.no;
   protected readonly entries = [
-    { heading: 'Date raised', value: '2024-03-05T10:00:00+11:00' },
-    { heading: 'Reported by', value: 'Sam Lee' },
-    { heading: 'Created', value: '05/03/2024' },
-    { heading: 'Location', value: 'Workshop' },
-    { heading: 'Status' },
+    new TDListCardEntryModel('Date raised', '2024-03-05T10:00:00+11:00'),
+    new TDListCardEntryModel('Reported by', 'Sam Lee'),
+    new TDListCardEntryModel('Created', '05/03/2024'),
+    new TDListCardEntryModel('Location', 'Workshop'),
+    new TDListCardEntryModel('Status'),
   ];
   protected readonly refresh = async () => {
     this.viewModel.toggleRefreshing();

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent, IonSpinner } from '@ionic/angular';
 
 @Component({
-  selector: 'td-loading-view',
+  selector: 'td-startup-loading-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonSpinner],
   host: { class: 'ion-page' },

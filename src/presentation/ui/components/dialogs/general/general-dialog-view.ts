@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { DialogCompleter, DialogRequest } from '../../../../../core/dialogs/dialog-response';
 import { TDButton } from '../../buttons/td-button';
 import { stopThinkFirstText } from '../stop-think-first/stop-think-first-dialog-view';
+import { GeneralDialogData } from './general-dialog-data';
 import { GeneralDialogViewModel } from './general-dialog-view-model';
 
 /** The general dialog, of the stop dialog's design with filled buttons; it reads nothing of its data. */
@@ -62,7 +63,7 @@ import { GeneralDialogViewModel } from './general-dialog-view-model';
   `,
 })
 export class GeneralDialogView {
-  readonly request = input<DialogRequest>({});
+  readonly request = input<DialogRequest<GeneralDialogData>>({});
   readonly completer = input.required<DialogCompleter>();
 
   protected readonly text = stopThinkFirstText;

@@ -4,9 +4,24 @@ import { responsiveSizer } from '../../../../../theme/responsive-sizer';
 import { FileModel } from '../../../../../../data/local/models/file-model';
 import { TDAttachmentButton } from '../../../buttons/td-attachment-button';
 import { devicePathOf } from '../../../files/device-file';
-import { TDDocumentButtonView } from '../../../files/td-document-button-view';
+import { documentTileHeight, TDDocumentButtonView } from '../../../files/td-document-button-view';
+import { TDScrollbar } from '../../../td-scrollbar';
 import { TDFormFieldLabel } from '../td-form-field-label';
 import { TDAttachmentFormFieldViewModel } from './td-attachment-form-field-view-model';
+
+/** The lists are at most this high. */
+const maxListHeight = 100;
+/** The space under each row. */
+const rowSpace = 16;
+
+/**
+ * The height of a list of tiles `tile` high: as many whole tiles as fit in the list's height, and
+ * always one, so no tile is seen cut in half.
+ */
+export function fileListHeight(tile: number): number {
+  const rows = Math.max(1, Math.floor((maxListHeight + rowSpace) / (tile + rowSpace)));
+  return Math.min(maxListHeight, rows * tile + (rows - 1) * rowSpace);
+}
 
 /**
  * The files picked in a form, the documents stored with the record and the attach button. The page
@@ -15,14 +30,14 @@ import { TDAttachmentFormFieldViewModel } from './td-attachment-form-field-view-
 @Component({
   selector: 'td-attachment-form-field-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TDAttachmentButton, TDDocumentButtonView, TDFormFieldLabel],
+  imports: [TDAttachmentButton, TDDocumentButtonView, TDFormFieldLabel, TDScrollbar],
   providers: [TDAttachmentFormFieldViewModel],
   template: `
     @if (label() !== undefined) {
       <td-form-field-label class="label" [label]="label()!" [isRequired]="isRequired()" [card]="false" />
     }
     @if (pickedFiles().length > 0) {
-      <div class="files picked-files">
+      <td-scrollbar class="files picked-files" [maxHeight]="listHeight" [snapRows]="true">
         @for (file of pickedFiles(); track pathOf(file)) {
           <td-document-button-view
             class="row"
@@ -34,13 +49,13 @@ import { TDAttachmentFormFieldViewModel } from './td-attachment-form-field-view-
             [onRemoveLocalFile]="removePicked()"
           />
         }
-      </div>
+      </td-scrollbar>
     }
     @if (documents().length > 0) {
       @if (pickedFiles().length > 0) {
         <div [style.height.px]="gap"></div>
       }
-      <div class="files documents">
+      <td-scrollbar class="files documents" [maxHeight]="listHeight" [snapRows]="true">
         @for (document of documents(); track $index) {
           <td-document-button-view
             class="row"
@@ -50,7 +65,7 @@ import { TDAttachmentFormFieldViewModel } from './td-attachment-form-field-view-
             [onRemoveFile]="removeDocument()"
           />
         }
-      </div>
+      </td-scrollbar>
     }
     @if (pickedFiles().length > 0 || documents().length > 0) {
       <div class="space"></div>
@@ -81,6 +96,7 @@ export class TDAttachmentFormFieldView implements OnInit {
 
   protected readonly viewModel = inject(TDAttachmentFormFieldViewModel);
   protected readonly gap = responsiveSizer().percentOfHeight(2);
+  protected readonly listHeight = fileListHeight(documentTileHeight());
 
   /** Removal goes to the page unless the field is locked, when it explains the lock instead. */
   private readonly removes = computed(() => this.allowRemoval() || this.onLockedTap() === undefined);

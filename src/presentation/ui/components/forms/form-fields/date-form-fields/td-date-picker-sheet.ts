@@ -11,6 +11,9 @@ import { IonButton, IonButtons, IonDatetime, ModalController } from '@ionic/angu
 import { formatCalendarDate, parseCalendarDate } from '../../../../../../domain/util/calendar-date';
 import { DatePickerRange } from './date-picker-range';
 
+/** Room above the iOS wheels for the sheet's grab handle; the sheet's style pads its top by as much. */
+export const wheelTopInset = 20;
+
 /** What the dialog needs of the `ion-datetime` element. */
 interface DatetimeElement extends HTMLElement {
   value?: string | string[] | null;
@@ -38,7 +41,13 @@ interface DatetimeElement extends HTMLElement {
       </ion-buttons>
     </ion-datetime>
   `,
+  host: { '[class.wheel]': 'isIos' },
   styles: `
+    /* The wheels start below the sheet's grab handle, so their top row is not drawn under it. */
+    :host(.wheel) {
+      display: block;
+      padding-top: 20px;
+    }
     ion-datetime {
       --background: var(--td-white);
       margin: 0 auto;

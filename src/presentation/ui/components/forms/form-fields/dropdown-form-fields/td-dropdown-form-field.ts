@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, effect, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonIcon, IonInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
@@ -33,37 +43,39 @@ export const defaultSearchHint = 'Search for an item...';
         <ion-icon name="chevron-down" class="arrow" [style.color]="arrowColour()" aria-hidden="true" />
       </button>
       @if (isOpen()) {
-        <div class="backdrop" role="presentation" (click)="close($event)"></div>
-        <div
-          class="menu"
-          role="listbox"
-          [style.top.px]="menuTop()"
-          [style.left.px]="menuLeft()"
-          [style.width.px]="menuWidth()"
-        >
-          @if (searchController(); as search) {
-            <div class="search">
-              <ion-input
-                class="search-input"
-                [tdFormattedInput]="search"
-                [placeholder]="searchHint() ?? defaultHint"
-                (click)="$event.stopPropagation()"
-              />
-            </div>
-          }
-          <div class="entries">
-            @for (item of shownItems(); track item) {
-              <button
-                type="button"
-                class="entry"
-                role="option"
-                [class.selected-entry]="item === selectedItem()"
-                [attr.aria-selected]="item === selectedItem()"
-                (click)="choose(item, $event)"
-              >
-                {{ labelOf(item) }}
-              </button>
+        <div #overlay class="overlay">
+          <div class="backdrop" role="presentation" (click)="close($event)"></div>
+          <div
+            class="menu"
+            role="listbox"
+            [style.top.px]="menuTop()"
+            [style.left.px]="menuLeft()"
+            [style.width.px]="menuWidth()"
+          >
+            @if (searchController(); as search) {
+              <div class="search">
+                <ion-input
+                  class="search-input"
+                  [tdFormattedInput]="search"
+                  [placeholder]="searchHint() ?? defaultHint"
+                  (click)="$event.stopPropagation()"
+                />
+              </div>
             }
+            <div class="entries">
+              @for (item of shownItems(); track item) {
+                <button
+                  type="button"
+                  class="entry"
+                  role="option"
+                  [class.selected-entry]="item === selectedItem()"
+                  [attr.aria-selected]="item === selectedItem()"
+                  (click)="choose(item, $event)"
+                >
+                  {{ labelOf(item) }}
+                </button>
+              }
+            </div>
           </div>
         </div>
       }
@@ -105,9 +117,26 @@ export class TDDropdownFormField {
     return dropdownItemsMatching(this.items(), search);
   });
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly overlay = viewChild<ElementRef<HTMLElement>>('overlay');
+
   constructor() {
     addIcons({ chevronDown });
     effect(() => this.focusNode()?.hasFocus.set(this.isOpen()));
+    // The open menu and its backdrop move up to the page, so they lie over its app bar too: a tap on
+    // the bar closes the menu rather than pressing the bar's buttons.
+    effect(() => {
+      const overlay = this.overlay()?.nativeElement;
+      const page = this.page();
+      if (overlay !== undefined && page !== undefined && overlay.parentElement !== page) {
+        page.appendChild(overlay);
+      }
+    });
+  }
+
+  /** The page the field is on; its box is where the menu is placed. */
+  private page(): HTMLElement | undefined {
+    return this.host.nativeElement.closest<HTMLElement>('.ion-page') ?? undefined;
   }
 
   protected labelOf(item: string): string {
@@ -117,8 +146,10 @@ export class TDDropdownFormField {
   protected open(event: Event): void {
     const button = event.currentTarget as HTMLElement;
     const box = button.getBoundingClientRect();
-    this.menuTop.set(box.bottom);
-    this.menuLeft.set(box.left);
+    // A page lays out its fixed children from its own corner.
+    const origin = this.page()?.getBoundingClientRect() ?? { top: 0, left: 0 };
+    this.menuTop.set(box.bottom - origin.top);
+    this.menuLeft.set(box.left - origin.left);
     this.menuWidth.set(box.width);
     this.isOpen.set(true);
   }

@@ -9,6 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { IonInput, IonTextarea } from '@ionic/angular';
+import { TDTextStyles } from '../../../../../theme/td-text-styles';
 import { TextInputFormatter } from '../../../../input-formatters/text-input-formatter';
 import { FocusNode } from '../../focus-node';
 import { TDForm } from '../../td-form';
@@ -48,6 +49,7 @@ export type TDTextFieldKeyboardType = TDKeyboardType | 'multiline';
       >
         @if (multiline()) {
           <ion-textarea
+            [class]="textStyle()"
             [tdFormattedInput]="textController()"
             [focusNode]="focusNode()"
             [onChanged]="onChanged()"
@@ -66,6 +68,7 @@ export type TDTextFieldKeyboardType = TDKeyboardType | 'multiline';
           />
         } @else {
           <ion-input
+            [class]="textStyle()"
             [tdFormattedInput]="textController()"
             [inputFormatters]="inputFormatters()"
             [focusNode]="focusNode()"
@@ -112,6 +115,8 @@ export class TDTextFormField implements OnInit, OnDestroy {
   /** Whether the page puts a suffix (the password toggle) in the `tdSuffixIcon` slot. */
   readonly hasSuffixIcon = input(false);
   readonly contentPadding = input<string | undefined>(undefined);
+  /** Classes of the input's text; `latoInputFieldStyle` by default. */
+  readonly textStyle = input<string>(TDTextStyles.latoInputFieldStyle);
   readonly keyboardType = input<TDTextFieldKeyboardType>('text');
   readonly textInputAction = input<TDTextInputAction>('next');
   readonly validator = input<((text: string) => string | undefined) | undefined>(undefined);

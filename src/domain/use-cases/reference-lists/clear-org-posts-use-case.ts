@@ -1,0 +1,8 @@
+import { inject, Injectable } from '@angular/core';
+import { OrganisationPostsRepository } from '../../repositories/organisation-posts-repository';
+
+/** Holds its repository for a clearing operation that has none yet; nothing calls it. */
+@Injectable({ providedIn: 'root' })
+export class ClearOrgPostsUseCase {
+  readonly repository = inject(OrganisationPostsRepository);
+}

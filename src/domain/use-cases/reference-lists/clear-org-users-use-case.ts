@@ -1,0 +1,8 @@
+import { inject, Injectable } from '@angular/core';
+import { OrganisationUsersRepository } from '../../repositories/organisation-users-repository';
+
+/** Holds its repository for a clearing operation that has none yet; nothing calls it. */
+@Injectable({ providedIn: 'root' })
+export class ClearOrgUsersUseCase {
+  readonly repository = inject(OrganisationUsersRepository);
+}

@@ -1,0 +1,2 @@
+/** What a request for the general dialog carries; the dialog reads nothing of it. */
+export class GeneralDialogData {}
