@@ -43,7 +43,7 @@ export function elearningRow(item: ElearningInductionItem, isLoggedInUser: boole
   template: `
     <td-scaffold-view title="eLearning Inductions">
       @if (viewModel.isBusy()) {
-        <td-loading-message-view message="Loading checklist..." />
+        <td-loading-view message="Loading checklist..." />
       } @else {
         <div class="column">
           @if (workerName() !== undefined) {

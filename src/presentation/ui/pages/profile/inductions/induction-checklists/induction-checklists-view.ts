@@ -16,7 +16,7 @@ import { InductionChecklistsViewModel } from './induction-checklists-view-model'
   template: `
     <td-scaffold-view [title]="viewModel.appBarTitle()">
       @if (viewModel.isBusy()) {
-        <td-loading-message-view message="Loading..." />
+        <td-loading-view message="Loading..." />
       } @else {
         <div class="column">
           @if (viewModel.title() !== '') {
