@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import type { InductionsDevHook } from '../src/app/util/inductions-dev-hook';
+import type { SessionDevHook } from '../src/app/util/session-dev-hook';
 import { expect, Look, test } from './fixtures';
 
 // The tab shell and the profile menu do not lead here yet: the development build's hook signs in
@@ -39,11 +40,15 @@ async function submissionsOf(page: Page, userId: number): Promise<Submission[]> 
 }
 
 async function signInAndOpen(page: Page, email: string, memberId: number) {
-  await page.waitForFunction(() => window.tandorInductions !== undefined);
+  await page.waitForFunction(
+    () => window.tandorInductions !== undefined && window.tandorSession !== undefined,
+  );
   await page.evaluate(
     async ({ email, memberId }) => {
+      const session: SessionDevHook = window.tandorSession!;
+      const signedIn = await session.signIn(email, 'Demo-pass-1');
+      if (signedIn.failure !== undefined) throw new Error(signedIn.failure);
       const hook: InductionsDevHook = window.tandorInductions!;
-      await hook.signIn(email, 'Demo-pass-1');
       await hook.openInductions(memberId);
     },
     { email, memberId },

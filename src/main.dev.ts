@@ -5,6 +5,7 @@ import { provideDecodingDevHook } from './app/util/decoding-dev-hook';
 import { provideFileCacheDevHook } from './app/util/file-cache-dev-hook';
 import { provideInductionsDevHook } from './app/util/inductions-dev-hook';
 import { provideNetworkStatusDevHook } from './app/util/network-status-dev-hook';
+import { provideSessionDevHook } from './app/util/session-dev-hook';
 
 runApp(Flavor.dev, [
   provideDevRoutes(),
@@ -12,4 +13,5 @@ runApp(Flavor.dev, [
   provideDecodingDevHook(),
   provideNetworkStatusDevHook(),
   provideInductionsDevHook(),
+  provideSessionDevHook(),
 ]);

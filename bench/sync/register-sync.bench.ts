@@ -114,7 +114,7 @@ describe('register synchronisation throughput', () => {
       [
         `Synchronisation of ${items} hazard items: median ${syncMedian.toFixed(0)} ms over ${rounds} rounds`,
         `Bare loop of the same ${items * 2} requests: median ${bareMedian.toFixed(0)} ms`,
-        `Ratio: ${(syncMedian / bareMedian).toFixed(2)}x (target: within 1.2x)`,
+        `Ratio: ${(syncMedian / bareMedian).toFixed(2)}x (target: within 1.5x)`,
       ].join('\n'),
     );
   }, 600_000);

@@ -12,6 +12,45 @@ export function demoFileRecord(id: number, filename: string, fileUrl: (name: str
 
 type FileUrl = (name: string) => string;
 
+const hazardKinds = ['Trip hazard', 'Frayed cable', 'Wet floor', 'Missing guard', 'Poor lighting'];
+const hazardPlaces = ['Workshop', 'Loading dock', 'Office', 'Car park', 'Store room', 'Yard'];
+
+/** 150 older hazards (ids 600 down to 451), one a day back from the end of 2023, so the list has a second page. */
+function olderHazards(file: (id: number, name: string) => ReturnType<typeof demoFileRecord>) {
+  return Array.from({ length: 150 }, (_, index) => {
+    const id = 600 - index;
+    const day = new Date(Date.UTC(2023, 11, 31 - index, 8));
+    const when = day.toISOString().slice(0, 19);
+    const kind = hazardKinds[index % hazardKinds.length];
+    const place = hazardPlaces[index % hazardPlaces.length];
+    return {
+      id,
+      created_at: when,
+      metadata: titled(`${kind} ${id}`, when),
+      fields: {
+        date_raised: `${when.slice(0, 10)}T00:00:00`,
+        reported_by: index % 2 === 0 ? 'Taylor Worker' : 'Wren Worker',
+        location: place,
+        description: `${kind} reported in the ${place.toLowerCase()}.`,
+        wreg_haz_att: index % 10 === 0 ? [file(10_000 + id, 'site-map.png')] : [],
+        immediate_actions_taken: 'Area marked',
+        initial_ra_consequence: 'Moderate',
+        initial_ra_likelihood: 'Possible',
+        initial_risk_rating: 'Moderate',
+        action_required: 'Fix and inspect',
+        resolve_actions_taken: index % 3 === 0 ? 'Fixed' : '',
+        residual_ra_consequence: 'Minor',
+        residual_ra_likelihood: 'Rare',
+        residual_risk_rating: 'Low',
+        created: when,
+        created_by: 'Taylor Worker',
+        acknowledged: index % 4 === 0 ? when : null,
+        acknowledged_by: index % 4 === 0 ? 'Morgan Manager' : null,
+      },
+    };
+  });
+}
+
 const titled = (title: string, date: string) => ({ title, responsible: 'Morgan Manager', date });
 
 /** Demo items of each register, newest first, built for the server answering; files link to the demo files. */
@@ -44,7 +83,21 @@ export function demoRegisterItems(fileUrl: FileUrl): Record<string, unknown[]> {
         id: 101,
         created_at: '2024-02-01T08:00:00',
         metadata: titled('Sweep loading dock', '2024-02-01T08:00:00'),
-        fields: { title: 'Sweep loading dock', priority: '', wreg_act_att: [] },
+        fields: {
+          title: 'Sweep loading dock',
+          reported_by: 'Wren Worker',
+          created: '2024-02-01T08:00:00',
+          description: 'Pallet wrap and dust along the dock edge.',
+          responsible_id: 3,
+          resp_name: 'Wren Worker',
+          priority: '',
+          due_date: '2024-02-02T00:00:00',
+          wreg_act_att: [],
+          status: 'Closed',
+          closer_id: '2',
+          completion_date: '2024-02-02T00:00:00',
+          completion_notes: 'Swept and bins emptied.',
+        },
       },
     ],
     chemical: [
@@ -108,7 +161,17 @@ export function demoRegisterItems(fileUrl: FileUrl): Record<string, unknown[]> {
         id: 401,
         created_at: '2024-01-09T08:00:00',
         metadata: { model: 'EWP-12', make: 'Genie', year: '2021' },
-        fields: { equip_type: 'Elevated work platform', equip_model: 'EWP-12', equip_make: 'Genie' },
+        fields: {
+          equip_type: 'Elevated work platform',
+          equip_model: 'EWP-12',
+          equip_make: 'Genie',
+          equip_year: '2021',
+          serial_num: 'GN-12-0042',
+          maint_insp: 'Yearly inspection',
+          wreg_equip_rec: [],
+          created: '2024-01-09T08:00:00',
+          created_by: 'Alex Admin',
+        },
       },
     ],
     hazard: [
@@ -141,7 +204,26 @@ export function demoRegisterItems(fileUrl: FileUrl): Record<string, unknown[]> {
         id: 602,
         created_at: '2024-02-20T08:00:00',
         metadata: titled('Spill near press', '2024-02-20T08:00:00'),
-        fields: { date_raised: '2024-02-20T00:00:00', location: 'Press shop', wreg_haz_att: [] },
+        fields: {
+          date_raised: '2024-02-20T00:00:00',
+          reported_by: 'Wren Worker',
+          location: 'Press shop',
+          description: 'Hydraulic oil on the floor beside press 2.',
+          wreg_haz_att: [],
+          immediate_actions_taken: 'Absorbent laid',
+          initial_ra_consequence: 'Moderate',
+          initial_ra_likelihood: 'Likely',
+          initial_risk_rating: 'High',
+          action_required: 'Repair the leaking hose',
+          resolve_actions_taken: 'Hose replaced',
+          residual_ra_consequence: 'Minor',
+          residual_ra_likelihood: 'Rare',
+          residual_risk_rating: 'Low',
+          created: '2024-02-20T08:00:00',
+          created_by: 'Wren Worker',
+          acknowledged: '2024-02-21T09:00:00',
+          acknowledged_by: 'Morgan Manager',
+        },
       },
       {
         id: 601,
@@ -149,6 +231,7 @@ export function demoRegisterItems(fileUrl: FileUrl): Record<string, unknown[]> {
         metadata: titled('Blocked exit', '2024-01-20T08:00:00'),
         fields: { date_raised: '2024-01-20T00:00:00', location: 'Warehouse' },
       },
+      ...olderHazards(file),
     ],
     incident: [
       {

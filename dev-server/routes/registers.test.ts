@@ -34,13 +34,13 @@ describe('register routes', () => {
 
     expect(status).toBe(200);
     expect(payload.items.results.length).toBeGreaterThan(0);
-    expect(payload.items.total).toBe(payload.items.results.length);
+    expect(payload.items.results.length).toBe(Math.min(100, payload.items.total));
   });
 
   it('pages by "page" and "per_page", and refuses a register it does not have', async () => {
     const page2 = await standIn.call('GET', '/registers/hazard?page=2&per_page=2', { token });
     expect(page2.body).toMatchObject({
-      payload: { items: { total: 3, current_page: 2, last_page: 2, results: [{ id: 601 }] } },
+      payload: { items: { total: 153, current_page: 2, last_page: 77, results: [{ id: 601 }, { id: 600 }] } },
     });
     expect((await standIn.call('GET', '/registers/constructor?page=1&per_page=2', { token })).status).toBe(
       404,

@@ -133,20 +133,23 @@ function lazyImplementation<T extends object>(
  */
 export function lazyInterceptors(load: () => Promise<readonly HttpInterceptorFn[]>): HttpInterceptorFn {
   let loading: Promise<readonly HttpInterceptorFn[]> | undefined;
+  let loaded: readonly HttpInterceptorFn[] | undefined;
   return (request, next) => {
     const injector = inject(EnvironmentInjector);
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return from(loading).pipe(
-      switchMap((chain) =>
-        chain.reduceRight<HttpHandlerFn>(
-          (handler, interceptor) => (step) =>
-            runInInjectionContext(injector, () => interceptor(step, handler)),
-          next,
-        )(request),
-      ),
+    const run = (chain: readonly HttpInterceptorFn[]) =>
+      chain.reduceRight<HttpHandlerFn>(
+        (handler, interceptor) => (step) => runInInjectionContext(injector, () => interceptor(step, handler)),
+        next,
+      )(request);
+    // Once imported, every request goes down the chain at once, without waiting for the import again.
+    if (loaded !== undefined) return run(loaded);
+    loading ??= load().then(
+      (chain) => (loaded = chain),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
     );
+    return from(loading).pipe(switchMap(run));
   };
 }

@@ -42,6 +42,7 @@ import { CapacitorPackageInfo, PackageInfo } from './services/package-info';
 import { RemoteConfig } from './services/remote-config';
 import { SpeedTestRunner, WorkerSpeedTestRunner } from './services/speed-test-runner';
 import { FileViewer } from '../core/file-viewer';
+import { DeviceFileStore } from '../core/device/device-file-store';
 import { AssetTextReader } from '../domain/use-cases/checklists/asset-text-reader';
 import { NetworkImages } from '../core/network-images';
 import { lazyBinding, lazyInterceptors } from './lazy-binding';
@@ -200,6 +201,9 @@ const fileBindings: Binding[] = [
     import('../data/repositories/file-repository-impl').then((m) => m.FileRepositoryImpl),
   ),
   lazyBinding(FileViewer, () => import('./services/platform-file-viewer').then((m) => m.PlatformFileViewer)),
+  lazyBinding(DeviceFileStore, () =>
+    import('./services/pending-upload-file-store').then((m) => m.PendingUploadFileStore),
+  ),
 ];
 
 // Registers.

@@ -3,6 +3,7 @@ import { ElearningInductionReportViewArguments } from '../../presentation/ui/pag
 import { ElearningInductionsViewArguments } from '../../presentation/ui/pages/profile/inductions/elearning-inductions/elearning-inductions-view-arguments';
 import { FTFInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/ftf-induction/ftf-induction-view-arguments';
 import { InductionChecklistsViewArguments } from '../../presentation/ui/pages/profile/inductions/induction-checklists/induction-checklists-view-arguments';
+import { pageTemplateRoutes } from './page-template-routes';
 
 const placeholder = (title: string) => ({
   loadView: () =>
@@ -23,6 +24,8 @@ export const appRouteTable: readonly AppRouteEntry[] = [
       import('../../presentation/ui/pages/startup-flow/loading-view').then((page) => page.LoadingView),
     arguments: 'optional',
   }),
+  // Before any placeholder of theirs, so the built templates answer their paths.
+  ...pageTemplateRoutes,
   routeEntry({ path: '/organisation-post-view', view: 'OrganisationPostView', ...placeholder('Post') }),
   routeEntry({ path: '/login-view', view: 'LoginView', ...placeholder('Sign in') }),
   routeEntry({ path: '/my-profile-view', view: 'MyProfileView', ...placeholder('My Profile') }),

@@ -6,18 +6,17 @@ import { F, Flavor } from '../../core/flavor';
 import { SignatureFiles } from '../../core/signature-files';
 import { FileStorage } from '../../data/local/files/file-storage';
 import { loadLazyImplementation } from '../lazy-binding';
-import { LoginUseCase } from '../../domain/use-cases/auth/login-use-case';
 import { SyncUseCase } from '../../domain/use-cases/sync/sync-use-case';
 import { GetUserUseCase } from '../../domain/use-cases/user/get-user-use-case';
 import { SaveUserUseCase } from '../../domain/use-cases/user/save-user-use-case';
 import { InductionChecklistsViewArguments } from '../../presentation/ui/pages/profile/inductions/induction-checklists/induction-checklists-view-arguments';
 
 /**
- * Signs in and opens a team member's induction menu, as the profile area will, so that the
- * end-to-end tests reach the induction pages until the tab shell and profile menu lead there.
+ * Opens a team member's induction menu for the signed-in user (`window.tandorSession` signs in), as
+ * the profile area will, so that the end-to-end tests reach the induction pages until the tab shell
+ * and profile menu lead there.
  */
 export interface InductionsDevHook {
-  signIn(email: string, password: string): Promise<number>;
   /** Fetches the member, keeps a copy for offline use and pushes their induction menu. */
   openInductions(memberId: number): Promise<void>;
   /** Synchronises whenever the connection comes back, as the tab shell does. */
@@ -34,7 +33,6 @@ declare global {
 export function provideInductionsDevHook(): EnvironmentProviders {
   return provideAppInitializer(() => {
     if (F.appFlavor !== Flavor.dev) return;
-    const login = inject(LoginUseCase);
     const getUser = inject(GetUserUseCase);
     const saveUser = inject(SaveUserUseCase);
     const navigation = inject(NavigationService);
@@ -48,11 +46,6 @@ export function provideInductionsDevHook(): EnvironmentProviders {
       await storage.entry('pending_uploads');
     };
     window.tandorInductions = {
-      async signIn(email, password) {
-        const user = await login.invoke(email, password);
-        if (user.isFailure) throw new Error(user.failure.message);
-        return user.success.id!;
-      },
       async openInductions(memberId) {
         const signedIn = await getUserId();
         if (signedIn === undefined) throw new Error('Nobody is signed in');

@@ -26,6 +26,11 @@ export class StoredCollection<T extends StoredRecord> {
   constructor(
     private readonly table: CollectionTable,
     private readonly form: StoredForm<T>,
+    /**
+     * Set only for changes made inside the caller's own write transaction over this table: they run
+     * in it as they are, without a nested transaction of their own each.
+     */
+    private readonly inCallersWrite = false,
   ) {}
 
   /** Inserts the record, or replaces the one with its id; gives its id. */
@@ -89,6 +94,7 @@ export class StoredCollection<T extends StoredRecord> {
   }
 
   private write<R>(action: () => Promise<R>): Promise<R> {
+    if (this.inCallersWrite) return asStoreFailure(action);
     return asStoreFailure(() => this.table.db.transaction('rw', this.table, action));
   }
 }

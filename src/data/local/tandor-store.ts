@@ -22,6 +22,9 @@ class TandorDexie extends Dexie {
     super(databaseName);
     // No indexes: every collection is keyed by `id` alone, and the store assigns ids left absent.
     this.version(1).stores(Object.fromEntries(collectionSchemas.map((schema) => [schema.name, '++id'])));
+    // Nothing observes queries live, so no write needs to record and announce what it changed.
+    this.unuse({ stack: 'dbcore', name: 'Observability' });
+    this.unuse({ stack: 'dbcore', name: 'Cache' });
     for (const schema of collectionSchemas) {
       // A configurable getter: Dexie reads the store through proxies, which a frozen property would trip.
       Object.defineProperty(this, schema.accessor, {

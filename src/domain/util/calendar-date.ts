@@ -1,6 +1,7 @@
 import { tz } from '@date-fns/tz';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
+import { numericDatePattern } from './numeric-date-pattern';
 
 /*
  * A calendar date (a birthday, a start or expiry day, an approval day) is a day without a time or a
@@ -42,7 +43,9 @@ export function formatCalendarDate(date: Date, pattern = 'yyyy-MM-dd'): string {
     const text = Number.isNaN(date.getTime()) ? 'Invalid Date' : date.toISOString();
     throw new RangeError(`Not a calendar date of the years 0 to ${latestCalendarYear}: ${text}`);
   }
-  return format(date, pattern, { in: inUtc, locale: enUS });
+  return (
+    numericDatePattern(pattern)?.format(date, true) ?? format(date, pattern, { in: inUtc, locale: enUS })
+  );
 }
 
 /** Strictly "yyyy-MM-dd" of a real day (no 2024-02-30); anything else gives undefined. */

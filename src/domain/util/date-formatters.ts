@@ -2,12 +2,19 @@ import { format, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { formatCalendarDate, parseCalendarDate } from './calendar-date';
 import { parseIso8601DateTime } from './iso8601-date-time';
+import { numericDatePattern } from './numeric-date-pattern';
 
 /** Formats and reads one fixed pattern in local time with the en-US locale ("AM"/"PM"). */
 export class DateFormatter {
-  constructor(readonly pattern: string) {}
+  private readonly numeric: ReturnType<typeof numericDatePattern>;
+
+  constructor(readonly pattern: string) {
+    this.numeric = numericDatePattern(pattern);
+  }
 
   format(date: Date): string {
+    // An invalid date is date-fns' to refuse.
+    if (this.numeric !== undefined && !Number.isNaN(date.getTime())) return this.numeric.format(date);
     return format(date, this.pattern, { locale: enUS });
   }
 
@@ -17,7 +24,8 @@ export class DateFormatter {
    * midnight.
    */
   parse(text: string): Date | undefined {
-    const date = parse(text, this.pattern, new Date(2000, 0, 1), { locale: enUS });
+    const date =
+      this.numeric?.read(text) ?? parse(text, this.pattern, new Date(2000, 0, 1), { locale: enUS });
     if (Number.isNaN(date.getTime())) return undefined;
     return this.format(date) === text ? date : undefined;
   }

@@ -1,6 +1,12 @@
 import { HttpContext } from '@angular/common/http';
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { WAITS_FOR_REFRESH } from '../../util/interceptors/auth-request-context';
+import { AuthSession } from '../../local/secure/auth-session';
+import {
+  PREEMPTIVE_REFRESH,
+  PreemptiveRefresh,
+  WAITS_FOR_REFRESH,
+} from '../../util/interceptors/auth-request-context';
+import { TokenRefresher } from '../../util/interceptors/token-refresher';
 import { FileStorage } from '../../local/files/file-storage';
 import { BaseResponseDTO } from '../dto/base-response-dto';
 import { AddFormValueError, RegisterAddForm } from '../dto/registers/register-add-form';
@@ -41,9 +47,13 @@ export type RegisterAddOperation = Exclude<
   'postRegisterItem'
 >;
 
-/** A synchronisation post waits for a running token refresh instead of being parked. */
+/**
+ * A synchronisation post waits for a running token refresh instead of being parked, and may bring the
+ * pre-emptive refresh already started for it (`refreshBeforeUpload`).
+ */
 export interface AddOptions {
   readonly waitsForRefresh?: boolean;
+  readonly preemptiveRefresh?: PreemptiveRefresh;
 }
 
 /** The server's register endpoints: a paged list of every register and the multipart add of seven. */
@@ -62,6 +72,17 @@ export class RegistersApi {
   }
 
   private readonly files = inject(FileStorage);
+  private readonly session = inject(AuthSession);
+  private readonly refresher = inject(TokenRefresher);
+
+  /**
+   * Starts an upload's pre-emptive token refresh ahead of the upload, to be handed to its add as
+   * `preemptiveRefresh`: the one refresh the add would otherwise start itself.
+   */
+  refreshBeforeUpload(): PreemptiveRefresh {
+    const session = this.session.current;
+    return { session, outcome: this.refresher.refresh(session) };
+  }
 
   // One named list read per register and one named add per register that takes new items.
   getActionRegisterItems(page: number, perPage: number): Promise<BaseResponseDTO> {
@@ -148,7 +169,7 @@ export class RegistersApi {
   async postRegisterItem(
     register: WritableRegisterPathName,
     form: RegisterAddForm,
-    { waitsForRefresh = false }: AddOptions = {},
+    { waitsForRefresh = false, preemptiveRefresh }: AddOptions = {},
   ): Promise<BaseResponseDTO> {
     const body = new FormData();
     for (const [part, value] of form.texts) body.append(part, value);
@@ -162,7 +183,9 @@ export class RegistersApi {
       const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' });
       body.append(file.part, blob, file.filename);
     }
-    const context = new HttpContext().set(WAITS_FOR_REFRESH, waitsForRefresh);
+    const context = new HttpContext()
+      .set(WAITS_FOR_REFRESH, waitsForRefresh)
+      .set(PREEMPTIVE_REFRESH, preemptiveRefresh);
     return this.client.envelope('POST', pathOf(register), { body, context });
   }
 }

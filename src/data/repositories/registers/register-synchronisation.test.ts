@@ -25,6 +25,7 @@ import { PrestartRegisterItemModel } from '../../local/models/registers/prestart
 import { PendingRegisterItem } from '../../local/models/registers/register-item/pending-register-item';
 import { RegisterItem } from '../../local/models/registers/register-item/register-item';
 import { TandorDatabase } from '../../local/tandor-database';
+import type { PreemptiveRefresh } from '../../util/interceptors/auth-request-context';
 import { RegisterSynchronisation, SynchronisableRegister } from './register-synchronisation';
 
 type Answer = 'accept' | RequestDelivery | 'throw';
@@ -206,6 +207,53 @@ describe('RegisterSynchronisation', () => {
 
     expect(server.posted.map((item) => item.description)).toEqual(['a', 'b', 'b', 'c']);
     expect(await pendingDescriptions()).toEqual([]);
+  });
+
+  it('refreshes for the next item while the last is stored; each post still waits for the item before it to be settled', async () => {
+    await hazards.savePendingItems(['a', 'b', 'c', 'd'].map((d) => hazard(d)));
+    server.answers = ['accept', 'refused', 'accept', 'accept'];
+    const events: string[] = [];
+    const refreshes: PreemptiveRefresh[] = [];
+    const plain = registerOver(hazards, HazardRegisterItemModel, 'Hazard Register', server);
+    const register: SynchronisableRegister<HazardRegisterItemModel, PendingHazardRegisterItemModel> = {
+      ...plain,
+      add: (item, options) => {
+        const refresh = options?.preemptiveRefresh;
+        events.push(
+          `post ${item.description} with ${refresh ? `refresh ${refreshes.indexOf(refresh) + 1}` : 'none'}`,
+        );
+        return plain.add(item, options);
+      },
+      refreshBeforeUpload: () => {
+        events.push(`refresh ${refreshes.length + 1}`);
+        const refresh: PreemptiveRefresh = {
+          session: 0,
+          outcome: Promise.resolve({ kind: 'refreshed', accessToken: 't' }),
+        };
+        refreshes.push(refresh);
+        return refresh;
+      },
+      settleUploadedItem: async (copy, id) => {
+        const settled = await plain.settleUploadedItem(copy, id);
+        events.push(`settled ${copy?.description}`);
+        return settled;
+      },
+    };
+
+    await sync(register);
+
+    // A refused item is not settled, so the post after it refreshes for itself.
+    expect(events).toEqual([
+      'post a with none',
+      'refresh 1',
+      'settled a',
+      'post b with refresh 1',
+      'post c with none',
+      'refresh 2',
+      'settled c',
+      'post d with refresh 2',
+      'settled d',
+    ]);
   });
 
   it('a finished checklist goes and the draft beside it stays', async () => {

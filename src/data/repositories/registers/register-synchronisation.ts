@@ -14,6 +14,8 @@ import { FileDao } from '../../local/dao/file-dao';
 import { FileModel } from '../../local/models/file-model';
 import { PendingRegisterItem } from '../../local/models/registers/register-item/pending-register-item';
 import { RegisterItem } from '../../local/models/registers/register-item/register-item';
+import { AddOptions } from '../../remote/api/registers-api';
+import type { PreemptiveRefresh } from '../../util/interceptors/auth-request-context';
 
 /** What a register's synchronisation needs of its strategy. */
 export interface SynchronisableRegister<R extends RegisterItem, P extends PendingRegisterItem> {
@@ -25,7 +27,9 @@ export interface SynchronisableRegister<R extends RegisterItem, P extends Pendin
     completed: boolean,
     pagingInformation: PagingInformation,
   ): Promise<Result<{ readonly items: P[] }, RepositoryError>>;
-  add(item: R, options?: { readonly waitsForRefresh?: boolean }): Promise<Result<R, RepositoryError>>;
+  add(item: R, options?: AddOptions): Promise<Result<R, RepositoryError>>;
+  /** Starts the next post's pre-emptive token refresh, handed to that post as `preemptiveRefresh`. */
+  refreshBeforeUpload?(): PreemptiveRefresh;
   /** Stores the server's copy (none when its answer was unreadable) and deletes the pending item by id, together. */
   settleUploadedItem(serverCopy: R | undefined, pendingId: number): Promise<Result<boolean, RepositoryError>>;
 }
@@ -41,6 +45,8 @@ type Attached = { attachments?: FileModel[] };
  * id in one transaction, so a later failure, or the app stopping, never sends it again. A refused or
  * failed item, or one whose attachment is gone, stays pending and the run goes on with the next.
  * Drafts are never read, so never sent or deleted; only items the signed-in user made are sent.
+ * While an accepted item is stored, the next item's pre-emptive token refresh already runs; its post
+ * still waits until the item before is settled.
  */
 @Injectable({ providedIn: 'root' })
 export class RegisterSynchronisation {
@@ -72,8 +78,9 @@ export class RegisterSynchronisation {
       remembered = new RepositoryError({ cause, message: `${name}\n\nError: ${failure.message ?? ''}` });
     };
     this.setSyncingState(new SyncingRegistersSection(register.itemType));
+    let nextRefresh: PreemptiveRefresh | undefined;
     try {
-      for (const item of items) {
+      for (const [index, item] of items.entries()) {
         const attached = await this.reattach(item);
         if (attached.isFailure) {
           this.logger.error(
@@ -83,12 +90,17 @@ export class RegisterSynchronisation {
           continue;
         }
         // Never parked: a parked copy would go out beside the pending item.
-        const sent = await register.add(attached.success.toRegisterItem() as R, { waitsForRefresh: true });
+        const sent = await register.add(attached.success.toRegisterItem() as R, {
+          waitsForRefresh: true,
+          preemptiveRefresh: nextRefresh,
+        });
+        nextRefresh = undefined;
         if (sent.isFailure) {
           remember(sent.failure, sent.failure);
           // The server has it although its answer could not be read: sending it again would repeat it.
           if (sent.failure.delivery !== 'receivedUnreadable') continue;
         }
+        if (index + 1 < items.length) nextRefresh = register.refreshBeforeUpload?.();
         const settled = await register.settleUploadedItem(sent.isSuccess ? sent.success : undefined, item.id);
         if (settled.isFailure) remember(settled.failure, settled.failure);
       }

@@ -25,7 +25,14 @@ import { TOKEN_BEARING_ORIGINS } from '../../local/files/download-client';
 import { AuthSession } from '../../local/secure/auth-session';
 import { HttpClientException } from '../../remote/http-client-exception';
 import { API_BASE_URL, REST_REQUEST, withoutQuery } from '../../remote/rest-client';
-import { AUTH_REPLAY, AUTH_SESSION, fileParts, isMultipart, textFieldNames } from './auth-request-context';
+import {
+  AUTH_REPLAY,
+  AUTH_SESSION,
+  fileParts,
+  isMultipart,
+  PREEMPTIVE_REFRESH,
+  textFieldNames,
+} from './auth-request-context';
 import { RefreshOutcome, TokenRefresher } from './token-refresher';
 import { UnauthorisedRecovery } from './unauthorised-recovery';
 
@@ -64,7 +71,8 @@ const authInterceptorFn: HttpInterceptorFn = (request, next) => {
 
   const tokenToSend = async () => {
     if (!replay && !isAuthCall && isMultipart(request)) {
-      const outcome = await getNewAccessToken(session);
+      const ahead = request.context.get(PREEMPTIVE_REFRESH);
+      const outcome = await (ahead?.session === session ? ahead.outcome : getNewAccessToken(session));
       if (outcome.kind !== 'refreshed') reportFailedPreemptiveRefresh(request, crashReporter);
     }
     return authSession.accessToken();

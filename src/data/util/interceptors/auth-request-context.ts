@@ -1,4 +1,5 @@
 import { HttpContextToken, HttpRequest } from '@angular/common/http';
+import type { RefreshOutcome } from './token-refresher';
 
 /**
  * Marks a request sent by the 401 handling itself (a replay of a parked upload): it is never parked,
@@ -18,6 +19,19 @@ export const WAITS_FOR_REFRESH = new HttpContextToken<boolean>(() => false);
  * request reaches the bearer step counts.
  */
 export const AUTH_SESSION = new HttpContextToken<number | undefined>(() => undefined);
+
+/** An upload's pre-emptive refresh that its sender started ahead of it, in the session it started in. */
+export interface PreemptiveRefresh {
+  readonly session: number;
+  readonly outcome: Promise<RefreshOutcome>;
+}
+
+/**
+ * The pre-emptive refresh its sender already started for this upload (a synchronisation refreshes for
+ * its next item while it stores the last one): an upload of the same session waits for that one
+ * instead of starting its own.
+ */
+export const PREEMPTIVE_REFRESH = new HttpContextToken<PreemptiveRefresh | undefined>(() => undefined);
 
 /** Whether the request uploads a form with at least one file part. */
 export function isMultipart(request: HttpRequest<unknown>): boolean {

@@ -236,6 +236,26 @@ describe('synchronisation of pending register items against the stand-in', () =>
     expect(await pendingHazards()).toEqual([]);
   });
 
+  it('each post has one refresh before it, the next one running while the item before is stored', async () => {
+    for (const description of ['a', 'b', 'c']) await addOffline(description);
+    const refreshes = () => receiptsOf('POST /auth/refresh_token');
+    const pendingAtEachPost: (string | undefined)[][] = [];
+    const api = TestBed.inject(RegistersApi);
+    const post = api.postRegisterItem;
+    vi.spyOn(api, 'postRegisterItem').mockImplementation(async (...args) => {
+      pendingAtEachPost.push(await pendingHazards());
+      return post.apply(api, args);
+    });
+
+    expect((await sync().invoke()).isSuccess).toBe(true);
+
+    expect(await refreshes()).toBe(3);
+    expect(await hazardAdds()).toEqual(['a', 'b', 'c']);
+    // A refresh handed to a post is its only one, and each post goes once the item before it is settled.
+    expect(pendingAtEachPost).toEqual([['a', 'b', 'c'], ['b', 'c'], ['c']]);
+    expect(await pendingHazards()).toEqual([]);
+  });
+
   it('an error thrown in one register fails the run but the other registers are still sent', async () => {
     await addOffline('a');
     const factory = TestBed.inject(RegisterRepoStrategyFactory);

@@ -101,9 +101,10 @@ export class StoreRegisterDaoStrategy<
         store[this.stored.recordShape.register.collections.stored],
         store[this.pending.recordShape.register.collections.pending],
       ];
+      // Once per uploaded item, so its two changes run in the one transaction without nested ones.
       return store.write(collections, async () => {
-        if (serverCopy !== undefined) await this.storedItems(store).put(serverCopy);
-        return this.pendingItems(store).delete(pendingId);
+        if (serverCopy !== undefined) await this.storedItems(store, true).put(serverCopy);
+        return this.pendingItems(store, true).delete(pendingId);
       });
     });
   }
@@ -133,16 +134,17 @@ export class StoreRegisterDaoStrategy<
     });
   }
 
-  private storedItems(store: TandorStore): StoredCollection<R> {
+  private storedItems(store: TandorStore, inCallersWrite = false): StoredCollection<R> {
     return new StoredCollection(
       store[this.stored.recordShape.register.collections.stored],
       storedFormOf(this.stored),
+      inCallersWrite,
     );
   }
 
-  private pendingItems(store: TandorStore): StoredCollection<P> {
+  private pendingItems(store: TandorStore, inCallersWrite = false): StoredCollection<P> {
     const { collections } = this.pending.recordShape.register;
-    return new StoredCollection(store[collections.pending], storedFormOf(this.pending));
+    return new StoredCollection(store[collections.pending], storedFormOf(this.pending), inCallersWrite);
   }
 
   /** Runs `work` on the open store; a failure of the store is logged and becomes the failed result. */

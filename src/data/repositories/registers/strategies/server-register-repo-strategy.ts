@@ -18,7 +18,12 @@ import { PendingRegisterItem } from '../../../local/models/registers/register-it
 import { RegisterItem } from '../../../local/models/registers/register-item/register-item';
 import { RegisterRecordClass } from '../../../local/models/registers/register-item/register-record';
 import { TandorDatabase } from '../../../local/tandor-database';
-import { RegisterAddOperation, RegisterListOperation, RegistersApi } from '../../../remote/api/registers-api';
+import {
+  AddOptions,
+  RegisterAddOperation,
+  RegisterListOperation,
+  RegistersApi,
+} from '../../../remote/api/registers-api';
 import { NamedDecoder, BackgroundDecoding } from '../../../remote/background-decoding';
 import { BaseResponseDTO } from '../../../remote/dto/base-response-dto';
 import { addFormOf, AddFormValueError } from '../../../remote/dto/registers/register-add-form';
@@ -132,10 +137,7 @@ export abstract class ServerRegisterRepoStrategy<R extends RegisterItem, P exten
     );
   }
 
-  async add(
-    item: R,
-    options: { readonly waitsForRefresh?: boolean } = {},
-  ): Promise<Result<R, RepositoryError>> {
+  async add(item: R, options: AddOptions = {}): Promise<Result<R, RepositoryError>> {
     const { added, add } = this.description;
     const form = this.description.stored.recordShape.register.addForm;
     if (added === undefined || add === undefined || form === undefined) {
@@ -161,6 +163,11 @@ export abstract class ServerRegisterRepoStrategy<R extends RegisterItem, P exten
       if (isFormatFailure(error)) return failure(receivedUnreadableMessage, 'receivedUnreadable', error);
       throw error;
     }
+  }
+
+  /** The next post's pre-emptive token refresh, started now; see `RegistersApi.refreshBeforeUpload`. */
+  refreshBeforeUpload() {
+    return this.api.refreshBeforeUpload();
   }
 
   saveItems(items: readonly R[]) {

@@ -1,0 +1,301 @@
+import { TestBed } from '@angular/core/testing';
+import { DeviceFileStore } from '../../../../core/device/device-file-store';
+import { CustomBottomSheetService } from '../../services/custom-bottom-sheet-service';
+import { PickedFile } from '../../../../core/device/picked-file';
+import { FileModel } from '../../../../data/local/models/file-model';
+import { UserModel } from '../../../../data/local/models/user-model';
+import { DeleteFileFailed, FileNotFound, UpdateFileFailed } from '../../../../domain/errors/file-error';
+import { ConnectivityStatus } from '../../../../core/state/connectivity-status';
+import { FileCategory } from '../../../../domain/models/file-category';
+import { DeleteFileUseCase } from '../../../../domain/use-cases/files/delete-file-use-case';
+import { GetFilesUseCase } from '../../../../domain/use-cases/files/get-files-use-case';
+import { LastRefreshedFiles } from '../../../../domain/use-cases/files/last-refreshed-files';
+import { UpdateUserContractFilesUseCase } from '../../../../domain/use-cases/files/update-user-contract-files-use-case';
+import { UpdateUserDocumentsUseCase } from '../../../../domain/use-cases/files/update-user-documents-use-case';
+import { Result } from '../../../../core/util/result';
+import { FakeConnectivityService, provideFakeConnectivity } from '../../../../testing/fake-connectivity';
+import {
+  AnsweringDialogs,
+  providePageTemplateFakes,
+  RecordingNavigation,
+} from '../../../../testing/page-templates/page-template-fakes';
+import { TDFilesListTemplateViewArguments } from './td-files-list-template-view-arguments';
+import {
+  copyFileName,
+  filesListTitle,
+  TDFilesListTemplateViewModel,
+} from './td-files-list-template-view-model';
+
+const stored = (id: number, filename: string) =>
+  new FileModel({ id, filename, category: FileCategory.document });
+const offline =
+  'You are offline.: These pages are not supported while you are offline right now. Please make sure you have a stable internet connection and try again.';
+
+describe('TDFilesListTemplateViewModel', () => {
+  let dialogs: AnsweringDialogs;
+  let connectivity: FakeConnectivityService;
+  let sheetTitles: string[];
+  let nextPick: PickedFile | undefined;
+  let listed: Result<FileModel[], FileNotFound>;
+  let stamps: Map<FileCategory, string>;
+  let uploads: { category: string; files: readonly string[]; userId: number }[];
+  let uploadResult: Result<FileModel[], UpdateFileFailed>;
+  let deleted: FileModel[];
+  let deleteResult: Result<boolean, DeleteFileFailed>;
+  let copies: string[];
+  let copyFails: boolean;
+
+  beforeEach(() => {
+    dialogs = new AnsweringDialogs();
+    connectivity = new FakeConnectivityService();
+    sheetTitles = [];
+    nextPick = undefined;
+    listed = Result.success([stored(1, 'a.pdf')]);
+    stamps = new Map();
+    uploads = [];
+    uploadResult = Result.success([]);
+    deleted = [];
+    deleteResult = Result.success(true);
+    copies = [];
+    copyFails = false;
+    const upload = (category: string) => ({
+      invoke: async (files: readonly string[], userId: number) => {
+        uploads.push({ category, files, userId });
+        return uploadResult;
+      },
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        TDFilesListTemplateViewModel,
+        ...providePageTemplateFakes(new RecordingNavigation(), dialogs),
+        provideFakeConnectivity(connectivity),
+        {
+          provide: CustomBottomSheetService,
+          useValue: {
+            showFilePickerBottomSheet: async (
+              action: (file: PickedFile) => Promise<void>,
+              options: { title: string },
+            ) => {
+              sheetTitles.push(options.title);
+              if (nextPick !== undefined) await action(nextPick);
+            },
+          },
+        },
+        {
+          provide: DeviceFileStore,
+          useValue: {
+            keep: async (file: PickedFile) => file.path ?? `kept/${file.name}`,
+            copyBeside: async (uri: string, name: string) => {
+              if (copyFails) throw new Error('disk full');
+              copies.push(`${uri} -> ${name}`);
+              return `copies/${name}`;
+            },
+          },
+        },
+        { provide: GetFilesUseCase, useValue: { invoke: async () => listed } },
+        {
+          provide: LastRefreshedFiles,
+          useValue: { getLastRefreshedTimestampFor: async (c: FileCategory) => stamps.get(c) },
+        },
+        { provide: UpdateUserDocumentsUseCase, useValue: upload('document') },
+        { provide: UpdateUserContractFilesUseCase, useValue: upload('contract') },
+        {
+          provide: DeleteFileUseCase,
+          useValue: { invoke: async (file: FileModel) => (deleted.push(file), deleteResult) },
+        },
+      ],
+    });
+  });
+
+  async function opened(
+    fields: Partial<ConstructorParameters<typeof TDFilesListTemplateViewArguments>[0]> = {},
+  ) {
+    const viewModel = TestBed.inject(TDFilesListTemplateViewModel);
+    await viewModel.onViewModelReady(
+      new TDFilesListTemplateViewArguments({
+        user: new UserModel({ id: 3 }),
+        isLoggedInUser: true,
+        category: FileCategory.document,
+        initialFiles: [stored(9, 'initial.pdf')],
+        initialLastRefreshed: 'Earlier',
+        canEdit: true,
+        ...fields,
+      }),
+    );
+    return viewModel;
+  }
+  const pick = async (viewModel: TDFilesListTemplateViewModel, file: PickedFile) => {
+    nextPick = file;
+    await viewModel.pickFile();
+  };
+
+  it.each([
+    [FileCategory.document, true, 'Your Documents'],
+    [FileCategory.document, false, 'Documents'],
+    [FileCategory.contract, true, 'Your Contract/IFA files'],
+    [FileCategory.contract, false, 'Contract/IFA files'],
+    [FileCategory.sop, true, 'Safe Operating Procedures'],
+    [FileCategory.sop, false, 'Safe Operating Procedures'],
+  ])('%s, own files %s: titled "%s"', (category, own, title) => {
+    expect(filesListTitle(category, own)).toBe(title);
+  });
+
+  it.each([
+    ['report.pdf', 'report.pdf_copy.pdf'],
+    ['scan', 'scan_copy'],
+    ['a.b.pdf', 'a.b.pdf_copy.pdf'],
+  ])('a local copy of %s is named %s', (name, copy) => {
+    expect(copyFileName(name)).toBe(copy);
+  });
+
+  it('starts with the given files and the stored refresh time, else the given text', async () => {
+    const first = await opened();
+    expect([first.title(), first.files().map((f) => f.id), first.lastRefreshed()]).toEqual([
+      'Your Documents',
+      [9],
+      'Earlier',
+    ]);
+    TestBed.resetTestingModule();
+  });
+
+  it.each([
+    [FileCategory.document, '27/12/2026 01:00 AM', '27/12/2026 01:00 AM'],
+    [FileCategory.hpp, undefined, 'Never'],
+  ])('a refresh of %s lists the files and reads "Last refreshed: %s"', async (category, stamp, shown) => {
+    const viewModel = await opened({ category });
+    if (stamp) stamps.set(category, stamp);
+    await viewModel.refreshFiles();
+    expect([viewModel.files().map((f) => f.id), viewModel.lastRefreshed(), viewModel.isFilesBusy()]).toEqual([
+      [1],
+      shown,
+      false,
+    ]);
+  });
+
+  it('a refresh that fails empties the list, keeps the refresh text and shows the failure', async () => {
+    const viewModel = await opened();
+    listed = Result.failure(new FileNotFound({ title: 'Error', message: 'Invalid file category: Avatar' }));
+    await viewModel.refreshFiles(true);
+    expect([viewModel.files(), viewModel.lastRefreshed(), dialogs.texts]).toEqual([
+      [],
+      'Earlier',
+      ['Error: Invalid file category: Avatar'],
+    ]);
+  });
+
+  it('picking twice the same file lists it once with "Duplicate attachment"; the newer pick comes first', async () => {
+    const viewModel = await opened();
+    await pick(viewModel, { name: 'a.pdf', path: '/picked/a.pdf' });
+    expect(sheetTitles).toEqual(['Attach Document']);
+    await pick(viewModel, { name: 'a.pdf', path: '/picked/a.pdf' });
+    await pick(viewModel, { name: 'b.pdf', blob: new Blob(['b']) });
+    expect(viewModel.pickedFiles().map((f) => f.localFile)).toEqual(['kept/b.pdf', '/picked/a.pdf']);
+    expect(dialogs.texts).toEqual([
+      "Duplicate attachment: The attachment you are trying to add already exists in the list.\n\nIt won't be duplicated.",
+    ]);
+    expect(viewModel.isSubmitButtonVisible()).toBe(true);
+
+    // Picked entries compare equal as files; removing the older removes exactly that one.
+    const older = viewModel.pickedFiles()[1];
+    expect(older.equals(viewModel.pickedFiles()[0])).toBe(true);
+    viewModel.removeAttachment(older);
+    expect(viewModel.pickedFiles().map((f) => f.localFile)).toEqual(['kept/b.pdf']);
+    viewModel.removeAttachment(viewModel.pickedFiles()[0]);
+    expect(viewModel.isSubmitButtonVisible()).toBe(false);
+  });
+
+  it.each([
+    ['picking', (viewModel: TDFilesListTemplateViewModel) => viewModel.pickFile()],
+    ['deleting', (viewModel: TDFilesListTemplateViewModel) => viewModel.confirmDeletion(stored(1, 'a.pdf'))],
+  ])('%s offline shows "You are offline." and changes nothing', async (_case, act) => {
+    const viewModel = await opened();
+    connectivity.status = ConnectivityStatus.offline;
+    await act(viewModel);
+    expect([dialogs.texts, sheetTitles, deleted]).toEqual([[offline], [], []]);
+  });
+
+  it('an upload sends the picked files, lists what came back and keeps a local copy of each', async () => {
+    const viewModel = await opened();
+    await pick(viewModel, { name: 'report.pdf', path: '/picked/report.pdf' });
+    uploadResult = Result.success([stored(20, 'report.pdf')]);
+    await viewModel.uploadAttachments();
+    expect(uploads).toEqual([{ category: 'document', files: ['/picked/report.pdf'], userId: 3 }]);
+    expect(copies).toEqual(['/picked/report.pdf -> report.pdf_copy.pdf']);
+    expect(viewModel.files().map((f) => [f.id, f.localFile])).toEqual([[20, 'copies/report.pdf_copy.pdf']]);
+    expect([viewModel.pickedFiles(), viewModel.isSubmitButtonVisible(), viewModel.isFilesBusy()]).toEqual([
+      [],
+      false,
+      false,
+    ]);
+  });
+
+  it('a copy that cannot be written leaves the upload done and the page idle', async () => {
+    const viewModel = await opened({ category: FileCategory.contract });
+    await pick(viewModel, { name: 'c.pdf', path: '/picked/c.pdf' });
+    uploadResult = Result.success([stored(21, 'c.pdf')]);
+    copyFails = true;
+    await viewModel.uploadAttachments();
+    expect([uploads[0].category, viewModel.files().map((f) => f.localFile), viewModel.isFilesBusy()]).toEqual(
+      ['contract', [undefined], false],
+    );
+  });
+
+  it('an upload that fails keeps the picked files for another try', async () => {
+    const viewModel = await opened();
+    await pick(viewModel, { name: 'a.pdf', path: '/picked/a.pdf' });
+    uploadResult = Result.failure(new UpdateFileFailed({ title: 'Error', message: 'Too large' }));
+    await viewModel.uploadAttachments();
+    expect([viewModel.pickedFiles().length, dialogs.texts, viewModel.isFilesBusy()]).toEqual([
+      1,
+      ['Error: Too large'],
+      false,
+    ]);
+  });
+
+  it('a category other than documents and contract files sends nothing and keeps the picked files', async () => {
+    const viewModel = await opened({ category: FileCategory.sop });
+    await pick(viewModel, { name: 'a.pdf', path: '/picked/a.pdf' });
+    await viewModel.uploadAttachments();
+    expect([uploads, viewModel.pickedFiles().length]).toEqual([[], 1]);
+  });
+
+  it('a page that may not edit uploads nothing', async () => {
+    const viewModel = await opened({ canEdit: false });
+    await viewModel.uploadAttachments();
+    expect(uploads).toEqual([]);
+  });
+
+  it('deleting asks "Delete file" and, confirmed, drops every listed file with its id', async () => {
+    const viewModel = await opened({ initialFiles: [stored(1, 'a.pdf'), stored(2, 'b.pdf')] });
+    dialogs.answer = { confirmed: false };
+    await viewModel.confirmDeletion(viewModel.files()[0]);
+    expect(deleted).toEqual([]);
+    dialogs.answer = { confirmed: true };
+    deleteResult = Result.success(false);
+    await viewModel.confirmDeletion(viewModel.files()[0]);
+    expect(dialogs.shown.map((d) => [d.title, d.description, d.buttonTitle, d.cancelTitle])).toEqual([
+      [
+        'Delete file',
+        'Are you sure you would like to delete a.pdf?\n\nThis action is irreversible!',
+        'Delete',
+        'Cancel',
+      ],
+      [
+        'Delete file',
+        'Are you sure you would like to delete a.pdf?\n\nThis action is irreversible!',
+        'Delete',
+        'Cancel',
+      ],
+    ]);
+    expect(viewModel.files().map((f) => f.id)).toEqual([2]);
+  });
+
+  it('a delete that fails leaves the list as it was', async () => {
+    const viewModel = await opened();
+    deleteResult = Result.failure(
+      new DeleteFileFailed({ title: 'Error', message: 'Failed to delete file(s).' }),
+    );
+    await viewModel.confirmDeletion(viewModel.files()[0]);
+    expect([viewModel.files().length, dialogs.texts.at(-1)]).toEqual([1, 'Error: Failed to delete file(s).']);
+  });
+});

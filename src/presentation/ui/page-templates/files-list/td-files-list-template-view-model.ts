@@ -1,0 +1,251 @@
+import { DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { Subject } from 'rxjs';
+import { ConnectivityServiceMixin } from '../../../../core/connectivity-service-mixin';
+import { DeviceFileStore } from '../../../../core/device/device-file-store';
+import { getLogger } from '../../../../core/logger';
+import { DataSourceSelectorMixin } from '../../../../core/mixins/data-source-selector-mixin';
+import { DialogServiceMixin } from '../../../../core/mixins/dialog-service-mixin';
+import { ErrorHandlingMixin } from '../../../../core/mixins/error-handling-mixin';
+import { AppStreams } from '../../../../core/streams/app-streams';
+import { CustomBottomSheetService } from '../../services/custom-bottom-sheet-service';
+import { PickedFile } from '../../../../core/device/picked-file';
+import { FileModel } from '../../../../data/local/models/file-model';
+import { DataSource } from '../../../../core/state/data-source';
+import { FileCategory } from '../../../../domain/models/file-category';
+import { DeleteFileUseCase } from '../../../../domain/use-cases/files/delete-file-use-case';
+import { GetFilesUseCase } from '../../../../domain/use-cases/files/get-files-use-case';
+import { LastRefreshedFiles } from '../../../../domain/use-cases/files/last-refreshed-files';
+import { UpdateUserContractFilesUseCase } from '../../../../domain/use-cases/files/update-user-contract-files-use-case';
+import { UpdateUserDocumentsUseCase } from '../../../../domain/use-cases/files/update-user-documents-use-case';
+import { filename as baseName } from '../../../../domain/util/file-name';
+import { devicePathOf } from '../../components/files/device-file';
+import { BaseViewModel } from '../../view-models/base-view-model';
+import { TDFilesListTemplateViewArguments } from './td-files-list-template-view-arguments';
+
+export const offlineTitle = 'You are offline.';
+export const offlineText =
+  'These pages are not supported while you are offline right now. Please make sure you have a stable internet connection and try again.';
+export const duplicateAttachmentTitle = 'Duplicate attachment';
+export const duplicateAttachmentText =
+  "The attachment you are trying to add already exists in the list.\n\nIt won't be duplicated.";
+
+/** The page's title: "Your Documents", "Contract/IFA files"…, or the category's label. */
+export function filesListTitle(category: FileCategory, isLoggedInUser: boolean): string {
+  if (category === FileCategory.document) return isLoggedInUser ? 'Your Documents' : 'Documents';
+  if (category === FileCategory.contract)
+    return isLoggedInUser ? 'Your Contract/IFA files' : 'Contract/IFA files';
+  return category.label;
+}
+
+/** The name of a local copy: "report.pdf" becomes "report.pdf_copy.pdf". */
+export function copyFileName(name: string): string {
+  const dot = name.lastIndexOf('.');
+  const stem = dot > 0 ? name.slice(0, dot) : name;
+  return name.replace(stem, `${name}_copy`);
+}
+
+export function deleteFileText(filename: string | undefined): string {
+  return `Are you sure you would like to delete ${filename ?? ''}?\n\nThis action is irreversible!`;
+}
+
+/**
+ * One user's files of one category: refreshed on request, and where the page may edit, files
+ * picked on the device, uploaded and deleted.
+ */
+@Injectable()
+export class TDFilesListTemplateViewModel extends ErrorHandlingMixin(
+  DialogServiceMixin(DataSourceSelectorMixin(ConnectivityServiceMixin(BaseViewModel))),
+) {
+  private readonly logger = getLogger();
+  private readonly bottomSheetService = inject(CustomBottomSheetService);
+  private readonly deleteFileUseCase = inject(DeleteFileUseCase);
+  private readonly getFilesUseCase = inject(GetFilesUseCase);
+  private readonly updateUserDocumentsUseCase = inject(UpdateUserDocumentsUseCase);
+  private readonly updateUserContractFilesUseCase = inject(UpdateUserContractFilesUseCase);
+  private readonly lastRefreshedFiles = inject(LastRefreshedFiles);
+  private readonly deviceFileStore = inject(DeviceFileStore);
+  private readonly streams = inject(AppStreams);
+
+  private args!: TDFilesListTemplateViewArguments;
+  /** What each picked entry was picked as, to tell a second pick of the same file. */
+  private readonly pickedAs = new WeakMap<FileModel, string>();
+  private shown = true;
+
+  readonly title = signal('');
+  readonly files = signal<readonly FileModel[]>([]);
+  readonly pickedFiles = signal<readonly FileModel[]>([]);
+  readonly lastRefreshed = signal('Verifying...');
+  /** The file list is busy: a refresh, an upload or a delete runs. */
+  readonly isFilesBusy = signal(false);
+  readonly isSubmitButtonVisible = signal(false);
+  readonly refreshIconStream = new Subject<boolean>();
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => {
+      this.shown = false;
+      this.refreshIconStream.complete();
+    });
+  }
+
+  get canEdit(): boolean {
+    return this.args.canEdit;
+  }
+
+  get user() {
+    return this.args.user;
+  }
+
+  canUploadAttachments(): boolean {
+    return this.pickedFiles().length > 0;
+  }
+
+  async onViewModelReady(args: TDFilesListTemplateViewArguments): Promise<void> {
+    this.args = args;
+    this.title.set(filesListTitle(args.category, args.isLoggedInUser));
+    this.lastRefreshed.set(
+      (await this.lastRefreshedFiles.getLastRefreshedTimestampFor(args.category)) ??
+        args.initialLastRefreshed,
+    );
+    this.files.set(args.initialFiles);
+  }
+
+  // Loaders
+  readonly refreshFiles = async (animateIcon = false): Promise<void> => {
+    this.setFilesBusy(true, animateIcon);
+    try {
+      await this.loadFiles(animateIcon);
+    } finally {
+      this.setFilesBusy(false, animateIcon);
+    }
+  };
+
+  private async loadFiles(animateIcon: boolean): Promise<void> {
+    const dataSource = await this.selectDataSource(await this.isOnline());
+    const listed = await this.getFilesUseCase.invoke(
+      dataSource === DataSource.remote,
+      this.args.category,
+      this.args.user.id,
+    );
+    if (listed.isFailure) {
+      this.files.set([]);
+      this.setFilesBusy(false, animateIcon);
+      await this.showMessageDialog({ error: listed.failure });
+      return;
+    }
+    this.files.set(listed.success);
+    this.lastRefreshed.set(
+      (await this.lastRefreshedFiles.getLastRefreshedTimestampFor(this.args.category)) ?? 'Never',
+    );
+  }
+
+  // Attachments
+  readonly pickFile = async (): Promise<void> => {
+    if (!(await this.isOnline())) {
+      await this.showMessageDialog({ title: offlineTitle, description: offlineText });
+      return;
+    }
+    if (!this.shown) return;
+    await this.bottomSheetService.showFilePickerBottomSheet((file) => this.addAttachment(file), {
+      title: `Attach ${this.args.category.label}`,
+    });
+  };
+
+  async addAttachment(file: PickedFile | undefined): Promise<void> {
+    if (file === undefined) return;
+    const pickedAs = devicePathOf(file);
+    if (this.pickedFiles().some((picked) => this.pickedAs.get(picked) === pickedAs)) {
+      await this.showMessageDialog({ title: duplicateAttachmentTitle, description: duplicateAttachmentText });
+      return;
+    }
+    const entry = new FileModel({
+      category: this.args.category,
+      localFile: await this.deviceFileStore.keep(file),
+    });
+    this.pickedAs.set(entry, pickedAs);
+    this.pickedFiles.update((picked) => [entry, ...picked]);
+    this.isSubmitButtonVisible.set(true);
+  }
+
+  /** That very entry leaves the list: picked entries of a page all compare equal as files. */
+  readonly removeAttachment = (file: FileModel): void => {
+    this.pickedFiles.update((picked) => picked.filter((entry) => entry !== file));
+    if (this.pickedFiles().length === 0) this.isSubmitButtonVisible.set(false);
+  };
+
+  readonly uploadAttachments = async (): Promise<void> => {
+    if (!this.canEdit || !this.canUploadAttachments() || this.isFilesBusy()) return;
+    this.setFilesBusy(true);
+    try {
+      await this.upload();
+    } finally {
+      this.setFilesBusy(false);
+    }
+  };
+
+  private async upload(): Promise<void> {
+    const picked = this.pickedFiles();
+    const deviceFiles = picked.flatMap((file) => (file.localFile === undefined ? [] : [file.localFile]));
+    if (deviceFiles.length === 0) return;
+    const { category, user } = this.args;
+    const useCase =
+      category === FileCategory.document
+        ? this.updateUserDocumentsUseCase
+        : category === FileCategory.contract
+          ? this.updateUserContractFilesUseCase
+          : undefined;
+    // Other categories take no uploads here: the picked files stay listed.
+    if (useCase === undefined || user.id === undefined) return;
+    const uploaded = await useCase.invoke(deviceFiles, user.id);
+    if (uploaded.isFailure) {
+      this.setFilesBusy(false);
+      await this.handleErrors(uploaded);
+      return;
+    }
+    const files = uploaded.success ?? [];
+    for (const file of picked) {
+      const name = baseName(file.localFile!);
+      const returned = files.find((candidate) => candidate.filename === name);
+      if (returned === undefined) continue;
+      try {
+        returned.localFile = await this.deviceFileStore.copyBeside(file.localFile!, copyFileName(name));
+      } catch (error) {
+        // The upload went through; the file then opens from the cache instead of the copy.
+        this.logger.error(`Could not keep a local copy of ${name}`, error);
+      }
+    }
+    this.files.set(files);
+    this.pickedFiles.set([]);
+    this.isSubmitButtonVisible.set(false);
+  }
+
+  readonly confirmDeletion = async (file: FileModel): Promise<void> => {
+    if (!(await this.isOnline())) {
+      await this.showMessageDialog({ title: offlineTitle, description: offlineText });
+      return;
+    }
+    const answer = await this.showConfirmationDialog({
+      title: 'Delete file',
+      description: deleteFileText(file.filename),
+      confirmationTitle: 'Delete',
+      cancelTitle: 'Cancel',
+    });
+    if (answer?.confirmed !== true) return;
+    this.setFilesBusy(true);
+    const deleted = await this.deleteFileUseCase.invoke(file, this.args.user.id);
+    this.setFilesBusy(false);
+    if (deleted.isFailure) {
+      await this.handleErrors(deleted);
+      return;
+    }
+    this.files.update((files) => files.filter((listed) => listed.id !== file.id));
+  };
+
+  // BusyState
+  private setFilesBusy(busy: boolean, animateIcon = false): void {
+    if (animateIcon && !this.refreshIconStream.closed) this.refreshIconStream.next(busy);
+    this.isFilesBusy.set(busy);
+    const overlay = this.streams.showTabViewLoadingOverlay;
+    if (!overlay.isClosed) overlay.add(busy);
+  }
+}
