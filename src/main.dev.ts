@@ -1,6 +1,7 @@
 import { Flavor } from './core/flavor';
 import { provideDevRoutes } from './app/navigation/dev-routes';
 import { runApp } from './app/run-app';
+import { provideAddFormsDevHook } from './app/util/add-forms-dev-hook';
 import { provideDecodingDevHook } from './app/util/decoding-dev-hook';
 import { provideFileCacheDevHook } from './app/util/file-cache-dev-hook';
 import { provideInductionsDevHook } from './app/util/inductions-dev-hook';
@@ -14,4 +15,5 @@ runApp(Flavor.dev, [
   provideNetworkStatusDevHook(),
   provideInductionsDevHook(),
   provideSessionDevHook(),
+  provideAddFormsDevHook(),
 ]);

@@ -48,9 +48,10 @@ export const demoManagers: readonly { id: number; display_name: string }[] = dem
 
 /** The chemical names the chemical register form offers. */
 export const demoChemicals: readonly { id: number; display_name: string }[] = [
+  // The server reads id 0 as "Other", the chemical the form describes in full.
+  { id: 0, display_name: 'Other' },
   { id: 1, display_name: 'Acetone' },
   { id: 2, display_name: 'Diesel fuel' },
   { id: 3, display_name: 'Glyphosate 360' },
   { id: 4, display_name: 'Sodium hypochlorite 12.5%' },
-  { id: 5, display_name: 'Other' },
 ];

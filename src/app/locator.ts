@@ -11,6 +11,7 @@ import { OrganisationUsersDao } from '../data/local/dao/organisation-users-dao';
 import { RegistersDao } from '../data/local/dao/registers/registers-dao';
 import { UserDao } from '../data/local/dao/user-dao';
 import { FileStorage } from '../data/local/files/file-storage';
+import { PickedFileStore } from '../core/device/picked-file-store';
 import { AuthTokenStore } from '../data/local/secure/auth-token-store';
 import { DECODER_REGISTRY } from '../data/remote/background-decoding';
 import { SignInScreen } from '../data/util/interceptors/sign-in-screen';
@@ -143,6 +144,9 @@ const storeBindings: Binding[] = [
   ),
   lazyBinding(FileStorage, () =>
     import('../data/local/files/capacitor-file-storage').then((m) => m.CapacitorFileStorage),
+  ),
+  lazyBinding(PickedFileStore, () =>
+    import('./services/picked-file-store-impl').then((m) => m.PickedFileStoreImpl),
   ),
 ];
 

@@ -4,6 +4,10 @@ import { ElearningInductionsViewArguments } from '../../presentation/ui/pages/pr
 import { FTFInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/ftf-induction/ftf-induction-view-arguments';
 import { InductionChecklistsViewArguments } from '../../presentation/ui/pages/profile/inductions/induction-checklists/induction-checklists-view-arguments';
 import { pageTemplateRoutes } from './page-template-routes';
+import { AddActionRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-action-register-item-view/add-action-register-item-view-arguments';
+import { AddChemicalRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-chemical-register-item-view/add-chemical-register-item-view-arguments';
+import { AddHazardRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-hazard-register-item-view/add-hazard-register-item-view-arguments';
+import { AddIncidentRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-incident-register-item-view/add-incident-register-item-view-arguments';
 
 const placeholder = (title: string) => ({
   loadView: () =>
@@ -70,6 +74,64 @@ export const appRouteTable: readonly AppRouteEntry[] = [
       ),
     arguments: 'required',
     argumentsClass: FTFInductionViewArguments,
+  }),
+  routeEntry({ path: '/tab-view', view: 'TabView', ...placeholder('Registers') }),
+  routeEntry({
+    path: '/prestart-categories-list-view',
+    view: 'PrestartCategoriesListView',
+    ...placeholder('Pre-start Checklist'),
+  }),
+  routeEntry({
+    path: '/site-inspection-categories-list-view',
+    view: 'SiteInspectionCategoriesListView',
+    ...placeholder('Site Inspection'),
+  }),
+  routeEntry({
+    path: '/add-view',
+    view: 'AddView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/add/add-view/add-view').then((page) => page.AddView),
+    arguments: 'none',
+  }),
+  routeEntry({
+    path: '/add-action-register-item-view',
+    view: 'AddActionRegisterItemView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/add/add-action-register-item-view/add-action-register-item-view').then(
+        (page) => page.AddActionRegisterItemView,
+      ),
+    arguments: 'required',
+    argumentsClass: AddActionRegisterItemViewArguments,
+  }),
+  routeEntry({
+    path: '/add-chemical-register-item-view',
+    view: 'AddChemicalRegisterItemView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/add/add-chemical-register-item-view/add-chemical-register-item-view').then(
+        (page) => page.AddChemicalRegisterItemView,
+      ),
+    arguments: 'required',
+    argumentsClass: AddChemicalRegisterItemViewArguments,
+  }),
+  routeEntry({
+    path: '/add-hazard-register-item-view',
+    view: 'AddHazardRegisterItemView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/add/add-hazard-register-item-view/add-hazard-register-item-view').then(
+        (page) => page.AddHazardRegisterItemView,
+      ),
+    arguments: 'required',
+    argumentsClass: AddHazardRegisterItemViewArguments,
+  }),
+  routeEntry({
+    path: '/add-incident-register-item-view',
+    view: 'AddIncidentRegisterItemView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/add/add-incident-register-item-view/add-incident-register-item-view').then(
+        (page) => page.AddIncidentRegisterItemView,
+      ),
+    arguments: 'required',
+    argumentsClass: AddIncidentRegisterItemViewArguments,
   }),
 ];
 

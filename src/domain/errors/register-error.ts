@@ -1,4 +1,4 @@
-import { BaseError } from './base-error';
+import { BaseError, BaseErrorOptions } from './base-error';
 
 /** Failures of the register use cases. */
 export abstract class RegisterError<C = unknown> extends BaseError<C> {
@@ -15,8 +15,22 @@ export class ClearRegisterItemsFailed<C = unknown> extends RegisterError<C> {
 
 export class SaveRegisterItemsFailed<C = unknown> extends RegisterError<C> {
   override readonly name = 'SaveRegisterItemsFailed';
+  /** The server accepted the new item; only its copy on the device is missing, so nothing is queued. */
+  readonly acceptedByServer: boolean;
+
+  constructor(options: BaseErrorOptions<C> & { readonly acceptedByServer?: boolean } = {}) {
+    super(options);
+    this.acceptedByServer = options.acceptedByServer ?? false;
+  }
 }
 
 export class AddRegisterItemFailed<C = unknown> extends RegisterError<C> {
   override readonly name = 'AddRegisterItemFailed';
+  /** A pending copy of the item waits for the next synchronisation. */
+  readonly keptAsPending: boolean;
+
+  constructor(options: BaseErrorOptions<C> & { readonly keptAsPending?: boolean } = {}) {
+    super(options);
+    this.keptAsPending = options.keptAsPending ?? false;
+  }
 }

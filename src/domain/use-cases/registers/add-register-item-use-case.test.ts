@@ -101,7 +101,7 @@ describe('AddRegisterItemUseCase', () => {
     const { result, pending } = await add('picked/first.jpg', 'missing/second.jpg', 'picked/third.jpg');
 
     expect(result.failure).toBeInstanceOf(AddRegisterItemFailed);
-    expect(result.failure.title).toBe('Error');
+    expect(result.failure).toMatchObject({ title: 'Error', keptAsPending: false });
     expect(await allDevicePaths('cache')).toEqual(['cache/hazard_register_attachment/first.jpg']);
     expect(await bed.receipts(postKey)).toBe(0);
     expect(pending).toEqual([]);
@@ -166,7 +166,7 @@ describe('AddRegisterItemUseCase', () => {
       const { result, pending, stored } = await add();
 
       expect(result.failure).toBeInstanceOf(AddRegisterItemFailed);
-      expect(result.failure).toMatchObject({ title, message });
+      expect(result.failure).toMatchObject({ title, message, keptAsPending: kept });
       expect(stored).toEqual([]);
       if (kept) {
         expect(pending).toHaveLength(1);
@@ -184,9 +184,11 @@ describe('AddRegisterItemUseCase', () => {
     const { result, pending } = await add();
 
     expect(result.failure).toBeInstanceOf(SaveRegisterItemsFailed);
-    expect(result.failure.message).toBe(
-      'Could not save Register items. Please restart the app and try again or reinstall it if this problem persists.',
-    );
+    expect(result.failure).toMatchObject({
+      acceptedByServer: true,
+      message:
+        'Could not save Register items. Please restart the app and try again or reinstall it if this problem persists.',
+    });
     expect(await bed.receipts(postKey)).toBe(1);
     expect(pending).toEqual([]);
   });
@@ -200,6 +202,7 @@ describe('AddRegisterItemUseCase', () => {
     const { result } = await add();
 
     expect(result.failure).toBeInstanceOf(SaveRegisterItemsFailed);
+    expect(result.failure).toMatchObject({ acceptedByServer: false });
     expect(result.failure.message).not.toBe(NetworkError.offlineButSaved.message);
   });
 });

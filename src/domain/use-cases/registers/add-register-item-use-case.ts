@@ -37,7 +37,7 @@ export class AddRegisterItemUseCase {
     if (sent.isFailure) return this.keepPendingCopy(cached.success, authorId, sent.failure, strategy);
 
     const saved = await this.repository.saveRegisterItems([sent.success], strategy);
-    return saved.isFailure ? saveFailure(saved.failure) : Result.success(sent.success);
+    return saved.isFailure ? saveFailure(saved.failure, true) : Result.success(sent.success);
   }
 
   /**
@@ -92,14 +92,22 @@ export class AddRegisterItemUseCase {
           ? NetworkError.offlineButSaved.message
           : (error.message ?? addRegisterItemFailedMessage),
         title: error.title,
+        keptAsPending: pending !== undefined,
       }),
     );
   }
 }
 
 /** The item or its pending copy could not be stored on the device. */
-function saveFailure(error: RepositoryError): Result<never, SaveRegisterItemsFailed<RepositoryError>> {
+function saveFailure(
+  error: RepositoryError,
+  acceptedByServer = false,
+): Result<never, SaveRegisterItemsFailed<RepositoryError>> {
   return Result.failure(
-    new SaveRegisterItemsFailed({ cause: error, message: error.message ?? saveRegisterItemsFailedMessage }),
+    new SaveRegisterItemsFailed({
+      cause: error,
+      message: error.message ?? saveRegisterItemsFailedMessage,
+      acceptedByServer,
+    }),
   );
 }

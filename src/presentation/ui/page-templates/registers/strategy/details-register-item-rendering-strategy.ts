@@ -8,7 +8,10 @@ import {
   cardListDetailsTemplateViewPath,
   TDCardListDetailsTemplateViewArguments,
 } from '../../card-list-details/td-card-list-details-template-view-arguments';
-import { RegisterAddViewArguments } from './register-add-view-arguments';
+import {
+  AddRegisterItemViewArguments,
+  AddRegisterItemViewArgumentsFields,
+} from '../../../pages/main/add/add-register-item-form/add-register-item-view-arguments';
 import { CardRendering, cardHeadingsOf, DetailsRow, detailsFieldsOf } from './register-card-rendering';
 import { RegisterItemRenderingStrategy, RegisterPageContext } from './register-item-rendering-strategy';
 
@@ -16,8 +19,11 @@ import { RegisterItemRenderingStrategy, RegisterPageContext } from './register-i
 export interface DetailsRendering<R> extends CardRendering<R> {
   readonly detailsTitle: (item: R) => string;
   readonly detailsRows: readonly DetailsRow<R>[];
-  /** The add form's route; registers without one add nothing. */
-  readonly addViewPath?: string;
+  /** The add form's route and its arguments; registers without one add nothing. */
+  readonly addView?: {
+    readonly path: string;
+    readonly arguments: (fields: AddRegisterItemViewArgumentsFields<R>) => AddRegisterItemViewArguments<R>;
+  };
 }
 
 /**
@@ -50,13 +56,14 @@ export function detailsRenderingStrategy<R extends RegisterItem>(rendering: Deta
       });
     }
 
-    async navigateToAddView(_context: RegisterPageContext, user: UserModel): Promise<R | undefined> {
-      if (rendering.addViewPath === undefined) return undefined;
-      const added = await this.navigationService.pushForResult<R>(rendering.addViewPath, {
-        arguments: new RegisterAddViewArguments<R>({
+    async navigateToAddView(context: RegisterPageContext, user: UserModel): Promise<R | undefined> {
+      const addView = rendering.addView;
+      if (addView === undefined) return undefined;
+      const added = await this.navigationService.pushForResult<R>(addView.path, {
+        arguments: addView.arguments({
           user,
           showTabLoadingOverlay: true,
-          onNavigateBack: async ({ context, item }) => {
+          onNavigateBack: async (item) => {
             if (context.mounted) await this.navigationService.pop(item);
           },
         }),

@@ -39,7 +39,7 @@ import {
 } from '../../../../../testing/page-templates/page-template-fakes';
 import { TDCardListDetailsTemplateViewArguments } from '../../card-list-details/td-card-list-details-template-view-arguments';
 import { TDChecklistRegisterTemplateViewArguments } from '../checklist-register/td-checklist-register-template-view-arguments';
-import { RegisterAddViewArguments } from './register-add-view-arguments';
+import { AddHazardRegisterItemViewArguments } from '../../../pages/main/add/add-hazard-register-item-view/add-hazard-register-item-view-arguments';
 import { registerRenderingStrategies } from './register-rendering-strategies';
 
 type Headings = [string, string | undefined][];
@@ -377,7 +377,8 @@ describe('register item rendering strategies', () => {
     const user = new UserModel({ id: 3 });
     const added = strategyOf('hazard').navigateToAddView({ mounted: true }, user);
     const push = navigation.pushes.at(-1)!;
-    const args = push.options.arguments as RegisterAddViewArguments<HazardRegisterItemModel>;
+    const args = push.options.arguments as AddHazardRegisterItemViewArguments;
+    expect(args).toBeInstanceOf(AddHazardRegisterItemViewArguments);
     expect([push.path, push.options.inTab, args.user, args.showTabLoadingOverlay]).toEqual([
       '/add-hazard-register-item-view',
       undefined,
@@ -385,7 +386,7 @@ describe('register item rendering strategies', () => {
       true,
     ]);
     const accepted = new HazardRegisterItemModel({ id: 99 });
-    await args.onNavigateBack!({ context: { mounted: true }, item: accepted });
+    await args.onNavigateBack!(accepted);
     expect(await added).toBe(accepted);
     await Promise.resolve();
     expect(overlay).toEqual([false]);

@@ -49,8 +49,10 @@ export const defaultSearchHint = 'Search for an item...';
             class="menu"
             role="listbox"
             [style.top.px]="menuTop()"
+            [style.bottom.px]="menuBottom()"
             [style.left.px]="menuLeft()"
             [style.width.px]="menuWidth()"
+            [style.max-height.px]="menuMaxHeight()"
           >
             @if (searchController(); as search) {
               <div class="search">
@@ -102,9 +104,11 @@ export class TDDropdownFormField {
 
   protected readonly defaultHint = defaultSearchHint;
   protected readonly isOpen = signal(false);
-  protected readonly menuTop = signal(0);
+  protected readonly menuTop = signal<number | undefined>(0);
+  protected readonly menuBottom = signal<number | undefined>(undefined);
   protected readonly menuLeft = signal(0);
   protected readonly menuWidth = signal(0);
+  protected readonly menuMaxHeight = signal<number | undefined>(undefined);
 
   protected readonly inputMode = computed(() => this.isEditing() && this.isEditable());
   protected readonly selectedText = computed(() => {
@@ -147,8 +151,21 @@ export class TDDropdownFormField {
     const button = event.currentTarget as HTMLElement;
     const box = button.getBoundingClientRect();
     // A page lays out its fixed children from its own corner.
-    const origin = this.page()?.getBoundingClientRect() ?? { top: 0, left: 0 };
-    this.menuTop.set(box.bottom - origin.top);
+    const origin = this.page()?.getBoundingClientRect() ?? { top: 0, left: 0, height: window.innerHeight };
+    // The menu stays on screen: below the button when there is room, else above it.
+    const margin = 8;
+    const cap = window.innerHeight / 2;
+    const below = window.innerHeight - box.bottom - margin;
+    const above = box.top - margin;
+    if (below >= Math.min(cap, 200) || below >= above) {
+      this.menuMaxHeight.set(Math.min(cap, below));
+      this.menuTop.set(box.bottom - origin.top);
+      this.menuBottom.set(undefined);
+    } else {
+      this.menuMaxHeight.set(Math.min(cap, above));
+      this.menuTop.set(undefined);
+      this.menuBottom.set(origin.height - (box.top - origin.top));
+    }
     this.menuLeft.set(box.left - origin.left);
     this.menuWidth.set(box.width);
     this.isOpen.set(true);

@@ -1,6 +1,7 @@
 import { ActionRegisterItemModel } from '../../../../../../data/local/models/registers/action/action-register-item-model';
 import { detailsRenderingStrategy } from '../details-register-item-rendering-strategy';
 import { field, fileRow, labelOf, nonEmpty, textRow, titleOr, unknownText } from '../register-card-rendering';
+import { AddActionRegisterItemViewArguments } from '../../../../pages/main/add/add-action-register-item-view/add-action-register-item-view-arguments';
 
 type Item = ActionRegisterItemModel;
 
@@ -26,5 +27,8 @@ export class ActionRegisterItemRenderingStrategy extends detailsRenderingStrateg
     textRow('Completion notes', field('completionNotes')),
     fileRow('Attachments'),
   ],
-  addViewPath: '/add-action-register-item-view',
+  addView: {
+    path: '/add-action-register-item-view',
+    arguments: (fields) => new AddActionRegisterItemViewArguments(fields),
+  },
 }) {}

@@ -2,6 +2,7 @@ import { ChemicalRegisterItemModel } from '../../../../../../data/local/models/r
 import { FileCategory } from '../../../../../../domain/models/file-category';
 import { detailsRenderingStrategy } from '../details-register-item-rendering-strategy';
 import { field, fileRow, labelOf, nonEmpty, textRow, titleOr, unknownText } from '../register-card-rendering';
+import { AddChemicalRegisterItemViewArguments } from '../../../../pages/main/add/add-chemical-register-item-view/add-chemical-register-item-view-arguments';
 
 type Item = ChemicalRegisterItemModel;
 
@@ -25,5 +26,8 @@ export class ChemicalRegisterItemRenderingStrategy extends detailsRenderingStrat
     fileRow('SDS attachments', FileCategory.chemicalRegisterSDS),
     fileRow('Risk Assessment attachments', FileCategory.chemicalRegisterRA),
   ],
-  addViewPath: '/add-chemical-register-item-view',
+  addView: {
+    path: '/add-chemical-register-item-view',
+    arguments: (fields) => new AddChemicalRegisterItemViewArguments(fields),
+  },
 }) {}

@@ -2,6 +2,7 @@ import { HazardRegisterItemModel } from '../../../../../../data/local/models/reg
 import { FileCategory } from '../../../../../../domain/models/file-category';
 import { detailsRenderingStrategy } from '../details-register-item-rendering-strategy';
 import { field, fileRow, textRow, titleOr, unknownText } from '../register-card-rendering';
+import { AddHazardRegisterItemViewArguments } from '../../../../pages/main/add/add-hazard-register-item-view/add-hazard-register-item-view-arguments';
 
 type Item = HazardRegisterItemModel;
 
@@ -32,5 +33,8 @@ export class HazardRegisterItemRenderingStrategy extends detailsRenderingStrateg
     textRow('Acknowledged by', field('acknowledgedBy')),
     fileRow('Attachments', FileCategory.hazardRegisterAttachment),
   ],
-  addViewPath: '/add-hazard-register-item-view',
+  addView: {
+    path: '/add-hazard-register-item-view',
+    arguments: (fields) => new AddHazardRegisterItemViewArguments(fields),
+  },
 }) {}

@@ -2,6 +2,7 @@ import { IncidentRegisterItemModel } from '../../../../../../data/local/models/r
 import { FileCategory } from '../../../../../../domain/models/file-category';
 import { detailsRenderingStrategy } from '../details-register-item-rendering-strategy';
 import { field, fileRow, textRow, titleOr, unknownText } from '../register-card-rendering';
+import { AddIncidentRegisterItemViewArguments } from '../../../../pages/main/add/add-incident-register-item-view/add-incident-register-item-view-arguments';
 
 type Item = IncidentRegisterItemModel;
 
@@ -32,5 +33,8 @@ export class IncidentRegisterItemRenderingStrategy extends detailsRenderingStrat
     textRow('Regulator Inspection Required?', field('regulatorInspectionReq')),
     fileRow('Attachments', FileCategory.incidentRegisterAttachment),
   ],
-  addViewPath: '/add-incident-register-item-view',
+  addView: {
+    path: '/add-incident-register-item-view',
+    arguments: (fields) => new AddIncidentRegisterItemViewArguments(fields),
+  },
 }) {}

@@ -1,0 +1,150 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** A small PNG, its bytes checked at the stand-in. */
+const photo = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+interface ReceivedPart {
+  readonly name: string;
+  readonly value?: string;
+  readonly filename?: string;
+  readonly base64?: string;
+}
+
+/** The hazard adds the stand-in received whose location is the given one. */
+async function hazardAddsAt(request: APIRequestContext, location: string): Promise<ReceivedPart[][]> {
+  const answer = await (await request.get('/api/v1/test/register_adds?name=hazard')).json();
+  const adds = answer.payload.adds as ReceivedPart[][];
+  return adds.filter((parts) => parts.some((part) => part.name === 'location' && part.value === location));
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.tandorAddForms !== undefined);
+  const signedIn = await page.evaluate(() =>
+    window.tandorAddForms!.signIn('worker@demo.tandorguard.test', 'Demo-pass-1'),
+  );
+  expect(signedIn).toBe(true);
+}
+
+const form = (page: Page) => page.locator('td-add-hazard-register-item-view');
+const field = (page: Page, label: string) =>
+  form(page).locator(`[data-key="tdTextFormFieldCardEditableInput_${label}"] input`);
+const submitButton = (page: Page) => form(page).locator('[data-action="form-submit"] ion-button');
+
+async function choose(page: Page, label: string, entry: string): Promise<void> {
+  await form(page)
+    .locator('td-dropdown-form-field-card', { hasText: label })
+    .locator('button.closed')
+    .click();
+  await page.getByRole('option', { name: entry, exact: true }).click();
+}
+
+async function fillHazard(page: Page, location: string): Promise<void> {
+  await field(page, 'Location:').fill(location);
+  await field(page, 'Description:').fill('Oil spill by the loading bay door');
+}
+
+async function confirmDialog(page: Page, button: string): Promise<void> {
+  await page.locator('ion-alert button', { hasText: button }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+test('a hazard added from the list, from Add New, and offline reaches the stand-in once each', async ({
+  openApp,
+  page,
+  context,
+  request,
+}, testInfo) => {
+  const run = `${testInfo.project.name}-${Date.now()}`;
+  await openApp('/');
+  await signIn(page);
+
+  // From the register list: over the shell, pre-filled, Submit waiting for the required fields.
+  await page.evaluate(() => window.tandorAddForms!.openFromList('hazard'));
+  await expect(form(page).locator('ion-title')).toHaveText('Add Hazard');
+  await expect(field(page, 'Reported by:')).toHaveValue('Wren Worker');
+  await expect(submitButton(page)).toHaveAttribute('disabled', '');
+  await page.screenshot({ path: testInfo.outputPath('hazard-empty.png') });
+
+  const online = `Dock ${run}`;
+  await fillHazard(page, online);
+  await expect(submitButton(page)).not.toHaveAttribute('disabled', '');
+  await choose(page, 'Initial Risk Assessment Consequence', 'Serious');
+  await choose(page, 'Initial Risk Assessment Likelihood', 'Likely');
+  await expect(form(page).locator('td-risk-rating-form-field-card .rating')).toHaveText('High');
+  await expect(form(page).locator('[data-card="action-required"]')).toContainText(
+    'The Manager needs to authorise this task',
+  );
+
+  const chooser = page.waitForEvent('filechooser');
+  await form(page).locator('td-attachment-form-field-card').getByRole('button').first().click();
+  await page.locator('ion-action-sheet button', { hasText: 'Pick a file from Documents' }).click();
+  await (await chooser).setFiles({ name: 'spill.png', mimeType: 'image/png', buffer: photo });
+  await expect(form(page).locator('td-attachment-form-field-card')).toContainText('spill.png');
+  await page.screenshot({ path: testInfo.outputPath('hazard-filled.png'), fullPage: true });
+
+  await submitButton(page).click();
+  await page.waitForFunction(() => window.tandorAddForms!.returned?.closed === true);
+  expect(await page.evaluate(() => window.tandorAddForms!.returned?.id)).toBeGreaterThanOrEqual(5000);
+  await expect(form(page)).toHaveCount(0);
+  const [sent, ...again] = await hazardAddsAt(request, online);
+  expect(again).toEqual([]);
+  expect(sent).toEqual(
+    expect.arrayContaining([
+      { name: 'reported_by', value: 'Wren Worker' },
+      { name: 'initial_risk_rating', value: 'High' },
+      { name: 'wreg_haz_att[]', filename: 'spill.png', base64: photo.toString('base64') },
+    ]),
+  );
+
+  // From Add New: the "Success" dialog, and "Go to Registers" opens the shell on a fresh stack.
+  await page.evaluate(() => window.tandorAddForms!.openAddNew());
+  const cards = page.locator('td-add-view td-add-new-card');
+  await expect(cards).toHaveText([
+    'Action',
+    'Chemical',
+    'Hazard',
+    'Incident',
+    'Pre-start',
+    'Site Inspection',
+  ]);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await page.screenshot({ path: testInfo.outputPath('add-new.png') });
+  await page.locator('td-add-view td-add-new-card[data-card="Hazard"]').click();
+  const fromMenu = `Gate ${run}`;
+  await fillHazard(page, fromMenu);
+  await submitButton(page).click();
+  await expect(page.locator('ion-alert')).toContainText(
+    'Hazard Register item successfully added and cached.',
+  );
+  await confirmDialog(page, 'Go to Registers');
+  await expect(page).toHaveURL(/\/tab-view$/);
+  expect(await hazardAddsAt(request, fromMenu)).toHaveLength(1);
+
+  // Offline: kept as pending, the page closes, and the sync posts it once.
+  await context.setOffline(true);
+  await page.evaluate(() => window.tandorAddForms!.openFromList('hazard'));
+  const offline = `Shed ${run}`;
+  await fillHazard(page, offline);
+  await submitButton(page).click();
+  await expect(page.locator('ion-alert')).toContainText('You are offline.');
+  await expect(page.locator('ion-alert')).toContainText(
+    'We have saved your changes and will sync them when you regain connection.',
+  );
+  await confirmDialog(page, 'OK');
+  await page.waitForFunction(() => window.tandorAddForms!.returned?.closed === true);
+  expect(await page.evaluate(() => window.tandorAddForms!.returned?.id)).toBeUndefined();
+  await expect(form(page)).toHaveCount(0);
+  expect(await hazardAddsAt(request, offline)).toEqual([]);
+
+  await context.setOffline(false);
+  await page.evaluate(() => window.tandorAddForms!.sync());
+  await expect.poll(async () => (await hazardAddsAt(request, offline)).length).toBe(1);
+  await page.evaluate(() => window.tandorAddForms!.sync());
+  expect(await hazardAddsAt(request, offline)).toHaveLength(1);
+});
