@@ -1,5 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+// The development build's hook on window, typed for the page functions below.
+import type {} from '../src/app/util/add-forms-dev-hook';
 
 /** A small PNG, its bytes checked at the stand-in. */
 const photo = Buffer.from(
