@@ -70,6 +70,11 @@ import { SyncCredentials } from '../domain/use-cases/sync/sync-credentials';
 import { UserChangeRequests } from '../domain/use-cases/sync/user-change-requests';
 import { FileRepository } from '../domain/repositories/file-repository';
 
+import { PlatformBackButton } from '../core/device/platform-back-button';
+import { CapacitorBackButton } from './services/capacitor-back-button';
+import { OrientationLock } from '../core/device/orientation-lock';
+import { PlatformOrientationLock } from './services/platform-orientation-lock';
+
 type Binding = Provider | EnvironmentProviders;
 
 /**
@@ -105,6 +110,8 @@ const coreBindings: Binding[] = [
   { provide: DevicePermissions, useClass: CapacitorDevicePermissions },
   { provide: DeviceInformation, useClass: CapacitorDeviceInformation },
   { provide: DocumentPicker, useClass: CapacitorDocumentPicker },
+  { provide: PlatformBackButton, useClass: CapacitorBackButton },
+  { provide: OrientationLock, useClass: PlatformOrientationLock },
   { provide: ImagePicker, useClass: CapacitorImagePicker },
   { provide: PackageInfo, useClass: CapacitorPackageInfo },
   { provide: RemoteConfig, useExisting: HttpRemoteConfig },

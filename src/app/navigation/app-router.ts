@@ -1,40 +1,216 @@
-import { AppRouteEntry, routeEntry, routesOf } from './app-route';
-import { ElearningInductionReportViewArguments } from '../../presentation/ui/pages/profile/inductions/elearning-induction-report/elearning-induction-report-view-arguments';
-import { ElearningInductionsViewArguments } from '../../presentation/ui/pages/profile/inductions/elearning-inductions/elearning-inductions-view-arguments';
-import { FTFInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/ftf-induction/ftf-induction-view-arguments';
-import { InductionChecklistsViewArguments } from '../../presentation/ui/pages/profile/inductions/induction-checklists/induction-checklists-view-arguments';
+import { AppRouteEntry, ArgumentsClass, routeEntry, routesOf, TabRoutes } from './app-route';
 import { pageTemplateRoutes } from './page-template-routes';
-import { AddActionRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-action-register-item-view/add-action-register-item-view-arguments';
-import { AddChemicalRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-chemical-register-item-view/add-chemical-register-item-view-arguments';
+import { StartupViewArguments } from '../../presentation/ui/pages/startup-flow/startup-view-arguments';
+import { LoginViewArguments } from '../../presentation/ui/pages/auth/login-view-arguments';
+import { TabViewArguments } from '../../presentation/ui/pages/main/tab-view/tab-view-arguments';
+import { ActivityViewArguments } from '../../presentation/ui/pages/main/activity/activity-view-arguments';
+import { OrganisationPostViewArguments } from '../../presentation/ui/pages/main/activity/organisation-post-view-arguments';
+import { SiteInspectionCategoriesListViewArguments } from '../../presentation/ui/pages/main/checklists/site-inspection-categories-list-view-arguments';
+import { PrestartCategoriesListViewArguments } from '../../presentation/ui/pages/main/checklists/prestart-categories-list-view-arguments';
+import { ChecklistViewArguments } from '../../presentation/ui/pages/main/checklists/checklist-view-arguments';
 import { AddHazardRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-hazard-register-item-view/add-hazard-register-item-view-arguments';
 import { AddIncidentRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-incident-register-item-view/add-incident-register-item-view-arguments';
+import { AddActionRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-action-register-item-view/add-action-register-item-view-arguments';
+import { AddChemicalRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-chemical-register-item-view/add-chemical-register-item-view-arguments';
+import { ThinkFirstViewArguments } from '../../presentation/ui/pages/main/think-first/think-first-view-arguments';
+import { DocumentsViewArguments } from '../../presentation/ui/pages/main/documents/documents-view-arguments';
+import { EmergencyMenuViewArguments } from '../../presentation/ui/pages/main/emergency/emergency-menu-view-arguments';
+import { MyProfileViewArguments } from '../../presentation/ui/pages/profile/my-profile-view-arguments';
+import { MyTeamViewArguments } from '../../presentation/ui/pages/profile/my-team-view-arguments';
+import { AccountInformationViewArguments } from '../../presentation/ui/pages/profile/account-information-view-arguments';
+import { EmploymentInformationViewArguments } from '../../presentation/ui/pages/profile/employment-information-view-arguments';
+import { PerformanceViewArguments } from '../../presentation/ui/pages/profile/performance-view-arguments';
+import { PersonalDetailsViewArguments } from '../../presentation/ui/pages/profile/personal-details-view-arguments';
+import { FinancialDetailsViewArguments } from '../../presentation/ui/pages/profile/financial-details-view-arguments';
+import { NotesViewArguments } from '../../presentation/ui/pages/main/notes/notes-view-arguments';
+import { InductionChecklistsViewArguments } from '../../presentation/ui/pages/profile/inductions/induction-checklists-view-arguments';
+import { ElearningInductionsViewArguments } from '../../presentation/ui/pages/profile/inductions/elearning-inductions-view-arguments';
+import { ElearningInductionReportViewArguments } from '../../presentation/ui/pages/profile/inductions/elearning-induction-report-view-arguments';
+import { FTFInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/ftf-induction-view-arguments';
+import { TNLInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/tnl-induction-view-arguments';
+import { AddEditRecordViewArguments } from '../../presentation/ui/pages/profile/inductions/add-edit-record-view-arguments';
+import { VOCInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/voc-induction-view-arguments';
+import { SettingsViewArguments } from '../../presentation/ui/pages/main/settings/settings-view-arguments';
 
-const placeholder = (title: string) => ({
-  loadView: () =>
-    import('../../presentation/ui/pages/shared/placeholder-view').then((page) => page.PlaceholderView),
-  arguments: 'optional' as const,
-  data: { title },
-});
+const placeholderView = () =>
+  import('../../presentation/ui/pages/shared/placeholder-view').then((page) => page.PlaceholderView);
+
+const tabPlaceholderView = () =>
+  import('../../presentation/ui/pages/main/tab-view/tab-placeholder-view').then(
+    (page) => page.TabPlaceholderView,
+  );
+
+/** A page of a later screen: its final path and arguments, and a placeholder titled `title`. */
+function placeholder<A>(
+  path: string,
+  view: string,
+  title: string,
+  kind: 'required' | 'optional' | 'none',
+  argumentsClass?: ArgumentsClass<A>,
+): AppRouteEntry<A> {
+  return routeEntry({
+    path,
+    view,
+    loadView: placeholderView,
+    arguments: kind,
+    argumentsClass,
+    defaultArguments:
+      kind === 'optional' && argumentsClass !== undefined
+        ? () => new (argumentsClass as unknown as new () => A)()
+        : undefined,
+    data: { title },
+  });
+}
+
+/** A tab's first page; until its screen is built, a placeholder with the tab's title and the app bar's buttons. */
+function tabRoot<A>(
+  path: string,
+  view: string,
+  title: string,
+  argumentsClass?: new () => A,
+): AppRouteEntry<A> {
+  return routeEntry({
+    path,
+    view,
+    loadView: tabPlaceholderView,
+    arguments: argumentsClass === undefined ? 'none' : 'optional',
+    argumentsClass,
+    defaultArguments: argumentsClass === undefined ? undefined : () => new argumentsClass(),
+    data: { title },
+  });
+}
+
+/** A reusable page's line, as the page templates define it. */
+function template(path: string): AppRouteEntry {
+  const entry = pageTemplateRoutes.find((candidate) => candidate.path === path);
+  if (entry === undefined) throw new Error(`No page template at ${path}`);
+  return entry;
+}
 
 /**
- * The route table, in lookup order. Screens that are not built yet stand in with a placeholder page
- * under their final path, so callers already navigate to the right place.
+ * The route table, in lookup order: every page has one address. Pages of later screens stand in
+ * with a placeholder under their final path and arguments class, so callers already navigate to the
+ * right place and only the view changes.
  */
 export const appRouteTable: readonly AppRouteEntry[] = [
   routeEntry({
     path: '/',
     view: 'StartupView',
     loadView: () =>
-      import('../../presentation/ui/pages/startup-flow/loading-view').then((page) => page.LoadingView),
+      import('../../presentation/ui/pages/startup-flow/startup-view').then((page) => page.StartupView),
     arguments: 'optional',
+    argumentsClass: StartupViewArguments,
+    defaultArguments: () => new StartupViewArguments(),
   }),
-  // Before any placeholder of theirs, so the built templates answer their paths.
-  ...pageTemplateRoutes,
-  routeEntry({ path: '/organisation-post-view', view: 'OrganisationPostView', ...placeholder('Post') }),
-  routeEntry({ path: '/login-view', view: 'LoginView', ...placeholder('Sign in') }),
-  routeEntry({ path: '/my-profile-view', view: 'MyProfileView', ...placeholder('My Profile') }),
-  routeEntry({ path: '/my-team-view', view: 'MyTeamView', ...placeholder('Me & My Team') }),
-  routeEntry({ path: '/settings-view', view: 'SettingsView', ...placeholder('Settings') }),
+  routeEntry({
+    path: '/login-view',
+    view: 'LoginView',
+    loadView: () => import('../../presentation/ui/pages/auth/login-view').then((page) => page.LoginView),
+    arguments: 'optional',
+    argumentsClass: LoginViewArguments,
+    defaultArguments: () => new LoginViewArguments(),
+  }),
+  routeEntry({
+    path: '/reset-password-view',
+    view: 'ResetPasswordView',
+    loadView: () =>
+      import('../../presentation/ui/pages/auth/reset-password-view').then((page) => page.ResetPasswordView),
+    arguments: 'none',
+  }),
+  routeEntry({
+    path: '/tab-view',
+    view: 'TabView',
+    loadView: () => import('../../presentation/ui/pages/main/tab-view/tab-view').then((page) => page.TabView),
+    arguments: 'required',
+    argumentsClass: TabViewArguments,
+  }),
+  tabRoot('/activity-view', 'ActivityView', 'Activity', ActivityViewArguments),
+  placeholder(
+    '/organisation-post-view',
+    'OrganisationPostView',
+    'Post',
+    'required',
+    OrganisationPostViewArguments,
+  ),
+  placeholder(
+    '/site-inspection-categories-list-view',
+    'SiteInspectionCategoriesListView',
+    'Site Inspection',
+    'required',
+    SiteInspectionCategoriesListViewArguments,
+  ),
+  placeholder(
+    '/prestart-categories-list-view',
+    'PrestartCategoriesListView',
+    'Pre-start Checklist',
+    'required',
+    PrestartCategoriesListViewArguments,
+  ),
+  placeholder('/checklist-view', 'ChecklistView', 'Checklist', 'required', ChecklistViewArguments),
+  routeEntry({
+    path: '/add-view',
+    view: 'AddView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/add/add-view/add-view').then((page) => page.AddView),
+    arguments: 'none',
+  }),
+  routeEntry({
+    path: '/add-hazard-register-item-view',
+    view: 'AddHazardRegisterItemView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/add/add-hazard-register-item-view/add-hazard-register-item-view').then(
+        (page) => page.AddHazardRegisterItemView,
+      ),
+    arguments: 'required',
+    argumentsClass: AddHazardRegisterItemViewArguments,
+  }),
+  routeEntry({
+    path: '/add-incident-register-item-view',
+    view: 'AddIncidentRegisterItemView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/add/add-incident-register-item-view/add-incident-register-item-view').then(
+        (page) => page.AddIncidentRegisterItemView,
+      ),
+    arguments: 'required',
+    argumentsClass: AddIncidentRegisterItemViewArguments,
+  }),
+  tabRoot('/think-first-view', 'ThinkFirstView', 'Think First', ThinkFirstViewArguments),
+  tabRoot('/documents-view', 'DocumentsView', 'Documents', DocumentsViewArguments),
+  tabRoot('/registers-view', 'RegistersView', 'Registers'),
+  tabRoot('/emergency-menu-view', 'EmergencyMenuView', 'Emergency', EmergencyMenuViewArguments),
+  template('/t-dfiles-list-template-view'),
+  placeholder('/my-profile-view', 'MyProfileView', 'My Profile', 'optional', MyProfileViewArguments),
+  placeholder('/my-team-view', 'MyTeamView', 'Me & My Team', 'optional', MyTeamViewArguments),
+  placeholder(
+    '/account-information-view',
+    'AccountInformationView',
+    'Account Information',
+    'required',
+    AccountInformationViewArguments,
+  ),
+  placeholder(
+    '/employment-information-view',
+    'EmploymentInformationView',
+    'Employment Information',
+    'required',
+    EmploymentInformationViewArguments,
+  ),
+  placeholder('/performance-view', 'PerformanceView', 'Performance', 'required', PerformanceViewArguments),
+  placeholder(
+    '/personal-details-view',
+    'PersonalDetailsView',
+    'Personal Details',
+    'required',
+    PersonalDetailsViewArguments,
+  ),
+  placeholder(
+    '/financial-details-view',
+    'FinancialDetailsView',
+    'Financial Details',
+    'required',
+    FinancialDetailsViewArguments,
+  ),
+  placeholder('/notes-view', 'NotesView', 'Notes', 'required', NotesViewArguments),
   routeEntry({
     path: '/induction-checklists-view',
     view: 'InductionChecklistsView',
@@ -75,24 +251,21 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     arguments: 'required',
     argumentsClass: FTFInductionViewArguments,
   }),
-  routeEntry({ path: '/tab-view', view: 'TabView', ...placeholder('Registers') }),
-  routeEntry({
-    path: '/prestart-categories-list-view',
-    view: 'PrestartCategoriesListView',
-    ...placeholder('Pre-start Checklist'),
-  }),
-  routeEntry({
-    path: '/site-inspection-categories-list-view',
-    view: 'SiteInspectionCategoriesListView',
-    ...placeholder('Site Inspection'),
-  }),
-  routeEntry({
-    path: '/add-view',
-    view: 'AddView',
-    loadView: () =>
-      import('../../presentation/ui/pages/main/add/add-view/add-view').then((page) => page.AddView),
-    arguments: 'none',
-  }),
+  placeholder(
+    '/t-nl-induction-view',
+    'TNLInductionView',
+    'Training & Licences',
+    'required',
+    TNLInductionViewArguments,
+  ),
+  placeholder('/add-edit-record-view', 'AddEditRecordView', 'Record', 'required', AddEditRecordViewArguments),
+  placeholder(
+    '/v-oc-induction-view',
+    'VOCInductionView',
+    'Verification of Competencies',
+    'required',
+    VOCInductionViewArguments,
+  ),
   routeEntry({
     path: '/add-action-register-item-view',
     view: 'AddActionRegisterItemView',
@@ -113,26 +286,34 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     arguments: 'required',
     argumentsClass: AddChemicalRegisterItemViewArguments,
   }),
-  routeEntry({
-    path: '/add-hazard-register-item-view',
-    view: 'AddHazardRegisterItemView',
-    loadView: () =>
-      import('../../presentation/ui/pages/main/add/add-hazard-register-item-view/add-hazard-register-item-view').then(
-        (page) => page.AddHazardRegisterItemView,
-      ),
-    arguments: 'required',
-    argumentsClass: AddHazardRegisterItemViewArguments,
-  }),
-  routeEntry({
-    path: '/add-incident-register-item-view',
-    view: 'AddIncidentRegisterItemView',
-    loadView: () =>
-      import('../../presentation/ui/pages/main/add/add-incident-register-item-view/add-incident-register-item-view').then(
-        (page) => page.AddIncidentRegisterItemView,
-      ),
-    arguments: 'required',
-    argumentsClass: AddIncidentRegisterItemViewArguments,
-  }),
+  template('/t-dcard-list-details-template-view'),
+  template('/t-dregister-list-template-view'),
+  template('/t-dchecklist-register-template-view'),
+  placeholder('/settings-view', 'SettingsView', 'Settings', 'optional', SettingsViewArguments),
 ];
 
-export const appRoutes = routesOf(appRouteTable);
+/** The profile area's entry pages, which every tab opens inside itself. */
+const profileEntryPages = ['/my-profile-view', '/my-team-view'];
+
+/**
+ * The tabs in the order of the full set, each with the pages it opens inside its own stack (the bar
+ * stays); every other page covers the shell.
+ */
+export const tabShellTabs: readonly TabRoutes[] = [
+  { root: '/activity-view', pages: profileEntryPages },
+  {
+    root: '/registers-view',
+    pages: [
+      ...profileEntryPages,
+      '/t-dregister-list-template-view',
+      '/t-dchecklist-register-template-view',
+      '/prestart-categories-list-view',
+      '/site-inspection-categories-list-view',
+    ],
+  },
+  { root: '/think-first-view', pages: profileEntryPages },
+  { root: '/documents-view', pages: [...profileEntryPages, '/t-dfiles-list-template-view'] },
+  { root: '/emergency-menu-view', pages: [...profileEntryPages, '/t-dfiles-list-template-view'] },
+];
+
+export const appRoutes = routesOf(appRouteTable, tabShellTabs);

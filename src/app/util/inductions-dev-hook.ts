@@ -9,7 +9,7 @@ import { loadLazyImplementation } from '../lazy-binding';
 import { SyncUseCase } from '../../domain/use-cases/sync/sync-use-case';
 import { GetUserUseCase } from '../../domain/use-cases/user/get-user-use-case';
 import { SaveUserUseCase } from '../../domain/use-cases/user/save-user-use-case';
-import { InductionChecklistsViewArguments } from '../../presentation/ui/pages/profile/inductions/induction-checklists/induction-checklists-view-arguments';
+import { InductionChecklistsViewArguments } from '../../presentation/ui/pages/profile/inductions/induction-checklists-view-arguments';
 
 /**
  * Opens a team member's induction menu for the signed-in user (`window.tandorSession` signs in), as
@@ -44,6 +44,8 @@ export function provideInductionsDevHook(): EnvironmentProviders {
     const loadOfflineCode = async () => {
       await loadLazyImplementation(signatureFiles);
       await storage.entry('pending_uploads');
+      // The dialogs' overlays load with the first dialog.
+      await import('@ionic/angular/alert-controller');
     };
     window.tandorInductions = {
       async openInductions(memberId) {

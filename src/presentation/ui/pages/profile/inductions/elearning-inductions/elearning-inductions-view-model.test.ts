@@ -19,7 +19,7 @@ import {
 } from '../../../../../../testing/inductions/induction-test-bed';
 import { reportQuestions } from '../elearning-induction-report/elearning-induction-report-view';
 import { elearningRow } from './elearning-inductions-view';
-import { ElearningInductionsViewArguments } from './elearning-inductions-view-arguments';
+import { ElearningInductionsViewArguments } from '../elearning-inductions-view-arguments';
 import {
   elearningOptions,
   ElearningInductionsViewModel,

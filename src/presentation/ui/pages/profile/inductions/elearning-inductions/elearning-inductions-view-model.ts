@@ -12,9 +12,9 @@ import { GetElearningInductionItemsUseCase } from '../../../../../../domain/use-
 import { GetElearningModuleUrlUseCase } from '../../../../../../domain/use-cases/inductions/get-elearning-module-url-use-case';
 import { CustomBottomSheetService, SheetAction } from '../../../../services/custom-bottom-sheet-service';
 import { BaseViewModel } from '../../../../view-models/base-view-model';
-import { ElearningInductionReportViewArguments } from '../elearning-induction-report/elearning-induction-report-view-arguments';
+import { ElearningInductionReportViewArguments } from '../elearning-induction-report-view-arguments';
 import { elearningInductionReportViewPath } from '../induction-routes';
-import { ElearningInductionsViewArguments } from './elearning-inductions-view-arguments';
+import { ElearningInductionsViewArguments } from '../elearning-inductions-view-arguments';
 
 export const missingModuleTagText =
   'Missing module tag.\n\nPlease restart the app or contact support if the problem persists.';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { NavigationService } from '../../../../../../core/navigation/navigation-service';
@@ -9,7 +9,7 @@ import { TDLoadingView } from '../../../../components/loading/td-loading-view';
 import { TDScaffoldView } from '../../../../components/scaffold/td-scaffold-view';
 import { localDateText } from '../induction-dates';
 import { InductionStatusIcon } from '../induction-status-icon';
-import { ElearningInductionsViewArguments } from './elearning-inductions-view-arguments';
+import { ElearningInductionsViewArguments } from '../elearning-inductions-view-arguments';
 import { ElearningInductionsViewModel, hasElearningOptions } from './elearning-inductions-view-model';
 
 export interface ElearningRow {

@@ -27,7 +27,7 @@ import {
 } from '../../../../../../testing/inductions/induction-test-bed';
 import { signatureStroke } from '../../../../../../testing/inductions/signature-strokes';
 import { SignaturePadController } from '../signature/signature-pad-controller';
-import { FTFInductionViewArguments } from './ftf-induction-view-arguments';
+import { FTFInductionViewArguments } from '../ftf-induction-view-arguments';
 import { FTFInductionViewModel, pendingInductionText, signatureErrorText } from './ftf-induction-view-model';
 
 const submitKey = 'POST /users/:id/induction_checklist/face_to_face_induction';

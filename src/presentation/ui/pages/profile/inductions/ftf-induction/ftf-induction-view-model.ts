@@ -29,7 +29,7 @@ import { GetAllPendingUserChangesUseCase } from '../../../../../../domain/use-ca
 import { SaveUserUseCase } from '../../../../../../domain/use-cases/user/save-user-use-case';
 import { BaseViewModel } from '../../../../view-models/base-view-model';
 import { SignaturePadController } from '../signature/signature-pad-controller';
-import { FTFInductionViewArguments } from './ftf-induction-view-arguments';
+import { FTFInductionViewArguments } from '../ftf-induction-view-arguments';
 import { ftfSubmissionOutcome } from './ftf-submission-outcome';
 
 export const signatureErrorText = 'An error occurred preparing the signatures. Please try again.';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
-import { IonCheckbox } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { NavigationService } from '../../../../../../core/navigation/navigation-service';
 import { FTFInductionItem } from '../../../../../../data/local/models/induction/ftf-induction-item';
 import { InductionChecklistItemState } from '../../../../../../data/local/models/induction/induction-checklist-item-state';
@@ -10,7 +10,7 @@ import { TDDivider } from '../../../../components/td-divider';
 import { localDateText } from '../induction-dates';
 import { InductionStatusIcon } from '../induction-status-icon';
 import { SignatureWidget } from '../signature/signature-widget';
-import { FTFInductionViewArguments } from './ftf-induction-view-arguments';
+import { FTFInductionViewArguments } from '../ftf-induction-view-arguments';
 import { ftfHeading, FTFInductionViewModel } from './ftf-induction-view-model';
 import { SignaturesView } from './signatures-view';
 

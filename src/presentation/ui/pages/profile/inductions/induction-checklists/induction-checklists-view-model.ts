@@ -18,8 +18,10 @@ import { GetUserInductionStatusUseCase } from '../../../../../../domain/use-case
 import { GetUserUseCase } from '../../../../../../domain/use-cases/user/get-user-use-case';
 import { SaveUserUseCase } from '../../../../../../domain/use-cases/user/save-user-use-case';
 import { BaseViewModel } from '../../../../view-models/base-view-model';
-import { ElearningInductionsViewArguments } from '../elearning-inductions/elearning-inductions-view-arguments';
-import { FTFInductionViewArguments } from '../ftf-induction/ftf-induction-view-arguments';
+import { ElearningInductionsViewArguments } from '../elearning-inductions-view-arguments';
+import { FTFInductionViewArguments } from '../ftf-induction-view-arguments';
+import { TNLInductionViewArguments } from '../tnl-induction-view-arguments';
+import { VOCInductionViewArguments } from '../voc-induction-view-arguments';
 import {
   elearningInductionsViewPath,
   ftfInductionViewPath,
@@ -190,7 +192,11 @@ export class InductionChecklistsViewModel extends ErrorHandlingMixin(
       case InductionChecklistType.trainingLicences:
         if (online) {
           await this.navigationService.pushForResult(tnlInductionViewPath, {
-            arguments: { user, loggedInUser: this.loggedInUser, checklistComplete: status },
+            arguments: new TNLInductionViewArguments({
+              user,
+              loggedInUser: this.loggedInUser,
+              checklistComplete: status,
+            }),
           });
         } else {
           await this.showOfflineDialog();
@@ -203,7 +209,7 @@ export class InductionChecklistsViewModel extends ErrorHandlingMixin(
           await this.showNoContentDialog();
         } else {
           await this.navigationService.pushForResult(vocInductionViewPath, {
-            arguments: { user, isLoggedInUser, checklistComplete: status },
+            arguments: new VOCInductionViewArguments({ user, isLoggedInUser, checklistComplete: status }),
           });
         }
         break;

@@ -3,7 +3,7 @@ import { NavigationService } from '../../../../../../core/navigation/navigation-
 import { TDInductionChecklistCard } from '../../../../components/cards/td-induction-checklist-card';
 import { TDLoadingView } from '../../../../components/loading/td-loading-view';
 import { TDScaffoldView } from '../../../../components/scaffold/td-scaffold-view';
-import { InductionChecklistsViewArguments } from './induction-checklists-view-arguments';
+import { InductionChecklistsViewArguments } from '../induction-checklists-view-arguments';
 import { InductionChecklistsViewModel } from './induction-checklists-view-model';
 
 /** The cards of a user's four induction checklists. */
