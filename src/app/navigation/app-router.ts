@@ -179,15 +179,36 @@ export const appRouteTable: readonly AppRouteEntry[] = [
   tabRoot('/registers-view', 'RegistersView', 'Registers'),
   tabRoot('/emergency-menu-view', 'EmergencyMenuView', 'Emergency', EmergencyMenuViewArguments),
   template('/t-dfiles-list-template-view'),
-  placeholder('/my-profile-view', 'MyProfileView', 'My Profile', 'optional', MyProfileViewArguments),
-  placeholder('/my-team-view', 'MyTeamView', 'Me & My Team', 'optional', MyTeamViewArguments),
-  placeholder(
-    '/account-information-view',
-    'AccountInformationView',
-    'Account Information',
-    'required',
-    AccountInformationViewArguments,
-  ),
+  routeEntry({
+    path: '/my-profile-view',
+    view: 'MyProfileView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/my-profile/my-profile-view').then(
+        (page) => page.MyProfileView,
+      ),
+    arguments: 'optional',
+    argumentsClass: MyProfileViewArguments,
+    defaultArguments: () => new MyProfileViewArguments(),
+  }),
+  routeEntry({
+    path: '/my-team-view',
+    view: 'MyTeamView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/my-team/my-team-view').then((page) => page.MyTeamView),
+    arguments: 'optional',
+    argumentsClass: MyTeamViewArguments,
+    defaultArguments: () => new MyTeamViewArguments(),
+  }),
+  routeEntry({
+    path: '/account-information-view',
+    view: 'AccountInformationView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/account-information/account-information-view').then(
+        (page) => page.AccountInformationView,
+      ),
+    arguments: 'required',
+    argumentsClass: AccountInformationViewArguments,
+  }),
   placeholder(
     '/employment-information-view',
     'EmploymentInformationView',
@@ -210,7 +231,14 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     'required',
     FinancialDetailsViewArguments,
   ),
-  placeholder('/notes-view', 'NotesView', 'Notes', 'required', NotesViewArguments),
+  routeEntry({
+    path: '/notes-view',
+    view: 'NotesView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/notes/notes-view').then((page) => page.NotesView),
+    arguments: 'required',
+    argumentsClass: NotesViewArguments,
+  }),
   routeEntry({
     path: '/induction-checklists-view',
     view: 'InductionChecklistsView',
