@@ -23,6 +23,8 @@ import { RegisterRepoStrategyFactory } from '../domain/repositories/register-rep
 import { RegistersRepository } from '../domain/repositories/registers-repository';
 import { InductionChecklistsRepository } from '../domain/repositories/induction-checklists-repository';
 import { FileExistence } from '../domain/models/induction/induction-checklist-requests';
+import { SignatureFiles } from '../core/signature-files';
+import { SystemBrowser } from '../core/device/system-browser';
 import { CrashReporter, createCrashReporter } from '../core/crash-reporter';
 import { NavigationArgumentsStore } from './navigation/navigation-arguments-store';
 import { NavigationService } from '../core/navigation/navigation-service';
@@ -68,7 +70,6 @@ import { SpeedTestService } from './services/speed-test-service';
 import { SyncCredentials } from '../domain/use-cases/sync/sync-credentials';
 import { UserChangeRequests } from '../domain/use-cases/sync/user-change-requests';
 import { FileRepository } from '../domain/repositories/file-repository';
-import { SystemBrowser } from '../core/device/system-browser';
 import { PhoneDialler } from '../core/device/phone-dialler';
 
 import { PlatformBackButton } from '../core/device/platform-back-button';
@@ -252,6 +253,7 @@ const inductionBindings: Binding[] = [
   lazyBinding(FileExistence, () =>
     import('../data/local/files/storage-file-existence').then((m) => m.StorageFileExistence),
   ),
+  lazyBinding(SignatureFiles, () => import('./util/signature-file').then((m) => m.DeviceSignatureFiles)),
 ];
 
 // Offline cache and reference lists.

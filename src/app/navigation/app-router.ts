@@ -289,34 +289,46 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     arguments: 'required',
     argumentsClass: NotesViewArguments,
   }),
-  placeholder(
-    '/induction-checklists-view',
-    'InductionChecklistsView',
-    'Induction Checklists',
-    'required',
-    InductionChecklistsViewArguments,
-  ),
-  placeholder(
-    '/elearning-inductions-view',
-    'ElearningInductionsView',
-    'eLearning',
-    'required',
-    ElearningInductionsViewArguments,
-  ),
-  placeholder(
-    '/elearning-induction-report-view',
-    'ElearningInductionReportView',
-    'eLearning Report',
-    'required',
-    ElearningInductionReportViewArguments,
-  ),
-  placeholder(
-    '/f-tf-induction-view',
-    'FTFInductionView',
-    'Face to Face',
-    'required',
-    FTFInductionViewArguments,
-  ),
+  routeEntry({
+    path: '/induction-checklists-view',
+    view: 'InductionChecklistsView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/inductions/induction-checklists/induction-checklists-view').then(
+        (page) => page.InductionChecklistsView,
+      ),
+    arguments: 'required',
+    argumentsClass: InductionChecklistsViewArguments,
+  }),
+  routeEntry({
+    path: '/elearning-inductions-view',
+    view: 'ElearningInductionsView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/inductions/elearning-inductions/elearning-inductions-view').then(
+        (page) => page.ElearningInductionsView,
+      ),
+    arguments: 'required',
+    argumentsClass: ElearningInductionsViewArguments,
+  }),
+  routeEntry({
+    path: '/elearning-induction-report-view',
+    view: 'ElearningInductionReportView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/inductions/elearning-induction-report/elearning-induction-report-view').then(
+        (page) => page.ElearningInductionReportView,
+      ),
+    arguments: 'required',
+    argumentsClass: ElearningInductionReportViewArguments,
+  }),
+  routeEntry({
+    path: '/f-tf-induction-view',
+    view: 'FTFInductionView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/inductions/ftf-induction/ftf-induction-view').then(
+        (page) => page.FTFInductionView,
+      ),
+    arguments: 'required',
+    argumentsClass: FTFInductionViewArguments,
+  }),
   placeholder(
     '/t-nl-induction-view',
     'TNLInductionView',
