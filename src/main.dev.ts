@@ -4,6 +4,7 @@ import { runApp } from './app/run-app';
 import { provideAddFormsDevHook } from './app/util/add-forms-dev-hook';
 import { provideDecodingDevHook } from './app/util/decoding-dev-hook';
 import { provideFileCacheDevHook } from './app/util/file-cache-dev-hook';
+import { provideInductionsDevHook } from './app/util/inductions-dev-hook';
 import { provideNetworkStatusDevHook } from './app/util/network-status-dev-hook';
 import { provideSessionDevHook } from './app/util/session-dev-hook';
 
@@ -14,4 +15,5 @@ runApp(Flavor.dev, [
   provideNetworkStatusDevHook(),
   provideSessionDevHook(),
   provideAddFormsDevHook(),
+  provideInductionsDevHook(),
 ]);

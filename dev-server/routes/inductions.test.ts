@@ -76,6 +76,17 @@ describe('inductions', () => {
       ['bme_sig_file', 'bme.jpeg'],
       ['mgr_sig_file', 'mgr.jpeg'],
     ]);
+    // Tests read back what each accepted submission carried, without a token.
+    const received = await standIn.call('GET', '/test/inductions/4/face_to_face_submissions');
+    expect(payload<{ submissions: unknown[] }>(received).submissions).toEqual([
+      {
+        records: { 11: { done: 1, na: 0 }, 13: { done: 0, na: 1 } },
+        signatures: [
+          { field: 'bme_sig_file', size: 3, png: false },
+          { field: 'mgr_sig_file', size: 2, png: false },
+        ],
+      },
+    ]);
   });
 
   it('creates, updates and deletes a training record, and toggles a category', async () => {

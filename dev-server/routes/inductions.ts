@@ -25,6 +25,8 @@ export interface StoredUpload {
 class InductionsState {
   private readonly users = new Map<number, UserInductions>();
   readonly uploads = new Map<string, StoredUpload>();
+  /** Each user's accepted face-to-face submissions, oldest first, for tests that ask what arrived. */
+  readonly faceToFaceSubmissions = new Map<number, FaceToFaceSubmission[]>();
   private nextId = 1000;
 
   of(userId: number): UserInductions {
@@ -46,6 +48,14 @@ class InductionsState {
     this.uploads.set(name, { name, filename, field, bytes });
     return name;
   }
+}
+
+/** What one accepted face-to-face submission carried. */
+export interface FaceToFaceSubmission {
+  readonly records: Record<string, { done: number; na: number }>;
+  /** The names the signature uploads were stored under. */
+  readonly bme: string;
+  readonly mgr: string;
 }
 
 const states = new WeakMap<StandInState, InductionsState>();
@@ -76,6 +86,9 @@ interface Form {
 function idOf(text: string | undefined): number | undefined {
   return text !== undefined && /^\d{1,15}$/.test(text) ? Number(text) : undefined;
 }
+
+const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const isPng = (bytes: Buffer) => bytes.subarray(0, 8).equals(pngSignature);
 
 const refuse = (reply: FastifyReply, status: number, code: string) => reply.code(status).send(failed(code));
 
@@ -266,10 +279,28 @@ export async function inductionRoutes(api: FastifyInstance, options: { state: St
       const item = user.ftf.items.find((candidate) => String(candidate.id) === id)!;
       item.record = flags.done || flags.na ? { done: flags.done === 1, na: flags.na === 1 } : undefined;
     }
+    const userId = idOf(request.params.id)!;
+    const received = state.faceToFaceSubmissions.get(userId) ?? [];
+    received.push({ records: Object.fromEntries(entries) as FaceToFaceSubmission['records'], ...signatures });
+    state.faceToFaceSubmissions.set(userId, received);
     user.ftf.bme_sig_file = signatures.bme;
     user.ftf.mgr_sig_file = signatures.mgr;
     user.ftf.date_signed = today();
     return ok(ftfAnswer(request, user));
+  });
+
+  // What a test asks of the face-to-face submissions a user's checklist received.
+  api.get<{ Params: Params }>('/test/inductions/:id/face_to_face_submissions', async (request, reply) => {
+    const userId = idOf(request.params.id);
+    if (userId === undefined) return refuse(reply, 404, 'NOT_FOUND');
+    const submissions = (state.faceToFaceSubmissions.get(userId) ?? []).map((submission) => ({
+      records: submission.records,
+      signatures: [submission.bme, submission.mgr].map((name) => {
+        const upload = state.uploads.get(name)!;
+        return { field: upload.field, size: upload.bytes.length, png: isPng(upload.bytes) };
+      }),
+    }));
+    return ok({ submissions });
   });
 
   // Training and licences

@@ -22,6 +22,8 @@ import { RegisterRepoStrategyFactory } from '../domain/repositories/register-rep
 import { RegistersRepository } from '../domain/repositories/registers-repository';
 import { InductionChecklistsRepository } from '../domain/repositories/induction-checklists-repository';
 import { FileExistence } from '../domain/models/induction/induction-checklist-requests';
+import { SignatureFiles } from '../core/signature-files';
+import { SystemBrowser } from '../core/device/system-browser';
 import { CrashReporter, createCrashReporter } from '../core/crash-reporter';
 import { NavigationArgumentsStore } from './navigation/navigation-arguments-store';
 import { NavigationService } from '../core/navigation/navigation-service';
@@ -107,6 +109,9 @@ const coreBindings: Binding[] = [
   { provide: PackageInfo, useClass: CapacitorPackageInfo },
   { provide: RemoteConfig, useExisting: HttpRemoteConfig },
   { provide: SpeedTestRunner, useClass: WorkerSpeedTestRunner },
+  lazyBinding(SystemBrowser, () =>
+    import('./services/capacitor-system-browser').then((m) => m.CapacitorSystemBrowser),
+  ),
 ];
 
 // The object store's data access objects and the device's file system.
@@ -237,6 +242,7 @@ const inductionBindings: Binding[] = [
   lazyBinding(FileExistence, () =>
     import('../data/local/files/storage-file-existence').then((m) => m.StorageFileExistence),
   ),
+  lazyBinding(SignatureFiles, () => import('./util/signature-file').then((m) => m.DeviceSignatureFiles)),
 ];
 
 // Offline cache and reference lists.

@@ -4,6 +4,10 @@ import { AddActionRegisterItemViewArguments } from '../../presentation/ui/pages/
 import { AddChemicalRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-chemical-register-item-view/add-chemical-register-item-view-arguments';
 import { AddHazardRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-hazard-register-item-view/add-hazard-register-item-view-arguments';
 import { AddIncidentRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-incident-register-item-view/add-incident-register-item-view-arguments';
+import { ElearningInductionReportViewArguments } from '../../presentation/ui/pages/profile/inductions/elearning-induction-report/elearning-induction-report-view-arguments';
+import { ElearningInductionsViewArguments } from '../../presentation/ui/pages/profile/inductions/elearning-inductions/elearning-inductions-view-arguments';
+import { FTFInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/ftf-induction/ftf-induction-view-arguments';
+import { InductionChecklistsViewArguments } from '../../presentation/ui/pages/profile/inductions/induction-checklists/induction-checklists-view-arguments';
 
 const placeholder = (title: string) => ({
   loadView: () =>
@@ -88,6 +92,46 @@ export const appRouteTable: readonly AppRouteEntry[] = [
       ),
     arguments: 'required',
     argumentsClass: AddIncidentRegisterItemViewArguments,
+  }),
+  routeEntry({
+    path: '/induction-checklists-view',
+    view: 'InductionChecklistsView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/inductions/induction-checklists/induction-checklists-view').then(
+        (page) => page.InductionChecklistsView,
+      ),
+    arguments: 'required',
+    argumentsClass: InductionChecklistsViewArguments,
+  }),
+  routeEntry({
+    path: '/elearning-inductions-view',
+    view: 'ElearningInductionsView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/inductions/elearning-inductions/elearning-inductions-view').then(
+        (page) => page.ElearningInductionsView,
+      ),
+    arguments: 'required',
+    argumentsClass: ElearningInductionsViewArguments,
+  }),
+  routeEntry({
+    path: '/elearning-induction-report-view',
+    view: 'ElearningInductionReportView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/inductions/elearning-induction-report/elearning-induction-report-view').then(
+        (page) => page.ElearningInductionReportView,
+      ),
+    arguments: 'required',
+    argumentsClass: ElearningInductionReportViewArguments,
+  }),
+  routeEntry({
+    path: '/f-tf-induction-view',
+    view: 'FTFInductionView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/inductions/ftf-induction/ftf-induction-view').then(
+        (page) => page.FTFInductionView,
+      ),
+    arguments: 'required',
+    argumentsClass: FTFInductionViewArguments,
   }),
 ];
 

@@ -1,5 +1,7 @@
-import { inject } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { FileStorage } from '../../data/local/files/file-storage';
+import { SignatureFiles } from '../../core/signature-files';
+import { LocalFile } from '../../core/state/local-file';
 
 /** A file written in the application-documents directory. */
 export interface SignatureFile {
@@ -53,4 +55,19 @@ export async function prepareSignatureFile(
     return { path, uri };
   }
   throw new Error(`No free file name for a signature image in ${pendingUploadsFolder}`);
+}
+
+/** The signature files of the pages, on the device's file storage. */
+@Injectable()
+export class DeviceSignatureFiles extends SignatureFiles {
+  private readonly storage = inject(FileStorage);
+
+  prepareSignatureFile(bytes: Uint8Array): Promise<LocalFile> {
+    return prepareSignatureFile(bytes, fileStorageSignatureFileSystem(this.storage));
+  }
+
+  async delete(file: LocalFile): Promise<void> {
+    if ((await this.storage.entry(file.path)) === undefined) return;
+    await this.storage.deleteFile(file.path);
+  }
 }

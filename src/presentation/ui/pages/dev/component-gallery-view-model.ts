@@ -1,4 +1,4 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable, Injector, signal } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { DialogService } from '../../../../core/dialogs/dialog-service';
 import { DialogType } from '../../../../core/dialogs/dialog-type';
@@ -11,12 +11,14 @@ import { GlobalState } from '../../../../core/state/global-state';
 import { NetworkStatus } from '../../../../core/state/network-status';
 import { GeneralDialogData } from '../../components/dialogs/general/general-dialog-data';
 import { BaseViewModel } from '../../view-models/base-view-model';
+import { displaySignatureModal } from '../profile/inductions/signature/display-signature-modal';
 
 /** The gallery's sample states and the switches that publish banner states. */
 @Injectable()
 export class ComponentGalleryViewModel extends DialogServiceMixin(BaseViewModel) {
   private readonly streams = inject(AppStreams);
   private readonly dialogs = inject(DialogService);
+  private readonly injector = inject(Injector);
 
   readonly refreshing = new BehaviorSubject(false);
   readonly busySubmenu = signal<string | undefined>(undefined);
@@ -103,5 +105,18 @@ export class ComponentGalleryViewModel extends DialogServiceMixin(BaseViewModel)
       confirmationTitle: 'Restart',
     });
     this.lastAnswer.set(`confirmation: ${response?.confirmed ?? 'none'}`);
+  }
+
+  /** A signed record's signatures; the manager's address is missing, so its image fails. */
+  async showSignatureModal(): Promise<void> {
+    await displaySignatureModal(this.injector, {
+      isOnline: true,
+      employeeSignatureUrl: '/api/v1/demo-files/site-map.png',
+      employeeSignatureFile: undefined,
+      managerSignatureUrl: '/api/v1/induction-files/missing.png',
+      managerSignatureFile: undefined,
+      date: '06/05/2024',
+    });
+    this.lastAnswer.set('signature modal: closed');
   }
 }
