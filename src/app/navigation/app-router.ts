@@ -7,6 +7,9 @@ import { AddIncidentRegisterItemViewArguments } from '../../presentation/ui/page
 import { ElearningInductionReportViewArguments } from '../../presentation/ui/pages/profile/inductions/elearning-induction-report/elearning-induction-report-view-arguments';
 import { ElearningInductionsViewArguments } from '../../presentation/ui/pages/profile/inductions/elearning-inductions/elearning-inductions-view-arguments';
 import { FTFInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/ftf-induction/ftf-induction-view-arguments';
+import { AddEditRecordViewArguments } from '../../presentation/ui/pages/profile/inductions/add-edit-record/add-edit-record-view-arguments';
+import { TNLInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/tnl-induction/tnl-induction-view-arguments';
+import { VOCInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/voc-induction/voc-induction-view-arguments';
 import { InductionChecklistsViewArguments } from '../../presentation/ui/pages/profile/inductions/induction-checklists/induction-checklists-view-arguments';
 
 const placeholder = (title: string) => ({
@@ -132,6 +135,37 @@ export const appRouteTable: readonly AppRouteEntry[] = [
       ),
     arguments: 'required',
     argumentsClass: FTFInductionViewArguments,
+  }),
+  routeEntry({
+    path: '/t-nl-induction-view',
+    view: 'TNLInductionView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/inductions/tnl-induction/tnl-induction-view').then(
+        (page) => page.TNLInductionView,
+      ),
+    arguments: 'required',
+    argumentsClass: TNLInductionViewArguments,
+  }),
+  // Pushed by the training page only; its line gives the form an address.
+  routeEntry({
+    path: '/add-edit-record-view',
+    view: 'AddEditRecordView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/inductions/add-edit-record/add-edit-record-view').then(
+        (page) => page.AddEditRecordView,
+      ),
+    arguments: 'required',
+    argumentsClass: AddEditRecordViewArguments,
+  }),
+  routeEntry({
+    path: '/v-oc-induction-view',
+    view: 'VOCInductionView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/inductions/voc-induction/voc-induction-view').then(
+        (page) => page.VOCInductionView,
+      ),
+    arguments: 'required',
+    argumentsClass: VOCInductionViewArguments,
   }),
 ];
 

@@ -26,6 +26,8 @@ import {
   tnlInductionViewPath,
   vocInductionViewPath,
 } from '../induction-routes';
+import { TNLInductionViewArguments } from '../tnl-induction/tnl-induction-view-arguments';
+import { VOCInductionViewArguments } from '../voc-induction/voc-induction-view-arguments';
 
 export const offlineDialog = {
   title: 'You are offline',
@@ -190,7 +192,11 @@ export class InductionChecklistsViewModel extends ErrorHandlingMixin(
       case InductionChecklistType.trainingLicences:
         if (online) {
           await this.navigationService.pushForResult(tnlInductionViewPath, {
-            arguments: { user, loggedInUser: this.loggedInUser, checklistComplete: status },
+            arguments: new TNLInductionViewArguments({
+              user,
+              loggedInUser: this.loggedInUser,
+              checklistComplete: status,
+            }),
           });
         } else {
           await this.showOfflineDialog();
@@ -203,7 +209,7 @@ export class InductionChecklistsViewModel extends ErrorHandlingMixin(
           await this.showNoContentDialog();
         } else {
           await this.navigationService.pushForResult(vocInductionViewPath, {
-            arguments: { user, isLoggedInUser, checklistComplete: status },
+            arguments: new VOCInductionViewArguments({ user, isLoggedInUser, checklistComplete: status }),
           });
         }
         break;
