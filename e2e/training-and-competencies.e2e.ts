@@ -139,3 +139,76 @@ test("a manager adds, edits and deletes a member's training record with its evid
   await expect(firstAid.locator('.count')).toHaveText('-');
   expect((await trainingOf(page, cast.member.id, token)).items[0].records).toEqual([]);
 });
+
+interface CompetencySubmission {
+  item_ids: string;
+  signatures: { field: string; size: number; png: boolean }[];
+}
+
+async function competencySubmissionsOf(page: Page, userId: number): Promise<CompetencySubmission[]> {
+  const response = await page.request.get(`/api/v1/test/inductions/${userId}/competency_submissions`);
+  return ((await response.json()) as { payload: { submissions: CompetencySubmission[] } }).payload
+    .submissions;
+}
+
+test('a manager signs off two competencies in ticking order, shows their signatures and resets one', async ({
+  openApp,
+  look,
+}, testInfo) => {
+  const cast = casts[look];
+  const page = await openApp();
+  await signInAndOpen(page, cast.manager, cast.member.id);
+  const competenciesCard = page.locator('[data-checklist="verificationOfCompetencies"]');
+  await competenciesCard.click();
+  const voc = page.locator('td-voc-induction-view');
+  await expect(voc.locator('ion-title')).toHaveText('Verification of Competencies');
+  const row = (id: number) => voc.locator(`.row[data-item="${id}"]`);
+  await expect(row(33)).toBeVisible();
+
+  // The higher id first: the ids go in ticking order.
+  await row(33).locator('ion-checkbox.done-box').click();
+  await row(32).locator('ion-checkbox.done-box').click();
+  const submit = voc.locator('td-button.submit ion-button');
+  await expect(submit).toHaveAttribute('disabled', /.*/);
+  await draw(voc.locator('td-signature-widget.employee-pad'));
+  await expect(submit).toHaveAttribute('disabled', /.*/);
+  await draw(voc.locator('td-signature-widget.manager-pad'));
+  await expect(submit).not.toHaveAttribute('disabled', /.*/);
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath(`competencies-signed-${look}.png`), fullPage: true });
+  await submit.click();
+  await expect(voc).toHaveCount(0);
+  const [sent, ...again] = await competencySubmissionsOf(page, cast.member.id);
+  expect(again).toEqual([]);
+  expect(sent.item_ids).toBe('33,32');
+  expect(sent.signatures.map(({ field, png }) => ({ field, png }))).toEqual([
+    { field: 'bme_sig_file', png: true },
+    { field: 'mgr_sig_file', png: true },
+  ]);
+
+  await competenciesCard.click();
+  await expect(row(33).locator('td-induction-status-icon ion-icon.done')).toBeVisible();
+  await row(33)
+    .getByRole('button', { name: /^Options/ })
+    .click();
+  await optionsOf(page, 'Show signatures');
+  const modal = page.locator('td-signature-modal-view');
+  await expect(modal.locator('h2')).toHaveText('Signed by');
+  await expect(modal.locator('td-signature-image img')).toHaveCount(2);
+  await page.screenshot({ path: testInfo.outputPath(`competency-signatures-${look}.png`) });
+  await modal.getByRole('button', { name: 'Close' }).click();
+  await expect(modal).toHaveCount(0);
+
+  await row(33)
+    .getByRole('button', { name: /^Options/ })
+    .click();
+  await optionsOf(page, 'Reset record');
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Confirm reset');
+  await alert.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(row(33).locator('td-induction-status-icon ion-icon.open')).toBeVisible();
+  await expect(row(33).locator('ion-checkbox.done-box')).not.toHaveAttribute('disabled', /.*/);
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath(`competency-reset-${look}.png`) });
+});
