@@ -146,7 +146,7 @@ describe('VOCInductionViewModel', () => {
 
   it('says " this user" for a pending induction of a user without a name', () => {
     expect(pendingVOCInductionText(undefined)).toMatch(
-      /^There is a pending Verification of Competencies induction for  this user\./,
+      /^There is a pending Verification of Competencies induction for {2}this user\./,
     );
   });
 
