@@ -40,12 +40,20 @@ const storeAndServer = [
   },
 ];
 
+// Through the index, every Ionic part any lazy page uses lands in one chunk that the first page
+// fetches too; by entry path, each page fetches only its own.
+const ionicIndex = {
+  name: '@ionic/angular',
+  allowTypeImports: true,
+  message: "Import Ionic by entry path ('@ionic/angular/ion-button', '@ionic/angular/alert-controller').",
+};
+
 /** Forbids the given import paths in the files, except in tests and test helpers. */
 function layerRule(files, patterns) {
   return {
     files: [files],
     ignores: ['**/*.test.ts', 'src/testing/**'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns, paths: [ionicIndex] }] },
   };
 }
 
@@ -74,6 +82,7 @@ module.exports = tseslint.config(
   // The floors: core at the bottom, domain on it, data and presentation beside each other on the
   // domain, app above all. The stored records in data/local/models are open to the domain and the
   // screens. Tests may reach across.
+  layerRule('src/app/**/*.ts', []),
   layerRule('src/core/**/*.ts', [aboveCore]),
   layerRule('src/domain/**/*.ts', [appWiring, presentation, ...dataBeyondRecords]),
   layerRule('src/data/**/*.ts', [appWiring, presentation]),

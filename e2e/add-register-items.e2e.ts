@@ -1,5 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+// The development build's hook on window, typed for the page functions below.
+import type {} from '../src/app/util/add-forms-dev-hook';
 
 /** A small PNG, its bytes checked at the stand-in. */
 const photo = Buffer.from(
@@ -123,7 +125,7 @@ test('a hazard added from the list, from Add New, and offline reaches the stand-
     'Hazard Register item successfully added and cached.',
   );
   await confirmDialog(page, 'Go to Registers');
-  await expect(page).toHaveURL(/\/tab-view$/);
+  await expect(page).toHaveURL(/\/tab-view\/registers-view$/);
   expect(await hazardAddsAt(request, fromMenu)).toHaveLength(1);
 
   // Offline: kept as pending, the page closes, and the sync posts it once.

@@ -1,7 +1,9 @@
 import { collectionSchemas } from '../src/data/local/collection-schemas';
 import { expect, test } from './fixtures';
 
-test('after the app opens, IndexedDB holds "tandor_db" with its 33 collections', async ({ openApp }) => {
+test('the sign-in page needs no store; once a user signs in, IndexedDB holds "tandor_db" with its 33 collections', async ({
+  openApp,
+}) => {
   const page = await openApp();
 
   const collections = () =>
@@ -18,6 +20,16 @@ test('after the app opens, IndexedDB holds "tandor_db" with its 33 collections',
         };
       });
     });
+
+  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+  expect(
+    await page.evaluate(async () => (await indexedDB.databases()).map((database) => database.name)),
+  ).toEqual([]);
+
+  await page.locator('td-text-form-field.email input').fill('worker@demo.tandorguard.test');
+  await page.locator('td-text-form-field.password input').fill('Demo-pass-1');
+  await page.locator('td-button.login ion-button').click();
+  await expect(page.locator('ion-tab-button')).toHaveCount(5);
 
   await expect.poll(collections).toHaveLength(33);
   expect((await collections()).sort()).toEqual(collectionSchemas.map((schema) => schema.name).sort());

@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
+// The development build's hook on window, typed for the page functions below.
+import type {} from '../src/app/util/session-dev-hook';
 
 const worker = { email: 'worker@demo.tandorguard.test', password: 'Demo-pass-1', id: 3 };
 const gallery = '/page-templates-gallery-view';
@@ -58,8 +60,10 @@ test('the hazard register pages, searches, refreshes and opens an item', async (
   await expect(listPage(page).locator('ion-title')).toHaveText('Hazard Register');
   await dismissHint(page);
   await expect(cards(page)).toHaveCount(100);
-  await expect(cards(page).first()).toContainText('Loose handrail');
-  await expect(cards(page).first()).toContainText('Reported by');
+  // Other tests add hazards to the same stand-in meanwhile, so the demo item is found by its title.
+  const handrail = cards(page).filter({ hasText: 'Loose handrail' });
+  await expect(handrail).toHaveCount(1);
+  await expect(handrail).toContainText('Reported by');
   await shot('register-list');
 
   // The end of the list asks for the second page: 153 items in all.
@@ -69,7 +73,8 @@ test('the hazard register pages, searches, refreshes and opens an item', async (
     .locator('ion-content')
     .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
   await secondPage;
-  await expect(cards(page)).toHaveCount(153);
+  await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(153);
+  const loaded = await cards(page).count();
   await expect(cards(page).last()).toContainText('451');
   await shot('register-list-second-page');
 
@@ -80,7 +85,7 @@ test('the hazard register pages, searches, refreshes and opens an item', async (
   await expect(cards(page).first()).toContainText('Blocked exit');
   await shot('register-list-search');
   await search.fill('');
-  await expect(cards(page)).toHaveCount(153);
+  await expect(cards(page)).toHaveCount(loaded);
 
   // Pulling the list down reads the first page again.
   const firstPage = page.waitForRequest((request) => request.url().includes('/registers/hazard?page=1'));
@@ -98,7 +103,7 @@ test('the hazard register pages, searches, refreshes and opens an item', async (
   await expect(cards(page)).toHaveCount(100);
 
   // A tap opens the details page with the hazard's rows.
-  await cards(page).first().click();
+  await handrail.click();
   const details = page.locator('td-card-list-details-template-view');
   await expect(details.locator('ion-title')).toHaveText('Loose handrail');
   const labels = details.locator('.entry .label');

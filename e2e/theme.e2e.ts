@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 
-test('the loading page shows the bundled fonts and the theme colours', async ({
+test('the first page shows the bundled fonts and the theme colours', async ({
   openApp,
   page,
   baseURL,
@@ -8,14 +8,15 @@ test('the loading page shows the bundled fonts and the theme colours', async ({
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   await openApp();
-  await expect(page.getByText('Loading...')).toBeVisible();
+  // A fresh profile's first page once start-up has decided: sign-in.
+  const text = page.getByRole('heading', { name: 'Log in' });
+  await expect(text).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
 
-  const text = page.getByText('Loading...');
   await expect(text).toHaveCSS('font-family', /^Lato/);
   await expect(text).toHaveCSS('color', 'rgb(36, 45, 60)');
   const pageBackground = await page
-    .locator('ion-content')
+    .locator('td-login-view ion-content')
     .evaluate(
       (content) =>
         getComputedStyle(content.shadowRoot!.querySelector('#background-content')!).backgroundColor,

@@ -1,15 +1,15 @@
 import {
   ApplicationConfig,
-  inject,
   Injector,
-  provideAppInitializer,
+  LOCALE_ID,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { provideRouter, RouteReuseStrategy, ROUTES } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { setupLocator } from './locator';
+import { fallbackRoute } from './navigation/app-route';
 import { appRoutes } from './navigation/app-router';
 
 export const appConfig: ApplicationConfig = {
@@ -20,15 +20,18 @@ export const appConfig: ApplicationConfig = {
     // Overlay views take their props through setInput, as their inputs are signals.
     provideIonicAngular({ useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: LOCALE_ID, useValue: 'en-US' },
     provideRouter(appRoutes),
     setupLocator(),
-    provideAppInitializer(() => setupUi(inject(Injector))),
   ],
 };
 
+/** Routes match in the order they were provided: unknown addresses fall back after every other. */
+export const fallbackRoutes = { provide: ROUTES, multi: true, useValue: [fallbackRoute] };
+
 /**
- * The dialogs, then the snackbars. They hold Ionic's overlays and their own views, which the first
- * screen has no use for; they come in their own chunks and are still set up before the app starts.
+ * The dialogs, then the snackbars: a step of the start-up sequence. They hold Ionic's overlays and
+ * their own views, which come in their own chunks.
  */
 export async function setupUi(injector: Injector): Promise<void> {
   const [dialogs, snackbars] = await Promise.all([

@@ -1,28 +1,52 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 // Ionic by entry path: imported on the start-up road, its index would tie every Ionic part a lazy
 // screen uses to the start-up chunk.
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { TandorDatabase } from '../data/local/tandor-database';
-import { getLogger } from '../core/logger';
 import { followNetworkStatus } from '../core/streams/network-status-follower';
 import { installTheme } from '../presentation/theme/td-default-theme';
+import { TDLoadingView } from '../presentation/ui/components/loading/td-loading-view';
+import { StartupSequence } from './startup-sequence';
 
-/** The root view: the navigator of every page, starting on the loading page. */
+/** The root view: "Loading..." while the start-up sequence runs, then the navigator of every page. */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet /></ion-app>`,
+  imports: [IonApp, IonRouterOutlet, TDLoadingView],
+  template: `
+    <ion-app>
+      @if (initialised()) {
+        <ion-router-outlet />
+      } @else {
+        <td-loading-view class="root-loading" />
+      }
+    </ion-app>
+  `,
+  styles: `
+    .root-loading {
+      height: 100%;
+    }
+  `,
 })
 export class App {
+  protected readonly initialised = signal(false);
   // Keeps the network status current and the offline notices running while the root lives.
   protected readonly networkStatus = followNetworkStatus();
+  private readonly startup = inject(StartupSequence);
 
   constructor() {
     installTheme();
-    inject(TandorDatabase).instance.catch((error: unknown) => {
-      getLogger().error('❗ Could not open the local database.', error);
+    afterNextRender(() => {
+      // A step that fails leaves the loading page; its error reaches the crash reporting.
+      void this.startup.run().then(() => this.initialised.set(true));
     });
+    inject(DestroyRef).onDestroy(() => this.startup.dispose());
   }
 }

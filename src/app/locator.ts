@@ -1,4 +1,4 @@
-import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import { FetchBackend, provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { EnvironmentProviders, inject, Injector, makeEnvironmentProviders, Provider } from '@angular/core';
 import { ChemicalsDao } from '../data/local/dao/chemicals-dao';
 import { EmergencyContactsDao } from '../data/local/dao/emergency-contacts-dao';
@@ -14,6 +14,7 @@ import { FileStorage } from '../data/local/files/file-storage';
 import { PickedFileStore } from '../core/device/picked-file-store';
 import { AuthTokenStore } from '../data/local/secure/auth-token-store';
 import { DECODER_REGISTRY } from '../data/remote/background-decoding';
+import { SettledFetchBackend } from '../data/remote/settled-fetch-backend';
 import { SignInScreen } from '../data/util/interceptors/sign-in-screen';
 import { AuthRepository } from '../domain/repositories/auth-repository';
 import { LoggedInUserRepository } from '../domain/repositories/logged-in-user-repository';
@@ -70,6 +71,11 @@ import { SyncCredentials } from '../domain/use-cases/sync/sync-credentials';
 import { UserChangeRequests } from '../domain/use-cases/sync/user-change-requests';
 import { FileRepository } from '../domain/repositories/file-repository';
 
+import { PlatformBackButton } from '../core/device/platform-back-button';
+import { CapacitorBackButton } from './services/capacitor-back-button';
+import { OrientationLock } from '../core/device/orientation-lock';
+import { PlatformOrientationLock } from './services/platform-orientation-lock';
+
 type Binding = Provider | EnvironmentProviders;
 
 /**
@@ -105,6 +111,8 @@ const coreBindings: Binding[] = [
   { provide: DevicePermissions, useClass: CapacitorDevicePermissions },
   { provide: DeviceInformation, useClass: CapacitorDeviceInformation },
   { provide: DocumentPicker, useClass: CapacitorDocumentPicker },
+  { provide: PlatformBackButton, useClass: CapacitorBackButton },
+  { provide: OrientationLock, useClass: PlatformOrientationLock },
   { provide: ImagePicker, useClass: CapacitorImagePicker },
   { provide: PackageInfo, useClass: CapacitorPackageInfo },
   { provide: RemoteConfig, useExisting: HttpRemoteConfig },
@@ -160,6 +168,7 @@ const apiBindings: Binding[] = [
       ),
     ]),
   ),
+  { provide: FetchBackend, useClass: SettledFetchBackend },
   {
     provide: DECODER_REGISTRY,
     useValue: () => import('../data/remote/decoders').then((m) => m.allDecoders),

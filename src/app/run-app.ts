@@ -1,7 +1,7 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { App } from './app';
-import { appConfig } from './app.config';
+import { appConfig, fallbackRoutes } from './app.config';
 import { F, Flavor } from '../core/flavor';
 
 /**
@@ -11,7 +11,7 @@ import { F, Flavor } from '../core/flavor';
  */
 export function runApp(flavor: Flavor, extraProviders: (Provider | EnvironmentProviders)[] = []): void {
   F.appFlavor = flavor;
-  bootstrapApplication(App, { providers: [...appConfig.providers, ...extraProviders] }).catch(
+  bootstrapApplication(App, { providers: [...appConfig.providers, ...extraProviders, fallbackRoutes] }).catch(
     (error: unknown) => console.error(error),
   );
 }

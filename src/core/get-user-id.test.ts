@@ -2,6 +2,8 @@ import { Preferences } from '@capacitor/preferences';
 import { getUserId } from './get-user-id';
 
 describe('getUserId', () => {
+  // Other files of the run share the preferences; start from none.
+  beforeEach(() => Preferences.clear());
   afterEach(() => Preferences.clear());
 
   it('gives nothing before any sign-in', async () => {

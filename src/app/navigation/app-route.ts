@@ -1,5 +1,11 @@
-import { Type } from '@angular/core';
-import { Route, Routes } from '@angular/router';
+import { inject, Type } from '@angular/core';
+import { CanActivateFn, RedirectCommand, Route, Router, Routes } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { tabShellPath } from '../../core/navigation/navigation-service';
+import { NavigationArgumentsStore } from './navigation-arguments-store';
+
+/** The history-state key under which a navigation carries its arguments' id. */
+export const navigationIdKey = 'tdNavigationId';
 
 /** Whether a route must be given its arguments object, may be given one, or takes none. */
 export type RouteArgumentsKind = 'required' | 'optional' | 'none';
@@ -77,11 +83,84 @@ export function findRouteEntry(table: readonly AppRouteEntry[], url: string): Ap
   return table.find((entry) => entry.path === path);
 }
 
-function angularRoute(entry: AppRouteEntry): Route {
-  return { path: entry.path.slice(1), loadComponent: entry.loadView, pathMatch: 'full', data: entry.data };
+/** One tab of the shell: its first page and the pages it opens inside its own stack. */
+export interface TabRoutes {
+  readonly root: string;
+  readonly pages: readonly string[];
 }
 
-/** The router's routes for the table, in its order. */
-export function routesOf(table: readonly AppRouteEntry[]): Routes {
-  return table.map(angularRoute);
+/** The id of the arguments a navigation carries in its state, if it carries any. */
+export function navigationIdOf(state: unknown): string | undefined {
+  const id = (state as Record<string, unknown> | null | undefined)?.[navigationIdKey];
+  return typeof id === 'string' ? id : undefined;
 }
+
+/**
+ * Back to the start: the stack is replaced with "/", where start-up decides between sign-in and the
+ * tab shell. A page is never shown without the arguments it needs.
+ */
+export function startOver(): RedirectCommand {
+  inject(NavController).setDirection('root', false);
+  return new RedirectCommand(inject(Router).parseUrl('/'), { replaceUrl: true });
+}
+
+/**
+ * Lets a page open only when it can work: the app's first navigation always goes through "/" (a
+ * reload or a typed address of a signed-in page runs start-up again), and a page that requires its
+ * arguments opens only with an instance of its class, which the navigation carries or the page
+ * still holds (a tab shown again).
+ */
+function canEnter(entry: AppRouteEntry): CanActivateFn {
+  return (_route, state) => {
+    const router = inject(Router);
+    if (!router.navigated && entry.path !== '/') return startOver();
+    if (entry.arguments !== 'required') return true;
+    const store = inject(NavigationArgumentsStore);
+    const carried = store.get(navigationIdOf(router.currentNavigation()?.extras.state));
+    const held = store.latestFor(state.url);
+    const record = carried ?? (held?.bound === true ? held : undefined);
+    try {
+      resolveRouteArguments(entry, record?.arguments);
+      return true;
+    } catch {
+      return startOver();
+    }
+  };
+}
+
+function angularRoute(entry: AppRouteEntry, path = entry.path.slice(1)): Route {
+  return {
+    path,
+    loadComponent: entry.loadView,
+    pathMatch: 'full',
+    data: entry.data,
+    canActivate: [canEnter(entry)],
+  };
+}
+
+/**
+ * The router's routes for the table, in its order. The tab shell holds its tabs as child routes
+ * ("/tab-view/registers-view/…"), each tab with the pages it opens inside its own stack.
+ */
+export function routesOf(table: readonly AppRouteEntry[], tabs: readonly TabRoutes[] = []): Routes {
+  const entryOf = (path: string) => {
+    const entry = table.find((candidate) => candidate.path === path);
+    if (entry === undefined) throw new Error(`No route entry for ${path}`);
+    return entry;
+  };
+  const tabChildren: Routes = tabs.flatMap((tab) => [
+    angularRoute(entryOf(tab.root)),
+    ...tab.pages.map((page) => angularRoute(entryOf(page), `${tab.root.slice(1)}${page}`)),
+  ]);
+  return table.map((entry) => {
+    if (entry.path !== tabShellPath || tabs.length === 0) return angularRoute(entry);
+    const { pathMatch: _full, ...shell } = angularRoute(entry);
+    return {
+      ...shell,
+      children: [{ path: '', redirectTo: tabs[0].root.slice(1), pathMatch: 'full' }, ...tabChildren],
+    };
+  });
+}
+
+/** Unknown addresses start over; added after every other route, the dev build's included. */
+export const fallbackRoute: Route = { path: '**', children: [], canActivate: [() => startOver()] };

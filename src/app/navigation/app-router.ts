@@ -1,80 +1,158 @@
-import { AppRouteEntry, routeEntry, routesOf } from './app-route';
+import { AppRouteEntry, ArgumentsClass, routeEntry, routesOf, TabRoutes } from './app-route';
 import { pageTemplateRoutes } from './page-template-routes';
-import { AddActionRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-action-register-item-view/add-action-register-item-view-arguments';
-import { AddChemicalRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-chemical-register-item-view/add-chemical-register-item-view-arguments';
+import { StartupViewArguments } from '../../presentation/ui/pages/startup-flow/startup-view-arguments';
+import { LoginViewArguments } from '../../presentation/ui/pages/auth/login-view-arguments';
+import { TabViewArguments } from '../../presentation/ui/pages/main/tab-view/tab-view-arguments';
+import { ActivityViewArguments } from '../../presentation/ui/pages/main/activity/activity-view-arguments';
+import { OrganisationPostViewArguments } from '../../presentation/ui/pages/main/activity/organisation-post-view-arguments';
+import { SiteInspectionCategoriesListViewArguments } from '../../presentation/ui/pages/main/checklists/site-inspection-categories-list-view-arguments';
+import { PrestartCategoriesListViewArguments } from '../../presentation/ui/pages/main/checklists/prestart-categories-list-view-arguments';
+import { ChecklistViewArguments } from '../../presentation/ui/pages/main/checklists/checklist-view-arguments';
 import { AddHazardRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-hazard-register-item-view/add-hazard-register-item-view-arguments';
 import { AddIncidentRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-incident-register-item-view/add-incident-register-item-view-arguments';
-import { ElearningInductionReportViewArguments } from '../../presentation/ui/pages/profile/inductions/elearning-induction-report/elearning-induction-report-view-arguments';
-import { ElearningInductionsViewArguments } from '../../presentation/ui/pages/profile/inductions/elearning-inductions/elearning-inductions-view-arguments';
-import { FTFInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/ftf-induction/ftf-induction-view-arguments';
-import { AddEditRecordViewArguments } from '../../presentation/ui/pages/profile/inductions/add-edit-record/add-edit-record-view-arguments';
-import { TNLInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/tnl-induction/tnl-induction-view-arguments';
-import { VOCInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/voc-induction/voc-induction-view-arguments';
-import { InductionChecklistsViewArguments } from '../../presentation/ui/pages/profile/inductions/induction-checklists/induction-checklists-view-arguments';
+import { AddActionRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-action-register-item-view/add-action-register-item-view-arguments';
+import { AddChemicalRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-chemical-register-item-view/add-chemical-register-item-view-arguments';
+import { ThinkFirstViewArguments } from '../../presentation/ui/pages/main/think-first/think-first-view-arguments';
+import { DocumentsViewArguments } from '../../presentation/ui/pages/main/documents/documents-view-arguments';
+import { EmergencyMenuViewArguments } from '../../presentation/ui/pages/main/emergency/emergency-menu-view-arguments';
+import { MyProfileViewArguments } from '../../presentation/ui/pages/profile/my-profile-view-arguments';
+import { MyTeamViewArguments } from '../../presentation/ui/pages/profile/my-team-view-arguments';
+import { AccountInformationViewArguments } from '../../presentation/ui/pages/profile/account-information-view-arguments';
+import { EmploymentInformationViewArguments } from '../../presentation/ui/pages/profile/employment-information-view-arguments';
+import { PerformanceViewArguments } from '../../presentation/ui/pages/profile/performance-view-arguments';
+import { PersonalDetailsViewArguments } from '../../presentation/ui/pages/profile/personal-details-view-arguments';
+import { FinancialDetailsViewArguments } from '../../presentation/ui/pages/profile/financial-details-view-arguments';
+import { NotesViewArguments } from '../../presentation/ui/pages/main/notes/notes-view-arguments';
+import { TNLInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/tnl-induction-view-arguments';
+import { AddEditRecordViewArguments } from '../../presentation/ui/pages/profile/inductions/add-edit-record-view-arguments';
+import { VOCInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/voc-induction-view-arguments';
+import { InductionChecklistsViewArguments as MenuArguments } from '../../presentation/ui/pages/profile/inductions/induction-checklists/induction-checklists-view-arguments';
+import { ElearningInductionsViewArguments as ElearningArguments } from '../../presentation/ui/pages/profile/inductions/elearning-inductions/elearning-inductions-view-arguments';
+import { ElearningInductionReportViewArguments as ElearningReportArguments } from '../../presentation/ui/pages/profile/inductions/elearning-induction-report/elearning-induction-report-view-arguments';
+import { FTFInductionViewArguments as FaceToFaceArguments } from '../../presentation/ui/pages/profile/inductions/ftf-induction/ftf-induction-view-arguments';
+import { SettingsViewArguments } from '../../presentation/ui/pages/main/settings/settings-view-arguments';
 
-const placeholder = (title: string) => ({
-  loadView: () =>
-    import('../../presentation/ui/pages/shared/placeholder-view').then((page) => page.PlaceholderView),
-  arguments: 'optional' as const,
-  data: { title },
-});
+const placeholderView = () =>
+  import('../../presentation/ui/pages/shared/placeholder-view').then((page) => page.PlaceholderView);
+
+const tabPlaceholderView = () =>
+  import('../../presentation/ui/pages/main/tab-view/tab-placeholder-view').then(
+    (page) => page.TabPlaceholderView,
+  );
+
+/** A page of a later screen: its final path and arguments, and a placeholder titled `title`. */
+function placeholder<A>(
+  path: string,
+  view: string,
+  title: string,
+  kind: 'required' | 'optional' | 'none',
+  argumentsClass?: ArgumentsClass<A>,
+): AppRouteEntry<A> {
+  return routeEntry({
+    path,
+    view,
+    loadView: placeholderView,
+    arguments: kind,
+    argumentsClass,
+    defaultArguments:
+      kind === 'optional' && argumentsClass !== undefined
+        ? () => new (argumentsClass as unknown as new () => A)()
+        : undefined,
+    data: { title },
+  });
+}
+
+/** A tab's first page; until its screen is built, a placeholder with the tab's title and the app bar's buttons. */
+function tabRoot<A>(
+  path: string,
+  view: string,
+  title: string,
+  argumentsClass?: new () => A,
+): AppRouteEntry<A> {
+  return routeEntry({
+    path,
+    view,
+    loadView: tabPlaceholderView,
+    arguments: argumentsClass === undefined ? 'none' : 'optional',
+    argumentsClass,
+    defaultArguments: argumentsClass === undefined ? undefined : () => new argumentsClass(),
+    data: { title },
+  });
+}
+
+/** A reusable page's line, as the page templates define it. */
+function template(path: string): AppRouteEntry {
+  const entry = pageTemplateRoutes.find((candidate) => candidate.path === path);
+  if (entry === undefined) throw new Error(`No page template at ${path}`);
+  return entry;
+}
 
 /**
- * The route table, in lookup order. Screens that are not built yet stand in with a placeholder page
- * under their final path, so callers already navigate to the right place.
+ * The route table, in lookup order: every page has one address. Pages of later screens stand in
+ * with a placeholder under their final path and arguments class, so callers already navigate to the
+ * right place and only the view changes.
  */
 export const appRouteTable: readonly AppRouteEntry[] = [
   routeEntry({
     path: '/',
     view: 'StartupView',
     loadView: () =>
-      import('../../presentation/ui/pages/startup-flow/loading-view').then((page) => page.LoadingView),
+      import('../../presentation/ui/pages/startup-flow/startup-view').then((page) => page.StartupView),
     arguments: 'optional',
-  }),
-  // Before any placeholder of theirs, so the built templates answer their paths.
-  ...pageTemplateRoutes,
-  routeEntry({ path: '/organisation-post-view', view: 'OrganisationPostView', ...placeholder('Post') }),
-  routeEntry({ path: '/login-view', view: 'LoginView', ...placeholder('Sign in') }),
-  routeEntry({ path: '/my-profile-view', view: 'MyProfileView', ...placeholder('My Profile') }),
-  routeEntry({ path: '/my-team-view', view: 'MyTeamView', ...placeholder('Me & My Team') }),
-  routeEntry({ path: '/settings-view', view: 'SettingsView', ...placeholder('Settings') }),
-  routeEntry({ path: '/tab-view', view: 'TabView', ...placeholder('Registers') }),
-  routeEntry({
-    path: '/prestart-categories-list-view',
-    view: 'PrestartCategoriesListView',
-    ...placeholder('Pre-start Checklist'),
+    argumentsClass: StartupViewArguments,
+    defaultArguments: () => new StartupViewArguments(),
   }),
   routeEntry({
-    path: '/site-inspection-categories-list-view',
-    view: 'SiteInspectionCategoriesListView',
-    ...placeholder('Site Inspection'),
+    path: '/login-view',
+    view: 'LoginView',
+    loadView: () => import('../../presentation/ui/pages/auth/login-view').then((page) => page.LoginView),
+    arguments: 'optional',
+    argumentsClass: LoginViewArguments,
+    defaultArguments: () => new LoginViewArguments(),
   }),
+  routeEntry({
+    path: '/reset-password-view',
+    view: 'ResetPasswordView',
+    loadView: () =>
+      import('../../presentation/ui/pages/auth/reset-password-view').then((page) => page.ResetPasswordView),
+    arguments: 'none',
+  }),
+  routeEntry({
+    path: '/tab-view',
+    view: 'TabView',
+    loadView: () => import('../../presentation/ui/pages/main/tab-view/tab-view').then((page) => page.TabView),
+    arguments: 'required',
+    argumentsClass: TabViewArguments,
+  }),
+  tabRoot('/activity-view', 'ActivityView', 'Activity', ActivityViewArguments),
+  placeholder(
+    '/organisation-post-view',
+    'OrganisationPostView',
+    'Post',
+    'required',
+    OrganisationPostViewArguments,
+  ),
+  placeholder(
+    '/site-inspection-categories-list-view',
+    'SiteInspectionCategoriesListView',
+    'Site Inspection',
+    'required',
+    SiteInspectionCategoriesListViewArguments,
+  ),
+  placeholder(
+    '/prestart-categories-list-view',
+    'PrestartCategoriesListView',
+    'Pre-start Checklist',
+    'required',
+    PrestartCategoriesListViewArguments,
+  ),
+  placeholder('/checklist-view', 'ChecklistView', 'Checklist', 'required', ChecklistViewArguments),
   routeEntry({
     path: '/add-view',
     view: 'AddView',
     loadView: () =>
       import('../../presentation/ui/pages/main/add/add-view/add-view').then((page) => page.AddView),
     arguments: 'none',
-  }),
-  routeEntry({
-    path: '/add-action-register-item-view',
-    view: 'AddActionRegisterItemView',
-    loadView: () =>
-      import('../../presentation/ui/pages/main/add/add-action-register-item-view/add-action-register-item-view').then(
-        (page) => page.AddActionRegisterItemView,
-      ),
-    arguments: 'required',
-    argumentsClass: AddActionRegisterItemViewArguments,
-  }),
-  routeEntry({
-    path: '/add-chemical-register-item-view',
-    view: 'AddChemicalRegisterItemView',
-    loadView: () =>
-      import('../../presentation/ui/pages/main/add/add-chemical-register-item-view/add-chemical-register-item-view').then(
-        (page) => page.AddChemicalRegisterItemView,
-      ),
-    arguments: 'required',
-    argumentsClass: AddChemicalRegisterItemViewArguments,
   }),
   routeEntry({
     path: '/add-hazard-register-item-view',
@@ -96,6 +174,71 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     arguments: 'required',
     argumentsClass: AddIncidentRegisterItemViewArguments,
   }),
+  tabRoot('/think-first-view', 'ThinkFirstView', 'Think First', ThinkFirstViewArguments),
+  tabRoot('/documents-view', 'DocumentsView', 'Documents', DocumentsViewArguments),
+  tabRoot('/registers-view', 'RegistersView', 'Registers'),
+  tabRoot('/emergency-menu-view', 'EmergencyMenuView', 'Emergency', EmergencyMenuViewArguments),
+  template('/t-dfiles-list-template-view'),
+  routeEntry({
+    path: '/my-profile-view',
+    view: 'MyProfileView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/my-profile/my-profile-view').then(
+        (page) => page.MyProfileView,
+      ),
+    arguments: 'optional',
+    argumentsClass: MyProfileViewArguments,
+    defaultArguments: () => new MyProfileViewArguments(),
+  }),
+  routeEntry({
+    path: '/my-team-view',
+    view: 'MyTeamView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/my-team/my-team-view').then((page) => page.MyTeamView),
+    arguments: 'optional',
+    argumentsClass: MyTeamViewArguments,
+    defaultArguments: () => new MyTeamViewArguments(),
+  }),
+  routeEntry({
+    path: '/account-information-view',
+    view: 'AccountInformationView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/account-information/account-information-view').then(
+        (page) => page.AccountInformationView,
+      ),
+    arguments: 'required',
+    argumentsClass: AccountInformationViewArguments,
+  }),
+  placeholder(
+    '/employment-information-view',
+    'EmploymentInformationView',
+    'Employment Information',
+    'required',
+    EmploymentInformationViewArguments,
+  ),
+  placeholder('/performance-view', 'PerformanceView', 'Performance', 'required', PerformanceViewArguments),
+  placeholder(
+    '/personal-details-view',
+    'PersonalDetailsView',
+    'Personal Details',
+    'required',
+    PersonalDetailsViewArguments,
+  ),
+  placeholder(
+    '/financial-details-view',
+    'FinancialDetailsView',
+    'Financial Details',
+    'required',
+    FinancialDetailsViewArguments,
+  ),
+  routeEntry({
+    path: '/notes-view',
+    view: 'NotesView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/notes/notes-view').then((page) => page.NotesView),
+    arguments: 'required',
+    argumentsClass: NotesViewArguments,
+  }),
   routeEntry({
     path: '/induction-checklists-view',
     view: 'InductionChecklistsView',
@@ -104,7 +247,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
         (page) => page.InductionChecklistsView,
       ),
     arguments: 'required',
-    argumentsClass: InductionChecklistsViewArguments,
+    argumentsClass: MenuArguments,
   }),
   routeEntry({
     path: '/elearning-inductions-view',
@@ -114,7 +257,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
         (page) => page.ElearningInductionsView,
       ),
     arguments: 'required',
-    argumentsClass: ElearningInductionsViewArguments,
+    argumentsClass: ElearningArguments,
   }),
   routeEntry({
     path: '/elearning-induction-report-view',
@@ -124,7 +267,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
         (page) => page.ElearningInductionReportView,
       ),
     arguments: 'required',
-    argumentsClass: ElearningInductionReportViewArguments,
+    argumentsClass: ElearningReportArguments,
   }),
   routeEntry({
     path: '/f-tf-induction-view',
@@ -134,7 +277,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
         (page) => page.FTFInductionView,
       ),
     arguments: 'required',
-    argumentsClass: FTFInductionViewArguments,
+    argumentsClass: FaceToFaceArguments,
   }),
   routeEntry({
     path: '/t-nl-induction-view',
@@ -146,7 +289,6 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     arguments: 'required',
     argumentsClass: TNLInductionViewArguments,
   }),
-  // Pushed by the training page only; its line gives the form an address.
   routeEntry({
     path: '/add-edit-record-view',
     view: 'AddEditRecordView',
@@ -167,6 +309,54 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     arguments: 'required',
     argumentsClass: VOCInductionViewArguments,
   }),
+  routeEntry({
+    path: '/add-action-register-item-view',
+    view: 'AddActionRegisterItemView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/add/add-action-register-item-view/add-action-register-item-view').then(
+        (page) => page.AddActionRegisterItemView,
+      ),
+    arguments: 'required',
+    argumentsClass: AddActionRegisterItemViewArguments,
+  }),
+  routeEntry({
+    path: '/add-chemical-register-item-view',
+    view: 'AddChemicalRegisterItemView',
+    loadView: () =>
+      import('../../presentation/ui/pages/main/add/add-chemical-register-item-view/add-chemical-register-item-view').then(
+        (page) => page.AddChemicalRegisterItemView,
+      ),
+    arguments: 'required',
+    argumentsClass: AddChemicalRegisterItemViewArguments,
+  }),
+  template('/t-dcard-list-details-template-view'),
+  template('/t-dregister-list-template-view'),
+  template('/t-dchecklist-register-template-view'),
+  placeholder('/settings-view', 'SettingsView', 'Settings', 'optional', SettingsViewArguments),
 ];
 
-export const appRoutes = routesOf(appRouteTable);
+/** The profile area's entry pages, which every tab opens inside itself. */
+const profileEntryPages = ['/my-profile-view', '/my-team-view'];
+
+/**
+ * The tabs in the order of the full set, each with the pages it opens inside its own stack (the bar
+ * stays); every other page covers the shell.
+ */
+export const tabShellTabs: readonly TabRoutes[] = [
+  { root: '/activity-view', pages: profileEntryPages },
+  {
+    root: '/registers-view',
+    pages: [
+      ...profileEntryPages,
+      '/t-dregister-list-template-view',
+      '/t-dchecklist-register-template-view',
+      '/prestart-categories-list-view',
+      '/site-inspection-categories-list-view',
+    ],
+  },
+  { root: '/think-first-view', pages: profileEntryPages },
+  { root: '/documents-view', pages: [...profileEntryPages, '/t-dfiles-list-template-view'] },
+  { root: '/emergency-menu-view', pages: [...profileEntryPages, '/t-dfiles-list-template-view'] },
+];
+
+export const appRoutes = routesOf(appRouteTable, tabShellTabs);

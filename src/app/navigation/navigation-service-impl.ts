@@ -1,7 +1,13 @@
 import { DestroyRef, inject, Injectable, InjectionToken } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AppRouteEntry, findRouteEntry, resolveRouteArguments } from './app-route';
+import {
+  AppRouteEntry,
+  findRouteEntry,
+  navigationIdKey,
+  navigationIdOf,
+  resolveRouteArguments,
+} from './app-route';
 import { appRouteTable } from './app-router';
 import { NavigationArgumentsStore } from './navigation-arguments-store';
 import { NavigationService, PushOptions, tabShellPath } from '../../core/navigation/navigation-service';
@@ -12,8 +18,7 @@ export const ROUTE_TABLE = new InjectionToken<readonly AppRouteEntry[]>('ROUTE_T
   factory: () => appRouteTable,
 });
 
-/** The history-state key under which a navigation carries its arguments' id. */
-export const navigationIdKey = 'tdNavigationId';
+export { navigationIdKey };
 
 function pathOf(url: string): string {
   return url.split(/[?#]/)[0];
@@ -106,8 +111,7 @@ export class NavigationServiceImpl extends NavigationService {
    */
   currentArguments<T>(): T | undefined {
     const state = this.router.currentNavigation()?.extras.state ?? history.state;
-    const id = (state as Record<string, unknown> | null)?.[navigationIdKey];
-    const record = this.store.get(typeof id === 'string' ? id : undefined);
+    const record = this.store.get(navigationIdOf(state));
     if (record === undefined) return undefined;
     record.bound = true;
     inject(DestroyRef).onDestroy(() => this.store.release(record.id));

@@ -1,6 +1,6 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { AlertController } from '@ionic/angular';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { distinctUntilChanged, filter, mergeMap, Subscription, timer } from 'rxjs';
 import { currentFlavorConfig } from '../../core/flavor-config';
 import { getLogger } from '../../core/logger';
@@ -39,7 +39,8 @@ const sameUpdate = (a: RemoteConfigUpdate, b: RemoteConfigUpdate) =>
 @Injectable({ providedIn: 'root' })
 export class VersionService {
   private readonly logger = getLogger();
-  private readonly alerts = inject(AlertController);
+  // Ionic's alert loads when an alert is due, not with the start-up check.
+  private readonly injector = inject(Injector);
   private readonly streams = inject(AppStreams);
   private readonly remoteConfig = inject(RemoteConfig);
   private readonly packageInfo = inject(PackageInfo);
@@ -71,7 +72,9 @@ export class VersionService {
     if (this.alertShowing) return;
     this.alertShowing = true;
     try {
-      const alert = await this.alerts.create({
+      const alert = await (
+        await this.alertController()
+      ).create({
         header: 'Update Available',
         message: updateAlertDescription,
         buttons: [{ text: 'Update', role: 'confirm' }],
@@ -158,6 +161,11 @@ export class VersionService {
       (latestMajor === currentMajor && latestMinor === currentMinor && latestPatch > currentPatch);
     this.shouldUpdate = this.couldUpdate && this.mandatory;
     this.logger.info(`Could update? ${this.couldUpdate} | Should update? ${this.shouldUpdate}`);
+  }
+
+  private async alertController(): Promise<AlertController> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
   }
 
   private async launchAppStore(): Promise<void> {

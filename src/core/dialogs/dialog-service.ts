@@ -1,5 +1,6 @@
-import { inject, Injectable, Type } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
+import { inject, Injectable, Injector, Type } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { AlertDialogView } from './alert-dialog-view';
 import { DialogCompleter, DialogRequest, DialogResponse } from './dialog-response';
 import { DialogType } from './dialog-type';
@@ -31,8 +32,8 @@ const cancelRole = 'cancel';
  */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
-  private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
+  // Ionic's overlays load with the first dialog: the first page shows without them.
+  private readonly injector = inject(Injector);
   private readonly builders = new Map<DialogType, CustomDialogBuilder>();
 
   /** Completes with confirmed for the main button, not confirmed for the other, nothing otherwise. */
@@ -43,7 +44,9 @@ export class DialogService {
         : [{ text: options.cancelTitle, role: cancelRole, cssClass: 'td-dialog-cancel-button' }]),
       { text: options.buttonTitle, role: mainRole, cssClass: 'td-dialog-main-button' },
     ];
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alertController()
+    ).create({
       header: options.title,
       message: options.description,
       buttons,
@@ -96,6 +99,16 @@ export class DialogService {
     );
   }
 
+  private async alertController(): Promise<AlertController> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
+  }
+
+  private async modalController(): Promise<ModalController> {
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    return this.injector.get(ModalController);
+  }
+
   private async presentModal(
     component: Type<unknown>,
     props: Record<string, unknown>,
@@ -103,7 +116,9 @@ export class DialogService {
   ): Promise<DialogResponse | undefined> {
     let close: DialogCompleter = () => undefined;
     const completer: DialogCompleter = (response) => close(response);
-    const modal = await this.modals.create({
+    const modal = await (
+      await this.modalController()
+    ).create({
       component,
       componentProps: { ...props, completer },
       backdropDismiss: false,

@@ -3,6 +3,7 @@ import { App, AppState } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { AppLifecycleState } from './app-lifecycle-state';
 import { AppStreams } from './app-streams';
+import { getLogger } from '../logger';
 
 /** The part of the app plugin the feed uses; a plain object keeps the injector off the plugin's proxy. */
 export interface AppStatePlugin {
@@ -27,6 +28,7 @@ export const APP_STATE_PLUGIN = new InjectionToken<AppStatePlugin>('AppStatePlug
 export class AppLifecycleFeed {
   private readonly plugin = inject(APP_STATE_PLUGIN);
   private readonly streams = inject(AppStreams);
+  private readonly logger = getLogger();
   private started = false;
 
   start(): void {
@@ -34,7 +36,9 @@ export class AppLifecycleFeed {
     this.started = true;
     void this.plugin.addListener('appStateChange', ({ isActive }) => {
       if (this.streams.lifecycleStream.isClosed) return;
-      this.streams.lifecycleStream.add(isActive ? AppLifecycleState.resumed : AppLifecycleState.paused);
+      const state = isActive ? AppLifecycleState.resumed : AppLifecycleState.paused;
+      this.streams.lifecycleStream.add(state);
+      this.logger.info(`❗ App state has changed: ${state}`);
     });
   }
 }

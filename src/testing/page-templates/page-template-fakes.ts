@@ -1,5 +1,5 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { SlowConnectionCheck } from '../../core/slow-connection-check';
 import { UserModel } from '../../data/local/models/user-model';
 import { NetworkStatus } from '../../core/state/network-status';

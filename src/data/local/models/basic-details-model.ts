@@ -32,6 +32,11 @@ export class BasicDetailsModel {
     return new BasicDetailsModel({ displayName: dto.displayName });
   }
 
+  /** The request that sets this display name on the user with the given id. */
+  toUpdateUserRequestDTO(userId: number): UpdateUserRequestDTO {
+    return new UpdateUserRequestDTO({ id: userId, displayName: this.displayName });
+  }
+
   copy(): BasicDetailsModel {
     return new BasicDetailsModel(this);
   }

@@ -29,6 +29,11 @@ export class NoteModel {
     return new NoteModel({ id: dto.id, title: dto.title, date: dto.date, body: dto.body });
   }
 
+  /** The note as the server takes it: title, date and body. */
+  toDTO(): NoteDTO {
+    return NoteDTO.fromEntity(this);
+  }
+
   copy(): NoteModel {
     return new NoteModel(this);
   }

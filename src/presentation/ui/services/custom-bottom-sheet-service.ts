@@ -1,5 +1,6 @@
 import { inject, Injectable, Type } from '@angular/core';
-import { ActionSheetController, ModalController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Argb, cssColour } from '../../theme/td-colours';
 import { TDTextStyles } from '../../theme/td-text-styles';
 import { FilePickerService } from '../../../core/device/file-picker-service';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonRippleEffect } from '@ionic/angular';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { isTablet } from '../../../theme/screen-size';
 import { TDSvgAsset } from '../icon/td-svg-asset';
 import { TapGuard } from './tap-guard';

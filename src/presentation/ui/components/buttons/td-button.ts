@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonButton, IonSpinner } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TDDefaultTheme } from '../../../theme/td-default-theme';
 import { TDTextStyles } from '../../../theme/td-text-styles';
 import { TapGuard } from './tap-guard';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TDDefaultTheme } from '../../../theme/td-default-theme';
 import { QuestionnaireAnswer } from '../../../../domain/models/questionnaire-answer';
 import { isChosenAnswer, TDQuestionnaireButtonContent } from './td-questionnaire-button-content';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonSpinner } from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Argb, cssColour, TDColours } from '../../../theme/td-colours';
 import { TDTextStyles } from '../../../theme/td-text-styles';
 import { isTablet } from '../../../theme/screen-size';

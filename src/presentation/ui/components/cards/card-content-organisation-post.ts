@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavigationService } from '../../../../core/navigation/navigation-service';
 import { responsiveSizer } from '../../../theme/responsive-sizer';
 import { OrganisationPostModel } from '../../../../data/local/models/organisation-post-model';

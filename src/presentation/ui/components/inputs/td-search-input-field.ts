@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonSearchbar } from '@ionic/angular';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { Argb, cssColour } from '../../../theme/td-colours';
 import { isTablet } from '../../../theme/screen-size';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonSpinner } from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { isTablet } from '../../../theme/screen-size';
 import { Argb, cssColour, TDColours } from '../../../theme/td-colours';
 

@@ -13,8 +13,8 @@ import { UserModel } from '../../../../data/local/models/user-model';
 import { DataSource } from '../../../../core/state/data-source';
 import { GlobalState } from '../../../../core/state/global-state';
 import { NetworkStatus } from '../../../../core/state/network-status';
-import { UserRole } from '../../../../domain/models/user-role';
 import { GetUserUseCase } from '../../../../domain/use-cases/user/get-user-use-case';
+import { hasTeamRole } from '../../pages/profile/profile-access-rules';
 import { BaseViewModel } from '../../view-models/base-view-model';
 import { navigateToSettingsView } from '../../../../core/navigation/navigate-to-settings-view';
 import { WorkingOfflineMessage } from './working-offline-message';
@@ -22,18 +22,9 @@ import { WorkingOfflineMessage } from './working-offline-message';
 export const myProfileViewPath = '/my-profile-view';
 export const myTeamViewPath = '/my-team-view';
 
-const teamRoles: readonly UserRole[] = [
-  UserRole.admin,
-  UserRole.demoAdmin,
-  UserRole.manager,
-  UserRole.tdrAdmin,
-  UserRole.tdrSuperAdmin,
-];
-
 /** Managers and administrators open their team; everyone else their own profile. */
 export function profilePagePathFor(user: UserModel): string {
-  const role = user.basicDetails?.role;
-  return role !== undefined && teamRoles.includes(role) ? myTeamViewPath : myProfileViewPath;
+  return hasTeamRole(user) ? myTeamViewPath : myProfileViewPath;
 }
 
 /** The alerts' "OK": bold green at scaled 16. */

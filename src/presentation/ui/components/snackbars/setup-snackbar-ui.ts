@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /**
  * Creates the snackbar service at start-up, right after the dialogs are set up. The app shows no

@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TDCard } from '../../components/cards/td-card';
 import { TDCardListTemplateView } from '../../page-templates/card-list/td-card-list-template-view';
 import { galleryRegisters, PageTemplatesGalleryViewModel } from './page-templates-gallery-view-model';

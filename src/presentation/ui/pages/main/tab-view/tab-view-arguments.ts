@@ -1,13 +1,16 @@
-import { UserModel } from '../../../../../data/local/models/user-model';
+import type { UserModel } from '../../../../../data/local/models/user-model';
+import { ArgumentsInit, RouteArguments } from '../../shared/route-arguments';
 
-/** The route arguments of "/tab-view": the shell is built from the signed-in user and the first tab. */
-export class TabViewArguments {
-  readonly loggedInUser: UserModel;
-  /** 1 is the Registers tab. */
+/** The tab shell: the signed-in user decides its tabs; `initialIndex` 1 opens Registers. */
+export class TabViewArguments extends RouteArguments {
+  readonly key?: unknown;
+  readonly loggedInUser!: UserModel;
+  readonly viewModel?: unknown;
   readonly initialIndex?: number;
+  readonly initialError?: unknown;
 
-  constructor(fields: { loggedInUser: UserModel; initialIndex?: number }) {
-    this.loggedInUser = fields.loggedInUser;
-    this.initialIndex = fields.initialIndex;
+  constructor(init: ArgumentsInit<TabViewArguments>) {
+    super();
+    Object.assign(this, init);
   }
 }

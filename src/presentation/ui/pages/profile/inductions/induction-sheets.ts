@@ -1,5 +1,6 @@
 import { inject, Injectable, Type } from '@angular/core';
-import { ActionSheetController, ModalController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TDTextStyles } from '../../../../theme/td-text-styles';
 
 /** One sheet on screen. */

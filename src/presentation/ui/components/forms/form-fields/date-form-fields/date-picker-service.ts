@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { DatePickerRange } from './date-picker-range';
 import { TDDatePickerSheet, wheelTopInset } from './td-date-picker-sheet';
 

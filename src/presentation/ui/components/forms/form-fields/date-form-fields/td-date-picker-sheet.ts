@@ -7,7 +7,10 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { IonButton, IonButtons, IonDatetime, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { formatCalendarDate, parseCalendarDate } from '../../../../../../domain/util/calendar-date';
 import { DatePickerRange } from './date-picker-range';
 

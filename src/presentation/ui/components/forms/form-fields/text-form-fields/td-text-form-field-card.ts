@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonInput } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
 import { responsiveSizer } from '../../../../../theme/responsive-sizer';
 import { TextInputFormatter } from '../../../../input-formatters/text-input-formatter';
 import { TDCard } from '../../../cards/td-card';

@@ -8,7 +8,8 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { IonInput, IonTextarea } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TDTextStyles } from '../../../../../theme/td-text-styles';
 import { TextInputFormatter } from '../../../../input-formatters/text-input-formatter';
 import { FocusNode } from '../../focus-node';
@@ -19,6 +20,8 @@ import { TDFormFieldLabel } from '../td-form-field-label';
 import { resolveDecoration, TDInputDecoration } from './td-input-decoration';
 import { TDKeyboardType } from './td-text-form-field-card';
 
+/** The fill-in hints the app's forms use. */
+export type TDAutocomplete = 'off' | 'username' | 'current-password' | 'email';
 export type TDTextInputAction = 'next' | 'done' | 'newline';
 export type TDTextFieldKeyboardType = TDKeyboardType | 'multiline';
 
@@ -48,24 +51,27 @@ export type TDTextFieldKeyboardType = TDKeyboardType | 'multiline';
         [style.max-height.px]="maxHeight()"
       >
         @if (multiline()) {
-          <ion-textarea
-            [class]="textStyle()"
-            [tdFormattedInput]="textController()"
-            [focusNode]="focusNode()"
-            [onChanged]="onChanged()"
-            [placeholder]="look().hintText"
-            [autoGrow]="true"
-            [rows]="1"
-            [disabled]="!(enabled() ?? true)"
-            [enterkeyhint]="enterKeyHint()"
-            autocorrect="off"
-            [style.--padding-start]="look().contentPadding"
-            [style.--padding-end]="look().contentPadding"
-            [style.--padding-top]="look().contentPadding"
-            [style.--padding-bottom]="look().contentPadding"
-            [attr.data-max-lines]="maxLines()"
-            (keydown.enter)="onAction($event)"
-          />
+          <!-- Multi-line fields are rarer than single ones: the text area's code loads with the first. -->
+          @defer (on immediate) {
+            <ion-textarea
+              [class]="textStyle()"
+              [tdFormattedInput]="textController()"
+              [focusNode]="focusNode()"
+              [onChanged]="onChanged()"
+              [placeholder]="look().hintText"
+              [autoGrow]="true"
+              [rows]="1"
+              [disabled]="!(enabled() ?? true)"
+              [enterkeyhint]="enterKeyHint()"
+              autocorrect="off"
+              [style.--padding-start]="look().contentPadding"
+              [style.--padding-end]="look().contentPadding"
+              [style.--padding-top]="look().contentPadding"
+              [style.--padding-bottom]="look().contentPadding"
+              [attr.data-max-lines]="maxLines()"
+              (keydown.enter)="onAction($event)"
+            />
+          }
         } @else {
           <ion-input
             [class]="textStyle()"
@@ -80,6 +86,7 @@ export type TDTextFieldKeyboardType = TDKeyboardType | 'multiline';
             "
             [disabled]="!(enabled() ?? true)"
             [enterkeyhint]="enterKeyHint()"
+            [autocomplete]="autocomplete()"
             autocorrect="off"
             [style.--padding-start]="look().contentPadding"
             [style.--padding-end]="look().contentPadding"
@@ -125,6 +132,8 @@ export class TDTextFormField implements OnInit, OnDestroy {
   readonly enabled = input<boolean | undefined>(true);
   readonly maxLines = input(1);
   readonly inputFormatters = input<readonly TextInputFormatter[] | undefined>(undefined);
+  /** What the browser or the platform may fill in ("username", "current-password"); nothing by default. */
+  readonly autocomplete = input<TDAutocomplete>('off');
 
   private readonly form = inject(TDForm, { optional: true });
   private chosenController: TextEditingController | undefined;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonCheckbox } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { TDCard } from '../../../../components/cards/td-card';
 import { TDDateFormFieldCard } from '../../../../components/forms/form-fields/date-form-fields/td-date-form-field-card';
 import { TDDropdownFormFieldCard } from '../../../../components/forms/form-fields/dropdown-form-fields/td-dropdown-form-field-card';

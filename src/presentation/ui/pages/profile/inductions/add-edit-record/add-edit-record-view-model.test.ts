@@ -19,7 +19,7 @@ import {
   inductionTestBedCleanup,
   writeDeviceFile,
 } from '../../../../../../testing/inductions/induction-test-bed';
-import { AddEditRecordViewArguments } from './add-edit-record-view-arguments';
+import { AddEditRecordViewArguments } from '../add-edit-record-view-arguments';
 import {
   AddEditRecordViewModel,
   duplicateFileText,
@@ -83,8 +83,8 @@ describe('AddEditRecordViewModel', () => {
       new AddEditRecordViewArguments({
         loggedInUser: user(2, role),
         user: user(4, UserRole.teamMember),
-        items: [item, naCategory],
-        item,
+        categories: [item, naCategory],
+        category: item,
         record,
       }),
     );

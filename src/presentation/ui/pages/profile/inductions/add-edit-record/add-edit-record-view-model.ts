@@ -21,7 +21,7 @@ import { formatCalendarDate } from '../../../../../../domain/util/calendar-date'
 import { sameDeviceFile } from '../../../../components/files/device-file';
 import { TextEditingController } from '../../../../components/forms/text-editing-controller';
 import { BaseViewModel } from '../../../../view-models/base-view-model';
-import { AddEditRecordViewArguments } from './add-edit-record-view-arguments';
+import { AddEditRecordViewArguments } from '../add-edit-record-view-arguments';
 
 export const titleRequiredText = 'A report title is required.';
 export const duplicateFileText =
@@ -121,9 +121,9 @@ export class AddEditRecordViewModel extends ErrorHandlingMixin(
     this.setBusy(true);
     this.userId = args.user.id!;
     this.canVerify.set(verifierRoles.includes(args.loggedInUser.basicDetails?.role));
-    this.items.set(args.items.filter((item) => item.taggedNa !== true));
-    this.selectedItem.set(args.item);
-    this.initialSelectedItem = args.item;
+    this.items.set(args.categories.filter((item) => item.taggedNa !== true));
+    this.selectedItem.set(args.category);
+    this.initialSelectedItem = args.category;
     if (args.record !== undefined) {
       this.isEditing.set(true);
       this.record.set(args.record);

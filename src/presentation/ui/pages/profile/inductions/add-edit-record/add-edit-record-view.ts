@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonCheckbox } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { NavigationService } from '../../../../../../core/navigation/navigation-service';
 import { TDCard } from '../../../../components/cards/td-card';
 import { TDAttachmentFormFieldCard } from '../../../../components/forms/form-fields/attachment-form-fields/td-attachment-form-field-card';
@@ -11,7 +11,7 @@ import { TDFormState } from '../../../../components/forms/td-form-state';
 import { TDLoadingOverlay } from '../../../../components/loading/td-loading-overlay';
 import { TDScaffoldView } from '../../../../components/scaffold/td-scaffold-view';
 import { TDDivider } from '../../../../components/td-divider';
-import { AddEditRecordViewArguments } from './add-edit-record-view-arguments';
+import { AddEditRecordViewArguments } from '../add-edit-record-view-arguments';
 import { AddEditRecordViewModel } from './add-edit-record-view-model';
 
 /** "Add New Record" or "Edit Record": one training or licence record with its evidence. */

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
-import { IonCheckbox } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { NavigationService } from '../../../../../../core/navigation/navigation-service';
 import { FTFInductionItem } from '../../../../../../data/local/models/induction/ftf-induction-item';
 import { InductionChecklistItemState } from '../../../../../../data/local/models/induction/induction-checklist-item-state';

@@ -26,8 +26,8 @@ import {
   tnlInductionViewPath,
   vocInductionViewPath,
 } from '../induction-routes';
-import { TNLInductionViewArguments } from '../tnl-induction/tnl-induction-view-arguments';
-import { VOCInductionViewArguments } from '../voc-induction/voc-induction-view-arguments';
+import { TNLInductionViewArguments } from '../tnl-induction-view-arguments';
+import { VOCInductionViewArguments } from '../voc-induction-view-arguments';
 
 export const offlineDialog = {
   title: 'You are offline',

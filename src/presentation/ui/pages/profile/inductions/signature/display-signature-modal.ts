@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, Injector, input } from '@angular/core';
-import { createAnimation, IonIcon, ModalController } from '@ionic/angular';
+import { AnimationController } from '@ionic/angular/animation-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { LocalFile } from '../../../../../../core/state/local-file';
@@ -125,7 +127,7 @@ export class SignatureModalView {
 // The curve overshoots slightly, so the dialog springs into place.
 const easeOutBack = 'cubic-bezier(0.34, 1.56, 0.64, 1)';
 
-function scaleAnimation(base: HTMLElement, opening: boolean) {
+function scaleAnimation(base: HTMLElement, opening: boolean, createAnimation: AnimationController['create']) {
   const root = base.shadowRoot ?? base;
   const backdrop = createAnimation()
     .addElement(root.querySelector('ion-backdrop') ?? base)
@@ -155,13 +157,15 @@ export async function displaySignatureModal(
   injector: Injector,
   content: SignatureModalContent,
 ): Promise<void> {
+  const animations = injector.get(AnimationController);
+  const create = (id?: string) => animations.create(id);
   const modal = await injector.get(ModalController).create({
     component: SignatureModalView,
     componentProps: { content },
     backdropDismiss: false,
     cssClass: 'td-dialog td-signature-modal',
-    enterAnimation: (base: HTMLElement) => scaleAnimation(base, true),
-    leaveAnimation: (base: HTMLElement) => scaleAnimation(base, false),
+    enterAnimation: (base: HTMLElement) => scaleAnimation(base, true, create),
+    leaveAnimation: (base: HTMLElement) => scaleAnimation(base, false, create),
   });
   // Ionic's looks set these on the element; the dialog's own values go on the element itself.
   modal.style.setProperty('--backdrop-opacity', '0.5');

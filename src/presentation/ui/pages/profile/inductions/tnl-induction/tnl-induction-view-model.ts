@@ -13,7 +13,7 @@ import { GetTNLInductionChecklistItemsUseCase } from '../../../../../../domain/u
 import { ToggleTNLCategoryNAUseCase } from '../../../../../../domain/use-cases/inductions/toggle-tnl-category-na-use-case';
 import { GetUserUseCase } from '../../../../../../domain/use-cases/user/get-user-use-case';
 import { BaseViewModel } from '../../../../view-models/base-view-model';
-import { AddEditRecordViewArguments } from '../add-edit-record/add-edit-record-view-arguments';
+import { AddEditRecordViewArguments } from '../add-edit-record-view-arguments';
 import { InductionSheets, OptionsAction, SheetHandle } from '../induction-sheets';
 import { TNLRecordListSheet } from './tnl-record-list-sheet';
 
@@ -193,8 +193,8 @@ export class TNLInductionViewModel extends ErrorHandlingMixin(DialogServiceMixin
       arguments: new AddEditRecordViewArguments({
         loggedInUser,
         user: this.user,
-        items: this.items(),
-        item: category,
+        categories: this.items(),
+        category,
         record,
       }),
     });

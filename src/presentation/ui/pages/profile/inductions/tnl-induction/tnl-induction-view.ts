@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
-import { IonCheckbox, IonIcon } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipsisVertical } from 'ionicons/icons';
 import { NavigationService } from '../../../../../../core/navigation/navigation-service';
@@ -10,7 +11,7 @@ import { TDLoadingView } from '../../../../components/loading/td-loading-view';
 import { TDScaffoldView } from '../../../../components/scaffold/td-scaffold-view';
 import { InductionSheets } from '../induction-sheets';
 import { InductionStatusIcon } from '../induction-status-icon';
-import { TNLInductionViewArguments } from './tnl-induction-view-arguments';
+import { TNLInductionViewArguments } from '../tnl-induction-view-arguments';
 import { isRestrictedOwnView, TNLInductionViewModel, tnlRowRule } from './tnl-induction-view-model';
 
 /** "Training & Licences": the categories with their records, N/A marks and "Options". */

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonIcon, ModalController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, close, documentTextOutline, ellipsisVertical } from 'ionicons/icons';
 import { TNLInductionItem } from '../../../../../../data/local/models/induction/tnl-induction-item';

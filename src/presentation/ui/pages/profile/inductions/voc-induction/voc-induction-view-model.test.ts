@@ -22,7 +22,7 @@ import {
 import { signatureStroke } from '../../../../../../testing/inductions/signature-strokes';
 import { InductionSheets, OptionsAction, SheetHandle } from '../induction-sheets';
 import { SignaturePadController } from '../signature/signature-pad-controller';
-import { VOCInductionViewArguments } from './voc-induction-view-arguments';
+import { VOCInductionViewArguments } from '../voc-induction-view-arguments';
 import {
   offlineResetHint,
   offlineToggleHint,

@@ -42,7 +42,7 @@ import { signatureErrorText } from '../ftf-induction/ftf-induction-view-model';
 import { InductionSheets, OptionsAction, SheetHandle } from '../induction-sheets';
 import { displaySignatureModal } from '../signature/display-signature-modal';
 import { SignaturePadController } from '../signature/signature-pad-controller';
-import { VOCInductionViewArguments } from './voc-induction-view-arguments';
+import { VOCInductionViewArguments } from '../voc-induction-view-arguments';
 
 export const hintsKey = 'should_display_hints_key';
 

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
-import { IonCheckbox, IonIcon } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipsisVertical } from 'ionicons/icons';
 import { NavigationService } from '../../../../../../core/navigation/navigation-service';
@@ -11,7 +12,7 @@ import { TDScaffoldView } from '../../../../components/scaffold/td-scaffold-view
 import { InductionSheets } from '../induction-sheets';
 import { InductionStatusIcon } from '../induction-status-icon';
 import { SignatureWidget } from '../signature/signature-widget';
-import { VOCInductionViewArguments } from './voc-induction-view-arguments';
+import { VOCInductionViewArguments } from '../voc-induction-view-arguments';
 import { vocHeading, VOCInductionViewModel } from './voc-induction-view-model';
 
 /** The verification of competencies: the items table, the two pads and "Submit record/s". */

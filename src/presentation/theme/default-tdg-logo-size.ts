@@ -1,4 +1,4 @@
-import { ResponsiveSizer, responsiveSizer } from '../../presentation/theme/responsive-sizer';
+import { ResponsiveSizer, responsiveSizer } from './responsive-sizer';
 
 /** The logo's square on the sign-in screen: 15% of the screen's height, never under 120. */
 export function logoSizeFor(sizer: ResponsiveSizer): number {

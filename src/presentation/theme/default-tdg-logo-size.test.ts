@@ -1,4 +1,4 @@
-import { ResponsiveSizer } from '../../presentation/theme/responsive-sizer';
+import { ResponsiveSizer } from './responsive-sizer';
 import { logoSizeFor } from './default-tdg-logo-size';
 
 describe('defaultTDGLogoSize', () => {

@@ -1,0 +1,11 @@
+import { ArgumentsInit, RouteArguments } from '../../shared/route-arguments';
+
+/** The route arguments of `EmergencyMenuView`. */
+export class EmergencyMenuViewArguments extends RouteArguments {
+  readonly key?: unknown;
+
+  constructor(init: ArgumentsInit<EmergencyMenuViewArguments> = {}) {
+    super();
+    Object.assign(this, init);
+  }
+}

@@ -1,0 +1,12 @@
+import { ArgumentsInit, RouteArguments } from '../../shared/route-arguments';
+
+/** The route arguments of `SettingsView`. */
+export class SettingsViewArguments extends RouteArguments {
+  readonly key?: unknown;
+  readonly viewModel?: unknown;
+
+  constructor(init: ArgumentsInit<SettingsViewArguments> = {}) {
+    super();
+    Object.assign(this, init);
+  }
+}

@@ -1,0 +1,11 @@
+import { ArgumentsInit, RouteArguments } from '../../shared/route-arguments';
+
+/** The route arguments of `ThinkFirstView`. */
+export class ThinkFirstViewArguments extends RouteArguments {
+  readonly key?: unknown;
+
+  constructor(init: ArgumentsInit<ThinkFirstViewArguments> = {}) {
+    super();
+    Object.assign(this, init);
+  }
+}

@@ -1,0 +1,14 @@
+import type { UserModel } from '../../../../data/local/models/user-model';
+import { ArgumentsInit, RouteArguments } from '../shared/route-arguments';
+
+/** The route arguments of `AccountInformationView`. */
+export class AccountInformationViewArguments extends RouteArguments {
+  readonly key?: unknown;
+  readonly user!: UserModel;
+  readonly viewModel?: unknown;
+
+  constructor(init: ArgumentsInit<AccountInformationViewArguments>) {
+    super();
+    Object.assign(this, init);
+  }
+}

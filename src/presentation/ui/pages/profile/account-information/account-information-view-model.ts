@@ -1,0 +1,300 @@
+import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { distinctUntilChanged } from 'rxjs';
+import { ConnectivityServiceMixin } from '../../../../../core/connectivity-service-mixin';
+import { PickedFile } from '../../../../../core/device/picked-file';
+import { getUserId } from '../../../../../core/get-user-id';
+import { getLogger } from '../../../../../core/logger';
+import { DataSourceSelectorMixin } from '../../../../../core/mixins/data-source-selector-mixin';
+import { DialogServiceMixin } from '../../../../../core/mixins/dialog-service-mixin';
+import { ErrorHandlingMixin } from '../../../../../core/mixins/error-handling-mixin';
+import { DataSource } from '../../../../../core/state/data-source';
+import { GlobalState } from '../../../../../core/state/global-state';
+import { SyncingUsersSection } from '../../../../../core/state/syncing-section';
+import { AppStreams } from '../../../../../core/streams/app-streams';
+import { BasicDetailsModel } from '../../../../../data/local/models/basic-details-model';
+import { FileModel } from '../../../../../data/local/models/file-model';
+import { UserModel } from '../../../../../data/local/models/user-model';
+import { RepositoryError } from '../../../../../domain/errors/repository-error';
+import { FileCategory } from '../../../../../domain/models/file-category';
+import { GetFileUseCase } from '../../../../../domain/use-cases/files/get-file-use-case';
+import { GetFilesUseCase } from '../../../../../domain/use-cases/files/get-files-use-case';
+import { UpdateUserAvatarUseCase } from '../../../../../domain/use-cases/files/update-user-avatar-use-case';
+import { GetUserUseCase } from '../../../../../domain/use-cases/user/get-user-use-case';
+import { SaveUserUseCase } from '../../../../../domain/use-cases/user/save-user-use-case';
+import { UpdateUserBasicDetailsUseCase } from '../../../../../domain/use-cases/user/update-user-basic-details-use-case';
+import { TextEditingController } from '../../../components/forms/text-editing-controller';
+import { BaseViewModel } from '../../../view-models/base-view-model';
+import { nothingWasKept } from '../../../view-models/write-outcome';
+import { PickedPictures } from './picked-pictures';
+
+export const displayNameMessage = 'Please enter a display name.';
+
+export function validateDisplayName(name: string | undefined): string | undefined {
+  return (name ?? '').trim() === '' ? displayNameMessage : undefined;
+}
+
+/** The account of one user: the avatar, the display name (editable), the e-mail address and the role. */
+@Injectable()
+export class AccountInformationViewModel extends ErrorHandlingMixin(
+  DialogServiceMixin(DataSourceSelectorMixin(ConnectivityServiceMixin(BaseViewModel))),
+) {
+  readonly user = signal<UserModel>(new UserModel());
+  readonly editedUser = signal<UserModel>(new UserModel());
+  readonly isEditing = signal(false);
+  readonly hasNewAvatar = signal(false);
+  /** The picture picked in this edit, shown at once and sent on "Save". */
+  readonly pickedPicture = signal<PickedFile | undefined>(undefined);
+  isWaitingForSync = false;
+
+  // Form state
+  readonly displayNameController = new TextEditingController();
+  readonly displayNameValidationMessage = computed(() =>
+    validateDisplayName(this.displayNameController.value().text),
+  );
+  readonly hasDisplayNameValidationMessage = computed(
+    () => this.displayNameValidationMessage() !== undefined,
+  );
+  /** "" and no name are the same, so clearing a name that was never set is no change. */
+  readonly basicUserDetailsRequireUpdate = computed(
+    () => (this.user().basicDetails?.displayName ?? '') !== this.displayNameController.value().text,
+  );
+  readonly canSave = computed(
+    () =>
+      this.isEditing() &&
+      (this.basicUserDetailsRequireUpdate() || this.hasNewAvatar()) &&
+      !this.hasDisplayNameValidationMessage(),
+  );
+
+  private readonly logger = getLogger();
+  private readonly streams = inject(AppStreams);
+  private readonly getUserUseCase = inject(GetUserUseCase);
+  private readonly getFileUseCase = inject(GetFileUseCase);
+  private readonly getFilesUseCase = inject(GetFilesUseCase);
+  private readonly saveUserUseCase = inject(SaveUserUseCase);
+  private readonly updateUserBasicDetailsUseCase = inject(UpdateUserBasicDetailsUseCase);
+  private readonly updateUserAvatarUseCase = inject(UpdateUserAvatarUseCase);
+  private readonly pickedPictures = inject(PickedPictures);
+  private readonly destroyRef = inject(DestroyRef);
+  private disposed = false;
+
+  constructor() {
+    super();
+    this.destroyRef.onDestroy(() => {
+      this.disposed = true;
+      for (const avatar of [this.user().avatar, this.editedUser().avatar]) {
+        if (avatar !== undefined) avatar.localFile = undefined;
+      }
+      this.displayNameController.dispose();
+    });
+  }
+
+  get displayNameValue(): string | undefined {
+    return this.displayNameController.text;
+  }
+
+  set displayNameValue(name: string | undefined) {
+    this.displayNameController.text = name ?? '';
+  }
+
+  // Lifecycle
+  async onViewModelReady(user: UserModel): Promise<void> {
+    this.setBusy(true);
+    this.user.set(user);
+    this.editedUser.set(user.copy());
+    this.displayNameValue = user.basicDetails?.displayName;
+    await this._loadUserBasicDetails();
+    this.setBusy(false);
+    if (this.disposed) return;
+    const subscription = this.streams.globalStateStream.stream
+      .pipe(distinctUntilChanged((a, b) => a.equals(b)))
+      .subscribe((state) => void this.onGlobalState(state));
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+  }
+
+  // Loaders
+  async _loadUserBasicDetails(requested: DataSource = DataSource.remote): Promise<void> {
+    const dataSource = (await this.isOnline()) ? requested : DataSource.local;
+    const loaded = await this.getUserUseCase.invoke(this.user().id ?? -1, { dataSource });
+    if (loaded.isFailure) {
+      this.setBusy(false);
+      await this.handleErrors(loaded);
+      return;
+    }
+    const user = loaded.success;
+    const edited = user.copy();
+    user.avatar = await this._cacheAvatar(user);
+    if (user.avatar?.filename !== undefined) {
+      user.avatar.localFile = await this._loadAvatar(user, user.avatar.filename);
+      edited.avatar = user.avatar.copy();
+      edited.avatar.localFile = user.avatar.localFile;
+    }
+    this.user.set(user);
+    this.editedUser.set(edited);
+    this.displayNameValue = user.basicDetails?.displayName;
+    if (dataSource === DataSource.remote) {
+      const saved = await this.saveUserUseCase.invoke(edited, {
+        isLoggedInUser: (await getUserId()) === user.id,
+        overwriteAvatar: true,
+      });
+      if (saved.isFailure) {
+        this.setBusy(false);
+        await this.handleErrors(saved);
+      }
+    }
+  }
+
+  async _cacheAvatar(user: UserModel): Promise<FileModel | undefined> {
+    const dataSource = await this.selectDataSource(await this.isOnline());
+    const files = await this.getFilesUseCase.invoke(
+      dataSource === DataSource.remote,
+      FileCategory.avatar,
+      user.id,
+    );
+    if (files.isFailure) {
+      this.setBusy(false);
+      await this.handleErrors(files);
+      return undefined;
+    }
+    const avatar = files.success[0];
+    if (avatar !== undefined && avatar.localFile === undefined && avatar.filename !== undefined) {
+      avatar.localFile = await this._loadAvatar(user, avatar.filename);
+    }
+    return avatar;
+  }
+
+  /** The device address of the avatar's copy, downloaded when missing and online. */
+  async _loadAvatar(user: UserModel, filename: string): Promise<string | undefined> {
+    const file = await this.getFileUseCase.invoke(FileCategory.avatar, filename, user.id, {
+      shouldCache: false,
+    });
+    if (file.isFailure) {
+      this.setBusy(false);
+      await this.handleErrors(file);
+      return undefined;
+    }
+    return file.success.uri;
+  }
+
+  // Edit actions
+  async onTapEditSave(): Promise<void> {
+    if (this.isBusy()) return;
+    const wasEditing = this.isEditing();
+    if (wasEditing && !this.canSave()) return;
+    this.isEditing.set(!wasEditing);
+    if (wasEditing) await this._saveUser();
+  }
+
+  onCancelEdit(): void {
+    const edited = this.editedUser().copy();
+    edited.avatar = this.user().avatar?.copy();
+    if (edited.avatar !== undefined) edited.avatar.localFile = this.user().avatar?.localFile;
+    this.editedUser.set(edited);
+    this.pickedPicture.set(undefined);
+    this.hasNewAvatar.set(false);
+    this.isEditing.set(false);
+    this.displayNameValue = this.user().basicDetails?.displayName;
+  }
+
+  onPicturePicked(file: PickedFile | undefined): void {
+    const edited = this.editedUser().copy();
+    edited.avatar ??= this.user().avatar?.copy() ?? new FileModel();
+    this.editedUser.set(edited);
+    this.pickedPicture.set(file);
+    this.hasNewAvatar.set(file !== undefined);
+  }
+
+  async _saveUser(): Promise<void> {
+    this.setBusy(true);
+    if (this.basicUserDetailsRequireUpdate() && !(await this._saveBasicUserDetails())) return;
+    if (this.hasNewAvatar()) await this._saveUserAvatar();
+    this.setBusy(false);
+  }
+
+  /** Gives whether the name was sent; a failure has been shown and the page settled. */
+  async _saveBasicUserDetails(): Promise<boolean> {
+    const userId = this.user().id ?? -1;
+    const request = new BasicDetailsModel({ displayName: this.displayNameValue }).toUpdateUserRequestDTO(
+      userId,
+    );
+    const result = await this.updateUserBasicDetailsUseCase.invoke(request, userId);
+    if (result.isFailure) {
+      this.logger.error(`Could not update the display name: ${result.failure.message}`);
+      // Kept as pending, the page shows the stored values; refused, it keeps what was typed.
+      if (nothingWasKept(result.failure)) this.isEditing.set(true);
+      else this.onCancelEdit();
+      this.setBusy(false);
+      await this.handleErrors(result);
+      return false;
+    }
+    const user = this.user().copy();
+    user.basicDetails = result.success.basicDetails ?? user.basicDetails;
+    user.avatar = this.user().avatar;
+    this.user.set(user);
+    this.displayNameValue = result.success.basicDetails?.displayName;
+    return true;
+  }
+
+  async _saveUserAvatar(): Promise<void> {
+    const picked = this.pickedPicture();
+    if (picked === undefined) return;
+    const sent = await this.pickedPictures.upload(picked, (address) =>
+      this.updateUserAvatarUseCase.invoke(address, this.user().id ?? -1),
+    );
+    if (sent.isFailure) {
+      // Nothing was sent: the picture stays picked so the save can be tried again.
+      this.isEditing.set(true);
+      this.setBusy(false);
+      await this.showMessageDialog({ description: sent.failure.message });
+      return;
+    }
+    const result = sent.success;
+    if (result.isFailure) {
+      this.logger.error(`Could not update the avatar: ${result.failure.message}`);
+      // A picture is never kept for later: only a refusal leaves it picked, to be changed and saved again.
+      const cause = result.failure.cause;
+      if (cause instanceof RepositoryError && cause.delivery === 'refused') this.isEditing.set(true);
+      else this.onCancelEdit();
+      this.setBusy(false);
+      await this.handleErrors(result);
+      return;
+    }
+    const avatar = result.success as FileModel | undefined;
+    const user = this.user().copy();
+    user.avatar = avatar;
+    if (avatar?.filename !== undefined) avatar.localFile = await this._loadAvatar(user, avatar.filename);
+    const edited = this.editedUser().copy();
+    edited.avatar = avatar?.copy();
+    if (edited.avatar !== undefined) edited.avatar.localFile = avatar?.localFile;
+    this.user.set(user);
+    this.editedUser.set(edited);
+    this.pickedPicture.set(undefined);
+    this.hasNewAvatar.set(false);
+    const saved = await this.saveUserUseCase.invoke(edited, {
+      isLoggedInUser: (await getUserId()) === user.id,
+      overwriteAvatar: true,
+    });
+    if (saved.isFailure) {
+      this.setBusy(false);
+      await this.handleErrors(saved);
+    }
+  }
+
+  // Sync handler
+  async onGlobalState(state: GlobalState): Promise<void> {
+    const section = state.syncingSection;
+    if (
+      section instanceof SyncingUsersSection &&
+      section.modelBeingSynced === BasicDetailsModel &&
+      section.id === this.user().id
+    ) {
+      this.isWaitingForSync = true;
+      this.setBusy(true);
+      return;
+    }
+    if (section !== undefined || !this.isWaitingForSync) return;
+    this.isWaitingForSync = false;
+    this.setBusy(true);
+    await this._loadUserBasicDetails(DataSource.local);
+    this.setBusy(false);
+  }
+}

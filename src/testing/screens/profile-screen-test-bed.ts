@@ -1,0 +1,45 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DialogResponse } from '../../core/dialogs/dialog-response';
+import { DialogService, MessageDialogOptions } from '../../core/dialogs/dialog-service';
+import { NavigationService } from '../../core/navigation/navigation-service';
+import { AuthTokenStore } from '../../data/local/secure/auth-token-store';
+import { FakeNavigation } from '../fake-navigation';
+
+/** Dialogs answered at once, remembered by title and text. */
+export class RecordingDialogs {
+  readonly shown: { title: string; description: string }[] = [];
+
+  async showDialog(options: MessageDialogOptions): Promise<DialogResponse | undefined> {
+    this.shown.push({ title: options.title ?? '', description: options.description ?? '' });
+    return { confirmed: false };
+  }
+
+  async showConfirmationDialog(options: MessageDialogOptions) {
+    return this.showDialog(options);
+  }
+}
+
+/** Recording dialogs and navigation in place of the real ones; call after the test bed is configured. */
+export function overrideScreenDoubles(): void {
+  TestBed.overrideProvider(DialogService, { useValue: new RecordingDialogs() });
+  TestBed.overrideProvider(NavigationService, { useValue: new FakeNavigation() });
+}
+
+/** A view model made in the test's injection context, with the screen doubles in place. */
+export function screenViewModel<T>(type: Type<T>): T {
+  return TestBed.runInInjectionContext(() => new type());
+}
+
+export function shownDialogs(): { title: string; description: string }[] {
+  return (TestBed.inject(DialogService) as unknown as RecordingDialogs).shown;
+}
+
+export function navigation(): FakeNavigation {
+  return TestBed.inject(NavigationService) as FakeNavigation;
+}
+
+/** The stand-in session the test bed signed in with, for its faults and receipts. */
+export async function testSession(): Promise<string> {
+  return (await TestBed.inject(AuthTokenStore).getAccessToken()) ?? '';
+}
