@@ -117,7 +117,34 @@ describe('VOCInductionViewModel', () => {
     return viewModel;
   }
 
+  // Other files of the run change the stand-in's checklists, so the page loads a fixed one.
+  const loaded = {
+    success: true,
+    error: null,
+    payload: {
+      title: 'Verification of Competencies',
+      status: false,
+      items: [
+        {
+          id: 31,
+          item_text: 'Operate a forklift',
+          na_checkbox: true,
+          record: {
+            id: 331,
+            tagged_na: false,
+            mgr_sig_url: 'https://x.test/m.png',
+            bme_sig_url: 'https://x.test/b.png',
+            date_signed: '2024-05-06',
+          },
+        },
+        { id: 32, item_text: 'Use a ladder safely', na_checkbox: false, record: null },
+        { id: 33, item_text: 'Operate a chainsaw', na_checkbox: true, record: null },
+      ],
+    },
+  };
+
   async function ready(user = member(4), isLoggedInUser = false) {
+    await bed.fault('GET', path, { status: 200, body: loaded });
     const viewModel = viewModelFor(user, isLoggedInUser);
     await viewModel.onViewModelReady();
     return viewModel;
