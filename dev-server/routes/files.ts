@@ -4,6 +4,7 @@ import { failed, ok } from '../envelope';
 import { actorOf } from '../org/bearer-check';
 import { canAccessUser, demoUser, DemoUser } from '../org/demo-users';
 import type { StandInState } from '../org/stand-in-state';
+import { removeInductionEvidence } from './inductions';
 import { demoFileRecords, FileSection, organisationSections, StoredFile } from './files-demo';
 
 /** The largest file an upload may carry. */
@@ -108,8 +109,16 @@ export async function filesRoutes(api: FastifyInstance, options: { state: StandI
 
   api.delete<{ Params: { fileId: string } }>('/files/:fileId', async (request, reply) => {
     const file = files.get(Number(request.params.fileId));
-    if (file === undefined) return reply.code(404).send(failed('NOT_FOUND'));
     const actor = actorOf(request);
+    if (file === undefined) {
+      // A training record's evidence lives with the record.
+      const evidence = removeInductionEvidence(options.state, Number(request.params.fileId), (owner) =>
+        canAccessUser(actor, owner),
+      );
+      if (evidence === 'removed') return ok({});
+      const status = evidence === 'forbidden' ? 403 : 404;
+      return reply.code(status).send(failed(status === 403 ? 'INSUFFICIENT_CREDENTIALS' : 'NOT_FOUND'));
+    }
     const allowed =
       file.ownerId === undefined ? managingRoles.includes(actor.role) : canAccessUser(actor, file.ownerId);
     if (!allowed) return reply.code(403).send(failed('INSUFFICIENT_CREDENTIALS'));

@@ -28,6 +28,36 @@ class InductionsState {
   /** Each user's accepted face-to-face submissions, oldest first, for tests that ask what arrived. */
   readonly faceToFaceSubmissions = new Map<number, FaceToFaceSubmission[]>();
   private nextId = 1000;
+  /** Evidence file ids, in a range of their own so no other file record shares one. */
+  private readonly evidenceIds = new Map<string, number>();
+  private nextEvidenceId = 900001;
+  /** Each user's accepted competency sign-offs, oldest first, for tests that ask what arrived. */
+  readonly competencySubmissions = new Map<number, { itemIds: string; bme: string; mgr: string }[]>();
+
+  evidenceId(name: string): number {
+    let id = this.evidenceIds.get(name);
+    if (id === undefined) {
+      id = this.nextEvidenceId++;
+      this.evidenceIds.set(name, id);
+    }
+    return id;
+  }
+
+  /** Takes the evidence off the record that holds it; the owner's id, or none when no record does. */
+  removeEvidence(fileId: number, mayReach: (userId: number) => boolean): 'removed' | 'forbidden' | 'missing' {
+    for (const [userId, inductions] of this.users) {
+      for (const category of inductions.tnl) {
+        for (const record of category.records) {
+          const name = record.files.find((candidate) => this.evidenceIds.get(candidate) === fileId);
+          if (name === undefined) continue;
+          if (!mayReach(userId)) return 'forbidden';
+          record.files = record.files.filter((candidate) => candidate !== name);
+          return 'removed';
+        }
+      }
+    }
+    return 'missing';
+  }
 
   of(userId: number): UserInductions {
     let inductions = this.users.get(userId);
@@ -67,6 +97,15 @@ function inductionsOf(state: StandInState): InductionsState {
     states.set(state, inductions);
   }
   return inductions;
+}
+
+/** Deletes a training record's evidence by its file id, as DELETE /files/{id} does for other files. */
+export function removeInductionEvidence(
+  state: StandInState,
+  fileId: number,
+  mayReach: (userId: number) => boolean,
+): 'removed' | 'forbidden' | 'missing' {
+  return inductionsOf(state).removeEvidence(fileId, mayReach);
 }
 
 /** The uploads a server received, newest last; for server tests. */
@@ -188,7 +227,7 @@ export async function inductionRoutes(api: FastifyInstance, options: { state: St
       records: category.records.map((record) => ({
         ...record,
         files: record.files.map((name) => ({
-          id: Number(/\d+/.exec(name)?.[0] ?? 1),
+          id: state.evidenceId(name),
           filename: state.uploads.get(name)?.filename ?? name,
           url: fileUrl(request, name),
           uploaded_by: 'Demo Organisation',
@@ -303,6 +342,20 @@ export async function inductionRoutes(api: FastifyInstance, options: { state: St
     return ok({ submissions });
   });
 
+  // What a test asks of the competency sign-offs a user's checklist received.
+  api.get<{ Params: Params }>('/test/inductions/:id/competency_submissions', async (request, reply) => {
+    const userId = idOf(request.params.id);
+    if (userId === undefined) return refuse(reply, 404, 'NOT_FOUND');
+    const submissions = (state.competencySubmissions.get(userId) ?? []).map((submission) => ({
+      item_ids: submission.itemIds,
+      signatures: [submission.bme, submission.mgr].map((name) => {
+        const upload = state.uploads.get(name)!;
+        return { field: upload.field, size: upload.bytes.length, png: isPng(upload.bytes) };
+      }),
+    }));
+    return ok({ submissions });
+  });
+
   // Training and licences
 
   api.get<{ Params: Params }>(`${base}/training_and_licences`, async (request, reply) => {
@@ -397,6 +450,10 @@ export async function inductionRoutes(api: FastifyInstance, options: { state: St
     }
     const signatures = signaturesOf(form);
     if (signatures === undefined) return refuse(reply, 422, 'UNPROCESSABLE_ENTITY');
+    const userId = idOf(request.params.id)!;
+    const received = state.competencySubmissions.get(userId) ?? [];
+    received.push({ itemIds: form.texts.get('item_ids') ?? '', ...signatures });
+    state.competencySubmissions.set(userId, received);
     for (const item of items as VOCItem[]) {
       item.record = {
         id: state.newId(),

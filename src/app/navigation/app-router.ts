@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { AppRouteEntry, ArgumentsClass, routeEntry, routesOf, TabRoutes } from './app-route';
+import { AppRouteEntry, routeEntry, routesOf, TabRoutes } from './app-route';
 import { pageTemplateRoutes } from './page-template-routes';
 import { StartupViewArguments } from '../../presentation/ui/pages/startup-flow/startup-view-arguments';
 import { LoginViewArguments } from '../../presentation/ui/pages/auth/login-view-arguments';
@@ -24,44 +24,19 @@ import { PerformanceViewArguments } from '../../presentation/ui/pages/profile/pe
 import { PersonalDetailsViewArguments } from '../../presentation/ui/pages/profile/personal-details-view-arguments';
 import { FinancialDetailsViewArguments } from '../../presentation/ui/pages/profile/financial-details-view-arguments';
 import { NotesViewArguments } from '../../presentation/ui/pages/main/notes/notes-view-arguments';
-import { InductionChecklistsViewArguments } from '../../presentation/ui/pages/profile/inductions/induction-checklists-view-arguments';
-import { ElearningInductionsViewArguments } from '../../presentation/ui/pages/profile/inductions/elearning-inductions-view-arguments';
-import { ElearningInductionReportViewArguments } from '../../presentation/ui/pages/profile/inductions/elearning-induction-report-view-arguments';
-import { FTFInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/ftf-induction-view-arguments';
 import { TNLInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/tnl-induction-view-arguments';
 import { AddEditRecordViewArguments } from '../../presentation/ui/pages/profile/inductions/add-edit-record-view-arguments';
 import { VOCInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/voc-induction-view-arguments';
 import { SettingsViewArguments } from '../../presentation/ui/pages/main/settings/settings-view-arguments';
-
-const placeholderView = () =>
-  import('../../presentation/ui/pages/shared/placeholder-view').then((page) => page.PlaceholderView);
+import { FTFInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/ftf-induction-view-arguments';
+import { ElearningInductionReportViewArguments } from '../../presentation/ui/pages/profile/inductions/elearning-induction-report-view-arguments';
+import { ElearningInductionsViewArguments } from '../../presentation/ui/pages/profile/inductions/elearning-inductions-view-arguments';
+import { InductionChecklistsViewArguments } from '../../presentation/ui/pages/profile/inductions/induction-checklists-view-arguments';
 
 const tabPlaceholderView = () =>
   import('../../presentation/ui/pages/main/tab-view/tab-placeholder-view').then(
     (page) => page.TabPlaceholderView,
   );
-
-/** A page of a later screen: its final path and arguments, and a placeholder titled `title`. */
-function placeholder<A>(
-  path: string,
-  view: string,
-  title: string,
-  kind: 'required' | 'optional' | 'none',
-  argumentsClass?: ArgumentsClass<A>,
-): AppRouteEntry<A> {
-  return routeEntry({
-    path,
-    view,
-    loadView: placeholderView,
-    arguments: kind,
-    argumentsClass,
-    defaultArguments:
-      kind === 'optional' && argumentsClass !== undefined
-        ? () => new (argumentsClass as unknown as new () => A)()
-        : undefined,
-    data: { title },
-  });
-}
 
 /** A tab's first page; until its screen is built, a placeholder with the tab's title and the app bar's buttons. */
 function tabRoot<A>(
@@ -329,21 +304,36 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     arguments: 'required',
     argumentsClass: FTFInductionViewArguments,
   }),
-  placeholder(
-    '/t-nl-induction-view',
-    'TNLInductionView',
-    'Training & Licences',
-    'required',
-    TNLInductionViewArguments,
-  ),
-  placeholder('/add-edit-record-view', 'AddEditRecordView', 'Record', 'required', AddEditRecordViewArguments),
-  placeholder(
-    '/v-oc-induction-view',
-    'VOCInductionView',
-    'Verification of Competencies',
-    'required',
-    VOCInductionViewArguments,
-  ),
+  routeEntry({
+    path: '/t-nl-induction-view',
+    view: 'TNLInductionView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/inductions/tnl-induction/tnl-induction-view').then(
+        (page) => page.TNLInductionView,
+      ),
+    arguments: 'required',
+    argumentsClass: TNLInductionViewArguments,
+  }),
+  routeEntry({
+    path: '/add-edit-record-view',
+    view: 'AddEditRecordView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/inductions/add-edit-record/add-edit-record-view').then(
+        (page) => page.AddEditRecordView,
+      ),
+    arguments: 'required',
+    argumentsClass: AddEditRecordViewArguments,
+  }),
+  routeEntry({
+    path: '/v-oc-induction-view',
+    view: 'VOCInductionView',
+    loadView: () =>
+      import('../../presentation/ui/pages/profile/inductions/voc-induction/voc-induction-view').then(
+        (page) => page.VOCInductionView,
+      ),
+    arguments: 'required',
+    argumentsClass: VOCInductionViewArguments,
+  }),
   routeEntry({
     path: '/add-action-register-item-view',
     view: 'AddActionRegisterItemView',
