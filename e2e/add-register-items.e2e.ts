@@ -1,4 +1,4 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
 // The development build's hook on window, typed for the page functions below.
 import type {} from '../src/app/util/add-forms-dev-hook';
@@ -44,9 +44,39 @@ async function choose(page: Page, label: string, entry: string): Promise<void> {
   await page.getByRole('option', { name: entry, exact: true }).click();
 }
 
-async function fillHazard(page: Page, location: string): Promise<void> {
+async function fillHazard(
+  page: Page,
+  location: string,
+  description = 'Oil spill by the loading bay door',
+): Promise<void> {
   await field(page, 'Location:').fill(location);
-  await field(page, 'Description:').fill('Oil spill by the loading bay door');
+  await field(page, 'Description:').fill(description);
+}
+
+async function attachPhoto(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await form(page).locator('td-attachment-form-field-card').getByRole('button').first().click();
+  await page.locator('ion-action-sheet button', { hasText: 'Pick a file from Documents' }).click();
+  await (await chooser).setFiles({ name: 'spill.png', mimeType: 'image/png', buffer: photo });
+  await expect(form(page).locator('td-attachment-form-field-card')).toContainText('spill.png');
+}
+
+const pageTitle = (page: Page, title: string) =>
+  page
+    .locator('td-scaffold-view ion-title')
+    .filter({ hasText: new RegExp(`^\\s*${title}\\s*$`) })
+    .last();
+const tab = (page: Page, name: string) => page.locator('ion-tab-button', { hasText: name });
+const registerRow = (page: Page, name: string) =>
+  page.locator('td-registers-view td-submenu-card').filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) });
+const listCards = (page: Page) => page.locator('td-register-list-template-view td-list-card.register-card');
+
+/** Signs in on the sign-in page as the demo worker; the shell opens on the Activity tab. */
+async function signInAsWorker(page: Page): Promise<void> {
+  await page.locator('td-text-form-field.email input').fill('worker@demo.tandorguard.test');
+  await page.locator('td-text-form-field.password input').fill('Demo-pass-1');
+  await page.locator('td-button.login ion-button').click();
+  await expect(pageTitle(page, 'Activity')).toBeVisible();
 }
 
 async function confirmDialog(page: Page, button: string): Promise<void> {
@@ -81,11 +111,7 @@ test('a hazard added from the list, from Add New, and offline reaches the stand-
     'The Manager needs to authorise this task',
   );
 
-  const chooser = page.waitForEvent('filechooser');
-  await form(page).locator('td-attachment-form-field-card').getByRole('button').first().click();
-  await page.locator('ion-action-sheet button', { hasText: 'Pick a file from Documents' }).click();
-  await (await chooser).setFiles({ name: 'spill.png', mimeType: 'image/png', buffer: photo });
-  await expect(form(page).locator('td-attachment-form-field-card')).toContainText('spill.png');
+  await attachPhoto(page);
   await page.screenshot({ path: testInfo.outputPath('hazard-filled.png'), fullPage: true });
 
   await submitButton(page).click();
@@ -149,4 +175,99 @@ test('a hazard added from the list, from Add New, and offline reaches the stand-
   await expect.poll(async () => (await hazardAddsAt(request, offline)).length).toBe(1);
   await page.evaluate(() => window.tandorAddForms!.sync());
   expect(await hazardAddsAt(request, offline)).toHaveLength(1);
+});
+
+/** A name no other run of the suite types, for finding this run's items on the shared stand-in. */
+const runName = (testInfo: TestInfo) =>
+  `${testInfo.project.name}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
+
+/**
+ * Signs in, opens Registers → Hazard and adds a hazard through the list's add control, with a rating
+ * and a photo; completes once the form has closed. Gives back what was typed.
+ */
+async function addHazardFromList(page: Page, openApp: () => Promise<Page>, testInfo: TestInfo) {
+  const run = runName(testInfo);
+  await openApp();
+  await signInAsWorker(page);
+  await tab(page, 'Registers').click();
+  await expect(pageTitle(page, 'Registers')).toBeVisible();
+  await registerRow(page, 'Hazard').click();
+  await expect(pageTitle(page, 'Hazard Register')).toBeVisible();
+  await page.locator('ion-alert').last().getByRole('button', { name: 'Got it' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  // The form covers the whole shell, bar included.
+  await page.locator('td-register-list-template-view [data-action="add"]').click();
+  await expect(form(page).locator('ion-title')).toHaveText('Add Hazard');
+  await expect(page.locator('ion-tab-bar')).toBeHidden();
+  await expect(field(page, 'Reported by:')).toHaveValue('Wren Worker');
+  await expect(submitButton(page)).toHaveAttribute('disabled', '');
+
+  const location = `Dock ${run}`;
+  const description = `Oil spill by the loading bay door ${run}`;
+  await fillHazard(page, location, description);
+  await choose(page, 'Initial Risk Assessment Consequence', 'Serious');
+  await choose(page, 'Initial Risk Assessment Likelihood', 'Likely');
+  await expect(form(page).locator('td-risk-rating-form-field-card .rating')).toHaveText('High');
+  await attachPhoto(page);
+  await page.screenshot({ path: testInfo.outputPath(`shell-hazard-filled-${testInfo.project.name}.png`) });
+  await submitButton(page).click();
+  // From a list the form closes without a dialog.
+  await expect(form(page)).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  return { run, location, description };
+}
+
+test.describe('adding hazards through the shell', () => {
+  // Sign-in starts a whole cache download, and the journey crosses two tabs.
+  test.describe.configure({ timeout: 120_000 });
+
+  test('the demo worker adds a hazard from the Hazard Register list, then one from Add New that goes to Registers', async ({
+    openApp,
+    page,
+    request,
+  }, testInfo) => {
+    const { run, location, description } = await addHazardFromList(page, openApp, testInfo);
+    const [sent, ...again] = await hazardAddsAt(request, location);
+    expect(again).toEqual([]);
+    expect(sent).toEqual(
+      expect.arrayContaining([
+        { name: 'description', value: description },
+        { name: 'reported_by', value: 'Wren Worker' },
+        { name: 'initial_risk_rating', value: 'High' },
+        { name: 'wreg_haz_att[]', filename: 'spill.png', base64: photo.toString('base64') },
+      ]),
+    );
+
+    // Activity's "+" → Add New → Hazard → "Success" → "Go to Registers": the tab's root on a fresh stack.
+    await tab(page, 'Activity').click();
+    await expect(pageTitle(page, 'Activity')).toBeVisible();
+    await page.locator('td-activity-view [data-action="add-new"]').click();
+    await page.locator('td-add-view td-add-new-card[data-card="Hazard"]').click();
+    await expect(form(page).locator('ion-title')).toHaveText('Add Hazard');
+    const fromMenu = `Gate ${run}`;
+    await fillHazard(page, fromMenu, `Loose cable across the gate ${run}`);
+    await submitButton(page).click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Success');
+    await confirmDialog(page, 'Go to Registers');
+    await expect(page).toHaveURL(/\/tab-view\/registers-view$/);
+    await expect(pageTitle(page, 'Registers')).toBeVisible();
+    await expect(registerRow(page, 'Hazard')).toBeVisible();
+    await expect(page.locator('td-register-list-template-view')).toHaveCount(0);
+    await expect(page.locator('td-add-view')).toHaveCount(0);
+    expect(await hazardAddsAt(request, fromMenu)).toHaveLength(1);
+  });
+
+  test('back on the Hazard Register list, the hazard just added is the first card', async ({
+    openApp,
+    page,
+  }, testInfo) => {
+    // Known fault: closing the form rebuilds the shell on the Activity tab instead of going back to the list.
+    test.fail();
+    const { description } = await addHazardFromList(page, openApp, testInfo);
+    await expect(pageTitle(page, 'Hazard Register')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    // The returned item goes on top without a reload, so adds of other runs cannot come between.
+    await expect(listCards(page).first()).toContainText(description);
+  });
 });
