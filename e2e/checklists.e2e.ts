@@ -1,5 +1,6 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openTab, pageTitle, signInOnPage, tabButton } from './shell';
 // The development build's hooks on window, typed for the page functions below.
 import type {} from '../src/app/util/add-forms-dev-hook';
 import type {} from '../src/app/util/checklists-dev-hook';
@@ -45,6 +46,13 @@ async function shot(
 async function closeAlert(page: Page, button: string): Promise<void> {
   await page.locator('ion-alert button', { hasText: button }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/** "Finish"'s "Proceed with caution": the stand-in answers at once, so "Success" may follow with no gap. */
+async function proceedWithCaution(page: Page): Promise<void> {
+  await page.locator('ion-alert button', { hasText: 'Proceed with caution' }).click();
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Success');
+  await expect(page.locator('ion-alert')).toHaveCount(1);
 }
 
 /** "Pre-start" on Add New, as the user reaches it from the shell's "+". */
@@ -254,9 +262,70 @@ test('Think First: description, questions, "Proceed with caution", "Success"', a
   }
   await expect(page.locator('ion-alert')).toContainText('Stay alert to any new hazards.');
   await shot(page, 'think-first-finish', testInfo);
-  await closeAlert(page, 'Proceed with caution');
+  await proceedWithCaution(page);
   await expect(page.locator('ion-alert')).toContainText('The Think First record was successfully submitted.');
   await closeAlert(page, 'OK');
   await expect(tab.locator('.description-page')).toBeInViewport();
   await expect.poll(async () => (await addsWith(request, 'think_first', run)).length).toBe(1);
+});
+
+test.describe('through the shell, at phone size', () => {
+  test.skip(({ viewport }) => (viewport?.width ?? 0) > 600, 'the phone journeys');
+
+  test('the demo worker signs in, answers Think First "Yes" throughout, and lands on Activity; the stand-in got it once', async ({
+    openApp,
+    request,
+  }, testInfo) => {
+    const run = `shell-${testInfo.project.name}-${Date.now()}`;
+    const page = await signInOnPage(openApp, 'worker@demo.tandorguard.test');
+    await openTab(page, 'Think First');
+    const tab = page.locator('td-think-first-view');
+    const start = tab.locator('td-button.start-button ion-button');
+    await tab.locator('.description-page input').fill(`Roof access ${run}`);
+    await expect(start).not.toHaveAttribute('disabled', /.*/);
+    await start.click();
+
+    const pages = tab.locator('.question-page');
+    const count = await pages.count();
+    expect(count).toBeGreaterThan(0);
+    for (let index = 0; index < count; index++) {
+      const current = pages.nth(index);
+      await expect(current.locator('.counter')).toHaveText(`Question ${index + 1}/${count}`);
+      await expect(current).toBeInViewport({ ratio: 1 });
+      // Answers are ignored while the page is still moving in.
+      await settled(page);
+      await current.locator('td-questionnaire-button.answer-yes ion-button').click();
+    }
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Finish');
+    await proceedWithCaution(page);
+    await shot(page, 'shell-think-first-success', testInfo);
+    await closeAlert(page, 'OK');
+
+    await expect(page).toHaveURL(/\/tab-view\/activity-view$/);
+    await expect(tabButton(page, 'Activity')).toHaveClass(/tab-selected/);
+    await expect(pageTitle(page, 'Activity')).toBeVisible();
+    await expect(page.locator('td-activity-view')).toBeVisible();
+    await shot(page, 'shell-think-first-activity', testInfo);
+    await expect.poll(async () => (await addsWith(request, 'think_first', run)).length).toBe(1);
+    // Coming back to the tab starts over on the description.
+    await openTab(page, 'Think First');
+    await expect(tab.locator('.description-page')).toBeInViewport();
+    expect(await addsWith(request, 'think_first', run)).toHaveLength(1);
+  });
+
+  test('Activity\'s "+" leads to Add New, whose "Pre-start" opens the categories with their hint', async ({
+    openApp,
+  }, testInfo) => {
+    const page = await signInOnPage(openApp, 'worker@demo.tandorguard.test');
+    await page.locator('td-activity-view [data-action="add-new"]').click();
+    const addNew = page.locator('td-add-view');
+    await expect(addNew.locator('td-add-new-card[data-card="Pre-start"]')).toBeVisible();
+    await shot(page, 'shell-add-new', testInfo);
+    await addNew.locator('td-add-new-card[data-card="Pre-start"]').click();
+    const list = page.locator('td-prestart-categories-list-view');
+    await expect(page.locator('ion-alert')).toContainText('A "Submit" button will appear');
+    await closeAlert(page, 'Got it');
+    await expect(list.locator('.row-range').first()).toHaveText('Questions 1 - 4');
+    await shot(page, 'shell-prestart-categories', testInfo);
+  });
 });

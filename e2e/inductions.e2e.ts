@@ -1,9 +1,10 @@
 import { Page } from '@playwright/test';
 import { expect, Look, test } from './fixtures';
 import { closeDialog, draw, inkOf, settled, signInAndOpen } from './induction-journeys';
+import { animationsDone, signInOnPage, tapProfileButton } from './shell';
 
-// The tab shell and the profile menu do not lead here yet: the development build's hook signs in
-// and opens a team member's induction menu as the profile area will.
+// Past the journey through the profile area below, the development build's hook signs in and opens a
+// team member's induction menu directly.
 
 interface Cast {
   readonly manager: string;
@@ -214,4 +215,28 @@ test("a manager reads a member's e-learning report; only the report is offered",
   await expect(report.locator('.correct-answer')).toHaveText('(Correct answer: Straight away)');
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath(`elearning-report-${look}.png`) });
+});
+
+test('the demo manager reaches a member\'s induction menu through the profile button, "Me & My Team" and "Training/Induction"', async ({
+  openApp,
+  look,
+}, testInfo) => {
+  const page = await signInOnPage(openApp, 'manager@demo.tandorguard.test');
+  await tapProfileButton(page);
+  const team = page.locator('[data-key="myTeamList"]');
+  await expect(page.locator('.ion-page:not(.ion-page-hidden) ion-title').last()).toHaveText('Me & My Team');
+  await team.getByText('Wren Worker').click();
+  const cards = page.locator('[data-key="myProfileMenu"] td-submenu-card');
+  await expect(page.locator('.ion-page:not(.ion-page-hidden) ion-title').last()).toHaveText('Wren Worker');
+  await cards.filter({ hasText: 'Training/Induction' }).click();
+
+  const menu = page.locator('td-induction-checklists-view');
+  await expect(menu.locator('ion-title')).toHaveText("Wren Worker's Inductions");
+  await expect(menu.locator('td-induction-checklist-card')).toHaveCount(4);
+  await expect(menu.locator('[data-checklist="faceToFaceInductions"]')).toContainText(
+    'Face-to-face Inductions',
+  );
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await animationsDone(page);
+  await page.screenshot({ path: testInfo.outputPath(`menu-through-profile-${look}.png`) });
 });

@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openTab, pageTitle, signInOnPage, tabButton as tab } from './shell';
 
-const password = 'Demo-pass-1';
 const manager = 'manager@demo.tandorguard.test';
 const contractor = 'contractor@demo.tandorguard.test';
 const hrOnly = 'hr@demo.tandorguard.test';
@@ -23,12 +23,6 @@ const shot = (page: Page, testInfo: TestInfo, name: string) =>
   page.screenshot({ path: testInfo.outputPath(`${name}-${testInfo.project.name}.png`) });
 
 const currentPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) td-scaffold-view').last();
-const pageTitle = (page: Page, title: string) =>
-  page
-    .locator('td-scaffold-view ion-title')
-    .filter({ hasText: new RegExp(`^\\s*${title}\\s*$`) })
-    .last();
-const tab = (page: Page, name: string) => page.locator('ion-tab-button', { hasText: name });
 const registerRows = (page: Page) => page.locator('td-registers-view td-submenu-card');
 /** The Registers tab's overlay has faded out once its first load ended. */
 const overlayGone = (page: Page) =>
@@ -40,20 +34,6 @@ const overlayGone = (page: Page) =>
     )
     .toBe('0');
 const alert = (page: Page) => page.locator('ion-alert').last();
-
-/** Signs in on the sign-in page; the shell opens on the Activity tab. */
-async function signIn(page: Page, openApp: (path?: string) => Promise<Page>, email: string): Promise<void> {
-  await openApp();
-  await page.locator('td-text-form-field.email input').fill(email);
-  await page.locator('td-text-form-field.password input').fill(password);
-  await page.locator('td-button.login ion-button').click();
-  await expect(pageTitle(page, 'Activity')).toBeVisible();
-}
-
-async function openTab(page: Page, name: string): Promise<void> {
-  await tab(page, name).click();
-  await expect(pageTitle(page, name)).toBeVisible();
-}
 
 test.describe('the main tabs', () => {
   test('the demo manager reads the posts, opens a post, a register, documents, calls a contact and uses Settings', async ({
@@ -72,7 +52,7 @@ test.describe('the main tabs', () => {
         else click.call(this);
       };
     });
-    await signIn(page, openApp, manager);
+    await signInOnPage(openApp, manager);
 
     // Activity: the organisation and two posts from the server.
     const activity = page.locator('td-activity-view');
@@ -180,7 +160,7 @@ test.describe('the main tabs', () => {
       [hrOnly, ['Action', 'Incident', 'Risk'], 'hr-only'],
     ] as const) {
       test(`the ${name} demo user sees ${rows.join(', ')}`, async ({ page, openApp }, testInfo) => {
-        await signIn(page, openApp, email);
+        await signInOnPage(openApp, email);
         await openTab(page, 'Registers');
         await expect(registerRows(page)).toHaveText([...rows]);
         await overlayGone(page);

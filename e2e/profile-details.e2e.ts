@@ -2,6 +2,7 @@ import { APIRequestContext, Page, TestInfo } from '@playwright/test';
 // The development build's hook on window, typed for the page functions below.
 import type {} from '../src/app/util/profile-details-dev-hook';
 import { expect, test } from './fixtures';
+import { signInOnPage, tapProfileButton } from './shell';
 
 const adminEmail = 'admin@demo.tandorguard.test';
 const demoPassword = 'Demo-pass-1';
@@ -227,12 +228,8 @@ test('the profile menu opens a team member’s employment page, editable for the
   page,
 }, testInfo) => {
   test.skip((page.viewportSize()?.width ?? 0) > 600, 'the profile entry is checked at phone size');
-  await openApp('/');
-  await page.locator('td-text-form-field.email input').fill('manager@demo.tandorguard.test');
-  await page.locator('td-text-form-field.password input').fill(demoPassword);
-  await page.locator('td-button.login ion-button').click();
-  await expect(page).toHaveURL(/\/tab-view\/activity-view$/);
-  await page.locator('td-tab-placeholder-view [data-action=profile]').first().click();
+  await signInOnPage(openApp, 'manager@demo.tandorguard.test');
+  await tapProfileButton(page);
   await page.locator('[data-key="myTeamList"]').getByText('Wren Worker').click();
   const cards = page.locator('[data-key="myProfileMenu"] td-submenu-card');
   await cards.filter({ hasText: 'Employment' }).click();

@@ -1,27 +1,12 @@
 import { Page } from '@playwright/test';
 import { expect, Look, test } from './fixtures';
+import { signInOnPage as signedIn, tapProfileButton } from './shell';
 
-const password = 'Demo-pass-1';
 // A one-pixel PNG.
 const picture = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** Signs in on the sign-in page and lands on the tab shell's first tab. */
-async function signedIn(openApp: (path?: string) => Promise<Page>, email: string): Promise<Page> {
-  const page = await openApp();
-  await page.locator('td-text-form-field.email input').fill(email);
-  await page.locator('td-text-form-field.password input').fill(password);
-  await page.locator('td-button.login ion-button').click();
-  await expect(page).toHaveURL(/\/tab-view\/activity-view$/);
-  return page;
-}
-
-/** The profile button of the page the tab shows. */
-async function tapProfileButton(page: Page): Promise<void> {
-  await page.locator('td-tab-placeholder-view [data-action=profile]').first().click();
-}
 
 const tabBar = (page: Page) => page.locator('ion-tab-bar');
 

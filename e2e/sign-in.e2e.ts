@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openTab } from './shell';
 
 const worker = { email: 'worker@demo.tandorguard.test', password: 'Demo-pass-1' };
 const hrOnly = { email: 'hr@demo.tandorguard.test', password: 'Demo-pass-1' };
@@ -111,7 +112,7 @@ test.describe('start-up and sign-in', () => {
     await expect(page).toHaveURL(/\/tab-view\/activity-view$/);
     await expect(page.locator('td-scaffold-view ion-title', { hasText: 'Activity' })).toBeVisible();
     // A tab's first page has nowhere to go back to.
-    await expect(page.locator('td-tab-placeholder-view ion-back-button')).toBeHidden();
+    await expect(page.locator('td-activity-view ion-back-button')).toBeHidden();
     await shot(page, testInfo, 'shell');
 
     // Sign-in was replaced, not stacked: going back leaves the app (the page before it) instead.
@@ -142,11 +143,8 @@ test.describe('start-up and sign-in', () => {
   }) => {
     const page = await openApp();
     await signIn(page, worker);
-    await page.locator('ion-tab-button', { hasText: 'Registers' }).click();
-    const registers = page.locator('td-tab-placeholder-view', {
-      has: page.locator('ion-title', { hasText: 'Registers' }),
-    });
-    await registers.locator('[data-action=profile]').click();
+    await openTab(page, 'Registers');
+    await page.locator('td-registers-view [data-action=profile]').click();
     await expect(page).toHaveURL(/\/tab-view\/registers-view\/my-profile-view$/);
     await expect(tabLabels(page)).toHaveText(fiveTabs);
 
