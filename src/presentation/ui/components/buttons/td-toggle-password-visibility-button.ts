@@ -16,7 +16,11 @@ import { eyeOffSharp, eyeSharp } from 'ionicons/icons';
       [attr.aria-label]="isPasswordVisible() ? 'Hide password' : 'Show password'"
       (click)="onPressed()?.()"
     >
-      <ion-icon slot="icon-only" [name]="isPasswordVisible() ? 'eye-off-sharp' : 'eye-sharp'" />
+      <ion-icon
+        slot="icon-only"
+        [name]="isPasswordVisible() ? 'eye-off-sharp' : 'eye-sharp'"
+        aria-hidden="true"
+      />
     </ion-button>
   `,
   styles: `
