@@ -101,6 +101,14 @@ test.describe('accessibility of the main screens', () => {
     await page.locator('td-add-view td-add-new-card[data-card="Hazard"]').click();
     await expect(page.locator('td-add-hazard-register-item-view ion-title')).toHaveText('Add Hazard');
     await scan(page, testInfo, 'Add Hazard');
+    await page
+      .locator('td-add-hazard-register-item-view td-dropdown-form-field button.closed')
+      .first()
+      .click();
+    await expect(page.getByRole('listbox')).toBeVisible();
+    await scan(page, testInfo, 'Add Hazard with a list open');
+    await page.getByRole('option').first().click();
+    await expect(page.getByRole('listbox')).toHaveCount(0);
     await page.goBack();
 
     await page.locator('td-add-view td-add-new-card[data-card="Pre-start"]').click();
@@ -121,6 +129,8 @@ test.describe('accessibility of the main screens', () => {
       .filter({ hasText: /^\s*Hazard\s*$/ })
       .click();
     await expect(pageTitle(page, 'Hazard Register')).toBeVisible();
+    await expect(alert(page).getByRole('button', { name: 'Got it' })).toBeVisible();
+    await scan(page, testInfo, 'Hazard Register hint');
     await dismissAlert(page, 'Got it');
     const cards = page.locator('td-register-list-template-view td-list-card.register-card');
     await expect(cards.first()).toBeVisible();

@@ -51,6 +51,7 @@ export const defaultSearchHint = 'Search for an item...';
           <div
             class="menu"
             role="listbox"
+            [attr.aria-label]="listName()"
             [style.top.px]="menuTop()"
             [style.bottom.px]="menuBottom()"
             [style.left.px]="menuLeft()"
@@ -121,6 +122,7 @@ export class TDDropdownFormField {
     return item === undefined ? '' : this.labelOf(item);
   });
   protected readonly accessibleName = computed(() => spokenFieldName(this.label(), this.selectedText()));
+  protected readonly listName = computed(() => spokenFieldName(this.label(), undefined));
   protected readonly arrowColour = computed(() => cssColour(this.iconColour() ?? TDColours.darkGrey));
   protected readonly shownItems = computed(() => {
     const search = this.searchController()?.value().text ?? '';
