@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { DialogService } from '../core/dialogs/dialog-service';
+import { FIRST_SCREEN_SETTLE_MS } from '../core/navigation/after-first-screen';
 import { setupUi } from './app.config';
 
 @Component({ template: '' })
@@ -19,6 +20,7 @@ describe('the start-up of the user interface', () => {
         ]),
         { provide: DialogService, useValue: { registerCustomDialogBuilders: () => steps.push('dialogs') } },
         { provide: ToastController, useFactory: () => steps.push('snackbars') },
+        { provide: FIRST_SCREEN_SETTLE_MS, useValue: 0 },
       ],
     });
     const router = TestBed.inject(Router);
