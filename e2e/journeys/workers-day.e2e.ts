@@ -1,9 +1,9 @@
-import { existsSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { receivedRegisterAdds } from '../../dev-server/routes/registers';
 import type { StandInState } from '../../dev-server/org/stand-in-state';
-import { animationsDone, openTab, pageTitle, signInOnPage, tabButton } from '../shell';
+import { animationsDone, openTab, pageTitle, signInOnPage, tabButton, tapProfileButton } from '../shell';
 import { expect, test } from './journey';
 
 const worker = 'worker@demo.tandorguard.test';
@@ -18,6 +18,7 @@ const photo = Buffer.from(
 const hazard = { location: 'Loading dock 2', description: 'Oil spill by the roller door' };
 const incident = { title: 'Slip in the wash bay', description: 'Wet floor, no sign out' };
 const thinkFirst = 'Changing the forklift gas bottle';
+const nextThinkFirst = 'Working at height on the mezzanine';
 
 const shot = async (page: Page, testInfo: TestInfo, name: string) => {
   await animationsDone(page);
@@ -45,14 +46,16 @@ const pressBackButton = (page: Page) => page.evaluate(() => document.dispatchEve
 
 /**
  * On a device the app's code and assets are files on the device; only the API goes over the
- * network. Here the stand-in serves both, so the files come from the build instead, offline too.
+ * network. Here the stand-in serves both, so they come from the build instead, offline too.
  */
 const codeOnDevice = (page: Page) =>
   page.route(
     (url) =>
-      !url.pathname.startsWith('/api/') && existsSync(join(appDir, url.pathname)) && url.pathname !== '/',
-    (route) => route.fulfill({ path: join(appDir, new URL(route.request().url()).pathname) }),
+      !url.pathname.startsWith('/api/') &&
+      statSync(builtFile(url), { throwIfNoEntry: false })?.isFile() === true,
+    (route) => route.fulfill({ path: builtFile(new URL(route.request().url())) }),
   );
+const builtFile = (url: URL) => join(appDir, decodeURIComponent(url.pathname));
 
 /** Signed in, whatever the last step: a page of the app with its title, never sign-in, never an empty one. */
 async function expectSoundPage(page: Page): Promise<void> {
@@ -104,6 +107,28 @@ async function attachPhoto(page: Page, form: Locator): Promise<void> {
   await expect(form.locator('td-attachment-form-field-card')).toContainText(/\.png/);
 }
 
+/** Describes the task, answers "Yes" throughout and proceeds with caution: the questionnaire submits. */
+async function submitThinkFirst(page: Page, task: string): Promise<void> {
+  await openTab(page, 'Think First');
+  const questionnaire = page.locator('td-think-first-view');
+  await questionnaire.locator('.description-page input').fill(task);
+  await questionnaire.locator('td-button.start-button ion-button').click();
+  const questions = questionnaire.locator('.question-page');
+  const count = await questions.count();
+  for (let index = 0; index < count; index++) {
+    const question = questions.nth(index);
+    await expect(question.locator('.counter')).toHaveText(`Question ${index + 1}/${count}`);
+    await expect(question).toBeInViewport({ ratio: 1 });
+    // Answers are ignored while the page is still moving in.
+    await animationsDone(page);
+    await question.locator('td-questionnaire-button.answer-yes ion-button').click();
+  }
+  await expect(alert(page).locator('.alert-title')).toHaveText('Finish');
+  await alert(page).getByRole('button', { name: 'Proceed with caution' }).click();
+}
+
+const keptText = 'We have saved your changes and will sync them when you regain connection.';
+
 /** The adds of a register the server received that hold `text`. */
 const addsWith = (state: StandInState, register: string, text: string) =>
   receivedRegisterAdds(state, register).filter((parts) =>
@@ -126,8 +151,9 @@ test.describe("a worker's day", () => {
     await codeOnDevice(page);
     await signInOnPage(openApp, worker);
     await shot(page, testInfo, 'activity');
-    // Sign-in replaced the start-up and sign-in pages: the browser's back leaves no way onto them.
+    // Sign-in replaced the start-up and sign-in pages: the browser's back leaves the app instead.
     await page.goBack();
+    expect(page.url()).not.toMatch(/login-view/);
     await page.goForward();
     await expectSoundPage(page);
 
@@ -177,9 +203,7 @@ test.describe("a worker's day", () => {
     await field(incidentForm, 'Location:').fill('Wash bay');
     await field(incidentForm, 'Involved Persons:').fill('Wren Worker');
     await submit(incidentForm).click();
-    await expect(alert(page).locator('.alert-message')).toHaveText(
-      'We have saved your changes and will sync them when you regain connection.',
-    );
+    await expect(alert(page).locator('.alert-message')).toHaveText(keptText);
     await shot(page, testInfo, 'incident-kept');
     await closeAlert(page, 'OK');
     await expect(incidentForm).toHaveCount(0);
@@ -189,28 +213,11 @@ test.describe("a worker's day", () => {
     await expect(tabBar(page)).toBeVisible();
 
     // Think First, offline too.
-    await openTab(page, 'Think First');
-    const questionnaire = page.locator('td-think-first-view');
-    await questionnaire.locator('.description-page input').fill(thinkFirst);
-    await questionnaire.locator('td-button.start-button ion-button').click();
-    const questions = questionnaire.locator('.question-page');
-    const count = await questions.count();
-    for (let index = 0; index < count; index++) {
-      const question = questions.nth(index);
-      await expect(question.locator('.counter')).toHaveText(`Question ${index + 1}/${count}`);
-      await expect(question).toBeInViewport({ ratio: 1 });
-      // Answers are ignored while the page is still moving in.
-      await animationsDone(page);
-      await question.locator('td-questionnaire-button.answer-yes ion-button').click();
-    }
-    await expect(alert(page).locator('.alert-title')).toHaveText('Finish');
-    await alert(page).getByRole('button', { name: 'Proceed with caution' }).click();
-    await expect(alert(page).locator('.alert-message')).toHaveText(
-      'We have saved your changes and will sync them when you regain connection.',
-    );
+    await submitThinkFirst(page, thinkFirst);
+    await expect(alert(page).locator('.alert-message')).toHaveText(keptText);
     await shot(page, testInfo, 'think-first-kept');
     await closeAlert(page, 'OK');
-    await expect(questionnaire.locator('.description-page')).toBeInViewport();
+    await expect(page.locator('td-think-first-view .description-page')).toBeInViewport();
     expect(addsWith(standIn.state, 'incident', incident.title)).toHaveLength(0);
     expect(addsWith(standIn.state, 'think_first', thinkFirst)).toHaveLength(0);
 
@@ -235,7 +242,7 @@ test.describe("a worker's day", () => {
     await expect(page).toHaveURL(/\/login-view$/);
 
     // Signed in again: the hazard and the incident once each in their lists (the worker has no
-    // Think First register), and a synchronisation sends nothing again.
+    // Think First register).
     await page.locator('td-text-form-field.email input').fill(worker);
     await page.locator('td-text-form-field.password input').fill('Demo-pass-1');
     await page.locator('td-button.login ion-button').click();
@@ -252,12 +259,106 @@ test.describe("a worker's day", () => {
       await pressBackButton(page);
       await expect(pageTitle(page, 'Registers')).toBeVisible();
     }
-    await openSettings(page);
-    await syncNow(page).click();
-    await expect(syncNow(page)).toHaveText('Sync Now', { timeout: 60_000 });
+
+    // The next synchronisation sends nothing of the first day again: a Think First kept now goes
+    // last in it, so once it has arrived, everything before it has been through.
+    await context.setOffline(true);
+    await submitThinkFirst(page, nextThinkFirst);
+    await expect(alert(page).locator('.alert-message')).toHaveText(keptText);
+    await closeAlert(page, 'OK');
+    await context.setOffline(false);
+    await expect
+      .poll(() => addsWith(standIn.state, 'think_first', nextThinkFirst).length, { timeout: 60_000 })
+      .toBe(1);
     expect(addsWith(standIn.state, 'hazard', hazard.description)).toHaveLength(1);
     expect(addsWith(standIn.state, 'incident', incident.title)).toHaveLength(1);
     expect(addsWith(standIn.state, 'think_first', thinkFirst)).toHaveLength(1);
-    expect(standIn.state.receiptsOf('POST /registers/:name')).toBe(3);
+    expect(standIn.state.receiptsOf('POST /registers/:name')).toBe(4);
   });
+});
+
+test.describe('back from a page over the shell', () => {
+  // How a user leaves Add New. The browser's back is the web's own: it may drop the pages another
+  // tab held, but it too lands on the tab below, signed in.
+  const ways: readonly [string, (page: Page) => Promise<unknown>, boolean][] = [
+    ["the app bar's back arrow", (page) => page.locator('td-add-view ion-back-button').click(), true],
+    ["the platform's back button", pressBackButton, true],
+    ["the browser's back", (page) => page.goBack(), false],
+  ];
+  for (const [way, back, keepsTabs] of ways) {
+    test(`${way} returns to the tab below${keepsTabs ? ', whose pages are kept' : ''}`, async ({
+      page,
+      openApp,
+    }) => {
+      // Known fault: leaving a page over the shell this way starts the app over, on fresh tabs.
+      test.fail(keepsTabs);
+      await followBackButton(page);
+      await signInOnPage(openApp, worker);
+      await openRegister(page, 'Hazard');
+      await openTab(page, 'Activity');
+      await page.locator('td-activity-view [data-action="add-new"]').click();
+      await expect(page.locator('td-add-view td-add-new-card[data-card="Hazard"]')).toBeVisible();
+      await animationsDone(page);
+
+      await back(page);
+      await expect(pageTitle(page, 'Activity')).toBeVisible();
+      await expect(page).toHaveURL(/\/tab-view\/activity-view$/);
+      await expectSoundPage(page);
+      if (!keepsTabs) return;
+      // The same shell: the Registers tab still shows the list it was left on.
+      await tabButton(page, 'Registers').click();
+      await expect(pageTitle(page, 'Hazard Register')).toBeVisible();
+    });
+  }
+});
+
+test.describe('a reload of a deep page', () => {
+  const deepPages: readonly [string, (page: Page) => Promise<void>][] = [
+    [
+      "a register item's page",
+      async (page) => {
+        await openRegister(page, 'Hazard');
+        await listCards(page).first().click();
+        await expect(page.locator('td-card-list-details-template-view')).toBeVisible();
+      },
+    ],
+    [
+      'a checklist question',
+      async (page) => {
+        await page.locator('td-activity-view [data-action="add-new"]').click();
+        await page.locator('td-add-view td-add-new-card[data-card="Pre-start"]').click();
+        await expect(alert(page).locator('.alert-title')).toHaveText('Hint');
+        await closeAlert(page, 'Got it');
+        await page.locator('td-prestart-categories-list-view .row').first().click();
+        await expect(page.locator('td-checklist-view td-checklist-item-view').first()).toBeVisible();
+      },
+    ],
+    [
+      'an induction page',
+      async (page) => {
+        await tapProfileButton(page);
+        await page
+          .locator('[data-key="myProfileMenu"] td-submenu-card', { hasText: 'Training/Induction' })
+          .click();
+        await page.locator('td-induction-checklists-view [data-checklist="faceToFaceInductions"]').click();
+        await expect(page.locator('td-ftf-induction-view')).toBeVisible();
+      },
+    ],
+  ];
+  for (const [name, open] of deepPages) {
+    test(`on ${name} lands on the shell's first tab, still signed in`, async ({
+      page,
+      openApp,
+    }, testInfo) => {
+      await codeOnDevice(page);
+      await signInOnPage(openApp, worker);
+      await open(page);
+      await shot(page, testInfo, `deep-${name.replace(/\W+/g, '-')}`);
+      await page.reload();
+      await expect(pageTitle(page, 'Activity')).toBeVisible();
+      await expect(page).toHaveURL(/\/tab-view\/activity-view$/);
+      await expect(tabBar(page)).toBeVisible();
+      await expect(loginHeading(page)).toHaveCount(0);
+    });
+  }
 });
