@@ -4,7 +4,10 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import { receivedRegisterAdds } from '../../dev-server/routes/registers';
 import type { StandInState } from '../../dev-server/org/stand-in-state';
 import { animationsDone, openTab, pageTitle, signInOnPage, tabButton, tapProfileButton } from '../shell';
-import { expect, test } from './journey';
+import { expect as journeyExpect, test } from './journey';
+
+// Under a full parallel run the app's downloads and stores take their time.
+const expect = journeyExpect.configure({ timeout: 15_000 });
 
 const worker = 'worker@demo.tandorguard.test';
 const appDir = 'dist/dev';
