@@ -281,6 +281,8 @@ test.describe("a worker's day", () => {
 });
 
 test.describe('back from a page over the shell', () => {
+  // A sign-in with its cache download first.
+  test.describe.configure({ timeout: 90_000 });
   // How a user leaves Add New. The browser's back is the web's own: it may drop the pages another
   // tab held, but it too lands on the tab below, signed in.
   const ways: readonly [string, (page: Page) => Promise<unknown>, boolean][] = [
@@ -316,6 +318,8 @@ test.describe('back from a page over the shell', () => {
 });
 
 test.describe('a reload of a deep page', () => {
+  // A sign-in with its cache download first.
+  test.describe.configure({ timeout: 90_000 });
   const deepPages: readonly [string, (page: Page) => Promise<void>][] = [
     [
       "a register item's page",
