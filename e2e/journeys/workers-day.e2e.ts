@@ -295,8 +295,6 @@ test.describe('back from a page over the shell', () => {
       page,
       openApp,
     }) => {
-      // Known fault: leaving a page over the shell this way starts the app over, on fresh tabs.
-      test.fail(keepsTabs);
       await followBackButton(page);
       await signInOnPage(openApp, worker);
       await openRegister(page, 'Hazard');
