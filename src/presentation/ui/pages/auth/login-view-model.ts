@@ -20,8 +20,7 @@ export const emptyPasswordMessage = 'Please enter your password';
 /**
  * The sign-in form: both fields validate as they change, "Login" works only while both are valid and
  * no sign-in runs, and a signed-in user lands in a fresh tab shell while the cache run and then one
- * synchronisation start. A failed sign-in keeps what was
- * typed; the password lives only in its field.
+ * synchronisation start. A failed sign-in keeps what was typed; the password lives only in its field.
  */
 @Injectable()
 export class LoginViewModel extends ErrorHandlingMixin(
