@@ -123,6 +123,9 @@ test.describe('the main tabs', () => {
     await expect(syncNow).toBeEnabled();
     await expect(clearCache).not.toHaveAttribute('aria-disabled', 'true');
     await expect(settings.locator('[data-value="cache-size"]')).toHaveText(/^\s*\d+(\.\d)? (KB|MB)\s*$/);
+    // The logo and the notice sit at the bottom of the page, also where the rows leave room (tablets).
+    const footer = (await settings.locator('footer').boundingBox())!;
+    expect(footer.y + footer.height).toBeGreaterThanOrEqual(page.viewportSize()!.height - 1);
     await shot(page, testInfo, 'settings');
     await settings.locator('[data-row="work-offline"] ion-toggle').click();
     await expect(syncNow).toBeDisabled();
