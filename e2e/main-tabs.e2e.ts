@@ -99,6 +99,8 @@ test.describe('the main tabs', () => {
     await documents.locator('td-submenu-card', { hasText: 'Safe Operating Procedures' }).click();
     await expect(page.getByText('forklift-sop.pdf')).toBeVisible();
     await expect(tab(page, 'Documents')).toBeVisible();
+    // The last-refreshed line stays in view above the tab bar, not under it.
+    await expect(page.getByText(/^Last refreshed: /)).toBeInViewport({ ratio: 1 });
 
     // Emergency: the contacts; a tap hands the cleaned number to the dialler.
     await openTab(page, 'Emergency');

@@ -97,7 +97,7 @@ export class TDScaffoldView implements OnInit {
   readonly hideBanners = input(false);
   readonly floatingActionButtonLocation = input<FloatingActionButtonLocation>('end');
   readonly backgroundColour = input<Argb | undefined>(undefined);
-  /** The page's content is stretched to at least the height below the app bar (a footer at the bottom). */
+  /** The page's root marked `scaffoldFill` is at least as tall as the space below the bar (a footer at the bottom). */
   readonly fillsHeight = input(false);
   /** False: the body keeps its height under the on-screen keyboard; absent or true, the toolkit's way. */
   readonly resizeToAvoidBottomInset = input<boolean | undefined>(undefined);
