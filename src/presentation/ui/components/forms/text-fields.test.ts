@@ -201,7 +201,12 @@ describe('TDForm', () => {
 
 describe('TDTextFormField', () => {
   it.each([
-    ['an error text alone: the plain look', undefined, 'Required', { filled: false, hintText: '' }],
+    [
+      'an error text alone: the plain look, padded as before',
+      undefined,
+      'Required',
+      { filled: false, hintText: '', contentPadding: '16px' },
+    ],
     [
       'a decoration and an error text: both',
       { hintText: 'Enter a name' },
