@@ -111,13 +111,16 @@ export function startOver(): RedirectCommand {
  * still holds (a tab shown again).
  */
 function canEnter(entry: AppRouteEntry): CanActivateFn {
-  return (_route, state) => {
+  return (route) => {
     const router = inject(Router);
     if (!router.navigated && entry.path !== '/') return startOver();
     if (entry.arguments !== 'required') return true;
     const store = inject(NavigationArgumentsStore);
     const carried = store.get(navigationIdOf(router.currentNavigation()?.extras.state));
-    const held = store.latestFor(state.url);
+    // The route's own address: going back to a page inside a tab also enters the shell, which holds
+    // its arguments under "/tab-view", not under the page's address.
+    const ownUrl = `/${route.pathFromRoot.flatMap((snapshot) => snapshot.url.map((segment) => segment.path)).join('/')}`;
+    const held = store.latestFor(ownUrl);
     const record = carried ?? (held?.bound === true ? held : undefined);
     try {
       resolveRouteArguments(entry, record?.arguments);

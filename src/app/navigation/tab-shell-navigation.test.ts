@@ -61,6 +61,7 @@ const table = [
     loadView: async () => Page,
     arguments: 'none',
   }),
+  routeEntry({ path: '/settings-view', view: 'SettingsView', loadView: async () => Page, arguments: 'none' }),
 ];
 
 describe('a fresh tab shell', () => {
@@ -113,5 +114,26 @@ describe('a fresh tab shell', () => {
     expect(router.url).toBe('/tab-view/activity-view');
     expect(shellsBuilt).toHaveLength(2);
     expect(shellsBuilt[1]).toBe(second);
+  });
+
+  it('comes back to the page inside the tab when a page over the whole shell is closed', async () => {
+    const navigation = TestBed.inject(NavigationService);
+    const router = TestBed.inject(Router);
+    const shell = new TabViewArguments({ loggedInUser: createTestUser({ id: 1 }) });
+
+    await navigation.replaceStack('/tab-view', shell);
+    await settled();
+    await router.navigateByUrl('/tab-view/registers-view');
+    await settled();
+    await navigation.push('/my-profile-view', { inTab: true });
+    await settled();
+    await navigation.push('/settings-view');
+    await settled();
+    expect(router.url).toBe('/settings-view');
+
+    await navigation.pop();
+    await settled();
+    expect(router.url).toBe('/tab-view/registers-view/my-profile-view');
+    expect(shellsBuilt).toEqual([shell]);
   });
 });
