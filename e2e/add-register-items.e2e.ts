@@ -262,8 +262,6 @@ test.describe('adding hazards through the shell', () => {
     openApp,
     page,
   }, testInfo) => {
-    // Known fault: closing the form rebuilds the shell on the Activity tab instead of going back to the list.
-    test.fail();
     const { description } = await addHazardFromList(page, openApp, testInfo);
     await expect(pageTitle(page, 'Hazard Register')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeVisible();

@@ -66,7 +66,8 @@ test.describe('a manager inducts a team member', () => {
     await menuCard(page, 'Training/Induction').click();
     await expect(pageTitle(page, `${member.name}'s Inductions`)).toBeVisible();
     await expect(page.locator('td-induction-checklists-view td-induction-checklist-card')).toHaveCount(4);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    // Opened from the profile menu, it covers the whole shell.
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
     await shot(page, testInfo, 'member-inductions');
 
     // Face to face: the undecided items are ticked, both sign, one submission.
