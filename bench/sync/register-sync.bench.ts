@@ -20,6 +20,22 @@ const rounds = 7;
 /** Rounds run first and not counted, so compilation and connection set-up are not measured. */
 const warmUps = 1;
 
+/**
+ * Runs `work` as a release build runs the app: Angular's development checks are off from the set-up
+ * on, and the logger writes nothing (a release build has no log output), so neither is paid for in
+ * the figures. The test runner's development mode comes back afterwards.
+ */
+async function asReleaseBuild<T>(work: () => Promise<T>): Promise<T> {
+  const global = globalThis as { ngDevMode?: unknown };
+  const before = global.ngDevMode;
+  global.ngDevMode = false;
+  try {
+    return await work();
+  } finally {
+    global.ngDevMode = before;
+  }
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -75,46 +91,48 @@ describe('register synchronisation throughput', () => {
     }
     const synced: number[] = [];
     const bare: number[] = [];
-    for (let round = 0; round < warmUps + rounds; round++) {
-      const database = new TandorDatabase();
-      const session = await standInSession(4);
-      TestBed.resetTestingModule();
-      TestBed.configureTestingModule({
-        providers: [
-          setupLocator(),
-          { provide: API_BASE_URL, useValue: standInApiBase() },
-          {
-            provide: AuthTokenStore,
-            useValue: new InMemoryAuthTokenStore(session.accessToken, session.refreshToken),
-          },
-          { provide: TandorDatabase, useValue: database },
-          { provide: NETWORK_PLUGIN, useValue: new FakeNetwork() as unknown as NetworkPlugin },
-        ],
-      });
-      await Preferences.set({ key: userIdPreferenceKey, value: '4' });
-      const strategy = await TestBed.inject(RegisterRepoStrategyFactory).create('hazard');
-      await strategy.savePendingItems(Array.from({ length: items }, (_, n) => pendingHazard(n)));
+    await asReleaseBuild(async () => {
+      for (let round = 0; round < warmUps + rounds; round++) {
+        const database = new TandorDatabase();
+        const session = await standInSession(4);
+        TestBed.resetTestingModule();
+        TestBed.configureTestingModule({
+          providers: [
+            setupLocator(),
+            { provide: API_BASE_URL, useValue: standInApiBase() },
+            {
+              provide: AuthTokenStore,
+              useValue: new InMemoryAuthTokenStore(session.accessToken, session.refreshToken),
+            },
+            { provide: TandorDatabase, useValue: database },
+            { provide: NETWORK_PLUGIN, useValue: new FakeNetwork() as unknown as NetworkPlugin },
+          ],
+        });
+        await Preferences.set({ key: userIdPreferenceKey, value: '4' });
+        const strategy = await TestBed.inject(RegisterRepoStrategyFactory).create('hazard');
+        await strategy.savePendingItems(Array.from({ length: items }, (_, n) => pendingHazard(n)));
 
-      const start = performance.now();
-      const result = await TestBed.inject(SyncRegisterUseCase).invoke(strategy);
-      const syncTime = performance.now() - start;
-      if (result.isFailure) throw new Error(result.failure.message);
+        const start = performance.now();
+        const result = await TestBed.inject(SyncRegisterUseCase).invoke(strategy);
+        const syncTime = performance.now() - start;
+        if (result.isFailure) throw new Error(result.failure.message);
 
-      const bareStart = performance.now();
-      await bareLoop(await standInSession(4));
-      if (round >= warmUps) {
-        synced.push(syncTime);
-        bare.push(performance.now() - bareStart);
+        const bareStart = performance.now();
+        await bareLoop(await standInSession(4));
+        if (round >= warmUps) {
+          synced.push(syncTime);
+          bare.push(performance.now() - bareStart);
+        }
+        (await database.instance).close();
+        await Preferences.clear();
       }
-      (await database.instance).close();
-      await Preferences.clear();
-    }
+    });
     const [syncMedian, bareMedian] = [median(synced), median(bare)];
     print(
       [
         `Synchronisation of ${items} hazard items: median ${syncMedian.toFixed(0)} ms over ${rounds} rounds`,
         `Bare loop of the same ${items * 2} requests: median ${bareMedian.toFixed(0)} ms`,
-        `Ratio: ${(syncMedian / bareMedian).toFixed(2)}x (target: within 1.5x)`,
+        `Ratio: ${(syncMedian / bareMedian).toFixed(2)}x (target: within 1.5x; the app runs as a release build)`,
       ].join('\n'),
     );
   }, 600_000);

@@ -34,17 +34,23 @@ export class StoredCollection<T extends StoredRecord> {
   ) {}
 
   /** Inserts the record, or replaces the one with its id; gives its id. */
-  async put(record: T): Promise<number> {
-    const [id] = await this.putAll([record]);
-    return id;
+  put(record: T): Promise<number> {
+    return this.putAll([record]).then(([id]) => id);
   }
 
   /** Puts every record in one transaction; gives their ids in the order of the list. */
-  async putAll(records: readonly T[]): Promise<number[]> {
-    const rows = records.map((record) => this.form.toStored(record));
-    const ids = await this.write(() => this.table.bulkPut(rows, { allKeys: true }));
-    records.forEach((record, index) => (record.id = ids[index]));
-    return ids;
+  putAll(records: readonly T[]): Promise<number[]> {
+    return this.write(() =>
+      this.table
+        .bulkPut(
+          records.map((record) => this.form.toStored(record)),
+          { allKeys: true },
+        )
+        .then((ids) => {
+          records.forEach((record, index) => (record.id = ids[index]));
+          return ids;
+        }),
+    );
   }
 
   async get(id: number): Promise<T | undefined> {
@@ -59,18 +65,20 @@ export class StoredCollection<T extends StoredRecord> {
   }
 
   /** Whether a record had the id. */
-  async delete(id: number): Promise<boolean> {
-    return (await this.deleteAll([id])) === 1;
+  delete(id: number): Promise<boolean> {
+    return this.deleteAll([id]).then((count) => count === 1);
   }
 
   /** Deletes the records of these ids, skipping ids without one; gives how many were deleted. */
   deleteAll(ids: readonly number[]): Promise<number> {
     const unique = [...new Set(ids)];
-    return this.write(async () => {
-      const found = await this.table.bulkGet(unique);
-      await this.table.bulkDelete(unique);
-      return found.filter((row) => row !== undefined).length;
-    });
+    return this.write(() =>
+      this.table
+        .bulkGet(unique)
+        .then((found) =>
+          this.table.bulkDelete(unique).then(() => found.filter((row) => row !== undefined).length),
+        ),
+    );
   }
 
   clear(): Promise<void> {
@@ -93,8 +101,13 @@ export class StoredCollection<T extends StoredRecord> {
     return first;
   }
 
-  private write<R>(action: () => Promise<R>): Promise<R> {
-    if (this.inCallersWrite) return asStoreFailure(action);
+  /**
+   * Inside the caller's write the store's own promises are handed back as they are: an `await` of a
+   * plain promise in a transaction makes the engine carry the transaction across it, at a cost per
+   * change; the caller's write turns the store's failures into `StoreError`s.
+   */
+  private write<R>(action: () => PromiseLike<R>): Promise<R> {
+    if (this.inCallersWrite) return action() as Promise<R>;
     return asStoreFailure(() => this.table.db.transaction('rw', this.table, action));
   }
 }

@@ -160,6 +160,34 @@ describe('register storage strategies', () => {
       },
     );
 
+    it.each([
+      ['a server copy', new HazardRegisterItemModel({ id: 40, title: 'from the server' }), [40], []],
+      ['no server copy', undefined, [], []],
+      [
+        'a server copy the store cannot write',
+        new HazardRegisterItemModel({ id: 41, title: (() => 'x') as unknown as string }),
+        [],
+        ['kept'],
+      ],
+    ] as const)(
+      'settling an uploaded item with %s stores it and deletes the pending item together',
+      async (_, serverCopy, storedIds, pendingLeft) => {
+        const strategy = new HazardRegisterDaoStrategy(database(), quietLogger().logger);
+        const kept = new PendingHazardRegisterItemModel({ description: 'kept' });
+        const other = new PendingHazardRegisterItemModel({ description: 'other' });
+        await strategy.savePendingItems([kept, other]);
+
+        const settled = await strategy.settleUploadedItem(serverCopy, kept.id!);
+
+        expect(settled.isSuccess).toBe(pendingLeft.length === 0);
+        if (settled.isFailure) expect(settled.failure).toBeInstanceOf(StoreError);
+        const stored = (await strategy.getAll(new PagingInformation())).success.items;
+        expect(ids(stored)).toEqual(storedIds);
+        const pending = (await strategy.getAllPendingItems(new PagingInformation(), true)).success.items;
+        expect(pending.map((item) => item.description)).toEqual([...pendingLeft, 'other']);
+      },
+    );
+
     it.each(named(readOnly))('%s takes no pending items', async (_, register) => {
       const strategy = new register.strategy(database());
       quietLogger();

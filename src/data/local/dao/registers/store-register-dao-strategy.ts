@@ -101,10 +101,12 @@ export class StoreRegisterDaoStrategy<
         store[this.stored.recordShape.register.collections.stored],
         store[this.pending.recordShape.register.collections.pending],
       ];
-      // Once per uploaded item, so its two changes run in the one transaction without nested ones.
-      return store.write(collections, async () => {
-        if (serverCopy !== undefined) await this.storedItems(store, true).put(serverCopy);
-        return this.pendingItems(store, true).delete(pendingId);
+      // Once per uploaded item, so its two changes run in the one transaction without nested ones,
+      // chained on the store's own promises (see `StoredCollection`).
+      return store.write(collections, () => {
+        const deletePending = () => this.pendingItems(store, true).delete(pendingId);
+        if (serverCopy === undefined) return deletePending();
+        return this.storedItems(store, true).put(serverCopy).then(deletePending);
       });
     });
   }
