@@ -165,9 +165,11 @@ test.describe('start-up and sign-in', () => {
     await expect(tabLabels(page)).toHaveText(fiveTabs);
     const session = await accessTokenOf(page);
 
-    // The refusal first: a request still running from the sign-in must not refresh in between.
+    // The refusal first: a request still running from the sign-in must not refresh in between. It
+    // holds for every refresh of the session, as for a revoked one: a request of the page being
+    // reloaded may be refused too, and the reload can cut its sign-out short, leaving the tokens.
     await request.post('/api/v1/test/faults', {
-      data: { method: 'POST', path: '/auth/refresh_token', status: 401, session },
+      data: { method: 'POST', path: '/auth/refresh_token', status: 401, session, times: 10_000 },
     });
     await request.post('/api/v1/test/expire_access_tokens', { data: { session } });
     // The reload's start-up asks the server for the user: 401, a refused refresh, sign-out.
