@@ -1,6 +1,7 @@
 // Counts, in Chromium with a fresh profile, every script the prod app fetches before its sign-in page
 // can be used, against a bare three-tab Ionic app (bench/tabs-starter, the same Angular and Ionic, the
-// same prod build settings) before its first tab shows.
+// same prod build settings) before its first tab shows; then times both moments on a phone-sized
+// screen with the processor slowed four times, as a mid-range phone would run them.
 import { chromium } from '@playwright/test';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -9,6 +10,8 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 
 const targetFactor = 1.1;
+const timeTargetFactor = 1.25;
+const cpuSlowdown = 4;
 const root = new URL('..', import.meta.url).pathname;
 
 function build(cwd, args) {
@@ -43,8 +46,11 @@ function chromiumPath() {
   return undefined;
 }
 
-/** Every script fetched (workers included) until `usable` holds, in a fresh context. */
-async function scriptsBefore(browser, folder, usable) {
+/**
+ * Every script fetched (workers included) until `usable` holds, in a fresh context, and how long that
+ * took from the start of the navigation. `usable` resolves with the page's own clock at that moment.
+ */
+async function scriptsBefore(browser, folder, usable, { slowdown = 1 } = {}) {
   const server = await serve(folder);
   const origin = `http://127.0.0.1:${server.address().port}`;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -54,6 +60,10 @@ async function scriptsBefore(browser, folder, usable) {
     (route) => route.abort(),
   );
   const page = await context.newPage();
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   const pending = [];
   let counting = true;
   context.on('response', (response) => {
@@ -62,10 +72,8 @@ async function scriptsBefore(browser, folder, usable) {
     if (!counting || !url.startsWith(origin) || !(type === 'script' || url.endsWith('.js'))) return;
     pending.push(response.body().then((body) => ({ url, bytes: body.length })));
   });
-  const started = Date.now();
-  await page.goto(origin);
-  await usable(page);
-  const ms = Date.now() - started;
+  await page.goto(origin, { waitUntil: 'commit' });
+  const ms = Math.round(await usable(page));
   counting = false;
   const scripts = await Promise.all(pending);
   await context.close();
@@ -74,40 +82,96 @@ async function scriptsBefore(browser, folder, usable) {
   return { files: unique.size, bytes: [...unique.values()].reduce((a, b) => a + b, 0), ms };
 }
 
+/**
+ * The sign-in page is usable once both fields and "Login" show and the fields take text: the
+ * moment is taken in the page, at the first frame where that holds, then typing proves it.
+ */
+async function signInUsable(page) {
+  const handle = await page.waitForFunction(() => {
+    const shown = (element) =>
+      element instanceof HTMLElement &&
+      element.getClientRects().length > 0 &&
+      getComputedStyle(element).visibility !== 'hidden' &&
+      element.closest('.ion-page-invisible, .ion-page-hidden') === null;
+    const field = (name) => document.querySelector(`td-text-form-field.${name} input`);
+    const takesText = (input) => shown(input) && !input.disabled && !input.readOnly;
+    const login = [...document.querySelectorAll('td-button')].find((b) => b.textContent?.includes('Login'));
+    return takesText(field('email')) && takesText(field('password')) && shown(login) && performance.now();
+  });
+  const at = await handle.jsonValue();
+  const email = page.locator('td-text-form-field.email input');
+  await email.fill('someone@example.com');
+  if ((await email.inputValue()) !== 'someone@example.com') throw new Error('The e-mail field took no text');
+  return at;
+}
+
+/** The starter's first tab shows its page. */
+async function firstTabShown(page) {
+  const handle = await page.waitForFunction(() => {
+    const text = [...document.querySelectorAll('.tab-content')].find((p) => p.textContent === 'Tab 1 page');
+    return (
+      text instanceof HTMLElement &&
+      text.getClientRects().length > 0 &&
+      text.closest('.ion-page-invisible, .ion-page-hidden') === null &&
+      performance.now()
+    );
+  });
+  return handle.jsonValue();
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
 const out = mkdtempSync(join(tmpdir(), 'startup-scripts-'));
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   build(root, ['--configuration', 'prod', '--output-path', join(out, 'app')]);
   build(join(root, 'bench/tabs-starter'), ['--configuration', 'prod', '--output-path', join(out, 'starter')]);
 
+  const appFolder = join(out, 'app', 'browser');
+  const starterFolder = join(out, 'starter', 'browser');
   const runs = 3;
+  const timedRuns = 7;
   const app = [];
   const starter = [];
   for (let i = 0; i < runs; i++) {
-    app.push(
-      await scriptsBefore(browser, join(out, 'app', 'browser'), async (page) => {
-        await page.getByRole('heading', { name: 'Log in' }).waitFor();
-        await page.locator('td-text-form-field.email input').waitFor({ state: 'visible' });
-      }),
-    );
-    starter.push(
-      await scriptsBefore(browser, join(out, 'starter', 'browser'), (page) =>
-        page.locator('.tab-content', { hasText: 'Tab 1 page' }).waitFor(),
-      ),
-    );
+    app.push(await scriptsBefore(browser, appFolder, signInUsable));
+    starter.push(await scriptsBefore(browser, starterFolder, firstTabShown));
+  }
+  // Taken in turns, so a busy spell of the machine falls on both.
+  const appSlow = [];
+  const starterSlow = [];
+  for (let i = 0; i < timedRuns; i++) {
+    appSlow.push(await scriptsBefore(browser, appFolder, signInUsable, { slowdown: cpuSlowdown }));
+    starterSlow.push(await scriptsBefore(browser, starterFolder, firstTabShown, { slowdown: cpuSlowdown }));
   }
   // The most a run fetched: a script that raced the first screen is counted against us.
   const worst = (list) => list.reduce((a, b) => (b.bytes > a.bytes ? b : a));
-  const a = worst(app);
-  const s = worst(starter);
+  const a = worst([...app, ...appSlow]);
+  const s = worst([...starter, ...starterSlow]);
   const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+  const verdict = (ratio, target) => (ratio <= target ? 'met' : 'NOT met');
   const ratio = a.bytes / s.bytes;
-  console.log(`Scripts before the sign-in page is usable: ${kB(a.bytes)} in ${a.files} files (${a.ms} ms)`);
+  console.log(`Scripts before the sign-in page is usable: ${kB(a.bytes)} in ${a.files} files`);
   console.log(
-    `Scripts before a bare three-tab Ionic app shows its first tab: ${kB(s.bytes)} in ${s.files} files (${s.ms} ms)`,
+    `Scripts before a bare three-tab Ionic app shows its first tab: ${kB(s.bytes)} in ${s.files} files`,
   );
   console.log(
-    `  ${ratio.toFixed(2)}× the bare app; target at most ${targetFactor}×: ${ratio <= targetFactor ? 'met' : 'NOT met'}`,
+    `  ${ratio.toFixed(2)}× the bare app; target at most ${targetFactor}×: ${verdict(ratio, targetFactor)}`,
+  );
+
+  const appMs = median(appSlow.map((run) => run.ms));
+  const starterMs = median(starterSlow.map((run) => run.ms));
+  const timeRatio = appMs / starterMs;
+  const times = (list) => list.map((run) => run.ms).join(', ');
+  console.log(`At ${cpuSlowdown}× CPU slowdown, 390×844, median of ${timedRuns} fresh starts:`);
+  console.log(`  sign-in page usable after ${appMs} ms (${times(appSlow)})`);
+  console.log(`  bare app's first tab after ${starterMs} ms (${times(starterSlow)})`);
+  console.log(
+    `  ${timeRatio.toFixed(2)}× the bare app; target at most ${timeTargetFactor}×: ${verdict(timeRatio, timeTargetFactor)}`,
   );
 } finally {
   await browser.close();

@@ -262,12 +262,33 @@ test.describe('adding hazards through the shell', () => {
     openApp,
     page,
   }, testInfo) => {
-    // Known fault: closing the form rebuilds the shell on the Activity tab instead of going back to the list.
-    test.fail();
     const { description } = await addHazardFromList(page, openApp, testInfo);
     await expect(pageTitle(page, 'Hazard Register')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     // The returned item goes on top without a reload, so adds of other runs cannot come between.
     await expect(listCards(page).first()).toContainText(description);
+  });
+
+  test('"Close" on the "Success" dialog of Add New goes back to Add New, and its back button to Activity', async ({
+    openApp,
+    page,
+  }, testInfo) => {
+    await openApp();
+    await signInAsWorker(page);
+    await page.locator('td-activity-view [data-action="add-new"]').click();
+    await page.locator('td-add-view td-add-new-card[data-card="Hazard"]').click();
+    const run = runName(testInfo);
+    await fillHazard(page, `Yard ${run}`, `Pallet left in the walkway ${run}`);
+    await submitButton(page).click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Success');
+    await confirmDialog(page, 'Close');
+    await expect(form(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/add-view$/);
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+
+    await page.locator('td-add-view ion-back-button').click();
+    await expect(page).toHaveURL(/\/tab-view\/activity-view$/);
+    await expect(pageTitle(page, 'Activity')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
   });
 });

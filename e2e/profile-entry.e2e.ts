@@ -80,6 +80,13 @@ test('the demo manager opens a member from "Me & My Team" and adds a note to the
   await expect(page.locator('td-list-card').filter({ hasText: noteTitle })).toBeVisible();
   await shot(page, look, 'notes-added');
   expect(posted).toHaveLength(1);
+
+  // Notes covers the shell; its back button returns to the member's menu inside the tab.
+  await page.locator('td-notes-view ion-back-button').click();
+  await expect(page).toHaveURL(/\/tab-view\/activity-view\/my-profile-view$/);
+  await expect(title(page)).toHaveText('Wren Worker');
+  await expect(tabBar(page)).toBeVisible();
+  await expect(menuCards(page).filter({ hasText: 'Notes' })).toBeVisible();
 });
 
 test("the demo team member's own menu has no notes", async ({ openApp, look }) => {

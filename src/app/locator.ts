@@ -33,12 +33,9 @@ import { UserDataClearer } from '../core/user-data-clearer';
 import { ClearUserUseCase } from '../domain/use-cases/user/clear-user-use-case';
 import { CapacitorDeviceInformation } from './services/device-information';
 import { DeviceInformation } from '../core/device/device-information';
-import { CapacitorDevicePermissions } from './services/device-permissions';
 import { DevicePermissions } from '../core/device/device-permissions';
-import { CapacitorDocumentPicker } from './services/document-picker';
 import { DocumentPicker } from '../core/device/document-picker';
 import { HttpRemoteConfig } from './services/http-remote-config';
-import { CapacitorImagePicker } from './services/image-picker';
 import { ImagePicker } from '../core/device/image-picker';
 import { CapacitorPackageInfo, PackageInfo } from './services/package-info';
 import { RemoteConfig } from './services/remote-config';
@@ -109,12 +106,17 @@ export function locatorBindings(): Binding[] {
 // services that bind themselves; listed here they would shadow what a test put in before the table.
 const coreBindings: Binding[] = [
   { provide: CrashReporter, useFactory: createCrashReporter },
-  { provide: DevicePermissions, useClass: CapacitorDevicePermissions },
+  // The camera and file plugins load with the first pick or permission check, not with start-up.
+  lazyBinding(DevicePermissions, () =>
+    import('./services/device-permissions').then((m) => m.CapacitorDevicePermissions),
+  ),
   { provide: DeviceInformation, useClass: CapacitorDeviceInformation },
-  { provide: DocumentPicker, useClass: CapacitorDocumentPicker },
+  lazyBinding(DocumentPicker, () =>
+    import('./services/document-picker').then((m) => m.CapacitorDocumentPicker),
+  ),
   { provide: PlatformBackButton, useClass: CapacitorBackButton },
   { provide: OrientationLock, useClass: PlatformOrientationLock },
-  { provide: ImagePicker, useClass: CapacitorImagePicker },
+  lazyBinding(ImagePicker, () => import('./services/image-picker').then((m) => m.CapacitorImagePicker)),
   { provide: PackageInfo, useClass: CapacitorPackageInfo },
   { provide: RemoteConfig, useExisting: HttpRemoteConfig },
   { provide: SpeedTestRunner, useClass: WorkerSpeedTestRunner },

@@ -77,9 +77,13 @@ export function resolveRouteArguments(entry: AppRouteEntry, given: unknown): unk
   );
 }
 
+function pathOf(url: string): string {
+  return url.split(/[?#]/)[0];
+}
+
 /** The first entry whose path is the whole path of `url` (a query part is ignored). */
 export function findRouteEntry(table: readonly AppRouteEntry[], url: string): AppRouteEntry | undefined {
-  const path = url.split(/[?#]/)[0];
+  const path = pathOf(url);
   return table.find((entry) => entry.path === path);
 }
 
@@ -111,14 +115,19 @@ export function startOver(): RedirectCommand {
  * still holds (a tab shown again).
  */
 function canEnter(entry: AppRouteEntry): CanActivateFn {
-  return (_route, state) => {
+  return (route) => {
     const router = inject(Router);
     if (!router.navigated && entry.path !== '/') return startOver();
     if (entry.arguments !== 'required') return true;
     const store = inject(NavigationArgumentsStore);
+    // The address of this route alone: a navigation to a page inside the shell also enters the shell,
+    // and what it carries or finds held at the full address belongs to that page.
+    const ownUrl = `/${route.pathFromRoot.flatMap((part) => part.url.map((segment) => segment.path)).join('/')}`;
     const carried = store.get(navigationIdOf(router.currentNavigation()?.extras.state));
-    const held = store.latestFor(state.url);
-    const record = carried ?? (held?.bound === true ? held : undefined);
+    const held = store.latestFor(ownUrl);
+    const record =
+      (carried !== undefined && pathOf(carried.url) === ownUrl ? carried : undefined) ??
+      (held?.bound === true ? held : undefined);
     try {
       resolveRouteArguments(entry, record?.arguments);
       return true;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
 import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
@@ -18,6 +18,36 @@ import { NavigationServiceImpl, ROUTE_TABLE } from './navigation-service-impl';
 class Page {}
 
 const shellsBuilt: TabViewArguments[] = [];
+
+class ListArguments {
+  constructor(readonly register: string) {}
+}
+
+class FormArguments {}
+
+const listsBuilt: (ListArguments | undefined)[] = [];
+
+/** A page inside a tab that, like a register list, opens only with its arguments. */
+@Component({
+  template: `<p>list</p>`,
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class ListPage {
+  constructor() {
+    listsBuilt.push(inject(NavigationService).currentArguments<ListArguments>());
+  }
+}
+
+/** A form pushed over the whole shell. */
+@Component({
+  template: `<p>form</p>`,
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class FormPage {
+  readonly args = inject(NavigationService).currentArguments<FormArguments>();
+}
 
 @Component({
   selector: 'td-tab-shell-view',
@@ -61,11 +91,26 @@ const table = [
     loadView: async () => Page,
     arguments: 'none',
   }),
+  routeEntry({
+    path: '/list-view',
+    view: 'ListView',
+    loadView: async () => ListPage,
+    arguments: 'required',
+    argumentsClass: ListArguments,
+  }),
+  routeEntry({
+    path: '/form-view',
+    view: 'FormView',
+    loadView: async () => FormPage,
+    arguments: 'required',
+    argumentsClass: FormArguments,
+  }),
 ];
 
 describe('a fresh tab shell', () => {
   beforeEach(async () => {
     shellsBuilt.length = 0;
+    listsBuilt.length = 0;
     TestBed.overrideComponent(TabView, {
       remove: { imports: [TabShellView] },
       add: { imports: [StandInShell] },
@@ -75,7 +120,7 @@ describe('a fresh tab shell', () => {
         provideRouter(
           routesOf(table, [
             { root: '/activity-view', pages: ['/my-profile-view'] },
-            { root: '/registers-view', pages: ['/my-profile-view'] },
+            { root: '/registers-view', pages: ['/my-profile-view', '/list-view'] },
           ]),
         ),
         provideIonicAngular({}),
@@ -113,5 +158,31 @@ describe('a fresh tab shell', () => {
     expect(router.url).toBe('/tab-view/activity-view');
     expect(shellsBuilt).toHaveLength(2);
     expect(shellsBuilt[1]).toBe(second);
+  });
+
+  it('comes back from a page pushed over it to the tab page that pushed it, with the value it returns', async () => {
+    const navigation = TestBed.inject(NavigationService);
+    const router = TestBed.inject(Router);
+    const shell = new TabViewArguments({ loggedInUser: createTestUser({ id: 1 }) });
+    const list = new ListArguments('hazard');
+    await navigation.replaceStack('/tab-view', shell);
+    await settled();
+    await router.navigateByUrl('/tab-view/registers-view');
+    await settled();
+    void navigation.pushForResult('/list-view', { arguments: list, inTab: true });
+    await settled();
+    expect(router.url).toBe('/tab-view/registers-view/list-view');
+
+    const added = navigation.pushForResult<string>('/form-view', { arguments: new FormArguments() });
+    await settled();
+    expect(router.url).toBe('/form-view');
+    await navigation.pop('the new hazard');
+    await settled();
+
+    expect(await added).toBe('the new hazard');
+    expect(router.url).toBe('/tab-view/registers-view/list-view');
+    // The same shell and list page, not ones built again.
+    expect(shellsBuilt).toEqual([shell]);
+    expect(listsBuilt).toEqual([list]);
   });
 });

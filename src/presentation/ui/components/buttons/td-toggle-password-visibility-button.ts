@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { eyeOffSharp, eyeSharp } from 'ionicons/icons';
 
 /** The eye at the end of the password field; the page flips the flag and the field. */
 @Component({
@@ -16,7 +14,10 @@ import { eyeOffSharp, eyeSharp } from 'ionicons/icons';
       [attr.aria-label]="isPasswordVisible() ? 'Hide password' : 'Show password'"
       (click)="onPressed()?.()"
     >
-      <ion-icon slot="icon-only" [name]="isPasswordVisible() ? 'eye-off-sharp' : 'eye-sharp'" />
+      <ion-icon
+        slot="icon-only"
+        [src]="isPasswordVisible() ? 'svg/eye-off-sharp.svg' : 'svg/eye-sharp.svg'"
+      />
     </ion-button>
   `,
   styles: `
@@ -34,8 +35,4 @@ import { eyeOffSharp, eyeSharp } from 'ionicons/icons';
 export class TDTogglePasswordVisibilityButton {
   readonly isPasswordVisible = input(false);
   readonly onPressed = input<(() => void) | undefined>(undefined);
-
-  constructor() {
-    addIcons({ eyeOffSharp, eyeSharp });
-  }
 }

@@ -17,7 +17,6 @@ import { GetUserUseCase } from '../../../../domain/use-cases/user/get-user-use-c
 import { hasTeamRole } from '../../pages/profile/profile-access-rules';
 import { BaseViewModel } from '../../view-models/base-view-model';
 import { navigateToSettingsView } from '../../../../core/navigation/navigate-to-settings-view';
-import { WorkingOfflineMessage } from './working-offline-message';
 
 export const myProfileViewPath = '/my-profile-view';
 export const myTeamViewPath = '/my-team-view';
@@ -126,6 +125,8 @@ export class TDScaffoldViewModel extends ErrorHandlingMixin(
   }
 
   async onYouAreWorkingOfflineMessageTapped(): Promise<void> {
+    // Loaded with the tap: the first pages, sign-in among them, never show it.
+    const { WorkingOfflineMessage } = await import('./working-offline-message');
     await this.showAlertDialog(bannerAlertButtonClass, 'You are working offline', {
       messageWidget: WorkingOfflineMessage,
     });

@@ -17,8 +17,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { people, settingsSharp } from 'ionicons/icons';
 import { AppStreams } from '../../../../core/streams/app-streams';
 import { Argb, cssColour } from '../../../theme/td-colours';
 import { isTablet } from '../../../theme/screen-size';
@@ -132,7 +130,6 @@ export class TDScaffoldView implements OnInit {
   });
 
   constructor() {
-    addIcons({ people, settingsSharp });
     const subscriptions = [
       this.streams.networkStatusStream.stream.subscribe((status) => this.networkStatus.set(status)),
       this.streams.globalStateStream.stream.subscribe((state) => this.bannerState.set(state)),

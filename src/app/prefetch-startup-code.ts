@@ -1,0 +1,19 @@
+import { Flavor } from '../core/flavor';
+
+/**
+ * Starts fetching, side by side and while Angular boots, the code that every start runs before its
+ * first page: the start-up steps', the start-up page's and that of the check for a stored sign-in.
+ * Each is imported again where it is used; fetched one after the other, their round trips add up.
+ */
+export function prefetchStartupCode(flavor: Flavor): void {
+  const loads: (() => Promise<unknown>)[] = [
+    () => import('../presentation/ui/components/dialogs/setup-dialog-ui'),
+    () => import('../presentation/ui/components/snackbars/setup-snackbar-ui'),
+    () => import('../presentation/ui/pages/startup-flow/startup-view'),
+    () => import('../data/repositories/sync/token-store-sync-credentials'),
+    () => import('../data/local/secure/secure-auth-token-store'),
+  ];
+  if (flavor === Flavor.prod) loads.push(() => import('./services/version-service'));
+  // A module that fails here fails again where it is used, and is reported there.
+  for (const load of loads) load().catch(() => undefined);
+}
