@@ -110,6 +110,8 @@ async function main(): Promise<void> {
           ` (${synced.map((v) => v.toFixed(0)).join(', ')})`,
         `  bare fetch loop of the same ${items * 2} requests: median ${bareMedian.toFixed(0)} ms` +
           ` (${bare.map((v) => v.toFixed(0)).join(', ')})`,
+        // The floor differs by where it runs (a browser's fetch crosses processes); this part does not.
+        `  the app's own time above the requests: ${((syncMedian - bareMedian) / items).toFixed(1)} ms per item`,
         `  ratio: ${ratio.toFixed(2)}x (target: within ${targetFactor}x): ${ratio <= targetFactor ? 'met' : 'NOT met'}`,
         `  load average (1 min) over the rounds: ${loads.map((v) => v.toFixed(1)).join(', ')}`,
       ].join('\n'),
