@@ -1,3 +1,5 @@
+import { demoAccountsTable } from './org/demo-accounts-table';
+import { demoUsers } from './org/demo-users';
 import { buildServer } from './server';
 
 async function main(): Promise<void> {
@@ -6,8 +8,10 @@ async function main(): Promise<void> {
   const appDir = process.env['APP_DIR'] ?? 'dist/development';
 
   const server = await buildServer({ appDir, logger: process.env['LOG_REQUESTS'] === '1' });
-  await server.listen({ host, port });
-  console.log(`TandorGuard is running at http://${host}:${port}/ (API at http://${host}:${port}/api/v1)`);
+  // The address listened on, so a port of 0 prints the one the system chose.
+  const address = await server.listen({ host, port });
+  console.log(`TandorGuard is running at ${address}/ (API at ${address}/api/v1)`);
+  console.log(`\nSign in with one of the demo accounts:\n\n${demoAccountsTable(demoUsers)}\n`);
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => void server.close().then(() => process.exit(0)));

@@ -111,6 +111,8 @@ for (const { name, email, register, selector, title, fill } of forms) {
     await page.evaluate((name) => window.tandorAddForms!.openFromList(name), register);
     const view = page.locator(selector);
     await expect(view.locator('ion-title')).toHaveText(title);
+    // The "Submit" action does not stretch the bar past its usual height, on tablets either.
+    expect((await view.locator('ion-toolbar').boundingBox())!.height).toBeLessThan(51);
     const submit = view.locator('[data-action="form-submit"] ion-button');
     await expect(view.locator('td-loading-overlay.shown')).toHaveCount(0);
     await settled(page);

@@ -101,6 +101,8 @@ test('Add New, "Pre-start": from hint to upload, resumed with its equipment, and
   await expect(list.locator('.row-range').first()).toHaveText('Questions 1 - 4');
   await expect(list.locator('.row-range').nth(1)).toHaveText('Questions 5 - 9');
 
+  // A long equipment name ends short of the box, its arrow still shown.
+  await expect(list.locator('.equipment-dropdown .arrow')).toBeInViewport({ ratio: 1 });
   // The equipment: not the first in name order, so a resumed draft shows it kept.
   await list.locator('td-dropdown-form-field button.closed').click();
   await page.getByRole('option', { name: /^Toyota/ }).click();
@@ -246,6 +248,10 @@ test('Think First: description, questions, "Proceed with caution", "Success"', a
   await expect(start).toHaveAttribute('disabled', /.*/);
   await tab.locator('.description-page input').fill(`Ladder work ${run}`);
   await expect(start).not.toHaveAttribute('disabled', /.*/);
+  // The prompt starts below the strip where the banners show, not under it.
+  const bar = (await tab.locator('ion-toolbar').boundingBox())!;
+  const prompt = (await tab.locator('.description-page .prompt').boundingBox())!;
+  expect(prompt.y).toBeGreaterThanOrEqual(bar.y + bar.height + 36);
   await shot(page, 'think-first-description', testInfo);
   await start.click();
 

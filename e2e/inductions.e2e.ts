@@ -236,7 +236,8 @@ test('the demo manager reaches a member\'s induction menu through the profile bu
   await expect(menu.locator('[data-checklist="faceToFaceInductions"]')).toContainText(
     'Face-to-face Inductions',
   );
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  // Opened from the profile menu, it covers the whole shell, bar included.
+  await expect(page.locator('ion-tab-bar')).toBeHidden();
   await animationsDone(page);
   await page.screenshot({ path: testInfo.outputPath(`menu-through-profile-${look}.png`) });
 });

@@ -99,6 +99,8 @@ test.describe('the main tabs', () => {
     await documents.locator('td-submenu-card', { hasText: 'Safe Operating Procedures' }).click();
     await expect(page.getByText('forklift-sop.pdf')).toBeVisible();
     await expect(tab(page, 'Documents')).toBeVisible();
+    // The last-refreshed line stays in view above the tab bar, not under it.
+    await expect(page.getByText(/^Last refreshed: /)).toBeInViewport({ ratio: 1 });
 
     // Emergency: the contacts; a tap hands the cleaned number to the dialler.
     await openTab(page, 'Emergency');
@@ -123,6 +125,9 @@ test.describe('the main tabs', () => {
     await expect(syncNow).toBeEnabled();
     await expect(clearCache).not.toHaveAttribute('aria-disabled', 'true');
     await expect(settings.locator('[data-value="cache-size"]')).toHaveText(/^\s*\d+(\.\d)? (KB|MB)\s*$/);
+    // The logo and the notice sit at the bottom of the page, also where the rows leave room (tablets).
+    const footer = (await settings.locator('footer').boundingBox())!;
+    expect(footer.y + footer.height).toBeGreaterThanOrEqual(page.viewportSize()!.height - 1);
     await shot(page, testInfo, 'settings');
     await settings.locator('[data-row="work-offline"] ion-toggle').click();
     await expect(syncNow).toBeDisabled();

@@ -71,6 +71,13 @@ export class StandInState {
     }
   }
 
+  /** Every refresh token issued so far is refused from now on (of one session only, when given), as when the server ends a session. */
+  expireRefreshTokens(session?: number): void {
+    for (const [token, owner] of this.refreshTokens) {
+      if (session === undefined || owner.id === session) this.refreshTokens.delete(token);
+    }
+  }
+
   /** The session a token (access or refresh, current or spent) was issued in. */
   sessionOf(token: string): number | undefined {
     return this.sessionsByToken.get(token)?.id;

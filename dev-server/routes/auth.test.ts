@@ -106,6 +106,14 @@ describe('authentication', () => {
     expect((await standIn.call('GET', probe, { token: renewed.access_token })).status).toBe(404);
   });
 
+  it('refuses the refresh tokens issued so far once they expire, and a new sign-in refreshes again', async () => {
+    const before = payloadOf(await login(worker));
+    standIn.state.expireRefreshTokens();
+    expect(await refresh(before.refresh_token)).toEqual(invalidToken);
+    expect(await refresh(before.refresh_token)).toEqual(invalidToken);
+    expect((await refresh(payloadOf(await login(worker)).refresh_token)).status).toBe(200);
+  });
+
   it('expires only the named session when one is given', async () => {
     const [mine, theirs] = [await standIn.session(3), await standIn.session(3)];
     await standIn.call('POST', '/test/expire_access_tokens', { body: { session: mine.refresh_token } });

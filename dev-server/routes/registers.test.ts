@@ -7,7 +7,7 @@ describe('register routes', () => {
 
   beforeAll(async () => {
     standIn = await startStandIn();
-    token = (await standIn.session(4)).access_token;
+    token = (await standIn.session(1)).access_token;
   });
   afterAll(() => standIn.server.close());
 
@@ -89,4 +89,38 @@ describe('register routes', () => {
     });
     expect(response.status).toBe(404);
   });
+
+  // Contractor (4), HR only (5), WHS-only team member (7).
+  it.each([
+    [4, 'GET', 'action', 403],
+    [4, 'GET', 'risk', 403],
+    [4, 'GET', 'think_first', 403],
+    [4, 'GET', 'hazard', 200],
+    [4, 'POST', 'action', 403],
+    [4, 'POST', 'siteinspect', 403],
+    [4, 'POST', 'think_first', 200],
+    [5, 'GET', 'hazard', 403],
+    [5, 'GET', 'equipment', 403],
+    [5, 'GET', 'risk', 200],
+    [5, 'POST', 'chemical', 403],
+    [5, 'POST', 'think_first', 403],
+    [5, 'POST', 'incident', 200],
+    [7, 'GET', 'safmeeting', 200],
+    [7, 'POST', 'siteinspect', 200],
+  ])(
+    'user %i: %s /registers/%s is answered %i by role and mode',
+    async (userId, method, register, status) => {
+      const { access_token } = await standIn.session(userId);
+      const form = new FormData();
+      form.append('title', 'Sent value');
+      const response = await fetch(`${standIn.base}/registers/${register}?page=1&per_page=1`, {
+        method,
+        headers: { authorization: `Bearer ${access_token}` },
+        body: method === 'POST' ? form : undefined,
+      });
+      expect(response.status).toBe(status);
+      if (status === 403)
+        expect(await response.json()).toMatchObject({ success: false, error: 'INSUFFICIENT_CREDENTIALS' });
+    },
+  );
 });

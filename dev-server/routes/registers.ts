@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { demoFileRecord, demoRegisterItems, registerTitles } from '../demo/registers';
 import { failed, ok } from '../envelope';
 import { actorOf, bearerTokenOf } from '../org/bearer-check';
+import { mayUseRegister } from '../org/register-access';
 import type { StandInState } from '../org/stand-in-state';
 
 /** The registers that take new items, by path name. */
@@ -102,7 +103,10 @@ function serverCopy(
   return { id, created_at: now, metadata, fields };
 }
 
-/** The register lists, paged, and the multipart adds of the seven registers that take new items. */
+/**
+ * The register lists, paged, and the multipart adds of the seven registers that take new items; a
+ * register the user's role and mode keep them from is refused.
+ */
 export async function registersRoutes(api: FastifyInstance, options: { state: StandInState }): Promise<void> {
   const { state } = options;
   await api.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 20 } });
@@ -115,6 +119,8 @@ export async function registersRoutes(api: FastifyInstance, options: { state: St
       if (title === undefined || !Object.hasOwn(registerTitles, register)) {
         return reply.code(404).send(failed('NOT_FOUND'));
       }
+      if (!mayUseRegister(actorOf(request), register, 'read'))
+        return reply.code(403).send(failed('INSUFFICIENT_CREDENTIALS'));
       const page = pageNumber(request.query.page, 1);
       const perPage = pageNumber(request.query.per_page, 100);
       if (page === undefined || perPage === undefined)
@@ -136,6 +142,8 @@ export async function registersRoutes(api: FastifyInstance, options: { state: St
   api.post<{ Params: { name: string } }>('/registers/:name', async (request, reply) => {
     const register = request.params.name;
     if (!writable.has(register)) return reply.code(404).send(failed('NOT_FOUND'));
+    if (!mayUseRegister(actorOf(request), register, 'add'))
+      return reply.code(403).send(failed('INSUFFICIENT_CREDENTIALS'));
     if (!request.isMultipart()) return reply.code(400).send(failed('BAD_REQUEST'));
     const parts: ReceivedPart[] = [];
     for await (const part of request.parts()) {

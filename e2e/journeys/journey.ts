@@ -1,7 +1,10 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { readdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../../dev-server/server';
 import { StandInState } from '../../dev-server/org/stand-in-state';
-import { test as appTest } from '../fixtures';
+import { expect, test as appTest } from '../fixtures';
+import { animationsDone } from '../shell';
 
 export { expect } from '../fixtures';
 
@@ -32,4 +35,28 @@ export const test = appTest.extend<{ standIn: JourneyStandIn }>({
 /** Journeys run at phone size in both looks; the ones that also need the tablet say so. */
 export function phoneOnly(): void {
   test.skip(({ viewport }) => (viewport?.width ?? 0) > 500, 'a phone journey');
+}
+
+/**
+ * Loads every piece of the app's code into the page, as an installed app holds it on the device: a
+ * browser taken offline cannot fetch the code of a page or dialog it has not shown yet. Call it
+ * before `context.setOffline(true)`.
+ */
+export async function holdAppCode(page: Page): Promise<void> {
+  const chunks = readdirSync('dist/dev').filter((name) => /^chunk-[A-Z0-9]+\.js$/.test(name));
+  await page.evaluate(async (names) => {
+    await Promise.all(names.map((name) => import(`/${name}`)));
+  }, chunks);
+}
+
+/** A screenshot of the screen at rest, named after the step and the project, to look at (not compared). */
+export async function screenshotOf(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await animationsDone(page);
+  await page.screenshot({ path: testInfo.outputPath(`${name}-${testInfo.project.name}.png`) });
+}
+
+/** Answers the dialog on top with one of its buttons, and waits until it has gone. */
+export async function closeAlert(page: Page, button: string): Promise<void> {
+  await page.locator('ion-alert button', { hasText: button }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 }

@@ -54,6 +54,9 @@ export class DialogService {
       cssClass: 'td-message-dialog',
     });
     await alert.present();
+    // A long text scrolls inside the alert (large type on tablets); focusable, it scrolls by keyboard too.
+    const message = alert.querySelector<HTMLElement>('.alert-message');
+    if (message && message.scrollHeight > message.clientHeight) message.tabIndex = 0;
     return responseOf((await alert.onDidDismiss()).role);
   }
 

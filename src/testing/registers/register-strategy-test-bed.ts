@@ -45,7 +45,7 @@ export function registerStrategyTestBed(): RegisterStrategyTestBed {
   const session = async () => (await TestBed.inject(AuthTokenStore).getAccessToken()) ?? '';
   beforeEach(async () => {
     network.status = { connected: true, connectionType: 'wifi' };
-    const api = await provideStandInApi(4);
+    const api = await provideStandInApi(3);
     TestBed.configureTestingModule({
       providers: [setupLocator(), ...api, { provide: NETWORK_PLUGIN, useValue: network }],
     });

@@ -155,6 +155,20 @@ describe('synchronisation of pending register items against the stand-in', () =>
     expect(dialog.showDialog).not.toHaveBeenCalled();
   });
 
+  it('a hazard left pending by a user signed out meanwhile waits, unsent, until that user is signed in again', async () => {
+    await addOffline('left by 4');
+    await Preferences.set({ key: userIdPreferenceKey, value: '3' });
+
+    expect((await sync().invoke()).isSuccess).toBe(true);
+    expect(await hazardAdds()).toEqual([]);
+    expect(await pendingHazards()).toEqual(['left by 4']);
+
+    await Preferences.set({ key: userIdPreferenceKey, value: '4' });
+    expect((await sync().invoke()).isSuccess).toBe(true);
+    expect(await hazardAdds()).toEqual(['left by 4']);
+    expect(await pendingHazards()).toEqual([]);
+  });
+
   it('a refused item stays pending, the others are stored', async () => {
     for (const description of ['a', 'b', 'c']) await addOffline(description);
     beforePost(2, () => injectFault({ method: 'POST', path: '/registers/hazard', status: 422 }));

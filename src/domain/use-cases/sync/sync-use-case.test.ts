@@ -160,6 +160,21 @@ describe('SyncUseCase', () => {
     expect(steps.ran).toEqual([...registers, 'users', ...registers, 'users']);
   });
 
+  it('a run failing because the user was signed out meanwhile shows no dialog over the sign-in page', async () => {
+    steps.answers.set('hazard', async () => {
+      // What a refused refresh does before the request's 401 reaches the step.
+      await tokens.deleteTokens();
+      await Preferences.clear();
+      return Result.failure(new SyncFailed({ message: 'Hazard Register\n\nError: unauthorised' }));
+    });
+
+    const result = await sync().invoke();
+
+    expect(dialog.requests).toEqual([]);
+    expect(result.failure.message).toBe(syncFailedMessage);
+    expect(steps.ran).toEqual([...registers, 'users']);
+  });
+
   it('while its dialog is open, a new run that fails shows none and returns its failure at once', async () => {
     steps.failing('users', 'User: Casey\n\nError: Bad request.');
     let close!: () => void;

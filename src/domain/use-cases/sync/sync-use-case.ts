@@ -50,8 +50,7 @@ export class SyncUseCase extends DialogServiceMixin(DataSourceSelectorMixin(Base
   }
 
   async invoke(): Promise<SyncResult> {
-    const hasCredentials = (await this.credentials.hasAccessToken()) && (await getUserId()) !== undefined;
-    if (!hasCredentials) return Result.success(true);
+    if (!(await this.hasCredentials())) return Result.success(true);
     const online = (await this.connectivityService.checkConnectivity()) !== ConnectivityStatus.offline;
     if ((await this.selectDataSource(online, DataSource.remote)) !== DataSource.remote) {
       return Result.success(true);
@@ -73,6 +72,9 @@ export class SyncUseCase extends DialogServiceMixin(DataSourceSelectorMixin(Base
       value: defaultTimeFormatterWithoutSeconds.format(new Date()),
     });
     if (outcome.isSuccess) return Result.success(true);
+    // Signed out during the run (the server refused the refresh): the sign-in page says what to do,
+    // and what was not sent waits for that user's next sign-in. "Retry" could do nothing here.
+    if (!(await this.hasCredentials())) return Result.failure(generalFailure(outcome.failure));
 
     // Shown once at a time: a run failing while the dialog is open returns its failure at once.
     const response = await this.showMessageDialog({
@@ -83,6 +85,10 @@ export class SyncUseCase extends DialogServiceMixin(DataSourceSelectorMixin(Base
     });
     if (response?.confirmed === true) return this.invoke();
     return Result.failure(generalFailure(outcome.failure));
+  }
+
+  private async hasCredentials(): Promise<boolean> {
+    return (await this.credentials.hasAccessToken()) && (await getUserId()) !== undefined;
   }
 
   /** Every step in order, each whatever the others gave; the first failure in that order is the run's. */

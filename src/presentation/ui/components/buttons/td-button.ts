@@ -17,6 +17,7 @@ import { TDButtonTextContent } from './td-button-text-content';
       [disabled]="inert()"
       [style.height.px]="height()"
       expand="block"
+      [attr.aria-label]="accessibleName() ?? null"
       (click)="onTap()"
     >
       @if (isBusy()) {
@@ -39,6 +40,8 @@ export class TDButton {
   readonly buttonStyle = input<string | undefined>(undefined);
   /** Classes of the text; `latoSemibold`, dark when disabled and white otherwise, by default. */
   readonly textStyle = input<string | undefined>(undefined);
+  /** What screen readers call the button where its text alone does not say it. */
+  readonly accessibleName = input<string | null | undefined>(undefined);
 
   protected readonly defaultStyle = TDDefaultTheme.tdButtonStyle;
   protected readonly inert = computed(

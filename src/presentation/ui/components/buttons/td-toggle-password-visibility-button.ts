@@ -17,6 +17,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
       <ion-icon
         slot="icon-only"
         [src]="isPasswordVisible() ? 'svg/eye-off-sharp.svg' : 'svg/eye-sharp.svg'"
+        aria-hidden="true"
       />
     </ion-button>
   `,

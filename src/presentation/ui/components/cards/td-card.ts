@@ -9,8 +9,8 @@ import { Argb, cssColour, TDColours } from '../../../theme/td-colours';
     <div
       class="td-card"
       [class.tappable]="onTap() !== undefined"
-      [attr.role]="onTap() !== undefined ? 'button' : null"
-      [attr.tabindex]="onTap() !== undefined ? 0 : null"
+      [attr.role]="isButton() ? 'button' : null"
+      [attr.tabindex]="isButton() ? 0 : null"
       [style.width]="width() === undefined ? null : width() + 'px'"
       [style.height]="height() === undefined ? null : height() + 'px'"
       [style.background]="background()"
@@ -18,7 +18,7 @@ import { Argb, cssColour, TDColours } from '../../../theme/td-colours';
       [style.border-radius]="borderRadius()"
       [style.box-shadow]="boxShadows()"
       (click)="onTap()?.()"
-      (keydown.enter)="onTap()?.()"
+      (keydown.enter)="isButton() && onTap()?.()"
     >
       <ng-content />
     </div>
@@ -49,6 +49,12 @@ export class TDCard {
   /** CSS shadows; one light grey shadow with a blur of 4 by default. */
   readonly boxShadows = input(`0 0 4px ${cssColour(TDColours.lightGrey)}`);
   readonly onTap = input<(() => void) | undefined>(undefined);
+  /**
+   * False where the tap only eases pointer use around controls the card holds (a field's input):
+   * the card still takes the tap but is no button to screen readers and the keyboard.
+   */
+  readonly asButton = input(true);
 
+  protected readonly isButton = computed(() => this.onTap() !== undefined && this.asButton());
   protected readonly background = computed(() => cssColour(this.colour()));
 }

@@ -185,6 +185,38 @@ describe('TDChipFormFieldCard', () => {
   });
 });
 
+describe('names for screen readers', () => {
+  /** Buttons that hold another control, which screen readers cannot reach. */
+  const nestedControls = (all: (selector: string) => HTMLElement[]) =>
+    all('[role="button"]').filter((card) => card.querySelector('button, ion-button, ion-input, input'));
+  // Ionic hands the names on to the native controls inside.
+  const dateButtonName = (find: (selector: string) => HTMLElement | null) =>
+    find('#date ion-button')?.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+
+  it('names each control by its field with the value, and no card around a control is a button', async () => {
+    const { host, find, all, settle } = await render();
+    host.tap.set(() => undefined);
+    await settle();
+    expect(find('#dropdown button.closed')?.getAttribute('aria-label')).toBe('Gender: Female');
+    expect(dateButtonName(find)).toBe('Date of Birth');
+    expect(find('#chips ion-input input')?.getAttribute('aria-label')).toBe('Allergies');
+    expect(nestedControls(all)).toEqual([]);
+
+    host.selected.set(undefined);
+    host.date.set(calendarDay(1990, 4, 1));
+    await settle();
+    expect(find('#dropdown button.closed')?.getAttribute('aria-label')).toBe('Gender');
+    // Ionic passes a changed name on once it has seen the attribute change.
+    await expect.poll(() => dateButtonName(find)).toBe('Date of Birth: 01/05/1990');
+
+    // Read-only, a card given a tap is the button itself.
+    host.editing.set(false);
+    await settle();
+    expect(find('#dropdown .box')?.getAttribute('role')).toBe('button');
+    expect(nestedControls(all)).toEqual([]);
+  });
+});
+
 describe('date fields', () => {
   const now = new Date(2026, 11, 26, 23, 30);
   const today = calendarDay(2026, 11, 26);

@@ -155,6 +155,21 @@ describe('TDTextFormFieldCard', () => {
     find('#card .td-card')!.click();
     expect(host.taps).toBe(1);
   });
+
+  it('names its input after the label, and is a button only while it shows the value alone', async () => {
+    const { host, find, settle } = await render();
+    // Ionic hands the names on to the native input inside.
+    const input = find('[data-key="tdTextFormFieldCardEditableInput_BSB"] input')!;
+    expect([input.getAttribute('aria-label'), input.getAttribute('aria-required')]).toEqual(['BSB', 'true']);
+    expect(find('#card .td-card')?.getAttribute('role')).toBeNull();
+    expect(find('#card .td-card')?.getAttribute('tabindex')).toBeNull();
+
+    host.editing.set(false);
+    await settle();
+    expect(find('#card .td-card')?.getAttribute('role')).toBe('button');
+    find('#card .td-card')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(host.taps).toBe(1);
+  });
 });
 
 describe('TDForm', () => {
@@ -186,7 +201,12 @@ describe('TDForm', () => {
 
 describe('TDTextFormField', () => {
   it.each([
-    ['an error text alone: the plain look', undefined, 'Required', { filled: false, hintText: '' }],
+    [
+      'an error text alone: the plain look, padded as before',
+      undefined,
+      'Required',
+      { filled: false, hintText: '', contentPadding: '16px' },
+    ],
     [
       'a decoration and an error text: both',
       { hintText: 'Enter a name' },

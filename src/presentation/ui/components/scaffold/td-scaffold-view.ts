@@ -95,6 +95,8 @@ export class TDScaffoldView implements OnInit {
   readonly hideBanners = input(false);
   readonly floatingActionButtonLocation = input<FloatingActionButtonLocation>('end');
   readonly backgroundColour = input<Argb | undefined>(undefined);
+  /** The page's root marked `scaffoldFill` is at least as tall as the space below the bar (a footer at the bottom). */
+  readonly fillsHeight = input(false);
   /** False: the body keeps its height under the on-screen keyboard; absent or true, the toolkit's way. */
   readonly resizeToAvoidBottomInset = input<boolean | undefined>(undefined);
 

@@ -28,7 +28,7 @@ import { TDFilesListTemplateViewModel } from './td-files-list-template-view-mode
   providers: [TDFilesListTemplateViewModel],
   host: { class: 'ion-page' },
   template: `
-    <td-scaffold-view [title]="viewModel.title()">
+    <td-scaffold-view [title]="viewModel.title()" [fillsHeight]="true">
       @if (args?.canEdit) {
         <button
           scaffoldTrailing
@@ -52,7 +52,7 @@ import { TDFilesListTemplateViewModel } from './td-files-list-template-view-mode
         <ion-refresher-content />
       </ion-refresher>
 
-      <div class="files-page">
+      <div class="files-page" scaffoldFill>
         <td-files-list-view
           class="files"
           [files]="viewModel.files()"
@@ -103,14 +103,18 @@ import { TDFilesListTemplateViewModel } from './td-files-list-template-view-mode
     .files-page {
       display: flex;
       flex-direction: column;
-      height: calc(100vh - 56px - 36px - var(--ion-safe-area-top, 0px));
     }
     .files {
       flex: 1;
       min-height: 0;
     }
+    // In view at the bottom, also below a long list and above a tab's bar.
     .last-refreshed {
-      margin: 8px 0 calc(env(safe-area-inset-bottom) + 8px);
+      position: sticky;
+      bottom: 0;
+      margin: 0;
+      padding: 8px 0 calc(env(safe-area-inset-bottom) + 8px);
+      background: var(--td-grey-scaffold);
       text-align: center;
       font-family: 'Lato', sans-serif;
       font-size: var(--td-body-medium-size);

@@ -5,6 +5,7 @@ import { UserModel } from '../../../../data/local/models/user-model';
 import { LoginFailed } from '../../../../domain/errors/auth-error';
 import { LoginUseCase } from '../../../../domain/use-cases/auth/login-use-case';
 import { NewCachingUseCase } from '../../../../domain/use-cases/caching/new-caching-use-case';
+import { SyncUseCase } from '../../../../domain/use-cases/sync/sync-use-case';
 import { provideFakeConnectivity } from '../../../../testing/fake-connectivity';
 import { screenDoubles, ScreenDoubles } from '../../../../testing/screens/screen-doubles';
 import { createTestUser } from '../../../../testing/test-users';
@@ -15,13 +16,14 @@ describe('LoginViewModel', () => {
   let doubles: ScreenDoubles;
   let logins: [string, string][];
   let answer: () => Promise<Result<UserModel, LoginFailed>>;
-  let cacheRuns: number;
+  /** The background runs after a sign-in, in the order they started. */
+  let runs: string[];
   const user = createTestUser({ id: 3 });
 
   beforeEach(() => {
     doubles = screenDoubles();
     logins = [];
-    cacheRuns = 0;
+    runs = [];
     answer = async () => Result.success(user);
     TestBed.configureTestingModule({
       providers: [
@@ -38,7 +40,8 @@ describe('LoginViewModel', () => {
             },
           },
         },
-        { provide: NewCachingUseCase, useValue: { invoke: async () => void cacheRuns++ } },
+        { provide: NewCachingUseCase, useValue: { invoke: async () => void runs.push('cache') } },
+        { provide: SyncUseCase, useValue: { invoke: async () => void runs.push('sync') } },
       ],
     });
   });
@@ -90,7 +93,7 @@ describe('LoginViewModel', () => {
     expect(logins).toEqual(enabled ? [[email, password]] : []);
   });
 
-  it('signs in with the texts as typed, measures the network, starts caching and opens a fresh shell', async () => {
+  it('signs in with the texts as typed, measures the network, caches then syncs, and opens a fresh shell', async () => {
     const model = viewModel();
     type(model, 'Worker@demo.tandorguard.test', ' pass ');
 
@@ -102,7 +105,8 @@ describe('LoginViewModel', () => {
 
     expect(logins).toEqual([['Worker@demo.tandorguard.test', ' pass ']]);
     expect(doubles.speedTest.tags).toEqual(['login']);
-    await vi.waitFor(() => expect(cacheRuns).toBe(1));
+    // The sync sends what this user left pending when a refused refresh signed them out.
+    await vi.waitFor(() => expect(runs).toEqual(['cache', 'sync']));
     const [call] = doubles.navigation.calls;
     expect(call).toMatchObject({ kind: 'replaceStack', path: '/tab-view' });
     const args = (call as { args: TabViewArguments }).args;
@@ -127,7 +131,7 @@ describe('LoginViewModel', () => {
       'wrong',
     ]);
     expect(doubles.navigation.calls).toEqual([]);
-    expect(cacheRuns).toBe(0);
+    expect(runs).toEqual([]);
     expect(model.canLogin()).toBe(true);
   });
 

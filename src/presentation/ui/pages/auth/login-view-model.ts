@@ -19,8 +19,8 @@ export const emptyPasswordMessage = 'Please enter your password';
 
 /**
  * The sign-in form: both fields validate as they change, "Login" works only while both are valid and
- * no sign-in runs, and a signed-in user lands in a fresh tab shell. A failed sign-in keeps what was
- * typed; the password lives only in its field.
+ * no sign-in runs, and a signed-in user lands in a fresh tab shell while the cache run and then one
+ * synchronisation start. A failed sign-in keeps what was typed; the password lives only in its field.
  */
 @Injectable()
 export class LoginViewModel extends ErrorHandlingMixin(
@@ -49,6 +49,9 @@ export class LoginViewModel extends ErrorHandlingMixin(
   );
   private readonly newCaching = lazyUseCase(this.injector, () =>
     import('../../../../domain/use-cases/caching/new-caching-use-case').then((m) => m.NewCachingUseCase),
+  );
+  private readonly sync = lazyUseCase(this.injector, () =>
+    import('../../../../domain/use-cases/sync/sync-use-case').then((m) => m.SyncUseCase),
   );
 
   // Lifecycle
@@ -127,10 +130,21 @@ export class LoginViewModel extends ErrorHandlingMixin(
       if (version.isSuccess) this.crashReporter.setCustomKey('app_version', version.success);
     }
     await this.speedTest.checkVerySlowInternetConnectionAndUpdateNetworkStatus('login');
-    void this.newCaching()
-      .then((caching) => caching.invoke())
-      .catch((error: unknown) => this.logger.error('The cache run after sign-in failed unexpectedly', error));
+    void this.cacheThenSync();
     // Busy stays set: the page is replaced.
     await NavigatorStateExtension.replaceWithTabView(this.navigationService, user);
+  }
+
+  /**
+   * A sign-out keeps the work not yet sent, so the sync follows the cache run: what this user made
+   * before being signed out goes now, not at the next change of connection. Another user's stays.
+   */
+  private async cacheThenSync(): Promise<void> {
+    try {
+      await (await this.newCaching()).invoke();
+      await (await this.sync()).invoke();
+    } catch (error) {
+      this.logger.error('The cache run or synchronisation after sign-in failed unexpectedly', error);
+    }
   }
 }

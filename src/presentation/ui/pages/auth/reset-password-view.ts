@@ -46,9 +46,10 @@ import { ResetPasswordViewModel } from './reset-password-view-model';
     </td-scaffold-view>
   `,
   styles: `
+    // Below the scaffold's banner strip, which would otherwise cover the explanation.
     .page {
       position: absolute;
-      inset: 0;
+      inset: 36px 0 0;
       overflow-y: auto;
       display: flex;
       flex-direction: column;

@@ -1,6 +1,15 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /**
+ * What screen readers call a control that shows only its value (a picked date or entry): the
+ * field's label, without its trailing colon, then the value.
+ */
+export function spokenFieldName(label: string | undefined, value: string | undefined): string | null {
+  const parts = [label?.trim().replace(/:$/, ''), value?.trim()];
+  return parts.filter((part) => !!part).join(': ') || null;
+}
+
+/**
  * The label line of the form fields, with " *" in dark red when required. `card` is the labelled
  * card's look (body medium at weight 600); otherwise the input decoration's label style.
  */

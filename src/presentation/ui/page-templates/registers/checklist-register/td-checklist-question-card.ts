@@ -52,7 +52,11 @@ import { checklistAnswerStyle } from './checklist-answer-style';
       @if (item().comment) {
         <button type="button" class="comments-header" [attr.aria-expanded]="expanded()" (click)="toggle()">
           <span>Comments</span>
-          <ion-icon [name]="expanded() ? 'chevron-up' : 'chevron-down'" [style.font-size.px]="chevronSize" />
+          <ion-icon
+            [name]="expanded() ? 'chevron-up' : 'chevron-down'"
+            [style.font-size.px]="chevronSize"
+            aria-hidden="true"
+          />
         </button>
         @if (expanded()) {
           <p class="comment" role="presentation" (click)="toggle()" (keydown.enter)="toggle()">

@@ -370,4 +370,21 @@ describe('TDRegisterListTemplateViewModel', () => {
     await Promise.resolve();
     expect(overlay).toEqual([true, true, false, true, true, false]);
   });
+
+  it.each([
+    ['the equipment caching', new GlobalState({ cachingSection: CachingSection.equipment })],
+    [
+      "this register's synchronisation",
+      GlobalState.syncing(undefined, new SyncingRegistersSection(HazardRegisterItemModel)),
+    ],
+  ])("a list left during %s lowers the shell's overlay it raised", async (_case, state) => {
+    const overlay: boolean[] = [];
+    TestBed.inject(AppStreams).showTabViewLoadingOverlay.stream.subscribe((value) => overlay.push(value));
+    const viewModel = await opened();
+    await viewModel.onGlobalState(state);
+    viewModel.dispose();
+    viewModel.dispose();
+    await Promise.resolve();
+    expect(overlay).toEqual([true, false]);
+  });
 });

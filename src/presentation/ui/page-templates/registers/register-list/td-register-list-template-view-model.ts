@@ -18,6 +18,7 @@ import { SyncingRegistersSection } from '../../../../../core/state/syncing-secti
 import { GetRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/get-register-items-use-case';
 import { SaveRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/save-register-items-use-case';
 import { BaseViewModel } from '../../../view-models/base-view-model';
+import { TabOverlayHold } from '../../../view-models/tab-overlay-hold';
 import { RegisterPageContext } from '../strategy/register-item-rendering-strategy';
 import { TDRegisterListTemplateViewArguments } from './td-register-list-template-view-arguments';
 
@@ -51,6 +52,7 @@ export class TDRegisterListTemplateViewModel extends PagingMixin(
   private readonly getRegisterItemsUseCase = inject(GetRegisterItemsUseCase);
   private readonly saveRegisterItemsUseCase = inject(SaveRegisterItemsUseCase);
   private readonly streams = inject(AppStreams);
+  private readonly tabOverlay = new TabOverlayHold(this.streams.showTabViewLoadingOverlay);
 
   private args!: TDRegisterListTemplateViewArguments;
   /** Every loaded item by id, in the order loaded: an item the list holds already keeps its first copy. */
@@ -274,7 +276,7 @@ export class TDRegisterListTemplateViewModel extends PagingMixin(
     const syncing = state.syncingSection;
     if (syncing instanceof SyncingRegistersSection && syncing.modelBeingSynced === this.args.itemType) {
       this.wasSyncingRegister = true;
-      this.postOverlay(true);
+      this.tabOverlay.show(true);
       this.setBusy(true);
     } else if (this.wasSyncingRegister && syncing === undefined) {
       this.wasSyncingRegister = false;
@@ -286,7 +288,7 @@ export class TDRegisterListTemplateViewModel extends PagingMixin(
     if (caching === CachingSection.equipment) {
       this.wasCachingEquipment = true;
       this.setBusy(true);
-      this.postOverlay(true);
+      this.tabOverlay.show(true);
     } else if (this.wasCachingEquipment && caching === undefined) {
       this.wasCachingEquipment = false;
       await this.reloadFirstPage(() => new PagingInformation());
@@ -295,16 +297,11 @@ export class TDRegisterListTemplateViewModel extends PagingMixin(
 
   private async reloadFirstPage(paging: () => PagingInformation): Promise<void> {
     this.setBusy(true);
-    this.postOverlay(true);
+    this.tabOverlay.show(true);
     await this.resetSearchAndPaging();
     await this.refreshRegisterData(paging());
-    this.postOverlay(false);
+    this.tabOverlay.show(false);
     this.setBusy(false);
-  }
-
-  private postOverlay(shown: boolean): void {
-    const overlay = this.streams.showTabViewLoadingOverlay;
-    if (!overlay.isClosed) overlay.add(shown);
   }
 
   /** Holds the item unless an item with its id is held already; tells whether it was added. */
@@ -325,5 +322,6 @@ export class TDRegisterListTemplateViewModel extends PagingMixin(
     clearTimeout(this.searchTimer);
     this.refreshingController.complete();
     this.subscription?.unsubscribe();
+    this.tabOverlay.release();
   }
 }

@@ -34,7 +34,7 @@ import { ActivityViewModel } from './activity-view-model';
         data-action="add-new"
         (click)="onAddTapped()"
       >
-        <ion-icon name="add" />
+        <ion-icon name="add" aria-hidden="true" />
       </button>
     </td-scaffold-view>
   `,

@@ -20,7 +20,13 @@ import { ChecklistSheetHeader } from './checklist-sheet-header';
       <td-checklist-sheet-header leftText="Cancel" rightText="Save" [onLeft]="cancel" [onRight]="save" />
       <p class="title">Add comments to your answer regarding this question:</p>
       <p class="question">{{ question() }}</p>
-      <textarea #field rows="8" placeholder="Enter your comments..." [value]="comment()"></textarea>
+      <textarea
+        #field
+        rows="8"
+        aria-label="Comments"
+        placeholder="Enter your comments..."
+        [value]="comment()"
+      ></textarea>
     </div>
   `,
   styles: `

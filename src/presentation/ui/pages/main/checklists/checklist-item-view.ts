@@ -53,7 +53,7 @@ import { Argb, cssColour, TDColours } from '../../../../theme/td-colours';
               [attr.aria-label]="expanded() ? 'Hide comment' : 'Show comment'"
               (click)="expanded.set(!expanded())"
             >
-              <ion-icon [name]="expanded() ? 'chevron-up' : 'chevron-down'" />
+              <ion-icon [name]="expanded() ? 'chevron-up' : 'chevron-down'" aria-hidden="true" />
             </button>
           </div>
           @if (expanded()) {

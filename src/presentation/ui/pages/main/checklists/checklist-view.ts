@@ -19,7 +19,7 @@ import { ChecklistPageInput, ChecklistViewModel } from './checklist-view-model';
   template: `
     <td-scaffold-view [title]="viewModel.title()" [leading]="true">
       <button scaffoldLeading type="button" class="app-bar-icon back" aria-label="Back" (click)="pop()">
-        <ion-icon name="chevron-back" [style.font-size.px]="iconSize + 4" />
+        <ion-icon name="chevron-back" [style.font-size.px]="iconSize + 4" aria-hidden="true" />
       </button>
       <button
         scaffoldTrailing
@@ -28,7 +28,7 @@ import { ChecklistPageInput, ChecklistViewModel } from './checklist-view-model';
         aria-label="Reset category"
         (click)="viewModel.onReset()"
       >
-        <ion-icon name="refresh" [style.font-size.px]="iconSize" />
+        <ion-icon name="refresh" [style.font-size.px]="iconSize" aria-hidden="true" />
       </button>
       <div class="body">
         <p class="label">Category</p>

@@ -51,6 +51,10 @@ import { EmergencyMenuViewModel } from './emergency-menu-view-model';
     </td-scaffold-view>
   `,
   styles: `
+    // Apart from the profile button beside it, as on the other bars.
+    [data-action='refresh'] {
+      margin-right: 8px;
+    }
     .content {
       padding-bottom: 24px;
     }

@@ -42,7 +42,7 @@ import { NotesViewModel } from './notes-view-model';
         aria-label="Add a new note"
         (click)="onAddNew()"
       >
-        <ion-icon name="add" [style.font-size.px]="iconSize" />
+        <ion-icon name="add" [style.font-size.px]="iconSize" aria-hidden="true" />
       </button>
       <div class="notes">
         @if (viewModel.isBusy() || viewModel.sortedNotes().length > 0) {

@@ -78,7 +78,13 @@ export class SettingsSection {}
       (keydown.enter)="tap()"
     >
       @if (icon(); as name) {
-        <ion-icon class="leading" [name]="name" [style.color]="colour()" [style.font-size.px]="iconSize" />
+        <ion-icon
+          class="leading"
+          [name]="name"
+          [style.color]="colour()"
+          [style.font-size.px]="iconSize"
+          aria-hidden="true"
+        />
       }
       <div class="main">
         <ng-content select="[itemContent]" />
@@ -88,7 +94,7 @@ export class SettingsSection {}
       </div>
       <ng-content select="[itemSwitch]" />
       @if (trailingIcon(); as name) {
-        <ion-icon class="trailing" [name]="name" />
+        <ion-icon class="trailing" [name]="name" aria-hidden="true" />
       }
       <ng-content select="[itemTrailing]" />
     </div>

@@ -150,6 +150,8 @@ describe('TabViewModel', () => {
     await shell().onViewModelReady();
     await shell().onViewModelReady();
     network.change({ connected: true, connectionType: 'cellular' });
+    // The run's first steps load lazily: wait for it, then give a second listener time to run too.
+    await vi.waitFor(() => expect(syncRuns).toBe(1));
     await delivered();
     expect(syncRuns).toBe(1);
   });

@@ -1,3 +1,4 @@
+import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { setupLocator } from '../../../../../app/locator';
 import { Preferences } from '@capacitor/preferences';
@@ -189,5 +190,19 @@ describe('MyProfileViewModel reloads', () => {
       GlobalState.syncing(undefined, new SyncingUsersSection(BasicDetailsModel, 4)),
     );
     expect(viewModel.isWaitingForSync).toBe(false);
+  });
+
+  it("a menu left while it waits for the viewed user's synchronisation lowers the shell's overlay", async () => {
+    const page = createEnvironmentInjector([MyProfileViewModel], TestBed.inject(EnvironmentInjector));
+    const viewModel = page.get(MyProfileViewModel);
+    await viewModel.onViewModelReady(3);
+    const overlay: boolean[] = [];
+    TestBed.inject(AppStreams).showTabViewLoadingOverlay.stream.subscribe((shown) => overlay.push(shown));
+    await viewModel.onGlobalState(
+      GlobalState.syncing(undefined, new SyncingUsersSection(BasicDetailsModel, 3)),
+    );
+    page.destroy();
+    await Promise.resolve();
+    expect(overlay).toEqual([true, false]);
   });
 });

@@ -25,6 +25,7 @@ import { GetAllPendingUserChangesUseCase } from '../../../../../domain/use-cases
 import { GetUserUseCase } from '../../../../../domain/use-cases/user/get-user-use-case';
 import { TDFilesListTemplateViewArguments } from '../../../page-templates/files-list/td-files-list-template-view-arguments';
 import { BaseViewModel } from '../../../view-models/base-view-model';
+import { TabOverlayHold } from '../../../view-models/tab-overlay-hold';
 import { NotesViewArguments } from '../../main/notes/notes-view-arguments';
 import { AccountInformationViewArguments } from '../account-information-view-arguments';
 import { EmploymentInformationViewArguments } from '../employment-information-view-arguments';
@@ -70,6 +71,7 @@ export class MyProfileViewModel extends ErrorHandlingMixin(
 
   private readonly logger = getLogger();
   private readonly streams = inject(AppStreams);
+  private readonly tabOverlay = new TabOverlayHold(this.streams.showTabViewLoadingOverlay);
   private readonly getUserUseCase = inject(GetUserUseCase);
   private readonly getFilesUseCase = inject(GetFilesUseCase);
   private readonly lastRefreshedFiles = inject(LastRefreshedFiles);
@@ -81,17 +83,20 @@ export class MyProfileViewModel extends ErrorHandlingMixin(
 
   constructor() {
     super();
-    this.destroyRef.onDestroy(() => (this.disposed = true));
+    this.destroyRef.onDestroy(() => {
+      this.disposed = true;
+      this.tabOverlay.release();
+    });
   }
 
   // Lifecycle
   async onViewModelReady(viewedUserId?: number): Promise<void> {
-    this.showTabOverlay(true);
+    this.tabOverlay.show(true);
     this.loggedInUserId = (await getUserId()) ?? -1;
     this.userId = viewedUserId ?? this.loggedInUserId;
     this.isOwnProfile.set(this.userId === this.loggedInUserId);
     await this._loadUserData();
-    this.showTabOverlay(false);
+    this.tabOverlay.show(false);
     if (this.disposed) return;
     const subscription = this.streams.globalStateStream.stream
       .pipe(distinctUntilChanged((a, b) => a.equals(b)))
@@ -110,7 +115,7 @@ export class MyProfileViewModel extends ErrorHandlingMixin(
       if (result.isSuccess) {
         targets[index].set(result.success);
       } else {
-        this.showTabOverlay(false);
+        this.tabOverlay.show(false);
         void this.showMessageDialog({ error: result.failure, description: result.failure.message });
       }
     }
@@ -250,9 +255,9 @@ export class MyProfileViewModel extends ErrorHandlingMixin(
   private async open(path: string, args: unknown): Promise<void> {
     await this.navigationService.pushForResult(path, { arguments: args });
     if (this.disposed) return;
-    this.showTabOverlay(true);
+    this.tabOverlay.show(true);
     await this._loadUserData();
-    this.showTabOverlay(false);
+    this.tabOverlay.show(false);
   }
 
   private async lastRefreshedText(category: FileCategory): Promise<string> {
@@ -269,7 +274,7 @@ export class MyProfileViewModel extends ErrorHandlingMixin(
       section.id === this.userId &&
       section.modelBeingSynced === BasicDetailsModel
     ) {
-      this.showTabOverlay(true);
+      this.tabOverlay.show(true);
       this.isWaitingForSync = true;
       return;
     }
@@ -280,17 +285,12 @@ export class MyProfileViewModel extends ErrorHandlingMixin(
     );
     if (stillPending) {
       // The upload did not go through: the menu reloads after a later synchronisation.
-      this.showTabOverlay(false);
+      this.tabOverlay.show(false);
       return;
     }
     this.isWaitingForSync = false;
-    this.showTabOverlay(true);
+    this.tabOverlay.show(true);
     await this._loadUserData();
-    this.showTabOverlay(false);
-  }
-
-  private showTabOverlay(shown: boolean): void {
-    const overlay = this.streams.showTabViewLoadingOverlay;
-    if (!overlay.isClosed) overlay.add(shown);
+    this.tabOverlay.show(false);
   }
 }

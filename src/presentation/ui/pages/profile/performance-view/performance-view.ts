@@ -34,7 +34,7 @@ import { PerformanceViewModel } from './performance-view-model';
   providers: [PerformanceViewModel],
   host: { class: 'ion-page' },
   template: `
-    <td-scaffold-view [title]="viewModel.title()">
+    <td-scaffold-view [title]="viewModel.title()" [fillsHeight]="true">
       <td-animated-refresh-indicator
         scaffoldTrailing
         class="refresh-button"
@@ -46,7 +46,7 @@ import { PerformanceViewModel } from './performance-view-model';
         <ion-refresher-content />
       </ion-refresher>
 
-      <div class="performance-page">
+      <div class="performance-page" scaffoldFill>
         <div class="sections">
           @for (type of types; track type.name) {
             <td-performance-section-view
@@ -85,7 +85,6 @@ import { PerformanceViewModel } from './performance-view-model';
     .performance-page {
       display: flex;
       flex-direction: column;
-      min-height: calc(100vh - 56px - 36px - var(--ion-safe-area-top, 0px));
     }
     .sections {
       flex: 1;

@@ -14,7 +14,7 @@ import { TDAttachmentFormFieldView } from './td-attachment-form-field-view';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TDCard, TDFormFieldLabel, TDAttachmentFormFieldView],
   template: `
-    <td-card [width]="width" [height]="height()" padding="16px 25px" [onTap]="unfocus">
+    <td-card [width]="width" [height]="height()" padding="16px 25px" [onTap]="unfocus" [asButton]="false">
       <td-form-field-label [label]="label()" [isRequired]="isRequired()" />
       <div [style.height.px]="gap"></div>
       <td-attachment-form-field-view

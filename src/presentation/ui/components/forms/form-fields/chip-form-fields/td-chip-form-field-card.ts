@@ -21,7 +21,7 @@ import { TDFormFieldLabel } from '../td-form-field-label';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TDCard, TDFormFieldLabel, IonIcon, IonInput, TDFormattedInput],
   template: `
-    <td-card [width]="width" [height]="height()" padding="16px 25px" [onTap]="unfocus">
+    <td-card [width]="width" [height]="height()" padding="16px 25px" [onTap]="unfocus" [asButton]="false">
       <div
         class="content"
         [style.max-height.px]="contentMaxHeight()"
@@ -49,6 +49,7 @@ import { TDFormFieldLabel } from '../td-form-field-label';
           </div>
           <ion-input
             class="entry"
+            [attr.aria-label]="label()"
             placeholder="Enter an allergy..."
             enterkeyhint="done"
             [tdFormattedInput]="controller()"

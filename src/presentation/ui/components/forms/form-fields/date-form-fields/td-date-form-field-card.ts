@@ -18,12 +18,14 @@ import { TDDatePickerFormField } from './td-date-picker-form-field';
       [height]="height()"
       padding="16px 25px"
       [onTap]="tapped"
+      [asButton]="!inputMode() && onTap() !== undefined"
       [attr.data-mode]="inputMode() ? 'input' : 'read-only'"
     >
       <td-form-field-label [label]="label()" [isRequired]="isRequired()" />
       <div [style.height.px]="gap()"></div>
       @if (inputMode()) {
         <td-date-picker-form-field
+          [fieldName]="label()"
           [isRequired]="false"
           [text]="shownText()"
           [date]="date()"

@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TDButton } from '../../../buttons/td-button';
-import { TDFormFieldLabel } from '../td-form-field-label';
+import { spokenFieldName, TDFormFieldLabel } from '../td-form-field-label';
 import { datePickerRange } from './date-picker-range';
 import { DatePickerService } from './date-picker-service';
 
@@ -16,6 +16,7 @@ import { DatePickerService } from './date-picker-service';
     <td-button
       class="date-button"
       [text]="text()"
+      [accessibleName]="buttonName()"
       textAlign="left"
       [height]="65"
       buttonStyle="td-button-style td-date-button-style"
@@ -59,6 +60,12 @@ export class TDDatePickerFormField {
   readonly firstDate = input<Date | undefined>(undefined);
   readonly lastDate = input<Date | undefined>(undefined);
   readonly onDateSelected = input<((date: Date) => void) | undefined>(undefined);
+  /** The field's name for screen readers where the label is drawn outside (a labelled card). */
+  readonly fieldName = input<string | undefined>(undefined);
+
+  protected readonly buttonName = computed(() =>
+    spokenFieldName(this.fieldName() ?? this.label(), this.text()),
+  );
 
   private readonly picker = inject(DatePickerService);
 

@@ -18,15 +18,16 @@ import { TDDropdownFormField } from './td-dropdown-form-field';
       [style.width.px]="width"
       [style.height.px]="height()"
       [attr.data-mode]="inputMode() ? 'input' : 'read-only'"
-      [attr.role]="onTap() !== undefined ? 'button' : null"
-      [attr.tabindex]="onTap() !== undefined ? 0 : null"
+      [attr.role]="isButton() ? 'button' : null"
+      [attr.tabindex]="isButton() ? 0 : null"
       (click)="onTap()?.()"
-      (keydown.enter)="onTap()?.()"
+      (keydown.enter)="isButton() && onTap()?.()"
     >
       <td-form-field-label [label]="label()" [isRequired]="isRequired()" />
       <div [style.height.px]="gap()"></div>
       <td-dropdown-form-field
         [class.read-only]="!inputMode()"
+        [label]="label()"
         [isEditing]="isEditing()"
         [isEditable]="isEditable()"
         [items]="items()"
@@ -75,6 +76,8 @@ export class TDDropdownFormFieldCard {
   protected readonly darkGrey = TDColours.darkGrey;
   protected readonly width = responsiveSizer().percentOfWidth(100);
   protected readonly inputMode = computed(() => this.isEditing() && this.isEditable());
+  // While editing, the dropdown's own button takes the keyboard; the box only eases pointer use.
+  protected readonly isButton = computed(() => this.onTap() !== undefined && !this.inputMode());
   protected readonly height = computed(() => formFieldCardHeight('dropdown', this.inputMode()));
   protected readonly gap = computed(() => responsiveSizer().percentOfHeight(this.inputMode() ? 2 : 1));
   protected readonly focused = computed(() => this.focusNode.hasFocus());

@@ -17,6 +17,7 @@ import { cssColour, TDColours } from '../../../../../theme/td-colours';
 import { FocusNode } from '../../focus-node';
 import { TDFormattedInput } from '../../td-formatted-input';
 import { TextEditingController } from '../../text-editing-controller';
+import { spokenFieldName } from '../td-form-field-label';
 import { dropdownItemsMatching } from './dropdown-search';
 
 export const defaultSearchHint = 'Search for an item...';
@@ -38,6 +39,7 @@ export const defaultSearchHint = 'Search for an item...';
         [style.border-color]="border()"
         [attr.aria-expanded]="isOpen()"
         aria-haspopup="listbox"
+        [attr.aria-label]="accessibleName()"
         (click)="open($event)"
       >
         <span class="selected">{{ selectedText() }}</span>
@@ -49,6 +51,7 @@ export const defaultSearchHint = 'Search for an item...';
           <div
             class="menu"
             role="listbox"
+            [attr.aria-label]="listName()"
             [style.top.px]="menuTop()"
             [style.bottom.px]="menuBottom()"
             [style.left.px]="menuLeft()"
@@ -89,6 +92,8 @@ export const defaultSearchHint = 'Search for an item...';
   styleUrl: './td-dropdown-form-field.scss',
 })
 export class TDDropdownFormField {
+  /** What the list chooses, said with the choice by screen readers. */
+  readonly label = input<string | undefined>(undefined);
   readonly isEditing = input(true);
   readonly isEditable = input(true);
   readonly items = input<readonly string[]>([]);
@@ -116,6 +121,8 @@ export class TDDropdownFormField {
     const item = this.selectedItem();
     return item === undefined ? '' : this.labelOf(item);
   });
+  protected readonly accessibleName = computed(() => spokenFieldName(this.label(), this.selectedText()));
+  protected readonly listName = computed(() => spokenFieldName(this.label(), undefined));
   protected readonly arrowColour = computed(() => cssColour(this.iconColour() ?? TDColours.darkGrey));
   protected readonly shownItems = computed(() => {
     const search = this.searchController()?.value().text ?? '';

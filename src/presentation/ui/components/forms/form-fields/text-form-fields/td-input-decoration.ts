@@ -21,7 +21,8 @@ export interface ResolvedDecoration {
 /**
  * A given decoration is used as it is; otherwise an error text gets the plain decoration and the
  * field gets its filled one with hint and padding. The error text and the suffix (the password
- * toggle) are kept in every case: a field must not hide why it is invalid or lose its toggle.
+ * toggle) are kept in every case: a field must not hide why it is invalid or lose its toggle. The
+ * plain look keeps the padding, so the text does not jump against the box's border.
  */
 export function resolveDecoration(options: {
   decoration?: TDInputDecoration;
@@ -46,7 +47,7 @@ export function resolveDecoration(options: {
       filled: false,
       hintText: '',
       outlined: false,
-      contentPadding: undefined,
+      contentPadding: options.contentPadding ?? '16px',
       errorText,
       showSuffix: hasSuffix,
     };

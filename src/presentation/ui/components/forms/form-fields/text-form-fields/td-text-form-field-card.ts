@@ -22,6 +22,7 @@ export type TDKeyboardType = 'text' | 'number' | 'email';
       [height]="height()"
       padding="16px 25px"
       [onTap]="tapped"
+      [asButton]="!inputMode() && onTap() !== undefined"
       [attr.data-mode]="inputMode() ? 'input' : 'read-only'"
     >
       <td-form-field-label [label]="label()" [isRequired]="isRequired()" />
@@ -29,6 +30,8 @@ export type TDKeyboardType = 'text' | 'number' | 'email';
       @if (inputMode()) {
         <ion-input
           class="td-card-input"
+          [attr.aria-label]="label()"
+          [attr.aria-required]="isRequired() || null"
           [attr.data-key]="'tdTextFormFieldCardEditableInput_' + label()"
           [tdFormattedInput]="textController()"
           [inputFormatters]="inputFormatters()"

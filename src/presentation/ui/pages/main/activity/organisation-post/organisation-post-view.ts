@@ -34,7 +34,7 @@ export function updatedOnText(post: OrganisationPostModel): string | undefined {
           @if (imageUrl(); as url) {
             <td-cached-network-image class="image" [url]="url" [style.min-height.px]="boxHeight">
               <div class="broken-box" [style.height.px]="boxHeight">
-                <ion-icon name="image-outline" class="broken" />
+                <ion-icon name="image-outline" class="broken" aria-label="Picture not available" />
               </div>
             </td-cached-network-image>
           } @else {

@@ -12,6 +12,7 @@ import { GetUserUseCase } from '../../../../../../domain/use-cases/user/get-user
 import { addFormTestBed, createFormUser } from '../../../../../../testing/add-forms/add-form-test-bed';
 import { AddChemicalRegisterItemViewArguments } from '../add-chemical-register-item-view/add-chemical-register-item-view-arguments';
 import { AddHazardRegisterItemViewArguments } from '../add-hazard-register-item-view/add-hazard-register-item-view-arguments';
+import { AddIncidentRegisterItemViewArguments } from '../add-incident-register-item-view/add-incident-register-item-view-arguments';
 import { addNewCards, AddViewModel, checklistCardTitle } from './add-view-model';
 
 const all = ['Action', 'Chemical', 'Hazard', 'Incident'];
@@ -90,6 +91,28 @@ describe('AddViewModel', () => {
         value: { arguments: expect.any(AddHazardRegisterItemViewArguments) },
       },
     ]);
+  });
+
+  it('a tap on "Incident" before the stored user is read opens its form once the user is there', async () => {
+    await Preferences.set({ key: 'user_id', value: '3' });
+    let answer!: (user: Result<UserModel, never>) => void;
+    const viewModel = bed.create(
+      AddViewModel,
+      [{ provide: GetUserUseCase, useValue: { invoke: () => new Promise((resolve) => (answer = resolve)) } }],
+      [setupLocator()],
+    );
+    const tapped = viewModel.navigateToRegister(RegisterType.incident);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    answer(Result.success(createFormUser(UserRole.teamMember, UserMode.hrAndWhs)));
+    await tapped;
+    expect(bed.navigation.calls).toEqual([
+      {
+        operation: 'pushForResult',
+        path: '/add-incident-register-item-view',
+        value: { arguments: expect.any(AddIncidentRegisterItemViewArguments) },
+      },
+    ]);
+    expect(viewModel.busyRegisters().get(RegisterType.incident)).toBe(false);
   });
 
   it('the chemical card hands the stored chemicals on, or none after showing why they could not be read', async () => {

@@ -143,6 +143,8 @@ export class AddViewModel extends ErrorHandlingMixin(
   };
 
   private async openRegister(register: RegisterType): Promise<void> {
+    // "Incident" shows before the user is read; a tap that early opens the form once it is.
+    await this.initialised;
     this.toggleBusyRegister(register);
     const user = this.user;
     if (user === undefined) {

@@ -64,7 +64,10 @@ export function reportQuestions(item: ElearningInductionItem): ReportQuestion[] 
                   }
                 </span>
               </span>
-              <ion-icon [name]="isExpanded(question.number) ? 'chevron-up' : 'chevron-down'" />
+              <ion-icon
+                [name]="isExpanded(question.number) ? 'chevron-up' : 'chevron-down'"
+                aria-hidden="true"
+              />
             </button>
             @if (isExpanded(question.number)) {
               <div class="panel-body">

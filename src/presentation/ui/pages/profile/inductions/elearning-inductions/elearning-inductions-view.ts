@@ -77,7 +77,7 @@ export function elearningRow(item: ElearningInductionItem, isLoggedInUser: boole
                     [disabled]="!row.hasOptions"
                     (click)="viewModel.showItemSheet(row.item)"
                   >
-                    <ion-icon name="ellipsis-horizontal" />
+                    <ion-icon name="ellipsis-horizontal" aria-hidden="true" />
                   </button>
                 </span>
               </div>

@@ -227,6 +227,17 @@ describe('InductionChecklistsViewModel', () => {
       expect(await bed.receipts(statusKey)).toBe(loads + (online && expected !== undefined ? 1 : 0));
     });
 
+    it('opens the next card tapped while the list reloads after a closed page', async () => {
+      const viewModel = await ready(member());
+      await bed.fault('GET', '/users/3/induction_checklist', { delay_ms: 1500 });
+      const first = viewModel.navigateToInductionChecklist(Type.faceToFaceInductions, false);
+      await vi.waitFor(() => expect(pushes()).toEqual(['/f-tf-induction-view']));
+
+      await viewModel.navigateToInductionChecklist(Type.trainingLicences, false);
+      expect(pushes()).toEqual(['/f-tf-induction-view', '/t-nl-induction-view']);
+      await first;
+    });
+
     it('takes the submitted face-to-face checklist the page returns', async () => {
       const viewModel = await ready(member());
       bed.goOffline();

@@ -154,18 +154,24 @@ export class InductionChecklistsViewModel extends ErrorHandlingMixin(
       .subscribe((state) => void this.onGlobalState(state));
   }
 
-  /** A second tap while a checklist is being opened does nothing. */
+  /**
+   * A second tap while a checklist is being opened does nothing; once its page has closed, the
+   * reload that follows does not hold the next tap back.
+   */
   async navigateToInductionChecklist(type: InductionChecklistType, status: boolean): Promise<void> {
     if (this.opening) return;
     this.opening = true;
+    let opened: boolean;
     try {
-      await this.openInductionChecklist(type, status);
+      opened = await this.openInductionChecklist(type, status);
     } finally {
       this.opening = false;
     }
+    if (opened && (await this.isOnline())) await this.loadInductionChecklists();
   }
 
-  private async openInductionChecklist(type: InductionChecklistType, status: boolean): Promise<void> {
+  /** False when there is nothing to open for the type. */
+  private async openInductionChecklist(type: InductionChecklistType, status: boolean): Promise<boolean> {
     const online = await this.isOnline();
     const user = this.user;
     const isLoggedInUser = this.isLoggedInUser();
@@ -215,9 +221,9 @@ export class InductionChecklistsViewModel extends ErrorHandlingMixin(
         break;
       }
       default:
-        return;
+        return false;
     }
-    if (await this.isOnline()) await this.loadInductionChecklists();
+    return true;
   }
 
   // Loaders

@@ -29,7 +29,7 @@ export interface SignatureModalContent {
       <div class="title-row">
         <h2 id="signed-by">Signed by</h2>
         <button type="button" class="close" aria-label="Close" (click)="close()">
-          <ion-icon name="close" />
+          <ion-icon name="close" aria-hidden="true" />
         </button>
       </div>
       <div class="content">

@@ -17,7 +17,7 @@ import { formatCalendarDate } from '../../../../../../domain/util/calendar-date'
       <div class="header">
         <h2>{{ (category().categoryText ?? 'Unknown') + ' Records' }}</h2>
         <button type="button" class="close" aria-label="Close" (click)="closeSheet()">
-          <ion-icon name="close" />
+          <ion-icon name="close" aria-hidden="true" />
         </button>
       </div>
       <div class="table" role="table" aria-label="Records">
@@ -51,7 +51,7 @@ import { formatCalendarDate } from '../../../../../../domain/util/calendar-date'
                 [attr.aria-label]="'Options: ' + (record.title || 'Unknown')"
                 (click)="onRecordOptions()(record)"
               >
-                <ion-icon name="ellipsis-vertical" />
+                <ion-icon name="ellipsis-vertical" aria-hidden="true" />
               </button>
             </span>
           </div>
