@@ -14,6 +14,7 @@ import { SyncRegisterUseCase } from '../../src/domain/use-cases/sync/sync-regist
 import { deleteDatabaseAfterEach } from '../../src/testing/delete-database-after-each';
 import { standInApiBase } from '../../src/testing/stand-in-api';
 import { standInSession } from '../../src/testing/stand-in-session';
+import { bareLoop } from './bare-loop';
 
 const items = 200;
 const rounds = 7;
@@ -53,33 +54,6 @@ const pendingHazard = (n: number) => {
   return item;
 };
 
-/** The same two requests per item the synchronisation sends, straight to the stand-in: the refresh, then the post. */
-async function bareLoop(tokens: { refreshToken: string }): Promise<void> {
-  let refresh = tokens.refreshToken;
-  for (let n = 0; n < items; n++) {
-    const refreshed = await fetch(`${standInApiBase()}/auth/refresh_token`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${refresh}` },
-    });
-    const { payload } = (await refreshed.json()) as {
-      payload: { access_token: string; refresh_token: string };
-    };
-    refresh = payload.refresh_token;
-    const form = new FormData();
-    form.append('date_raised', '2024-03-05');
-    form.append('reported_by', 'Bench');
-    form.append('location', 'Shed');
-    form.append('description', `Bench hazard ${n}`);
-    const posted = await fetch(`${standInApiBase()}/registers/hazard`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${payload.access_token}` },
-      body: form,
-    });
-    if (!posted.ok) throw new Error(`The bare post answered ${posted.status}`);
-    await posted.arrayBuffer();
-  }
-}
-
 describe('register synchronisation throughput', () => {
   deleteDatabaseAfterEach();
 
@@ -118,7 +92,7 @@ describe('register synchronisation throughput', () => {
         if (result.isFailure) throw new Error(result.failure.message);
 
         const bareStart = performance.now();
-        await bareLoop(await standInSession(4));
+        await bareLoop(standInApiBase(), (await standInSession(4)).refreshToken, items);
         if (round >= warmUps) {
           synced.push(syncTime);
           bare.push(performance.now() - bareStart);
