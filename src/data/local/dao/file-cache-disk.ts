@@ -1,7 +1,8 @@
 import { CacheOperationFailed } from '../../../domain/errors/file-error';
 import { Logger } from '../../../core/logger';
 import { ProgressCallback, withoutQuery } from '../files/download-client';
-import { FileStorage } from '../files/file-storage';
+import { FileEntry, FileStorage } from '../files/file-storage';
+import { FileSystemError } from '../files/file-system-error';
 import { pathInFolder, UnsafeFileNameError } from '../files/safe-file-name';
 import { FileModel } from '../models/file-model';
 import { textOf } from '../text-form';
@@ -41,12 +42,36 @@ export async function writeWhole(
 }
 
 /** The sizes the file system reports for every file under the folder; no file is read. */
-export async function folderSize(storage: FileStorage, folder: string): Promise<number> {
+export function folderSize(storage: FileStorage, folder: string): Promise<number> {
+  return sizeBelow(storage, folder, false);
+}
+
+async function sizeBelow(storage: FileStorage, folder: string, listedInParent: boolean): Promise<number> {
   let total = 0;
-  for (const entry of await storage.list(folder)) {
-    total += entry.type === 'file' ? entry.size : await folderSize(storage, entry.path);
+  for (const entry of await entriesOf(storage, folder, listedInParent)) {
+    total += entry.type === 'file' ? entry.size : await sizeBelow(storage, entry.path, true);
   }
   return total;
+}
+
+/**
+ * The folder's entries. A cache run removes its unpacked folders while the cache may be measured, and
+ * a listing fails when an entry vanishes while it is read. So a failed listing of a folder its parent
+ * listed a moment ago counts it empty once it is gone, and any failed listing is tried once more while
+ * the folder is there; the second failure is the answer.
+ */
+async function entriesOf(
+  storage: FileStorage,
+  folder: string,
+  listedInParent: boolean,
+): Promise<FileEntry[]> {
+  try {
+    return await storage.list(folder);
+  } catch (error) {
+    if (!(error instanceof FileSystemError)) throw error;
+    if (listedInParent && (await storage.entry(folder)) === undefined) return [];
+    return storage.list(folder);
+  }
 }
 
 export function localFileOf(file: FileModel): string {

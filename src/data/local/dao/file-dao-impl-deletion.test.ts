@@ -25,6 +25,7 @@ import { storedFormOf } from '../models/registers/register-item/register-record-
 import { UserModel } from '../models/user-model';
 import { StoredCollection } from '../stored-collection';
 import { TandorStore } from '../tandor-store';
+import { CacheRunFolderImpl } from '../../repositories/cache/cache-run-folder-impl';
 import { FileDao } from './file-dao';
 
 const file = (filename: string, category: FileCategory, fields: Partial<FileModel> = {}) =>
@@ -415,7 +416,60 @@ describe('FileDaoImpl: deletion, cache clearing and cache size', () => {
       expect(reads).not.toHaveBeenCalled();
     });
 
-    it.each<[string, () => void, string]>([
+    describe('while a cache run unpacks into the cache folder', () => {
+      let runFolder: CacheRunFolderImpl;
+      let run: string;
+      let unpacked: string;
+      let before: number | undefined;
+
+      beforeEach(async () => {
+        runFolder = TestBed.inject(CacheRunFolderImpl);
+        await cached('cache/sop/kept.pdf');
+        before = (await dao.getTotalCacheSizeInBytes()).success;
+        run = await runFolder.create();
+        await runFolder.writeDocument(run, 'sop', 'unpacked.pdf', new Uint8Array(500));
+        unpacked = `${run}/sop`;
+      });
+
+      // A failure gives its message, the one the settings page would show.
+      const measured = async () =>
+        (await dao.getTotalCacheSizeInBytes()).fold<number | string | undefined>(
+          (size) => size,
+          (failure) => failure.message,
+        );
+
+      /** Holds the listing of `folder` once, after it was read, until `step` has run. */
+      const heldAfterListing = (folder: string, step: () => Promise<void>) => {
+        const list = storage.list.bind(storage);
+        vi.spyOn(storage, 'list').mockImplementation(async (path) => {
+          const entries = await list(path);
+          if (path === folder) await step();
+          return entries;
+        });
+      };
+
+      it.each<[string, () => string]>([
+        ['after the archive folder was listed', () => 'cache/zip'],
+        ['after the run folder itself was listed', () => run],
+      ])('counts what is left when the run removes its folder %s', async (_case, folder) => {
+        heldAfterListing(folder(), () => runFolder.remove(run));
+        expect(await measured()).toBe(before);
+      });
+
+      it('lists a folder again when an entry vanished while it was listed', async () => {
+        const list = storage.list.bind(storage);
+        let vanished = false;
+        vi.spyOn(storage, 'list').mockImplementation(async (path) => {
+          if (path !== unpacked || vanished) return list(path);
+          vanished = true;
+          await storage.deleteFile(`${unpacked}/unpacked.pdf`);
+          throw new FileSystemError(`Could not list ${path}: an entry vanished`);
+        });
+        expect(await measured()).toBe(before);
+      });
+    });
+
+    it.each<[string, () => unknown, string]>([
       [
         'the store cannot be read',
         () =>
@@ -430,12 +484,23 @@ describe('FileDaoImpl: deletion, cache clearing and cache size', () => {
         'Could not find path to the cache directory for your platform. Please reinstall the app or try using a different device if this problem persists.',
       ],
       [
+        'a folder in the cache folder cannot be listed',
+        async () => {
+          await cached('cache/sop/a.pdf');
+          const list = storage.list.bind(storage);
+          vi.spyOn(storage, 'list').mockImplementation(async (path) =>
+            path === 'cache/sop' ? Promise.reject(new FileSystemError('I/O error')) : list(path),
+          );
+        },
+        'Could not find path to the cache directory for your platform. Please reinstall the app or try using a different device if this problem persists.',
+      ],
+      [
         'the cache folder cannot be created',
         () => vi.spyOn(storage, 'makeDirectory').mockRejectedValue(new FileSystemError('I/O error')),
         'Could not retrieve details about the cache directory:\n\nI/O error',
       ],
     ])('fails with FetchPlatformDirectoryFailed when %s', async (_case, arrange, message) => {
-      arrange();
+      await arrange();
       const result = await dao.getTotalCacheSizeInBytes();
       expect(result.failure).toBeInstanceOf(FetchPlatformDirectoryFailed);
       expect((result.failure as FileError).message).toBe(message);
