@@ -1,5 +1,6 @@
 import { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { test as ownStandInTest } from './journeys/journey';
 // The development build's hook on window, typed for the page functions below.
 import type {} from '../src/app/util/add-forms-dev-hook';
 
@@ -84,13 +85,17 @@ async function confirmDialog(page: Page, button: string): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
+/** A name no other run of the suite types, for finding this run's items on the shared stand-in. */
+const runName = (testInfo: TestInfo) =>
+  `${testInfo.project.name}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
+
 test('a hazard added from the list, from Add New, and offline reaches the stand-in once each', async ({
   openApp,
   page,
   context,
   request,
 }, testInfo) => {
-  const run = `${testInfo.project.name}-${Date.now()}`;
+  const run = runName(testInfo);
   await openApp('/');
   await signIn(page);
 
@@ -177,10 +182,6 @@ test('a hazard added from the list, from Add New, and offline reaches the stand-
   expect(await hazardAddsAt(request, offline)).toHaveLength(1);
 });
 
-/** A name no other run of the suite types, for finding this run's items on the shared stand-in. */
-const runName = (testInfo: TestInfo) =>
-  `${testInfo.project.name}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
-
 /**
  * Signs in, opens Registers → Hazard and adds a hazard through the list's add control, with a rating
  * and a photo; completes once the form has closed. Gives back what was typed.
@@ -218,77 +219,78 @@ async function addHazardFromList(page: Page, openApp: () => Promise<Page>, testI
   return { run, location, description };
 }
 
-test.describe('adding hazards through the shell', () => {
+// On a stand-in of their own: the list reloads from the server once the sign-in's background
+// synchronisation ends, which may come after the add, and other specs add hazards meanwhile.
+ownStandInTest.describe('adding hazards through the shell', () => {
   // Sign-in starts a whole cache download, and the journey crosses two tabs.
-  test.describe.configure({ timeout: 120_000 });
+  ownStandInTest.describe.configure({ timeout: 120_000 });
 
-  test('the demo worker adds a hazard from the Hazard Register list, then one from Add New that goes to Registers', async ({
-    openApp,
-    page,
-    request,
-  }, testInfo) => {
-    const { run, location, description } = await addHazardFromList(page, openApp, testInfo);
-    const [sent, ...again] = await hazardAddsAt(request, location);
-    expect(again).toEqual([]);
-    expect(sent).toEqual(
-      expect.arrayContaining([
-        { name: 'description', value: description },
-        { name: 'reported_by', value: 'Wren Worker' },
-        { name: 'initial_risk_rating', value: 'High' },
-        { name: 'wreg_haz_att[]', filename: 'spill.png', base64: photo.toString('base64') },
-      ]),
-    );
+  ownStandInTest(
+    'the demo worker adds a hazard from the Hazard Register list, then one from Add New that goes to Registers',
+    async ({ openApp, page, request }, testInfo) => {
+      const { run, location, description } = await addHazardFromList(page, openApp, testInfo);
+      const [sent, ...again] = await hazardAddsAt(request, location);
+      expect(again).toEqual([]);
+      expect(sent).toEqual(
+        expect.arrayContaining([
+          { name: 'description', value: description },
+          { name: 'reported_by', value: 'Wren Worker' },
+          { name: 'initial_risk_rating', value: 'High' },
+          { name: 'wreg_haz_att[]', filename: 'spill.png', base64: photo.toString('base64') },
+        ]),
+      );
 
-    // Activity's "+" → Add New → Hazard → "Success" → "Go to Registers": the tab's root on a fresh stack.
-    await tab(page, 'Activity').click();
-    await expect(pageTitle(page, 'Activity')).toBeVisible();
-    await page.locator('td-activity-view [data-action="add-new"]').click();
-    await page.locator('td-add-view td-add-new-card[data-card="Hazard"]').click();
-    await expect(form(page).locator('ion-title')).toHaveText('Add Hazard');
-    const fromMenu = `Gate ${run}`;
-    await fillHazard(page, fromMenu, `Loose cable across the gate ${run}`);
-    await submitButton(page).click();
-    await expect(page.locator('ion-alert .alert-title')).toHaveText('Success');
-    await confirmDialog(page, 'Go to Registers');
-    await expect(page).toHaveURL(/\/tab-view\/registers-view$/);
-    await expect(pageTitle(page, 'Registers')).toBeVisible();
-    await expect(registerRow(page, 'Hazard')).toBeVisible();
-    await expect(page.locator('td-register-list-template-view')).toHaveCount(0);
-    await expect(page.locator('td-add-view')).toHaveCount(0);
-    expect(await hazardAddsAt(request, fromMenu)).toHaveLength(1);
-  });
+      // Activity's "+" → Add New → Hazard → "Success" → "Go to Registers": the tab's root on a fresh stack.
+      await tab(page, 'Activity').click();
+      await expect(pageTitle(page, 'Activity')).toBeVisible();
+      await page.locator('td-activity-view [data-action="add-new"]').click();
+      await page.locator('td-add-view td-add-new-card[data-card="Hazard"]').click();
+      await expect(form(page).locator('ion-title')).toHaveText('Add Hazard');
+      const fromMenu = `Gate ${run}`;
+      await fillHazard(page, fromMenu, `Loose cable across the gate ${run}`);
+      await submitButton(page).click();
+      await expect(page.locator('ion-alert .alert-title')).toHaveText('Success');
+      await confirmDialog(page, 'Go to Registers');
+      await expect(page).toHaveURL(/\/tab-view\/registers-view$/);
+      await expect(pageTitle(page, 'Registers')).toBeVisible();
+      await expect(registerRow(page, 'Hazard')).toBeVisible();
+      await expect(page.locator('td-register-list-template-view')).toHaveCount(0);
+      await expect(page.locator('td-add-view')).toHaveCount(0);
+      expect(await hazardAddsAt(request, fromMenu)).toHaveLength(1);
+    },
+  );
 
-  test('back on the Hazard Register list, the hazard just added is the first card', async ({
-    openApp,
-    page,
-  }, testInfo) => {
-    const { description } = await addHazardFromList(page, openApp, testInfo);
-    await expect(pageTitle(page, 'Hazard Register')).toBeVisible();
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
-    // The returned item goes on top without a reload, so adds of other runs cannot come between.
-    await expect(listCards(page).first()).toContainText(description);
-  });
+  ownStandInTest(
+    'back on the Hazard Register list, the hazard just added is the first card',
+    async ({ openApp, page }, testInfo) => {
+      const { description } = await addHazardFromList(page, openApp, testInfo);
+      await expect(pageTitle(page, 'Hazard Register')).toBeVisible();
+      await expect(page.locator('ion-tab-bar')).toBeVisible();
+      // The returned item goes on top at once; nobody else adds here, so a later reload keeps it there.
+      await expect(listCards(page).first()).toContainText(description);
+    },
+  );
 
-  test('"Close" on the "Success" dialog of Add New goes back to Add New, and its back button to Activity', async ({
-    openApp,
-    page,
-  }, testInfo) => {
-    await openApp();
-    await signInAsWorker(page);
-    await page.locator('td-activity-view [data-action="add-new"]').click();
-    await page.locator('td-add-view td-add-new-card[data-card="Hazard"]').click();
-    const run = runName(testInfo);
-    await fillHazard(page, `Yard ${run}`, `Pallet left in the walkway ${run}`);
-    await submitButton(page).click();
-    await expect(page.locator('ion-alert .alert-title')).toHaveText('Success');
-    await confirmDialog(page, 'Close');
-    await expect(form(page)).toHaveCount(0);
-    await expect(page).toHaveURL(/\/add-view$/);
-    await expect(page.locator('ion-tab-bar')).toBeHidden();
+  ownStandInTest(
+    '"Close" on the "Success" dialog of Add New goes back to Add New, and its back button to Activity',
+    async ({ openApp, page }, testInfo) => {
+      await openApp();
+      await signInAsWorker(page);
+      await page.locator('td-activity-view [data-action="add-new"]').click();
+      await page.locator('td-add-view td-add-new-card[data-card="Hazard"]').click();
+      const run = runName(testInfo);
+      await fillHazard(page, `Yard ${run}`, `Pallet left in the walkway ${run}`);
+      await submitButton(page).click();
+      await expect(page.locator('ion-alert .alert-title')).toHaveText('Success');
+      await confirmDialog(page, 'Close');
+      await expect(form(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/add-view$/);
+      await expect(page.locator('ion-tab-bar')).toBeHidden();
 
-    await page.locator('td-add-view ion-back-button').click();
-    await expect(page).toHaveURL(/\/tab-view\/activity-view$/);
-    await expect(pageTitle(page, 'Activity')).toBeVisible();
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
-  });
+      await page.locator('td-add-view ion-back-button').click();
+      await expect(page).toHaveURL(/\/tab-view\/activity-view$/);
+      await expect(pageTitle(page, 'Activity')).toBeVisible();
+      await expect(page.locator('ion-tab-bar')).toBeVisible();
+    },
+  );
 });

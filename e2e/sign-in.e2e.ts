@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openTab } from './shell';
+import { animationsDone, openTab } from './shell';
 
 const worker = { email: 'worker@demo.tandorguard.test', password: 'Demo-pass-1' };
 const hrOnly = { email: 'hr@demo.tandorguard.test', password: 'Demo-pass-1' };
@@ -58,6 +58,8 @@ test.describe('start-up and sign-in', () => {
     release();
 
     await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+    // Code the app prefetches later must not reach a handler whose page is closing.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     expect(await page.evaluate(() => (window as { sawLoading?: boolean }).sawLoading)).toBe(true);
     await expect(page).toHaveURL(/\/login-view$/);
     await expect(page.getByText('DEV', { exact: true })).toBeVisible();
@@ -152,6 +154,8 @@ test.describe('start-up and sign-in', () => {
     await expect(page).toHaveURL(/\/tab-view\/activity-view$/);
     await page.locator('ion-tab-button', { hasText: 'Registers' }).click();
     await expect(page).toHaveURL(/\/tab-view\/registers-view\/my-profile-view$/);
+    // A tab selected again while its page still slides in stays where it is.
+    await animationsDone(page);
     await page.locator('ion-tab-button', { hasText: 'Registers' }).click();
     await expect(page).toHaveURL(/\/tab-view\/registers-view$/);
   });
@@ -165,9 +169,11 @@ test.describe('start-up and sign-in', () => {
     await expect(tabLabels(page)).toHaveText(fiveTabs);
     const session = await accessTokenOf(page);
 
-    // The refusal first: a request still running from the sign-in must not refresh in between.
+    // The refusal first: a request still running from the sign-in must not refresh in between. It
+    // holds for every refresh of the session, as for a revoked one: a request of the page being
+    // reloaded may be refused too, and the reload can cut its sign-out short, leaving the tokens.
     await request.post('/api/v1/test/faults', {
-      data: { method: 'POST', path: '/auth/refresh_token', status: 401, session },
+      data: { method: 'POST', path: '/auth/refresh_token', status: 401, session, times: 10_000 },
     });
     await request.post('/api/v1/test/expire_access_tokens', { data: { session } });
     // The reload's start-up asks the server for the user: 401, a refused refresh, sign-out.
