@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { receivedRegisterAdds } from '../../dev-server/routes/registers';
 import { openTab, pageTitle, signInOnPage } from '../shell';
-import { closeAlert, expect, holdAppCode, phoneOnly, screenshotOf, test } from './journey';
+import { closeAlert, expect, codeOnDevice, phoneOnly, screenshotOf, test } from './journey';
 
 const hazardForm = (page: Page) => page.locator('td-add-hazard-register-item-view');
 const hazardField = (page: Page, label: string) =>
@@ -41,7 +41,7 @@ test.describe('a session that expires while work waits', () => {
       );
     const page = await signInOnPage(openApp, 'worker@demo.tandorguard.test');
 
-    await holdAppCode(page);
+    await codeOnDevice(page);
 
     // Activity's "+" → Add New → Hazard; the connection drops while the form is open: kept as pending.
     await page.locator('td-activity-view [data-action="add-new"]').click();

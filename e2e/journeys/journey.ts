@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { readdirSync } from 'node:fs';
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../../dev-server/server';
 import { StandInState } from '../../dev-server/org/stand-in-state';
@@ -7,6 +8,9 @@ import { expect, test as appTest } from '../fixtures';
 import { animationsDone } from '../shell';
 
 export { expect } from '../fixtures';
+
+/** The dev build the journeys run, served by their stand-in. */
+const appDir = 'dist/dev';
 
 /** A stand-in server of the journey's own: fresh demo data, sessions and receipts. */
 export interface JourneyStandIn {
@@ -23,7 +27,7 @@ export const test = appTest.extend<{ standIn: JourneyStandIn }>({
   // eslint-disable-next-line no-empty-pattern
   standIn: async ({}, use) => {
     const state = new StandInState();
-    const server = await buildServer({ appDir: 'dist/dev', state });
+    const server = await buildServer({ appDir, state });
     await server.listen({ host: '127.0.0.1', port: 0 });
     const { port } = server.server.address() as AddressInfo;
     await use({ url: `http://127.0.0.1:${port}`, state });
@@ -38,16 +42,19 @@ export function phoneOnly(): void {
 }
 
 /**
- * Loads every piece of the app's code into the page, as an installed app holds it on the device: a
- * browser taken offline cannot fetch the code of a page or dialog it has not shown yet. Call it
- * before `context.setOffline(true)`.
+ * On a device the app's code and assets are files on the device; only the API goes over the
+ * network. Here the stand-in serves both, so they come from the build instead, offline too: a
+ * browser taken offline could not fetch the code of a page or dialog it has not shown yet.
  */
-export async function holdAppCode(page: Page): Promise<void> {
-  const chunks = readdirSync('dist/dev').filter((name) => /^chunk-[A-Z0-9]+\.js$/.test(name));
-  await page.evaluate(async (names) => {
-    await Promise.all(names.map((name) => import(`/${name}`)));
-  }, chunks);
+export async function codeOnDevice(page: Page): Promise<void> {
+  await page.route(
+    (url) =>
+      !url.pathname.startsWith('/api/') &&
+      statSync(builtFile(url), { throwIfNoEntry: false })?.isFile() === true,
+    (route) => route.fulfill({ path: builtFile(new URL(route.request().url())) }),
+  );
 }
+const builtFile = (url: URL) => join(appDir, decodeURIComponent(url.pathname));
 
 /** A screenshot of the screen at rest, named after the step and the project, to look at (not compared). */
 export async function screenshotOf(page: Page, testInfo: TestInfo, name: string): Promise<void> {

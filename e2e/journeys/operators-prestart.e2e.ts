@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { receivedRegisterAdds } from '../../dev-server/routes/registers';
 import { openTab, pageTitle, signInOnPage } from '../shell';
-import { closeAlert, expect, holdAppCode, phoneOnly, screenshotOf, test } from './journey';
+import { closeAlert, expect, codeOnDevice, phoneOnly, screenshotOf, test } from './journey';
 
 const addNew = (page: Page) => page.locator('td-add-view');
 const categories = (page: Page) => page.locator('td-prestart-categories-list-view');
@@ -91,7 +91,7 @@ test.describe("an operator's pre-start", () => {
     await expect(questions(page)).toHaveCount(0);
 
     // Finished without a connection: kept for the sync, nothing sent yet.
-    await holdAppCode(page);
+    await codeOnDevice(page);
     await context.setOffline(true);
     for (let index = 1; index < rowCount; index++) await answerCategory(page, index);
     const submit = categories(page).locator('.submit-fab');

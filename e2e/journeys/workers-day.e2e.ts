@@ -1,16 +1,13 @@
-import { statSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { receivedRegisterAdds } from '../../dev-server/routes/registers';
 import type { StandInState } from '../../dev-server/org/stand-in-state';
 import { animationsDone, openTab, pageTitle, signInOnPage, tabButton, tapProfileButton } from '../shell';
-import { expect as journeyExpect, test } from './journey';
+import { codeOnDevice, expect as journeyExpect, screenshotOf as shot, test } from './journey';
 
 // Under a full parallel run the app's downloads and stores take their time.
 const expect = journeyExpect.configure({ timeout: 15_000 });
 
 const worker = 'worker@demo.tandorguard.test';
-const appDir = 'dist/dev';
 
 /** A small PNG, as the gallery hands it over. */
 const photo = Buffer.from(
@@ -22,11 +19,6 @@ const hazard = { location: 'Loading dock 2', description: 'Oil spill by the roll
 const incident = { title: 'Slip in the wash bay', description: 'Wet floor, no sign out' };
 const thinkFirst = 'Changing the forklift gas bottle';
 const nextThinkFirst = 'Working at height on the mezzanine';
-
-const shot = async (page: Page, testInfo: TestInfo, name: string) => {
-  await animationsDone(page);
-  await page.screenshot({ path: testInfo.outputPath(`${name}-${testInfo.project.name}.png`) });
-};
 
 const alert = (page: Page) => page.locator('ion-alert').last();
 const tabBar = (page: Page) => page.locator('ion-tab-bar');
@@ -46,19 +38,6 @@ const followBackButton = (page: Page) =>
     (window as { Ionic?: object }).Ionic = { config: { hardwareBackButton: true } };
   });
 const pressBackButton = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-
-/**
- * On a device the app's code and assets are files on the device; only the API goes over the
- * network. Here the stand-in serves both, so they come from the build instead, offline too.
- */
-const codeOnDevice = (page: Page) =>
-  page.route(
-    (url) =>
-      !url.pathname.startsWith('/api/') &&
-      statSync(builtFile(url), { throwIfNoEntry: false })?.isFile() === true,
-    (route) => route.fulfill({ path: builtFile(new URL(route.request().url())) }),
-  );
-const builtFile = (url: URL) => join(appDir, decodeURIComponent(url.pathname));
 
 /** Signed in, whatever the last step: a page of the app with its title, never sign-in, never an empty one. */
 async function expectSoundPage(page: Page): Promise<void> {
