@@ -90,12 +90,13 @@ function recordPrototype(form: WireTextForm | undefined): object {
  */
 export function wireRecordType<S extends WireSchema>(schema: S, form?: WireTextForm): WireRecordType<S> {
   const prototype = recordPrototype(form);
+  const readers = Object.entries(schema);
   return {
     schema,
     fromJson(json) {
       const object = asJsonObject(json, 'the record');
       const record = Object.create(prototype) as Record<string, unknown>;
-      for (const [property, read] of Object.entries(schema)) {
+      for (const [property, read] of readers) {
         const value = read(object);
         if (value !== undefined) record[property] = value;
       }

@@ -9,7 +9,7 @@ import {
   RegisterFieldValues,
 } from './register-description';
 import { RegisterItem } from './register-item';
-import { RegisterRecordClass, RegisterRecordShape } from './register-record';
+import { RegisterRecordClass, RegisterRecordShape, setField } from './register-record';
 
 /** The fields a record is made with: any of its fields, and the id. */
 export type RegisterRecordInit<F> = F & { id?: number };
@@ -42,6 +42,9 @@ export function storedRegisterItemClass<D, T extends RegisterFieldTable<D>, O ex
     textEndsWithBlankLine: register.storedTextEndsWithBlankLine ?? false,
     equalsOnlyItself: false,
   };
+  const sources = Object.entries(register.fields).flatMap(([name, field]) =>
+    field.fromDTO === undefined ? [] : [{ name, read: field.fromDTO }],
+  );
   abstract class StoredRegisterItem extends RegisterItem {
     static readonly recordShape = recordShape;
 
@@ -49,12 +52,13 @@ export function storedRegisterItemClass<D, T extends RegisterFieldTable<D>, O ex
       if (register.idRequired && dto.id === undefined) {
         throw new TypeError(`A ${register.registerName} item from the server needs an id`);
       }
-      const fields: Record<string, unknown> = { id: dto.id };
-      for (const [name, field] of Object.entries(register.fields)) {
-        const value = field.fromDTO?.(dto);
-        if (value !== undefined) fields[name] = value;
+      // Filled in place: a fields object built by name for each item is slow in bulk.
+      const record = new this({ id: dto.id });
+      for (const { name, read } of sources) {
+        const value = read(dto);
+        if (value !== undefined) setField(record, name, value);
       }
-      return new this(fields);
+      return record;
     }
   }
   // A class cannot declare the fields of a table it is given, so its type names them.

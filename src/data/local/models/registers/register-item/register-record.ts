@@ -25,6 +25,22 @@ export interface RegisterRecordClass<R> {
 }
 
 const rule = '-'.repeat(40);
+const blanks = new WeakMap<RegisterRecordShape, { names: readonly string[]; blank: object }>();
+
+function blankEntry(shape: RegisterRecordShape) {
+  let entry = blanks.get(shape);
+  if (entry === undefined) {
+    const names = [...shape.fieldNames, ...Object.keys(shape.kindFields ?? {})];
+    entry = { names, blank: Object.fromEntries(['id', ...names].map((name) => [name, undefined])) };
+    blanks.set(shape, entry);
+  }
+  return entry;
+}
+
+/** Every property of a record of `shape`, the id first, each holding nothing. */
+const blankOf = (shape: RegisterRecordShape) => blankEntry(shape).blank;
+/** The fields and kind fields of a record of `shape`, in their order. */
+const propertyNames = (shape: RegisterRecordShape) => blankEntry(shape).names;
 const identityHashes = new WeakMap<object, number>();
 let nextIdentityHash = 1;
 
@@ -37,11 +53,15 @@ export abstract class RegisterRecord {
   declare attachments?: FileModel[];
 
   constructor(fields: object = {}) {
-    const { fieldNames, defaultId } = this.recordShape;
-    setField(this, 'id', fieldOf(fields, 'id') ?? defaultId);
-    for (const name of fieldNames) setField(this, name, fieldOf(fields, name));
-    for (const name of Object.keys(this.recordShape.kindFields ?? {}))
-      setField(this, name, fieldOf(fields, name));
+    const shape = this.recordShape;
+    // All properties at once, in one order, from the class's blank: adding them one by one under
+    // changing names cost most of the time of making records in bulk (a cache import, a list page).
+    Object.assign(this, blankOf(shape));
+    setField(this, 'id', fieldOf(fields, 'id') ?? shape.defaultId);
+    for (const name of propertyNames(shape)) {
+      const value = fieldOf(fields, name);
+      if (value !== undefined) setField(this, name, value);
+    }
   }
 
   protected get recordShape(): RegisterRecordShape {
