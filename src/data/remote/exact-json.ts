@@ -8,14 +8,11 @@ export const maxJsonDepth = 64;
 /** Throws when lists and objects nest deeper than `maxJsonDepth`; brackets inside strings do not count. */
 export function checkJsonDepth(text: string): void {
   let depth = 0;
-  let inString = false;
   for (let i = 0; i < text.length; i++) {
     const char = text.charCodeAt(i);
-    if (inString) {
-      if (char === 0x5c) i++;
-      else if (char === 0x22) inString = false;
-    } else if (char === 0x22) {
-      inString = true;
+    if (char === 0x22) {
+      // Most of a large answer is inside strings: jump to the closing quote, past escaped ones.
+      i = closingQuote(text, i + 1);
     } else if (char === 0x5b || char === 0x7b) {
       if (++depth > maxJsonDepth) {
         throw new FormatException(
@@ -27,6 +24,16 @@ export function checkJsonDepth(text: string): void {
       depth--;
     }
   }
+}
+
+/** The index of the quote that ends the string starting at `from`, or the text's length if none does. */
+function closingQuote(text: string, from: number): number {
+  for (let at = text.indexOf('"', from); at !== -1; at = text.indexOf('"', at + 1)) {
+    let backslashes = 0;
+    while (text.charCodeAt(at - 1 - backslashes) === 0x5c) backslashes++;
+    if (backslashes % 2 === 0) return at;
+  }
+  return text.length;
 }
 
 /**
