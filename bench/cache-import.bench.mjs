@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
-const target = 1.5;
+const target = 1.3;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -53,7 +53,9 @@ try {
     console.log(`cache import (5,000 equipment items, 2,000 organisation users), ${rounds} rounds`);
     console.log(`  import median:       ${result.importMedian.toFixed(1)} ms`);
     console.log(`  bare bulkPut median: ${result.bulkPutMedian.toFixed(1)} ms`);
-    console.log(`  ratio:               ${ratio.toFixed(2)}x (target: within ${target}x)`);
+    console.log(
+      `  ratio:               ${ratio.toFixed(2)}x (target: within ${target}x): ${ratio <= target ? 'met' : 'NOT met'}`,
+    );
   } finally {
     await browser.close();
     server.close();
