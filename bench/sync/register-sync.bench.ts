@@ -106,7 +106,8 @@ describe('register synchronisation throughput', () => {
       [
         `Synchronisation of ${items} hazard items: median ${syncMedian.toFixed(0)} ms over ${rounds} rounds`,
         `Bare loop of the same ${items * 2} requests: median ${bareMedian.toFixed(0)} ms`,
-        `Ratio: ${(syncMedian / bareMedian).toFixed(2)}x (target: within 1.5x; the app runs as a release build)`,
+        `Ratio: ${(syncMedian / bareMedian).toFixed(2)}x in Node, the app as a release build over jsdom and a JavaScript IndexedDB`,
+        '  (kept to compare with earlier runs; the 1.5x target is held where the app runs, in the Chromium benchmark)',
       ].join('\n'),
     );
   }, 600_000);
