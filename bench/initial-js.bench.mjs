@@ -15,7 +15,7 @@ try {
   const build = spawnSync(
     'npx',
     ['ng', 'build', '--configuration', 'prod', '--stats-json', '--output-path', out],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
+    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
   );
   if (build.status !== 0) {
     console.error('The prod build failed.');

@@ -13,6 +13,7 @@ try {
   const build = spawnSync('npx', ['ng', 'build', '--configuration', 'bench-sync', '--output-path', out], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   if (build.status !== 0) throw new Error('The bench build of the app failed');
   // A folder given on the command line gets the builder's own browser/ inside it.

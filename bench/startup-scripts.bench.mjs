@@ -14,8 +14,12 @@ const timeTargetFactor = 1.25;
 const cpuSlowdown = 4;
 const root = new URL('..', import.meta.url).pathname;
 
-function build(cwd, args) {
-  const result = spawnSync('npx', ['ng', 'build', ...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+function build(cwd, args, env = {}) {
+  const result = spawnSync('npx', ['ng', 'build', ...args], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  });
   if (result.status !== 0) throw new Error(`The build in ${cwd} failed`);
 }
 
@@ -128,7 +132,10 @@ const median = (values) => {
 const out = mkdtempSync(join(tmpdir(), 'startup-scripts-'));
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  build(root, ['--configuration', 'prod', '--output-path', join(out, 'app')]);
+  // The app as its own build scripts make it (small chunks merged); the starter as generated.
+  build(root, ['--configuration', 'prod', '--output-path', join(out, 'app')], {
+    NG_BUILD_OPTIMIZE_CHUNKS: '1',
+  });
   build(join(root, 'bench/tabs-starter'), ['--configuration', 'prod', '--output-path', join(out, 'starter')]);
 
   const appFolder = join(out, 'app', 'browser');

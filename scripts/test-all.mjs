@@ -88,18 +88,21 @@ function assertZoneInForce(name, report, tz) {
 
 rmSync('reports', { recursive: true, force: true });
 
+// The builder merges the many small chunks its splitting leaves: fewer files to fetch and link at start.
+const optimizedChunks = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 const gates = [
   ['Chromium', 'node scripts/ensure-chromium.mjs'],
   ['Lint', 'npx eslint . && npx prettier --check . --log-level warn'],
   ['Type check (stand-in server)', 'npx tsc -p dev-server/tsconfig.json'],
   ['Type check (end-to-end tests)', 'npx tsc -p tsconfig.e2e.json'],
-  ['Build prod', 'npx ng build --configuration prod'],
-  ['Build uat', 'npx ng build --configuration uat'],
-  ['Build dev', 'npx ng build --configuration dev'],
+  ['Build prod', 'npx ng build --configuration prod', optimizedChunks],
+  ['Build uat', 'npx ng build --configuration uat', optimizedChunks],
+  ['Build dev', 'npx ng build --configuration dev', optimizedChunks],
 ];
 const gateOk = {};
-for (const [name, command] of gates) {
-  gateOk[name] = run(name, command);
+for (const [name, command, env] of gates) {
+  gateOk[name] = run(name, command, env);
   if (!gateOk[name]) failed += 1;
 }
 

@@ -135,6 +135,19 @@ describe('SpeedTestService', () => {
     expect(published).toEqual([NetworkStatus.offline]);
   });
 
+  it('answers checks that overlap with one download, and downloads again for a check after it', async () => {
+    const { service } = setUp('/bytes/31458');
+    const overlapping = await Promise.all([
+      service.checkVerySlowInternetConnectionAndUpdateNetworkStatus('root'),
+      service.checkVerySlowInternetConnectionAndUpdateNetworkStatus('page'),
+    ]);
+    expect(overlapping).toEqual([NetworkStatus.fast, NetworkStatus.fast]);
+    expect(downloads).toHaveBeenCalledTimes(1);
+
+    await service.checkVerySlowInternetConnectionAndUpdateNetworkStatus('later');
+    expect(downloads).toHaveBeenCalledTimes(2);
+  });
+
   it('counts a failed download as slow while the device still has a link', async () => {
     const { service } = setUp('/missing');
     expect(await service.checkVerySlowInternetConnectionAndUpdateNetworkStatus()).toBe(NetworkStatus.slow);

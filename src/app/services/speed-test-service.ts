@@ -6,6 +6,7 @@ import { getLogger } from '../../core/logger';
 import { AppStreams } from '../../core/streams/app-streams';
 import { isWorkingOffline } from '../../core/streams/work-offline-preference';
 import { ConnectivityServiceMixin } from '../../core/connectivity-service-mixin';
+import { SpeedTestResult } from './speed-test';
 import { SpeedTestRunner } from './speed-test-runner';
 import { SlowConnectionCheck } from '../../core/slow-connection-check';
 
@@ -32,6 +33,8 @@ export class SpeedTestService extends ConnectivityServiceMixin(Object) implement
   private readonly runner = inject(SpeedTestRunner);
   private readonly address = inject(SPEED_TEST_ADDRESS);
   private offlineNoticeSubscription: Subscription | undefined;
+  /** The download under way: the root and each page's frame ask at start-up, one download answers them. */
+  private download: Promise<SpeedTestResult> | undefined;
 
   /** Never fails: a failed download gives `slow` while the device still has a link, else `offline`. */
   async checkVerySlowInternetConnectionAndUpdateNetworkStatus(callerTag?: string): Promise<NetworkStatus> {
@@ -41,7 +44,7 @@ export class SpeedTestService extends ConnectivityServiceMixin(Object) implement
     if (workingOffline === true || !online) return this.publish(NetworkStatus.offline);
 
     this.updateNetworkStatus(NetworkStatus.loading);
-    const result = await this.runner.run(this.address);
+    const result = await this.timedDownload();
     this.logger.info(`Speed test result: ${JSON.stringify(result)}`);
 
     if (result.timeout !== undefined || result.error !== undefined) {
@@ -93,6 +96,11 @@ export class SpeedTestService extends ConnectivityServiceMixin(Object) implement
   private updateOfflineMessage(status: NetworkStatus): void {
     if (this.streams.globalStateStream.isClosed) return;
     this.streams.networkStatusStream.add(status);
+  }
+
+  private timedDownload(): Promise<SpeedTestResult> {
+    this.download ??= this.runner.run(this.address).finally(() => (this.download = undefined));
+    return this.download;
   }
 
   private publish(status: NetworkStatus): NetworkStatus {
