@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { BackgroundDecoding, DECODER_REGISTRY } from '../data/remote/background-decoding';
+import { BackgroundDecoding } from '../data/remote/background-decoding';
+import { DECODER_REGISTRY } from '../data/remote/decoder-registry';
 import { allDecoders } from '../data/remote/decoders';
 import { RestHttpClient } from '../data/remote/rest-client';
 import {

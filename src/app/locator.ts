@@ -13,7 +13,7 @@ import { UserDao } from '../data/local/dao/user-dao';
 import { FileStorage } from '../data/local/files/file-storage';
 import { PickedFileStore } from '../core/device/picked-file-store';
 import { AuthTokenStore } from '../data/local/secure/auth-token-store';
-import { DECODER_REGISTRY } from '../data/remote/background-decoding';
+import { DECODER_REGISTRY } from '../data/remote/decoder-registry';
 import { SettledFetchBackend } from '../data/remote/settled-fetch-backend';
 import { SignInScreen } from '../data/util/interceptors/sign-in-screen';
 import { AuthRepository } from '../domain/repositories/auth-repository';

@@ -1,4 +1,5 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
+import { DECODER_REGISTRY } from './decoder-registry';
 import { parseJsonExactly } from './exact-json';
 import { FormatException } from './format-exception';
 
@@ -39,18 +40,6 @@ export interface DecodingFailure {
 export type DecodingReply =
   | { readonly id: number; readonly value: unknown }
   | { readonly id: number; readonly failure: DecodingFailure };
-
-/**
- * Every decoder the worker can run, by name, or how to import them: the locator imports `allDecoders`
- * with the first decoding, as they hold every record's reading code.
- */
-export type DecoderRegistry =
-  readonly NamedDecoder<unknown>[] | (() => Promise<readonly NamedDecoder<unknown>[]>);
-
-export const DECODER_REGISTRY = new InjectionToken<DecoderRegistry | null>('DECODER_REGISTRY', {
-  providedIn: 'root',
-  factory: () => null,
-});
 
 /** The decoding step itself, the same in the worker and in-thread. */
 export function runDecodingRequest(
