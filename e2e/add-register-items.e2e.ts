@@ -220,7 +220,7 @@ async function addHazardFromList(page: Page, openApp: () => Promise<Page>, testI
 }
 
 // On a stand-in of their own: the list reloads from the server once the sign-in's background
-// synchronisation ends, which may come after the add, and other specs add hazards meanwhile.
+// synchronisation ends, which may come after the add, and other test files add hazards meanwhile.
 ownStandInTest.describe('adding hazards through the shell', () => {
   // Sign-in starts a whole cache download, and the journey crosses two tabs.
   ownStandInTest.describe.configure({ timeout: 120_000 });

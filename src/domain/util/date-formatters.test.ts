@@ -137,6 +137,10 @@ describe('getFormattedDateTimeString', () => {
     expect(prettyPrintAsDate('not a date')).toBe('not a date');
   });
 
+  it.each(['2024-02-29T12:00:00', '2000-02-29T12:00:00'])('reads the leap day %s', (text) => {
+    expect(prettyPrintAsDateTime(text)).toBe(`29/02/${text.slice(0, 4)} 12:00:00 PM`);
+  });
+
   it('shows UTC midnight at its local time, which may be on another day', () => {
     const midnightUtc = new Date(Date.UTC(2024, 2, 5));
     expect(prettyPrintAsDateTime('2024-03-05T00:00:00Z')).toBe(

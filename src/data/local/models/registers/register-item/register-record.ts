@@ -27,7 +27,8 @@ export interface RegisterRecordClass<R> {
 const rule = '-'.repeat(40);
 const blanks = new WeakMap<RegisterRecordShape, { names: readonly string[]; blank: object }>();
 
-function blankEntry(shape: RegisterRecordShape) {
+/** A record's fields and kind fields in their order, and a blank holding each of them, the id first. */
+function blankOf(shape: RegisterRecordShape) {
   let entry = blanks.get(shape);
   if (entry === undefined) {
     const names = [...shape.fieldNames, ...Object.keys(shape.kindFields ?? {})];
@@ -36,11 +37,6 @@ function blankEntry(shape: RegisterRecordShape) {
   }
   return entry;
 }
-
-/** Every property of a record of `shape`, the id first, each holding nothing. */
-const blankOf = (shape: RegisterRecordShape) => blankEntry(shape).blank;
-/** The fields and kind fields of a record of `shape`, in their order. */
-const propertyNames = (shape: RegisterRecordShape) => blankEntry(shape).names;
 const identityHashes = new WeakMap<object, number>();
 let nextIdentityHash = 1;
 
@@ -56,9 +52,10 @@ export abstract class RegisterRecord {
     const shape = this.recordShape;
     // All properties at once, in one order, from the class's blank: adding them one by one under
     // changing names cost most of the time of making records in bulk (a cache import, a list page).
-    Object.assign(this, blankOf(shape));
+    const { names, blank } = blankOf(shape);
+    Object.assign(this, blank);
     setField(this, 'id', fieldOf(fields, 'id') ?? shape.defaultId);
-    for (const name of propertyNames(shape)) {
+    for (const name of names) {
       const value = fieldOf(fields, name);
       if (value !== undefined) setField(this, name, value);
     }
