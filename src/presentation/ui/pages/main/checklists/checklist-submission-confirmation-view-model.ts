@@ -180,7 +180,8 @@ export abstract class ChecklistSubmissionConfirmationViewModel<
       await this.handleErrors(Result.failure(outcome.error));
       return;
     }
-    if (outcome.kind === 'keptPending') {
+    if (outcome.kind !== 'added' && outcome.kind !== 'addedNotStored') {
+      // Kept, on the server or parked: the flow ends as after an upload kept for later.
       await this.handleErrors(Result.failure(outcome.error));
       await this.close({ kind: 'submitted', item });
       return;
