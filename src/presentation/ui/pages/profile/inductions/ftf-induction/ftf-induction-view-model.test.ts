@@ -28,7 +28,8 @@ import {
 import { signatureStroke } from '../../../../../../testing/inductions/signature-strokes';
 import { SignaturePadController } from '../signature/signature-pad-controller';
 import { FTFInductionViewArguments } from '../ftf-induction-view-arguments';
-import { FTFInductionViewModel, pendingInductionText, signatureErrorText } from './ftf-induction-view-model';
+import { signatureErrorText } from '../signature/signed-submission';
+import { FTFInductionViewModel, pendingInductionText } from './ftf-induction-view-model';
 
 const submitKey = 'POST /users/:id/induction_checklist/face_to_face_induction';
 const loadKey = 'GET /users/:id/induction_checklist/face_to_face_induction';
