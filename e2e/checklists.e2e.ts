@@ -234,6 +234,49 @@ test('a site inspection online through its details step', async ({ openApp, page
   expect(adds[0]).toEqual(expect.arrayContaining([{ name: 'completed_by', value: 'Wren Worker' }]));
 });
 
+test('a site inspection sheet stays open while its upload runs: Escape and the backdrop do not close it', async ({
+  openApp,
+  page,
+  request,
+}, testInfo) => {
+  const run = `${testInfo.project.name}-${Date.now()}-held`;
+  await openApp();
+  await signIn(page);
+  const session = await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => name.endsWith('access_token'));
+    return key === undefined ? undefined : localStorage.getItem(key)?.replace(/^"|"$/g, '');
+  });
+  await page.evaluate(() => window.tandorChecklists!.openSiteInspection());
+  const list = page.locator('td-site-inspection-categories-list-view');
+  await closeAlert(page, 'Got it');
+  const rows = await list.locator('.row').count();
+  for (let index = 0; index < rows; index++) await answerCategory(page, list, index);
+  await list.locator('.submit-fab').click();
+  const sheet = page.locator('td-site-inspection-submission-confirmation-view');
+  await sheet.getByRole('button', { name: 'Next' }).click();
+  await sheet.locator('td-text-form-field.site input').fill(`Depot ${run}`);
+  await sheet.locator('td-text-form-field.completed-by input').fill('Wren Worker');
+  await request.post('/api/v1/test/faults', {
+    data: { method: 'POST', path: '/registers/siteinspect', delay_ms: 2_500, session },
+  });
+
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await expect(sheet.locator('td-loading-overlay')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page
+    .locator('ion-modal ion-backdrop')
+    .last()
+    .click({ position: { x: 5, y: 5 }, force: true });
+
+  // The upload lands with the sheet still there, and the flow ends once, as after any success.
+  await expect(page.locator('ion-alert')).toContainText('Your Site Inspection was successfully submitted.');
+  await expect(sheet).toBeVisible();
+  await closeAlert(page, 'Close');
+  await page.waitForFunction(() => window.tandorChecklists!.closedWithItem === 1);
+  await expect(list).toHaveCount(0);
+  expect(await addsWith(request, 'siteinspect', run)).toHaveLength(1);
+});
+
 test('Think First: description, questions, "Proceed with caution", "Success"', async ({
   openApp,
   page,

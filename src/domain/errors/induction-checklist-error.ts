@@ -1,4 +1,4 @@
-import { BaseError } from './base-error';
+import { BaseError, BaseErrorOptions } from './base-error';
 
 /** Failures of the induction checklist use cases. */
 export abstract class InductionChecklistError<C = unknown> extends BaseError<C> {
@@ -25,7 +25,18 @@ export class CreateTNLRecordFailed<C = unknown> extends InductionChecklistError<
   override readonly name = 'CreateTNLRecordFailed';
 }
 
-export class SubmitFTFInductionFailed<C = unknown> extends InductionChecklistError<C> {
+/** A failed submission with both signatures; `keptAsPending` when it waits in the pending changes. */
+export abstract class SignedSubmissionFailed<C = unknown> extends InductionChecklistError<C> {
+  /** Queued for the next synchronisation, with the paths of its signature files. */
+  readonly keptAsPending: boolean;
+
+  constructor(options: BaseErrorOptions<C> & { readonly keptAsPending?: boolean } = {}) {
+    super(options);
+    this.keptAsPending = options.keptAsPending ?? false;
+  }
+}
+
+export class SubmitFTFInductionFailed<C = unknown> extends SignedSubmissionFailed<C> {
   override readonly name = 'SubmitFTFInductionFailed';
 }
 
@@ -49,7 +60,7 @@ export class SavePendingVOCInductionChecklistFailed<C = unknown> extends Inducti
   override readonly name = 'SavePendingVOCInductionChecklistFailed';
 }
 
-export class SubmitVOCRecordsFailed<C = unknown> extends InductionChecklistError<C> {
+export class SubmitVOCRecordsFailed<C = unknown> extends SignedSubmissionFailed<C> {
   override readonly name = 'SubmitVOCRecordsFailed';
 }
 

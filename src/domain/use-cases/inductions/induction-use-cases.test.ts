@@ -26,6 +26,7 @@ import {
   ResetPendingVOCRecordFailed,
   ResetVOCRecordFailed,
   SaveInductionChecklistFailed,
+  SignedSubmissionFailed,
   SubmitFTFInductionFailed,
   SubmitVOCRecordsFailed,
   ToggleTNLCategoryNAFailed,
@@ -237,6 +238,30 @@ describe('induction use cases', () => {
         true,
       ],
       [
+        'a face-to-face submission that met a server error',
+        'POST',
+        '/users/7/induction_checklist/face_to_face_induction',
+        500,
+        () =>
+          use(SubmitFTFInductionChecklistUseCase).invoke(
+            7,
+            ftfRequest(['signatures/a.jpeg', 'signatures/b.jpeg']),
+          ),
+        true,
+      ],
+      [
+        'a refused face-to-face submission',
+        'POST',
+        '/users/7/induction_checklist/face_to_face_induction',
+        422,
+        () =>
+          use(SubmitFTFInductionChecklistUseCase).invoke(
+            7,
+            ftfRequest(['signatures/a.jpeg', 'signatures/b.jpeg']),
+          ),
+        false,
+      ],
+      [
         'a reset that met a server error',
         'POST',
         `${competencies}/301/reset`,
@@ -279,8 +304,35 @@ describe('induction use cases', () => {
             : { status };
       await bed.fault(method, path, fault);
 
-      expect((await invoke()).isFailure).toBe(true);
+      const result = await invoke();
+      expect(result.isFailure).toBe(true);
       expect((await users().getPendingUserChanges(7)).isSuccess).toBe(queued);
+      // A signed submission's failure says itself whether its files were queued.
+      if (result.failure instanceof SignedSubmissionFailed) {
+        expect(result.failure.keptAsPending).toBe(queued);
+      }
+    });
+
+    it.each([
+      [
+        'face-to-face',
+        () =>
+          use(SubmitFTFInductionChecklistUseCase).invoke(
+            7,
+            ftfRequest(['signatures/a.jpeg', 'signatures/b.jpeg']),
+          ),
+        '/users/7/induction_checklist/face_to_face_induction',
+      ],
+      ['competencies', () => use(SubmitVOCRecordsUseCase).invoke(7, vocSubmission('31')), competencies],
+    ])('a %s submission whose queueing failed is not marked as queued', async (_, invoke, path) => {
+      await bed.fault('POST', path, { status: 500 });
+      vi.spyOn(users(), 'mergePendingUserChanges').mockResolvedValue(
+        Result.failure(new RepositoryError({ message: 'Could not save.' })),
+      );
+
+      const result = await invoke();
+
+      expect(result.failure).toMatchObject({ keptAsPending: false, message: 'Could not save.' });
     });
   });
 

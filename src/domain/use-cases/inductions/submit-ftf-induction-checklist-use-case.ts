@@ -15,8 +15,8 @@ import { SaveFTFInductionChecklistUseCase } from './save-ftf-induction-checklist
 /**
  * Sends the ticked items with both signatures. A submission that may not have reached the server is
  * queued in the user's pending changes, replacing an earlier queued one; the signature files stay
- * where they are for the synchronisation to send. A refusal, or an answer that could not be read, is
- * not queued: the server turned it down or has it.
+ * where they are for the synchronisation to send, and the failure says it was queued. A refusal,
+ * or an answer that could not be read, is not queued: the server turned it down or has it.
  */
 @Injectable({ providedIn: 'root' })
 export class SubmitFTFInductionChecklistUseCase {
@@ -36,6 +36,7 @@ export class SubmitFTFInductionChecklistUseCase {
     }
     const sendError = submitted.failure;
     let error = sendError;
+    let keptAsPending = false;
     if (keepsPendingCopy(sendError.delivery)) {
       const queued = await this.users.mergePendingUserChanges(userId, (changes) => {
         changes.inductionStatus ??= new PendingInductionStatus();
@@ -49,9 +50,15 @@ export class SubmitFTFInductionChecklistUseCase {
       });
       // Reported instead of the submission's own failure, which would claim the changes were saved.
       if (queued.isFailure) error = queued.failure;
+      else keptAsPending = true;
     }
     return Result.failure(
-      new SubmitFTFInductionFailed({ cause: error, message: error.message, title: error.title }),
+      new SubmitFTFInductionFailed({
+        cause: error,
+        message: error.message,
+        title: error.title,
+        keptAsPending,
+      }),
     );
   }
 }

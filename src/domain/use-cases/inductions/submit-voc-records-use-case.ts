@@ -10,7 +10,7 @@ import { SaveVOCInductionChecklistUseCase } from './save-voc-induction-checklist
 
 /**
  * Sends the items just signed with both signatures. A sign-off that may not have reached the server is
- * queued; a refusal, or an answer that could not be read, is not.
+ * queued, and the failure says so; a refusal, or an answer that could not be read, is not.
  */
 @Injectable({ providedIn: 'root' })
 export class SubmitVOCRecordsUseCase {
@@ -28,13 +28,15 @@ export class SubmitVOCRecordsUseCase {
       return Result.success(submitted.success);
     }
     let error: { message?: string; title: string } = submitted.failure;
+    let keptAsPending = false;
     if (keepsPendingCopy(submitted.failure.delivery)) {
       const queued = await this.savePending.invoke(userId, submission);
       // Reported instead of the submission's own failure, which would claim the changes were saved.
       if (queued.isFailure) error = queued.failure;
+      else keptAsPending = true;
     }
     return Result.failure(
-      new SubmitVOCRecordsFailed({ cause: error, message: error.message, title: error.title }),
+      new SubmitVOCRecordsFailed({ cause: error, message: error.message, title: error.title, keptAsPending }),
     );
   }
 }

@@ -1,8 +1,10 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, ModalController } from '@ionic/angular';
 import { Result } from '../../../core/util/result';
 import { TDColours } from '../../theme/td-colours';
 import { CustomBottomSheetService } from './custom-bottom-sheet-service';
+import { SheetDismissal } from './sheet-dismissal';
 import { FilePickerService } from '../../../core/device/file-picker-service';
 import { ImageSource } from '../../../core/device/image-picker';
 import { PickedFile, PickerResult } from '../../../core/device/picked-file';
@@ -164,5 +166,26 @@ describe('CustomBottomSheetService', () => {
 
     expect(result).toBe(expected);
     expect(create.mock.calls[0][0]).toMatchObject({ breakpoints: [0, 0.9], initialBreakpoint: 0.9 });
+  });
+
+  it('asks the content at every close whether a modal sheet may go; each sheet has its own hold', async () => {
+    const created: { canDismiss: () => Promise<boolean>; injector: Injector }[] = [];
+    const create = async (options: (typeof created)[number]) => {
+      created.push(options);
+      return { present: async () => undefined, onDidDismiss: async () => ({ data: undefined }) };
+    };
+    TestBed.overrideProvider(ModalController, { useValue: { create } });
+    const service = TestBed.inject(CustomBottomSheetService);
+    await service.showModalSheet(class Content {}, { maxHeight: 100 });
+    await service.showModalSheet(class Other {}, { maxHeight: 100 });
+    const [held, free] = created;
+    let busy = true;
+    held.injector.get(SheetDismissal).holdWhile(() => busy);
+
+    const answers = [await held.canDismiss(), await free.canDismiss()];
+    busy = false;
+    answers.push(await held.canDismiss());
+
+    expect(answers).toEqual([false, true, true]);
   });
 });

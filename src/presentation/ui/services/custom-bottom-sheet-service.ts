@@ -1,4 +1,4 @@
-import { inject, Injectable, Type } from '@angular/core';
+import { inject, Injectable, Injector, Type } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Argb, cssColour } from '../../theme/td-colours';
@@ -6,6 +6,7 @@ import { TDTextStyles } from '../../theme/td-text-styles';
 import { FilePickerService } from '../../../core/device/file-picker-service';
 import { ImageSource } from '../../../core/device/image-picker';
 import { PickedFile, PickerResult } from '../../../core/device/picked-file';
+import { SheetDismissal } from './sheet-dismissal';
 
 /** One entry of a sheet. */
 export interface SheetAction {
@@ -29,6 +30,7 @@ export class CustomBottomSheetService {
   private readonly filePickerService = inject(FilePickerService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
 
   /**
    * Chains the pickers: the chosen file goes to `action`. Nothing picked, and every failure, ends
@@ -84,19 +86,27 @@ export class CustomBottomSheetService {
 
   /**
    * Shows the component in a modal sheet at most `maxHeight` pixels tall; gives the value the sheet
-   * is closed with, or undefined when it is dismissed.
+   * is closed with, or undefined when it is dismissed. The content may inject the sheet's
+   * `SheetDismissal` to hold it open while it works.
    */
   async showModalSheet<T>(
     component: Type<unknown>,
     { maxHeight, componentProps }: { maxHeight: number; componentProps?: Record<string, unknown> },
   ): Promise<T | undefined> {
     const fraction = Math.min(1, maxHeight / window.innerHeight);
+    const dismissal = new SheetDismissal();
     const modal = await this.modals.create({
       component,
       componentProps,
       breakpoints: [0, fraction],
       initialBreakpoint: fraction,
       cssClass: 'td-modal-sheet',
+      // Asked when a close is tried, so a sheet done with its work can close itself.
+      canDismiss: async () => dismissal.allowed,
+      injector: Injector.create({
+        providers: [{ provide: SheetDismissal, useValue: dismissal }],
+        parent: this.injector,
+      }),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();

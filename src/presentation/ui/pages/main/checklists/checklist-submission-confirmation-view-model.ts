@@ -16,6 +16,7 @@ import { AddRegisterItemUseCase } from '../../../../../domain/use-cases/register
 import { GetUserUseCase } from '../../../../../domain/use-cases/user/get-user-use-case';
 import { defaultDateFormatter } from '../../../../../domain/util/date-formatters';
 import { CustomBottomSheetService } from '../../../services/custom-bottom-sheet-service';
+import { SheetDismissal } from '../../../services/sheet-dismissal';
 import { NavigatorStateExtension } from '../../shared/navigator-state-extension';
 import { BaseViewModel } from '../../../view-models/base-view-model';
 import {
@@ -97,6 +98,14 @@ export abstract class ChecklistSubmissionConfirmationViewModel<
   private readonly modals = inject(ModalController);
   private readonly preparer = inject(PickedAttachmentsPreparer);
 
+  constructor() {
+    super();
+    // No swipe, backdrop tap, back button or Escape closes the sheet while its upload runs, nor
+    // once it was sent or kept: then only the sheet closes itself, with its result.
+    inject(SheetDismissal, { optional: true })?.holdWhile(() => this.isBusy() || this.isClosingItself);
+  }
+
+  private isClosingItself = false;
   protected input!: ChecklistSheetInput<D>;
   readonly categories = signal<ChecklistCategory[]>([]);
   readonly dateCompleted = signal(new Date());
@@ -175,12 +184,14 @@ export abstract class ChecklistSubmissionConfirmationViewModel<
       await this.preparer.releaseAll(prepared.success.files);
       this.setBusy(false);
     }
+    this.isClosingItself = outcome.kind !== 'notKept';
     if (outcome.kind === 'notKept') {
       // Nothing was sent or kept: the sheet stays with every answer, and so does the draft.
       await this.handleErrors(Result.failure(outcome.error));
       return;
     }
-    if (outcome.kind === 'keptPending') {
+    if (outcome.kind !== 'added' && outcome.kind !== 'addedNotStored') {
+      // Kept, on the server or parked: the flow ends as after an upload kept for later.
       await this.handleErrors(Result.failure(outcome.error));
       await this.close({ kind: 'submitted', item });
       return;
@@ -227,6 +238,7 @@ export abstract class ChecklistSubmissionConfirmationViewModel<
   }
 
   private async close(result: ChecklistSheetResult): Promise<void> {
+    this.isClosingItself = false;
     await this.modals.dismiss(result);
   }
 

@@ -1,3 +1,4 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -20,6 +21,7 @@ import {
   ChecklistTestBed,
   setUpChecklistTestBed,
 } from '../../../../../testing/checklists/checklist-test-bed';
+import { SheetDismissal } from '../../../services/sheet-dismissal';
 import { shouldDisplayHintsKey, submitHintText } from './checklist-categories-list-view-model';
 import { ChecklistSheetInput } from './checklist-flow';
 import { categoryStatus, questionOffsets, questionRangeTexts } from './checklist-progress';
@@ -430,6 +432,73 @@ describe('confirmation sheets', () => {
         'Your Prestart Checklist was successfully submitted.\n\nYou can access it through the Registers tab.',
       buttons: ['Go to Registers', 'Close'],
     });
+  });
+
+  describe('held open while busy', () => {
+    /** A sheet of either checklist, made as its modal makes it, with its own hold. */
+    function heldSheet(kind: 'prestart' | 'siteInspection') {
+      const dismissal = new SheetDismissal();
+      const injector = Injector.create({
+        providers: [{ provide: SheetDismissal, useValue: dismissal }],
+        parent: TestBed.inject(Injector),
+      });
+      const input = {
+        onSaveProgress: async () => undefined,
+        resetProgress: async () => true,
+      };
+      if (kind === 'prestart') {
+        const viewModel = runInInjectionContext(
+          injector,
+          () => new PrestartSubmissionConfirmationViewModel(),
+        );
+        viewModel.init({ ...input, draft: prestartDraft([category('Brakes', ['Yes'])], 'Crane') });
+        return { viewModel, dismissal };
+      }
+      const viewModel = runInInjectionContext(
+        injector,
+        () => new SiteInspectionSubmissionConfirmationViewModel(),
+      );
+      viewModel.init({ ...input, draft: siteDraft([category('Site', ['Yes'])]) });
+      viewModel.onSiteChanged('Depot');
+      viewModel.onCompletedByChanged('Sam');
+      return { viewModel, dismissal };
+    }
+
+    const refusal = Result.failure(
+      new AddRegisterItemFailed({ cause: refused, message: 'The equipment is unknown.' }),
+    );
+
+    it.each([
+      ['prestart', 'refused', refusal, false],
+      ['prestart', 'sent', Result.success('server item'), true],
+      ['siteInspection', 'refused', refusal, false],
+      ['siteInspection', 'sent', Result.success('server item'), true],
+    ] as const)(
+      'a %s sheet %s cannot be dismissed during the upload, nor before it closed itself',
+      async (kind, _, result, closes) => {
+        const { viewModel, dismissal } = heldSheet(kind);
+        let answer: (value: unknown) => void = () => undefined;
+        bed.addResults.push(new Promise((resolve) => (answer = resolve)) as never);
+        const holds: boolean[] = [dismissal.allowed];
+        const showDialog = bed.dialogs.showDialog.bind(bed.dialogs);
+        bed.dialogs.showDialog = async (options) => {
+          holds.push(dismissal.allowed);
+          return showDialog(options);
+        };
+        bed.dialogs.answers.push(false);
+
+        const submitting = viewModel.onSubmit();
+        await vi.waitFor(() => expect(bed.added).toHaveLength(1));
+        holds.push(dismissal.allowed);
+        answer(result);
+        await submitting;
+        holds.push(dismissal.allowed);
+
+        // Before, during the upload, under its dialog, after.
+        expect(holds).toEqual([true, false, !closes, true]);
+        expect(bed.modals.dismissed).toHaveLength(closes ? 1 : 0);
+      },
+    );
   });
 
   it.each([[undefined], [''], ['   ']])('equipment %j cannot be submitted', async (name) => {

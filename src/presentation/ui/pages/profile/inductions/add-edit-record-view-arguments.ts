@@ -17,3 +17,9 @@ export class AddEditRecordViewArguments extends RouteArguments {
     Object.assign(this, init);
   }
 }
+
+/** The form's result when the server has the record, or will get it, but sent no categories back. */
+export const categoriesToReload = 'categoriesToReload';
+
+/** What the form closes with after a submission: the server's categories, or word to read them again. */
+export type AddEditRecordResult = TNLInductionItem[] | typeof categoriesToReload;

@@ -87,7 +87,7 @@ export function itemDateText(day: Date): string {
 /**
  * What the four add forms share: the text fields with their change-once validation, the attachment
  * lists, the busy state (mirrored on the shell's overlay when opened from a register list) and the
- * submission, which closes the page only when the item was sent or kept as pending.
+ * submission, which closes the page only when the item was sent or kept.
  */
 export abstract class AddRegisterItemFormViewModel<K extends RegisterKey> extends ErrorHandlingMixin(
   DialogServiceMixin(ConnectivityServiceMixin(BaseViewModel)),
@@ -351,6 +351,9 @@ export abstract class AddRegisterItemFormViewModel<K extends RegisterKey> extend
         await this.showSuccess(this.addedNotStoredMessage);
         return;
       case 'keptPending':
+      case 'receivedUnreadable':
+      case 'parked':
+        // Kept, on the server or parked: no item to hand back, and no second send to offer.
         await this.handleErrors(Result.failure(outcome.error));
         this.setBusy(false);
         await this.close();

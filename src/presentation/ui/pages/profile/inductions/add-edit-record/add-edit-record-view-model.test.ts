@@ -144,6 +144,7 @@ describe('AddEditRecordViewModel', () => {
   it.each([
     ['refused', { status: 422 }, 0, false],
     ['accepted', { status: 200, body: answer }, 1, true],
+    ['accepted with an answer that cannot be read', { status: 200, raw_body: '<html>Saved</html>' }, 1, true],
   ])(
     'an update %s deletes the removed evidence only after it was saved',
     async (_, fault, deletions, saved) => {

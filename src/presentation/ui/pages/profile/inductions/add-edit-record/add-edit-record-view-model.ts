@@ -21,7 +21,12 @@ import { formatCalendarDate } from '../../../../../../domain/util/calendar-date'
 import { sameDeviceFile } from '../../../../components/files/device-file';
 import { TextEditingController } from '../../../../components/forms/text-editing-controller';
 import { BaseViewModel } from '../../../../view-models/base-view-model';
-import { AddEditRecordViewArguments } from '../add-edit-record-view-arguments';
+import {
+  AddEditRecordResult,
+  AddEditRecordViewArguments,
+  categoriesToReload,
+} from '../add-edit-record-view-arguments';
+import { closesAfter, failedSubmissionOutcome } from '../../../../view-models/submission-outcome';
 
 export const titleRequiredText = 'A report title is required.';
 export const duplicateFileText =
@@ -200,8 +205,11 @@ export class AddEditRecordViewModel extends ErrorHandlingMixin(
 
   // Submission
 
-  /** The server's categories when the record was saved; nothing when the form stays open. */
-  async onSubmit(): Promise<TNLInductionItem[] | undefined> {
+  /**
+   * The server's categories when the record was saved, `categoriesToReload` when the server has it
+   * or will get it without an answer to show; nothing when the form stays open.
+   */
+  async onSubmit(): Promise<AddEditRecordResult | undefined> {
     if (this.submitting || !this.canSubmit()) return undefined;
     this.submitting = true;
     this.setBusy(true);
@@ -213,7 +221,7 @@ export class AddEditRecordViewModel extends ErrorHandlingMixin(
     }
   }
 
-  private async submit(): Promise<TNLInductionItem[] | undefined> {
+  private async submit(): Promise<AddEditRecordResult | undefined> {
     const prepared: PreparedFile[] = [];
     try {
       for (const file of this.newFiles()) prepared.push(await this.pickedFileStore.prepare(file));
@@ -237,15 +245,20 @@ export class AddEditRecordViewModel extends ErrorHandlingMixin(
       ? await this.updateTNLRecordUseCase.invoke(this.userId, record.id!, request, paths)
       : await this.createTNLRecordUseCase.invoke(this.userId, request, paths);
     await this.release(prepared);
-    if (result.isFailure) {
-      await this.handleErrors(result);
-      return undefined;
-    }
-    return this.deleteRemovedFiles(result.success);
+    if (result.isSuccess) return withoutFiles(result.success, await this.deleteRemovedFiles());
+    const outcome = failedSubmissionOutcome(result.failure);
+    await this.handleErrors(result);
+    if (!closesAfter(outcome)) return undefined;
+    // The server has the record, or its parked request will bring it; its categories are read again.
+    if (outcome === 'receivedUnreadable') await this.deleteRemovedFiles();
+    return categoriesToReload;
   }
 
-  /** Removed evidence goes only now the record was saved; what could not be deleted is reported. */
-  private async deleteRemovedFiles(items: TNLInductionItem[]): Promise<TNLInductionItem[]> {
+  /**
+   * Removed evidence goes only once the server confirmed the record; what could not be deleted is
+   * reported. Gives the ids deleted.
+   */
+  private async deleteRemovedFiles(): Promise<ReadonlySet<number | undefined>> {
     const deleted = new Set<number | undefined>();
     for (const file of this.removedFiles()) {
       if (file.id === undefined) continue;
@@ -253,19 +266,7 @@ export class AddEditRecordViewModel extends ErrorHandlingMixin(
       if (result.isSuccess) deleted.add(file.id);
       else await this.handleErrors(result);
     }
-    if (deleted.size === 0) return items;
-    // The answer still lists what was deleted after it; each category's state is worked out again.
-    return items.map(
-      (item) =>
-        new TNLInductionItem({
-          id: item.id,
-          categoryText: item.categoryText,
-          taggedNa: item.taggedNa,
-          records: item.records?.map((entry) =>
-            entry.copyWith({ files: (entry.files ?? []).filter((file) => !deleted.has(file.id)) }),
-          ),
-        }),
-    );
+    return deleted;
   }
 
   private async release(files: readonly PreparedFile[]): Promise<void> {
@@ -282,4 +283,24 @@ export class AddEditRecordViewModel extends ErrorHandlingMixin(
     isTitleValidationEnabled = true;
     this.titleRuleVersion.update((version) => version + 1);
   }
+}
+
+/** The server's categories without the evidence deleted after its answer. */
+function withoutFiles(
+  items: TNLInductionItem[],
+  deleted: ReadonlySet<number | undefined>,
+): TNLInductionItem[] {
+  if (deleted.size === 0) return items;
+  // The answer still lists what was deleted after it; each category's state is worked out again.
+  return items.map(
+    (item) =>
+      new TNLInductionItem({
+        id: item.id,
+        categoryText: item.categoryText,
+        taggedNa: item.taggedNa,
+        records: item.records?.map((entry) =>
+          entry.copyWith({ files: (entry.files ?? []).filter((file) => !deleted.has(file.id)) }),
+        ),
+      }),
+  );
 }

@@ -48,8 +48,8 @@ export class AddEditRecordView {
     this.viewModel.areFormFieldsLocked() ? this.viewModel.showManagerVerifiedDialog : undefined,
   );
   protected readonly submit = async () => {
-    const items = await this.viewModel.onSubmit();
-    if (items !== undefined) await this.navigation.pop(items);
+    const result = await this.viewModel.onSubmit();
+    if (result !== undefined) await this.navigation.pop(result);
   };
 
   constructor() {

@@ -17,6 +17,9 @@ import { FTFRecord } from '../../../../../../data/local/models/induction/ftf-rec
 import { InductionChecklistItemState as State } from '../../../../../../data/local/models/induction/induction-checklist-item-state';
 import { UserModel } from '../../../../../../data/local/models/user-model';
 import { NetworkError } from '../../../../../../domain/errors/network-error';
+import { UserNotFound } from '../../../../../../domain/errors/user-error';
+import { GetAllPendingUserChangesUseCase } from '../../../../../../domain/use-cases/user/get-all-pending-user-changes-use-case';
+import { Result } from '../../../../../../core/util/result';
 import { UserRepository } from '../../../../../../domain/repositories/user-repository';
 import { UserRole } from '../../../../../../domain/models/user-role';
 import { FakeNavigation } from '../../../../../../testing/fake-navigation';
@@ -28,7 +31,8 @@ import {
 import { signatureStroke } from '../../../../../../testing/inductions/signature-strokes';
 import { SignaturePadController } from '../signature/signature-pad-controller';
 import { FTFInductionViewArguments } from '../ftf-induction-view-arguments';
-import { FTFInductionViewModel, pendingInductionText, signatureErrorText } from './ftf-induction-view-model';
+import { signatureErrorText } from '../signature/signed-submission';
+import { FTFInductionViewModel, pendingInductionText } from './ftf-induction-view-model';
 
 const submitKey = 'POST /users/:id/induction_checklist/face_to_face_induction';
 const loadKey = 'GET /users/:id/induction_checklist/face_to_face_induction';
@@ -243,6 +247,24 @@ describe('FTFInductionViewModel', () => {
         });
       },
     );
+
+    it('queued while the pending changes cannot be read back: keeps both files it queued and closes', async () => {
+      const viewModel = await signedAndTicked();
+      vi.spyOn(TestBed.inject(GetAllPendingUserChangesUseCase), 'invoke').mockResolvedValue(
+        Result.failure(new UserNotFound({ message: 'Could not read the pending changes.' })),
+      );
+      bed.goOffline();
+
+      expect(await viewModel.submit()).toBeUndefined();
+
+      expect(dialogs.shown.at(-1)?.description).toBe(NetworkError.offlineButSaved.message);
+      expect(await Promise.all(files().written.map(exists))).toEqual([true, true]);
+      const pending = (await TestBed.inject(UserRepository).getPendingUserChanges(4)).success;
+      expect(pending.inductionStatus?.pendingFTFInductionChecklist?.mgrSignatureFilePath).toBe(
+        files().written[1].path,
+      );
+      expect(pops().map((call) => call.value)).toEqual([undefined]);
+    });
 
     it('refused: stays open with its ticks and strokes, deletes the unsent files and queues nothing', async () => {
       const viewModel = await signedAndTicked();

@@ -5,11 +5,11 @@ import { ConnectivityService } from '../../../../../../core/connectivity-service
 import { getLogger } from '../../../../../../core/logger';
 import { DialogServiceMixin } from '../../../../../../core/mixins/dialog-service-mixin';
 import { ErrorHandlingMixin } from '../../../../../../core/mixins/error-handling-mixin';
-import { SignatureFiles } from '../../../../../../core/signature-files';
 import { ConnectivityStatus } from '../../../../../../core/state/connectivity-status';
 import { DataSource } from '../../../../../../core/state/data-source';
 import { GlobalState } from '../../../../../../core/state/global-state';
 import { LocalFile } from '../../../../../../core/state/local-file';
+import { Result } from '../../../../../../core/util/result';
 import { SyncingUsersSection } from '../../../../../../core/state/syncing-section';
 import { AppStreams } from '../../../../../../core/streams/app-streams';
 import { FileModel } from '../../../../../../data/local/models/file-model';
@@ -30,9 +30,8 @@ import { SaveUserUseCase } from '../../../../../../domain/use-cases/user/save-us
 import { BaseViewModel } from '../../../../view-models/base-view-model';
 import { SignaturePadController } from '../signature/signature-pad-controller';
 import { FTFInductionViewArguments } from '../ftf-induction-view-arguments';
-import { ftfSubmissionOutcome } from './ftf-submission-outcome';
-
-export const signatureErrorText = 'An error occurred preparing the signatures. Please try again.';
+import { closesAfter } from '../../../../view-models/submission-outcome';
+import { SignedSubmission, signatureErrorDialog } from '../signature/signed-submission';
 
 export function pendingInductionText(displayName: string | undefined): string {
   return (
@@ -67,7 +66,7 @@ export class FTFInductionViewModel extends ErrorHandlingMixin(DialogServiceMixin
   private readonly getUserInductionStatusUseCase = inject(GetUserInductionStatusUseCase);
   private readonly getFTFInductionChecklistItemsUseCase = inject(GetFTFInductionChecklistItemsUseCase);
   private readonly submitFTFInductionChecklistUseCase = inject(SubmitFTFInductionChecklistUseCase);
-  private readonly signatureFiles = inject(SignatureFiles);
+  private readonly signedSubmission = inject(SignedSubmission);
   private readonly streams = inject(AppStreams);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -180,63 +179,28 @@ export class FTFInductionViewModel extends ErrorHandlingMixin(DialogServiceMixin
   }
 
   private async send(): Promise<{ close: boolean; result?: FTFInductionChecklist }> {
-    const employee = await this.employeeSignatureController.toPngBytes();
-    const manager = await this.managerSignatureController.toPngBytes();
-    if (employee === undefined || manager === undefined) {
-      await this.showSignatureError();
-      return { close: false };
-    }
-    const files: LocalFile[] = [];
-    try {
-      files.push(await this.signatureFiles.prepareSignatureFile(employee));
-      files.push(await this.signatureFiles.prepareSignatureFile(manager));
-    } catch (error) {
-      this.logger.error('Could not write the signature images', error);
-      await this.deleteFiles(files);
-      await this.showSignatureError();
-      return { close: false };
-    }
-    const [employeeFile, managerFile] = files;
     const userId = this.user.id!;
-    const request = new SubmitFTFInductionRequest(this.items(), employeeFile.path, managerFile.path);
-    const result = await this.submitFTFInductionChecklistUseCase.invoke(userId, request);
-    if (result.isSuccess) {
-      this.employeeSignatureController.clear();
-      this.managerSignatureController.clear();
-      this.unsentTicks.clear();
-      await this.deleteFiles(files);
-      return { close: true, result: result.success };
-    }
-    const outcome = ftfSubmissionOutcome(await this.isQueued(employeeFile.path), result.failure);
-    // A refused or unsaved submission references nothing; what is kept needs its files for the sync.
-    if (outcome === 'notKept') await this.deleteFiles(files);
-    await this.handleErrors(result);
-    if (outcome === 'notKept') return { close: false };
-    this.unsentTicks.clear();
-    return { close: true };
-  }
-
-  private async isQueued(employeeFilePath: string): Promise<boolean> {
-    const pending = await this.loadAllPendingUserChanges();
-    return pending.some(
-      (changes) =>
-        changes.userId === this.user.id &&
-        changes.inductionStatus?.pendingFTFInductionChecklist?.bmeSignatureFilePath === employeeFilePath,
+    const submitted = await this.signedSubmission.submit(
+      { employee: this.employeeSignatureController, manager: this.managerSignatureController },
+      (employeeFile, managerFile) =>
+        this.submitFTFInductionChecklistUseCase.invoke(
+          userId,
+          new SubmitFTFInductionRequest(this.items(), employeeFile.path, managerFile.path),
+        ),
     );
-  }
-
-  private async deleteFiles(files: readonly LocalFile[]): Promise<void> {
-    for (const file of files) {
-      try {
-        await this.signatureFiles.delete(file);
-      } catch (error) {
-        this.logger.error(`Could not delete the signature image ${file.path}`, error);
-      }
+    switch (submitted.kind) {
+      case 'signaturesUnusable':
+        await this.showMessageDialog(signatureErrorDialog);
+        return { close: false };
+      case 'sent':
+        this.unsentTicks.clear();
+        return { close: true, result: submitted.value };
+      case 'failed':
+        await this.handleErrors(Result.failure(submitted.error));
+        if (!closesAfter(submitted.outcome)) return { close: false };
+        this.unsentTicks.clear();
+        return { close: true };
     }
-  }
-
-  private async showSignatureError(): Promise<void> {
-    await this.showMessageDialog({ title: 'Error', description: signatureErrorText, mainButtonText: 'OK' });
   }
 
   // Loaders

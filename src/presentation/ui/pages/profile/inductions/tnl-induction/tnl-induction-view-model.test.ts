@@ -1,4 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { Preferences } from '@capacitor/preferences';
+import { Result } from '../../../../../../core/util/result';
+import { GetUserUseCase } from '../../../../../../domain/use-cases/user/get-user-use-case';
+import { categoriesToReload } from '../add-edit-record-view-arguments';
 import { DialogService, MessageDialogOptions } from '../../../../../../core/dialogs/dialog-service';
 import { NavigationService } from '../../../../../../core/navigation/navigation-service';
 import { BasicDetailsModel } from '../../../../../../data/local/models/basic-details-model';
@@ -87,6 +91,55 @@ describe('TNLInductionViewModel', () => {
       'Add record',
       'Add another record',
     ]);
+  });
+
+  describe('after the record form', () => {
+    inductionTestBedCleanup();
+    const serverCategories = [category([record(false)])];
+
+    /** Opens the form from a category; the form closes with `returned`. */
+    async function returnedFromForm(returned: unknown) {
+      class ReturningNavigation extends FakeNavigation {
+        override async pushForResult<T>(): Promise<T | undefined> {
+          return returned as T;
+        }
+      }
+      const bed = await configureInductionTestBed(
+        2,
+        TNLInductionViewModel,
+        { provide: NavigationService, useClass: ReturningNavigation },
+        { provide: InductionSheets, useValue: { closeAll: async () => undefined } },
+        {
+          provide: GetUserUseCase,
+          useValue: { invoke: async () => Result.success(user(2, UserRole.manager)) },
+        },
+      );
+      await Preferences.set({ key: 'user_id', value: '2' });
+      const viewModel = TestBed.inject(TNLInductionViewModel);
+      await viewModel.onViewModelReady(user(4, UserRole.teamMember));
+      const shown = viewModel.items();
+      await viewModel.navigateToAddEditRecordView(shown[0]);
+      return { bed, viewModel, shown };
+    }
+
+    const loadKey = 'GET /users/:id/induction_checklist/training_and_licences';
+
+    it.each([
+      ['the categories the server returned', serverCategories, 1, 'returned'],
+      ['word that the server has the record without its categories', categoriesToReload, 2, 'reloaded'],
+      ['nothing (the back button)', undefined, 1, 'kept'],
+    ] as const)(
+      'with %s: the page shows them, reads them again or keeps its own',
+      async (_, returned, loads, shows) => {
+        const { bed, viewModel, shown } = await returnedFromForm(returned);
+
+        expect(await bed.receipts(loadKey)).toBe(loads);
+        if (shows === 'returned') expect(viewModel.items()).toBe(serverCategories);
+        else if (shows === 'kept') expect(viewModel.items()).toBe(shown);
+        else expect(viewModel.items()).not.toBe(shown);
+        expect(viewModel.isBusy()).toBe(false);
+      },
+    );
   });
 
   describe('the N/A box', () => {

@@ -13,7 +13,7 @@ import { GetTNLInductionChecklistItemsUseCase } from '../../../../../../domain/u
 import { ToggleTNLCategoryNAUseCase } from '../../../../../../domain/use-cases/inductions/toggle-tnl-category-na-use-case';
 import { GetUserUseCase } from '../../../../../../domain/use-cases/user/get-user-use-case';
 import { BaseViewModel } from '../../../../view-models/base-view-model';
-import { AddEditRecordViewArguments } from '../add-edit-record-view-arguments';
+import { AddEditRecordViewArguments, categoriesToReload } from '../add-edit-record-view-arguments';
 import { InductionSheets, OptionsAction, SheetHandle } from '../induction-sheets';
 import { TNLRecordListSheet } from './tnl-record-list-sheet';
 
@@ -200,6 +200,10 @@ export class TNLInductionViewModel extends ErrorHandlingMixin(DialogServiceMixin
     });
     if (Array.isArray(returned) && returned.every((item) => item instanceof TNLInductionItem)) {
       this.items.set(returned);
+    } else if (returned === categoriesToReload) {
+      this.setBusy(true);
+      await this.loadChecklist(this.user.id!);
+      this.setBusy(false);
     }
     await this.sheets.closeAll();
   }

@@ -6,13 +6,16 @@ import { DialogService, MessageDialogOptions } from '../../../../../../core/dial
 import { NavigationService } from '../../../../../../core/navigation/navigation-service';
 import { SignatureFiles } from '../../../../../../core/signature-files';
 import { LocalFile } from '../../../../../../core/state/local-file';
+import { Result } from '../../../../../../core/util/result';
 import { CapacitorFileStorage } from '../../../../../../data/local/files/capacitor-file-storage';
 import { BasicDetailsModel } from '../../../../../../data/local/models/basic-details-model';
 import { InductionChecklistItemState as State } from '../../../../../../data/local/models/induction/induction-checklist-item-state';
 import { VOCInductionItem } from '../../../../../../data/local/models/induction/voc-induction-item';
 import { UserModel } from '../../../../../../data/local/models/user-model';
+import { UserNotFound } from '../../../../../../domain/errors/user-error';
 import { UserRole } from '../../../../../../domain/models/user-role';
 import { UserRepository } from '../../../../../../domain/repositories/user-repository';
+import { GetAllPendingUserChangesUseCase } from '../../../../../../domain/use-cases/user/get-all-pending-user-changes-use-case';
 import { FakeNavigation } from '../../../../../../testing/fake-navigation';
 import {
   configureInductionTestBed,
@@ -259,6 +262,23 @@ describe('VOCInductionViewModel', () => {
         : undefined;
       expect(queued?.submissions.map((submission) => submission.itemIds) ?? []).toEqual(
         kept ? ['33,32'] : [],
+      );
+    });
+
+    it('queued while the pending changes cannot be read back: keeps both files it queued and closes', async () => {
+      const viewModel = await signedWith([33]);
+      vi.spyOn(TestBed.inject(GetAllPendingUserChangesUseCase), 'invoke').mockResolvedValue(
+        Result.failure(new UserNotFound({ message: 'Could not read the pending changes.' })),
+      );
+      await bed.fault('POST', path, { status: 500 });
+
+      await viewModel.submit();
+
+      expect(pops()).toHaveLength(1);
+      expect(await Promise.all(files().written.map(exists))).toEqual([true, true]);
+      const pending = (await TestBed.inject(UserRepository).getPendingUserChanges(4)).success;
+      expect(pending.inductionStatus?.pendingVOCInductionChecklist?.submissions[0].mgrSigFilePath).toBe(
+        files().written[1].path,
       );
     });
 

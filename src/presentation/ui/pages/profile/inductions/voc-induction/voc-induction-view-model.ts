@@ -7,7 +7,6 @@ import { ConnectivityServiceMixin } from '../../../../../../core/connectivity-se
 import { getLogger } from '../../../../../../core/logger';
 import { DialogServiceMixin } from '../../../../../../core/mixins/dialog-service-mixin';
 import { ErrorHandlingMixin } from '../../../../../../core/mixins/error-handling-mixin';
-import { SignatureFiles } from '../../../../../../core/signature-files';
 import { DataSource } from '../../../../../../core/state/data-source';
 import { GlobalState } from '../../../../../../core/state/global-state';
 import { LocalFile } from '../../../../../../core/state/local-file';
@@ -37,8 +36,8 @@ import { ToggleVOCItemNAUseCase } from '../../../../../../domain/use-cases/induc
 import { GetAllPendingUserChangesUseCase } from '../../../../../../domain/use-cases/user/get-all-pending-user-changes-use-case';
 import { SaveUserUseCase } from '../../../../../../domain/use-cases/user/save-user-use-case';
 import { BaseViewModel } from '../../../../view-models/base-view-model';
-import { ftfSubmissionOutcome } from '../ftf-induction/ftf-submission-outcome';
-import { signatureErrorText } from '../ftf-induction/ftf-induction-view-model';
+import { closesAfter } from '../../../../view-models/submission-outcome';
+import { SignedSubmission, signatureErrorDialog } from '../signature/signed-submission';
 import { InductionSheets, OptionsAction, SheetHandle } from '../induction-sheets';
 import { displaySignatureModal } from '../signature/display-signature-modal';
 import { SignaturePadController } from '../signature/signature-pad-controller';
@@ -105,7 +104,7 @@ export class VOCInductionViewModel extends ErrorHandlingMixin(
   private readonly toggleVOCItemNAUseCase = inject(ToggleVOCItemNAUseCase);
   private readonly resetVOCRecordUseCase = inject(ResetVOCRecordUseCase);
   private readonly saveUserUseCase = inject(SaveUserUseCase);
-  private readonly signatureFiles = inject(SignatureFiles);
+  private readonly signedSubmission = inject(SignedSubmission);
   private readonly sheets = inject(InductionSheets);
   private readonly streams = inject(AppStreams);
   private readonly injector = inject(Injector);
@@ -359,67 +358,30 @@ export class VOCInductionViewModel extends ErrorHandlingMixin(
   }
 
   private async send(): Promise<boolean> {
-    const employee = await this.employeeSignatureController.toPngBytes();
-    const manager = await this.managerSignatureController.toPngBytes();
-    if (employee === undefined || manager === undefined) {
-      await this.showSignatureError();
-      return false;
-    }
-    const files: LocalFile[] = [];
-    try {
-      files.push(await this.signatureFiles.prepareSignatureFile(employee));
-      files.push(await this.signatureFiles.prepareSignatureFile(manager));
-    } catch (error) {
-      this.logger.error('Could not write the signature images', error);
-      await this.deleteFiles(files);
-      await this.showSignatureError();
-      return false;
-    }
-    const [employeeFile, managerFile] = files;
     const itemIds = this.selectedItems()
       .map((item) => String(item.id))
       .join(',');
-    const request = new SubmitVOCRecordsDTO(itemIds, employeeFile.path, managerFile.path);
-    const result = await this.submitVOCRecordsUseCase.invoke(this.user.id!, request);
-    if (result.isSuccess) {
-      this.items.set(result.success);
-      this.showSignatures.set(false);
-      this.selectedItems.set([]);
-      this.employeeSignatureController.clear();
-      this.managerSignatureController.clear();
-      await this.deleteFiles(files);
-      return true;
-    }
-    const outcome = ftfSubmissionOutcome(await this.isQueued(employeeFile.path), result.failure);
-    // A refused submission refers to nothing; a kept one needs its files for the synchronisation.
-    if (outcome === 'notKept') await this.deleteFiles(files);
-    await this.handleErrors(result);
-    return outcome !== 'notKept';
-  }
-
-  private async isQueued(employeeFilePath: string): Promise<boolean> {
-    const pending = await this.loadAllPendingUserChanges();
-    return pending.some(
-      (changes) =>
-        changes.userId === this.user.id &&
-        (changes.inductionStatus?.pendingVOCInductionChecklist?.submissions ?? []).some(
-          (submission) => submission.bmeSigFilePath === employeeFilePath,
+    const submitted = await this.signedSubmission.submit(
+      { employee: this.employeeSignatureController, manager: this.managerSignatureController },
+      (employeeFile, managerFile) =>
+        this.submitVOCRecordsUseCase.invoke(
+          this.user.id!,
+          new SubmitVOCRecordsDTO(itemIds, employeeFile.path, managerFile.path),
         ),
     );
-  }
-
-  private async deleteFiles(files: readonly LocalFile[]): Promise<void> {
-    for (const file of files) {
-      try {
-        await this.signatureFiles.delete(file);
-      } catch (error) {
-        this.logger.error(`Could not delete the signature image ${file.path}`, error);
-      }
+    switch (submitted.kind) {
+      case 'signaturesUnusable':
+        await this.showMessageDialog(signatureErrorDialog);
+        return false;
+      case 'sent':
+        this.items.set(submitted.value);
+        this.showSignatures.set(false);
+        this.selectedItems.set([]);
+        return true;
+      case 'failed':
+        await this.handleErrors(Result.failure(submitted.error));
+        return closesAfter(submitted.outcome);
     }
-  }
-
-  private async showSignatureError(): Promise<void> {
-    await this.showMessageDialog({ title: 'Error', description: signatureErrorText, mainButtonText: 'OK' });
   }
 
   // Loaders

@@ -1,0 +1,85 @@
+import { inject, Injectable } from '@angular/core';
+import { getLogger } from '../../../../../../core/logger';
+import { DialogError } from '../../../../../../core/mixins/dialog-service-mixin';
+import { SignatureFiles } from '../../../../../../core/signature-files';
+import { LocalFile } from '../../../../../../core/state/local-file';
+import { Result } from '../../../../../../core/util/result';
+import { FailedSubmissionOutcome, failedSubmissionOutcome } from '../../../../view-models/submission-outcome';
+import { SignaturePadController } from './signature-pad-controller';
+
+export const signatureErrorText = 'An error occurred preparing the signatures. Please try again.';
+
+/** The dialog of pads that could not be turned into files: nothing was sent. */
+export const signatureErrorDialog = { title: 'Error', description: signatureErrorText, mainButtonText: 'OK' };
+
+/** The employee's and the manager's pads of one submission. */
+export interface SignaturePads {
+  readonly employee: SignaturePadController;
+  readonly manager: SignaturePadController;
+}
+
+/** A failure that says whether it was queued in the pending changes with the files' paths. */
+export interface SignedSubmissionError extends DialogError {
+  readonly keptAsPending: boolean;
+}
+
+/** What became of a submission with both signatures. */
+export type SignedSubmissionResult<T, E extends SignedSubmissionError> =
+  /** The server has it: both pads are cleared and both files deleted. */
+  | { readonly kind: 'sent'; readonly value: T }
+  /** A pad gave no image or a file could not be written: nothing was sent. */
+  | { readonly kind: 'signaturesUnusable' }
+  /** Not sent as asked; the files stay unless nothing was kept that refers to them. */
+  | { readonly kind: 'failed'; readonly outcome: FailedSubmissionOutcome; readonly error: E };
+
+/**
+ * The face-to-face and competency submissions: both pads written to files of their own, the request
+ * sent with their paths, and the files deleted only when nothing waits that needs them. A queued
+ * submission is known by its failure's own mark, never by reading the pending changes again.
+ */
+@Injectable({ providedIn: 'root' })
+export class SignedSubmission {
+  private readonly signatureFiles = inject(SignatureFiles);
+  private readonly logger = getLogger();
+
+  async submit<T, E extends SignedSubmissionError>(
+    pads: SignaturePads,
+    send: (employeeFile: LocalFile, managerFile: LocalFile) => Promise<Result<T, E>>,
+  ): Promise<SignedSubmissionResult<T, E>> {
+    const employee = await pads.employee.toPngBytes();
+    const manager = await pads.manager.toPngBytes();
+    if (employee === undefined || manager === undefined) return { kind: 'signaturesUnusable' };
+    const files: LocalFile[] = [];
+    try {
+      files.push(await this.signatureFiles.prepareSignatureFile(employee));
+      files.push(await this.signatureFiles.prepareSignatureFile(manager));
+    } catch (error) {
+      this.logger.error('Could not write the signature images', error);
+      await this.deleteFiles(files);
+      return { kind: 'signaturesUnusable' };
+    }
+    const [employeeFile, managerFile] = files;
+    const result = await send(employeeFile, managerFile);
+    if (result.isSuccess) {
+      pads.employee.clear();
+      pads.manager.clear();
+      await this.deleteFiles(files);
+      return { kind: 'sent', value: result.success };
+    }
+    const error = result.failure;
+    const outcome = failedSubmissionOutcome(error);
+    // Only a submission neither sent nor kept leaves nothing that may still need the files.
+    if (outcome === 'notKept') await this.deleteFiles(files);
+    return { kind: 'failed', outcome, error };
+  }
+
+  private async deleteFiles(files: readonly LocalFile[]): Promise<void> {
+    for (const file of files) {
+      try {
+        await this.signatureFiles.delete(file);
+      } catch (error) {
+        this.logger.error(`Could not delete the signature image ${file.path}`, error);
+      }
+    }
+  }
+}
