@@ -20,7 +20,8 @@ export abstract class CrashReporter {
     CrashReporter.latest = this;
   }
 
-  abstract recordError(error: unknown, reason: string, stack?: string): void;
+  /** `fatal`: an error nothing caught (a framework error, a failed start-up step). */
+  abstract recordError(error: unknown, reason: string, stack?: string, fatal?: boolean): void;
   abstract setCustomKey(key: string, value: string): void;
   abstract setUserIdentifier(id: string): void;
 }
@@ -79,8 +80,10 @@ export class SentryCrashReporter extends CrashReporter {
     });
   }
 
-  recordError(error: unknown, reason: string): void {
-    void this.sdk.then((sdk) => sdk?.captureException(error, { extra: { reason } }));
+  recordError(error: unknown, reason: string, _stack?: string, fatal = false): void {
+    void this.sdk.then((sdk) =>
+      sdk?.captureException(error, { level: fatal ? 'fatal' : 'error', extra: { reason } }),
+    );
   }
 
   setCustomKey(key: string, value: string): void {
