@@ -53,6 +53,8 @@ async function startSentry(dsn: string): Promise<SentrySdk> {
     {
       dsn,
       sendDefaultPii: false,
+      // Uncaught errors and rejections reach the service once, through the app's error handler.
+      integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
       // Breadcrumbs record addresses with their queries and console lines; none of that may leave.
       beforeBreadcrumb: () => null,
       beforeSend: (event) => {
