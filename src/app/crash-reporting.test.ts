@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { OrientationLock } from '../core/device/orientation-lock';
 import { CrashReporter } from '../core/crash-reporter';
 import { SlowConnectionCheck } from '../core/slow-connection-check';
 import { App } from './app';
+import { appConfig } from './app.config';
 import { provideCrashReporting, uncaughtErrorReason } from './crash-reporting';
 
 /** Keeps what reached it; counts how often the locator made one. */
@@ -83,5 +84,16 @@ describe('crash reporting', () => {
       element.querySelector('td-loading-view') !== null,
       element.querySelector('ion-router-outlet'),
     ]).toEqual([true, null]);
+  });
+
+  it('is what the app is started with', () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [...appConfig.providers, { provide: CrashReporter, useClass: RecordingCrashReporter }],
+    });
+    const failure = new Error('an uncaught rejection');
+    TestBed.inject(ErrorHandler).handleError(failure);
+    expect(RecordingCrashReporter.made).toBe(1);
+    expect(reporter().reports).toEqual([{ error: failure, reason: uncaughtErrorReason, fatal: true }]);
   });
 });
