@@ -152,3 +152,35 @@ test('a display name changed and saved is shown again after a reload', async ({ 
     name,
   );
 });
+
+test('a picture picked after the stored avatar failed to load shows at once', async ({ openApp, look }) => {
+  // One user per look, neither of them the display-name test's.
+  const email = look === 'ios' ? 'worker@demo.tandorguard.test' : 'contractor@demo.tandorguard.test';
+  const page = await signedIn(openApp, email);
+  const editSave = page.locator('[data-key="saveEditButton"] button');
+  const avatar = page.locator('[data-key="avatarFrame"]');
+  const pickPicture = async () => {
+    const chooser = page.waitForEvent('filechooser');
+    await avatar.click();
+    await page.locator('ion-action-sheet button', { hasText: 'Upload from Gallery' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+  };
+  // Stored pictures cannot be loaded here (offline images, a stale address); picked ones can.
+  await page.route('**/*', (route) =>
+    route.request().resourceType() === 'image' ? route.abort() : route.continue(),
+  );
+  await tapProfileButton(page);
+  await menuCards(page).filter({ hasText: 'Account' }).click();
+  await expect(page.locator('td-account-information-view td-loading-overlay')).toHaveCount(0);
+  await editSave.click();
+  await pickPicture();
+  await expect(avatar.locator('img')).toBeVisible();
+  await editSave.click();
+  // Saved, the avatar is the server's address, which fails.
+  await expect(avatar.locator('td-broken-image-icon')).toBeVisible();
+
+  await editSave.click();
+  await pickPicture();
+  await expect(avatar.locator('img')).toBeVisible();
+  await expect(avatar.locator('td-broken-image-icon')).toHaveCount(0);
+});

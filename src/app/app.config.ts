@@ -8,6 +8,7 @@ import {
 import { provideRouter, RouteReuseStrategy, ROUTES } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideCrashReporting } from './crash-reporting';
 import { setupLocator } from './locator';
 import { fallbackRoute } from './navigation/app-route';
 import { appRoutes } from './navigation/app-router';
@@ -15,6 +16,7 @@ import { appRoutes } from './navigation/app-router';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
+    provideCrashReporting(),
     provideZonelessChangeDetection(),
     // No mode is passed: Ionic then picks the platform's look, and the "ionic:mode" switch keeps working.
     // Overlay views take their props through setInput, as their inputs are signals.

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ErrorHandler,
   inject,
   signal,
 } from '@angular/core';
@@ -40,12 +41,16 @@ export class App {
   // Keeps the network status current and the offline notices running while the root lives.
   protected readonly networkStatus = followNetworkStatus();
   private readonly startup = inject(StartupSequence);
+  private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
     installTheme();
     afterNextRender(() => {
-      // A step that fails leaves the loading page; its error reaches the crash reporting.
-      void this.startup.run().then(() => this.initialised.set(true));
+      // A step that fails leaves the loading page; its error goes to the crash reporter.
+      this.startup.run().then(
+        () => this.initialised.set(true),
+        (error: unknown) => this.errorHandler.handleError(error),
+      );
     });
     inject(DestroyRef).onDestroy(() => this.startup.dispose());
   }

@@ -45,6 +45,7 @@ export class StartupSequence {
     this.streams.showTabViewLoadingOverlay.close();
     this.streams.requestNewTabShownStream.close();
     this.streams.requestShowUpdateAlertStream.close();
+    this.injector.get(AppLifecycleFeed).stop();
     this.imageCacheSubscription?.unsubscribe();
     this.globalStateSubscription?.unsubscribe();
     this.streams.globalStateStream.close();

@@ -20,7 +20,8 @@ export abstract class CrashReporter {
     CrashReporter.latest = this;
   }
 
-  abstract recordError(error: unknown, reason: string, stack?: string): void;
+  /** `fatal`: an error nothing caught (a framework error, a failed start-up step). */
+  abstract recordError(error: unknown, reason: string, stack?: string, fatal?: boolean): void;
   abstract setCustomKey(key: string, value: string): void;
   abstract setUserIdentifier(id: string): void;
 }
@@ -52,6 +53,8 @@ async function startSentry(dsn: string): Promise<SentrySdk> {
     {
       dsn,
       sendDefaultPii: false,
+      // Uncaught errors and rejections reach the service once, through the app's error handler.
+      integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
       // Breadcrumbs record addresses with their queries and console lines; none of that may leave.
       beforeBreadcrumb: () => null,
       beforeSend: (event) => {
@@ -79,8 +82,10 @@ export class SentryCrashReporter extends CrashReporter {
     });
   }
 
-  recordError(error: unknown, reason: string): void {
-    void this.sdk.then((sdk) => sdk?.captureException(error, { extra: { reason } }));
+  recordError(error: unknown, reason: string, _stack?: string, fatal = false): void {
+    void this.sdk.then((sdk) =>
+      sdk?.captureException(error, { level: fatal ? 'fatal' : 'error', extra: { reason } }),
+    );
   }
 
   setCustomKey(key: string, value: string): void {

@@ -22,23 +22,31 @@ export const APP_STATE_PLUGIN = new InjectionToken<AppStatePlugin>('AppStatePlug
 
 /**
  * Feeds the application-wide lifecycle stream from the platform: "resumed" when the app comes to
- * the foreground, "paused" when it leaves it. Started once; later starts do nothing.
+ * the foreground, "paused" when it leaves it. A second start while it runs does nothing; the root
+ * view stops it when it goes.
  */
 @Injectable({ providedIn: 'root' })
 export class AppLifecycleFeed {
   private readonly plugin = inject(APP_STATE_PLUGIN);
   private readonly streams = inject(AppStreams);
   private readonly logger = getLogger();
-  private started = false;
+  private listener: Promise<PluginListenerHandle> | undefined;
 
   start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.plugin.addListener('appStateChange', ({ isActive }) => {
+    if (this.listener !== undefined) return;
+    this.listener = this.plugin.addListener('appStateChange', ({ isActive }) => {
       if (this.streams.lifecycleStream.isClosed) return;
       const state = isActive ? AppLifecycleState.resumed : AppLifecycleState.paused;
       this.streams.lifecycleStream.add(state);
       this.logger.info(`❗ App state has changed: ${state}`);
     });
+  }
+
+  stop(): void {
+    const listener = this.listener;
+    this.listener = undefined;
+    listener
+      ?.then((handle) => handle.remove())
+      .catch((error: unknown) => this.logger.error('Could not remove the app-state listener', error));
   }
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { DeviceFileStore } from '../../../../core/device/device-file-store';
 import { CustomBottomSheetService } from '../../services/custom-bottom-sheet-service';
 import { PickedFile } from '../../../../core/device/picked-file';
+import { BasicDetailsModel } from '../../../../data/local/models/basic-details-model';
 import { FileModel } from '../../../../data/local/models/file-model';
 import { UserModel } from '../../../../data/local/models/user-model';
 import { DeleteFileFailed, FileNotFound, UpdateFileFailed } from '../../../../domain/errors/file-error';
@@ -44,6 +45,7 @@ describe('TDFilesListTemplateViewModel', () => {
   let deleteResult: Result<boolean, DeleteFileFailed>;
   let copies: string[];
   let copyFails: boolean;
+  let keepFails: boolean;
 
   beforeEach(() => {
     dialogs = new AnsweringDialogs();
@@ -58,6 +60,7 @@ describe('TDFilesListTemplateViewModel', () => {
     deleteResult = Result.success(true);
     copies = [];
     copyFails = false;
+    keepFails = false;
     const upload = (category: string) => ({
       invoke: async (files: readonly string[], userId: number) => {
         uploads.push({ category, files, userId });
@@ -84,7 +87,10 @@ describe('TDFilesListTemplateViewModel', () => {
         {
           provide: DeviceFileStore,
           useValue: {
-            keep: async (file: PickedFile) => file.path ?? `kept/${file.name}`,
+            keep: async (file: PickedFile) => {
+              if (keepFails) throw new Error('no space left on the device');
+              return file.path ?? `kept/${file.name}`;
+            },
             copyBeside: async (uri: string, name: string) => {
               if (copyFails) throw new Error('disk full');
               copies.push(`${uri} -> ${name}`);
@@ -144,6 +150,8 @@ describe('TDFilesListTemplateViewModel', () => {
     ['report.pdf', 'report.pdf_copy.pdf'],
     ['scan', 'scan_copy'],
     ['a.b.pdf', 'a.b.pdf_copy.pdf'],
+    ["pay $'slip$$.pdf", "pay $'slip$$.pdf_copy.pdf"],
+    ['$&$`.txt', '$&$`.txt_copy.txt'],
   ])('a local copy of %s is named %s', (name, copy) => {
     expect(copyFileName(name)).toBe(copy);
   });
@@ -251,6 +259,62 @@ describe('TDFilesListTemplateViewModel', () => {
       false,
     ]);
   });
+
+  it.each([
+    [
+      'a name holding "$" keeps it in its local copy',
+      {
+        name: "pay $'slip$$.pdf",
+        user: new UserModel({ id: 3 }),
+        keepFails: false,
+        picked: 0,
+        sent: 1,
+        copies: ["/picked/pay $'slip$$.pdf -> pay $'slip$$.pdf_copy.pdf"],
+        dialogs: [],
+      },
+    ],
+    [
+      'a picked file that cannot be kept leaves the page as it was',
+      {
+        name: 'full.pdf',
+        user: new UserModel({ id: 3 }),
+        keepFails: true,
+        picked: 0,
+        sent: 0,
+        copies: [],
+        dialogs: [],
+      },
+    ],
+    [
+      'an upload for a user without an id says so and keeps the picked file',
+      {
+        name: 'a.pdf',
+        user: new UserModel({ basicDetails: new BasicDetailsModel({ displayName: 'Wren Worker' }) }),
+        keepFails: false,
+        picked: 1,
+        sent: 0,
+        copies: [],
+        dialogs: ["Error: Wren Worker's ID wasn't found. Please contact support if this problem persists."],
+      },
+    ],
+  ] as const)(
+    '%s',
+    async (_what, { name, user, keepFails: failing, picked, sent, copies: copied, dialogs: shown }) => {
+      const viewModel = await opened({ user });
+      keepFails = failing;
+      await pick(viewModel, { name, path: `/picked/${name}` });
+      uploadResult = Result.success([stored(20, name)]);
+      await viewModel.uploadAttachments();
+      expect([viewModel.pickedFiles().length, copies, dialogs.texts, viewModel.isFilesBusy()]).toEqual([
+        picked,
+        copied,
+        shown,
+        false,
+      ]);
+      expect(viewModel.isSubmitButtonVisible()).toBe(picked > 0);
+      expect(uploads.length).toBe(sent);
+    },
+  );
 
   it('a category other than documents and contract files sends nothing and keeps the picked files', async () => {
     const viewModel = await opened({ category: FileCategory.sop });

@@ -25,6 +25,7 @@ import { UpdateUserDocumentsUseCase } from '../../../../domain/use-cases/files/u
 import { filename as baseName } from '../../../../domain/util/file-name';
 import { devicePathOf } from '../../components/files/device-file';
 import { BaseViewModel } from '../../view-models/base-view-model';
+import { userIdNotFoundDialog } from '../../view-models/user-id-not-found';
 import { TDFilesListTemplateViewArguments } from './td-files-list-template-view-arguments';
 
 export const offlineTitle = 'You are offline.';
@@ -46,7 +47,8 @@ export function filesListTitle(category: FileCategory, isLoggedInUser: boolean):
 export function copyFileName(name: string): string {
   const dot = name.lastIndexOf('.');
   const stem = dot > 0 ? name.slice(0, dot) : name;
-  return name.replace(stem, `${name}_copy`);
+  // A function, so that "$" in a name is never read as a replacement pattern.
+  return name.replace(stem, () => `${name}_copy`);
 }
 
 export function deleteFileText(filename: string | undefined): string {
@@ -185,10 +187,15 @@ export class TDFilesListTemplateViewModel extends ErrorHandlingMixin(
       await this.showMessageDialog({ title: duplicateAttachmentTitle, description: duplicateAttachmentText });
       return;
     }
-    const entry = new FileModel({
-      category: this.args.category,
-      localFile: await this.deviceFileStore.keep(file),
-    });
+    let localFile: string;
+    try {
+      localFile = await this.deviceFileStore.keep(file);
+    } catch (error) {
+      // No content, a failed write, a full disk: nothing is listed and the page stays as it was.
+      this.logger.error(`Could not keep the picked file ${file.name}`, error);
+      return;
+    }
+    const entry = new FileModel({ category: this.args.category, localFile });
     this.pickedAs.set(entry, pickedAs);
     this.pickedFiles.update((picked) => [entry, ...picked]);
     this.isSubmitButtonVisible.set(true);
@@ -222,7 +229,12 @@ export class TDFilesListTemplateViewModel extends ErrorHandlingMixin(
           ? this.updateUserContractFilesUseCase
           : undefined;
     // Other categories take no uploads here: the picked files stay listed.
-    if (useCase === undefined || user.id === undefined) return;
+    if (useCase === undefined) return;
+    if (user.id === undefined) {
+      this.setFilesBusy(false);
+      await this.showMessageDialog(userIdNotFoundDialog(user));
+      return;
+    }
     const uploaded = await useCase.invoke(deviceFiles, user.id);
     if (uploaded.isFailure) {
       this.setFilesBusy(false);

@@ -1,4 +1,5 @@
 import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConnectivityServiceMixin } from '../../../../../core/connectivity-service-mixin';
 import { getUserId } from '../../../../../core/get-user-id';
 import { DataSourceSelectorMixin } from '../../../../../core/mixins/data-source-selector-mixin';
@@ -97,10 +98,10 @@ export class DocumentsViewModel extends DataSourceSelectorMixin(
     this.user.set(await this.loadLoggedInUser());
     await this.loadFiles();
     this.setLoadingSubmenus(false);
-    const subscription = distinctGlobalStates(this.streams).subscribe(
-      (state) => void this.onGlobalState(state),
-    );
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    // Ends with the tab, also when it went during the first load.
+    distinctGlobalStates(this.streams)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((state) => void this.onGlobalState(state));
   }
 
   private async onGlobalState(state: GlobalState): Promise<void> {

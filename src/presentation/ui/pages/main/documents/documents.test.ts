@@ -1,3 +1,4 @@
+import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { userIdPreferenceKey } from '../../../../../core/get-user-id';
@@ -119,6 +120,31 @@ describe('the Documents tab', () => {
       ['WHS', 'No WHS files were found.'],
     ]);
     expect(reads.some((read) => read.cache)).toBe(false);
+  });
+
+  it('a tab gone during its first load reloads nothing after a caching run', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    TestBed.overrideProvider(GetUserUseCase, {
+      useValue: {
+        invoke: async (id: number) => {
+          await held;
+          return Result.success(new UserModel({ id, basicDetails: new BasicDetailsModel({ mode }) }));
+        },
+      },
+    });
+    const tab = createEnvironmentInjector([DocumentsViewModel], TestBed.inject(EnvironmentInjector));
+    const loading = tab.get(DocumentsViewModel).onViewModelReady();
+    tab.destroy();
+    release();
+    await loading;
+    const firstLoad = reads.length;
+
+    const streams = TestBed.inject(AppStreams);
+    streams.globalStateStream.add(GlobalState.caching('Caching files...', CachingSection.sop));
+    streams.globalStateStream.add(GlobalState.none());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(reads).toHaveLength(firstLoad);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subject } from 'rxjs';
 import { ConnectivityServiceMixin } from '../../../../../core/connectivity-service-mixin';
 import { PhoneDialler } from '../../../../../core/device/phone-dialler';
@@ -86,8 +87,10 @@ export class EmergencyMenuViewModel extends DataSourceSelectorMixin(
 
   async onViewModelReady(): Promise<void> {
     await this.refresh();
-    const subscription = distinctGlobalStates(this.streams).subscribe((state) => this.onGlobalState(state));
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    // Ends with the tab, also when it went during the first load.
+    distinctGlobalStates(this.streams)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((state) => this.onGlobalState(state));
   }
 
   /** The refresh icon's action, and the first load. */

@@ -1,3 +1,4 @@
+import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { PhoneDialler } from '../../../../../core/device/phone-dialler';
@@ -187,6 +188,35 @@ describe('the Emergency tab', () => {
     await vi.waitFor(() => expect(page.viewModel.isBusy()).toBe(false));
     await new Promise((resolve) => setTimeout(resolve));
     expect(overlay).toEqual([true, false, true, false]);
+  });
+
+  it('a tab gone during its first load follows no caching phase of its own', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    TestBed.overrideProvider(GetEmergencyContactsUseCase, {
+      useValue: {
+        invoke: async () => {
+          await held;
+          return contactsResult;
+        },
+      },
+    });
+    const streams = TestBed.inject(AppStreams);
+    const overlay: boolean[] = [];
+    streams.showTabViewLoadingOverlay.stream.subscribe((shown) => overlay.push(shown));
+    const tab = createEnvironmentInjector([EmergencyMenuViewModel], TestBed.inject(EnvironmentInjector));
+    const loading = tab.get(EmergencyMenuViewModel).onViewModelReady();
+    await vi.waitFor(() => expect(overlay).toEqual([true]));
+    tab.destroy();
+    release();
+    await loading;
+
+    streams.globalStateStream.add(
+      GlobalState.caching('Downloading emergency files...', CachingSection.emergency),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The next shell is not covered by a tab that is gone.
+    expect(overlay.slice(1).includes(true)).toBe(false);
   });
 
   it.each([

@@ -44,14 +44,8 @@ export class BrokenImageIcon {
     >
       @if (busy()) {
         <td-loading-indicator [size]="40" />
-      } @else if (picture() !== undefined && !failed()) {
-        <img
-          class="picture"
-          alt="Avatar"
-          [src]="picture()"
-          (error)="failed.set(true)"
-          (load)="failed.set(false)"
-        />
+      } @else if (shownPicture(); as shown) {
+        <img class="picture" alt="Avatar" [src]="shown" (error)="failedPicture.set(shown)" />
       } @else {
         <td-broken-image-icon />
       }
@@ -89,7 +83,12 @@ export class AvatarView implements OnInit {
   readonly onPicturePicked = input.required<(file: PickedFile) => void>();
 
   protected readonly side = isTablet() ? 200 : 100;
-  protected readonly failed = signal(false);
+  /** The address that could not be loaded: a newly picked or uploaded picture has another and shows. */
+  protected readonly failedPicture = signal<string | undefined>(undefined);
+  protected readonly shownPicture = computed(() => {
+    const picture = this.picture();
+    return picture === this.failedPicture() ? undefined : picture;
+  });
   protected readonly takesTaps = computed(() => avatarTakesTaps(this.editing(), this.busy()));
   private readonly viewModel = inject(AvatarViewModel);
 

@@ -1,5 +1,6 @@
 import { DestroyRef, inject, signal } from '@angular/core';
-import { distinctUntilChanged, Subscription } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { distinctUntilChanged } from 'rxjs';
 import { ConnectivityServiceMixin } from '../../../../../core/connectivity-service-mixin';
 import { getUserId } from '../../../../../core/get-user-id';
 import { DialogError, DialogServiceMixin } from '../../../../../core/mixins/dialog-service-mixin';
@@ -52,7 +53,7 @@ export abstract class ProfileDetailsViewModel<D> extends ErrorHandlingMixin(
 ) {
   private readonly streams = inject(AppStreams);
   private readonly saveUserUseCase = inject(SaveUserUseCase);
-  private subscription: Subscription | undefined;
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The part's record type as the synchronisation names it. */
   protected abstract readonly syncedModel: RecordType;
@@ -68,7 +69,7 @@ export abstract class ProfileDetailsViewModel<D> extends ErrorHandlingMixin(
 
   constructor() {
     super();
-    inject(DestroyRef).onDestroy(() => this.dispose());
+    this.destroyRef.onDestroy(() => this.dispose());
   }
 
   protected abstract detailsOf(user: UserModel): D | undefined;
@@ -119,10 +120,15 @@ export abstract class ProfileDetailsViewModel<D> extends ErrorHandlingMixin(
     this.beforeFirstLoad();
     this.setFormValues();
     await this.loadDetails(DataSource.remote);
+    // A page closed during its first load follows nothing: a later sync must not reload it.
+    if (this.destroyRef.destroyed) return;
     this.setFormValues();
     this.setBusy(false);
-    this.subscription = this.streams.globalStateStream.stream
-      .pipe(distinctUntilChanged((a: GlobalState, b: GlobalState) => a.equals(b)))
+    this.streams.globalStateStream.stream
+      .pipe(
+        distinctUntilChanged((a: GlobalState, b: GlobalState) => a.equals(b)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe((state) => void this.onGlobalState(state));
   }
 
@@ -245,8 +251,6 @@ export abstract class ProfileDetailsViewModel<D> extends ErrorHandlingMixin(
   }
 
   protected dispose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
     this.disposeForm();
   }
 }

@@ -1,3 +1,4 @@
+import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { DialogService, MessageDialogOptions } from '../../../../../../core/dialogs/dialog-service';
@@ -43,11 +44,15 @@ class RecordingDialogs {
   }
 }
 
-/** Records pushes and answers the face-to-face page with what the test sets. */
+/** Records pushes and answers the face-to-face page with what the test sets, once `leave` allows. */
 class ResultNavigation extends FakeNavigation {
   faceToFaceResult: unknown;
+  /** While set, a pushed page stays open until the test resolves it. */
+  leave: Promise<void> | undefined;
   override async pushForResult<T>(path: string, options?: PushOptions): Promise<T | undefined> {
     await super.pushForResult(path, options);
+    await this.leave;
+    this.calls.push({ operation: 'left', path });
     return (path === '/f-tf-induction-view' ? this.faceToFaceResult : undefined) as T | undefined;
   }
 }
@@ -183,6 +188,48 @@ describe('InductionChecklistsViewModel', () => {
     expect(dialogs.shown).toHaveLength(1);
     expect(navigation().calls.at(-1)?.operation).toBe('pop');
     expect(viewModel.isBusy()).toBe(false);
+  });
+
+  describe('a failed load closes the menu only', () => {
+    const operations = () => navigation().calls.map((call) => call.operation);
+
+    it('a background reload that fails under the face-to-face page closes the menu once the page is back', async () => {
+      const viewModel = await ready(userOf(3, UserRole.teamMember));
+      const streams = TestBed.inject(AppStreams);
+      let leavePage!: () => void;
+      navigation().leave = new Promise((resolve) => (leavePage = resolve));
+      const visit = viewModel.navigateToInductionChecklist(Type.faceToFaceInductions, false);
+      await vi.waitFor(() => expect(pushes()).toEqual(['/f-tf-induction-view']));
+
+      await bed.fault('GET', '/users/3/induction_checklist', { status: 404 });
+      streams.globalStateStream.add(
+        GlobalState.syncing(undefined, new SyncingUsersSection(FTFInductionChecklist, 3)),
+      );
+      streams.globalStateStream.add(GlobalState.none());
+      await vi.waitFor(() => expect(dialogs.shown).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      // The face-to-face page, with its unsent ticks, stays.
+      expect(operations()).toEqual(['pushForResult']);
+
+      leavePage();
+      await visit;
+      expect(operations()).toEqual(['pushForResult', 'left', 'pop']);
+    });
+
+    it('a menu left during its first load pops nothing', async () => {
+      const user = userOf(3, UserRole.teamMember);
+      await TestBed.inject(SaveUserUseCase).invoke(user);
+      await bed.fault('GET', '/users/3/induction_checklist', { status: 404, delay_ms: 300 });
+      const page = createEnvironmentInjector(
+        [InductionChecklistsViewModel],
+        TestBed.inject(EnvironmentInjector),
+      );
+      const loading = page.get(InductionChecklistsViewModel).onViewModelReady(manager, user);
+      await vi.waitFor(async () => expect(await bed.receipts(statusKey)).toBeGreaterThan(0));
+      page.destroy();
+      await loading;
+      expect(operations()).toEqual([]);
+    });
   });
 
   describe('opening a checklist', () => {

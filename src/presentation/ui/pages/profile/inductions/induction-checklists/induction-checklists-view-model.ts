@@ -111,7 +111,10 @@ export class InductionChecklistsViewModel extends ErrorHandlingMixin(
   readonly inductionStatus = signal<InductionStatus | undefined>(undefined);
   /** A synchronisation of this user's induction changes was seen; never cleared. */
   sawUserSync = false;
+  /** A checklist page (or a dialog of opening one) is over the menu. */
   private opening = false;
+  /** A load failed while a checklist page was over the menu: the menu closes once it is back on top. */
+  private closeWhenBack = false;
 
   get loggedInUser(): UserModel {
     if (this.loggedInUserValue === undefined) throw new Error('The view model is not ready yet');
@@ -166,6 +169,10 @@ export class InductionChecklistsViewModel extends ErrorHandlingMixin(
       opened = await this.openInductionChecklist(type, status);
     } finally {
       this.opening = false;
+    }
+    if (this.closeWhenBack) {
+      await this.close();
+      return;
     }
     if (opened && (await this.isOnline())) await this.loadInductionChecklists();
   }
@@ -243,6 +250,17 @@ export class InductionChecklistsViewModel extends ErrorHandlingMixin(
       this.inductionStatus.set(stored.success.inductionStatus);
     }
     await this.handleErrors(result);
+    await this.close();
+  }
+
+  /** Closes the menu itself: never a page over it, nor whatever is shown once the menu is gone. */
+  private async close(): Promise<void> {
+    if (this.destroyRef.destroyed) return;
+    if (this.opening) {
+      this.closeWhenBack = true;
+      return;
+    }
+    this.closeWhenBack = false;
     await this.navigationService.pop();
   }
 

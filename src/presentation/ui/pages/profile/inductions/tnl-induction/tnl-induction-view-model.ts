@@ -13,6 +13,7 @@ import { GetTNLInductionChecklistItemsUseCase } from '../../../../../../domain/u
 import { ToggleTNLCategoryNAUseCase } from '../../../../../../domain/use-cases/inductions/toggle-tnl-category-na-use-case';
 import { GetUserUseCase } from '../../../../../../domain/use-cases/user/get-user-use-case';
 import { BaseViewModel } from '../../../../view-models/base-view-model';
+import { userIdNotFoundDialog } from '../../../../view-models/user-id-not-found';
 import { AddEditRecordViewArguments, categoriesToReload } from '../add-edit-record-view-arguments';
 import { InductionSheets, OptionsAction, SheetHandle } from '../induction-sheets';
 import { TNLRecordListSheet } from './tnl-record-list-sheet';
@@ -179,10 +180,7 @@ export class TNLInductionViewModel extends ErrorHandlingMixin(DialogServiceMixin
     { record }: { record?: TNLRecord } = {},
   ): Promise<void> {
     if (this.user.id === undefined) {
-      await this.showMessageDialog({
-        title: 'Error',
-        description: `${this.user.basicDetails?.displayName ?? ''}'s ID wasn't found. Please contact support if this problem persists.`,
-      });
+      await this.showMessageDialog(userIdNotFoundDialog(this.user));
       return;
     }
     const loggedInUser = await this.getLoggedInUser();

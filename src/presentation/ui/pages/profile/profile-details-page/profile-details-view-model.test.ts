@@ -1,0 +1,100 @@
+import { createEnvironmentInjector, EnvironmentInjector, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Preferences } from '@capacitor/preferences';
+import { GlobalState } from '../../../../../core/state/global-state';
+import { SyncingUsersSection } from '../../../../../core/state/syncing-section';
+import { AppStreams } from '../../../../../core/streams/app-streams';
+import { Result } from '../../../../../core/util/result';
+import { EmploymentDetailsModel } from '../../../../../data/local/models/employment-details-model';
+import { FinancialDetailsModel } from '../../../../../data/local/models/financial-details-model';
+import { PersonalDetailsModel } from '../../../../../data/local/models/personal-details-model';
+import { UserModel } from '../../../../../data/local/models/user-model';
+import { GetUserEmploymentDetailsUseCase } from '../../../../../domain/use-cases/user/get-user-employment-details-use-case';
+import { GetUserFinancialDetailsUseCase } from '../../../../../domain/use-cases/user/get-user-financial-details-use-case';
+import { GetUserPersonalDetailsUseCase } from '../../../../../domain/use-cases/user/get-user-personal-details-use-case';
+import { UpdateUserEmploymentDetailsUseCase } from '../../../../../domain/use-cases/user/update-user-employment-details-use-case';
+import { UpdateUserFinancialDetailsUseCase } from '../../../../../domain/use-cases/user/update-user-financial-details-use-case';
+import { UpdateUserPersonalDetailsUseCase } from '../../../../../domain/use-cases/user/update-user-personal-details-use-case';
+import {
+  AnsweringUseCase,
+  ProfileDetailsBed,
+  settle,
+} from '../../../../../testing/profile/profile-details-fakes';
+import { EmploymentInformationViewModel } from '../employment-information-view/employment-information-view-model';
+import { FinancialDetailsViewModel } from '../financial-details-view/financial-details-view-model';
+import { PersonalDetailsViewModel } from '../personal-details-view/personal-details-view-model';
+import { ProfileDetailsViewModel } from './profile-details-view-model';
+
+/** A read that answers only when the test lets it. */
+class HeldUseCase<V> extends AnsweringUseCase<unknown[], V> {
+  release!: () => void;
+  private readonly gate = new Promise<void>((resolve) => (this.release = resolve));
+
+  override async invoke(...args: unknown[]): Promise<Result<V, unknown>> {
+    const answer = super.invoke(...args);
+    await this.gate;
+    return answer;
+  }
+}
+
+describe.each([
+  [
+    'personal',
+    PersonalDetailsViewModel,
+    GetUserPersonalDetailsUseCase,
+    UpdateUserPersonalDetailsUseCase,
+    PersonalDetailsModel,
+  ],
+  [
+    'employment',
+    EmploymentInformationViewModel,
+    GetUserEmploymentDetailsUseCase,
+    UpdateUserEmploymentDetailsUseCase,
+    EmploymentDetailsModel,
+  ],
+  [
+    'financial',
+    FinancialDetailsViewModel,
+    GetUserFinancialDetailsUseCase,
+    UpdateUserFinancialDetailsUseCase,
+    FinancialDetailsModel,
+  ],
+] as [string, Type<ProfileDetailsViewModel<unknown>>, Type<unknown>, Type<unknown>, Type<object>][])(
+  'the %s details page closed during its first load',
+  (_page, viewModelType, getUseCase, updateUseCase, detailsType) => {
+    let get: HeldUseCase<object>;
+    let bed: ProfileDetailsBed;
+
+    beforeEach(async () => {
+      bed = new ProfileDetailsBed();
+      get = new HeldUseCase(Result.success(new detailsType()));
+      TestBed.configureTestingModule({
+        providers: bed.providers([
+          ProfileDetailsBed.provide(getUseCase, get),
+          ProfileDetailsBed.provide(updateUseCase, new AnsweringUseCase(Result.success(new detailsType()))),
+        ]),
+      });
+      await bed.signInAs(1);
+    });
+
+    afterEach(async () => Preferences.clear());
+
+    it('does not reload on the next synchronisation of that user', async () => {
+      const page = createEnvironmentInjector([viewModelType], TestBed.inject(EnvironmentInjector));
+      const viewModel = page.get(viewModelType);
+      const loading = viewModel.onViewModelReady(new UserModel({ id: 3 }));
+      await vi.waitFor(() => expect(get.calls).toHaveLength(1));
+      page.destroy();
+      get.release();
+      await loading;
+
+      const streams = TestBed.inject(AppStreams);
+      streams.globalStateStream.add(GlobalState.syncing(undefined, new SyncingUsersSection(detailsType, 3)));
+      streams.globalStateStream.add(GlobalState.none());
+      await settle();
+      expect(get.calls).toHaveLength(1);
+      expect(viewModel.isWaitingForSync).toBe(false);
+      expect(bed.dialogs.shown).toEqual([]);
+    });
+  },
+);
