@@ -179,7 +179,9 @@ describe('AddRegisterItemUseCase', () => {
   );
 
   it('accepted but not stored on the device: a save failure, and nothing pending', async () => {
-    vi.spyOn(RegistersDaoImpl.prototype, 'save').mockResolvedValue(Result.failure(new StoreError('full')));
+    vi.spyOn(RegistersDaoImpl.prototype, 'settleUploadedItem').mockResolvedValue(
+      Result.failure(new StoreError('full')),
+    );
 
     const { result, pending } = await add();
 
