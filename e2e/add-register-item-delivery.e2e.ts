@@ -1,5 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { expect, JourneyStandIn, phoneOnly, test } from './journeys/journey';
+import { animationsDone } from './shell';
 // The development build's hook on window, typed for the page functions below.
 import type {} from '../src/app/util/add-forms-dev-hook';
 
@@ -7,6 +8,7 @@ const form = (page: Page) => page.locator('td-add-hazard-register-item-view');
 const field = (page: Page, label: string) =>
   form(page).locator(`[data-key="tdTextFormFieldCardEditableInput_${label}"] input`);
 const submitButton = (page: Page) => form(page).locator('[data-action="form-submit"] ion-button');
+const appBarSubmit = (page: Page) => form(page).locator('[data-action="submit"] button');
 const posts = (standIn: JourneyStandIn) => standIn.state.receiptsOf('POST /registers/:name');
 
 /** The hazards the stand-in holds at this location: what it stored, not what reached it. */
@@ -89,4 +91,35 @@ test.describe('a hazard submitted over a connection that fails', () => {
     expect(await storedHazardsAt(request, 'Dropped dock')).toBe(1);
     expect(posts(standIn)).toBe(1);
   });
+
+  // Taps made while the page still slides in reach nothing (the toolkit takes no touches during a
+  // page transition, 540 ms in the iOS look), so the taps start once the page is at rest.
+  for (const [name, button] of [
+    ['Submit button', submitButton],
+    ["app bar's Submit", appBarSubmit],
+  ] as const) {
+    test(`three quick taps on the ${name}, answered after 1.5 s, add the hazard once`, async ({
+      openApp,
+      page,
+      request,
+      standIn,
+    }) => {
+      const location = `Tapped dock ${name}`;
+      await openFilledHazardForm(page, openApp, location);
+      await request.post('/api/v1/test/faults', {
+        data: { method: 'POST', path: '/registers/hazard', delay_ms: 1500 },
+      });
+      await button(page).scrollIntoViewIfNeeded();
+      await animationsDone(page);
+      const box = (await button(page).boundingBox())!;
+      for (let tap = 0; tap < 3; tap++) {
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      }
+
+      await page.waitForFunction(() => window.tandorAddForms!.returned?.closed === true);
+      expect(await page.evaluate(() => window.tandorAddForms!.returned?.id)).toBeGreaterThanOrEqual(5000);
+      expect(await storedHazardsAt(request, location)).toBe(1);
+      expect(posts(standIn)).toBe(1);
+    });
+  }
 });
