@@ -398,6 +398,16 @@ describe('synchronisation of pending register items against the stand-in', () =>
         },
       ],
       [
+        'accepted, its copy not stored before sending',
+        {
+          arrange: async () => void failStore('savePendingItems'),
+          heldWhileSent: false,
+          pendingAfterAdd: [],
+          taken: ['x'],
+          posts: 1,
+        },
+      ],
+      [
         'not answered, its copy not stored before sending (stored after the failure)',
         {
           arrange: async () => (failStore('savePendingItems'), goOffline(), goOnline),
