@@ -49,6 +49,8 @@ export interface RegisterRepoStrategy<R extends RegisterItem, P extends PendingR
   settleUploadedItem(serverCopy: R | undefined, pendingId: number): Promise<Result<boolean, RepositoryError>>;
   saveItems(items: readonly R[]): Promise<Result<number[], RepositoryError>>;
   savePendingItems(items: readonly P[]): Promise<Result<number[], RepositoryError>>;
+  /** Deletes exactly the pending items of these ids; a checklist's drafts are never among them. */
+  deletePendingItems(ids: readonly number[]): Promise<Result<number, RepositoryError>>;
   /** For checklists, `incomplete` deletes only the drafts. */
   deleteAllPendingItems(incomplete: boolean): Promise<Result<boolean, RepositoryError>>;
 }

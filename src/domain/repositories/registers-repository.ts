@@ -35,6 +35,18 @@ export abstract class RegistersRepository {
     strategy: RegisterRepoStrategy<R, P>,
   ): Promise<Result<number[], RepositoryError>>;
 
+  /** Stores the server's copy of a sent pending item (none: only the deletion) and deletes that item, together. */
+  abstract settleUploadedRegisterItem<R extends RegisterItem, P extends PendingRegisterItem>(
+    serverCopy: R | undefined,
+    pendingId: number,
+    strategy: RegisterRepoStrategy<R, P>,
+  ): Promise<Result<boolean, RepositoryError>>;
+
+  abstract deletePendingRegisterItems<R extends RegisterItem, P extends PendingRegisterItem>(
+    ids: readonly number[],
+    strategy: RegisterRepoStrategy<R, P>,
+  ): Promise<Result<number, RepositoryError>>;
+
   abstract deleteAllPendingRegisterItems<R extends RegisterItem, P extends PendingRegisterItem>(
     strategy: RegisterRepoStrategy<R, P>,
     options?: { incomplete?: boolean },

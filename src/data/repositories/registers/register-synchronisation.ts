@@ -5,6 +5,7 @@ import { getLogger } from '../../../core/logger';
 import { lastSyncedTimestampKey } from '../../../core/streams/app-status-listeners';
 import { AppStreams } from '../../../core/streams/app-streams';
 import { RepositoryError } from '../../../domain/errors/repository-error';
+import { InFlightRegisterItems } from '../../../domain/repositories/in-flight-register-items';
 import { GlobalState } from '../../../core/state/global-state';
 import { NetworkStatus } from '../../../core/state/network-status';
 import { PagingInformation } from '../../../core/state/paging-information';
@@ -44,7 +45,8 @@ type Attached = { attachments?: FileModel[] };
  * store. Each accepted item is done at once: its server copy stored and the pending item deleted by
  * id in one transaction, so a later failure, or the app stopping, never sends it again. A refused or
  * failed item, or one whose attachment is gone, stays pending and the run goes on with the next.
- * Drafts are never read, so never sent or deleted; only items the signed-in user made are sent.
+ * Drafts are never read, so never sent or deleted; only items the signed-in user made are sent, and
+ * none whose own request is still open in this session.
  * While an accepted item is stored, the next item's pre-emptive token refresh already runs; its post
  * still waits until the item before is settled.
  */
@@ -53,6 +55,7 @@ export class RegisterSynchronisation {
   private readonly logger = getLogger();
   private readonly fileDao = inject(FileDao);
   private readonly streams = inject(AppStreams);
+  private readonly inFlight = inject(InFlightRegisterItems);
   /** Publications reach the stream in the order they were started. */
   private publishing = Promise.resolve();
 
@@ -64,9 +67,13 @@ export class RegisterSynchronisation {
       new PagingInformation({ page: 1, perPage: batchSize, total: 0, lastPage: 1 }),
     );
     if (read.isFailure) return Result.failure(read.failure);
+    // Taken with the list: an item whose own request ends during this run may be settled by then.
+    const heldAtRead = this.inFlight.heldIds(register.registerName);
     const signedInId = await getUserId();
     // An item from before authors were kept is taken as the signed-in user's.
-    const items = read.success.items.filter((item) => (item.authorId ?? signedInId) === signedInId);
+    const items = read.success.items.filter(
+      (item) => (item.authorId ?? signedInId) === signedInId && !heldAtRead.has(item.id),
+    );
     if (items.length === 0) {
       this.setSyncingState();
       return Result.success(true);
@@ -81,6 +88,7 @@ export class RegisterSynchronisation {
     let nextRefresh: PreemptiveRefresh | undefined;
     try {
       for (const [index, item] of items.entries()) {
+        if (this.inFlight.isHeld(name, item.id)) continue;
         const attached = await this.reattach(item);
         if (attached.isFailure) {
           this.logger.error(

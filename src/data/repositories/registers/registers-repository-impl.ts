@@ -53,6 +53,21 @@ export class RegistersRepositoryImpl extends RegistersRepository {
     return strategy.savePendingItems(items);
   }
 
+  settleUploadedRegisterItem<R extends RegisterItem, P extends PendingRegisterItem>(
+    serverCopy: R | undefined,
+    pendingId: number,
+    strategy: RegisterRepoStrategy<R, P>,
+  ) {
+    return strategy.settleUploadedItem(serverCopy, pendingId);
+  }
+
+  deletePendingRegisterItems<R extends RegisterItem, P extends PendingRegisterItem>(
+    ids: readonly number[],
+    strategy: RegisterRepoStrategy<R, P>,
+  ) {
+    return strategy.deletePendingItems(ids);
+  }
+
   deleteAllPendingRegisterItems<R extends RegisterItem, P extends PendingRegisterItem>(
     strategy: RegisterRepoStrategy<R, P>,
     { incomplete = false }: { incomplete?: boolean } = {},

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { throwError } from 'rxjs';
 import { FileModel } from '../../../data/local/models/file-model';
+import { PrestartRegisterItemModel } from '../../../data/local/models/registers/prestart/prestart-register-item-model';
 import { HazardRegisterItemModel } from '../../../data/local/models/registers/hazard/hazard-register-item-model';
 import { PendingHazardRegisterItemModel } from '../../../data/local/models/registers/hazard/pending-hazard-register-item-model';
 import { RegistersDaoImpl } from '../../../data/local/dao/registers/registers-dao-impl';
@@ -179,7 +180,9 @@ describe('AddRegisterItemUseCase', () => {
   );
 
   it('accepted but not stored on the device: a save failure, and nothing pending', async () => {
-    vi.spyOn(RegistersDaoImpl.prototype, 'save').mockResolvedValue(Result.failure(new StoreError('full')));
+    vi.spyOn(RegistersDaoImpl.prototype, 'settleUploadedItem').mockResolvedValue(
+      Result.failure(new StoreError('full')),
+    );
 
     const { result, pending } = await add();
 
@@ -204,5 +207,25 @@ describe('AddRegisterItemUseCase', () => {
     expect(result.failure).toBeInstanceOf(SaveRegisterItemsFailed);
     expect(result.failure).toMatchObject({ acceptedByServer: false });
     expect(result.failure.message).not.toBe(NetworkError.offlineButSaved.message);
+  });
+
+  it.each([
+    ['a checklist whose draft stays until the answer is in: no copy beside the draft', true, 0],
+    ['a checklist sent like any item: its copy is stored first', false, 1],
+  ])('%s', async (_case, draftStays, storedWhileSent) => {
+    const strategy = await bed.strategy('prestart');
+    const finished = async () =>
+      (await strategy.getAllPendingItems(true, new PagingInformation())).success.items.length;
+    const send = strategy.add.bind(strategy);
+    let whileSent: number | undefined;
+    vi.spyOn(strategy, 'add').mockImplementation(async (...args) => {
+      whileSent = await finished();
+      return send(...args);
+    });
+    const item = new PrestartRegisterItemModel({ equipment: 'Ute 4', dateCompleted: '05/03/2024' });
+
+    await TestBed.inject(AddRegisterItemUseCase).invoke(item, strategy, { draftStays });
+
+    expect(whileSent).toBe(storedWhileSent);
   });
 });

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { getUserId } from '../../../core/get-user-id';
+import { getLogger } from '../../../core/logger';
 import { FileModel } from '../../../data/local/models/file-model';
 import { PendingRegisterItem } from '../../../data/local/models/registers/register-item/pending-register-item';
 import { RegisterItem } from '../../../data/local/models/registers/register-item/register-item';
@@ -8,36 +9,109 @@ import { AddRegisterItemFailed, SaveRegisterItemsFailed } from '../../errors/reg
 import { RepositoryError } from '../../errors/repository-error';
 import { keepsPendingCopy } from '../../errors/request-delivery';
 import { DataSource } from '../../../core/state/data-source';
+import { InFlightRegisterItems } from '../../repositories/in-flight-register-items';
 import { RegisterRepoStrategy } from '../../repositories/register-repo-strategy';
 import { RegistersRepository } from '../../repositories/registers-repository';
 import { Result } from '../../../core/util/result';
 import { SaveFileUseCase } from '../files/save-file-use-case';
 import { addRegisterItemFailedMessage, saveRegisterItemsFailedMessage } from './register-failure';
 
+/** How the caller keeps the item while it is sent. */
+export interface AddRegisterItemOptions {
+  /**
+   * The caller's own draft stays stored until the answer is in (a checklist): no copy is stored
+   * first, or it would be sent beside the draft submitted again after a closed app.
+   */
+  readonly draftStays?: boolean;
+}
+
 /**
  * Sends a new item: its attachments are copied into the file cache first, where synchronisation
- * finds them again; the server's copy is stored, or a pending copy is kept when the server may
- * not have it.
+ * finds them again. Its pending copy is stored before the request goes, held from synchronisation
+ * while the request is open, so closing the app mid-request loses nothing; the answer settles it:
+ * the server's copy replaces it, or it stays when the server may not have the item.
  */
 @Injectable({ providedIn: 'root' })
 export class AddRegisterItemUseCase {
+  private readonly logger = getLogger();
   private readonly repository = inject(RegistersRepository);
   private readonly saveFile = inject(SaveFileUseCase);
+  private readonly inFlight = inject(InFlightRegisterItems);
 
   async invoke<R extends RegisterItem, P extends PendingRegisterItem>(
     item: R,
     strategy: RegisterRepoStrategy<R, P>,
+    options: AddRegisterItemOptions = {},
   ): Promise<Result<R, AddRegisterItemFailed | SaveRegisterItemsFailed<RepositoryError>>> {
     const cached = await this.cacheAttachments(item);
     if (cached.isFailure) return Result.failure(cached.failure);
 
     // Read before sending: a 401 that cannot be mended signs the user out on the way.
     const authorId = await getUserId();
-    const sent = await this.repository.addRegisterItem(cached.success, strategy);
-    if (sent.isFailure) return this.keepPendingCopy(cached.success, authorId, sent.failure, strategy);
+    const pending = cached.success.toPendingRegisterItem?.() as P | undefined;
+    if (pending !== undefined) pending.authorId = authorId;
+    const heldId =
+      pending === undefined || options.draftStays === true
+        ? undefined
+        : await this.storeAndHold(pending, strategy);
+    try {
+      const sent = await this.repository.addRegisterItem(cached.success, strategy);
+      if (heldId !== undefined) return await this.settle(sent, heldId, strategy);
+      if (sent.isFailure) return this.keepPendingCopy(pending, sent.failure, strategy);
+      const saved = await this.repository.saveRegisterItems([sent.success], strategy);
+      return saved.isFailure ? saveFailure(saved.failure, true) : Result.success(sent.success);
+    } finally {
+      // Released only once settled, so a synchronisation never reads a copy that is being settled.
+      if (heldId !== undefined) this.inFlight.release(strategy.registerName, heldId);
+    }
+  }
 
-    const saved = await this.repository.saveRegisterItems([sent.success], strategy);
-    return saved.isFailure ? saveFailure(saved.failure, true) : Result.success(sent.success);
+  /** The stored copy's id, held from synchronisation; none when it could not be stored. */
+  private async storeAndHold<R extends RegisterItem, P extends PendingRegisterItem>(
+    pending: P,
+    strategy: RegisterRepoStrategy<R, P>,
+  ): Promise<number | undefined> {
+    const stored = await this.repository.savePendingRegisterItems([pending], strategy);
+    if (stored.isFailure) {
+      // Sent all the same; a failure stores the copy then, as without this step.
+      this.logger.error(`${strategy.registerName}: the item could not be stored before sending`);
+      return undefined;
+    }
+    const [id] = stored.success;
+    this.inFlight.hold(strategy.registerName, id);
+    return id;
+  }
+
+  /** The answer applied to the stored copy: replaced by the server's, deleted, or kept. */
+  private async settle<R extends RegisterItem, P extends PendingRegisterItem>(
+    sent: Result<R, RepositoryError>,
+    pendingId: number,
+    strategy: RegisterRepoStrategy<R, P>,
+  ): Promise<Result<R, AddRegisterItemFailed | SaveRegisterItemsFailed<RepositoryError>>> {
+    if (sent.isSuccess) {
+      const settled = await this.repository.settleUploadedRegisterItem(sent.success, pendingId, strategy);
+      if (settled.isSuccess) return Result.success(sent.success);
+      // Accepted: a copy left pending would be sent again by the next synchronisation.
+      await this.deleteCopy(pendingId, strategy);
+      return saveFailure(settled.failure, true);
+    }
+    const kept = keepsPendingCopy(sent.failure.delivery);
+    // Refused, received or parked (the parking step sends it): the copy must not go as well.
+    if (!kept) await this.deleteCopy(pendingId, strategy);
+    return Result.failure(failedAdd(sent.failure, kept, strategy));
+  }
+
+  private async deleteCopy<R extends RegisterItem, P extends PendingRegisterItem>(
+    pendingId: number,
+    strategy: RegisterRepoStrategy<R, P>,
+  ): Promise<void> {
+    const deleted = await this.repository.deletePendingRegisterItems([pendingId], strategy);
+    if (deleted.isFailure) {
+      this.logger.error(
+        `${strategy.registerName} item ${pendingId} could not be deleted after its answer; ` +
+          `the next synchronisation may send it (${deleted.failure.message ?? ''})`,
+      );
+    }
   }
 
   /**
@@ -70,32 +144,37 @@ export class AddRegisterItemUseCase {
     return Result.success(copy);
   }
 
+  /** After a failed send without a stored copy: the copy is stored now when the server may not have the item. */
   private async keepPendingCopy<R extends RegisterItem, P extends PendingRegisterItem>(
-    item: R,
-    authorId: number | undefined,
+    pending: P | undefined,
     error: RepositoryError,
     strategy: RegisterRepoStrategy<R, P>,
   ): Promise<
     Result<never, AddRegisterItemFailed<RepositoryError> | SaveRegisterItemsFailed<RepositoryError>>
   > {
-    const pending = keepsPendingCopy(error.delivery) ? item.toPendingRegisterItem?.() : undefined;
-    if (pending !== undefined) {
-      pending.authorId = authorId;
-      const saved = await this.repository.savePendingRegisterItems([pending as P], strategy);
+    const kept = pending !== undefined && keepsPendingCopy(error.delivery);
+    if (kept) {
+      const saved = await this.repository.savePendingRegisterItems([pending], strategy);
       if (saved.isFailure) return saveFailure(saved.failure);
     }
-    const savedForSync = pending !== undefined && strategy.syncable && error.cause === NetworkError.offline;
-    return Result.failure(
-      new AddRegisterItemFailed({
-        cause: error,
-        message: savedForSync
-          ? NetworkError.offlineButSaved.message
-          : (error.message ?? addRegisterItemFailedMessage),
-        title: error.title,
-        keptAsPending: pending !== undefined,
-      }),
-    );
+    return Result.failure(failedAdd(error, kept, strategy));
   }
+}
+
+function failedAdd<R extends RegisterItem, P extends PendingRegisterItem>(
+  error: RepositoryError,
+  keptAsPending: boolean,
+  strategy: RegisterRepoStrategy<R, P>,
+): AddRegisterItemFailed<RepositoryError> {
+  const savedForSync = keptAsPending && strategy.syncable && error.cause === NetworkError.offline;
+  return new AddRegisterItemFailed({
+    cause: error,
+    message: savedForSync
+      ? NetworkError.offlineButSaved.message
+      : (error.message ?? addRegisterItemFailedMessage),
+    title: error.title,
+    keptAsPending,
+  });
 }
 
 /** The item or its pending copy could not be stored on the device. */

@@ -15,6 +15,7 @@ import { TandorDatabase } from '../../../data/local/tandor-database';
 import { RegistersApi } from '../../../data/remote/api/registers-api';
 import { UsersApi } from '../../../data/remote/api/users-api';
 import { FailedRequestDao } from '../../../data/local/dao/failed-request-dao';
+import { StoreError } from '../../../data/errors/store-error';
 import { UnauthorisedRecovery } from '../../../data/util/interceptors/unauthorised-recovery';
 import { API_BASE_URL } from '../../../data/remote/rest-client';
 import { deleteDatabaseAfterEach } from '../../../testing/delete-database-after-each';
@@ -24,6 +25,9 @@ import { standInFault, standInSession } from '../../../testing/stand-in-session'
 import { expireAccessTokens, injectFault, receiptsOf } from '../../../testing/sync/stand-in-session';
 import { FileCategory } from '../../models/file-category';
 import { PagingInformation } from '../../../core/state/paging-information';
+import { Result } from '../../../core/util/result';
+import { AddRegisterItemFailed } from '../../errors/register-error';
+import { InFlightRegisterItems } from '../../repositories/in-flight-register-items';
 import { RegisterRepoStrategyFactory } from '../../repositories/register-repo-strategy-factory';
 import { AddRegisterItemUseCase } from '../registers/add-register-item-use-case';
 import { SyncUseCase } from './sync-use-case';
@@ -289,5 +293,180 @@ describe('synchronisation of pending register items against the stand-in', () =>
     expect(result.isFailure).toBe(true);
     expect(await hazardAdds()).toEqual(['a']);
     expect(await pendingHazards()).toEqual([]);
+  });
+  describe('a new item is stored before its request goes', () => {
+    const held = () => TestBed.inject(InFlightRegisterItems).heldIds('Hazard Register').size;
+    const add = async (description: string) =>
+      TestBed.inject(AddRegisterItemUseCase).invoke(
+        new HazardRegisterItemModel({ description, dateRaised: '05/03/2024' }),
+        await strategy('hazard'),
+      );
+    /** What the pending store and the in-flight set held while the n-th hazard post was open. */
+    const watchPost = (n = 1) => {
+      const seen: { pending?: (string | undefined)[]; held?: number } = {};
+      beforePost(n, async () => {
+        seen.pending = await pendingHazards();
+        seen.held = held();
+      });
+      return seen;
+    };
+    /** Holds the next upload until a running token refresh ends, so the parking step takes it. */
+    const parkNextUpload = async () => {
+      await expireAccessTokens();
+      const refreshToken = (await TestBed.inject(AuthTokenStore).getRefreshToken()) ?? '';
+      await standInFault(refreshToken, { method: 'POST', path: '/auth/refresh_token', delay_ms: 300 });
+      const read = TestBed.inject(UsersApi).getUser(4);
+      await vi.waitUntil(() => TestBed.inject(UnauthorisedRecovery).isRetrying);
+      // The retried read is handed on once the parked uploads were replayed.
+      return () => read.then(() => undefined);
+    };
+    const failStore = (operation: 'savePendingItems' | 'settleUploadedItem') => {
+      const dao = TestBed.inject(RegistersDao);
+      const failed = Promise.resolve(Result.failure<StoreError>(new StoreError('The disk is full')));
+      vi.spyOn(dao, operation).mockReturnValueOnce(failed as never);
+    };
+
+    interface Outcome {
+      /** Gives what ends the outcome after the add, if anything does. */
+      readonly arrange: () => Promise<(() => unknown) | void>;
+      /** The copy was pending and held while the add's request was open. */
+      readonly heldWhileSent: boolean;
+      readonly pendingAfterAdd: string[];
+      /** What the stand-in took once a synchronisation followed, and the posts it received. */
+      readonly taken: string[];
+      readonly posts: number;
+    }
+    const dropped = { method: 'POST', path: '/registers/hazard', drop: true };
+    it.each<[string, Outcome]>([
+      [
+        'accepted',
+        { arrange: async () => undefined, heldWhileSent: true, pendingAfterAdd: [], taken: ['x'], posts: 1 },
+      ],
+      [
+        'accepted, its copy not stored on the device',
+        {
+          arrange: async () => void failStore('settleUploadedItem'),
+          heldWhileSent: true,
+          pendingAfterAdd: [],
+          taken: ['x'],
+          posts: 1,
+        },
+      ],
+      [
+        'refused',
+        {
+          arrange: () => injectFault({ method: 'POST', path: '/registers/hazard', status: 422 }),
+          heldWhileSent: true,
+          pendingAfterAdd: [],
+          taken: [],
+          posts: 1,
+        },
+      ],
+      [
+        'received, its answer unreadable',
+        {
+          arrange: () =>
+            injectFault({ method: 'POST', path: '/registers/hazard', status: 200, raw_body: '<html>' }),
+          heldWhileSent: true,
+          pendingAfterAdd: [],
+          taken: [],
+          posts: 1,
+        },
+      ],
+      [
+        'parked (the parking step sends it)',
+        { arrange: parkNextUpload, heldWhileSent: true, pendingAfterAdd: [], taken: ['x'], posts: 1 },
+      ],
+      [
+        'not answered (offline)',
+        {
+          arrange: async () => (goOffline(), goOnline),
+          heldWhileSent: true,
+          pendingAfterAdd: ['x'],
+          taken: ['x'],
+          posts: 1,
+        },
+      ],
+      [
+        'not answered (the connection drops)',
+        {
+          arrange: () => injectFault(dropped),
+          heldWhileSent: true,
+          pendingAfterAdd: ['x'],
+          taken: ['x'],
+          posts: 2,
+        },
+      ],
+      [
+        'accepted, its copy not stored before sending',
+        {
+          arrange: async () => void failStore('savePendingItems'),
+          heldWhileSent: false,
+          pendingAfterAdd: [],
+          taken: ['x'],
+          posts: 1,
+        },
+      ],
+      [
+        'not answered, its copy not stored before sending (stored after the failure)',
+        {
+          arrange: async () => (failStore('savePendingItems'), goOffline(), goOnline),
+          heldWhileSent: false,
+          pendingAfterAdd: ['x'],
+          taken: ['x'],
+          posts: 1,
+        },
+      ],
+    ])('%s', async (_case, { arrange, heldWhileSent, pendingAfterAdd, taken, posts: received }) => {
+      const whileSent = watchPost();
+      const finish = await arrange();
+
+      const result = await add('x');
+      await finish?.();
+
+      expect(whileSent).toEqual(heldWhileSent ? { pending: ['x'], held: 1 } : { pending: [], held: 0 });
+      expect(held()).toBe(0);
+      expect(await pendingHazards()).toEqual(pendingAfterAdd);
+      if (result.isFailure && result.failure instanceof AddRegisterItemFailed) {
+        expect(result.failure.keptAsPending).toBe(pendingAfterAdd.length > 0);
+      }
+      vi.restoreAllMocks();
+      expect((await sync().invoke()).isSuccess).toBe(true);
+      expect(await hazardAdds()).toEqual(taken);
+      expect(await receiptsOf(posts)).toBe(received);
+      expect(await pendingHazards()).toEqual([]);
+    });
+
+    it('a synchronisation while the request is open sends nothing for that item', async () => {
+      await injectFault({ method: 'POST', path: '/registers/hazard', delay_ms: 400 });
+      const adding = add('held');
+      await vi.waitFor(async () => expect(await pendingHazards()).toEqual(['held']));
+
+      expect((await sync().invoke()).isSuccess).toBe(true);
+      expect(await receiptsOf(posts)).toBe(1);
+
+      expect((await adding).isSuccess).toBe(true);
+      expect((await sync().invoke()).isSuccess).toBe(true);
+      expect(await hazardAdds()).toEqual(['held']);
+      expect(await receiptsOf(posts)).toBe(1);
+      expect(await pendingHazards()).toEqual([]);
+      expect(await storedHazards()).toEqual(['held']);
+    });
+
+    it('an item held when the run read its list is skipped even when its request ends before the run reaches it', async () => {
+      await addOffline('older');
+      await injectFault({ method: 'POST', path: '/registers/hazard', delay_ms: 300 });
+      const adding: { done?: ReturnType<typeof add> } = {};
+      // The run's post of the older item waits until the held item is settled and let go.
+      beforePost(2, async () => void (await adding.done));
+      adding.done = add('held');
+      await vi.waitFor(async () => expect(await pendingHazards()).toEqual(['older', 'held']));
+
+      expect((await sync().invoke()).isSuccess).toBe(true);
+
+      expect(await hazardAdds()).toEqual(['held', 'older']);
+      expect(await receiptsOf(posts)).toBe(2);
+      expect(await pendingHazards()).toEqual([]);
+    });
   });
 });

@@ -185,6 +185,10 @@ export abstract class ServerRegisterRepoStrategy<R extends RegisterItem, P exten
     );
   }
 
+  deletePendingItems(ids: readonly number[]) {
+    return this.local(this.dao.deletePendingItems(ids, this.daoStrategy), clearFailedMessage);
+  }
+
   deleteAllPendingItems(incomplete: boolean) {
     return this.local(this.dao.deleteAllPendingItems(incomplete, this.daoStrategy), clearFailedMessage);
   }

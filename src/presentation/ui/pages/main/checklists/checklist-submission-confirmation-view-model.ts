@@ -175,10 +175,9 @@ export abstract class ChecklistSubmissionConfirmationViewModel<
     try {
       const strategy = await this.strategies.create(this.flow.register);
       // The strategy made for this checklist's register takes this checklist's item.
-      const result = (await this.addRegisterItemUseCase.invoke(
-        item as never,
-        strategy as never,
-      )) as unknown as Result<R, AddRegisterItemFailed | SaveRegisterItemsFailed>;
+      const result = (await this.addRegisterItemUseCase.invoke(item as never, strategy as never, {
+        draftStays: true,
+      })) as unknown as Result<R, AddRegisterItemFailed | SaveRegisterItemsFailed>;
       outcome = addRegisterItemOutcome<R>(result);
     } finally {
       await this.preparer.releaseAll(prepared.success.files);
