@@ -62,13 +62,14 @@ export class RegisterSynchronisation {
   async synchronise<R extends RegisterItem, P extends PendingRegisterItem>(
     register: SynchronisableRegister<R, P>,
   ): Promise<Result<boolean, RepositoryError>> {
+    const mark = this.inFlight.mark();
     const read = await register.getAllPendingItems(
       true,
       new PagingInformation({ page: 1, perPage: batchSize, total: 0, lastPage: 1 }),
     );
+    // Every id held while the list was read, even one let go since: its copy may be in the list.
+    const heldAtRead = this.inFlight.heldSince(register.registerName, mark);
     if (read.isFailure) return Result.failure(read.failure);
-    // Taken with the list: an item whose own request ends during this run may be settled by then.
-    const heldAtRead = this.inFlight.heldIds(register.registerName);
     const signedInId = await getUserId();
     // An item from before authors were kept is taken as the signed-in user's.
     const items = read.success.items.filter(
