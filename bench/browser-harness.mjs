@@ -2,8 +2,9 @@
 // load with the processor slowed as a mid-range phone would run the app.
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -115,6 +116,20 @@ export async function freshPage(browser, origin, { slowdown = cpuSlowdown } = {}
     (route) => route.abort(),
   );
   const page = await context.newPage();
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const change = (by) => {
+    inFlight += by;
+    lastChange = Date.now();
+  };
+  context.on('request', () => change(1));
+  context.on('requestfinished', () => change(-1));
+  context.on('requestfailed', () => change(-1));
+  /** Resolves once no request has been open for `ms` (background work after a sign-in has ended). */
+  context.quiet = async (ms = 1000, timeout = 60_000) => {
+    const until = Date.now() + timeout;
+    while (Date.now() < until && (inFlight > 0 || Date.now() - lastChange < ms)) await sleep(100);
+  };
   if (slowdown > 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -146,6 +161,8 @@ export const shownSource = `(element) => {
   return true;
 }`;
 
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
 export const median = (values) => quantile(values, 0.5);
 
 /** Linear interpolation between the closest ranks. */
@@ -168,4 +185,45 @@ export function verdict(ratios, target) {
     met,
     text: `${value.toFixed(2)}× (${range}); target at most ${target}×: ${met ? 'met' : 'NOT met'}`,
   };
+}
+
+/** The demo worker of the stand-in server. */
+export const worker = { email: 'worker@demo.tandorguard.test', password: 'Demo-pass-1' };
+
+/** The first frame in which the element `selector` finds (the last one, for a pushed page) is shown. */
+export async function shownAt(page, selector) {
+  const source = `(() => {
+    const shown = ${shownSource};
+    const found = [...document.querySelectorAll(${JSON.stringify(selector)})].find((element) => shown(element));
+    return found !== undefined && performance.now();
+  })()`;
+  return (await page.waitForFunction(source, undefined, { polling: 'raf', timeout: 60_000 })).jsonValue();
+}
+
+/** Page transitions and overlays have come to rest, and a moment has passed with nothing to do. */
+export async function settled(page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await page.waitForTimeout(500);
+}
+
+/**
+ * The app's development build served by the stand-in server (online, its API beside it) and the bare
+ * Ionic pages build; `run` gets the stand-in's origin and the bare build's folder. Everything stops after.
+ */
+export async function withAppAndBarePages(name, run) {
+  const out = mkdtempSync(join(tmpdir(), `${name}-`));
+  const browser = await launch();
+  let standIn;
+  try {
+    const appFolder = build(root, 'dev', join(out, 'app'));
+    const bareFolder = build(join(root, 'bench/bare-ionic'), 'pages', join(out, 'bare'));
+    standIn = await startStandIn(appFolder);
+    return await run(browser, standIn.origin, bareFolder);
+  } finally {
+    await browser.close();
+    standIn?.stop();
+    rmSync(out, { recursive: true, force: true });
+  }
 }
