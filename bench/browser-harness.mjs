@@ -107,7 +107,8 @@ export const launch = () => chromium.launch({ executablePath: chromiumPath() });
 
 /**
  * A fresh context (no stored state) on a phone-sized screen with the processor slowed; requests to any
- * other host are aborted at once, as nothing may leave the machine.
+ * other host are aborted at once, as nothing may leave the machine. `quiet()` waits for the network to
+ * fall idle.
  */
 export async function freshPage(browser, origin, { slowdown = cpuSlowdown } = {}) {
   const context = await browser.newContext({ viewport });
@@ -126,7 +127,7 @@ export async function freshPage(browser, origin, { slowdown = cpuSlowdown } = {}
   context.on('requestfinished', () => change(-1));
   context.on('requestfailed', () => change(-1));
   /** Resolves once no request has been open for `ms` (background work after a sign-in has ended). */
-  context.quiet = async (ms = 1000, timeout = 60_000) => {
+  const quiet = async (ms = 1000, timeout = 60_000) => {
     const until = Date.now() + timeout;
     while (Date.now() < until && (inFlight > 0 || Date.now() - lastChange < ms)) await sleep(100);
   };
@@ -134,7 +135,7 @@ export async function freshPage(browser, origin, { slowdown = cpuSlowdown } = {}
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   }
-  return { context, page };
+  return { context, page, quiet };
 }
 
 /**

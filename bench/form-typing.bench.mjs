@@ -7,11 +7,11 @@ import {
   freshPage,
   median,
   quantile,
+  serve,
   settled,
   verdict,
   withAppAndBarePages,
   worker,
-  serve,
 } from './browser-harness.mjs';
 
 const medianTarget = 1.2;
@@ -23,7 +23,7 @@ const runs = Math.max(3, Number(process.env.BENCH_TYPING_RUNS ?? 5));
 const text = 'Loading bay 3 north wall ';
 
 /**
- * Types into the focused field key by key: each keydown to the end of the next frame (a task queued
+ * Taps the field, then types into it key by key: each keydown to the end of the next frame (a task queued
  * from that frame's animation callbacks runs once it has been rendered), the next key `keyGap` ms later.
  */
 async function typeTimed(page, field) {
@@ -75,7 +75,7 @@ async function typeTimed(page, field) {
 
 /** The app's add hazard form, reached as its end-to-end tests reach it: signed in, opened from the list. */
 async function typeInApp(browser, origin) {
-  const { context, page } = await freshPage(browser, origin);
+  const { context, page, quiet } = await freshPage(browser, origin);
   await page.goto(origin);
   await page.waitForFunction(() => window.tandorAddForms !== undefined);
   if (!(await page.evaluate(({ email, password }) => window.tandorAddForms.signIn(email, password), worker)))
@@ -86,18 +86,18 @@ async function typeInApp(browser, origin) {
   );
   await field.waitFor();
   await page.locator('td-loading-overlay.shown').waitFor({ state: 'detached' });
-  await context.quiet();
+  await quiet();
   const times = await typeTimed(page, field);
   await context.close();
   return times;
 }
 
 async function typeInBare(browser, origin) {
-  const { context, page } = await freshPage(browser, origin);
+  const { context, page, quiet } = await freshPage(browser, origin);
   await page.goto(`${origin}/form`);
   const field = page.locator('ion-input', { hasText: 'Location:' }).locator('input');
   await field.waitFor();
-  await context.quiet();
+  await quiet();
   const times = await typeTimed(page, field);
   await context.close();
   return times;

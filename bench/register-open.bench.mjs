@@ -15,7 +15,7 @@ import {
   worker,
 } from './browser-harness.mjs';
 
-const target = 1.2;
+const openTarget = 1.2;
 
 /** Taps `target` and gives the time from the tap to the first frame in which `shownSelector` shows. */
 async function tapUntilShown(page, target, shownSelector) {
@@ -36,7 +36,7 @@ async function tapUntilShown(page, target, shownSelector) {
  * "Hazard". Gives the time to the first card, and the list's answer from the server.
  */
 async function openInApp(browser, origin) {
-  const { context, page } = await freshPage(browser, origin);
+  const { context, page, quiet } = await freshPage(browser, origin);
   let answer;
   context.on('response', (response) => {
     if (/\/registers\/hazard\?/.test(response.url())) answer = response.text();
@@ -48,12 +48,12 @@ async function openInApp(browser, origin) {
   await shownAt(page, 'td-scaffold-view ion-title');
   await page.locator('td-loading-overlay.shown').waitFor({ state: 'detached' });
   // What the sign-in set going (the cache download) has ended before the tabs are touched.
-  await context.quiet();
+  await quiet();
   await settled(page);
   await page.locator('ion-tab-button', { hasText: 'Registers' }).click();
   const row = page.locator('td-registers-view td-submenu-card').filter({ hasText: /^\s*Hazard\s*$/ });
   await row.waitFor();
-  await context.quiet();
+  await quiet();
   await settled(page);
   const ms = await tapUntilShown(page, row, 'td-register-list-template-view td-list-card.register-card');
   await settled(page);
@@ -62,11 +62,11 @@ async function openInApp(browser, origin) {
 }
 
 async function openInBare(browser, origin) {
-  const { context, page } = await freshPage(browser, origin);
+  const { context, page, quiet } = await freshPage(browser, origin);
   await page.goto(origin);
   const button = page.locator('ion-button', { hasText: 'Hazard' });
   await button.waitFor();
-  await context.quiet();
+  await quiet();
   await settled(page);
   const ms = await tapUntilShown(page, button, 'ion-card.hazard-card');
   await context.close();
@@ -95,7 +95,7 @@ const status = await withAppAndBarePages('register-open', async (browser, appOri
     console.log(`  the bare list: ${Math.round(median(bareTimes))} ms median (${list(bareTimes)})`);
     const open = verdict(
       app.map((value, round) => value / bareTimes[round]),
-      target,
+      openTarget,
     );
     console.log(`  the app / the bare list: ${open.text}`);
     return open.met ? 0 : 1;
