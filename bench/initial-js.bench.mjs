@@ -1,5 +1,7 @@
 // Builds the prod app and prints the JavaScript a device loads before the first screen: the entry
-// chunk and every chunk it imports statically, raw and gzipped. Lazy chunks are not counted.
+// chunk and every chunk it imports statically, raw and gzipped. Lazy chunks are not counted. The verdict
+// on start-up scripts is startup-scripts.bench.mjs's (what a fresh start fetches before sign-in); this
+// static count is printed beside a bare tabs starter as a reference.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,7 +10,6 @@ import { gzipSync } from 'node:zlib';
 
 /** A bare Ionic tabs starter of the same Ionic and Angular, built for production, measured raw. */
 const starterRawBytes = 487 * 1000;
-const targetFactor = 1.1;
 
 const out = mkdtempSync(join(tmpdir(), 'initial-js-'));
 try {
@@ -48,10 +49,7 @@ try {
   console.log(
     `Initial JavaScript of the prod build: ${kB(raw)} raw, ${kB(gzipped)} gzipped, in ${initial.size} files`,
   );
-  console.log(
-    `  ${ratio.toFixed(2)}× a bare Ionic tabs starter (${kB(starterRawBytes)}); target at most ${targetFactor}× ` +
-      `(${kB(starterRawBytes * targetFactor)}): ${ratio <= targetFactor ? 'met' : 'NOT met'}`,
-  );
+  console.log(`  ${ratio.toFixed(2)}× a bare Ionic tabs starter (${kB(starterRawBytes)}), for reference`);
 } finally {
   rmSync(out, { recursive: true, force: true });
 }
