@@ -1,0 +1,88 @@
+import { Locator, Page } from '@playwright/test';
+import { expect, Look, test } from './fixtures';
+import { settled, signInAndOpen } from './induction-journeys';
+
+// One word of 250 letters: nothing to break at, so only the layout can keep it in its place.
+const longWord = 'Licence'.repeat(36).slice(0, 250);
+
+const casts: Record<Look, { manager: string; memberId: number }> = {
+  md: { manager: 'manager@demo.tandorguard.test', memberId: 5 },
+  ios: { manager: 'manager2@demo.tandorguard.test', memberId: 7 },
+};
+
+interface TrainingPayload {
+  items: { category_text?: string | null; records?: Record<string, unknown>[] | null }[];
+}
+
+/** The member's training page answers with a long category name and a record with a long title. */
+async function withLongTraining(page: Page): Promise<void> {
+  await page.route('**/api/v1/users/*/induction_checklist/training_and_licences', async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const response = await route.fetch();
+    const body = (await response.json()) as { payload: TrainingPayload };
+    const [first] = body.payload.items;
+    first.category_text = longWord;
+    first.records = [
+      { id: 9001, title: longWord, verified: true, expiry: '2031-05-04', files: [] },
+      { id: 9002, title: 'HLTAID011', verified: false, expiry: null, files: [] },
+    ];
+    await route.fulfill({ response, json: body });
+  });
+}
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  expect(box).not.toBeNull();
+  return box!;
+}
+
+/** The first cell ends where the second begins, and every row's options button is on screen. */
+async function expectColumnsInPlace(page: Page, rows: Locator, options: Locator) {
+  const width = page.viewportSize()!.width;
+  for (const row of await rows.all()) {
+    const cells = row.locator('[role="cell"], [role="columnheader"]');
+    const [text, next] = [await boxOf(cells.nth(0)), await boxOf(cells.nth(1))];
+    expect(text.x + text.width).toBeLessThanOrEqual(next.x + 0.5);
+    // The text itself stays inside its cell: it wraps rather than runs under the next columns.
+    const scroll = await cells.nth(0).evaluate((cell) => cell.scrollWidth - cell.clientWidth);
+    expect(scroll).toBeLessThanOrEqual(1);
+  }
+  for (const button of await options.all()) {
+    const box = await boxOf(button);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+  }
+}
+
+test('a training record titled with one 250-letter word keeps the columns and its options in reach', async ({
+  openApp,
+  look,
+}, testInfo) => {
+  const cast = casts[look];
+  const page = await openApp();
+  await withLongTraining(page);
+  await signInAndOpen(page, cast.manager, cast.memberId);
+  await page.locator('[data-checklist="trainingLicences"]').click();
+  const training = page.locator('td-tnl-induction-view');
+  await expect(training.locator('ion-title')).toHaveText('Training & Licences');
+  const longCategory = training.locator('.row[data-category]', { hasText: longWord });
+  await expect(longCategory).toBeVisible();
+  await settled(page);
+  await expectColumnsInPlace(
+    page,
+    training.locator('.row[data-category]'),
+    training.locator('.row[data-category] button'),
+  );
+  await page.screenshot({ path: testInfo.outputPath(`long-training-${look}.png`), fullPage: true });
+
+  await longCategory.getByRole('button', { name: /^Options/ }).click();
+  await page.locator('ion-action-sheet').last().locator('button', { hasText: 'View records' }).click();
+  const list = page.locator('td-tnl-record-list-sheet');
+  await expect(list.locator('.row[data-record="9001"]')).toBeVisible();
+  await expectColumnsInPlace(page, list.locator('.row'), list.locator('.row button.options'));
+  await page.screenshot({ path: testInfo.outputPath(`long-records-${look}.png`) });
+
+  // The button of the long record still opens its actions.
+  await list.locator('.row[data-record="9001"] button.options').click();
+  await expect(page.locator('ion-action-sheet').last()).toContainText('View/edit record');
+});
