@@ -91,6 +91,8 @@ export class AddChemicalRegisterItemViewModel extends ChemicalFormBase {
     const dataSource = await this.selectDataSource(await this.isOnline());
     const loaded = await this.getChemicalsUseCase.invoke(dataSource);
     if (loaded.isFailure) {
+      // The page is usable again under the dialog, not after it.
+      this.setBusy(false);
       await this.handleErrors(loaded);
       return;
     }
@@ -99,7 +101,10 @@ export class AddChemicalRegisterItemViewModel extends ChemicalFormBase {
     if (chemicals.length > 0) this.selectedChemical.set(chemicals[0]);
     // Stored as offered, "Other" included, whatever the source.
     const saved = await this.saveChemicalsUseCase.invoke(chemicals);
-    if (saved.isFailure) await this.handleErrors(saved);
+    if (saved.isFailure) {
+      this.setBusy(false);
+      await this.handleErrors(saved);
+    }
   }
 
   // Validators
