@@ -1,4 +1,4 @@
-import { computed, inject, Injectable, signal } from '@angular/core';
+import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { DataSourceSelectorMixin } from '../../../../../../core/mixins/data-source-selector-mixin';
 import { CachingSection } from '../../../../../../core/state/caching-section';
 import { FileModel } from '../../../../../../data/local/models/file-model';
@@ -67,6 +67,11 @@ export class AddChemicalRegisterItemViewModel extends ChemicalFormBase {
   });
   /** The chemical is described in full only when it is not one of the list. */
   readonly isOtherChosen = computed(() => this.selectedChemical()?.id === 0);
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => this.chemicalSearchController.dispose());
+  }
 
   override initialise(args: AddChemicalRegisterItemViewArguments): void {
     super.initialise(args);

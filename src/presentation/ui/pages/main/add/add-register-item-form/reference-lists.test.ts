@@ -201,6 +201,13 @@ describe('the lists the action and chemical forms offer', () => {
     if (handed === undefined) expect(stored).toEqual([viewModel.chemicals()]);
   });
 
+  it("the chemical search's text goes with the page", async () => {
+    const viewModel = await chemicalForm(undefined, [chemical(4, 'Acetone')]);
+    expect(viewModel.chemicalSearchController.isDisposed).toBe(false);
+    TestBed.resetTestingModule();
+    expect(viewModel.chemicalSearchController.isDisposed).toBe(true);
+  });
+
   it('"Other" (id 0) needs a name and a manufacturer; a listed chemical is enough', async () => {
     const viewModel = await chemicalForm([chemical(1, 'Acetone')], []);
     expect(viewModel.selectedChemical()?.id).toBe(0);
