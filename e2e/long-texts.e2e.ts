@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, Look, test } from './fixtures';
 import { settled, signInAndOpen } from './induction-journeys';
+import { animationsDone, signInOnPage } from './shell';
 
 // One word of 250 letters: nothing to break at, so only the layout can keep it in its place.
 const longWord = 'Licence'.repeat(36).slice(0, 250);
@@ -85,4 +86,60 @@ test('a training record titled with one 250-letter word keeps the columns and it
   // The button of the long record still opens its actions.
   await list.locator('.row[data-record="9001"] button.options').click();
   await expect(page.locator('ion-action-sheet').last()).toContainText('View/edit record');
+});
+
+/** Every post, listed or opened, has a long title and comes from an organisation with a long name. */
+async function withLongPosts(page: Page): Promise<void> {
+  await page.route('**/api/v1/organisation/posts**', async (route) => {
+    const response = await route.fetch();
+    // Whatever the envelope's shape: every post in it, wherever it sits.
+    const lengthen = (value: unknown): unknown => {
+      if (Array.isArray(value)) return value.map(lengthen);
+      if (value === null || typeof value !== 'object') return value;
+      const entries = Object.entries(value).map(([key, field]) => [key, lengthen(field)]);
+      const post = Object.fromEntries(entries) as Record<string, unknown>;
+      if (!('organisation_name' in post)) return post;
+      const content =
+        typeof post['content'] === 'string' ? `${longWord} ${post['content']}` : post['content'];
+      return { ...post, title: longWord, organisation_name: longWord, content };
+    };
+    const lengthened = lengthen(await response.json());
+    await route.fulfill({ response, json: lengthened });
+  });
+}
+
+/** Once the page has come to rest, none of these elements reaches past the screen's edges. */
+async function expectWithinScreen(page: Page, locators: Locator[]) {
+  await animationsDone(page);
+  const width = page.viewportSize()!.width;
+  for (const locator of locators) {
+    for (const element of await locator.all()) {
+      const box = await boxOf(element);
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width + 0.5);
+    }
+  }
+  expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(width);
+}
+
+test("a post's title and the organisation's name of one 250-letter word stay on screen", async ({
+  page,
+  openApp,
+  look,
+}, testInfo) => {
+  await withLongPosts(page);
+  await signInOnPage(openApp, casts[look].manager);
+  const activity = page.locator('td-activity-view');
+  await expect(activity.locator('.organisation')).toHaveText(longWord);
+  const cards = activity.locator('td-card-content-organisation-post');
+  await expect(cards.first()).toBeVisible();
+  await expectWithinScreen(page, [activity.locator('.organisation'), cards, cards.locator('.title')]);
+  await page.screenshot({ path: testInfo.outputPath(`long-activity-${look}.png`) });
+
+  await cards.first().click();
+  const post = page.locator('td-organisation-post-view');
+  await expect(post.locator('.title')).toHaveText(longWord);
+  await expect(post.locator('.content')).not.toHaveClass(/hidden/);
+  await expectWithinScreen(page, [post.locator('.title'), post.locator('.content')]);
+  await page.screenshot({ path: testInfo.outputPath(`long-post-${look}.png`) });
 });
