@@ -143,3 +143,50 @@ test("a post's title and the organisation's name of one 250-letter word stay on 
   await expectWithinScreen(page, [post.locator('.title'), post.locator('.content')]);
   await page.screenshot({ path: testInfo.outputPath(`long-post-${look}.png`) });
 });
+
+test("a member's details of one 250-letter word stay inside their cards", async ({
+  page,
+  openApp,
+}, testInfo) => {
+  // Every name and title the member's pages read is the long word.
+  const named = new Set(['first_name', 'last_name', 'display_name', 'job_title', 'name']);
+  await page.route('**/api/v1/users/**', async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const response = await route.fetch();
+    const lengthen = (value: unknown): unknown => {
+      if (Array.isArray(value)) return value.map(lengthen);
+      if (value === null || typeof value !== 'object') return value;
+      return Object.fromEntries(
+        Object.entries(value).map(([key, field]) => [
+          key,
+          named.has(key) && typeof field === 'string' && field !== '' ? longWord : lengthen(field),
+        ]),
+      );
+    };
+    await route.fulfill({ response, json: lengthen(await response.json()) });
+  });
+  await openApp('/');
+  await page.waitForFunction(() => window.tandorProfile !== undefined);
+  expect(
+    await page.evaluate(() => window.tandorProfile!.signIn('admin@demo.tandorguard.test', 'Demo-pass-1')),
+  ).toBe(true);
+
+  for (const [hook, view, title] of [
+    ['personal', 'td-personal-details-view', 'Personal Details'],
+    ['employment', 'td-employment-information-view', 'Employment Details'],
+  ] as const) {
+    await page.evaluate((name) => window.tandorProfile!.open(name, 5), hook);
+    const details = page.locator(view).last();
+    await expect(details.locator('ion-title')).toHaveText(title);
+    const long = details.locator('[data-mode="read-only"]', { hasText: longWord });
+    await expect(long.first()).toBeVisible();
+    await animationsDone(page);
+    for (const card of await details.locator('[data-mode="read-only"]').all()) {
+      const outer = await boxOf(card);
+      const value = await boxOf(card.locator('.read-only').first());
+      expect(value.y + value.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+      expect(value.x + value.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+    }
+    await page.screenshot({ path: testInfo.outputPath(`long-${hook}-${testInfo.project.name}.png`) });
+  }
+});
