@@ -289,6 +289,16 @@ test('Think First: description, questions, "Proceed with caution", "Success"', a
   const tab = page.locator('td-think-first-view');
   const start = tab.locator('td-button.start-button ion-button');
   await expect(start).toHaveAttribute('disabled', /.*/);
+  // An emptied description says so under the field, which keeps its fill and hint.
+  await tab.locator('.description-page input').fill('x');
+  await tab.locator('.description-page input').fill('');
+  await expect(tab.getByText('Please enter a short description.')).toBeVisible();
+  await expect(tab.locator('.description-page input')).toHaveAttribute(
+    'placeholder',
+    'Briefly describe the task...',
+  );
+  await expect(tab.locator('.description-page td-text-form-field .box')).toHaveClass(/\bfilled\b/);
+  await shot(page, 'think-first-description-message', testInfo);
   await tab.locator('.description-page input').fill(`Ladder work ${run}`);
   await expect(start).not.toHaveAttribute('disabled', /.*/);
   // The prompt starts below the strip where the banners show, not under it.

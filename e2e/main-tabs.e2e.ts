@@ -102,7 +102,7 @@ test.describe('the main tabs', () => {
     // The last-refreshed line stays in view above the tab bar, not under it.
     await expect(page.getByText(/^Last refreshed: /)).toBeInViewport({ ratio: 1 });
 
-    // Emergency: the contacts; a tap hands the cleaned number to the dialler.
+    // Emergency: the contacts; a tap hands the stored number, encoded, to the dialler.
     await openTab(page, 'Emergency');
     const emergency = page.locator('td-emergency-menu-view');
     await expect(emergency.getByText('Call 000')).toBeVisible();
@@ -112,7 +112,7 @@ test.describe('the main tabs', () => {
     await poisons.locator('.td-card').click();
     await expect
       .poll(() => page.evaluate(() => (window as { dialled?: string[] }).dialled))
-      .toEqual(['tel:131126']);
+      .toEqual(['tel:13%2011%2026']);
 
     // Settings: work offline disables "Sync Now".
     await currentPage(page).locator('[data-action="settings"]').click();

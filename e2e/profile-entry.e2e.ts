@@ -71,6 +71,8 @@ test('the demo manager opens a member from "Me & My Team" and adds a note to the
   const noteTitle = `Toolbox talk (${look})`;
   await sheet.locator('.note-title input').fill('   ');
   await expect(sheet.getByText('Please enter a title.')).toBeVisible();
+  await expect(sheet.locator('.note-title .box')).toHaveClass(/\bfilled\b/);
+  await shot(page, look, 'add-note-message');
   await sheet.locator('.note-title input').fill(noteTitle);
   await sheet.locator('.note-body textarea').fill('Discussed ladder safety.');
   await shot(page, look, 'add-note');

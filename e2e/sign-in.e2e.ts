@@ -76,6 +76,11 @@ test.describe('start-up and sign-in', () => {
 
     await emailInput(page).fill('worker@demo');
     await expect(page.getByText('Please enter a valid email address')).toBeVisible();
+    // The message shows under the field, which keeps its fill and, once emptied, its hint.
+    await emailInput(page).fill('');
+    await expect(page.getByText('Please enter a valid email address')).toBeVisible();
+    await expect(emailInput(page)).toHaveAttribute('placeholder', 'Enter your email...');
+    await expect(page.locator('td-text-form-field.email .box')).toHaveClass(/\bfilled\b/);
     await emailInput(page).fill(worker.email);
     await expect(page.getByText('Please enter a valid email address')).toHaveCount(0);
     await expect(loginButton(page)).toHaveAttribute('disabled', '');
@@ -84,6 +89,9 @@ test.describe('start-up and sign-in', () => {
     await passwordInput(page).fill('x');
     await passwordInput(page).fill('');
     await expect(page.getByText('Please enter your password')).toBeVisible();
+    await expect(passwordInput(page)).toHaveAttribute('placeholder', 'Enter your password...');
+    await expect(page.locator('td-text-form-field.password .box')).toHaveClass(/\bfilled\b/);
+    await shot(page, testInfo, 'sign-in-messages');
     await passwordInput(page).fill(worker.password);
     await expect(loginButton(page)).not.toHaveAttribute('disabled', '');
   });

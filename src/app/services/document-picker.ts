@@ -23,6 +23,12 @@ export class CapacitorDocumentPicker implements DocumentPicker {
       throw error;
     }
     if (picked === undefined || (picked.path === undefined && picked.blob === undefined)) return undefined;
-    return { name: picked.name, path: picked.path, blob: picked.blob, mimeType: picked.mimeType };
+    return {
+      name: picked.name,
+      path: picked.path,
+      blob: picked.blob,
+      mimeType: picked.mimeType,
+      size: picked.size,
+    };
   }
 }

@@ -1,4 +1,5 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource, Photo } from '@capacitor/camera';
+import { Filesystem } from '@capacitor/filesystem';
 import { filename } from '../../domain/util/file-name';
 import { PickedFile } from '../../core/device/picked-file';
 import { ImagePicker, ImageSource } from '../../core/device/image-picker';
@@ -24,11 +25,20 @@ export class CapacitorImagePicker implements ImagePicker {
     }
     const mimeType = `image/${photo.format}`;
     if (photo.path !== undefined) {
-      return { name: filename(photo.path), path: photo.path, mimeType };
+      return { name: filename(photo.path), path: photo.path, mimeType, size: await sizeOf(photo.path) };
     }
     if (photo.webPath === undefined) return undefined;
     // The web hands over an object address in place of a path.
     const blob = await (await fetch(photo.webPath)).blob();
     return { name: `photo.${photo.format}`, blob, mimeType };
+  }
+}
+
+/** The photo's size for the log; a file the device will not describe is still handed on. */
+async function sizeOf(path: string): Promise<number | undefined> {
+  try {
+    return (await Filesystem.stat({ path })).size;
+  } catch {
+    return undefined;
   }
 }

@@ -7,17 +7,19 @@ import { Result } from '../../../core/util/result';
 const notSecure =
   'The address of this e-learning module is not a secure (https) address, so it was not opened.';
 
-function isHttps(address: string): boolean {
+function parsedAddress(address: string | undefined): URL | undefined {
+  if (address === undefined || address.trim() === '') return undefined;
   try {
-    return new URL(address).protocol === 'https:';
+    return new URL(address);
   } catch {
-    return false;
+    return undefined;
   }
 }
 
 /**
- * The address at which a module opens, or none when the server names none. Only an https address is
- * given out: it is opened in a browser, and anything else would hand the user to an unchecked place.
+ * The address at which a module opens, or none when the server names none it could be opened at
+ * (empty or not an address at all). Only an https address is given out: it is opened in a browser,
+ * and anything else would hand the user to an unchecked place.
  */
 @Injectable({ providedIn: 'root' })
 export class GetElearningModuleUrlUseCase {
@@ -35,7 +37,9 @@ export class GetElearningModuleUrlUseCase {
       );
     }
     const address = result.success;
-    if (address !== undefined && !isHttps(address)) {
+    const url = parsedAddress(address);
+    if (url === undefined) return Result.success(undefined);
+    if (url.protocol !== 'https:') {
       return Result.failure(new GetInductionChecklistFailed({ message: notSecure }));
     }
     return Result.success(address);

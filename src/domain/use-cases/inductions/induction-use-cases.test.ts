@@ -628,12 +628,17 @@ describe('induction use cases', () => {
         'https://learn.example.test/m',
       ],
       ['no address', { payload: {} }, undefined],
+      // Nothing that could be opened: the page says the address could not be loaded.
+      ['none for an empty address', { payload: { url: '' } }, undefined],
+      ['none for an address of spaces', { payload: { url: '   ' } }, undefined],
+      ['none for a text that is not an address', { payload: { url: 'not an address' } }, undefined],
+      ['none for a scheme alone', { payload: { url: 'https://' } }, undefined],
     ])('gives out %s', async (_, body, expected) => {
       await bed.fault('GET', '/users/6/elearn_url', { status: 200, body });
       expect((await use(GetElearningModuleUrlUseCase).invoke(6, 'whs-101')).success).toBe(expected);
     });
 
-    it.each(['http://learn.example.test/m', 'javascript:alert(1)', 'not an address'])(
+    it.each(['http://learn.example.test/m', 'javascript:alert(1)', 'ftp://learn.example.test/m'])(
       'refuses to give out %s',
       async (url) => {
         await bed.fault('GET', '/users/6/elearn_url', { status: 200, body: { payload: { url } } });

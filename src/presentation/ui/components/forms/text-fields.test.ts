@@ -78,6 +78,13 @@ describe('card heights', () => {
       <td-text-area-form-field id="note" [validator]="required('Please enter a note')" />
     </td-form>
     <td-risk-rating-form-field-card id="risk" label="Initial Risk Rating" [riskRating]="rating()" />
+    <td-text-form-field
+      id="email"
+      label="Email"
+      hintText="Enter your email..."
+      [validationMessage]="validationMessage()"
+      [errorText]="emailErrorText()"
+    />
   `,
 })
 class Host {
@@ -87,6 +94,8 @@ class Host {
   readonly editable = signal(true);
   readonly message = signal<string | undefined>(undefined);
   readonly errorText = signal<string | undefined>(undefined);
+  readonly validationMessage = signal<string | undefined>(undefined);
+  readonly emailErrorText = signal<string | undefined>(undefined);
   readonly decoration = signal<{ hintText?: string } | undefined>(undefined);
   readonly spacing = signal<number | undefined>(undefined);
   readonly rating = signal(RiskRating.high);
@@ -222,6 +231,32 @@ describe('TDTextFormField', () => {
   ])('with %s', (_case, decoration, errorText, look) => {
     const resolved = resolveDecoration({ decoration, errorText, hintText: '', hasSuffix: true });
     expect(resolved).toMatchObject({ ...look, errorText, showSuffix: true });
+  });
+
+  it.each([
+    ['no message: filled, with the hint', undefined, undefined, true, 'Enter your email...'],
+    [
+      "the page validator's message: still filled, with the hint",
+      'Please enter a valid email address',
+      undefined,
+      true,
+      'Enter your email...',
+    ],
+    [
+      'an error text: the plain look without fill or hint',
+      undefined,
+      'Please enter a valid email address',
+      false,
+      '',
+    ],
+  ])('with %s', async (_case, message, errorText, filled, hint) => {
+    const { host, find, settle } = await render();
+    host.validationMessage.set(message);
+    host.emailErrorText.set(errorText);
+    await settle();
+    expect(find('#email .box')!.classList.contains('filled')).toBe(filled);
+    expect((find('#email ion-input') as HTMLIonInputElement).placeholder ?? '').toBe(hint);
+    expect(find('#email .error-text')?.textContent ?? null).toBe(message ?? errorText ?? null);
   });
 
   it('keeps the error text and the password toggle when the page gives its own decoration', async () => {

@@ -156,6 +156,24 @@ describe('TDFilesListTemplateViewModel', () => {
     expect(copyFileName(name)).toBe(copy);
   });
 
+  it("is headed by the category's label from the start, then by the page's own title", async () => {
+    const viewModel = TestBed.inject(TDFilesListTemplateViewModel);
+    const args = new TDFilesListTemplateViewArguments({
+      user: new UserModel({ id: 3 }),
+      isLoggedInUser: true,
+      category: FileCategory.document,
+      initialFiles: [],
+      initialLastRefreshed: 'Earlier',
+      canEdit: true,
+    });
+    expect(viewModel.title()).toBe('');
+    viewModel.bind(args);
+    expect(viewModel.title()).toBe(FileCategory.document.label);
+    await viewModel.onViewModelReady(args);
+    expect(viewModel.title()).toBe('Your Documents');
+    TestBed.resetTestingModule();
+  });
+
   it('starts with the given files and the stored refresh time, else the given text', async () => {
     const first = await opened();
     expect([first.title(), first.files().map((f) => f.id), first.lastRefreshed()]).toEqual([

@@ -133,6 +133,12 @@ export class TDFilesListTemplateViewModel extends ErrorHandlingMixin(
     return this.pickedFiles().length > 0;
   }
 
+  /** The page's arguments as it is built: the category's label heads it until the page is ready. */
+  bind(args: TDFilesListTemplateViewArguments): void {
+    this.args = args;
+    this.title.set(args.category.label);
+  }
+
   async onViewModelReady(args: TDFilesListTemplateViewArguments): Promise<void> {
     this.args = args;
     this.title.set(filesListTitle(args.category, args.isLoggedInUser));

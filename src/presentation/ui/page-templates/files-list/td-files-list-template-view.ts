@@ -144,6 +144,10 @@ export class TDFilesListTemplateView implements OnInit {
   protected readonly fabLift = smallPhone() ? '2vh' : null;
   protected readonly refreshWithIcon = () => this.viewModel.refreshFiles(true);
 
+  constructor() {
+    if (this.args !== undefined) this.viewModel.bind(this.args);
+  }
+
   ngOnInit(): void {
     // Reached without its user and category (a reload, a typed address): start-up decides.
     if (this.args === undefined) {

@@ -30,7 +30,7 @@ import { ResetPasswordViewModel } from './reset-password-view-model';
             autocomplete="email"
             [controller]="viewModel.emailController"
             [focusNode]="viewModel.emailFocusNode"
-            [errorText]="viewModel.emailError()"
+            [validationMessage]="viewModel.emailError()"
             [onChanged]="onEmailChanged"
           />
         </td-form>

@@ -307,6 +307,36 @@ describe('TDRegisterListTemplateViewModel', () => {
     expect([viewModel.isItemBusy(item), details]).toEqual([false, [item]]);
   });
 
+  it.each([
+    ['a refresh of page 1', (viewModel: TDRegisterListTemplateViewModel) => viewModel.onRefresh()],
+    [
+      "this register's synchronisation",
+      async (viewModel: TDRegisterListTemplateViewModel) => {
+        await viewModel.onGlobalState(
+          GlobalState.syncing(undefined, new SyncingRegistersSection(HazardRegisterItemModel)),
+        );
+        await viewModel.onGlobalState(GlobalState.none());
+      },
+    ],
+  ])('a busy card stays busy across %s, though the list holds a new copy of its item', async (_, reload) => {
+    const viewModel = await opened();
+    const item = viewModel.filteredRegisterItems()[0];
+    const tapped = viewModel.onRegisterItemTapped(item);
+
+    await reload(viewModel);
+    const reloaded = viewModel.filteredRegisterItems().find((shown) => shown.id === item.id)!;
+    expect(reloaded).not.toBe(item);
+    expect(viewModel.isItemBusy(reloaded)).toBe(true);
+    expect(viewModel.isItemBusy(viewModel.filteredRegisterItems()[1])).toBe(false);
+    // A tap on the reloaded card while its details are open does not open them again.
+    await viewModel.onRegisterItemTapped(reloaded);
+    expect(details).toEqual([item]);
+
+    finishDetails();
+    await tapped;
+    expect(viewModel.isItemBusy(reloaded)).toBe(false);
+  });
+
   it('an accepted add leads the list without a reload; an add that gave nothing reloads page 1', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const viewModel = await opened();

@@ -58,7 +58,8 @@ export class TDRegisterListTemplateViewModel extends PagingMixin(
   /** Every loaded item by id, in the order loaded: an item the list holds already keeps its first copy. */
   private registerItems = new Map<number | undefined, RegisterItem>();
   private readonly shownItems = signal<readonly RegisterItem[]>([]);
-  private readonly busyItems = signal<ReadonlySet<RegisterItem>>(new Set());
+  /** Busy cards by item id (the items' equality), so a card reloaded while it is busy stays busy. */
+  private readonly busyItems = signal<ReadonlySet<number | undefined>>(new Set());
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   private subscription: Subscription | undefined;
   /** Counts the loads started, so an answer that a newer load overtook is dropped. */
@@ -188,7 +189,7 @@ export class TDRegisterListTemplateViewModel extends PagingMixin(
   }
 
   isItemBusy(item: RegisterItem): boolean {
-    return this.busyItems().has(item);
+    return this.busyItems().has(item.id);
   }
 
   // Search
@@ -219,14 +220,14 @@ export class TDRegisterListTemplateViewModel extends PagingMixin(
 
   // Navigation
   async onRegisterItemTapped(item: RegisterItem): Promise<void> {
-    if (this.busyItems().has(item)) return;
-    this.busyItems.update((busy) => new Set(busy).add(item));
+    if (this.isItemBusy(item)) return;
+    this.busyItems.update((busy) => new Set(busy).add(item.id));
     try {
       await this.renderingStrategy.navigateToDetailsView(item);
     } finally {
       this.busyItems.update((busy) => {
         const next = new Set(busy);
-        next.delete(item);
+        next.delete(item.id);
         return next;
       });
     }

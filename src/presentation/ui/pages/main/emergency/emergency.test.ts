@@ -28,15 +28,30 @@ import { telUrlOf } from './tel-url';
 
 describe('the dialler address of a stored number', () => {
   it.each([
-    ['08 8999 1234', 'tel:0889991234'],
-    ['+61 8 8999 1234', 'tel:+61889991234'],
-    [' +61 (08) 8999-1234 ', 'tel:+610889991234'],
-    ['1800 FLOWERS 22', 'tel:180022'],
-    ['000;ext=9&x=javascript:1', 'tel:00091'],
-    ['61+000', 'tel:61000'],
-    ['no digits', undefined],
+    ['08 8999 1234', 'tel:08%208999%201234'],
+    ['+61 8 8999 1234', 'tel:+61%208%208999%201234'],
+    [' +61 (08) 8999-1234 ', 'tel:+61%20(08)%208999-1234'],
+    ['1800 FLOWERS 22', 'tel:1800%20FLOWERS%2022'],
+    ['000;ext=9&x=javascript:1', 'tel:000%3Bext%3D9%26x%3Djavascript%3A1'],
+    ['61+000', 'tel:61+000'],
+    ['no digits', 'tel:no%20digits'],
     ['', undefined],
     [undefined, undefined],
+    // The extension stays apart: its digits alone would make a different number.
+    ['02 9999 0000 ext 12', 'tel:02%209999%200000%20ext%2012'],
+    ['0299990000', 'tel:0299990000'],
+    ['+61299990000', 'tel:+61299990000'],
+    ['   ', undefined],
+    ['\t02 9999 0000\n', 'tel:02%209999%200000'],
+    ['*99#', 'tel:*99%23'],
+    ['02.9999.0000', 'tel:02.9999.0000'],
+    ['0299990000,123', 'tel:0299990000%2C123'],
+    ['0299990000;phone-context=+61', 'tel:0299990000%3Bphone-context%3D+61'],
+    ['02 9999/0000?x=1', 'tel:02%209999%2F0000%3Fx%3D1'],
+    ['0299 % 0000', 'tel:0299%20%25%200000'],
+    ['02\u00a09999', 'tel:02%C2%A09999'],
+    ["0299_9999!~'", 'tel:0299%5F9999%21%7E%27'],
+    ['<02>"9999"', 'tel:%3C02%3E%229999%22'],
   ])('%j dials %j', (phone, url) => {
     expect(telUrlOf(phone)).toBe(url);
   });
@@ -48,6 +63,7 @@ describe('the Emergency tab', () => {
   let saveResult: Result<boolean, SaveEmergencyContactsFailed>;
   let saves: (readonly EmergencyContactModel[])[];
   let dialled: string[];
+  let diallerAccepts: boolean;
   let filesResult: Result<FileModel[], FileNotFound>;
   let opened: FileModel[];
 
@@ -60,6 +76,7 @@ describe('the Emergency tab', () => {
   beforeEach(async () => {
     saves = [];
     dialled = [];
+    diallerAccepts = true;
     opened = [];
     contactsResult = Result.success(contacts);
     saveResult = Result.success(true);
@@ -82,7 +99,7 @@ describe('the Emergency tab', () => {
         {
           provide: PhoneDialler,
           useValue: {
-            canCall: async (url: string) => url.startsWith('tel:'),
+            canCall: async (url: string) => diallerAccepts && url.startsWith('tel:'),
             call: async (url: string) => void dialled.push(url),
           },
         },
@@ -133,11 +150,16 @@ describe('the Emergency tab', () => {
     expect(saves).toEqual([contacts]);
     page.tap(0);
     page.tap(2);
-    await vi.waitFor(() => expect(dialled).toEqual(['tel:+61889991234']));
+    await vi.waitFor(() => expect(dialled).toEqual(['tel:+61%208%208999%201234']));
     expect(fakes.dialogs.shown).toEqual([]);
   });
 
-  it.each([['letters only'], ['']])('a number of %j cannot be called', async (phone) => {
+  it.each([
+    ['letters only', false],
+    ['', true],
+    ['   ', true],
+  ])('a number of %j cannot be called (the dialler takes addresses: %s)', async (phone, accepts) => {
+    diallerAccepts = accepts;
     const viewModel = TestBed.runInInjectionContext(() => new EmergencyMenuViewModel());
     await viewModel.makePhoneCall(phone);
     expect(dialled).toEqual([]);

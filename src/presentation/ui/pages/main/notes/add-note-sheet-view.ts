@@ -44,7 +44,7 @@ import { NotesViewModel } from './notes-view-model';
         hintText="Enter a title..."
         [controller]="titleController"
         [focusNode]="titleFocus"
-        [errorText]="viewModel().titleMessage()"
+        [validationMessage]="viewModel().titleMessage()"
         [onChanged]="onTitleChanged"
       />
       <td-text-area-form-field

@@ -83,6 +83,23 @@ describe('NotesViewModel against the stand-in', () => {
     expect((await TestBed.inject(GetUserUseCase).invoke(5)).success.notes).toHaveLength(150);
   });
 
+  it('asks once for the first page when the end of the still empty list is reported before its answer', async () => {
+    const getNotes = TestBed.inject(GetNotesUseCase);
+    const read = getNotes.invoke.bind(getNotes);
+    const pages: number[] = [];
+    vi.spyOn(getNotes, 'invoke').mockImplementation((paging, id) => {
+      pages.push(paging.page);
+      return read(paging, id);
+    });
+    const viewModel = screenViewModel(NotesViewModel);
+
+    const ready = viewModel.onViewModelReady((await member()) as UserModel);
+    // The empty list's end is on screen at once, while the first page is on its way.
+    await viewModel.onScroll(true);
+    await ready;
+    expect(pages).toEqual([1]);
+  });
+
   it('queues a note written offline and lists it once the sync of these notes has ended', async () => {
     const viewModel = screenViewModel(NotesViewModel);
     await viewModel.onViewModelReady((await member()) as UserModel);

@@ -114,8 +114,9 @@ export class NotesViewModel extends PagingMixin(DialogServiceMixin(BaseViewModel
 
   // Paging
   async onScroll(atEnd: boolean): Promise<void> {
-    // One further page at a time; the end of the list is reported again after it arrived.
-    if (!atEnd || this.isLastPage() || this.isPaging()) return;
+    // One further page at a time; the end of the list is reported again after it arrived. The
+    // empty list's end shows before the first page's answer, which would ask for that page twice.
+    if (!atEnd || this.isBusy() || this.isLastPage() || this.isPaging()) return;
     this.isPaging.set(true);
     await this.loadNotes(this.nextPage(), this.user());
     this.isPaging.set(false);

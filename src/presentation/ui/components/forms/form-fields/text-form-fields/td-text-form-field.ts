@@ -131,6 +131,12 @@ export class TDTextFormField implements OnInit, OnDestroy {
   readonly keyboardType = input<TDTextFieldKeyboardType>('text');
   readonly textInputAction = input<TDTextInputAction>('next');
   readonly validator = input<((text: string) => string | undefined) | undefined>(undefined);
+  /**
+   * The message of the page's own run of this field's validator (a page that validates on every
+   * change). Shown under the input like the validator's; unlike `errorText` it keeps the filled
+   * look and the hint.
+   */
+  readonly validationMessage = input<string | undefined>(undefined);
   readonly onChanged = input<((text: string) => void) | undefined>(undefined);
   readonly onEditingComplete = input<(() => void) | undefined>(undefined);
   readonly enabled = input<boolean | undefined>(true);
@@ -160,7 +166,9 @@ export class TDTextFormField implements OnInit, OnDestroy {
       hasSuffix: this.hasSuffixIcon(),
     }),
   );
-  protected readonly shownError = computed(() => this.look().errorText ?? this.validatorMessage());
+  protected readonly shownError = computed(
+    () => this.look().errorText ?? this.validationMessage() ?? this.validatorMessage(),
+  );
   protected readonly inputType = computed(() =>
     this.obscureText() ? 'password' : this.keyboardType() === 'email' ? 'email' : 'text',
   );

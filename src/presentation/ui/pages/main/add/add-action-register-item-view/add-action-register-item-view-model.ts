@@ -1,6 +1,6 @@
 import { computed, Injectable, signal } from '@angular/core';
 import { inject } from '@angular/core';
-import { PickedFile } from '../../../../../../core/device/picked-file';
+import { PickedFile, pickedFileSize } from '../../../../../../core/device/picked-file';
 import { CachingSection } from '../../../../../../core/state/caching-section';
 import { DataSource } from '../../../../../../core/state/data-source';
 import { FileModel } from '../../../../../../data/local/models/file-model';
@@ -80,6 +80,8 @@ export class AddActionRegisterItemViewModel extends AddRegisterItemFormViewModel
     const dataSource = (await this.isOnline()) ? DataSource.remote : DataSource.local;
     const loaded = await this.getOrgUsersUseCase.invoke(dataSource);
     if (loaded.isFailure) {
+      // The page is usable again under the dialog, not after it.
+      this.setBusy(false);
       await this.handleErrors(loaded);
       return;
     }
@@ -88,7 +90,10 @@ export class AddActionRegisterItemViewModel extends AddRegisterItemFormViewModel
     if (people.length > 0) this.selectedOrgUser.set(people[0]);
     if (dataSource !== DataSource.remote) return;
     const saved = await this.saveOrgUsersUseCase.invoke(loaded.success);
-    if (saved.isFailure) await this.handleErrors(saved);
+    if (saved.isFailure) {
+      this.setBusy(false);
+      await this.handleErrors(saved);
+    }
   }
 
   // Validators
@@ -113,8 +118,9 @@ export class AddActionRegisterItemViewModel extends AddRegisterItemFormViewModel
 
   readonly onAddAttachment = async (file: PickedFile | undefined) => {
     if (file !== undefined && !this.attachments.includes(file)) {
+      const size = pickedFileSize(file);
       this.logger.debug(
-        `PICKED A FILE ${file.path ?? file.name} with a size of ${file.blob?.size ?? 0} bytes.`,
+        `PICKED A FILE ${file.path ?? file.name} ${size === undefined ? 'of an unknown size' : `with a size of ${size} bytes`}.`,
       );
     }
     await this.addAttachmentTo(this.attachments, file);

@@ -1,4 +1,4 @@
-import { computed, inject, Injectable, signal } from '@angular/core';
+import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { DataSourceSelectorMixin } from '../../../../../../core/mixins/data-source-selector-mixin';
 import { CachingSection } from '../../../../../../core/state/caching-section';
 import { FileModel } from '../../../../../../data/local/models/file-model';
@@ -68,6 +68,11 @@ export class AddChemicalRegisterItemViewModel extends ChemicalFormBase {
   /** The chemical is described in full only when it is not one of the list. */
   readonly isOtherChosen = computed(() => this.selectedChemical()?.id === 0);
 
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => this.chemicalSearchController.dispose());
+  }
+
   override initialise(args: AddChemicalRegisterItemViewArguments): void {
     super.initialise(args);
     this.chemicals.set(args.chemicals ?? []);
@@ -91,6 +96,8 @@ export class AddChemicalRegisterItemViewModel extends ChemicalFormBase {
     const dataSource = await this.selectDataSource(await this.isOnline());
     const loaded = await this.getChemicalsUseCase.invoke(dataSource);
     if (loaded.isFailure) {
+      // The page is usable again under the dialog, not after it.
+      this.setBusy(false);
       await this.handleErrors(loaded);
       return;
     }
@@ -99,7 +106,10 @@ export class AddChemicalRegisterItemViewModel extends ChemicalFormBase {
     if (chemicals.length > 0) this.selectedChemical.set(chemicals[0]);
     // Stored as offered, "Other" included, whatever the source.
     const saved = await this.saveChemicalsUseCase.invoke(chemicals);
-    if (saved.isFailure) await this.handleErrors(saved);
+    if (saved.isFailure) {
+      this.setBusy(false);
+      await this.handleErrors(saved);
+    }
   }
 
   // Validators

@@ -25,10 +25,12 @@ describe('the lists the action and chemical forms offer', () => {
   const bed = addFormTestBed();
   let loaded: { sources: DataSource[]; answer: () => Result<unknown[], { message: string }> };
   let stored: unknown[][];
+  let storeAnswer: () => Result<boolean, { message: string }>;
 
   beforeEach(() => {
     loaded = { sources: [], answer: () => Result.success([]) };
     stored = [];
+    storeAnswer = () => Result.success(true);
   });
 
   const reads = (useCase: unknown, saver: unknown) => [
@@ -43,7 +45,7 @@ describe('the lists the action and chemical forms offer', () => {
     },
     {
       provide: saver,
-      useValue: { invoke: async (list: unknown[]) => (stored.push(list), Result.success(true)) },
+      useValue: { invoke: async (list: unknown[]) => (stored.push(list), storeAnswer()) },
     },
   ];
 
@@ -100,6 +102,51 @@ describe('the lists the action and chemical forms offer', () => {
     expect(stored).toHaveLength(saves);
   });
 
+  it.each([
+    ['people', 'read'],
+    ['people', 'stored'],
+    ['chemicals', 'read'],
+    ['chemicals', 'stored'],
+  ])('%s that cannot be %s leave the page usable under the failure dialog', async (list, step) => {
+    bed.connectivity.status = ConnectivityStatus.wiFi;
+    const failure = Result.failure({ message: 'Could not load the list.' });
+    const answer = list === 'people' ? [person(7, 'Pat')] : [chemical(4, 'Acetone')];
+    loaded.answer = () => (step === 'read' ? failure : Result.success(answer));
+    if (step === 'stored') storeAnswer = () => failure;
+    const viewModel =
+      list === 'people'
+        ? bed.create(AddActionRegisterItemViewModel, reads(GetOrgUsersUseCase, SaveOrgUsersUseCase))
+        : bed.create(AddChemicalRegisterItemViewModel, reads(GetChemicalsUseCase, SaveChemicalsUseCase));
+    viewModel.initialise({ user: createFormUser() } as never);
+    const busyUnderDialog: boolean[] = [];
+    const show = bed.dialogs.showDialog.bind(bed.dialogs);
+    const spy = vi.spyOn(bed.dialogs, 'showDialog').mockImplementation((options) => {
+      busyUnderDialog.push(viewModel.isBusy());
+      return show(options);
+    });
+
+    await viewModel.onViewModelReady();
+    spy.mockRestore();
+
+    expect(busyUnderDialog).toEqual([false]);
+    expect(viewModel.isBusy()).toBe(false);
+  });
+
+  it.each([
+    ['a device file', { name: 'scan.pdf', path: '/docs/scan.pdf', size: 2048 }, 'with a size of 2048 bytes'],
+    ['a web file', { name: 'scan.pdf', blob: new Blob(['12345']) }, 'with a size of 5 bytes'],
+    ['a device file of untold size', { name: 'scan.pdf', path: '/docs/scan.pdf' }, 'of an unknown size'],
+  ])('the action form logs %s with its size', async (_case, file, logged) => {
+    const { viewModel } = await actionForm(undefined, [person(7, 'Pat')]);
+    const lines: string[] = [];
+    const log = vi.spyOn(console, 'log').mockImplementation((...args) => void lines.push(args.join(' ')));
+    await viewModel.onAddAttachment(file);
+    log.mockRestore();
+    expect(lines.filter((line) => line.includes('PICKED A FILE'))).toEqual([
+      expect.stringContaining(`scan.pdf ${logged}.`),
+    ]);
+  });
+
   it('"Other..." needs a name, which is sent with a listed person too', async () => {
     const { viewModel } = await actionForm(undefined, [person(7, 'Pat')]);
     for (const key of ['title', 'description']) {
@@ -152,6 +199,13 @@ describe('the lists the action and chemical forms offer', () => {
     expect(viewModel.canSave()).toBe(chosen !== 'Other');
     expect(loaded.sources).toHaveLength(handed === undefined ? 1 : 0);
     if (handed === undefined) expect(stored).toEqual([viewModel.chemicals()]);
+  });
+
+  it("the chemical search's text goes with the page", async () => {
+    const viewModel = await chemicalForm(undefined, [chemical(4, 'Acetone')]);
+    expect(viewModel.chemicalSearchController.isDisposed).toBe(false);
+    TestBed.resetTestingModule();
+    expect(viewModel.chemicalSearchController.isDisposed).toBe(true);
   });
 
   it('"Other" (id 0) needs a name and a manufacturer; a listed chemical is enough', async () => {

@@ -134,6 +134,13 @@ describe('ElearningInductionsViewModel', () => {
       undefined,
     ],
     ['no address', answerWith({}), unusableModuleUrlText, undefined],
+    ['an empty address', answerWith({ url: '' }), unusableModuleUrlText, undefined],
+    [
+      'a text that is not an address',
+      answerWith({ url: 'not an address' }),
+      unusableModuleUrlText,
+      undefined,
+    ],
   ])('launching with %s', async (_, fault, text, opened) => {
     const viewModel = await ready();
     if (fault) await bed.fault('GET', '/users/3/elearn_url', fault);

@@ -90,7 +90,7 @@ export function elearningRow(item: ElearningInductionItem, isLoggedInUser: boole
   styleUrl: '../induction-table.scss',
   styles: `
     .row {
-      grid-template-columns: 3fr 2fr 3fr 2fr 1fr;
+      grid-template-columns: minmax(0, 3fr) 2fr 3fr 2fr 1fr;
     }
     .options {
       border: 0;

@@ -97,7 +97,7 @@ import { formatCalendarDate } from '../../../../../../domain/util/calendar-date'
     }
     .row {
       display: grid;
-      grid-template-columns: 5fr 3fr 4fr 3fr 2fr;
+      grid-template-columns: minmax(0, 5fr) 3fr 4fr 3fr 2fr;
       align-items: center;
       min-height: 44px;
       border-bottom: 1px solid var(--td-extra-light-grey);
@@ -111,6 +111,12 @@ import { formatCalendarDate } from '../../../../../../domain/util/calendar-date'
     .header-row > span:first-child {
       justify-content: flex-start;
       text-align: start;
+    }
+    // A long title wraps inside its column, so the other columns and "Options" stay in place.
+    .row > span.text {
+      min-width: 0;
+      overflow-wrap: anywhere;
+      padding: 6px 4px 6px 0;
     }
     .header-row {
       font-weight: 700;

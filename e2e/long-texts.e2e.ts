@@ -1,0 +1,192 @@
+import { Locator, Page } from '@playwright/test';
+import { expect, Look, test } from './fixtures';
+import { settled, signInAndOpen } from './induction-journeys';
+import { animationsDone, signInOnPage } from './shell';
+
+// One word of 250 letters: nothing to break at, so only the layout can keep it in its place.
+const longWord = 'Licence'.repeat(36).slice(0, 250);
+
+const casts: Record<Look, { manager: string; memberId: number }> = {
+  md: { manager: 'manager@demo.tandorguard.test', memberId: 5 },
+  ios: { manager: 'manager2@demo.tandorguard.test', memberId: 7 },
+};
+
+interface TrainingPayload {
+  items: { category_text?: string | null; records?: Record<string, unknown>[] | null }[];
+}
+
+/** The member's training page answers with a long category name and a record with a long title. */
+async function withLongTraining(page: Page): Promise<void> {
+  await page.route('**/api/v1/users/*/induction_checklist/training_and_licences', async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const response = await route.fetch();
+    const body = (await response.json()) as { payload: TrainingPayload };
+    const [first] = body.payload.items;
+    first.category_text = longWord;
+    first.records = [
+      { id: 9001, title: longWord, verified: true, expiry: '2031-05-04', files: [] },
+      { id: 9002, title: 'HLTAID011', verified: false, expiry: null, files: [] },
+    ];
+    await route.fulfill({ response, json: body });
+  });
+}
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  expect(box).not.toBeNull();
+  return box!;
+}
+
+/** The first cell ends where the second begins, and every row's options button is on screen. */
+async function expectColumnsInPlace(page: Page, rows: Locator, options: Locator) {
+  const width = page.viewportSize()!.width;
+  for (const row of await rows.all()) {
+    const cells = row.locator('[role="cell"], [role="columnheader"]');
+    const [text, next] = [await boxOf(cells.nth(0)), await boxOf(cells.nth(1))];
+    expect(text.x + text.width).toBeLessThanOrEqual(next.x + 0.5);
+    // The text itself stays inside its cell: it wraps rather than runs under the next columns.
+    const scroll = await cells.nth(0).evaluate((cell) => cell.scrollWidth - cell.clientWidth);
+    expect(scroll).toBeLessThanOrEqual(1);
+  }
+  for (const button of await options.all()) {
+    const box = await boxOf(button);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+  }
+}
+
+test('a training record titled with one 250-letter word keeps the columns and its options in reach', async ({
+  openApp,
+  look,
+}, testInfo) => {
+  const cast = casts[look];
+  const page = await openApp();
+  await withLongTraining(page);
+  await signInAndOpen(page, cast.manager, cast.memberId);
+  await page.locator('[data-checklist="trainingLicences"]').click();
+  const training = page.locator('td-tnl-induction-view');
+  await expect(training.locator('ion-title')).toHaveText('Training & Licences');
+  const longCategory = training.locator('.row[data-category]', { hasText: longWord });
+  await expect(longCategory).toBeVisible();
+  await settled(page);
+  await expectColumnsInPlace(
+    page,
+    training.locator('.row[data-category]'),
+    training.locator('.row[data-category] button'),
+  );
+  await page.screenshot({ path: testInfo.outputPath(`long-training-${look}.png`), fullPage: true });
+
+  await longCategory.getByRole('button', { name: /^Options/ }).click();
+  await page.locator('ion-action-sheet').last().locator('button', { hasText: 'View records' }).click();
+  const list = page.locator('td-tnl-record-list-sheet');
+  await expect(list.locator('.row[data-record="9001"]')).toBeVisible();
+  await expectColumnsInPlace(page, list.locator('.row'), list.locator('.row button.options'));
+  await page.screenshot({ path: testInfo.outputPath(`long-records-${look}.png`) });
+
+  // The button of the long record still opens its actions.
+  await list.locator('.row[data-record="9001"] button.options').click();
+  await expect(page.locator('ion-action-sheet').last()).toContainText('View/edit record');
+});
+
+/** Every post, listed or opened, has a long title and comes from an organisation with a long name. */
+async function withLongPosts(page: Page): Promise<void> {
+  await page.route('**/api/v1/organisation/posts**', async (route) => {
+    const response = await route.fetch();
+    // Whatever the envelope's shape: every post in it, wherever it sits.
+    const lengthen = (value: unknown): unknown => {
+      if (Array.isArray(value)) return value.map(lengthen);
+      if (value === null || typeof value !== 'object') return value;
+      const entries = Object.entries(value).map(([key, field]) => [key, lengthen(field)]);
+      const post = Object.fromEntries(entries) as Record<string, unknown>;
+      if (!('organisation_name' in post)) return post;
+      const content =
+        typeof post['content'] === 'string' ? `${longWord} ${post['content']}` : post['content'];
+      return { ...post, title: longWord, organisation_name: longWord, content };
+    };
+    const lengthened = lengthen(await response.json());
+    await route.fulfill({ response, json: lengthened });
+  });
+}
+
+/** Once the page has come to rest, none of these elements reaches past the screen's edges. */
+async function expectWithinScreen(page: Page, locators: Locator[]) {
+  await animationsDone(page);
+  const width = page.viewportSize()!.width;
+  for (const locator of locators) {
+    for (const element of await locator.all()) {
+      const box = await boxOf(element);
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width + 0.5);
+    }
+  }
+  expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(width);
+}
+
+test("a post's title and the organisation's name of one 250-letter word stay on screen", async ({
+  page,
+  openApp,
+  look,
+}, testInfo) => {
+  await withLongPosts(page);
+  await signInOnPage(openApp, casts[look].manager);
+  const activity = page.locator('td-activity-view');
+  await expect(activity.locator('.organisation')).toHaveText(longWord);
+  const cards = activity.locator('td-card-content-organisation-post');
+  await expect(cards.first()).toBeVisible();
+  await expectWithinScreen(page, [activity.locator('.organisation'), cards, cards.locator('.title')]);
+  await page.screenshot({ path: testInfo.outputPath(`long-activity-${look}.png`) });
+
+  await cards.first().click();
+  const post = page.locator('td-organisation-post-view');
+  await expect(post.locator('.title')).toHaveText(longWord);
+  await expect(post.locator('.content')).not.toHaveClass(/hidden/);
+  await expectWithinScreen(page, [post.locator('.title'), post.locator('.content')]);
+  await page.screenshot({ path: testInfo.outputPath(`long-post-${look}.png`) });
+});
+
+test("a member's details of one 250-letter word stay inside their cards", async ({
+  page,
+  openApp,
+}, testInfo) => {
+  // Every name and title the member's pages read is the long word.
+  const named = new Set(['first_name', 'last_name', 'display_name', 'job_title', 'name']);
+  await page.route('**/api/v1/users/**', async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const response = await route.fetch();
+    const lengthen = (value: unknown): unknown => {
+      if (Array.isArray(value)) return value.map(lengthen);
+      if (value === null || typeof value !== 'object') return value;
+      return Object.fromEntries(
+        Object.entries(value).map(([key, field]) => [
+          key,
+          named.has(key) && typeof field === 'string' && field !== '' ? longWord : lengthen(field),
+        ]),
+      );
+    };
+    await route.fulfill({ response, json: lengthen(await response.json()) });
+  });
+  await openApp('/');
+  await page.waitForFunction(() => window.tandorProfile !== undefined);
+  expect(
+    await page.evaluate(() => window.tandorProfile!.signIn('admin@demo.tandorguard.test', 'Demo-pass-1')),
+  ).toBe(true);
+
+  for (const [hook, view, title] of [
+    ['personal', 'td-personal-details-view', 'Personal Details'],
+    ['employment', 'td-employment-information-view', 'Employment Details'],
+  ] as const) {
+    await page.evaluate((name) => window.tandorProfile!.open(name, 5), hook);
+    const details = page.locator(view).last();
+    await expect(details.locator('ion-title')).toHaveText(title);
+    const long = details.locator('[data-mode="read-only"]', { hasText: longWord });
+    await expect(long.first()).toBeVisible();
+    await animationsDone(page);
+    for (const card of await details.locator('[data-mode="read-only"]').all()) {
+      const outer = await boxOf(card);
+      const value = await boxOf(card.locator('.read-only').first());
+      expect(value.y + value.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+      expect(value.x + value.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+    }
+    await page.screenshot({ path: testInfo.outputPath(`long-${hook}-${testInfo.project.name}.png`) });
+  }
+});
