@@ -50,7 +50,7 @@ import { ChecklistPageInput, ChecklistViewModel } from './checklist-view-model';
         }
       </div>
       @if (viewModel.isBusy()) {
-        <td-loading-overlay class="overlay" />
+        <td-loading-overlay class="overlay" animate.enter="td-overlay-in" animate.leave="td-overlay-out" />
       }
     </td-scaffold-view>
   `,
