@@ -395,3 +395,25 @@ test('own inductions: read-only ticks are readable and the table is not smaller 
     await expect(induction).toHaveCount(0);
   }
 });
+
+test('a register search reads in Lato 500 at the theme size, 14 on tablets and 16 on phones', async ({
+  openApp,
+}, testInfo) => {
+  const page = await signInOnPage(openApp, 'manager@demo.tandorguard.test');
+  await page.locator('ion-tab-button', { hasText: 'Registers' }).click();
+  await page.locator('td-registers-view').getByText('Hazard', { exact: true }).click();
+  await page.locator('ion-alert button', { hasText: 'Got it' }).click();
+  const search = page.locator('td-search-input-field input');
+  await search.fill('Forklift');
+  const step = isTablet(testInfo) ? '--td-scaled-14' : '--td-scaled-16';
+  const expected = await page.evaluate(
+    (step) => getComputedStyle(document.documentElement).getPropertyValue(step).trim(),
+    step,
+  );
+  const style = await search.evaluate((input) => {
+    const { fontFamily, fontSize, fontWeight } = getComputedStyle(input);
+    return { fontFamily, fontSize, fontWeight };
+  });
+  expect(style).toEqual({ fontFamily: 'Lato, sans-serif', fontSize: expected, fontWeight: '500' });
+  await shot(page, testInfo, 'register-search');
+});
