@@ -100,7 +100,7 @@ test('checklists: the look of the pages and sheets, the overlays and the steps f
   }
   await list.locator('.submit-fab').click();
   const sheet = page.locator('td-site-inspection-submission-confirmation-view');
-  await expect(sheet.locator('td-checklist-question-card').first()).toBeVisible();
+  await expect(sheet.locator('td-checklist-question-card.shown').first()).toBeVisible();
   await shot(page, testInfo, 'site-inspection-answers');
   // The confirmation's heading stays above the questions' text, tablets included.
   expect(await fontSize(sheet.locator('.heading'))).toBeGreaterThan(
