@@ -120,6 +120,8 @@ test('Add New, "Pre-start": from hint to upload, resumed with its equipment, and
   await expect(sheet).toHaveCount(0);
   await firstCard.getByRole('button', { name: 'Show comment' }).click();
   await expect(firstCard.locator('.comment')).toHaveText(`Licence checked ${run}`);
+  // As typed, with nothing before it (toHaveText would hide a leading space).
+  expect(await firstCard.locator('.comment').textContent()).toBe(`Licence checked ${run}`);
   await shot(page, 'questions', testInfo);
   await questionsPage(page).locator('button.back').click();
   await expect(list.locator('.row').first()).toHaveAttribute('data-status', 'modified');

@@ -10,6 +10,7 @@ import {
 } from './app-route';
 import { appRouteTable } from './app-router';
 import { NavigationArgumentsStore } from './navigation-arguments-store';
+import { slideUpTransition } from './slide-up-transition';
 import { NavigationService, PushOptions, tabShellPath } from '../../core/navigation/navigation-service';
 
 /** The table the service checks arguments against; tests give their own. */
@@ -19,6 +20,9 @@ export const ROUTE_TABLE = new InjectionToken<readonly AppRouteEntry[]>('ROUTE_T
 });
 
 export { navigationIdKey };
+
+const animationOf = (options: PushOptions) =>
+  options.transition === 'slideUp' ? slideUpTransition : undefined;
 
 function pathOf(url: string): string {
   return url.split(/[?#]/)[0];
@@ -65,7 +69,10 @@ export class NavigationServiceImpl extends NavigationService {
     if (this.isCurrent(url)) return;
     const record = this.store.add(url, this.checked(path, options.arguments));
     try {
-      await this.navController.navigateForward(url, { state: { [navigationIdKey]: record.id } });
+      await this.navController.navigateForward(url, {
+        state: { [navigationIdKey]: record.id },
+        animation: animationOf(options),
+      });
     } finally {
       this.store.releaseIfUnbound(record.id);
     }
@@ -82,7 +89,7 @@ export class NavigationServiceImpl extends NavigationService {
     return new Promise<T | undefined>((resolve, reject) => {
       const record = this.store.add(url, args, (result) => resolve(result as T | undefined));
       this.navController
-        .navigateForward(url, { state: { [navigationIdKey]: record.id } })
+        .navigateForward(url, { state: { [navigationIdKey]: record.id }, animation: animationOf(options) })
         .then((navigated) => {
           if (!navigated) this.store.release(record.id);
         })

@@ -6,6 +6,8 @@ export interface PushOptions {
   readonly arguments?: unknown;
   /** Push inside the current tab so the tab bar stays; otherwise above it. */
   readonly inTab?: boolean;
+  /** How the page comes in: the platform's page transition by default, or up from the bottom. */
+  readonly transition?: 'platform' | 'slideUp';
 }
 
 /**

@@ -62,9 +62,10 @@ export function scrollThumb(visible: number, content: number, scrolled: number):
       overflow-y: auto;
       overscroll-behavior: contain;
       scrollbar-width: none;
-      /* Room for the rows' shadows at the side, and for the bar. */
-      padding: 0 10px 0 4px;
-      margin-left: -4px;
+      /* Room for the rows' shadows at the sides; the bar lies over the rows' edge, as the platforms
+         draw it, so a row is as wide as the field around it. */
+      padding: 0 4px;
+      margin: 0 -4px;
     }
     .viewport::-webkit-scrollbar {
       display: none;

@@ -13,7 +13,7 @@ interface SheetOptions {
   header?: string;
   cssClass?: string[];
   htmlAttributes?: { style: string };
-  buttons: { text: string; cssClass?: string; handler: () => void }[];
+  buttons: { text: string; cssClass?: string; role?: string; handler?: () => void }[];
 }
 
 /** Action sheets a test can read and tap; `events` records when a sheet closes. */
@@ -32,7 +32,7 @@ class FakeActionSheets {
         return {};
       },
       tap: (text: string) => {
-        options.buttons.find((button) => button.text === text)?.handler();
+        options.buttons.find((button) => button.text === text)?.handler?.();
         this.events.push('sheet closed');
         close();
       },
@@ -134,6 +134,27 @@ describe('CustomBottomSheetService', () => {
     sheet.tap('Take Photo');
     await expect(done).resolves.toBeUndefined();
     expect(action).not.toHaveBeenCalled();
+  });
+
+  describe.each([
+    ['Android', 'md', []],
+    ['iOS', 'ios', [{ text: 'Cancel', role: 'cancel' }]],
+  ])('in the %s look', (_look, mode, cancel) => {
+    beforeEach(() => document.documentElement.classList.add(mode));
+    afterEach(() => document.documentElement.classList.remove(mode));
+
+    it("a sheet ends with the platform's own Cancel, or none, and Cancel runs nothing", async () => {
+      const service = TestBed.inject(CustomBottomSheetService);
+      const action = vi.fn(async (_file: PickedFile) => undefined);
+      const { sheet, done } = await openSheet(() => service.showFilePickerBottomSheet(action));
+      sheet.tap('Cancel');
+      await done;
+
+      const { buttons } = sheets.opened[0];
+      expect(buttons.slice(3).map(({ text, role }) => ({ text, role }))).toEqual(cancel);
+      expect(events).toEqual(['sheet closed']);
+      expect(action).not.toHaveBeenCalled();
+    });
   });
 
   it('paints a platform sheet in the colour it is given', async () => {

@@ -6,6 +6,7 @@ import { TDTextStyles } from '../../theme/td-text-styles';
 import { FilePickerService } from '../../../core/device/file-picker-service';
 import { ImageSource } from '../../../core/device/image-picker';
 import { PickedFile, PickerResult } from '../../../core/device/picked-file';
+import { platformCancelButtons } from './platform-cancel-button';
 import { SheetDismissal } from './sheet-dismissal';
 
 /** One entry of a sheet. */
@@ -71,13 +72,16 @@ export class CustomBottomSheetService {
         bottomSheetColour === undefined
           ? undefined
           : { style: `--background: ${cssColour(bottomSheetColour)}` },
-      buttons: actions.map((action) => ({
-        text: action.text,
-        cssClass: action.cssClass,
-        handler: () => {
-          chosen = action;
-        },
-      })),
+      buttons: [
+        ...actions.map((action) => ({
+          text: action.text,
+          cssClass: action.cssClass,
+          handler: () => {
+            chosen = action;
+          },
+        })),
+        ...platformCancelButtons(),
+      ],
     });
     await sheet.present();
     await sheet.onDidDismiss();

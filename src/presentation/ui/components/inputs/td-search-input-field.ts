@@ -38,6 +38,11 @@ import { isTablet } from '../../../theme/screen-size';
       line-height: 1.5625;
       letter-spacing: 0.5px;
     }
+    /* The iOS searchbar gives its input a size and weight of its own; the field's text style wins. */
+    .td-search ::ng-deep input.searchbar-input {
+      font-size: var(--td-search-text-size);
+      font-weight: 500;
+    }
   `,
 })
 export class TDSearchInputField {

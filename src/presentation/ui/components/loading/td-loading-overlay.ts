@@ -24,6 +24,23 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
     ion-spinner {
       color: var(--td-white);
     }
+    /* The fade of an overlay shown only while busy: animate.enter="td-overlay-in" and
+       animate.leave="td-overlay-out" on the element. A leaving overlay no longer takes touches. */
+    :host(.td-overlay-in) {
+      animation: td-overlay-fade 300ms ease-in-out;
+    }
+    :host(.td-overlay-out) {
+      animation: td-overlay-fade 300ms ease-in-out reverse;
+      pointer-events: none;
+    }
+    @keyframes td-overlay-fade {
+      from {
+        opacity: 0;
+      }
+      to {
+        opacity: 1;
+      }
+    }
   `,
 })
 export class TDLoadingOverlay {

@@ -59,9 +59,14 @@ import { checklistAnswerStyle } from './checklist-answer-style';
           />
         </button>
         @if (expanded()) {
-          <p class="comment" role="presentation" (click)="toggle()" (keydown.enter)="toggle()">
-            {{ item().comment }}
-          </p>
+          <!-- Bound as text: the template's line breaks would show as a leading space under pre-wrap. -->
+          <p
+            class="comment"
+            role="presentation"
+            (click)="toggle()"
+            (keydown.enter)="toggle()"
+            [textContent]="item().comment"
+          ></p>
         }
         <div class="divider"></div>
       }

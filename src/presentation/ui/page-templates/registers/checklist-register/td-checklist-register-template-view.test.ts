@@ -125,7 +125,8 @@ describe('TDChecklistRegisterTemplateView', () => {
     const card = (fixture.nativeElement as HTMLElement).querySelectorAll('td-checklist-question-card')[2];
     (card.querySelector('.comments-header') as HTMLElement).click();
     fixture.detectChanges();
-    expect(card.querySelector('.comment')?.textContent?.trim()).toBe('Frayed');
+    // As typed: no space from the template before or after it.
+    expect(card.querySelector('.comment')?.textContent).toBe('Frayed');
     (card.querySelector('.comment') as HTMLElement).click();
     fixture.detectChanges();
     expect(card.querySelector('.comment')).toBeNull();

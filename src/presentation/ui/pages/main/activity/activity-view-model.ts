@@ -57,6 +57,6 @@ export class ActivityViewModel extends DataSourceSelectorMixin(
   // Navigation
   /** Add New covers the whole shell; what it returns is not used. */
   async onNavigateToAddView(): Promise<void> {
-    await this.navigationService.pushForResult(addViewPath);
+    await this.navigationService.pushForResult(addViewPath, { transition: 'slideUp' });
   }
 }

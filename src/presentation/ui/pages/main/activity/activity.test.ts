@@ -144,11 +144,11 @@ describe('the Activity tab', () => {
     ]);
   });
 
-  it('the add button opens Add New over the shell', async () => {
+  it('the add button opens Add New over the shell, sliding up', async () => {
     const page = await render();
     await page.viewModel.onNavigateToAddView();
     expect(fakes.navigation.calls).toEqual([
-      { operation: 'pushForResult', path: '/add-view', value: undefined },
+      { operation: 'pushForResult', path: '/add-view', value: { transition: 'slideUp' } },
     ]);
   });
 });

@@ -2,6 +2,7 @@ import { Directive, OnInit } from '@angular/core';
 import { addIcons } from 'ionicons';
 import {
   alertCircle,
+  arrowBackSharp,
   checkmarkCircle,
   chevronBack,
   chevronForward,
@@ -35,7 +36,15 @@ export abstract class ChecklistCategoriesListViewBase implements OnInit {
   private touchY: number | undefined;
 
   constructor() {
-    addIcons({ alertCircle, checkmarkCircle, chevronBack, chevronForward, refresh, timeOutline });
+    addIcons({
+      alertCircle,
+      arrowBackSharp,
+      checkmarkCircle,
+      chevronBack,
+      chevronForward,
+      refresh,
+      timeOutline,
+    });
   }
 
   ngOnInit(): void {

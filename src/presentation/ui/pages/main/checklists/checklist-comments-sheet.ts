@@ -30,6 +30,8 @@ import { ChecklistSheetHeader } from './checklist-sheet-header';
     </div>
   `,
   styles: `
+    @use '../../../../theme/input-borders' as *;
+
     .sheet {
       padding: 0 16px 24px;
       display: flex;
@@ -52,6 +54,9 @@ import { ChecklistSheetHeader } from './checklist-sheet-header';
       border-radius: 6px;
       padding: 10px;
       resize: none;
+    }
+    textarea:focus {
+      @include focused-border;
     }
   `,
 })

@@ -57,21 +57,23 @@ import { Argb, cssColour, TDColours } from '../../../../theme/td-colours';
             </button>
           </div>
           @if (expanded()) {
+            <!-- Bound as text: the template's line breaks would show as a leading space under pre-wrap. -->
             <p
               class="comment"
               role="button"
               tabindex="0"
               (click)="expanded.set(false)"
               (keydown.enter)="expanded.set(false)"
-            >
-              {{ item().comment ?? '' }}
-            </p>
+              [textContent]="item().comment ?? ''"
+            ></p>
           }
         </div>
       }
     </div>
   `,
   styles: `
+    @use '../../../../theme/input-borders' as *;
+
     .card {
       border-radius: 8px;
       padding: 12px 14px;
@@ -145,6 +147,9 @@ import { Argb, cssColour, TDColours } from '../../../../theme/td-colours';
       border-radius: 6px;
       padding: 8px;
       resize: none;
+    }
+    textarea:focus {
+      @include focused-border;
     }
   `,
 })

@@ -42,9 +42,10 @@ const transparent = 0x00000000;
       flex-direction: column;
       height: 100%;
     }
+    /* Room above the card for its top and its shadow, which the scrolling box would clip. */
     .scroller {
       overflow-y: auto;
-      padding: 0 12px 24px;
+      padding: 8px 12px 24px;
     }
   `,
 })

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { chevronBack, refresh } from 'ionicons/icons';
+import { arrowBackSharp, chevronBack, refresh } from 'ionicons/icons';
 import { NavigationService } from '../../../../../core/navigation/navigation-service';
 import { isTablet } from '../../../../theme/screen-size';
 import { TDLoadingOverlay } from '../../../components/loading/td-loading-overlay';
@@ -19,7 +19,12 @@ import { ChecklistPageInput, ChecklistViewModel } from './checklist-view-model';
   template: `
     <td-scaffold-view [title]="viewModel.title()" [leading]="true">
       <button scaffoldLeading type="button" class="app-bar-icon back" aria-label="Back" (click)="pop()">
-        <ion-icon name="chevron-back" [style.font-size.px]="iconSize + 4" aria-hidden="true" />
+        <ion-icon
+          ios="chevron-back"
+          md="arrow-back-sharp"
+          [style.font-size.px]="iconSize + 4"
+          aria-hidden="true"
+        />
       </button>
       <button
         scaffoldTrailing
@@ -45,7 +50,7 @@ import { ChecklistPageInput, ChecklistViewModel } from './checklist-view-model';
         }
       </div>
       @if (viewModel.isBusy()) {
-        <td-loading-overlay class="overlay" />
+        <td-loading-overlay class="overlay" animate.enter="td-overlay-in" animate.leave="td-overlay-out" />
       }
     </td-scaffold-view>
   `,
@@ -57,7 +62,7 @@ export class ChecklistView {
   private readonly input = inject(NavigationService).currentArguments<ChecklistPageInput>();
 
   constructor() {
-    addIcons({ chevronBack, refresh });
+    addIcons({ arrowBackSharp, chevronBack, refresh });
     if (this.input !== undefined) this.viewModel.init(this.input);
   }
 

@@ -38,7 +38,7 @@ import { PrestartSubmissionConfirmationViewModel } from './prestart-submission-c
         }
       </div>
       @if (viewModel.isBusy()) {
-        <td-loading-overlay />
+        <td-loading-overlay animate.enter="td-overlay-in" animate.leave="td-overlay-out" />
       }
     </div>
   `,

@@ -6,6 +6,7 @@ import {
   input,
   OnDestroy,
   OnInit,
+  signal,
 } from '@angular/core';
 import { PickedFile } from '../../../../../core/device/picked-file';
 import { PendingSiteInspectionRegisterItemModel } from '../../../../../data/local/models/registers/site-inspection/pending-site-inspection-register-item-model';
@@ -19,7 +20,10 @@ import { TDChecklistRegisterTemplateView } from '../../../page-templates/registe
 import { ChecklistEdit } from '../../../page-templates/registers/checklist-register/td-checklist-register-template-view-arguments';
 import { ChecklistSheetInput } from './checklist-flow';
 import { ChecklistSheetHeader } from './checklist-sheet-header';
-import { SiteInspectionSubmissionConfirmationViewModel } from './site-inspection-submission-confirmation-view-model';
+import {
+  SiteInspectionRoute,
+  SiteInspectionSubmissionConfirmationViewModel,
+} from './site-inspection-submission-confirmation-view-model';
 
 /** A site inspection's last look in two steps: the answers, then its details. */
 @Component({
@@ -59,62 +63,70 @@ import { SiteInspectionSubmissionConfirmationViewModel } from './site-inspection
         @if (viewModel.route() === 'checklist') {
           <p class="heading">Double check your answers.</p>
           <p class="subheading">Tap to edit them.</p>
-          @if (viewModel.isContentVisible()) {
-            <td-checklist-register-template-view
-              [showAsPage]="false"
-              [categories]="viewModel.listed()"
-              [onEdit]="edit"
-            />
-          }
         } @else {
           <p class="heading">Confirm your submission.</p>
           <p class="subheading">Please ensure all details are correct.</p>
-          <div class="details">
-            <td-text-form-field
-              class="site"
-              label="Site"
-              [isRequired]="true"
-              hintText="Name of the site..."
-              [controller]="siteController"
-              [onChanged]="onSiteChanged"
-              [errorText]="viewModel.siteError()"
-              textInputAction="next"
-              [enabled]="!viewModel.isBusy()"
-            />
-            <td-date-picker-form-field
-              class="date-completed"
-              label="Date completed"
-              [isRequired]="true"
-              [text]="dateText()"
-              [date]="viewModel.dateCompleted()"
-              [initialDate]="viewModel.dateCompleted()"
-              [firstDate]="viewModel.dateRange().first"
-              [lastDate]="viewModel.dateRange().last"
-              [onDateSelected]="onDateSelected"
-            />
-            <td-text-form-field
-              class="completed-by"
-              label="Completed by"
-              [isRequired]="true"
-              hintText="Completed by..."
-              [controller]="completedByController"
-              [onChanged]="onCompletedByChanged"
-              [errorText]="viewModel.completedByError()"
-              textInputAction="done"
-              [enabled]="!viewModel.isBusy()"
-            />
-            <td-attachment-form-field-view
-              label="Attachments"
-              [pickedFiles]="viewModel.pickedFiles()"
-              [isBusy]="viewModel.isBusy()"
-              [onFilePicked]="onFilePicked"
-              [onRemovePickedFile]="onRemoveFile"
-            />
+        }
+        <!-- The two steps' bodies share one place, so the old fades out over the new fading in. -->
+        @if (viewModel.isContentVisible()) {
+          <div class="steps">
+            @if (viewModel.route() === 'checklist') {
+              <div class="step" [animate.enter]="stepIn()" animate.leave="step-out">
+                <td-checklist-register-template-view
+                  [showAsPage]="false"
+                  [categories]="viewModel.listed()"
+                  [onEdit]="edit"
+                />
+              </div>
+            } @else {
+              <div class="step details" [animate.enter]="stepIn()" animate.leave="step-out">
+                <td-text-form-field
+                  class="site"
+                  label="Site"
+                  [isRequired]="true"
+                  hintText="Name of the site..."
+                  [controller]="siteController"
+                  [onChanged]="onSiteChanged"
+                  [errorText]="viewModel.siteError()"
+                  textInputAction="next"
+                  [enabled]="!viewModel.isBusy()"
+                />
+                <td-date-picker-form-field
+                  class="date-completed"
+                  label="Date completed"
+                  [isRequired]="true"
+                  [text]="dateText()"
+                  [date]="viewModel.dateCompleted()"
+                  [initialDate]="viewModel.dateCompleted()"
+                  [firstDate]="viewModel.dateRange().first"
+                  [lastDate]="viewModel.dateRange().last"
+                  [onDateSelected]="onDateSelected"
+                />
+                <td-text-form-field
+                  class="completed-by"
+                  label="Completed by"
+                  [isRequired]="true"
+                  hintText="Completed by..."
+                  [controller]="completedByController"
+                  [onChanged]="onCompletedByChanged"
+                  [errorText]="viewModel.completedByError()"
+                  textInputAction="done"
+                  [enabled]="!viewModel.isBusy()"
+                />
+                <td-attachment-form-field-view
+                  label="Attachments"
+                  [pickedFiles]="viewModel.pickedFiles()"
+                  [isBusy]="viewModel.isBusy()"
+                  [onFilePicked]="onFilePicked"
+                  [onRemovePickedFile]="onRemoveFile"
+                />
+              </div>
+            }
           </div>
         }
       </div>
       @if (viewModel.isBusy()) {
-        <td-loading-overlay />
+        <td-loading-overlay animate.enter="td-overlay-in" animate.leave="td-overlay-out" />
       }
     </div>
   `,
@@ -140,8 +152,11 @@ export class SiteInspectionSubmissionConfirmationView implements OnInit, OnDestr
   }
 
   protected readonly cancel = () => void this.viewModel.onCancel();
-  protected readonly next = () => this.viewModel.onRouteChanged('details');
-  protected readonly back = () => this.viewModel.onRouteChanged('checklist');
+  /** The first body comes in as it is; the steps' switches cross-fade. */
+  private readonly switched = signal(false);
+  protected readonly stepIn = computed(() => (this.switched() ? 'step-in' : ''));
+  protected readonly next = () => this.changeRoute('details');
+  protected readonly back = () => this.changeRoute('checklist');
   protected readonly submit = () => void this.viewModel.onSubmit();
   /** Questions travel by their number, which stands for their position. */
   protected readonly edit = (edit: ChecklistEdit) => this.viewModel.onEdit(edit.questionIndex);
@@ -150,4 +165,9 @@ export class SiteInspectionSubmissionConfirmationView implements OnInit, OnDestr
   protected readonly onDateSelected = (date: Date) => this.viewModel.onDateCompletedChanged(date);
   protected readonly onFilePicked = (file: PickedFile) => this.viewModel.onFilePicked(file);
   protected readonly onRemoveFile = (file: PickedFile) => this.viewModel.onRemoveFile(file);
+
+  private changeRoute(route: SiteInspectionRoute): void {
+    this.switched.set(true);
+    this.viewModel.onRouteChanged(route);
+  }
 }

@@ -4,6 +4,7 @@ import { TDColours } from '../../../../theme/td-colours';
 import { TDTextButton } from '../../../components/buttons/td-text-button';
 import { FocusNode } from '../../../components/forms/focus-node';
 import { TDTextAreaFormField } from '../../../components/forms/form-fields/text-form-fields/td-text-area-form-field';
+import { TDInputDecoration } from '../../../components/forms/form-fields/text-form-fields/td-input-decoration';
 import { TDTextFormField } from '../../../components/forms/form-fields/text-form-fields/td-text-form-field';
 import { TextEditingController } from '../../../components/forms/text-editing-controller';
 import { NotesViewModel } from './notes-view-model';
@@ -49,14 +50,12 @@ import { NotesViewModel } from './notes-view-model';
       />
       <td-text-area-form-field
         class="note-body"
-        [decoration]="{ hintText: 'Enter a note...' }"
+        [decoration]="noteDecoration"
+        [errorText]="viewModel().noteMessage()"
         [controller]="noteController"
         [focusNode]="noteFocus"
         [onChanged]="onNoteChanged"
       />
-      @if (viewModel().noteMessage(); as message) {
-        <p class="error" data-key="noteMessage">{{ message }}</p>
-      }
     </div>
   `,
   styles: `
@@ -76,11 +75,6 @@ import { NotesViewModel } from './notes-view-model';
       margin: 0;
       font-size: var(--td-scaled-18);
     }
-    .error {
-      margin: -1vh 0 0;
-      color: var(--td-dark-red, #cf100c);
-      font-size: var(--td-scaled-12);
-    }
   `,
 })
 export class AddNoteSheetView implements AfterViewInit, OnDestroy {
@@ -90,6 +84,11 @@ export class AddNoteSheetView implements AfterViewInit, OnDestroy {
   protected readonly darkRed = TDColours.darkRed;
   protected readonly darkBlue = TDColours.darkBlue;
   protected readonly grey = TDColours.grey;
+  /** Padded as the title's box, so the text keeps clear of the border. */
+  protected readonly noteDecoration: TDInputDecoration = {
+    hintText: 'Enter a note...',
+    contentPadding: '16px',
+  };
   protected readonly titleController = new TextEditingController();
   protected readonly noteController = new TextEditingController();
   protected readonly titleFocus = new FocusNode();

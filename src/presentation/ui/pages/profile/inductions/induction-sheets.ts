@@ -2,6 +2,7 @@ import { inject, Injectable, Type } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TDTextStyles } from '../../../../theme/td-text-styles';
+import { platformCancelButtons } from '../../../services/platform-cancel-button';
 
 /** One sheet on screen. */
 export interface SheetHandle {
@@ -34,14 +35,17 @@ export class InductionSheets {
     const sheet = await this.actionSheets.create({
       header: 'Options',
       cssClass: 'td-platform-bottom-sheet',
-      buttons: actions.map((action) => ({
-        text: action.text,
-        cssClass: action.cssClass ?? TDTextStyles.platformActionSheetOptionStyle,
-        handler: () => {
-          void action.handler(handle.current!);
-          return false;
-        },
-      })),
+      buttons: [
+        ...actions.map((action) => ({
+          text: action.text,
+          cssClass: action.cssClass ?? TDTextStyles.platformActionSheetOptionStyle,
+          handler: () => {
+            void action.handler(handle.current!);
+            return false;
+          },
+        })),
+        ...platformCancelButtons(),
+      ],
     });
     handle.current = this.track(sheet);
     await sheet.present();

@@ -27,7 +27,7 @@ import { myProfileCardName, myTeamBody, MyTeamViewModel, teamMemberCardName } fr
         }
         @default {
           <div class="team-list" data-key="myTeamList">
-            <h2 class="heading td-lato-medium">My Profile</h2>
+            <h2 class="heading td-lato-regular">My Profile</h2>
             <td-card
               class="member-card own"
               [padding]="padding"
@@ -39,7 +39,7 @@ import { myProfileCardName, myTeamBody, MyTeamViewModel, teamMemberCardName } fr
                 <span class="role">{{ viewModel.loggedInUser()?.basicDetails?.role?.label ?? '' }}</span>
               </div>
             </td-card>
-            <h2 class="heading td-lato-medium">My Team</h2>
+            <h2 class="heading td-lato-regular">My Team</h2>
             @for (member of viewModel.teamMembers(); track $index) {
               <td-card
                 class="member-card"
@@ -74,10 +74,11 @@ import { myProfileCardName, myTeamBody, MyTeamViewModel, teamMemberCardName } fr
     .team-list {
       padding: 8px 16px 0;
     }
+    /* The theme's medium title: Lato at 600, which draws with its bold cut. */
     .heading {
       margin: 16px 0 8px;
-      font-size: var(--td-scaled-18);
-      font-weight: 500;
+      font-size: var(--td-title-medium-size);
+      font-weight: 600;
     }
     .card-title {
       overflow: hidden;

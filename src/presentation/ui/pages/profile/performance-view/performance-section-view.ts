@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
@@ -13,7 +13,11 @@ import { TDSvgAsset } from '../../../components/icon/td-svg-asset';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, TDFilesListView, TDSvgAsset],
   template: `
-    <section class="section" [attr.data-section]="fileType().label">
+    <section
+      class="section"
+      [class.no-files]="expanded() && hasNoFiles()"
+      [attr.data-section]="fileType().label"
+    >
       <div class="header">
         @if (canEdit()) {
           <button
@@ -54,6 +58,10 @@ import { TDSvgAsset } from '../../../components/icon/td-svg-asset';
       background: var(--td-white);
       border-radius: 8px;
       padding: 8px 16px;
+    }
+    /* The empty message gets the room under it that a file row has. */
+    .section.no-files {
+      padding-bottom: 16px;
     }
     .header {
       display: flex;
@@ -102,6 +110,9 @@ export class PerformanceSectionView {
   readonly onRemove = input<((file: FileModel) => unknown) | undefined>(undefined);
 
   protected readonly expanded = signal(true);
+  protected readonly hasNoFiles = computed(
+    () => this.existingFiles().length === 0 && this.pickedFiles().length === 0,
+  );
 
   constructor() {
     addIcons({ chevronDown, chevronUp });

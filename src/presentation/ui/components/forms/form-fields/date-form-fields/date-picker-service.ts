@@ -1,12 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { isIosLook } from '../../../../../theme/platform-look';
 import { DatePickerRange } from './date-picker-range';
 import { TDDatePickerSheet, wheelTopInset } from './td-date-picker-sheet';
 
-const isIos = () => document.documentElement.classList.contains('ios');
-
 function sheetFraction(): number {
-  return Math.min(1, (isIos() ? 330 + wheelTopInset : 430) / window.innerHeight);
+  return Math.min(1, (isIosLook() ? 330 + wheelTopInset : 430) / window.innerHeight);
 }
 
 /** Shows the platform's date picker; gives the picked day, or undefined when it was dismissed. */

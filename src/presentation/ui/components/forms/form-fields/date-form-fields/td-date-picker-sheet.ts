@@ -12,6 +12,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { formatCalendarDate, parseCalendarDate } from '../../../../../../domain/util/calendar-date';
+import { isIosLook } from '../../../../../theme/platform-look';
 import { DatePickerRange } from './date-picker-range';
 
 /** Room above the iOS wheels for the sheet's grab handle; the sheet's style pads its top by as much. */
@@ -66,7 +67,7 @@ export class TDDatePickerSheet {
   private readonly datetime = viewChild.required<string, ElementRef<DatetimeElement>>('datetime', {
     read: ElementRef,
   });
-  protected readonly isIos = document.documentElement.classList.contains('ios');
+  protected readonly isIos = isIosLook();
   protected readonly initial = computed(() => formatCalendarDate(this.range().initialDate));
   protected readonly min = computed(() => formatCalendarDate(this.range().firstDate));
   protected readonly max = computed(() => formatCalendarDate(this.range().lastDate));

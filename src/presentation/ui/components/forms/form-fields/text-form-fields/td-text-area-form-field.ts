@@ -22,6 +22,7 @@ const filledWithoutHint: TDInputDecoration = { filled: true, hintText: '' };
       [validator]="validator()"
       [onChanged]="onChanged()"
       [decoration]="decoration() ?? defaultDecoration"
+      [errorText]="errorText()"
       keyboardType="multiline"
       textInputAction="newline"
       [maxLines]="maxLines() ?? 8"
@@ -35,6 +36,8 @@ export class TDTextAreaFormField {
   readonly validator = input<((text: string) => string | undefined) | undefined>(undefined);
   readonly onChanged = input<((text: string) => void) | undefined>(undefined);
   readonly decoration = input<TDInputDecoration | undefined>(undefined);
+  /** A message the page computes, shown under the box as a single-line field shows its own. */
+  readonly errorText = input<string | undefined>(undefined);
   readonly maxLines = input<number | undefined>(undefined);
 
   protected readonly defaultDecoration = filledWithoutHint;

@@ -54,7 +54,7 @@ export type TDKeyboardType = 'text' | 'number' | 'email';
           <span class="read-only" [attr.data-key]="'tdTextFormFieldCardNonEditableInput_' + label()">{{
             readOnlyText()
           }}</span>
-          <ng-content select="[cardTrailing]" />
+          <span class="read-only-trailing"><ng-content select="[cardTrailing]" /></span>
         </span>
       }
     </td-card>

@@ -50,8 +50,9 @@ export interface AddRegisterItemFormFrame {
     .fields {
       padding-bottom: 4vh;
     }
+    /* Inset as the cards' fields are, so the button lines up with the boxes above it. */
     .submit {
-      padding: 24px 16px 0;
+      padding: 24px 25px 0;
     }
     .overlay {
       opacity: 0;

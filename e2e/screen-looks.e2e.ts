@@ -1,0 +1,419 @@
+import { Locator, Page, TestInfo } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signInAndOpen } from './induction-journeys';
+import { animationsDone, pageTitle, signInOnPage, tapProfileButton } from './shell';
+// The development build's hooks on window, typed for the page functions below.
+import type {} from '../src/app/util/add-forms-dev-hook';
+import type {} from '../src/app/util/checklists-dev-hook';
+import type {} from '../src/app/util/profile-details-dev-hook';
+
+// How the screens look beside what they should: sizes, borders, motions and the platform's own
+// controls, measured in the browser in both looks at both sizes, with a screenshot of each screen.
+
+const brightOrange = 'rgb(247, 147, 50)';
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await animationsDone(page);
+  await page.screenshot({ path: testInfo.outputPath(`${name}-${testInfo.project.name}.png`) });
+}
+
+const isTablet = (testInfo: TestInfo) => testInfo.project.name.startsWith('tablet');
+
+/** The focused look of a box: its border colour and how wide it reads (border plus inner ring). */
+function focusedBorder(box: Locator) {
+  return box.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const ring = /0px 0px 0px ([\d.]+)px inset/.exec(style.boxShadow);
+    return {
+      colour: style.borderTopColor,
+      width: Number.parseFloat(style.borderTopWidth) + (ring ? Number(ring[1]) : 0),
+      outline: style.outlineStyle,
+    };
+  });
+}
+
+const box = (locator: Locator) => locator.evaluate((element) => element.getBoundingClientRect().toJSON());
+const fontSize = (locator: Locator) =>
+  locator.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+
+test('sign-in: the boxes are of one height, "Forgot Password?" is as large as the labels, a focused field is orange', async ({
+  openApp,
+}, testInfo) => {
+  const page = await openApp();
+  const email = page.locator('td-text-form-field.email');
+  const passwordField = page.locator('td-text-form-field.password');
+  await expect(email.locator('input')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await shot(page, testInfo, 'sign-in');
+
+  expect((await box(passwordField.locator('.box'))).height).toBe((await box(email.locator('.box'))).height);
+  expect(await fontSize(page.locator('.forgot-text'))).toBe(await fontSize(email.locator('span.label')));
+
+  await email.locator('input').click();
+  await expect
+    .poll(() => focusedBorder(email.locator('.box')))
+    .toEqual({ colour: brightOrange, width: 1.5, outline: 'none' });
+  await shot(page, testInfo, 'sign-in-focused');
+});
+
+test('checklists: the look of the pages and sheets, the overlays and the steps fading', async ({
+  openApp,
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await openApp();
+  await page.waitForFunction(() => window.tandorChecklists !== undefined);
+  expect(
+    await page.evaluate(() => window.tandorChecklists!.signIn('worker@demo.tandorguard.test', 'Demo-pass-1')),
+  ).toBe(true);
+
+  // The site inspection: every category answered, then its sheet.
+  await page.evaluate(() => window.tandorChecklists!.openSiteInspection());
+  const list = page.locator('td-site-inspection-categories-list-view');
+  await page.locator('ion-alert button', { hasText: 'Got it' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await shot(page, testInfo, 'site-inspection-categories');
+
+  const questions = page.locator('td-checklist-view');
+  const rows = await list.locator('.row').count();
+  for (let index = 0; index < rows; index++) {
+    await list.locator('.row').nth(index).click();
+    const cards = questions.locator('td-checklist-item-view');
+    await expect(cards.first()).toBeVisible();
+    for (let i = 0; i < (await cards.count()); i++)
+      await cards.nth(i).locator('[role="radio"]').first().click();
+    if (index === 0) {
+      await shot(page, testInfo, 'questions');
+      // The comment box takes the theme's focused border.
+      await cards.first().getByRole('button', { name: 'Add Comments' }).click();
+      const sheet = page.locator('td-checklist-comments-sheet');
+      await expect(sheet.locator('textarea')).toBeFocused();
+      await expect
+        .poll(() => focusedBorder(sheet.locator('textarea')))
+        .toEqual({ colour: brightOrange, width: 1.5, outline: 'none' });
+      await shot(page, testInfo, 'comments-sheet-focused');
+      await sheet.getByRole('button', { name: 'Cancel' }).click();
+      await expect(sheet).toHaveCount(0);
+    }
+    await questions.locator('button.back').click();
+    await expect(questions).toHaveCount(0);
+  }
+  await list.locator('.submit-fab').click();
+  const sheet = page.locator('td-site-inspection-submission-confirmation-view');
+  await expect(sheet.locator('td-checklist-question-card.shown').first()).toBeVisible();
+  await shot(page, testInfo, 'site-inspection-answers');
+  // The confirmation's heading stays above the questions' text, tablets included.
+  expect(await fontSize(sheet.locator('.heading'))).toBeGreaterThan(
+    await fontSize(sheet.locator('td-checklist-question-card .question').first()),
+  );
+
+  // "Next": the old body fades out over the new fading in, 500 ms each.
+  const durations = page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const steps = [
+            ...document.querySelectorAll('td-site-inspection-submission-confirmation-view .step'),
+          ];
+          if (steps.length < 2) return;
+          observer.disconnect();
+          requestAnimationFrame(() =>
+            resolve(
+              steps.flatMap((step) =>
+                step.getAnimations().map((a) => Number(a.effect!.getTiming().duration)),
+              ),
+            ),
+          );
+        });
+        observer.observe(document.body, { subtree: true, childList: true });
+      }),
+  );
+  await sheet.getByRole('button', { name: 'Next' }).click();
+  expect(await durations).toEqual([500, 500]);
+  await expect(sheet.locator('.step')).toHaveCount(1);
+  await expect(sheet.locator('td-text-form-field.site')).toBeVisible();
+  await shot(page, testInfo, 'site-inspection-details');
+});
+
+test('the pre-start: its back arrow, the confirmation sheet and the edit sheet', async ({
+  openApp,
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await openApp();
+  await page.waitForFunction(() => window.tandorChecklists !== undefined);
+  expect(
+    await page.evaluate(() => window.tandorChecklists!.signIn('worker@demo.tandorguard.test', 'Demo-pass-1')),
+  ).toBe(true);
+  await page.evaluate(() => window.tandorChecklists!.openPrestart());
+  const list = page.locator('td-prestart-categories-list-view');
+  await page.locator('ion-alert button', { hasText: 'Got it' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await shot(page, testInfo, 'prestart-categories');
+
+  // The look's own back arrow, the one the toolkit's back button draws in that look.
+  const arrow = await list
+    .locator('button.back ion-icon')
+    .evaluate((icon) => icon.getAttribute(icon.closest('.ios') ? 'ios' : 'md'));
+  expect(arrow).toBe(testInfo.project.name.endsWith('ios') ? 'chevron-back' : 'arrow-back-sharp');
+
+  const questions = page.locator('td-checklist-view');
+  const rows = await list.locator('.row').count();
+  for (let index = 0; index < rows; index++) {
+    await list.locator('.row').nth(index).click();
+    const cards = questions.locator('td-checklist-item-view');
+    await expect(cards.first()).toBeVisible();
+    for (let i = 0; i < (await cards.count()); i++)
+      await cards.nth(i).locator('[role="radio"]').first().click();
+    await questions.locator('button.back').click();
+    await expect(questions).toHaveCount(0);
+  }
+  await list.locator('.submit-fab').click();
+  const confirmation = page.locator('td-prestart-submission-confirmation-view');
+  await expect(confirmation.locator('td-checklist-question-card.shown').first()).toBeVisible();
+  await shot(page, testInfo, 'prestart-confirmation');
+  expect(await fontSize(confirmation.locator('.heading'))).toBeGreaterThan(
+    await fontSize(confirmation.locator('td-checklist-question-card .question').first()),
+  );
+
+  await confirmation.locator('td-checklist-question-card').nth(1).click();
+  const edit = page.locator('td-checklist-submission-edit-view');
+  await expect(edit.locator('.question')).toContainText('2. ');
+  // The card's top and its shadow are below the header, not cut by it (read in one frame, as the
+  // sheet may still be rising).
+  const room = () =>
+    edit.evaluate((sheet) => {
+      const header = sheet.querySelector('td-checklist-sheet-header button')!.getBoundingClientRect();
+      const scroller = sheet.querySelector('.scroller')!.getBoundingClientRect();
+      const card = sheet.querySelector('td-checklist-item-view .card')!.getBoundingClientRect();
+      return { belowHeader: card.top >= header.bottom, shadowRoom: Math.round(card.top - scroller.top) };
+    });
+  await expect.poll(room).toEqual({ belowHeader: true, shadowRoom: 8 });
+  await shot(page, testInfo, 'prestart-edit');
+});
+
+test('the note sheet: padded boxes and one look for both messages', async ({ openApp }, testInfo) => {
+  const page = await signInOnPage(openApp, 'manager@demo.tandorguard.test');
+  await tapProfileButton(page);
+  const team = page.locator('[data-key="myTeamList"]');
+  await expect(team.getByText('Wren Worker')).toBeVisible();
+  // "My Profile" and "My Team" in the theme's medium title style.
+  const headingSize = await page.evaluate(() =>
+    Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--td-title-medium-size')),
+  );
+  for (const heading of ['My Profile', 'My Team']) {
+    const style = await team
+      .getByRole('heading', { name: heading })
+      .evaluate((element) => getComputedStyle(element));
+    expect(Number.parseFloat(style.fontSize)).toBe(headingSize);
+    expect(style.fontWeight).toBe('600');
+  }
+  await shot(page, testInfo, 'my-team');
+
+  await team.getByText('Wren Worker').click();
+  await page.locator('[data-key="myProfileMenu"] td-submenu-card', { hasText: 'Notes' }).click();
+  await expect(pageTitle(page, 'Notes')).toBeVisible();
+  await page.locator('[data-key="addNoteButton"]').click();
+  const sheet = page.locator('[data-key="addNoteSheet"]');
+  await expect(sheet.getByText('Add a new note')).toBeVisible();
+  await sheet.locator('.note-title input').fill(' ');
+  await sheet.locator('.note-body textarea').fill(' ');
+  await expect(sheet.getByText('Please enter a title.')).toBeVisible();
+  await expect(sheet.getByText('Note cannot be empty.')).toBeVisible();
+  await sheet.locator('.note-body textarea').fill('Text kept clear of the border');
+  await sheet.locator('.note-body textarea').fill(' ');
+  await shot(page, testInfo, 'add-note-messages');
+
+  // The note's text keeps the title's distance from its border.
+  const inset = (field: string, input: string) =>
+    sheet.locator(field).evaluate((element, input) => {
+      const outer = element.querySelector('.box')!.getBoundingClientRect();
+      const inner = element.querySelector(input)!.getBoundingClientRect();
+      return Math.round(inner.left - outer.left);
+    }, input);
+  expect(await inset('.note-body', 'textarea')).toBe(await inset('.note-title', 'input'));
+  // Both messages in the one error style.
+  const look = (text: string) =>
+    sheet.getByText(text).evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.fontFamily, style.fontSize, style.color, style.letterSpacing, style.lineHeight];
+    });
+  expect(await look('Note cannot be empty.')).toEqual(await look('Please enter a title.'));
+});
+
+test('performance and financial pages: the empty section, the sheets\u2019 Cancel, the eye rows', async ({
+  openApp,
+  page,
+}, testInfo) => {
+  await openApp('/');
+  await page.waitForFunction(() => window.tandorProfile !== undefined);
+  expect(
+    await page.evaluate(() => window.tandorProfile!.signIn('admin@demo.tandorguard.test', 'Demo-pass-1')),
+  ).toBe(true);
+
+  await page.evaluate(() => window.tandorProfile!.open('financial', 3));
+  const financial = page.locator('td-financial-details-view').last();
+  await expect(financial.locator('ion-title')).toHaveText('Financial Details');
+  await expect(financial.locator('td-loading-overlay.shown')).toHaveCount(0);
+  await shot(page, testInfo, 'financial');
+  // A value beside the eye sits as far under its label as the values without one.
+  const valueOffset = (label: string) =>
+    financial
+      .locator(`td-text-form-field-card:has([data-key="tdTextFormFieldCardNonEditableInput_${label}"])`)
+      .evaluate((card, label) => {
+        const value = card.querySelector(`[data-key="tdTextFormFieldCardNonEditableInput_${label}"]`)!;
+        const top = card.querySelector('td-form-field-label')!.getBoundingClientRect().bottom;
+        return Math.round(value.getBoundingClientRect().top - top);
+      }, label);
+  expect(await valueOffset('Tax File Number')).toBe(await valueOffset('BSB'));
+  expect(await valueOffset('Account Number')).toBe(await valueOffset('BSB'));
+
+  await page.evaluate(() => window.tandorProfile!.open('performance', 3));
+  const performance = page.locator('td-performance-view').last();
+  const empty = performance.locator('[data-section="Performance Improvement Plans"]');
+  await expect(empty.getByText('No files were found.')).toBeVisible();
+  const below = await empty.evaluate((section) => {
+    const text = section.querySelector('.empty')!.getBoundingClientRect();
+    return Math.round(section.getBoundingClientRect().bottom - text.bottom);
+  });
+  expect(below).toBeGreaterThanOrEqual(16);
+  await shot(page, testInfo, 'performance');
+
+  // The iOS look's action sheet ends with its Cancel; the Android look's has none.
+  await empty.locator('[data-action="attach"]').click();
+  const actionSheet = page.locator('ion-action-sheet');
+  await expect(actionSheet).toContainText('Pick a file from Documents');
+  await animationsDone(page);
+  await shot(page, testInfo, 'upload-file-sheet');
+  const cancel = actionSheet.locator('button.action-sheet-cancel', { hasText: 'Cancel' });
+  if (testInfo.project.name.endsWith('ios')) {
+    await cancel.click();
+    await expect(actionSheet).toHaveCount(0);
+  } else {
+    await expect(cancel).toHaveCount(0);
+  }
+});
+
+test('Settings: the time of the last sync is never split', async ({ openApp }, testInfo) => {
+  const page = await signInOnPage(openApp, 'manager@demo.tandorguard.test');
+  await page
+    .locator('.ion-page:not(.ion-page-hidden) td-scaffold-view [data-action="settings"]')
+    .last()
+    .click();
+  await expect(pageTitle(page, 'Settings')).toBeVisible();
+  const time = page.locator('.last-sync-time');
+  await expect(time).toHaveText(/\d\d:\d\d [AP]M$/);
+  expect(await time.evaluate((element) => element.getClientRects().length)).toBe(1);
+  await shot(page, testInfo, 'settings');
+});
+
+test('Add New slides up over the shell; the action form lines its tile and Submit up with the fields', async ({
+  openApp,
+}, testInfo) => {
+  const page = await signInOnPage(openApp, 'manager@demo.tandorguard.test');
+  const transforms = page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const added = document.querySelector('td-add-view');
+          const animation =
+            added && document.getAnimations().find((a) => (a.effect as KeyframeEffect).target === added);
+          if (!animation) return;
+          observer.disconnect();
+          resolve(
+            (animation.effect as KeyframeEffect).getKeyframes().map((frame) => String(frame['transform'])),
+          );
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+      }),
+  );
+  await page.locator('td-activity-view [data-action="add-new"]').click();
+  expect(await transforms).toEqual(['translateY(100%)', 'translateY(0px)']);
+  await expect(page.locator('td-add-view td-add-new-card').first()).toBeVisible();
+  await shot(page, testInfo, 'add-new');
+
+  await page.locator('td-add-view td-add-new-card[data-card="Action"]').click();
+  const form = page.locator('td-add-action-register-item-view');
+  await expect(form.locator('td-attachment-button')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await form.locator('td-attachment-button').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Pick a file from Documents' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'report.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') });
+  const tile = form.locator('.picked-files td-document-button-view').first();
+  await expect(tile).toBeVisible();
+  await tile.scrollIntoViewIfNeeded();
+  await animationsDone(page);
+  await shot(page, testInfo, 'action-form-picked');
+  const tileBox = await box(tile);
+  const attach = await box(form.locator('td-attachment-button'));
+  expect(Math.abs(tileBox.right - attach.right)).toBeLessThanOrEqual(1);
+  expect(Math.abs(tileBox.left - attach.left)).toBeLessThanOrEqual(1);
+
+  const submit = form.locator('[data-action="form-submit"] ion-button');
+  await submit.scrollIntoViewIfNeeded();
+  const field = await box(form.locator('.td-card-input').first());
+  const button = await box(submit);
+  expect(Math.abs(button.left - field.left)).toBeLessThanOrEqual(1);
+  expect(Math.abs(button.right - field.right)).toBeLessThanOrEqual(1);
+  await shot(page, testInfo, 'action-form-submit');
+});
+
+test('own inductions: read-only ticks are readable and the table is not smaller than its buttons', async ({
+  openApp,
+}, testInfo) => {
+  const page = await openApp();
+  await signInAndOpen(page, 'worker@demo.tandorguard.test', 3);
+  const menu = page.locator('td-induction-checklists-view');
+  for (const [card, view] of [
+    ['faceToFaceInductions', 'td-ftf-induction-view'],
+    ['verificationOfCompetencies', 'td-voc-induction-view'],
+  ] as const) {
+    await menu.locator(`[data-checklist="${card}"]`).click();
+    const induction = page.locator(view);
+    const ticks = induction.locator('ion-checkbox');
+    await expect(ticks.first()).toBeVisible();
+    await expect(ticks.first()).toHaveClass(/checkbox-disabled/);
+    const opacities = await ticks.evaluateAll((all) =>
+      all.map((tick) => Number(getComputedStyle(tick).opacity)),
+    );
+    expect(Math.min(...opacities)).toBeGreaterThanOrEqual(0.6);
+    const text = await fontSize(induction.locator('.row span.text').first());
+    const tablet = isTablet(testInfo);
+    // The theme's body size on this screen.
+    expect(text).toBe(
+      await page.evaluate(() =>
+        Number.parseFloat(
+          getComputedStyle(document.documentElement).getPropertyValue('--td-body-medium-size'),
+        ),
+      ),
+    );
+    expect(tablet ? text > 18 : text < 16).toBe(true);
+    await shot(page, testInfo, view.replace('td-', ''));
+    await page.goBack();
+    await expect(induction).toHaveCount(0);
+  }
+});
+
+test('a register search reads in Lato 500 at the theme size, 14 on tablets and 16 on phones', async ({
+  openApp,
+}, testInfo) => {
+  const page = await signInOnPage(openApp, 'manager@demo.tandorguard.test');
+  await page.locator('ion-tab-button', { hasText: 'Registers' }).click();
+  await page.locator('td-registers-view').getByText('Hazard', { exact: true }).click();
+  await page.locator('ion-alert button', { hasText: 'Got it' }).click();
+  const search = page.locator('td-search-input-field input');
+  await search.fill('Forklift');
+  const step = isTablet(testInfo) ? '--td-scaled-14' : '--td-scaled-16';
+  const expected = await page.evaluate(
+    (step) => getComputedStyle(document.documentElement).getPropertyValue(step).trim(),
+    step,
+  );
+  const style = await search.evaluate((input) => {
+    const { fontFamily, fontSize, fontWeight } = getComputedStyle(input);
+    return { fontFamily, fontSize, fontWeight };
+  });
+  expect(style).toEqual({ fontFamily: 'Lato, sans-serif', fontSize: expected, fontWeight: '500' });
+  await shot(page, testInfo, 'register-search');
+});
