@@ -27,16 +27,17 @@ export class InFlightUserChanges {
   }
 
   /**
-   * Starts noting holds; the function returned ends it and gives every part held at any moment in
-   * between. A read of the store that overlaps a hold may have seen the part before it was settled.
+   * Runs the read; gives its value and every part held at any moment while it ran. A read of the
+   * store that overlaps a hold may have seen the part before its request settled it.
    */
-  watch(): () => ReadonlySet<string> {
-    const seen = new Set(this.held.keys());
-    this.watchers.add(seen);
-    return () => {
-      this.watchers.delete(seen);
-      return seen;
-    };
+  async noting<T>(read: () => Promise<T>): Promise<{ value: T; held: ReadonlySet<string> }> {
+    const held = new Set(this.held.keys());
+    this.watchers.add(held);
+    try {
+      return { value: await read(), held };
+    } finally {
+      this.watchers.delete(held);
+    }
   }
 }
 

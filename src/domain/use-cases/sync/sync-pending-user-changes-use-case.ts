@@ -105,10 +105,9 @@ export class SyncPendingUserChangesUseCase {
   private readonly injector = inject(Injector);
 
   async invoke(): Promise<Result<boolean, SyncFailed>> {
-    // A part held at any moment of the read may have been read before its request settled it.
-    const heldDuringRead = this.inFlight.watch();
-    const queued = await this.repository.getAllPendingUserChanges();
-    const held = heldDuringRead();
+    const { value: queued, held } = await this.inFlight.noting(() =>
+      this.repository.getAllPendingUserChanges(),
+    );
     const isHeld = (part: string) => held.has(part) || this.inFlight.isHeld(part);
     if (queued.isFailure) {
       return Result.failure(new SyncFailed({ cause: queued.failure, message: syncFailedMessage }));
