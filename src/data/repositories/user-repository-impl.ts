@@ -288,13 +288,13 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
       : Result.success(true);
   }
 
-  async mergePendingUserChanges(id: number, merge: (changes: PendingUserChanges) => void): Outcome<boolean> {
+  async mergePendingUserChanges(id: number, merge: (changes: PendingUserChanges) => void): Outcome<number> {
     // Without a signed-in user the change is still kept, as the described user's own.
     const authorId = (await getUserId()) ?? id;
     const saved = await this.dao.mergePendingUserChanges(id, authorId, merge);
     return saved.isFailure
       ? storeFailure('Could not save pending user: ', saved.failure)
-      : Result.success(true);
+      : Result.success(saved.success.id);
   }
 
   async settlePendingUserChanges(

@@ -81,12 +81,13 @@ export abstract class UserRepository {
   abstract savePendingUserChanges(changes: PendingUserChanges): Promise<Result<boolean, RepositoryError>>;
   /**
    * Queues a change of the user's pending record made by the signed-in user: `merge` changes the
-   * record (a new one when there is none) and it is stored in the same transaction.
+   * record (a new one when there is none) and it is stored in the same transaction. Gives the
+   * record's id.
    */
   abstract mergePendingUserChanges(
     id: number,
     merge: (changes: PendingUserChanges) => void,
-  ): Promise<Result<boolean, RepositoryError>>;
+  ): Promise<Result<number, RepositoryError>>;
   /**
    * Changes the pending record of that record id with `settle` and stores it, or deletes it by its id
    * when `settle` answers that nothing is left, in one transaction; a record no longer stored stays

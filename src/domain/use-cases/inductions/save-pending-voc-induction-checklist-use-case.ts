@@ -1,15 +1,15 @@
 import { inject, Injectable } from '@angular/core';
-import { PendingVOCSubmission } from '../../../data/local/models/induction/pending-voc-submission';
 import { SavePendingVOCInductionChecklistFailed } from '../../errors/induction-checklist-error';
 import { RepositoryError } from '../../errors/repository-error';
 import { SubmitVOCRecordsDTO } from '../../models/induction/induction-checklist-requests';
 import { UserRepository } from '../../repositories/user-repository';
 import { Result } from '../../../core/util/result';
-import { pendingVOCChecklistOf } from './pending-voc-checklist';
+import { pendingVOCChecklistOf, pendingVOCSubmissionOf } from './pending-voc-checklist';
 
 /**
  * Queues a sign-off after the ones already queued: each keeps its own items and signature files, so a
  * second sign-off made offline never drops the first. Queued toggles and resets stay as they are.
+ * Gives the pending record's id.
  */
 @Injectable({ providedIn: 'root' })
 export class SavePendingVOCInductionChecklistUseCase {
@@ -18,17 +18,11 @@ export class SavePendingVOCInductionChecklistUseCase {
   async invoke(
     userId: number,
     submission: SubmitVOCRecordsDTO,
-  ): Promise<Result<boolean, SavePendingVOCInductionChecklistFailed<RepositoryError>>> {
+  ): Promise<Result<number, SavePendingVOCInductionChecklistFailed<RepositoryError>>> {
     const saved = await this.users.mergePendingUserChanges(userId, (changes) => {
-      pendingVOCChecklistOf(changes).submissions.push(
-        new PendingVOCSubmission({
-          itemIds: submission.itemIds,
-          bmeSigFilePath: submission.bmeSigFile,
-          mgrSigFilePath: submission.mgrSigFile,
-        }),
-      );
+      pendingVOCChecklistOf(changes).submissions.push(pendingVOCSubmissionOf(submission));
     });
-    if (saved.isSuccess) return Result.success(true);
+    if (saved.isSuccess) return Result.success(saved.success);
     const error = saved.failure;
     return Result.failure(
       new SavePendingVOCInductionChecklistFailed({

@@ -5,53 +5,66 @@ import { PendingFTFInductionChecklist } from '../../../data/local/models/inducti
 import { PendingInductionStatus } from '../../../data/local/models/pending-induction-status';
 import { SubmitFTFInductionFailed } from '../../errors/induction-checklist-error';
 import { RepositoryError } from '../../errors/repository-error';
-import { keepsPendingCopy } from '../../errors/request-delivery';
 import { SubmitFTFInductionRequest } from '../../models/induction/induction-checklist-requests';
+import { heldFaceToFace } from '../../repositories/in-flight-user-changes';
 import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
 import { UserRepository } from '../../repositories/user-repository';
 import { Result } from '../../../core/util/result';
+import { storedAlike } from '../sync/pending-user-changes-parts';
 import { SaveFTFInductionChecklistUseCase } from './save-ftf-induction-checklist-use-case';
+import { SignedSubmissionWriter } from './signed-submission-writer';
 
 /**
- * Sends the ticked items with both signatures. A submission that may not have reached the server is
- * queued in the user's pending changes, replacing an earlier queued one; the signature files stay
- * where they are for the synchronisation to send, and the failure says it was queued. A refusal,
- * or an answer that could not be read, is not queued: the server turned it down or has it.
+ * Sends the ticked items with both signatures. The submission waits in the user's pending changes,
+ * in place of an earlier queued one, while its request is open, and stays there when it may not have
+ * reached the server: the signature files stay where they are for the synchronisation to send, and
+ * the failure says it was queued. A refusal, or an answer that could not be read, is not kept: the
+ * server turned it down or has it.
  */
 @Injectable({ providedIn: 'root' })
 export class SubmitFTFInductionChecklistUseCase {
   private readonly repository = inject(InductionChecklistsRepository);
   private readonly users = inject(UserRepository);
+  private readonly writer = inject(SignedSubmissionWriter);
   private readonly save = inject(SaveFTFInductionChecklistUseCase);
 
   async invoke(
     userId: number,
     request: SubmitFTFInductionRequest,
   ): Promise<Result<FTFInductionChecklist, SubmitFTFInductionFailed<RepositoryError>>> {
-    const submitted = await this.repository.submitFTFInductionChecklist(userId, request);
-    if (submitted.isSuccess) {
+    const queued = new PendingFTFInductionChecklist({
+      title: InductionChecklistType.faceToFaceInductions,
+      status: false,
+      items: [...request.items],
+      bmeSignatureFilePath: request.bmeSigFile,
+      mgrSignatureFilePath: request.mgrSigFile,
+    });
+    let replaced: PendingFTFInductionChecklist | undefined;
+    const outcome = await this.writer.write({
+      userId,
+      heldAs: heldFaceToFace(userId),
+      send: () => this.repository.submitFTFInductionChecklist(userId, request),
+      queue: () =>
+        this.users.mergePendingUserChanges(userId, (changes) => {
+          changes.inductionStatus ??= new PendingInductionStatus();
+          replaced = changes.inductionStatus.pendingFTFInductionChecklist;
+          changes.inductionStatus.pendingFTFInductionChecklist = queued;
+        }),
+      // The queued one it replaced comes back, as if this one had never been queued.
+      unqueue: (stored) => {
+        const status = stored.inductionStatus;
+        const now = status?.pendingFTFInductionChecklist;
+        if (status !== undefined && storedAlike(PendingFTFInductionChecklist.storedForm, now, queued)) {
+          status.pendingFTFInductionChecklist = replaced;
+        }
+      },
+    });
+    if (outcome.kind === 'sent') {
       // The server has the submission; a failure to store its answer locally does not undo that.
-      await this.save.invoke(userId, submitted.success);
-      return Result.success(submitted.success);
+      await this.save.invoke(userId, outcome.value);
+      return Result.success(outcome.value);
     }
-    const sendError = submitted.failure;
-    let error = sendError;
-    let keptAsPending = false;
-    if (keepsPendingCopy(sendError.delivery)) {
-      const queued = await this.users.mergePendingUserChanges(userId, (changes) => {
-        changes.inductionStatus ??= new PendingInductionStatus();
-        changes.inductionStatus.pendingFTFInductionChecklist = new PendingFTFInductionChecklist({
-          title: InductionChecklistType.faceToFaceInductions,
-          status: false,
-          items: [...request.items],
-          bmeSignatureFilePath: request.bmeSigFile,
-          mgrSignatureFilePath: request.mgrSigFile,
-        });
-      });
-      // Reported instead of the submission's own failure, which would claim the changes were saved.
-      if (queued.isFailure) error = queued.failure;
-      else keptAsPending = true;
-    }
+    const { error, keptAsPending } = outcome;
     return Result.failure(
       new SubmitFTFInductionFailed({
         cause: error,

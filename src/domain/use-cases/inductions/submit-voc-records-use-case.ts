@@ -1,20 +1,26 @@
 import { inject, Injectable } from '@angular/core';
 import { VOCInductionItem } from '../../../data/local/models/induction/voc-induction-item';
+import { PendingVOCSubmission } from '../../../data/local/models/induction/pending-voc-submission';
 import { SubmitVOCRecordsFailed } from '../../errors/induction-checklist-error';
-import { keepsPendingCopy } from '../../errors/request-delivery';
 import { SubmitVOCRecordsDTO } from '../../models/induction/induction-checklist-requests';
+import { heldCompetencySubmission } from '../../repositories/in-flight-user-changes';
 import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
 import { Result } from '../../../core/util/result';
+import { storedAlike } from '../sync/pending-user-changes-parts';
+import { pendingVOCSubmissionOf } from './pending-voc-checklist';
 import { SavePendingVOCInductionChecklistUseCase } from './save-pending-voc-induction-checklist-use-case';
 import { SaveVOCInductionChecklistUseCase } from './save-voc-induction-checklist-use-case';
+import { SignedSubmissionWriter } from './signed-submission-writer';
 
 /**
- * Sends the items just signed with both signatures. A sign-off that may not have reached the server is
- * queued, and the failure says so; a refusal, or an answer that could not be read, is not.
+ * Sends the items just signed with both signatures. The sign-off waits in the user's pending changes
+ * while its request is open, and stays there when it may not have reached the server; the failure
+ * says so. A refusal, or an answer that could not be read, is not kept.
  */
 @Injectable({ providedIn: 'root' })
 export class SubmitVOCRecordsUseCase {
   private readonly repository = inject(InductionChecklistsRepository);
+  private readonly writer = inject(SignedSubmissionWriter);
   private readonly save = inject(SaveVOCInductionChecklistUseCase);
   private readonly savePending = inject(SavePendingVOCInductionChecklistUseCase);
 
@@ -22,19 +28,25 @@ export class SubmitVOCRecordsUseCase {
     userId: number,
     submission: SubmitVOCRecordsDTO,
   ): Promise<Result<VOCInductionItem[], SubmitVOCRecordsFailed>> {
-    const submitted = await this.repository.submitVOCRecords(userId, submission);
-    if (submitted.isSuccess) {
-      await this.save.invoke(userId, submitted.success);
-      return Result.success(submitted.success);
+    const queued = pendingVOCSubmissionOf(submission);
+    const outcome = await this.writer.write({
+      userId,
+      heldAs: heldCompetencySubmission(userId, queued),
+      send: () => this.repository.submitVOCRecords(userId, submission),
+      queue: () => this.savePending.invoke(userId, submission),
+      unqueue: (stored) => {
+        const submissions = stored.inductionStatus?.pendingVOCInductionChecklist?.submissions ?? [];
+        const at = submissions.findIndex((waiting) =>
+          storedAlike(PendingVOCSubmission.storedForm, waiting, queued),
+        );
+        if (at >= 0) submissions.splice(at, 1);
+      },
+    });
+    if (outcome.kind === 'sent') {
+      await this.save.invoke(userId, outcome.value);
+      return Result.success(outcome.value);
     }
-    let error: { message?: string; title: string } = submitted.failure;
-    let keptAsPending = false;
-    if (keepsPendingCopy(submitted.failure.delivery)) {
-      const queued = await this.savePending.invoke(userId, submission);
-      // Reported instead of the submission's own failure, which would claim the changes were saved.
-      if (queued.isFailure) error = queued.failure;
-      else keptAsPending = true;
-    }
+    const { error, keptAsPending } = outcome;
     return Result.failure(
       new SubmitVOCRecordsFailed({ cause: error, message: error.message, title: error.title, keptAsPending }),
     );

@@ -29,3 +29,25 @@ export function holdsPendingWork(changes: PendingUserChanges): boolean {
     induction?.pendingVOCInductionChecklist !== undefined
   );
 }
+
+/** Drops the pending checklists, and the induction part, once nothing is left in them. */
+export function dropEmptyInductionParts(stored: PendingUserChanges): void {
+  const status = stored.inductionStatus;
+  if (status === undefined) return;
+  const competencies = status.pendingVOCInductionChecklist;
+  if (
+    competencies !== undefined &&
+    !competencies.itemIdsToggledNa?.length &&
+    !competencies.recordIdsToBeReset?.length &&
+    competencies.submissions.length === 0
+  ) {
+    status.pendingVOCInductionChecklist = undefined;
+  }
+  const empty =
+    status.pendingFTFInductionChecklist === undefined &&
+    status.pendingVOCInductionChecklist === undefined &&
+    status.elearningInductionChecklist === undefined &&
+    status.tnlInductionChecklist === undefined &&
+    !status.files?.length;
+  if (empty) stored.inductionStatus = undefined;
+}

@@ -7,6 +7,11 @@ export interface RecordSync {
   readonly changes: PendingUserChanges;
   readonly userId: number;
   readonly isLoggedInUser: boolean;
+  /**
+   * Whether a queued part's own request is open, or was at any moment while the run read the
+   * pending changes: it is left alone, since the request settles it.
+   */
+  isHeld(part: string): boolean;
   /** Makes a failing step the record's latest failure. */
   fail(error: { readonly message?: string } | undefined, cause: unknown): void;
   /** Publishes the part now being sent. */

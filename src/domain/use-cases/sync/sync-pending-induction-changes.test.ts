@@ -24,6 +24,23 @@ import { FileRepository } from '../../repositories/file-repository';
 import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
 import { UserRepository } from '../../repositories/user-repository';
 import { Result } from '../../../core/util/result';
+import { AuthTokenStore } from '../../../data/local/secure/auth-token-store';
+import { UsersApi } from '../../../data/remote/api/users-api';
+import { UnauthorisedRecovery } from '../../../data/util/interceptors/unauthorised-recovery';
+import { standInFault } from '../../../testing/stand-in-session';
+import { expireAccessTokens } from '../../../testing/sync/stand-in-session';
+import { SignedSubmissionFailed } from '../../errors/induction-checklist-error';
+import {
+  SubmitFTFInductionRequest,
+  SubmitVOCRecordsDTO,
+} from '../../models/induction/induction-checklist-requests';
+import {
+  heldCompetencySubmission,
+  heldFaceToFace,
+  InFlightUserChanges,
+} from '../../repositories/in-flight-user-changes';
+import { SubmitFTFInductionChecklistUseCase } from '../inductions/submit-ftf-induction-checklist-use-case';
+import { SubmitVOCRecordsUseCase } from '../inductions/submit-voc-records-use-case';
 import { SyncPendingUserChangesUseCase } from './sync-pending-user-changes-use-case';
 
 const competencies = 'POST /users/:id/induction_checklist/verification_of_competencies';
@@ -148,5 +165,250 @@ describe('synchronisation of pending induction changes against the stand-in', ()
     expect((await run()).isSuccess).toBe(true);
     expect(await bed.receipts(faceToFace)).toBe(1);
     expect(await pending()).toBeUndefined();
+  });
+
+  describe('a signed submission is queued before its request goes', () => {
+    const inFlight = () => TestBed.inject(InFlightUserChanges);
+    const bme = 'signatures/bme.jpeg';
+    interface Kind {
+      readonly path: string;
+      readonly route: string;
+      readonly method: 'submitFTFInductionChecklist' | 'submitVOCRecords';
+      submit(): Promise<Result<unknown, SignedSubmissionFailed>>;
+      /** The employee's signature path of each queued submission of user 2. */
+      queued(): Promise<(string | undefined)[]>;
+      held(): boolean;
+    }
+    const faceToFaceKind: Kind = {
+      path: '/users/2/induction_checklist/face_to_face_induction',
+      route: faceToFace,
+      method: 'submitFTFInductionChecklist',
+      submit: async () => {
+        const [employee, manager] = await signatures();
+        const items = [new FTFInductionItem({ id: 11, state: InductionChecklistItemState.done })];
+        return TestBed.inject(SubmitFTFInductionChecklistUseCase).invoke(
+          2,
+          new SubmitFTFInductionRequest(items, employee, manager),
+        );
+      },
+      queued: async () => {
+        const queued = (await pending())?.inductionStatus?.pendingFTFInductionChecklist;
+        return queued === undefined ? [] : [queued.bmeSignatureFilePath];
+      },
+      held: () => inFlight().isHeld(heldFaceToFace(2)),
+    };
+    const competencyKind: Kind = {
+      path: '/users/2/induction_checklist/verification_of_competencies',
+      route: competencies,
+      method: 'submitVOCRecords',
+      submit: async () => {
+        const [employee, manager] = await signatures();
+        return TestBed.inject(SubmitVOCRecordsUseCase).invoke(
+          2,
+          new SubmitVOCRecordsDTO('32', employee, manager),
+        );
+      },
+      queued: async () =>
+        ((await pending())?.inductionStatus?.pendingVOCInductionChecklist?.submissions ?? []).map(
+          (submission) => submission.bmeSigFilePath,
+        ),
+      held: () =>
+        inFlight().isHeld(
+          heldCompetencySubmission(
+            2,
+            new PendingVOCSubmission({
+              itemIds: '32',
+              bmeSigFilePath: bme,
+              mgrSigFilePath: 'signatures/mgr.jpeg',
+            }),
+          ),
+        ),
+    };
+    const kinds = [
+      ['face-to-face', faceToFaceKind],
+      ['competency', competencyKind],
+    ] as const;
+
+    /** What was queued and held while the submission's request was open. */
+    const watchRequest = (kind: Kind) => {
+      const seen: { queued?: (string | undefined)[]; held?: boolean } = {};
+      const repository = TestBed.inject(InductionChecklistsRepository);
+      const send = repository[kind.method].bind(repository) as (...args: unknown[]) => Promise<never>;
+      vi.spyOn(repository, kind.method).mockImplementationOnce(async (...args: unknown[]) => {
+        seen.queued = await kind.queued();
+        seen.held = kind.held();
+        return send(...args);
+      });
+      return seen;
+    };
+    const failStore = (operation: 'mergePendingUserChanges' | 'settlePendingUserChanges') => {
+      const failed = Result.failure(new RepositoryError({ message: 'The disk is full' }));
+      vi.spyOn(users(), operation).mockResolvedValueOnce(failed as never);
+    };
+    /** Holds the next upload until a running token refresh ends, so the parking step takes it. */
+    const parkNextUpload = async () => {
+      await expireAccessTokens();
+      const refreshToken = (await TestBed.inject(AuthTokenStore).getRefreshToken()) ?? '';
+      await standInFault(refreshToken, { method: 'POST', path: '/auth/refresh_token', delay_ms: 300 });
+      const read = TestBed.inject(UsersApi).getUser(1);
+      await vi.waitUntil(() => TestBed.inject(UnauthorisedRecovery).isRetrying);
+      // The retried read is handed on once the parked uploads were replayed.
+      return () => read.then(() => undefined);
+    };
+
+    interface Outcome {
+      /** Gives what ends the outcome after the submission, if anything does. */
+      readonly arrange: (kind: Kind) => Promise<(() => Promise<void>) | void>;
+      /** Queued and held while its request was open. */
+      readonly heldWhileSent: boolean;
+      /** Left queued after the submission (and the failure's mark says so). */
+      readonly left: boolean;
+      /** Requests the stand-in received once a synchronisation followed. */
+      readonly received: number;
+    }
+    const outcomes: [string, Outcome][] = [
+      ['accepted', { arrange: async () => undefined, heldWhileSent: true, left: false, received: 1 }],
+      [
+        'refused',
+        {
+          arrange: (kind) => bed.fault('POST', kind.path, { status: 422 }),
+          heldWhileSent: true,
+          left: false,
+          received: 1,
+        },
+      ],
+      [
+        'received, its answer unreadable',
+        {
+          arrange: (kind) => bed.fault('POST', kind.path, { status: 200, raw_body: '<html>' }),
+          heldWhileSent: true,
+          left: false,
+          received: 1,
+        },
+      ],
+      [
+        'parked (the parking step sends it)',
+        { arrange: parkNextUpload, heldWhileSent: true, left: false, received: 1 },
+      ],
+      [
+        'not answered (the connection drops)',
+        {
+          arrange: (kind) => bed.fault('POST', kind.path, { drop: true }),
+          heldWhileSent: true,
+          left: true,
+          received: 2,
+        },
+      ],
+      [
+        'accepted, not queued first',
+        {
+          arrange: async () => void failStore('mergePendingUserChanges'),
+          heldWhileSent: false,
+          left: false,
+          received: 1,
+        },
+      ],
+      [
+        'not answered, not queued first (queued after the failure)',
+        {
+          arrange: async (kind) => {
+            failStore('mergePendingUserChanges');
+            await bed.fault('POST', kind.path, { drop: true });
+          },
+          heldWhileSent: false,
+          left: true,
+          received: 2,
+        },
+      ],
+      [
+        'refused, and it could not be taken out again (it waits, and says so)',
+        {
+          arrange: async (kind) => {
+            failStore('settlePendingUserChanges');
+            await bed.fault('POST', kind.path, { status: 422 });
+          },
+          heldWhileSent: true,
+          left: true,
+          received: 2,
+        },
+      ],
+    ];
+    const table = kinds.flatMap(([name, kind]) =>
+      outcomes.map(([outcome, expected]) => [name, outcome, kind, expected] as const),
+    );
+
+    it.each(table)('%s, %s', async (_name, _outcome, kind, { arrange, heldWhileSent, left, received }) => {
+      const whileSent = watchRequest(kind);
+      const finish = await arrange(kind);
+
+      const result = await kind.submit();
+      await finish?.();
+
+      expect(whileSent).toEqual(heldWhileSent ? { queued: [bme], held: true } : { queued: [], held: false });
+      expect(kind.held()).toBe(false);
+      expect(await kind.queued()).toEqual(left ? [bme] : []);
+      if (result.isFailure) expect(result.failure.keptAsPending).toBe(left);
+      vi.restoreAllMocks();
+      await run();
+      expect(await bed.receipts(kind.route)).toBe(received);
+      expect(await kind.queued()).toEqual([]);
+    });
+
+    it.each(kinds)(
+      'a %s submission: a synchronisation while its request is open sends nothing for it',
+      async (_, kind) => {
+        await bed.fault('POST', kind.path, { delay_ms: 400 });
+        const submitting = kind.submit();
+        await vi.waitFor(async () => expect(await kind.queued()).toEqual([bme]));
+
+        expect((await run()).isSuccess).toBe(true);
+        expect(await bed.receipts(kind.route)).toBe(1);
+
+        expect((await submitting).isSuccess).toBe(true);
+        expect((await run()).isSuccess).toBe(true);
+        expect(await bed.receipts(kind.route)).toBe(1);
+        expect(await pending()).toBeUndefined();
+      },
+    );
+
+    it('a sign-off held only while the run read the pending changes is left for the next run', async () => {
+      await queue(await competencyChanges({ submissions: ['32'] }));
+      const queued = (await pending())!.inductionStatus!.pendingVOCInductionChecklist!.submissions[0];
+      const part = heldCompetencySubmission(2, queued);
+      const read = users().getAllPendingUserChanges.bind(users());
+      // Its request settles while the read runs: the read may have seen it before it was settled.
+      vi.spyOn(users(), 'getAllPendingUserChanges').mockImplementationOnce(async () => {
+        inFlight().hold(part);
+        const all = await read();
+        inFlight().release(part);
+        return all;
+      });
+
+      expect((await run()).isSuccess).toBe(true);
+      expect(await bed.receipts(competencies)).toBe(0);
+
+      expect((await run()).isSuccess).toBe(true);
+      expect(await bed.receipts(competencies)).toBe(1);
+      expect(await pending()).toBeUndefined();
+    });
+
+    it('a refused face-to-face submission gives back the one queued before it', async () => {
+      await queue(
+        new PendingInductionStatus({
+          pendingFTFInductionChecklist: new PendingFTFInductionChecklist({
+            title: InductionChecklistType.faceToFaceInductions,
+            items: [new FTFInductionItem({ id: 11, state: InductionChecklistItemState.na })],
+            bmeSignatureFilePath: 'signatures/earlier.jpeg',
+            mgrSignatureFilePath: 'signatures/earlier-too.jpeg',
+          }),
+        }),
+      );
+      await bed.fault('POST', faceToFaceKind.path, { status: 422 });
+
+      const result = await faceToFaceKind.submit();
+
+      expect(result.failure.keptAsPending).toBe(false);
+      expect(await faceToFaceKind.queued()).toEqual(['signatures/earlier.jpeg']);
+    });
   });
 });

@@ -4,7 +4,6 @@ import { PendingFTFInductionChecklist } from '../../../data/local/models/inducti
 import { PendingVOCInductionChecklist } from '../../../data/local/models/induction/pending-voc-induction-checklist';
 import { PendingVOCSubmission } from '../../../data/local/models/induction/pending-voc-submission';
 import { VOCInductionChecklist } from '../../../data/local/models/induction/voc-induction-checklist';
-import { PendingUserChanges } from '../../../data/local/models/pending-user-changes';
 import { RepositoryError } from '../../errors/repository-error';
 import { keepsPendingToggle } from '../../errors/request-delivery';
 import {
@@ -12,12 +11,13 @@ import {
   SubmitFTFInductionRequest,
   SubmitVOCRecordsDTO,
 } from '../../models/induction/induction-checklist-requests';
+import { heldCompetencySubmission, heldFaceToFace } from '../../repositories/in-flight-user-changes';
 import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
 import { Result } from '../../../core/util/result';
 import { SaveFTFInductionChecklistUseCase } from '../inductions/save-ftf-induction-checklist-use-case';
 import { SaveVOCInductionChecklistUseCase } from '../inductions/save-voc-induction-checklist-use-case';
 import { PendingInductionChangesSync } from './pending-induction-changes-sync';
-import { storedAlike } from './pending-user-changes-parts';
+import { dropEmptyInductionParts, storedAlike } from './pending-user-changes-parts';
 import { RecordSync } from './record-sync';
 
 /**
@@ -37,9 +37,26 @@ export class SyncPendingInductionChanges extends PendingInductionChangesSync {
     const status = record.changes.inductionStatus;
     // The face-to-face checklist first; its failure does not hold back the competency changes.
     const faceToFace = status?.pendingFTFInductionChecklist;
-    if (faceToFace !== undefined) await this.syncFaceToFace(record, faceToFace);
+    // A submission whose own request is open is settled by its answer, not by this run.
+    if (faceToFace !== undefined && !record.isHeld(heldFaceToFace(record.userId))) {
+      await this.syncFaceToFace(record, faceToFace);
+    }
     const competencies = status?.pendingVOCInductionChecklist;
-    if (competencies !== undefined) await this.syncCompetencies(record, competencies);
+    if (competencies !== undefined && this.hasCompetencyWork(record, competencies)) {
+      await this.syncCompetencies(record, competencies);
+    }
+  }
+
+  private hasCompetencyWork(record: RecordSync, pending: PendingVOCInductionChecklist): boolean {
+    return (
+      (pending.itemIdsToggledNa?.length ?? 0) > 0 ||
+      (pending.recordIdsToBeReset?.length ?? 0) > 0 ||
+      pending.submissions.some((submission) => !this.isHeld(record, submission))
+    );
+  }
+
+  private isHeld(record: RecordSync, submission: PendingVOCSubmission): boolean {
+    return record.isHeld(heldCompetencySubmission(record.userId, submission));
   }
 
   private async syncFaceToFace(record: RecordSync, pending: PendingFTFInductionChecklist): Promise<void> {
@@ -62,7 +79,7 @@ export class SyncPendingInductionChanges extends PendingInductionChangesSync {
       if (storedAlike(PendingFTFInductionChecklist.storedForm, queued, pending)) {
         status.pendingFTFInductionChecklist = undefined;
       }
-      tidy(stored);
+      dropEmptyInductionParts(stored);
     });
   }
 
@@ -84,6 +101,7 @@ export class SyncPendingInductionChanges extends PendingInductionChangesSync {
     }
     const built = await SubmitVOCRecordsDTO.fromPendingVOCInductionChecklist(pending, this.files);
     for (const [index, submission] of built.entries()) {
+      if (this.isHeld(record, pending.submissions[index])) continue;
       if (submission.isFailure) {
         record.fail(submission.failure, submission.failure);
         continue;
@@ -124,7 +142,7 @@ export class SyncPendingInductionChanges extends PendingInductionChangesSync {
       const queued = stored.inductionStatus?.pendingVOCInductionChecklist;
       if (queued === undefined) return;
       change(queued);
-      tidy(stored);
+      dropEmptyInductionParts(stored);
     });
   }
 }
@@ -133,26 +151,4 @@ export class SyncPendingInductionChanges extends PendingInductionChangesSync {
 function removeOne(ids: number[] | undefined, id: number): void {
   const at = ids?.indexOf(id) ?? -1;
   if (at >= 0) ids?.splice(at, 1);
-}
-
-/** Drops the pending checklists, and the induction part, once nothing is left in them. */
-function tidy(stored: PendingUserChanges): void {
-  const status = stored.inductionStatus;
-  if (status === undefined) return;
-  const competencies = status.pendingVOCInductionChecklist;
-  if (
-    competencies !== undefined &&
-    !competencies.itemIdsToggledNa?.length &&
-    !competencies.recordIdsToBeReset?.length &&
-    competencies.submissions.length === 0
-  ) {
-    status.pendingVOCInductionChecklist = undefined;
-  }
-  const empty =
-    status.pendingFTFInductionChecklist === undefined &&
-    status.pendingVOCInductionChecklist === undefined &&
-    status.elearningInductionChecklist === undefined &&
-    status.tnlInductionChecklist === undefined &&
-    !status.files?.length;
-  if (empty) stored.inductionStatus = undefined;
 }

@@ -13,6 +13,7 @@ import { RepositoryError } from '../../errors/repository-error';
 import { SyncFailed } from '../../errors/sync-error';
 import { DataSource } from '../../../core/state/data-source';
 import { RecordType, SyncingUsersSection } from '../../../core/state/syncing-section';
+import { InFlightUserChanges } from '../../repositories/in-flight-user-changes';
 import { UserRepository } from '../../repositories/user-repository';
 import { Result } from '../../../core/util/result';
 import { PendingInductionChangesSync } from './pending-induction-changes-sync';
@@ -100,10 +101,14 @@ export class SyncPendingUserChangesUseCase {
   private readonly repository = inject(UserRepository);
   private readonly requests = inject(UserChangeRequests);
   private readonly inductions = inject(PendingInductionChangesSync);
+  private readonly inFlight = inject(InFlightUserChanges);
   private readonly injector = inject(Injector);
 
   async invoke(): Promise<Result<boolean, SyncFailed>> {
-    const queued = await this.repository.getAllPendingUserChanges();
+    const { value: queued, held } = await this.inFlight.noting(() =>
+      this.repository.getAllPendingUserChanges(),
+    );
+    const isHeld = (part: string) => held.has(part) || this.inFlight.isHeld(part);
     if (queued.isFailure) {
       return Result.failure(new SyncFailed({ cause: queued.failure, message: syncFailedMessage }));
     }
@@ -114,7 +119,7 @@ export class SyncPendingUserChangesUseCase {
         // Another user's work waits for them to sign in again.
         if (signedInId === undefined || changes.userId === undefined) continue;
         if (authorOf(changes) !== signedInId) continue;
-        runError = (await this.syncRecord(changes, changes.userId, signedInId)) ?? runError;
+        runError = (await this.syncRecord(changes, changes.userId, signedInId, isHeld)) ?? runError;
       }
     } finally {
       await setSyncingState(undefined, this.injector);
@@ -127,6 +132,7 @@ export class SyncPendingUserChangesUseCase {
     changes: PendingUserChanges,
     userId: number,
     signedInId: number,
+    isHeld: (part: string) => boolean,
   ): Promise<SyncFailed | undefined> {
     const displayName = await this.displayNameOf(userId);
     let recordError: SyncFailed | undefined;
@@ -134,6 +140,7 @@ export class SyncPendingUserChangesUseCase {
       changes,
       userId,
       isLoggedInUser: userId === signedInId,
+      isHeld,
       fail: (error, cause) => {
         recordError = new SyncFailed({
           cause,

@@ -1,0 +1,97 @@
+import { inject, Injectable } from '@angular/core';
+import { getLogger } from '../../../core/logger';
+import { Result } from '../../../core/util/result';
+import { PendingUserChanges } from '../../../data/local/models/pending-user-changes';
+import { RepositoryError } from '../../errors/repository-error';
+import { keepsPendingCopy } from '../../errors/request-delivery';
+import { InFlightUserChanges } from '../../repositories/in-flight-user-changes';
+import { UserRepository } from '../../repositories/user-repository';
+import { dropEmptyInductionParts, holdsPendingWork } from '../sync/pending-user-changes-parts';
+
+/** One submission signed in person, and how it sits in the user's pending changes. */
+export interface SignedSubmissionChange<V, E> {
+  readonly userId: number;
+  /** The part held from synchronisation while the request is open. */
+  readonly heldAs: string;
+  send(): Promise<Result<V, RepositoryError>>;
+  /** Puts the submission into the user's pending record in one store transaction; gives the record's id. */
+  queue(): Promise<Result<number, E>>;
+  /** Takes exactly what `queue` put there out of the stored record again, if it is still there. */
+  unqueue(changes: PendingUserChanges): void;
+}
+
+export type SignedSubmissionOutcome<V, E> =
+  | { readonly kind: 'sent'; readonly value: V }
+  /**
+   * Not sent as asked; `keptAsPending` when it waits in the pending changes for the next
+   * synchronisation. A failed queueing after a failed send is reported in place of the send's failure.
+   */
+  | { readonly kind: 'failed'; readonly error: RepositoryError | E; readonly keptAsPending: boolean };
+
+/**
+ * Face-to-face and competency submissions: both people signed in person, so the submission is queued
+ * before its request goes and held from synchronisation while the request is open; closing the app
+ * mid-request loses neither the ticks nor the signatures. The answer settles it: taken out again when
+ * the server took it, refused it, has it or the parking step sends it; kept otherwise. When it cannot
+ * be queued first it is sent all the same and queued after a failure.
+ */
+@Injectable({ providedIn: 'root' })
+export class SignedSubmissionWriter {
+  private readonly logger = getLogger();
+  private readonly repository = inject(UserRepository);
+  private readonly inFlight = inject(InFlightUserChanges);
+
+  async write<V, E>(change: SignedSubmissionChange<V, E>): Promise<SignedSubmissionOutcome<V, E>> {
+    // Held before it is stored, so no synchronisation ever reads it unheld while the request is open.
+    this.inFlight.hold(change.heldAs);
+    let held = true;
+    try {
+      const stored = await change.queue();
+      if (stored.isFailure) {
+        this.logger.error(`The submission of user ${change.userId} could not be queued before sending`);
+        this.inFlight.release(change.heldAs);
+        held = false;
+        return await this.queueAfterFailure(change, await change.send());
+      }
+      const sent = await change.send();
+      const kept = sent.isFailure && keepsPendingCopy(sent.failure.delivery);
+      // Released only once settled, so a synchronisation never reads a part that is being settled.
+      const left = kept || !(await this.unqueue(change, stored.success));
+      return sent.isSuccess
+        ? { kind: 'sent', value: sent.success }
+        : { kind: 'failed', error: sent.failure, keptAsPending: left };
+    } finally {
+      if (held) this.inFlight.release(change.heldAs);
+    }
+  }
+
+  /** Whether the queued submission is out of the stored record. */
+  private async unqueue<V, E>(change: SignedSubmissionChange<V, E>, recordId: number): Promise<boolean> {
+    const settled = await this.repository.settlePendingUserChanges(recordId, (stored) => {
+      change.unqueue(stored);
+      dropEmptyInductionParts(stored);
+      return { keep: holdsPendingWork(stored) };
+    });
+    if (settled.isSuccess) return true;
+    this.logger.error(
+      `The submission of user ${change.userId} could not be taken out of the pending changes after its ` +
+        `answer; the next synchronisation may send it (${settled.failure.message ?? ''})`,
+    );
+    return false;
+  }
+
+  /** Without a queued copy: queued now when the server may not have it; that failure replaces the send's. */
+  private async queueAfterFailure<V, E>(
+    change: SignedSubmissionChange<V, E>,
+    sent: Result<V, RepositoryError>,
+  ): Promise<SignedSubmissionOutcome<V, E>> {
+    if (sent.isSuccess) return { kind: 'sent', value: sent.success };
+    if (!keepsPendingCopy(sent.failure.delivery)) {
+      return { kind: 'failed', error: sent.failure, keptAsPending: false };
+    }
+    const queued = await change.queue();
+    return queued.isFailure
+      ? { kind: 'failed', error: queued.failure, keptAsPending: false }
+      : { kind: 'failed', error: sent.failure, keptAsPending: true };
+  }
+}
