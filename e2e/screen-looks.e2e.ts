@@ -1,6 +1,7 @@
 import { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInAndOpen } from './induction-journeys';
+import { test as withOwnStandIn } from './journeys/journey';
 import { animationsDone, pageTitle, signInOnPage, tapProfileButton } from './shell';
 // The development build's hooks on window, typed for the page functions below.
 import type {} from '../src/app/util/add-forms-dev-hook';
@@ -360,41 +361,43 @@ test('Add New slides up over the shell; the action form lines its tile and Submi
   await shot(page, testInfo, 'action-form-submit');
 });
 
-test('own inductions: read-only ticks are readable and the table is not smaller than its buttons', async ({
-  openApp,
-}, testInfo) => {
-  const page = await openApp();
-  await signInAndOpen(page, 'worker@demo.tandorguard.test', 3);
-  const menu = page.locator('td-induction-checklists-view');
-  for (const [card, view] of [
-    ['faceToFaceInductions', 'td-ftf-induction-view'],
-    ['verificationOfCompetencies', 'td-voc-induction-view'],
-  ] as const) {
-    await menu.locator(`[data-checklist="${card}"]`).click();
-    const induction = page.locator(view);
-    const ticks = induction.locator('ion-checkbox');
-    await expect(ticks.first()).toBeVisible();
-    await expect(ticks.first()).toHaveClass(/checkbox-disabled/);
-    const opacities = await ticks.evaluateAll((all) =>
-      all.map((tick) => Number(getComputedStyle(tick).opacity)),
-    );
-    expect(Math.min(...opacities)).toBeGreaterThanOrEqual(0.6);
-    const text = await fontSize(induction.locator('.row span.text').first());
-    const tablet = isTablet(testInfo);
-    // The theme's body size on this screen.
-    expect(text).toBe(
-      await page.evaluate(() =>
-        Number.parseFloat(
-          getComputedStyle(document.documentElement).getPropertyValue('--td-body-medium-size'),
+// On a stand-in of its own: other tests complete the demo worker's inductions on the shared one.
+withOwnStandIn(
+  'own inductions: read-only ticks are readable and the table is not smaller than its buttons',
+  async ({ openApp }, testInfo) => {
+    const page = await openApp();
+    await signInAndOpen(page, 'worker@demo.tandorguard.test', 3);
+    const menu = page.locator('td-induction-checklists-view');
+    for (const [card, view] of [
+      ['faceToFaceInductions', 'td-ftf-induction-view'],
+      ['verificationOfCompetencies', 'td-voc-induction-view'],
+    ] as const) {
+      await menu.locator(`[data-checklist="${card}"]`).click();
+      const induction = page.locator(view);
+      const ticks = induction.locator('ion-checkbox');
+      await expect(ticks.first()).toBeVisible();
+      await expect(ticks.first()).toHaveClass(/checkbox-disabled/);
+      const opacities = await ticks.evaluateAll((all) =>
+        all.map((tick) => Number(getComputedStyle(tick).opacity)),
+      );
+      expect(Math.min(...opacities)).toBeGreaterThanOrEqual(0.6);
+      const text = await fontSize(induction.locator('.row span.text').first());
+      const tablet = isTablet(testInfo);
+      // The theme's body size on this screen.
+      expect(text).toBe(
+        await page.evaluate(() =>
+          Number.parseFloat(
+            getComputedStyle(document.documentElement).getPropertyValue('--td-body-medium-size'),
+          ),
         ),
-      ),
-    );
-    expect(tablet ? text > 18 : text < 16).toBe(true);
-    await shot(page, testInfo, view.replace('td-', ''));
-    await page.goBack();
-    await expect(induction).toHaveCount(0);
-  }
-});
+      );
+      expect(tablet ? text > 18 : text < 16).toBe(true);
+      await shot(page, testInfo, view.replace('td-', ''));
+      await page.goBack();
+      await expect(induction).toHaveCount(0);
+    }
+  },
+);
 
 test('a register search reads in Lato 500 at the theme size, 14 on tablets and 16 on phones', async ({
   openApp,
