@@ -1,8 +1,12 @@
-// Runs every benchmark in this folder (files named *.bench.mjs) one after another.
+// Runs every benchmark in this folder (files named *.bench.mjs) one after another; names given on the
+// command line (`npm run bench -- startup`) keep only the benchmarks whose file names contain one.
 import { readdirSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 
-const benches = readdirSync(new URL('.', import.meta.url)).filter((f) => f.endsWith('.bench.mjs'));
+const only = process.argv.slice(2);
+const benches = readdirSync(new URL('.', import.meta.url)).filter(
+  (f) => f.endsWith('.bench.mjs') && (only.length === 0 || only.some((name) => f.includes(name))),
+);
 if (benches.length === 0) console.log('No benchmarks yet.');
 let status = 0;
 for (const bench of benches) {
