@@ -1,12 +1,8 @@
-// Runs every benchmark in this folder (files named *.bench.mjs) one after another; names given on the
-// command line (`npm run bench -- startup`) keep only the benchmarks whose file names contain one.
+// Runs every benchmark in this folder (files named *.bench.mjs) one after another.
 import { readdirSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 
-const only = process.argv.slice(2);
-const benches = readdirSync(new URL('.', import.meta.url)).filter(
-  (f) => f.endsWith('.bench.mjs') && (only.length === 0 || only.some((name) => f.includes(name))),
-);
+const benches = readdirSync(new URL('.', import.meta.url)).filter((f) => f.endsWith('.bench.mjs'));
 if (benches.length === 0) console.log('No benchmarks yet.');
 let status = 0;
 for (const bench of benches) {

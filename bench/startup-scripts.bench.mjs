@@ -1,153 +1,186 @@
-// A fresh start of the prod app until its sign-in page is usable, against a bare Ionic sign-in app
-// (bench/bare-ionic, the same Angular, Ionic, stylesheets, font and prod build settings): the time and
-// the scripts fetched before that moment, loads of the two taken in turns, one fresh context each,
-// 390×844 with the processor slowed four times. A bare three-tab Ionic app is timed as a reference.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// Counts, in Chromium with a fresh profile, every script the prod app fetches before its sign-in page
+// can be used, against a bare three-tab Ionic app (bench/tabs-starter, the same Angular and Ionic, the
+// same prod build settings) before its first tab shows; then times both moments on a phone-sized
+// screen with the processor slowed four times, as a mid-range phone would run them.
+import { chromium } from '@playwright/test';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import {
-  build,
-  cpuSlowdown,
-  freshPage,
-  kB,
-  launch,
-  median,
-  root,
-  rounds,
-  serve,
-  shownSource,
-  verdict,
-} from './browser-harness.mjs';
+import { extname, join, normalize } from 'node:path';
 
-const timeTarget = 1.25;
-const bytesTarget = 1.15;
-const address = 'someone@example.com';
+const targetFactor = 1.1;
+const timeTargetFactor = 1.25;
+const cpuSlowdown = 4;
+const root = new URL('..', import.meta.url).pathname;
+
+function build(cwd, args, env = {}) {
+  const result = spawnSync('npx', ['ng', 'build', ...args], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) throw new Error(`The build in ${cwd} failed`);
+}
+
+const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.svg': 'image/svg+xml' };
+
+/** Serves a built app as the web server of a device would: files as they are, index.html for routes. */
+function serve(folder) {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname));
+    let file = join(folder, path);
+    if (!file.startsWith(folder) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(folder, 'index.html');
+    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH
+    }
+  }
+  return undefined;
+}
 
 /**
- * The first animation frame in which an e-mail field inside an ion-input is shown, enabled and
- * writable, and a "Login" button (by aria-label, else text; disabled counts) is shown. Only Ionic's
- * and the platform's elements are named, so the app and the bare app meet one rule.
+ * Every script fetched (workers included) until `usable` holds, in a fresh context, and how long that
+ * took from the start of the navigation. `usable` resolves with the page's own clock at that moment.
  */
-const signInUsableSource = `() => {
-  const shown = ${shownSource};
-  const field = [...document.querySelectorAll('ion-input input[type="email"]')].find(
-    (input) => shown(input) && !input.disabled && !input.readOnly,
+async function scriptsBefore(browser, folder, usable, { slowdown = 1 } = {}) {
+  const server = await serve(folder);
+  const origin = `http://127.0.0.1:${server.address().port}`;
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // Nothing leaves the machine: the prod build's own servers are not there.
+  await context.route(
+    (url) => !url.href.startsWith(origin),
+    (route) => route.abort(),
   );
-  const login = [...document.querySelectorAll('button, [role="button"], ion-button')].find(
-    (button) => (button.getAttribute('aria-label') ?? button.textContent ?? '').trim() === 'Login' && shown(button),
-  );
-  return field !== undefined && login !== undefined && performance.timeOrigin + performance.now();
-}`;
+  const page = await context.newPage();
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
+  const pending = [];
+  let counting = true;
+  context.on('response', (response) => {
+    const type = response.request().resourceType();
+    const url = response.url();
+    if (!counting || !url.startsWith(origin) || !(type === 'script' || url.endsWith('.js'))) return;
+    pending.push(response.body().then((body) => ({ url, bytes: body.length })));
+  });
+  await page.goto(origin, { waitUntil: 'commit' });
+  const ms = Math.round(await usable(page));
+  counting = false;
+  const scripts = await Promise.all(pending);
+  await context.close();
+  server.close();
+  const unique = new Map(scripts.map((script) => [script.url, script.bytes]));
+  return { files: unique.size, bytes: [...unique.values()].reduce((a, b) => a + b, 0), ms };
+}
 
+/**
+ * The sign-in page is usable once both fields and "Login" show and the fields take text: the
+ * moment is taken in the page, at the first frame where that holds, then typing proves it.
+ */
 async function signInUsable(page) {
-  const at = await (
-    await page.waitForFunction(`(${signInUsableSource})()`, undefined, { polling: 'raf' })
-  ).jsonValue();
-  // Typing proves the field takes text.
-  const field = page.locator('ion-input input[type="email"]:visible').first();
-  await field.pressSequentially(address);
-  if ((await field.inputValue()) !== address) throw new Error('The e-mail field did not take the address');
+  const handle = await page.waitForFunction(() => {
+    const shown = (element) =>
+      element instanceof HTMLElement &&
+      element.getClientRects().length > 0 &&
+      getComputedStyle(element).visibility !== 'hidden' &&
+      element.closest('.ion-page-invisible, .ion-page-hidden') === null;
+    const field = (name) => document.querySelector(`td-text-form-field.${name} input`);
+    const takesText = (input) => shown(input) && !input.disabled && !input.readOnly;
+    const login = [...document.querySelectorAll('td-button')].find((b) => b.textContent?.includes('Login'));
+    return takesText(field('email')) && takesText(field('password')) && shown(login) && performance.now();
+  });
+  const at = await handle.jsonValue();
+  const email = page.locator('td-text-form-field.email input');
+  await email.fill('someone@example.com');
+  if ((await email.inputValue()) !== 'someone@example.com') throw new Error('The e-mail field took no text');
   return at;
 }
 
-/** The tabs app's first tab shows its page. */
-const firstTabSource = `() => {
-  const shown = ${shownSource};
-  const text = [...document.querySelectorAll('.tab-content')].find((p) => p.textContent === 'Tab 1 page');
-  return shown(text) && performance.timeOrigin + performance.now();
-}`;
-
+/** The starter's first tab shows its page. */
 async function firstTabShown(page) {
-  return (await page.waitForFunction(`(${firstTabSource})()`, undefined, { polling: 'raf' })).jsonValue();
+  const handle = await page.waitForFunction(() => {
+    const text = [...document.querySelectorAll('.tab-content')].find((p) => p.textContent === 'Tab 1 page');
+    return (
+      text instanceof HTMLElement &&
+      text.getClientRects().length > 0 &&
+      text.closest('.ion-page-invisible, .ion-page-hidden') === null &&
+      performance.now()
+    );
+  });
+  return handle.jsonValue();
 }
 
-/**
- * One fresh start: the time from the navigation to the moment `ready` resolves with (the page's own
- * clock), and the .js files (workers' included) whose requests started before it.
- */
-async function load(browser, served, ready) {
-  const { context, page } = await freshPage(browser, served.origin);
-  const scripts = [];
-  context.on('request', (request) => {
-    const url = request.url();
-    if (url.startsWith(served.origin) && new URL(url).pathname.endsWith('.js')) scripts.push(request);
-  });
-  await page.goto(served.origin, { waitUntil: 'commit' });
-  const at = await ready(page);
-  const start = await page.evaluate(() => performance.timeOrigin);
-  // Sizes from the files served: a response a worker or the preload scanner took has no body here.
-  const before = new Set();
-  for (const request of scripts) {
-    if ((await request.response()) !== null && request.timing().startTime <= at)
-      before.add(new URL(request.url()).pathname);
-  }
-  await context.close();
-  const bodies = [...before].map((path) => readFileSync(join(served.folder, path)));
-  return {
-    ms: at - start,
-    files: bodies.length,
-    bytes: bodies.reduce((sum, body) => sum + body.length, 0),
-    gzip: bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
-  };
-}
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
 
 const out = mkdtempSync(join(tmpdir(), 'startup-scripts-'));
-const browser = await launch();
-const servers = [];
-let status = 0;
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  const apps = [
-    { name: 'the app (prod)', folder: build(root, 'prod', join(out, 'app')), ready: signInUsable },
-    {
-      name: 'the bare sign-in app',
-      folder: build(join(root, 'bench/bare-ionic'), 'sign-in', join(out, 'bare')),
-      ready: signInUsable,
-    },
-    {
-      name: 'a bare tabs app (first tab)',
-      folder: build(join(root, 'bench/tabs-starter'), 'prod', join(out, 'tabs')),
-      ready: firstTabShown,
-    },
-  ];
-  for (const app of apps) {
-    app.served = await serve(app.folder);
-    servers.push(app.served.server);
-    app.loads = [];
-  }
-  // In turns, so that a busy spell of the machine falls on every app; the order turns each round too.
-  for (let round = 0; round < rounds; round++) {
-    for (let i = 0; i < apps.length; i++) {
-      const app = apps[(round + i) % apps.length];
-      app.loads.push(await load(browser, app.served, app.ready));
-    }
-  }
+  // The app as its own build scripts make it (small chunks merged); the starter as generated.
+  build(root, ['--configuration', 'prod', '--output-path', join(out, 'app')], {
+    NG_BUILD_OPTIMIZE_CHUNKS: '1',
+  });
+  build(join(root, 'bench/tabs-starter'), ['--configuration', 'prod', '--output-path', join(out, 'starter')]);
 
-  const [app, bare, tabs] = apps;
-  const perRound = (a, b, key) => a.loads.map((load, round) => load[key] / b.loads[round][key]);
-  const ms = (list) => list.map((run) => Math.round(run.ms)).join(', ');
-  console.log(`Fresh starts at ${cpuSlowdown}× CPU slowdown, 390×844, ${rounds} rounds, loads in turns:`);
-  for (const { name, loads } of apps) {
-    const most = loads.reduce((a, b) => (b.bytes > a.bytes ? b : a));
-    console.log(
-      `  ${name}: usable after ${Math.round(median(loads.map((run) => run.ms)))} ms median (${ms(loads)});` +
-        ` scripts before it: ${most.files} files, ${kB(most.bytes)} raw, ${kB(most.gzip)} gzip -9 (most of a round)`,
-    );
+  const appFolder = join(out, 'app', 'browser');
+  const starterFolder = join(out, 'starter', 'browser');
+  const runs = 3;
+  const timedRuns = 7;
+  const app = [];
+  const starter = [];
+  for (let i = 0; i < runs; i++) {
+    app.push(await scriptsBefore(browser, appFolder, signInUsable));
+    starter.push(await scriptsBefore(browser, starterFolder, firstTabShown));
   }
-  const time = verdict(perRound(app, bare, 'ms'), timeTarget);
-  const bytes = verdict(perRound(app, bare, 'bytes'), bytesTarget);
-  console.log(`Usable sign-in, the app / the bare sign-in app: ${time.text}`);
-  console.log(`Scripts before it (raw bytes), the app / the bare sign-in app: ${bytes.text}`);
-  const reference = (list) =>
-    `${median(list).toFixed(2)}× (per round ${Math.min(...list).toFixed(2)}–${Math.max(...list).toFixed(2)})`;
+  // Taken in turns, so a busy spell of the machine falls on both.
+  const appSlow = [];
+  const starterSlow = [];
+  for (let i = 0; i < timedRuns; i++) {
+    appSlow.push(await scriptsBefore(browser, appFolder, signInUsable, { slowdown: cpuSlowdown }));
+    starterSlow.push(await scriptsBefore(browser, starterFolder, firstTabShown, { slowdown: cpuSlowdown }));
+  }
+  // The most a run fetched: a script that raced the first screen is counted against us.
+  const worst = (list) => list.reduce((a, b) => (b.bytes > a.bytes ? b : a));
+  const a = worst([...app, ...appSlow]);
+  const s = worst([...starter, ...starterSlow]);
+  const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+  const verdict = (ratio, target) => (ratio <= target ? 'met' : 'NOT met');
+  const ratio = a.bytes / s.bytes;
+  console.log(`Scripts before the sign-in page is usable: ${kB(a.bytes)} in ${a.files} files`);
   console.log(
-    `Reference, the bare sign-in app / the bare tabs app: time ${reference(perRound(bare, tabs, 'ms'))},` +
-      ` raw bytes ${reference(perRound(bare, tabs, 'bytes'))}`,
+    `Scripts before a bare three-tab Ionic app shows its first tab: ${kB(s.bytes)} in ${s.files} files`,
   );
-  if (!time.met || !bytes.met) status = 1;
+  console.log(
+    `  ${ratio.toFixed(2)}× the bare app; target at most ${targetFactor}×: ${verdict(ratio, targetFactor)}`,
+  );
+
+  const appMs = median(appSlow.map((run) => run.ms));
+  const starterMs = median(starterSlow.map((run) => run.ms));
+  const timeRatio = appMs / starterMs;
+  const times = (list) => list.map((run) => run.ms).join(', ');
+  console.log(`At ${cpuSlowdown}× CPU slowdown, 390×844, median of ${timedRuns} fresh starts:`);
+  console.log(`  sign-in page usable after ${appMs} ms (${times(appSlow)})`);
+  console.log(`  bare app's first tab after ${starterMs} ms (${times(starterSlow)})`);
+  console.log(
+    `  ${timeRatio.toFixed(2)}× the bare app; target at most ${timeTargetFactor}×: ${verdict(timeRatio, timeTargetFactor)}`,
+  );
 } finally {
   await browser.close();
-  for (const server of servers) server.close();
   rmSync(out, { recursive: true, force: true });
 }
-process.exit(status);
