@@ -8,6 +8,8 @@ import {
 import { provideRouter, RouteReuseStrategy, ROUTES } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { setupDialogUi } from '../presentation/ui/components/dialogs/setup-dialog-ui';
+import { setupSnackbarUi } from '../presentation/ui/components/snackbars/setup-snackbar-ui';
 import { provideCrashReporting } from './crash-reporting';
 import { setupLocator } from './locator';
 import { fallbackRoute } from './navigation/app-route';
@@ -32,14 +34,11 @@ export const appConfig: ApplicationConfig = {
 export const fallbackRoutes = { provide: ROUTES, multi: true, useValue: [fallbackRoute] };
 
 /**
- * The dialogs, then the snackbars: a step of the start-up sequence. They hold Ionic's overlays and
- * their own views, which come in their own chunks.
+ * The dialogs, then the snackbars: a step of the start-up sequence. Both only register what loads
+ * later: Ionic's overlays and the dialogs' views come with the first dialog, the toasts after the
+ * first screen.
  */
 export async function setupUi(injector: Injector): Promise<void> {
-  const [dialogs, snackbars] = await Promise.all([
-    import('../presentation/ui/components/dialogs/setup-dialog-ui'),
-    import('../presentation/ui/components/snackbars/setup-snackbar-ui'),
-  ]);
-  dialogs.setupDialogUi(injector);
-  snackbars.setupSnackbarUi(injector);
+  setupDialogUi(injector);
+  setupSnackbarUi(injector);
 }

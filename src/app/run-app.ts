@@ -3,7 +3,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { App } from './app';
 import { appConfig, fallbackRoutes } from './app.config';
 import { F, Flavor } from '../core/flavor';
-import { prefetchStartupCode } from './prefetch-startup-code';
+import './startup-code';
 
 /**
  * Records the flavour before anything else reads it, then runs the root view. An entry point may add
@@ -12,7 +12,6 @@ import { prefetchStartupCode } from './prefetch-startup-code';
  */
 export function runApp(flavor: Flavor, extraProviders: (Provider | EnvironmentProviders)[] = []): void {
   F.appFlavor = flavor;
-  prefetchStartupCode(flavor);
   bootstrapApplication(App, { providers: [...appConfig.providers, ...extraProviders, fallbackRoutes] }).catch(
     (error: unknown) => console.error(error),
   );

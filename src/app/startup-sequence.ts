@@ -11,6 +11,7 @@ import { listenForChangesAndUpdateTheGlobalState } from '../core/streams/app-sta
 import { AppStreams } from '../core/streams/app-streams';
 import { tabShellPath } from '../core/navigation/navigation-service';
 import { setupUi } from './app.config';
+import { VersionService } from './services/version-service';
 import { clampTextScaleFactor } from './text-scale';
 
 /**
@@ -54,7 +55,6 @@ export class StartupSequence {
 
   private async initVersionService(): Promise<void> {
     try {
-      const { VersionService } = await import('./services/version-service');
       await this.injector.get(VersionService).initAndListenForLifecycleUpdates();
     } catch (error) {
       this.logger.error(`❗ Error initialising version service: ${String(error)}`);

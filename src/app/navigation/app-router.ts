@@ -1,7 +1,9 @@
 import { Type } from '@angular/core';
 import { AppRouteEntry, routeEntry, routesOf, TabRoutes } from './app-route';
 import { pageTemplateRoutes } from './page-template-routes';
+import { StartupView } from '../../presentation/ui/pages/startup-flow/startup-view';
 import { StartupViewArguments } from '../../presentation/ui/pages/startup-flow/startup-view-arguments';
+import { LoginView } from '../../presentation/ui/pages/auth/login-view';
 import { LoginViewArguments } from '../../presentation/ui/pages/auth/login-view-arguments';
 import { TabViewArguments } from '../../presentation/ui/pages/main/tab-view/tab-view-arguments';
 import { ActivityViewArguments } from '../../presentation/ui/pages/main/activity/activity-view-arguments';
@@ -73,8 +75,8 @@ export const appRouteTable: readonly AppRouteEntry[] = [
   routeEntry({
     path: '/',
     view: 'StartupView',
-    loadView: () =>
-      import('../../presentation/ui/pages/startup-flow/startup-view').then((page) => page.StartupView),
+    // Every start opens one of the first two pages: they are in the first script.
+    loadView: async () => StartupView,
     arguments: 'optional',
     argumentsClass: StartupViewArguments,
     defaultArguments: () => new StartupViewArguments(),
@@ -82,7 +84,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
   routeEntry({
     path: '/login-view',
     view: 'LoginView',
-    loadView: () => import('../../presentation/ui/pages/auth/login-view').then((page) => page.LoginView),
+    loadView: async () => LoginView,
     arguments: 'optional',
     argumentsClass: LoginViewArguments,
     defaultArguments: () => new LoginViewArguments(),

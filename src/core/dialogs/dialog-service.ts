@@ -1,7 +1,6 @@
 import { inject, Injectable, Injector, Type } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import { AlertDialogView } from './alert-dialog-view';
 import { DialogCompleter, DialogRequest, DialogResponse } from './dialog-response';
 import { DialogType } from './dialog-type';
 
@@ -20,8 +19,11 @@ export interface AlertDialogOptions {
   readonly buttonClass?: string;
 }
 
-/** A custom dialog's view: it shows from the request and closes through the completer. */
-export type CustomDialogBuilder = Type<unknown>;
+/**
+ * Loads a custom dialog's view, which shows from the request and closes through the completer. The
+ * views load with their first dialog, not with the start-up that registers them.
+ */
+export type CustomDialogBuilder = () => Promise<Type<unknown>>;
 
 const mainRole = 'confirm';
 const cancelRole = 'cancel';
@@ -85,11 +87,12 @@ export class DialogService {
   ): Promise<DialogResponse | undefined> {
     const builder = this.builders.get(variant);
     if (builder === undefined) throw new Error(`No dialog builder is registered for ${variant}`);
-    return this.presentModal(builder, { request }, `td-custom-dialog td-${variant.name}-dialog`);
+    return this.presentModal(await builder(), { request }, `td-custom-dialog td-${variant.name}-dialog`);
   }
 
   /** An alert that a tap outside does not close; completes when "OK" has closed it. */
   async showAlertDialog(options: AlertDialogOptions): Promise<void> {
+    const { AlertDialogView } = await import('./alert-dialog-view');
     await this.presentModal(
       AlertDialogView,
       {

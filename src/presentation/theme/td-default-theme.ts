@@ -140,11 +140,14 @@ export class TDDefaultTheme {
 }
 
 /** Sets the theme's custom properties on the document once, from the screen measured at start. */
-export function installTheme(
-  root: HTMLElement = document.documentElement,
-  screen: ResponsiveSizer = responsiveSizer(),
-): void {
-  for (const [name, value] of Object.entries(TDDefaultTheme.cssProperties(screen))) {
-    root.style.setProperty(name, value);
-  }
+export function installTheme(screen: ResponsiveSizer = responsiveSizer(), doc: Document = document): void {
+  // One rule in one stylesheet: set one property at a time, each started a style invalidation of its own.
+  const declarations = Object.entries(TDDefaultTheme.cssProperties(screen))
+    .map(([name, value]) => `${name}: ${value};`)
+    .join(' ');
+  const sheet = doc.createElement('style');
+  sheet.id = 'td-theme';
+  sheet.textContent = `:root { ${declarations} }`;
+  doc.getElementById(sheet.id)?.remove();
+  doc.head.append(sheet);
 }

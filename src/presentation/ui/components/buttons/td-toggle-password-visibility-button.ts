@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { TDCoreIcon } from '../icon/td-core-icon';
 
 /** The eye at the end of the password field; the page flips the flag and the field. */
 @Component({
   selector: 'td-toggle-password-visibility-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, TDCoreIcon],
   template: `
     <ion-button
       fill="clear"
@@ -15,6 +15,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
       (click)="onPressed()?.()"
     >
       <ion-icon
+        tdCoreIcon
         slot="icon-only"
         [src]="isPasswordVisible() ? 'svg/eye-off-sharp.svg' : 'svg/eye-sharp.svg'"
         aria-hidden="true"

@@ -13,7 +13,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -23,6 +22,7 @@ import { isTablet } from '../../../theme/screen-size';
 import { GlobalState } from '../../../../core/state/global-state';
 import { NetworkStatus } from '../../../../core/state/network-status';
 import { TDTextButton } from '../buttons/td-text-button';
+import { TDCoreIcon } from '../icon/td-core-icon';
 import { TDScaffoldViewModel } from './td-scaffold-view-model';
 
 export type NetworkBannerContent = 'hidden' | 'spinner' | 'text';
@@ -70,10 +70,10 @@ export type FloatingActionButtonLocation = 'end' | 'centerDocked';
     IonContent,
     IonFab,
     IonHeader,
-    IonIcon,
     IonSpinner,
     IonTitle,
     IonToolbar,
+    TDCoreIcon,
     TDTextButton,
   ],
   providers: [TDScaffoldViewModel],
