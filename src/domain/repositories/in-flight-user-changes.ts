@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { PendingFTFInductionChecklist } from '../../data/local/models/induction/pending-ftf-induction-checklist';
 import { PendingVOCSubmission } from '../../data/local/models/induction/pending-voc-submission';
 
 /**
@@ -10,6 +11,7 @@ import { PendingVOCSubmission } from '../../data/local/models/induction/pending-
 export class InFlightUserChanges {
   private readonly held = new Map<string, number>();
   private readonly watchers = new Set<Set<string>>();
+  private readonly delivered = new Set<string>();
 
   hold(part: string): void {
     this.held.set(part, (this.held.get(part) ?? 0) + 1);
@@ -24,6 +26,19 @@ export class InFlightUserChanges {
 
   isHeld(part: string): boolean {
     return this.held.has(part);
+  }
+
+  /**
+   * A queued submission a synchronisation delivered while a newer one, whose request is open, had
+   * taken its place in the store: the newer one must not give it back.
+   */
+  noteDelivered(submission: string): void {
+    this.delivered.add(submission);
+  }
+
+  /** Whether that submission was delivered so; answered once. */
+  takeDelivered(submission: string): boolean {
+    return this.delivered.delete(submission);
   }
 
   /**
@@ -47,6 +62,11 @@ export class InFlightUserChanges {
  */
 export function heldFaceToFace(userId: number): string {
   return `${userId} face-to-face`;
+}
+
+/** One queued face-to-face submission of a user, known by its items and signature files. */
+export function faceToFaceSubmission(userId: number, checklist: PendingFTFInductionChecklist): string {
+  return `${heldFaceToFace(userId)} ${JSON.stringify(PendingFTFInductionChecklist.storedForm.toStored(checklist))}`;
 }
 
 /** One queued competency sign-off of a user, known by its items and signature files. */

@@ -6,7 +6,11 @@ import { PendingInductionStatus } from '../../../data/local/models/pending-induc
 import { SubmitFTFInductionFailed } from '../../errors/induction-checklist-error';
 import { RepositoryError } from '../../errors/repository-error';
 import { SubmitFTFInductionRequest } from '../../models/induction/induction-checklist-requests';
-import { heldFaceToFace } from '../../repositories/in-flight-user-changes';
+import {
+  faceToFaceSubmission,
+  heldFaceToFace,
+  InFlightUserChanges,
+} from '../../repositories/in-flight-user-changes';
 import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
 import { UserRepository } from '../../repositories/user-repository';
 import { Result } from '../../../core/util/result';
@@ -26,6 +30,7 @@ export class SubmitFTFInductionChecklistUseCase {
   private readonly repository = inject(InductionChecklistsRepository);
   private readonly users = inject(UserRepository);
   private readonly writer = inject(SignedSubmissionWriter);
+  private readonly inFlight = inject(InFlightUserChanges);
   private readonly save = inject(SaveFTFInductionChecklistUseCase);
 
   async invoke(
@@ -50,12 +55,15 @@ export class SubmitFTFInductionChecklistUseCase {
           replaced = changes.inductionStatus.pendingFTFInductionChecklist;
           changes.inductionStatus.pendingFTFInductionChecklist = queued;
         }),
-      // The queued one it replaced comes back, as if this one had never been queued.
+      // The queued one it replaced comes back, as if this one had never been queued, unless a
+      // synchronisation delivered it meanwhile.
       unqueue: (stored) => {
         const status = stored.inductionStatus;
         const now = status?.pendingFTFInductionChecklist;
         if (status !== undefined && storedAlike(PendingFTFInductionChecklist.storedForm, now, queued)) {
-          status.pendingFTFInductionChecklist = replaced;
+          const delivered =
+            replaced !== undefined && this.inFlight.takeDelivered(faceToFaceSubmission(userId, replaced));
+          status.pendingFTFInductionChecklist = delivered ? undefined : replaced;
         }
       },
     });

@@ -392,6 +392,40 @@ describe('synchronisation of pending induction changes against the stand-in', ()
       expect(await pending()).toBeUndefined();
     });
 
+    it('a face-to-face submission made while a synchronisation sends the queued one does not bring that one back', async () => {
+      const [earlier, earlierToo] = [
+        await writeDeviceFile('signatures/earlier.jpeg', new Uint8Array([3])),
+        await writeDeviceFile('signatures/earlier-too.jpeg', new Uint8Array([4])),
+      ];
+      await queue(
+        new PendingInductionStatus({
+          pendingFTFInductionChecklist: new PendingFTFInductionChecklist({
+            title: InductionChecklistType.faceToFaceInductions,
+            items: [new FTFInductionItem({ id: 11, state: InductionChecklistItemState.na })],
+            bmeSignatureFilePath: earlier,
+            mgrSignatureFilePath: earlierToo,
+          }),
+        }),
+      );
+      const repository = TestBed.inject(InductionChecklistsRepository);
+      const send = repository.submitFTFInductionChecklist.bind(repository);
+      let submitting: ReturnType<Kind['submit']> | undefined;
+      // The run's request for the queued one goes while the new submission's request is open.
+      vi.spyOn(repository, 'submitFTFInductionChecklist').mockImplementationOnce(async (...args) => {
+        await bed.fault('POST', faceToFaceKind.path, { delay_ms: 400 });
+        submitting = faceToFaceKind.submit();
+        await vi.waitFor(async () => expect(await bed.receipts(faceToFace)).toBe(1));
+        return send(...args);
+      });
+
+      expect((await run()).isSuccess).toBe(true);
+      expect((await submitting!).isSuccess).toBe(true);
+      expect((await run()).isSuccess).toBe(true);
+
+      expect(await bed.receipts(faceToFace)).toBe(2);
+      expect(await pending()).toBeUndefined();
+    });
+
     it('a refused face-to-face submission gives back the one queued before it', async () => {
       await queue(
         new PendingInductionStatus({

@@ -11,7 +11,12 @@ import {
   SubmitFTFInductionRequest,
   SubmitVOCRecordsDTO,
 } from '../../models/induction/induction-checklist-requests';
-import { heldCompetencySubmission, heldFaceToFace } from '../../repositories/in-flight-user-changes';
+import {
+  faceToFaceSubmission,
+  heldCompetencySubmission,
+  heldFaceToFace,
+  InFlightUserChanges,
+} from '../../repositories/in-flight-user-changes';
 import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
 import { Result } from '../../../core/util/result';
 import { SaveFTFInductionChecklistUseCase } from '../inductions/save-ftf-induction-checklist-use-case';
@@ -32,6 +37,7 @@ export class SyncPendingInductionChanges extends PendingInductionChangesSync {
   private readonly saveFTFInductionChecklist = inject(SaveFTFInductionChecklistUseCase);
   private readonly saveVOCInductionChecklist = inject(SaveVOCInductionChecklistUseCase);
   private readonly files = inject(FileExistence);
+  private readonly inFlight = inject(InFlightUserChanges);
 
   async sync(record: RecordSync): Promise<void> {
     const status = record.changes.inductionStatus;
@@ -78,6 +84,9 @@ export class SyncPendingInductionChanges extends PendingInductionChangesSync {
       const queued = status.pendingFTFInductionChecklist;
       if (storedAlike(PendingFTFInductionChecklist.storedForm, queued, pending)) {
         status.pendingFTFInductionChecklist = undefined;
+      } else if (this.inFlight.isHeld(heldFaceToFace(record.userId))) {
+        // A newer submission took its place as this one went; if it gives this one back, it must know.
+        this.inFlight.noteDelivered(faceToFaceSubmission(record.userId, pending));
       }
       dropEmptyInductionParts(stored);
     });
