@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../../../testing/memory-app-preferences';
 import { PhoneDialler } from '../../../../../core/device/phone-dialler';
 import { userIdPreferenceKey } from '../../../../../core/get-user-id';
 import { CachingSection } from '../../../../../core/state/caching-section';
@@ -101,9 +101,9 @@ describe('the Emergency tab', () => {
         },
       ],
     });
-    await Preferences.set({ key: userIdPreferenceKey, value: '2' });
+    await testPreferences.set(userIdPreferenceKey, '2');
   });
-  afterEach(() => Preferences.clear());
+  afterEach(() => testPreferences.clear());
 
   async function render() {
     const fixture = TestBed.createComponent(EmergencyMenuView);
