@@ -157,6 +157,21 @@ module.exports = tseslint.config(
     plugins: { floors: { rules: { aliases: floorAliases } } },
     rules: { 'floors/aliases': 'error' },
   },
+  {
+    // Tests included: the store the code reads is the bound AppPreferences (in tests, testPreferences).
+    files: ['src/**/*.ts'],
+    ignores: ['src/data/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          name: '@capacitor/preferences',
+          message:
+            "Settings go through core's AppPreferences (tests: testPreferences from @testing/memory-app-preferences); only data talks to the plugin.",
+        },
+      ],
+    },
+  },
   // The floors: core at the bottom, domain on it, data and presentation beside each other on the
   // domain, app above all. The stored records in data/local/models are open to the domain and the
   // screens. Tests may reach across.

@@ -54,6 +54,13 @@ describe('the lint road', () => {
     expect(await refusals(file, form, specifier)).toEqual([road]);
   });
 
+  it.each(['src/core/probe.ts', 'src/domain/use-cases/probe.ts', 'src/presentation/ui/pages/probe.test.ts'])(
+    'refuses the settings plugin in %s: only data talks to it',
+    async (file) => {
+      expect(await refusals(file, 'import', '@capacitor/preferences')).toEqual(['no-restricted-imports']);
+    },
+  );
+
   it.each<[string, Form, string]>([
     ['src/domain/use-cases/probe.ts', 'import', '@data/local/models/user-model'],
     ['src/domain/use-cases/probe.ts', 'type', '@data/remote/dto/cache-response-dto'],
@@ -61,6 +68,7 @@ describe('the lint road', () => {
     ['src/presentation/ui/pages/probe.ts', 'import', '@data/local/models/user-model'],
     ['src/app/probe.ts', 'import', '@data/local/dao/user-dao-impl'],
     ['src/presentation/ui/pages/probe.test.ts', 'import', '@data/local/tandor-database'],
+    ['src/data/local/preferences/probe.ts', 'import', '@capacitor/preferences'],
   ])('lets through in %s: %s %s', async (file, form, specifier) => {
     expect(await refusals(file, form, specifier)).toEqual([]);
   });
