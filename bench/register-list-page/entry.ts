@@ -3,10 +3,10 @@
 import '@angular/compiler';
 import { provideZonelessChangeDetection, runInInjectionContext } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import { Preferences } from '@capacitor/preferences';
 import { provideIonicAngular } from '@ionic/angular';
 import { workOfflineKey } from '../../src/core/streams/work-offline-preference';
 import { setupLocator } from '../../src/app/locator';
+import { appPreferences } from '../../src/core/preferences/app-preferences';
 import { NavigationService } from '../../src/core/navigation/navigation-service';
 import { UserModel } from '../../src/data/local/models/user-model';
 import { TandorDatabase } from '../../src/data/local/tandor-database';
@@ -37,8 +37,8 @@ async function run(): Promise<object> {
   const store = await injector.get(TandorDatabase).instance;
   await store.hazardRegisterItems.clear();
   await storeHazards(strategy);
-  await Preferences.set({ key: workOfflineKey, value: 'true' });
-  await Preferences.set({ key: shouldDisplayHintsKey, value: 'false' });
+  await appPreferences().set(workOfflineKey, 'true');
+  await appPreferences().set(shouldDisplayHintsKey, 'false');
 
   const lastPage = stored / perPage;
   const args = new TDRegisterListTemplateViewArguments({

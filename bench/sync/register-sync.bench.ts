@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { NetworkPlugin } from '@capacitor/network';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../src/testing/memory-app-preferences';
 import { NETWORK_PLUGIN } from '../../src/core/connectivity-service';
 import { setupLocator } from '../../src/app/locator';
 import { FakeNetwork } from '../../src/app/services/testing/fake-network';
@@ -82,7 +82,7 @@ describe('register synchronisation throughput', () => {
             { provide: NETWORK_PLUGIN, useValue: new FakeNetwork() as unknown as NetworkPlugin },
           ],
         });
-        await Preferences.set({ key: userIdPreferenceKey, value: '4' });
+        await testPreferences.set(userIdPreferenceKey, '4');
         const strategy = await TestBed.inject(RegisterRepoStrategyFactory).create('hazard');
         await strategy.savePendingItems(Array.from({ length: items }, (_, n) => pendingHazard(n)));
 
@@ -98,7 +98,7 @@ describe('register synchronisation throughput', () => {
           bare.push(performance.now() - bareStart);
         }
         (await database.instance).close();
-        await Preferences.clear();
+        await testPreferences.clear();
       }
     });
     const [syncMedian, bareMedian] = [median(synced), median(bare)];

@@ -1,5 +1,12 @@
 import { FetchBackend, provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
-import { EnvironmentProviders, inject, Injector, makeEnvironmentProviders, Provider } from '@angular/core';
+import {
+  EnvironmentProviders,
+  inject,
+  Injector,
+  makeEnvironmentProviders,
+  provideEnvironmentInitializer,
+  Provider,
+} from '@angular/core';
 import { ChemicalsDao } from '../data/local/dao/chemicals-dao';
 import { EmergencyContactsDao } from '../data/local/dao/emergency-contacts-dao';
 import { FailedRequestDao } from '../data/local/dao/failed-request-dao';
@@ -68,6 +75,8 @@ import { SyncCredentials } from '../domain/use-cases/sync/sync-credentials';
 import { UserChangeRequests } from '../domain/use-cases/sync/user-change-requests';
 import { FileRepository } from '../domain/repositories/file-repository';
 import { PhoneDialler } from '../core/device/phone-dialler';
+import { bindAppPreferencesUnlessBound } from '../core/preferences/app-preferences';
+import { CapacitorAppPreferences } from '../data/local/preferences/capacitor-app-preferences';
 
 import { PlatformBackButton } from '../core/device/platform-back-button';
 import { CapacitorBackButton } from './services/capacitor-back-button';
@@ -106,6 +115,8 @@ export function locatorBindings(): Binding[] {
 // services that bind themselves; listed here they would shadow what a test put in before the table.
 const coreBindings: Binding[] = [
   { provide: CrashReporter, useFactory: createCrashReporter },
+  // Bound before anything reads a setting; the free functions of the core read the same store.
+  provideEnvironmentInitializer(() => bindAppPreferencesUnlessBound(() => new CapacitorAppPreferences())),
   // The camera and file plugins load with the first pick or permission check, not with start-up.
   lazyBinding(DevicePermissions, () =>
     import('./services/device-permissions').then((m) => m.CapacitorDevicePermissions),

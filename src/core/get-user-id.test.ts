@@ -1,10 +1,10 @@
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../testing/memory-app-preferences';
 import { getUserId } from './get-user-id';
 
 describe('getUserId', () => {
   // Other files of the run share the preferences; start from none.
-  beforeEach(() => Preferences.clear());
-  afterEach(() => Preferences.clear());
+  beforeEach(() => testPreferences.clear());
+  afterEach(() => testPreferences.clear());
 
   it('gives nothing before any sign-in', async () => {
     expect(await getUserId()).toBeUndefined();
@@ -17,7 +17,7 @@ describe('getUserId', () => {
     ['12.5', undefined],
     ['not a number', undefined],
   ])('reads the preference %j as %j', async (value, id) => {
-    await Preferences.set({ key: 'user_id', value });
+    await testPreferences.set('user_id', value);
     expect(await getUserId()).toBe(id);
   });
 });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../testing/memory-app-preferences';
 import { NetworkPlugin } from '@capacitor/network';
 import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
@@ -75,7 +75,7 @@ describe('SpeedTestService', () => {
     server.closeAllConnections();
     return new Promise<void>((resolve) => server.close(() => resolve()));
   });
-  afterEach(() => Preferences.clear());
+  afterEach(() => testPreferences.clear());
 
   function setUp(path: string, elapsedMs = 1000): { service: SpeedTestService; published: NetworkStatus[] } {
     downloads.mockClear();
@@ -125,7 +125,7 @@ describe('SpeedTestService', () => {
     ['without a link', false, false],
   ])('answers offline without any download when %s', async (_case, workOffline, connected) => {
     const { service, published } = setUp('/bytes/31458');
-    if (workOffline) await Preferences.set({ key: workOfflineKey, value: 'true' });
+    if (workOffline) await testPreferences.set(workOfflineKey, 'true');
     if (!connected) network.status = { connected: false, connectionType: 'none' };
 
     expect(await service.checkVerySlowInternetConnectionAndUpdateNetworkStatus()).toBe(NetworkStatus.offline);

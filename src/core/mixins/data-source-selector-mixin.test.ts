@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../testing/memory-app-preferences';
 import { DataSource } from '../state/data-source';
 import { workOfflineKey } from '../streams/work-offline-preference';
 import { DataSourceSelectorMixin } from './data-source-selector-mixin';
@@ -6,7 +6,7 @@ import { DataSourceSelectorMixin } from './data-source-selector-mixin';
 class Selector extends DataSourceSelectorMixin(Object) {}
 
 describe('DataSourceSelectorMixin.selectDataSource', () => {
-  afterEach(() => Preferences.clear());
+  afterEach(() => testPreferences.clear());
 
   it.each([
     ['true', true, DataSource.remote, DataSource.local],
@@ -20,7 +20,7 @@ describe('DataSourceSelectorMixin.selectDataSource', () => {
   ])(
     'with work_offline %s and online %s, a request for %s reads %s',
     async (workOffline, online, requested, chosen) => {
-      if (workOffline !== undefined) await Preferences.set({ key: workOfflineKey, value: workOffline });
+      if (workOffline !== undefined) await testPreferences.set(workOfflineKey, workOffline);
       expect(await new Selector().selectDataSource(online, requested)).toBe(chosen);
     },
   );
@@ -28,7 +28,7 @@ describe('DataSourceSelectorMixin.selectDataSource', () => {
   it('asks for the server by default and reads the preference on every call', async () => {
     const selector = new Selector();
     expect(await selector.selectDataSource(true)).toBe(DataSource.remote);
-    await Preferences.set({ key: workOfflineKey, value: 'true' });
+    await testPreferences.set(workOfflineKey, 'true');
     expect(await selector.selectDataSource(true)).toBe(DataSource.local);
   });
 });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Injector } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../testing/memory-app-preferences';
 import { CachingSection } from '../state/caching-section';
 import { GlobalState } from '../state/global-state';
 import { NetworkStatus } from '../state/network-status';
@@ -34,7 +34,7 @@ describe('application status listeners', () => {
     streams = TestBed.inject(AppStreams);
     injector = TestBed.inject(Injector);
   });
-  afterEach(() => Preferences.clear());
+  afterEach(() => testPreferences.clear());
 
   it('start with the idle global state and the loading network status', () => {
     expect(streams.currentGlobalState.equals(new GlobalState())).toBe(true);
@@ -107,7 +107,7 @@ describe('application status listeners', () => {
     ['no section and a stored time', undefined, '05/03/2024 02:07 PM'],
     ['no section and no stored time', undefined, undefined],
   ])('publish the syncing state with %s', async (_case, section, storedTime) => {
-    if (storedTime !== undefined) await Preferences.set({ key: lastSyncedTimestampKey, value: storedTime });
+    if (storedTime !== undefined) await testPreferences.set(lastSyncedTimestampKey, storedTime);
     const states: GlobalState[] = [];
     streams.globalStateStream.stream.subscribe((state) => states.push(state));
 

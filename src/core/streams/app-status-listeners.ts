@@ -1,12 +1,12 @@
 import { inject, Injector } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { distinctUntilChanged, Subscription } from 'rxjs';
 import { GlobalState } from '../state/global-state';
 import { SyncingSection } from '../state/syncing-section';
 import { SlowConnectionCheck } from '../slow-connection-check';
 import { AppStreams } from './app-streams';
+import { appPreferenceKeys, appPreferences } from '../preferences/app-preferences';
 
-export const lastSyncedTimestampKey = 'last_synced_timestamp_key';
+export const lastSyncedTimestampKey = appPreferenceKeys.lastSyncedTimestamp;
 
 const sameGlobalState = (a: GlobalState, b: GlobalState) => a.equals(b);
 
@@ -61,7 +61,7 @@ export async function setSyncingState(
 ): Promise<void> {
   const streams = injector.get(AppStreams);
   if (streams.globalStateStream.isClosed) return;
-  const { value } = await Preferences.get({ key: lastSyncedTimestampKey });
+  const value = await appPreferences().get(lastSyncedTimestampKey);
   const lastSynced = value ?? undefined;
   // The root may have closed the stream while the preference was read.
   if (streams.globalStateStream.isClosed) return;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../testing/memory-app-preferences';
 import { setupLocator } from '../../app/locator';
 import { ApiError } from '../../core/errors/api-error';
 import { DatabaseError } from '../../domain/errors/database-error';
@@ -47,7 +47,7 @@ describe('AuthRepositoryImpl against the stand-in server', () => {
 
     expect(result.success.basicDetails?.displayName).toBe('Wren Worker');
     expect([await tokens.getAccessToken(), await tokens.getRefreshToken()]).toEqual(['a1', 'r1']);
-    expect(await Preferences.get({ key: 'user_role' })).toEqual({ value: 'Team Member' });
+    expect(await testPreferences.get('user_role')).toEqual('Team Member');
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe('AuthRepositoryImpl against the stand-in server', () => {
     expect(result.failure.message).toBe(message);
     expect(result.failure.cause).toEqual(cause);
     expect(await tokens.getAccessToken()).toBe(session);
-    expect(await Preferences.get({ key: 'user_role' })).toEqual({ value: null });
+    expect(await testPreferences.get('user_role')).toEqual(null);
   });
 
   it.each([

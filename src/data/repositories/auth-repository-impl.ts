@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { getLogger } from '../../core/logger';
 import { ApiError } from '../../core/errors/api-error';
 import { DatabaseError } from '../../domain/errors/database-error';
@@ -18,8 +17,9 @@ import { LoginRequestDTO } from '../remote/dto/login-request-dto';
 import { ResetPasswordRequestDTO } from '../remote/dto/reset-password-request-dto';
 import { HttpClientException } from '../remote/http-client-exception';
 import { BaseRepositoryMixin } from './base-repository-mixin';
+import { appPreferenceKeys, AppPreferences } from '../../core/preferences/app-preferences';
 
-export const userRolePreferenceKey = 'user_role';
+export const userRolePreferenceKey = appPreferenceKeys.userRole;
 
 const unexpectedLoginPayload = 'Could not sign in.\nAn unexpected payload was returned from the server.';
 const unexpectedResetPayload =
@@ -35,6 +35,7 @@ const unsentWorkCollections: ReadonlySet<string> = new Set(
 @Injectable()
 export class AuthRepositoryImpl extends BaseRepositoryMixin(AuthRepository) {
   private readonly api = inject(AuthApi);
+  private readonly preferences = inject(AppPreferences);
   private readonly session = inject(AuthSession);
   private readonly decoding = inject(BackgroundDecoding);
   private readonly database = inject(TandorDatabase);
@@ -73,7 +74,7 @@ export class AuthRepositoryImpl extends BaseRepositoryMixin(AuthRepository) {
     if (user === undefined || !accessToken || !refreshToken) return tokensNotSaved();
     try {
       await this.session.signIn(accessToken, refreshToken);
-      await Preferences.set({ key: userRolePreferenceKey, value: user.role.label });
+      await this.preferences.set(userRolePreferenceKey, user.role.label);
     } catch (error) {
       this.logger.error('Could not store the sign-in.', error);
       await this.forgetSignIn();
@@ -99,8 +100,8 @@ export class AuthRepositoryImpl extends BaseRepositoryMixin(AuthRepository) {
   async forgetSignIn(): Promise<Result<boolean, RepositoryError>> {
     const outcomes = await Promise.allSettled([
       this.session.signOut(),
-      Preferences.remove({ key: userIdPreferenceKey }),
-      Preferences.remove({ key: userRolePreferenceKey }),
+      this.preferences.remove(userIdPreferenceKey),
+      this.preferences.remove(userRolePreferenceKey),
     ]);
     return this.settled(outcomes, 'Could not remove the sign-in from the device.');
   }
@@ -124,7 +125,10 @@ export class AuthRepositoryImpl extends BaseRepositoryMixin(AuthRepository) {
   }
 
   async clearPreferences(): Promise<Result<boolean, RepositoryError>> {
-    return this.settled(await Promise.allSettled([Preferences.clear()]), 'Could not clear the preferences.');
+    return this.settled(
+      await Promise.allSettled([this.preferences.clear()]),
+      'Could not clear the preferences.',
+    );
   }
 
   private serverCallFailure(error: unknown, unexpected: string): Promise<Result<never, RepositoryError>> {

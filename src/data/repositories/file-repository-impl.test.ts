@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../testing/memory-app-preferences';
 import { userIdPreferenceKey } from '../local/dao/user-dao-impl';
 import { FileModel } from '../local/models/file-model';
 import { allDevicePaths, textBytes, writeDeviceFile } from '../../testing/files/device-files';
@@ -72,7 +72,7 @@ describe('FileRepositoryImpl', () => {
   });
 
   it('needs the signed-in user for a server deletion and a clear of their avatar, not for clearing a category', async () => {
-    await Preferences.remove({ key: userIdPreferenceKey });
+    await testPreferences.remove(userIdPreferenceKey);
     expect((await repository().deleteFile(101)).failure.message).toBe('Cached user ID was not found.');
     expect((await repository().clearFilesByCategory(FileCategory.avatar)).failure.message).toBe(
       'Cached user ID was not found.',

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../testing/memory-app-preferences';
 import { NetworkError } from '../../domain/errors/network-error';
 import { RepositoryError } from '../../domain/errors/repository-error';
 import { DataSource } from '../../core/state/data-source';
@@ -396,7 +396,7 @@ describe('InductionChecklistsRepositoryImpl', () => {
     });
 
     it('leaves "Work offline" to the use cases: the server is asked when online', async () => {
-      await Preferences.set({ key: 'work_offline', value: 'true' });
+      await testPreferences.set('work_offline', 'true');
       expect((await success(repository.getUserInductionStatus(DataSource.remote, 3))).asList()).toHaveLength(
         4,
       );

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../testing/memory-app-preferences';
 import Dexie from 'dexie';
 import { ApiError } from '../../core/errors/api-error';
 import { NetworkError } from '../../domain/errors/network-error';
@@ -124,7 +124,7 @@ describe('UserRepositoryImpl', () => {
       await store(bare(31));
       expect((await repository().getUserTeam(DataSource.local)).success.map((u) => u.id)).toEqual([31, 30]);
       expect((await repository().getUserTeam(DataSource.remote)).success).toEqual([]);
-      await Preferences.remove({ key: userIdPreferenceKey });
+      await testPreferences.remove(userIdPreferenceKey);
       bed.goOffline();
       expect((await repository().getUserTeam(DataSource.local)).failure.message).toBe(
         'Cached user ID was not found.',
@@ -294,13 +294,13 @@ describe('UserRepositoryImpl', () => {
         const left = await repository().getUser(DataSource.local, 30);
         expect(left.isSuccess).toBe(kept);
         if (kept) expect(left.success.personalDetails).toBeUndefined();
-        expect((await Preferences.get({ key: userIdPreferenceKey })).value).toBe(id);
+        expect(await testPreferences.get(userIdPreferenceKey)).toBe(id);
       },
     );
 
     it('clearUsers without a signed-in id changes nothing; pending lists start empty', async () => {
       await store(createTestUser({ id: 30 }));
-      await Preferences.remove({ key: userIdPreferenceKey });
+      await testPreferences.remove(userIdPreferenceKey);
       expect((await repository().clearUsers(false, false)).success).toBe(true);
       expect((await repository().getUser(DataSource.local, 30)).isSuccess).toBe(true);
       expect((await repository().getAllPendingUserChanges()).success).toEqual([]);

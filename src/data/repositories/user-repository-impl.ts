@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { ConnectivityServiceMixin } from '../../core/connectivity-service-mixin';
 import { getUserId } from '../../core/get-user-id';
 import { ApiError } from '../../core/errors/api-error';
@@ -33,6 +32,7 @@ import {
   userFinancialDetailsDecoder,
 } from '../remote/dto/user-financial-details-dto';
 import { BaseRepositoryMixin } from './base-repository-mixin';
+import { AppPreferences } from '../../core/preferences/app-preferences';
 
 const offlineTitle = 'You are offline.';
 const userNotFound = 'User not found.';
@@ -60,6 +60,7 @@ class UnreadableAnswer extends Error {}
 @Injectable()
 export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceMixin(UserRepository)) {
   private readonly dao = inject(UserDao);
+  private readonly preferences = inject(AppPreferences);
   private readonly api = inject(UsersApi);
   private readonly decoding = inject(BackgroundDecoding);
 
@@ -256,7 +257,7 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
     if ((await getUserId()) === undefined) return Result.success(true);
     const deleted = await this.dao.deleteAllUsers({ keepBasicDetails });
     // Cleared whatever became of the users: a sign-out must not leave the signed-in id behind.
-    if (!keepUserId) await Preferences.clear();
+    if (!keepUserId) await this.preferences.clear();
     return deleted.isFailure ? storeFailure(deleteFailed, deleted.failure) : Result.success(true);
   }
 

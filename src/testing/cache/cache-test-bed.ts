@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../memory-app-preferences';
 import type { NetworkPlugin } from '@capacitor/network';
 import { readFileSync } from 'node:fs';
 import { join, normalize } from 'node:path';
@@ -120,12 +120,12 @@ export function cacheTestBed(userId: number, providers: () => Provider[] = () =>
         ...providers(),
       ],
     });
-    await Preferences.set({ key: userIdPreferenceKey, value: String(userId) });
+    await testPreferences.set(userIdPreferenceKey, String(userId));
   });
   afterEach(async () => {
     vi.restoreAllMocks();
     (await database.instance.catch(() => undefined))?.close();
-    await Preferences.clear();
+    await testPreferences.clear();
   });
   return bed;
 }

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../memory-app-preferences';
 import Dexie from 'dexie';
 import { TandorDatabase } from '../../data/local/tandor-database';
 import { CollectionTable, TandorStore } from '../../data/local/tandor-store';
@@ -23,7 +23,7 @@ export function daoTestBed(...providers: Provider[]): () => Promise<TandorStore>
   afterEach(async () => {
     vi.restoreAllMocks();
     (await database.instance.catch(() => undefined))?.close();
-    await Preferences.clear();
+    await testPreferences.clear();
   });
   return () => database.instance;
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../memory-app-preferences';
 import { NETWORK_PLUGIN } from '../../core/connectivity-service';
 import { FileViewer } from '../../core/file-viewer';
 import { setupLocator } from '../../app/locator';
@@ -60,7 +60,7 @@ export function filesTestBed(signedIn: number, storedUsers: readonly number[] = 
         { provide: TOKEN_BEARING_ORIGINS, useValue: [new URL(standInApiBase()).origin] },
       ],
     });
-    await Preferences.set({ key: userIdPreferenceKey, value: String(signedIn) });
+    await testPreferences.set(userIdPreferenceKey, String(signedIn));
     const users = new StoredCollection((await openStore()).users, UserModel.storedForm);
     for (const id of storedUsers) {
       await users.put(

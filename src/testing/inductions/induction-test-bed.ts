@@ -1,7 +1,7 @@
 import { clearDeviceFilesAfterEach } from '../files/device-files';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../memory-app-preferences';
 import { NetworkPlugin } from '@capacitor/network';
 import { setupLocator } from '../../app/locator';
 import { NETWORK_PLUGIN } from '../../core/connectivity-service';
@@ -87,5 +87,5 @@ export async function configureInductionTestBed(
 export function inductionTestBedCleanup(): void {
   deleteDatabaseAfterEach();
   clearDeviceFilesAfterEach();
-  afterEach(() => Preferences.clear());
+  afterEach(() => testPreferences.clear());
 }

@@ -1,5 +1,5 @@
 import { AbstractType, Provider, Type } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../memory-app-preferences';
 import { DataSource } from '../../core/state/data-source';
 import { Result } from '../../core/util/result';
 import { UserNotFound, UpdateUserFailed, SaveUserFailed } from '../../domain/errors/user-error';
@@ -76,7 +76,7 @@ export class ProfileDetailsBed {
   }
 
   async signInAs(userId: number): Promise<void> {
-    await Preferences.set({ key: 'user_id', value: String(userId) });
+    await testPreferences.set('user_id', String(userId));
   }
 }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../memory-app-preferences';
 import type { NetworkPlugin } from '@capacitor/network';
 import { NETWORK_PLUGIN } from '../../core/connectivity-service';
 import { setupLocator } from '../../app/locator';
@@ -38,12 +38,12 @@ export function userTestBed(userId: number): UserTestBed {
         { provide: NETWORK_PLUGIN, useValue: bed.network as unknown as NetworkPlugin },
       ],
     });
-    await Preferences.set({ key: userIdPreferenceKey, value: String(userId) });
+    await testPreferences.set(userIdPreferenceKey, String(userId));
   });
   afterEach(async () => {
     vi.restoreAllMocks();
     (await database.instance.catch(() => undefined))?.close();
-    await Preferences.clear();
+    await testPreferences.clear();
   });
   return bed;
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../testing/memory-app-preferences';
 import Dexie from 'dexie';
 import { FileCategory } from '../../../domain/models/file-category';
 import { PagingInformation } from '../../../core/state/paging-information';
@@ -37,7 +37,7 @@ describe('UserDaoImpl', () => {
   });
 
   const storedUser = async (id = 1001) => (await dao.getUser(id)).success;
-  const userIdPreference = async () => (await Preferences.get({ key: userIdPreferenceKey })).value;
+  const userIdPreference = async () => await testPreferences.get(userIdPreferenceKey);
 
   describe('updateUser', () => {
     it.each<[string, UserModel, (expected: UserModel) => void]>([

@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { userIdPreferenceKey } from '../../../core/get-user-id';
 import { getLogger } from '../../../core/logger';
 import { FileCategory } from '../../../domain/models/file-category';
@@ -17,6 +16,7 @@ import { emergencyRecord } from './single-record-collection';
 import { runStoreOperation } from './store-operation';
 import { UserDao, UserNotesPage } from './user-dao';
 import { userNotFound, usersOf } from './stored-users';
+import { AppPreferences } from '../../../core/preferences/app-preferences';
 
 export { userIdPreferenceKey };
 
@@ -25,6 +25,7 @@ const userIdMissing = 'User ID must not be null.';
 @Injectable()
 export class UserDaoImpl extends UserDao {
   private readonly database = inject(TandorDatabase);
+  private readonly preferences = inject(AppPreferences);
   private readonly logger = getLogger();
 
   getUser(id: number) {
@@ -42,7 +43,7 @@ export class UserDaoImpl extends UserDao {
       const { id } = user;
       if (id === undefined) throw new StoreError(userIdMissing);
       // Written first on purpose: the signed-in user's id stays known even if the store fails below.
-      if (isLoggedInUser) await Preferences.set({ key: userIdPreferenceKey, value: String(id) });
+      if (isLoggedInUser) await this.preferences.set(userIdPreferenceKey, String(id));
 
       const store = await this.database.instance;
       const users = usersOf(store);

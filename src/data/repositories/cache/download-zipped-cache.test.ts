@@ -11,7 +11,7 @@ import { setupLocator } from '../../../app/locator';
 import { FakeNetwork } from '../../../app/services/testing/fake-network';
 import { NETWORK_PLUGIN } from '../../../core/connectivity-service';
 import { cacheArchivePath, downloadZippedCache } from './download-zipped-cache';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../testing/memory-app-preferences';
 import { API_BASE_URL } from '../../../data/remote/rest-client';
 import { CacheRepository } from '../../../domain/repositories/cache-repository';
 import { CacheRequestDTO } from '../../../data/remote/dto/cache-request-dto';
@@ -93,7 +93,7 @@ describe('downloadZippedCache', () => {
           { provide: SignInScreen, useValue: { show: signInShown } },
         ],
       });
-      await Preferences.set({ key: 'user_id', value: '3' });
+      await testPreferences.set('user_id', '3');
     });
 
     it('mends a 401 on the archive with one shared refresh and one retry, then unpacks it', async () => {

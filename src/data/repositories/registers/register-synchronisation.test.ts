@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../testing/memory-app-preferences';
 import { setupLocator } from '../../../app/locator';
 import { AppStreams } from '../../../core/streams/app-streams';
 import { RepositoryError } from '../../../domain/errors/repository-error';
@@ -101,9 +101,9 @@ describe('RegisterSynchronisation', () => {
     });
     hazards = new HazardRegisterDaoStrategy(TestBed.inject(TandorDatabase));
     server = new FakeRegisterServer();
-    await Preferences.set({ key: userIdPreferenceKey, value: '2' });
+    await testPreferences.set(userIdPreferenceKey, '2');
   });
-  afterEach(() => Preferences.clear());
+  afterEach(() => testPreferences.clear());
 
   it('posts every pending item once in store order, keeps each server copy and empties the pending store', async () => {
     await hazards.savePendingItems(['a', 'b', 'c'].map((d) => hazard(d)));

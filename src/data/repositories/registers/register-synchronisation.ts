@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { getUserId } from '../../../core/get-user-id';
 import { getLogger } from '../../../core/logger';
 import { lastSyncedTimestampKey } from '../../../core/streams/app-status-listeners';
@@ -17,6 +16,7 @@ import { PendingRegisterItem } from '../../local/models/registers/register-item/
 import { RegisterItem } from '../../local/models/registers/register-item/register-item';
 import { AddOptions } from '../../remote/api/registers-api';
 import type { PreemptiveRefresh } from '../../util/interceptors/auth-request-context';
+import { AppPreferences } from '../../../core/preferences/app-preferences';
 
 /** What a register's synchronisation needs of its strategy. */
 export interface SynchronisableRegister<R extends RegisterItem, P extends PendingRegisterItem> {
@@ -54,6 +54,7 @@ type Attached = { attachments?: FileModel[] };
 export class RegisterSynchronisation {
   private readonly logger = getLogger();
   private readonly fileDao = inject(FileDao);
+  private readonly preferences = inject(AppPreferences);
   private readonly streams = inject(AppStreams);
   private readonly inFlight = inject(InFlightRegisterItems);
   /** Publications reach the stream in the order they were started. */
@@ -146,7 +147,7 @@ export class RegisterSynchronisation {
       .then(async () => {
         if (this.streams.globalStateStream.isClosed) return;
         if (this.streams.currentNetworkStatus === NetworkStatus.offline) return;
-        const { value } = await Preferences.get({ key: lastSyncedTimestampKey });
+        const value = await this.preferences.get(lastSyncedTimestampKey);
         if (this.streams.globalStateStream.isClosed) return;
         const lastSynced = value ?? undefined;
         this.streams.globalStateStream.add(

@@ -1,7 +1,7 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../testing/memory-app-preferences';
 import { CrashReporter } from '../../../core/crash-reporter';
 import { setupLocator } from '../../../app/locator';
 import { NavigationService } from '../../../core/navigation/navigation-service';
@@ -48,7 +48,7 @@ describe('the bearer token and the 401 road against the stand-in server', () => 
         { provide: SignInScreen, useValue: { show: signInShown } },
       ],
     });
-    await Preferences.set({ key: 'user_id', value: '3' });
+    await testPreferences.set('user_id', '3');
   });
 
   const client = () => TestBed.inject(RestHttpClient).getJSONClient();
@@ -369,7 +369,7 @@ describe('the bearer token and the 401 road against the stand-in server', () => 
       );
       expect((await TestBed.inject(FailedRequestDao).getFailedRequests()).success).toEqual([]);
       expect((await allDevicePaths()).filter((path) => path.startsWith('failed_requests/'))).toEqual([]);
-      expect(await Preferences.get({ key: 'is_retrying_failed_requests' })).toEqual({ value: null });
+      expect(await testPreferences.get('is_retrying_failed_requests')).toEqual(null);
     });
 
     it("replays the parked upload before the waiting caller's retried answer is handed back", async () => {

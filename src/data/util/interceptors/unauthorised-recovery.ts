@@ -1,14 +1,14 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { getLogger } from '../../../core/logger';
 import { LogoutUseCase } from '../../../domain/use-cases/auth/logout-use-case';
 import { AuthSession } from '../../local/secure/auth-session';
 import { ParkedRequests } from './parked-requests';
 import { SignInScreen } from './sign-in-screen';
 import { RefreshOutcome, TokenRefresher } from './token-refresher';
+import { appPreferenceKeys, AppPreferences } from '../../../core/preferences/app-preferences';
 
 /** True while a 401 handling runs; start-up removes it, so a value left by an interrupted run never counts. */
-export const isRetryingFailedRequestsKey = 'is_retrying_failed_requests';
+export const isRetryingFailedRequestsKey = appPreferenceKeys.isRetryingFailedRequests;
 
 // Kept in its own module so the app can bind it without loading this one.
 export { SignInScreen } from './sign-in-screen';
@@ -24,6 +24,7 @@ export { SignInScreen } from './sign-in-screen';
 @Injectable({ providedIn: 'root' })
 export class UnauthorisedRecovery {
   private readonly refresher = inject(TokenRefresher);
+  private readonly preferences = inject(AppPreferences);
   private readonly session = inject(AuthSession);
   private readonly parked = inject(ParkedRequests);
   private readonly injector = inject(Injector);
@@ -143,7 +144,7 @@ export class UnauthorisedRecovery {
       for (const resolve of waiters) resolve();
     }
     const key = isRetryingFailedRequestsKey;
-    const write = this.isRetrying ? Preferences.set({ key, value: 'true' }) : Preferences.remove({ key });
+    const write = this.isRetrying ? this.preferences.set(key, 'true') : this.preferences.remove(key);
     write.catch(() => undefined);
   }
 }

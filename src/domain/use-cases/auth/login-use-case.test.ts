@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../testing/memory-app-preferences';
 import { setupLocator } from '../../../app/locator';
 import { UserDao } from '../../../data/local/dao/user-dao';
 import { AuthTokenStore, InMemoryAuthTokenStore } from '../../../data/local/secure/auth-token-store';
@@ -24,8 +24,8 @@ async function storeText(store: TandorStore): Promise<string> {
 }
 
 async function preferencesText(): Promise<string> {
-  const { keys } = await Preferences.keys();
-  const values = await Promise.all(keys.map(async (key) => (await Preferences.get({ key })).value));
+  const keys = await testPreferences.keys();
+  const values = await Promise.all(keys.map(async (key) => await testPreferences.get(key)));
   return JSON.stringify({ keys, values });
 }
 
@@ -81,8 +81,8 @@ describe('LoginUseCase against the stand-in server', () => {
     expect(accessToken).not.toBe('');
     expect(refreshToken).not.toBe('');
     expect((await TestBed.inject(UserDao).getUser(3)).success?.basicDetails?.email).toBe(email);
-    expect(await Preferences.get({ key: 'user_id' })).toEqual({ value: '3' });
-    expect(await Preferences.get({ key: 'user_role' })).toEqual({ value: 'Team Member' });
+    expect(await testPreferences.get('user_id')).toEqual('3');
+    expect(await testPreferences.get('user_role')).toEqual('Team Member');
     for (const stored of [await preferencesText(), await storeText(await store())]) {
       expect(stored).not.toContain(accessToken);
       expect(stored).not.toContain(refreshToken);
@@ -147,7 +147,7 @@ describe('LoginUseCase against the stand-in server', () => {
     const tokens = TestBed.inject(AuthTokenStore);
     expect(await tokens.getAccessToken()).not.toBe('only-access');
     expect(await tokens.getRefreshToken()).toBeFalsy();
-    expect(await Preferences.get({ key: 'user_id' })).toEqual({ value: null });
-    expect(await Preferences.get({ key: 'user_role' })).toEqual({ value: null });
+    expect(await testPreferences.get('user_id')).toEqual(null);
+    expect(await testPreferences.get('user_role')).toEqual(null);
   });
 });

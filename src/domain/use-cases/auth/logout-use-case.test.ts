@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../testing/memory-app-preferences';
 import { setupLocator } from '../../../app/locator';
 import { AuthTokenStore, InMemoryAuthTokenStore } from '../../../data/local/secure/auth-token-store';
 import { TandorStore } from '../../../data/local/tandor-store';
@@ -27,9 +27,9 @@ describe('LogoutUseCase', () => {
     await db.pendingHazardRegisterItems.add({ title: 'Loose rail' });
     await db.pendingUserChanges.add({ userId: 3 });
     await db.failedRequests.add({ path: '/registers/hazard', method: 'POST', userId: 3 });
-    await Preferences.set({ key: 'user_id', value: '3' });
-    await Preferences.set({ key: 'user_role', value: 'Team Member' });
-    await Preferences.set({ key: 'work_offline', value: 'true' });
+    await testPreferences.set('user_id', '3');
+    await testPreferences.set('user_role', 'Team Member');
+    await testPreferences.set('work_offline', 'true');
   }
 
   it.each([
@@ -59,7 +59,7 @@ describe('LogoutUseCase', () => {
       FailedRequestModel: 1,
     });
     expect((await db.loggedInUsers.toArray()).map((row) => row['id'])).toEqual([3, 5]);
-    expect(await Preferences.keys()).toEqual({ keys: [] });
+    expect(await testPreferences.keys()).toEqual([]);
   });
 
   it('leaves no token in the secure store, and works on a device where nobody signed in before', async () => {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../testing/memory-app-preferences';
 import { strToU8, zipSync } from 'fflate';
 import { AppStreams } from '../../../core/streams/app-streams';
 import { FileCategory } from '../../models/file-category';
@@ -107,7 +107,7 @@ describe('hostile cache archives', () => {
     expect((await use(GetChemicalsUseCase).invoke(DataSource.local)).success.length).toBe(1);
     expect(await empFiles()).toEqual(['plan.pdf']);
     expect(archiveServer.requests.at(-1)?.authorization).toBeUndefined();
-    expect(await Preferences.get({ key: lastImportedCacheKey })).not.toEqual({ value: null });
+    expect(await testPreferences.get(lastImportedCacheKey)).not.toEqual(null);
   });
 
   it.each(hostile)('%s is refused whole: nothing is imported', async (_case, build, reason) => {
@@ -116,7 +116,7 @@ describe('hostile cache archives', () => {
     expect((await use(GetChemicalsUseCase).invoke(DataSource.local)).success).toEqual([]);
     expect((await use(GetOrgUsersUseCase).invoke(DataSource.local)).success).toEqual([]);
     expect(await empFiles()).toEqual([]);
-    expect((await Preferences.get({ key: lastImportedCacheKey })).value).toBeNull();
+    expect(await testPreferences.get(lastImportedCacheKey)).toBeNull();
     expect(states.at(-1)).toEqual(new GlobalState());
     expect(await allDevicePaths('cache/zip')).toEqual(['cache/zip/cache.zip']);
   });

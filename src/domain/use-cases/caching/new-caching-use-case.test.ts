@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { AppPreferenceKey } from '../../../core/preferences/app-preferences';
+import { testPreferences } from '../../../testing/memory-app-preferences';
 import { AppStreams } from '../../../core/streams/app-streams';
 import { EquipmentRegisterDaoStrategy } from '../../../data/local/dao/registers/equipment-register-dao-strategy';
 import { PagingInformation } from '../../../core/state/paging-information';
@@ -34,7 +35,7 @@ async function statesDuring(run: () => Promise<void>): Promise<GlobalState[]> {
   return states;
 }
 
-const preference = async (key: string) => (await Preferences.get({ key })).value;
+const preference = async (key: AppPreferenceKey) => await testPreferences.get(key);
 
 describe('the caching run against the stand-in', () => {
   let record: CacheRunRecord;
@@ -193,7 +194,7 @@ describe('the caching run against the stand-in', () => {
         }),
     ],
   ])('%s leaves the marker unchanged and ends idle', async (_case, arrange) => {
-    await Preferences.set({ key: lastImportedCacheKey, value: '2024-03-05T14:30:00.000' });
+    await testPreferences.set(lastImportedCacheKey, '2024-03-05T14:30:00.000');
     await use(LoggedInUserRepository).updateUser(2);
     await arrange();
     const states = await statesDuring(() => use(NewCachingUseCase).invoke());

@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { format } from 'date-fns';
 import { ConnectivityServiceMixin } from '../../../core/connectivity-service-mixin';
 import { getUserId } from '../../../core/get-user-id';
@@ -24,15 +23,16 @@ import { GetOrgPostsUseCase } from '../reference-lists/get-org-posts-use-case';
 import { SaveEmergencyContactsUseCase } from '../reference-lists/save-emergency-contacts-use-case';
 import { SaveOrgPostsUseCase } from '../reference-lists/save-org-posts-use-case';
 import { PostCacheUseCase } from './post-cache-use-case';
+import { appPreferenceKeys, AppPreferences } from '../../../core/preferences/app-preferences';
 
 /** The display time of the last caching or synchronisation run, "dd/MM/yyyy hh:mm a". */
-export const lastSyncedTimestampKey = 'last_synced_timestamp_key';
+export const lastSyncedTimestampKey = appPreferenceKeys.lastSyncedTimestamp;
 /**
  * The start time of the last run whose import succeeded, in the request's wire form. It alone
  * decides what the next request asks for, so a failed or skipped run can never make the device
  * skip data it does not hold. Sign-out clears it with every other preference.
  */
-export const lastImportedCacheKey = 'last_imported_cache_timestamp_key';
+export const lastImportedCacheKey = appPreferenceKeys.lastImportedCacheTimestamp;
 
 /** The document lists of the answer, in the order the download reports them. */
 const cacheDocumentSections: readonly CacheDocumentSection[] = ['emp', 'evp', 'sop', 'swp', 'hpp', 'hmt'];
@@ -62,6 +62,7 @@ type FileModelLike = { readonly filename?: string; readonly size?: number };
 export class NewCachingUseCase extends DataSourceSelectorMixin(ConnectivityServiceMixin(Object)) {
   private readonly logger = getLogger();
   private readonly archiveDownloader = inject(ZippedCacheDownloader);
+  private readonly preferences = inject(AppPreferences);
   private readonly streams = inject(AppStreams);
   private readonly postCache = inject(PostCacheUseCase);
   private readonly cacheRepository = inject(CacheRepository);
@@ -99,7 +100,7 @@ export class NewCachingUseCase extends DataSourceSelectorMixin(ConnectivityServi
       await this.cacheOrgPosts();
       await this.cacheEmergencyContacts();
       const firstRun = await this.isFirstRun();
-      const marker = (await Preferences.get({ key: lastImportedCacheKey })).value ?? undefined;
+      const marker = (await this.preferences.get(lastImportedCacheKey)) ?? undefined;
       const request = await this.cacheRepository.requestWithTimestamp(
         forceFullDownload || firstRun ? undefined : marker,
       );
@@ -112,7 +113,7 @@ export class NewCachingUseCase extends DataSourceSelectorMixin(ConnectivityServi
       }
       this.publish(GlobalState.caching('Preparing to download cache...', CachingSection.cache, 1.0));
       if (await this.download(answer.success)) {
-        await Preferences.set({ key: lastImportedCacheKey, value: wireTime(startedAt) });
+        await this.preferences.set(lastImportedCacheKey, wireTime(startedAt));
       }
     } catch (error) {
       // Nothing expected reaches here; an unexpected fault still ends the run cleanly.
@@ -124,10 +125,10 @@ export class NewCachingUseCase extends DataSourceSelectorMixin(ConnectivityServi
 
   private async endRun(): Promise<void> {
     try {
-      await Preferences.set({
-        key: lastSyncedTimestampKey,
-        value: defaultTimeFormatterWithoutSeconds.format(new Date()),
-      });
+      await this.preferences.set(
+        lastSyncedTimestampKey,
+        defaultTimeFormatterWithoutSeconds.format(new Date()),
+      );
     } finally {
       this.publish(new GlobalState());
       await this.speedTest

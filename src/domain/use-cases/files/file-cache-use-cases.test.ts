@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../testing/memory-app-preferences';
+import { AppPreferenceKey } from '../../../core/preferences/app-preferences';
 import { FileDao } from '../../../data/local/dao/file-dao';
 import { whsFiles } from '../../../data/local/files/document-record-files';
 import { FileStorage } from '../../../data/local/files/file-storage';
@@ -183,9 +184,9 @@ describe('GetFileUseCase', () => {
 });
 
 describe('LastRefreshedFiles', () => {
-  afterEach(() => Preferences.clear());
+  afterEach(() => testPreferences.clear());
 
-  it.each([
+  it.each<[FileCategory, AppPreferenceKey | undefined, string | undefined]>([
     [FileCategory.sop, 'last_refreshed_sop', '07/03/2025 04:05 PM'],
     [FileCategory.evp, 'last_refreshed_evacuation_diagrams', '07/03/2025 04:05 PM'],
     [FileCategory.document, 'last_refreshed_documents', '07/03/2025 04:05 PM'],
@@ -195,6 +196,6 @@ describe('LastRefreshedFiles', () => {
     const at = new Date(2025, 2, 7, 16, 5);
     expect(await files.updateLastRefreshedTimestampFor(category, at)).toBe(at);
     expect(await files.getLastRefreshedTimestampFor(category)).toBe(text);
-    if (key !== undefined) expect((await Preferences.get({ key })).value).toBe(text);
+    if (key !== undefined) expect(await testPreferences.get(key)).toBe(text);
   });
 });

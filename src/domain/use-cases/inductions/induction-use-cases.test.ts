@@ -1,6 +1,6 @@
 import { Type as AngularType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../testing/memory-app-preferences';
 import { FileModel } from '../../../data/local/models/file-model';
 import { InductionStatus } from '../../../data/local/models/induction-status';
 import { FTFInductionItem } from '../../../data/local/models/induction/ftf-induction-item';
@@ -90,7 +90,7 @@ describe('induction use cases', () => {
       provide: FileRepository,
       useValue: files as unknown as FileRepository,
     });
-    await Preferences.set({ key: 'user_id', value: String(userId) });
+    await testPreferences.set('user_id', String(userId));
   }
 
   const pendingOf = async (userId: number) => (await users().getPendingUserChanges(userId)).success;
@@ -490,7 +490,7 @@ describe('induction use cases', () => {
   describe('with the real file cache', () => {
     beforeEach(async () => {
       bed = await configureInductionTestBed(6);
-      await Preferences.set({ key: 'user_id', value: '6' });
+      await testPreferences.set('user_id', '6');
     });
 
     it('a competency sign-off online leaves both signature images in the image cache, as sent', async () => {
@@ -615,7 +615,7 @@ describe('induction use cases', () => {
 
     it('reads the status from the stored user while "Work offline" is on', async () => {
       await users().saveUser(createTestUser({ id: 6, inductionStatus: new InductionStatus() }), false, false);
-      await Preferences.set({ key: 'work_offline', value: 'true' });
+      await testPreferences.set('work_offline', 'true');
 
       expect((await use(GetUserInductionStatusUseCase).invoke(6)).success).toEqual(new InductionStatus());
       expect((await use(GetTNLInductionChecklistItemsUseCase).invoke(6)).isSuccess).toBe(true);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../testing/memory-app-preferences';
 import { workOfflineKey } from '../../../core/streams/work-offline-preference';
 import { NoteModel } from '../../../data/local/models/note-model';
 import { UserModel } from '../../../data/local/models/user-model';
@@ -35,7 +35,7 @@ describe('note use cases', () => {
   it('reads the stored notes, highest id first, while working offline', async () => {
     const notes = [1, 3, 2].map((id) => new NoteModel({ id, title: `n${id}` }));
     await repository().saveUser(new UserModel({ id: 3, notes }), false, false);
-    await Preferences.set({ key: workOfflineKey, value: 'true' });
+    await testPreferences.set(workOfflineKey, 'true');
     const page = await getNotes(new PagingInformation({ page: 1, perPage: 2 }));
     expect(page.success.notes.map((note) => note.id)).toEqual([3, 2]);
   });

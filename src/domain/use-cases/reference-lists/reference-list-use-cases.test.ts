@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../testing/memory-app-preferences';
 import { EmergencyApi } from '../../../data/remote/api/emergency-api';
 import { ChemicalModel } from '../../../data/local/models/chemical-model';
 import { EmergencyContactModel } from '../../../data/local/models/emergency-contact-model';
@@ -101,7 +101,7 @@ describe('reference lists', () => {
 
   it('"Work offline" reads the stored users even with a link', async () => {
     await use(SaveOrgUsersUseCase).invoke([]);
-    await Preferences.set({ key: 'work_offline', value: 'true' });
+    await testPreferences.set('work_offline', 'true');
     const before = await bed.receipts('GET /organisation/users');
     const users = await use(GetOrgUsersUseCase).invoke(DataSource.remote);
     expect(users.success).toEqual([]);

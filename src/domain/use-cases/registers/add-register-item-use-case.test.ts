@@ -1,6 +1,6 @@
 import { HttpInterceptorFn, provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../testing/memory-app-preferences';
 import { throwError } from 'rxjs';
 import { FileModel } from '../../../data/local/models/file-model';
 import { PrestartRegisterItemModel } from '../../../data/local/models/registers/prestart/prestart-register-item-model';
@@ -45,7 +45,7 @@ describe('AddRegisterItemUseCase', () => {
     TestBed.configureTestingModule({
       providers: [provideHttpClient(withFetch(), withInterceptors([offlineGate]))],
     });
-    await Preferences.set({ key: 'user_id', value: '4' });
+    await testPreferences.set('user_id', '4');
   });
 
   /** A picked file's reference; its bytes are its own path. A path under "missing/" names no file. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../testing/memory-app-preferences';
 import { workOfflineKey } from '../../../core/streams/work-offline-preference';
 import { PendingPrestartRegisterItemModel } from '../../../data/local/models/registers/prestart/pending-prestart-register-item-model';
 import { registerStrategyTestBed } from '../../../testing/registers/register-strategy-test-bed';
@@ -21,10 +21,10 @@ import { SaveRegisterItemsUseCase } from './save-register-items-use-case';
 
 describe('register use cases', () => {
   const bed = registerStrategyTestBed();
-  afterEach(() => Preferences.clear());
+  afterEach(() => testPreferences.clear());
 
   it('"Work offline" reads the device even when the caller asks for the server', async () => {
-    await Preferences.set({ key: workOfflineKey, value: 'true' });
+    await testPreferences.set(workOfflineKey, 'true');
     const before = await bed.receipts('GET /registers/:name');
 
     const result = await TestBed.inject(GetRegisterItemsUseCase).invoke(

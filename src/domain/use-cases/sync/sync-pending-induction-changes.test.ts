@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../testing/memory-app-preferences';
 import { FileModel } from '../../../data/local/models/file-model';
 import { FTFInductionItem } from '../../../data/local/models/induction/ftf-induction-item';
 import { InductionChecklistItemState } from '../../../data/local/models/induction/induction-checklist-item-state';
@@ -87,7 +87,7 @@ describe('synchronisation of pending induction changes against the stand-in', ()
 
   beforeEach(async () => {
     bed = await configureInductionTestBed(1, { provide: FileRepository, useValue: noImageCache });
-    await Preferences.set({ key: 'user_id', value: '1' });
+    await testPreferences.set('user_id', '1');
     await users().saveUser(
       new UserModel({
         id: 2,

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { NetworkPlugin } from '@capacitor/network';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../testing/memory-app-preferences';
 import { NETWORK_PLUGIN } from '../../../core/connectivity-service';
 import { DialogService, MessageDialogOptions } from '../../../core/dialogs/dialog-service';
 import { setupLocator } from '../../../app/locator';
@@ -114,12 +114,12 @@ describe('synchronisation of pending register items against the stand-in', () =>
         { provide: DialogService, useValue: dialog },
       ],
     });
-    await Preferences.set({ key: userIdPreferenceKey, value: '4' });
+    await testPreferences.set(userIdPreferenceKey, '4');
   });
   afterEach(async () => {
     vi.restoreAllMocks();
     (await database.instance.catch(() => undefined))?.close();
-    await Preferences.clear();
+    await testPreferences.clear();
   });
 
   it('hazards added offline, one with a photo, go out once when the link returns; the draft stays; a second run sends nothing', async () => {
@@ -161,13 +161,13 @@ describe('synchronisation of pending register items against the stand-in', () =>
 
   it('a hazard left pending by a user signed out meanwhile waits, unsent, until that user is signed in again', async () => {
     await addOffline('left by 4');
-    await Preferences.set({ key: userIdPreferenceKey, value: '3' });
+    await testPreferences.set(userIdPreferenceKey, '3');
 
     expect((await sync().invoke()).isSuccess).toBe(true);
     expect(await hazardAdds()).toEqual([]);
     expect(await pendingHazards()).toEqual(['left by 4']);
 
-    await Preferences.set({ key: userIdPreferenceKey, value: '4' });
+    await testPreferences.set(userIdPreferenceKey, '4');
     expect((await sync().invoke()).isSuccess).toBe(true);
     expect(await hazardAdds()).toEqual(['left by 4']);
     expect(await pendingHazards()).toEqual([]);

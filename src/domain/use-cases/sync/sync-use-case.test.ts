@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { AppState } from '@capacitor/app';
 import type { NetworkPlugin } from '@capacitor/network';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../testing/memory-app-preferences';
 import { NETWORK_PLUGIN } from '../../../core/connectivity-service';
 import { DialogService, MessageDialogOptions } from '../../../core/dialogs/dialog-service';
 import { setupLocator } from '../../../app/locator';
@@ -82,7 +82,7 @@ describe('SyncUseCase', () => {
   let appState: FakeAppState;
   let tokens: InMemoryAuthTokenStore;
   const sync = () => TestBed.inject(SyncUseCase);
-  const stamp = async () => (await Preferences.get({ key: lastSyncedTimestampKey })).value;
+  const stamp = async () => await testPreferences.get(lastSyncedTimestampKey);
 
   beforeEach(async () => {
     steps = new Steps();
@@ -101,9 +101,9 @@ describe('SyncUseCase', () => {
         { provide: APP_STATE_PLUGIN, useValue: appState },
       ],
     });
-    await Preferences.set({ key: userIdPreferenceKey, value: '2' });
+    await testPreferences.set(userIdPreferenceKey, '2');
   });
-  afterEach(() => Preferences.clear());
+  afterEach(() => testPreferences.clear());
 
   it('runs the seven registers in order and then the users, and stores the time of its end', async () => {
     expect((await sync().invoke()).isSuccess).toBe(true);
@@ -112,15 +112,15 @@ describe('SyncUseCase', () => {
   });
 
   it('a start outside the listeners (the one after start-up caching) runs whatever "should_auto_sync" says', async () => {
-    await Preferences.set({ key: shouldAutoSyncKey, value: 'false' });
+    await testPreferences.set(shouldAutoSyncKey, 'false');
     expect((await sync().invoke()).isSuccess).toBe(true);
     expect(steps.ran).toEqual([...registers, 'users']);
   });
 
   it.each<[string, () => Promise<void>]>([
     ['no access token', () => tokens.deleteTokens()],
-    ['no signed-in user', () => Preferences.remove({ key: userIdPreferenceKey })],
-    ['"Work offline" on', () => Preferences.set({ key: 'work_offline', value: 'true' })],
+    ['no signed-in user', () => testPreferences.remove(userIdPreferenceKey)],
+    ['"Work offline" on', () => testPreferences.set('work_offline', 'true')],
     ['no connectivity', async () => void (network.status = { connected: false, connectionType: 'none' })],
   ])('with %s: success at once, nothing uploaded, no time stored', async (_case, arrange) => {
     await arrange();
@@ -164,7 +164,7 @@ describe('SyncUseCase', () => {
     steps.answers.set('hazard', async () => {
       // What a refused refresh does before the request's 401 reaches the step.
       await tokens.deleteTokens();
-      await Preferences.clear();
+      await testPreferences.clear();
       return Result.failure(new SyncFailed({ message: 'Hazard Register\n\nError: unauthorised' }));
     });
 
@@ -250,10 +250,10 @@ describe('SyncUseCase', () => {
     it('a resume with "should_auto_sync" off starts nothing and stops the back-online listener', async () => {
       sync().syncWhenBackOnline();
       sync().syncWhenResumed();
-      await Preferences.set({ key: shouldAutoSyncKey, value: 'false' });
+      await testPreferences.set(shouldAutoSyncKey, 'false');
       await resume();
       // Switched on again without a resume: the cancelled listener stays away.
-      await Preferences.remove({ key: shouldAutoSyncKey });
+      await testPreferences.remove(shouldAutoSyncKey);
       await link('wifi');
       expect(runs()).toBe(0);
     });
@@ -269,7 +269,7 @@ describe('SyncUseCase', () => {
     });
 
     it('a change of link with "should_auto_sync" off starts nothing', async () => {
-      await Preferences.set({ key: shouldAutoSyncKey, value: 'false' });
+      await testPreferences.set(shouldAutoSyncKey, 'false');
       sync().syncWhenBackOnline();
       await link('cellular');
       expect(runs()).toBe(0);

@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { distinctUntilChanged, Subscription } from 'rxjs';
 import { ConnectivityService } from '../../../core/connectivity-service';
 import { getUserId } from '../../../core/get-user-id';
@@ -18,8 +17,9 @@ import { Result } from '../../../core/util/result';
 import { RegisterSyncSteps, syncedRegisters } from './register-sync-steps';
 import { SyncCredentials } from './sync-credentials';
 import { syncFailedMessage, SyncPendingUserChangesUseCase } from './sync-pending-user-changes-use-case';
+import { appPreferenceKeys, AppPreferences } from '../../../core/preferences/app-preferences';
 
-export const shouldAutoSyncKey = 'should_auto_sync';
+export const shouldAutoSyncKey = appPreferenceKeys.shouldAutoSync;
 
 type SyncResult = Result<boolean, SyncFailed>;
 
@@ -34,6 +34,7 @@ class Base {}
 export class SyncUseCase extends DialogServiceMixin(DataSourceSelectorMixin(Base)) {
   private readonly logger = getLogger();
   private readonly connectivityService = inject(ConnectivityService);
+  private readonly preferences = inject(AppPreferences);
   private readonly streams = inject(AppStreams);
   private readonly lifecycleFeed = inject(AppLifecycleFeed);
   private readonly registerSteps = inject(RegisterSyncSteps);
@@ -67,10 +68,7 @@ export class SyncUseCase extends DialogServiceMixin(DataSourceSelectorMixin(Base
     } finally {
       this.upload = undefined;
     }
-    await Preferences.set({
-      key: lastSyncedTimestampKey,
-      value: defaultTimeFormatterWithoutSeconds.format(new Date()),
-    });
+    await this.preferences.set(lastSyncedTimestampKey, defaultTimeFormatterWithoutSeconds.format(new Date()));
     if (outcome.isSuccess) return Result.success(true);
     // Signed out during the run (the server refused the refresh): the sign-in page says what to do,
     // and what was not sent waits for that user's next sign-in. "Retry" could do nothing here.
@@ -114,7 +112,7 @@ export class SyncUseCase extends DialogServiceMixin(DataSourceSelectorMixin(Base
 
   /** The preference "should_auto_sync"; absent counts as on. */
   async _shouldAutoSync(): Promise<boolean> {
-    const { value } = await Preferences.get({ key: shouldAutoSyncKey });
+    const value = await this.preferences.get(shouldAutoSyncKey);
     return value !== 'false';
   }
 

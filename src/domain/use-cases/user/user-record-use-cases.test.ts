@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../testing/memory-app-preferences';
 import { workOfflineKey } from '../../../core/streams/work-offline-preference';
 import { userIdPreferenceKey } from '../../../data/local/dao/user-dao-impl';
 import { UserModel } from '../../../data/local/models/user-model';
@@ -24,7 +24,7 @@ describe('user record and team use cases', () => {
   it.each<[string, () => Promise<void>, string]>([
     ['online', async () => undefined, 'manager@demo.tandorguard.test'],
     ['offline', async () => bed.goOffline(), 'stored@example.test'],
-    ['working offline', () => Preferences.set({ key: workOfflineKey, value: 'true' }), 'stored@example.test'],
+    ['working offline', () => testPreferences.set(workOfflineKey, 'true'), 'stored@example.test'],
   ])('GetUserUseCase from the server %s reads the right copy', async (_case, arrange, email) => {
     const stored = createTestUser({ id: 2 });
     stored.basicDetails!.email = 'stored@example.test';
@@ -63,7 +63,7 @@ describe('user record and team use cases', () => {
         expect.anything(),
         undefined,
       ]);
-    expect((await Preferences.get({ key: userIdPreferenceKey })).value).toBe(userId);
+    expect(await testPreferences.get(userIdPreferenceKey)).toBe(userId);
   });
 
   it('the team: read from the server, stored with its member ids as the signed-in user’s team', async () => {
@@ -85,7 +85,7 @@ describe('user record and team use cases', () => {
   });
 
   it('the team without a signed-in id fails with the repository message; no pending changes is an empty list', async () => {
-    await Preferences.remove({ key: userIdPreferenceKey });
+    await testPreferences.remove(userIdPreferenceKey);
     const team = await TestBed.inject(GetUserTeamUseCase).invoke();
     expect(team.failure).toBeInstanceOf(FetchUserTeamFailed);
     expect(team.failure.message).toBe('Cached user ID was not found.');

@@ -1,5 +1,4 @@
 import { inject, Injectable, Injector, signal } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { distinctUntilChanged, Subscription } from 'rxjs';
 import { ConnectivityServiceMixin } from '../../../../core/connectivity-service-mixin';
 import { getUserId } from '../../../../core/get-user-id';
@@ -17,6 +16,7 @@ import { GetUserUseCase } from '../../../../domain/use-cases/user/get-user-use-c
 import { hasTeamRole } from '../../pages/profile/profile-access-rules';
 import { BaseViewModel } from '../../view-models/base-view-model';
 import { navigateToSettingsView } from '../../../../core/navigation/navigate-to-settings-view';
+import { AppPreferences } from '../../../../core/preferences/app-preferences';
 
 export const myProfileViewPath = '/my-profile-view';
 export const myTeamViewPath = '/my-team-view';
@@ -42,9 +42,10 @@ export class TDScaffoldViewModel extends ErrorHandlingMixin(
   readonly isNetworkStatusLoading = signal(true);
   /** The latest global state; redraws the page on each change of activity. */
   readonly globalState = signal<GlobalState>(new GlobalState());
-  sharedPrefs: typeof Preferences | undefined;
+  sharedPrefs: AppPreferences | undefined;
 
   private readonly streams = inject(AppStreams);
+  private readonly preferences = inject(AppPreferences);
   private readonly speedTest = inject(SlowConnectionCheck);
   private readonly injector = inject(Injector);
   private readonly subscriptions: Subscription[] = [];
@@ -69,8 +70,8 @@ export class TDScaffoldViewModel extends ErrorHandlingMixin(
       const stored = (await isWorkingOffline()) ?? false;
       if (!this.streams.workOfflineStream.isClosed) this.streams.workOfflineStream.add(stored);
     }
-    this.sharedPrefs = Preferences;
-    const { value } = await Preferences.get({ key: workOfflineKey });
+    this.sharedPrefs = this.preferences;
+    const value = await this.preferences.get(workOfflineKey);
     if (this.disposed) return;
     this.workOfflineEnabled.set(value === 'true');
     this.subscriptions.push(

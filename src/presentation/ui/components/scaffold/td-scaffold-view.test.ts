@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../../testing/memory-app-preferences';
 import { provideIonicAngular } from '@ionic/angular';
 import { ConnectivityService } from '../../../../core/connectivity-service';
 import { DialogService } from '../../../../core/dialogs/dialog-service';
@@ -116,7 +116,7 @@ describe('TDScaffoldView', () => {
   });
 
   afterEach(async () => {
-    await Preferences.clear();
+    await testPreferences.clear();
   });
 
   async function settle() {
@@ -167,7 +167,7 @@ describe('TDScaffoldView', () => {
       { network: 'none', global: 'none' },
     ],
   ])('shows the banners for %s', async (_case, status, workOffline, hideBanners, expected) => {
-    if (workOffline) await Preferences.set({ key: 'work_offline', value: 'true' });
+    if (workOffline) await testPreferences.set('work_offline', 'true');
     const { streams, banners } = await render({ hideBanners });
     streams.networkStatusStream.add(status);
     expect(await banners()).toEqual(expected);
@@ -231,7 +231,7 @@ describe('TDScaffoldView', () => {
     ])(
       'the profile button of a %s opens %s in the tab, greyed and inert while loading',
       async (role, path) => {
-        await Preferences.set({ key: 'user_id', value: '3' });
+        await testPreferences.set('user_id', '3');
         let release: () => void = () => undefined;
         const sources: DataSource[] = [];
         getUser = async (id, options) => {
@@ -254,7 +254,7 @@ describe('TDScaffoldView', () => {
     it('says so when no user id is stored, and shows a failed load; neither opens a page', async () => {
       const model = viewModel();
       await model.onProfileButtonTapped();
-      await Preferences.set({ key: 'user_id', value: '3' });
+      await testPreferences.set('user_id', '3');
       getUser = async () =>
         Result.failure(
           new UserNotFound({ cause: new RepositoryError(), message: 'User not found.', title: 'Error' }),

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../../testing/memory-app-preferences';
 import { CrashReporter, LoggingCrashReporter } from '../../../../core/crash-reporter';
 import { userIdPreferenceKey } from '../../../../core/get-user-id';
 import { DataSource } from '../../../../core/state/data-source';
@@ -51,10 +51,10 @@ describe('StartupViewModel', () => {
         { provide: SyncUseCase, useValue: { invoke: async () => void order.push('sync') } },
       ],
     });
-    await Preferences.set({ key: userIdPreferenceKey, value: '7' });
-    await Preferences.set({ key: isRetryingFailedRequestsKey, value: 'true' });
+    await testPreferences.set(userIdPreferenceKey, '7');
+    await testPreferences.set(isRetryingFailedRequestsKey, 'true');
   });
-  afterEach(() => Preferences.clear());
+  afterEach(() => testPreferences.clear());
 
   const start = async () => {
     const viewModel = TestBed.inject(StartupViewModel);
@@ -68,8 +68,8 @@ describe('StartupViewModel', () => {
     ['a user id that is no number', true, 'seven'],
   ])('with %s it opens sign-in and removes the retry flag', async (_case, token, storedId) => {
     hasToken = token;
-    if (storedId === undefined) await Preferences.remove({ key: userIdPreferenceKey });
-    else await Preferences.set({ key: userIdPreferenceKey, value: storedId });
+    if (storedId === undefined) await testPreferences.remove(userIdPreferenceKey);
+    else await testPreferences.set(userIdPreferenceKey, storedId);
 
     await start();
 
@@ -77,7 +77,7 @@ describe('StartupViewModel', () => {
       { kind: 'replaceStack', path: '/login-view', args: undefined },
     ]);
     expect(userReads).toEqual([]);
-    expect((await Preferences.get({ key: isRetryingFailedRequestsKey })).value).toBeNull();
+    expect(await testPreferences.get(isRetryingFailedRequestsKey)).toBeNull();
   });
 
   it.each([

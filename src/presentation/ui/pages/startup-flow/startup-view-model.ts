@@ -1,5 +1,4 @@
 import { inject, Injectable, Injector, signal } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { ConnectivityServiceMixin } from '../../../../core/connectivity-service-mixin';
 import { CrashReporter } from '../../../../core/crash-reporter';
 import { F, Flavor } from '../../../../core/flavor';
@@ -16,9 +15,10 @@ import { SyncCredentials } from '../../../../domain/use-cases/sync/sync-credenti
 import { BaseViewModel } from '../../view-models/base-view-model';
 import { lazyUseCase } from '../../view-models/lazy-use-case';
 import { NavigatorStateExtension } from '../shared/navigator-state-extension';
+import { appPreferenceKeys, AppPreferences } from '../../../../core/preferences/app-preferences';
 
 export const loginViewPath = '/login-view';
-export const isRetryingFailedRequestsKey = 'is_retrying_failed_requests';
+export const isRetryingFailedRequestsKey = appPreferenceKeys.isRetryingFailedRequests;
 
 /** Failures the token handling answers itself by signing out and opening sign-in. */
 const signedOutMessages: readonly string[] = [
@@ -39,6 +39,7 @@ export class StartupViewModel extends ErrorHandlingMixin(
 
   private readonly logger = getLogger();
   private readonly injector = inject(Injector);
+  private readonly preferences = inject(AppPreferences);
   private readonly credentials = inject(SyncCredentials);
   private readonly speedTest = inject(SlowConnectionCheck);
   private readonly getAppVersion = inject(GetAppVersionUseCase);
@@ -58,7 +59,7 @@ export class StartupViewModel extends ErrorHandlingMixin(
   async init(): Promise<void> {
     const hasToken = await this.credentials.hasAccessToken();
     const userId = await getUserId();
-    await Preferences.remove({ key: isRetryingFailedRequestsKey });
+    await this.preferences.remove(isRetryingFailedRequestsKey);
     if (!hasToken || userId === undefined) {
       await this.navigationService.replaceStack(loginViewPath);
       return;

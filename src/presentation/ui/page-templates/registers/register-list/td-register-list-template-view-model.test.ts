@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../../../testing/memory-app-preferences';
 import { AppStreams } from '../../../../../core/streams/app-streams';
 import { HazardRegisterItemModel } from '../../../../../data/local/models/registers/hazard/hazard-register-item-model';
 import { IncidentRegisterItemModel } from '../../../../../data/local/models/registers/incident/incident-register-item-model';
@@ -91,7 +91,7 @@ describe('TDRegisterListTemplateViewModel', () => {
     saveResult = Result.success([]);
     added = undefined;
     details = [];
-    await Preferences.set({ key: shouldDisplayHintsKey, value: 'false' });
+    await testPreferences.set(shouldDisplayHintsKey, 'false');
     TestBed.configureTestingModule({
       providers: [
         TDRegisterListTemplateViewModel,
@@ -115,7 +115,7 @@ describe('TDRegisterListTemplateViewModel', () => {
   });
   afterEach(async () => {
     vi.useRealTimers();
-    await Preferences.clear();
+    await testPreferences.clear();
   });
 
   /** The page as the Registers tab opens it: the first page of the register already loaded. */
@@ -155,7 +155,7 @@ describe('TDRegisterListTemplateViewModel', () => {
   });
 
   it('shows the hint once the first page is on screen while hints are on, and none when they are off', async () => {
-    await Preferences.remove({ key: shouldDisplayHintsKey });
+    await testPreferences.remove(shouldDisplayHintsKey);
     const viewModel = await opened();
     expect(shownIds(viewModel)).toHaveLength(100);
     expect(dialogs.shown.map((dialog) => [dialog.title, dialog.description, dialog.buttonTitle])).toEqual([

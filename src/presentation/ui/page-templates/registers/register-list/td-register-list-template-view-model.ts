@@ -1,5 +1,4 @@
 import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { Subject, Subscription } from 'rxjs';
 import { ConnectivityServiceMixin } from '../../../../../core/connectivity-service-mixin';
 import { DialogServiceMixin } from '../../../../../core/mixins/dialog-service-mixin';
@@ -21,8 +20,9 @@ import { BaseViewModel } from '../../../view-models/base-view-model';
 import { TabOverlayHold } from '../../../view-models/tab-overlay-hold';
 import { RegisterPageContext } from '../strategy/register-item-rendering-strategy';
 import { TDRegisterListTemplateViewArguments } from './td-register-list-template-view-arguments';
+import { appPreferenceKeys, AppPreferences } from '../../../../../core/preferences/app-preferences';
 
-export const shouldDisplayHintsKey = 'should_display_hints_key';
+export const shouldDisplayHintsKey = appPreferenceKeys.shouldDisplayHints;
 export const searchDelayMs = 300;
 export const blankEntriesHintText =
   'You might find incomplete entries in the list.\n\nThis occurs when a Register item that had previously been submitted is likely being edited and has not yet been updated.\n\nYou can toggle these hints via\nSettings > Show Hints.';
@@ -50,6 +50,7 @@ export class TDRegisterListTemplateViewModel extends PagingMixin(
   ErrorHandlingMixin(DialogServiceMixin(ConnectivityServiceMixin(BaseViewModel))),
 ) {
   private readonly getRegisterItemsUseCase = inject(GetRegisterItemsUseCase);
+  private readonly preferences = inject(AppPreferences);
   private readonly saveRegisterItemsUseCase = inject(SaveRegisterItemsUseCase);
   private readonly streams = inject(AppStreams);
   private readonly tabOverlay = new TabOverlayHold(this.streams.showTabViewLoadingOverlay);
@@ -263,7 +264,7 @@ export class TDRegisterListTemplateViewModel extends PagingMixin(
   }
 
   private async showBlankEntriesHintDialog(): Promise<void> {
-    const { value } = await Preferences.get({ key: shouldDisplayHintsKey });
+    const value = await this.preferences.get(shouldDisplayHintsKey);
     if (value !== null && value !== 'true') return;
     await this.showMessageDialog({
       title: 'Hint',

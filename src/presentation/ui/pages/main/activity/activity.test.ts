@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../../../testing/memory-app-preferences';
 import { ConnectivityStatus } from '../../../../../core/state/connectivity-status';
 import { DataSource } from '../../../../../core/state/data-source';
 import { Result } from '../../../../../core/util/result';
@@ -31,7 +31,7 @@ describe('the Activity tab', () => {
 
   beforeEach(async () => {
     // Another file's preferences must not choose the source here.
-    await Preferences.clear();
+    await testPreferences.clear();
     reads = [];
     saves = [];
     // The server honours the page size; the device gives its first hundred.
@@ -71,7 +71,7 @@ describe('the Activity tab', () => {
   });
 
   afterEach(async () => {
-    await Preferences.clear();
+    await testPreferences.clear();
   });
 
   async function render() {
@@ -99,7 +99,7 @@ describe('the Activity tab', () => {
     ['working offline', ConnectivityStatus.wiFi, 'true', DataSource.local, ['Post 1', 'Post 2', 'Post 3']],
   ])('%s, five posts give the cards %j', async (_, status, workOffline, source, cards) => {
     fakes.connectivity.status = status;
-    if (workOffline !== undefined) await Preferences.set({ key: 'work_offline', value: workOffline });
+    if (workOffline !== undefined) await testPreferences.set('work_offline', workOffline);
     const page = await render();
     expect(reads).toEqual([{ perPage: 2, dataSource: source }]);
     expect(page.cards()).toEqual(cards);

@@ -1,5 +1,4 @@
 import { computed, inject, Injectable, signal, Type } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { DialogError } from '../../../../../core/mixins/dialog-service-mixin';
 import { DialogServiceMixin } from '../../../../../core/mixins/dialog-service-mixin';
 import { ErrorHandlingMixin } from '../../../../../core/mixins/error-handling-mixin';
@@ -24,15 +23,16 @@ import {
 } from './checklist-progress';
 import { ChecklistViewArguments } from './checklist-view-arguments';
 import { DraftSaveQueue } from './draft-save-queue';
+import { appPreferenceKeys, appPreferences } from '../../../../../core/preferences/app-preferences';
 
 export const checklistViewPath = '/checklist-view';
-export const shouldDisplayHintsKey = 'should_display_hints_key';
+export const shouldDisplayHintsKey = appPreferenceKeys.shouldDisplayHints;
 export const submitHintText =
   'A "Submit" button will appear at the bottom of this screen once ALL questions have been answered.\n\nYou can toggle these hints via\nSettings > Show Hints.';
 
 /** A hint shows while the preference is unset or true. */
 export async function shouldDisplayHints(): Promise<boolean> {
-  const { value } = await Preferences.get({ key: shouldDisplayHintsKey });
+  const value = await appPreferences().get(shouldDisplayHintsKey);
   return value !== 'false';
 }
 

@@ -1,6 +1,6 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../../../testing/memory-app-preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachingSection } from '../../../../../core/state/caching-section';
 import { GlobalState } from '../../../../../core/state/global-state';
@@ -75,13 +75,13 @@ let bed: ChecklistTestBed;
 
 beforeEach(async () => {
   bed = setUpChecklistTestBed();
-  await Preferences.remove({ key: shouldDisplayHintsKey });
+  await testPreferences.remove(shouldDisplayHintsKey);
 });
 
 afterEach(async () => {
   vi.useRealTimers();
   // The test runner shares one preference store between files.
-  await Preferences.remove({ key: 'user_id' });
+  await testPreferences.remove('user_id');
 });
 
 describe('question numbering and status', () => {
@@ -229,7 +229,7 @@ describe('categories pages', () => {
     ['true', [{ title: 'Hint', description: submitHintText, buttons: ['Got it'] }]],
     ['false', []],
   ])('with the hints preference %s an open checklist shows %j', async (preference, dialogs) => {
-    if (preference !== undefined) await Preferences.set({ key: shouldDisplayHintsKey, value: preference });
+    if (preference !== undefined) await testPreferences.set(shouldDisplayHintsKey, preference);
     const viewModel = TestBed.runInInjectionContext(() => new SiteInspectionCategoriesListViewModel());
     viewModel.initSiteInspection({ checklist: { categories: [category('Site', [undefined])] } });
     await viewModel.onViewModelReady();
@@ -396,7 +396,7 @@ describe('confirmation sheets', () => {
       const { viewModel, resets: resetCalls } = prestartSheet();
       bed.dialogs.answers.push(...answers);
       bed.addResults.push(result);
-      await Preferences.set({ key: 'user_id', value: '7' });
+      await testPreferences.set('user_id', '7');
       await viewModel.onSubmit();
       expect(bed.dialogs.titles).toEqual(titles);
       expect(bed.modals.dismissed.map((r) => (r as { kind: string } | undefined)?.kind)).toEqual(

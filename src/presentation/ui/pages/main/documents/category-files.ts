@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { NavigationService } from '../../../../../core/navigation/navigation-service';
 import { lastSyncedTimestampKey } from '../../../../../core/streams/app-status-listeners';
 import { FileModel } from '../../../../../data/local/models/file-model';
@@ -11,6 +10,7 @@ import {
   filesListTemplateViewPath,
   TDFilesListTemplateViewArguments,
 } from '../../../page-templates/files-list/td-files-list-template-view-arguments';
+import { AppPreferences } from '../../../../../core/preferences/app-preferences';
 
 /** A category of exactly one file that can be fetched opens that file instead of a list. */
 export function singleOpenableFile(files: readonly FileModel[]): FileModel | undefined {
@@ -23,6 +23,7 @@ export function singleOpenableFile(files: readonly FileModel[]): FileModel | und
 @Injectable({ providedIn: 'root' })
 export class CategoryFiles {
   private readonly fileHandling = inject(FileHandling);
+  private readonly preferences = inject(AppPreferences);
   private readonly lastRefreshedFiles = inject(LastRefreshedFiles);
 
   /** The dialog text of a file that could not be opened, or nothing when it opened. */
@@ -36,7 +37,7 @@ export class CategoryFiles {
   async lastRefreshed(category: FileCategory, ownTime = true): Promise<string> {
     const own = ownTime ? await this.lastRefreshedFiles.getLastRefreshedTimestampFor(category) : undefined;
     if (own !== undefined) return own;
-    return (await Preferences.get({ key: lastSyncedTimestampKey })).value ?? 'Never';
+    return (await this.preferences.get(lastSyncedTimestampKey)) ?? 'Never';
   }
 
   /** The signed-in user's read-only list of the category, inside the current tab; ends when it closes. */

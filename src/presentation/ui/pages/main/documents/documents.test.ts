@@ -1,6 +1,6 @@
 import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../../../testing/memory-app-preferences';
 import { userIdPreferenceKey } from '../../../../../core/get-user-id';
 import { CachingSection } from '../../../../../core/state/caching-section';
 import { ConnectivityStatus } from '../../../../../core/state/connectivity-status';
@@ -72,9 +72,9 @@ describe('the Documents tab', () => {
         },
       ],
     });
-    await Preferences.set({ key: userIdPreferenceKey, value: '2' });
+    await testPreferences.set(userIdPreferenceKey, '2');
   });
-  afterEach(() => Preferences.clear());
+  afterEach(() => testPreferences.clear());
 
   async function ready() {
     const viewModel = TestBed.runInInjectionContext(() => new DocumentsViewModel());
@@ -157,7 +157,7 @@ describe('the Documents tab', () => {
   });
 
   it('a single file opens at once; several push the read-only list inside the tab', async () => {
-    await Preferences.set({ key: 'last_synced_timestamp_key', value: '05/03/2024 02:07 PM' });
+    await testPreferences.set('last_synced_timestamp_key', '05/03/2024 02:07 PM');
     const { viewModel } = await ready();
     viewModel.sections()[0].submenus.get('Policies & Procedures')?.();
     await vi.waitFor(() => expect(opened).toHaveLength(1));

@@ -1,6 +1,6 @@
 import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../../../testing/memory-app-preferences';
 import { PhoneDialler } from '../../../../../core/device/phone-dialler';
 import { userIdPreferenceKey } from '../../../../../core/get-user-id';
 import { CachingSection } from '../../../../../core/state/caching-section';
@@ -119,9 +119,9 @@ describe('the Emergency tab', () => {
         },
       ],
     });
-    await Preferences.set({ key: userIdPreferenceKey, value: '2' });
+    await testPreferences.set(userIdPreferenceKey, '2');
   });
-  afterEach(() => Preferences.clear());
+  afterEach(() => testPreferences.clear());
 
   async function render() {
     const fixture = TestBed.createComponent(EmergencyMenuView);

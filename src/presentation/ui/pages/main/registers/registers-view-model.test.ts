@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../../../testing/memory-app-preferences';
 import { userIdPreferenceKey } from '../../../../../core/get-user-id';
 import { ConnectivityStatus } from '../../../../../core/state/connectivity-status';
 import { DataSource } from '../../../../../core/state/data-source';
@@ -81,11 +81,11 @@ describe('the Registers tab', () => {
         },
       ],
     });
-    await Preferences.set({ key: userIdPreferenceKey, value: '2' });
+    await testPreferences.set(userIdPreferenceKey, '2');
     // Reads wait at the gate until the test opens it, so a row stays busy.
     gate = new Promise((resolve) => (release = resolve));
   });
-  afterEach(() => Preferences.clear());
+  afterEach(() => testPreferences.clear());
 
   async function ready() {
     const viewModel = TestBed.runInInjectionContext(() => new RegistersViewModel());

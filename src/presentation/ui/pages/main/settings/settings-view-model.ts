@@ -1,5 +1,4 @@
 import { DestroyRef, inject, Injectable, Injector, signal } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { Subscription } from 'rxjs';
 import { baseURIWithoutPathComponents } from '../../../../../core/base-uri';
 import { ConnectivityServiceMixin } from '../../../../../core/connectivity-service-mixin';
@@ -30,8 +29,9 @@ import { SaveUserUseCase } from '../../../../../domain/use-cases/user/save-user-
 import { BaseViewModel } from '../../../view-models/base-view-model';
 import { distinctGlobalStates } from '../../../view-models/distinct-global-state';
 import { cacheSizeText } from './cache-size-text';
+import { appPreferenceKeys, AppPreferences } from '../../../../../core/preferences/app-preferences';
 
-export const shouldDisplayHintsKey = 'should_display_hints_key';
+export const shouldDisplayHintsKey = appPreferenceKeys.shouldDisplayHints;
 
 const slowClearText =
   'Clearing the cache is not recommended because your network connection is slow and re-syncing the data can take up to 5 minutes.\n\nAre you sure you would like to proceed?';
@@ -62,6 +62,7 @@ export class SettingsViewModel extends ErrorHandlingMixin(
 ) {
   private readonly logger = getLogger();
   private readonly streams = inject(AppStreams);
+  private readonly preferences = inject(AppPreferences);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly fileRepository = inject(FileRepository);
@@ -133,11 +134,11 @@ export class SettingsViewModel extends ErrorHandlingMixin(
   }
 
   private async readLastSynced(): Promise<string> {
-    return (await Preferences.get({ key: lastSyncedTimestampKey })).value ?? 'Never';
+    return (await this.preferences.get(lastSyncedTimestampKey)) ?? 'Never';
   }
 
   private async areHintsEnabled(): Promise<boolean> {
-    return (await Preferences.get({ key: shouldDisplayHintsKey })).value !== 'false';
+    return (await this.preferences.get(shouldDisplayHintsKey)) !== 'false';
   }
 
   /** "Sync Now" is offered only online, not working offline, and while nothing runs. */
@@ -154,7 +155,7 @@ export class SettingsViewModel extends ErrorHandlingMixin(
   readonly onToggleHints = async (): Promise<void> => {
     const shown = !this.showHints();
     this.showHints.set(shown);
-    await Preferences.set({ key: shouldDisplayHintsKey, value: String(shown) });
+    await this.preferences.set(shouldDisplayHintsKey, String(shown));
   };
 
   // Sync
@@ -184,7 +185,7 @@ export class SettingsViewModel extends ErrorHandlingMixin(
     }
     const workingOffline = !this.isWorkingOffline();
     this.isWorkingOffline.set(workingOffline);
-    await Preferences.set({ key: workOfflineKey, value: String(workingOffline) });
+    await this.preferences.set(workOfflineKey, String(workingOffline));
     if (!this.streams.workOfflineStream.isClosed) this.streams.workOfflineStream.add(workingOffline);
   };
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../../../testing/memory-app-preferences';
 import { setupLocator } from '../../../../../app/locator';
 import { userIdPreferenceKey } from '../../../../../core/get-user-id';
 import { CachingSection } from '../../../../../core/state/caching-section';
@@ -80,11 +80,11 @@ describe('Settings', () => {
         },
       ],
     });
-    await Preferences.set({ key: userIdPreferenceKey, value: '2' });
+    await testPreferences.set(userIdPreferenceKey, '2');
     TestBed.inject(AppStreams).currentGlobalState = GlobalState.none();
     TestBed.inject(AppStreams).currentNetworkStatus = NetworkStatus.fast;
   });
-  afterEach(() => Preferences.clear());
+  afterEach(() => testPreferences.clear());
 
   const settings = () => TestBed.runInInjectionContext(() => new SettingsViewModel());
   const streams = () => TestBed.inject(AppStreams);
@@ -98,7 +98,7 @@ describe('Settings', () => {
     expect(viewModel.isFetchingCacheSize()).toBe(false);
     expect(viewModel.cacheSize()).toMatch(/^\d+ KB$/);
     await viewModel.onToggleHints();
-    expect((await Preferences.get({ key: 'should_display_hints_key' })).value).toBe('false');
+    expect(await testPreferences.get('should_display_hints_key')).toBe('false');
   });
 
   it.each([
@@ -125,7 +125,7 @@ describe('Settings', () => {
     streams().globalStateStream.add(GlobalState.caching('Caching data...', CachingSection.cache));
     await vi.waitFor(() => expect(viewModel.isSyncing()).toBe(true));
     expect(viewModel.canClearCache()).toBe(false);
-    await Preferences.set({ key: 'last_synced_timestamp_key', value: '05/03/2024 02:07 PM' });
+    await testPreferences.set('last_synced_timestamp_key', '05/03/2024 02:07 PM');
     streams().globalStateStream.add(GlobalState.none());
     await vi.waitFor(() => expect(viewModel.lastSynced()).toBe('05/03/2024 02:07 PM'));
     expect(viewModel.isSyncing()).toBe(false);
@@ -139,7 +139,7 @@ describe('Settings', () => {
       streams().workOfflineStream.stream.subscribe((value) => told.push(value));
       await viewModel.onToggleWorkOffline();
       expect(viewModel.isWorkingOffline()).toBe(true);
-      expect((await Preferences.get({ key: 'work_offline' })).value).toBe('true');
+      expect(await testPreferences.get('work_offline')).toBe('true');
       await vi.waitFor(() => expect(told).toEqual([true]));
       expect(viewModel.canSync()).toBe(false);
       expect(viewModel.canClearCache()).toBe(false);
@@ -164,12 +164,12 @@ describe('Settings', () => {
       ],
     ])('switching %s is refused', async (_, arrange, message) => {
       const workingOffline = arrange();
-      await Preferences.set({ key: 'work_offline', value: String(workingOffline) });
+      await testPreferences.set('work_offline', String(workingOffline));
       const viewModel = settings();
       viewModel.isWorkingOffline.set(workingOffline);
       await viewModel.onToggleWorkOffline();
       expect(viewModel.isWorkingOffline()).toBe(workingOffline);
-      expect((await Preferences.get({ key: 'work_offline' })).value).toBe(String(workingOffline));
+      expect(await testPreferences.get('work_offline')).toBe(String(workingOffline));
       expect(fakes.dialogs.shown).toEqual([{ kind: 'alert', title: 'Error', text: message }]);
     });
   });

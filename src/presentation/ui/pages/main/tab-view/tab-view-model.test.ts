@@ -1,7 +1,7 @@
 import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { NetworkPlugin } from '@capacitor/network';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../../../testing/memory-app-preferences';
 import { setupLocator } from '../../../../../app/locator';
 import { FakeNetwork } from '../../../../../app/services/testing/fake-network';
 import { NETWORK_PLUGIN } from '../../../../../core/connectivity-service';
@@ -64,11 +64,11 @@ describe('TabViewModel', () => {
         },
       ],
     });
-    await Preferences.set({ key: userIdPreferenceKey, value: '7' });
+    await testPreferences.set(userIdPreferenceKey, '7');
   });
   afterEach(async () => {
     shells.forEach((shell) => shell.destroy());
-    await Preferences.clear();
+    await testPreferences.clear();
   });
 
   /** A shell's view model in its own injector, as each shell page has. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../../../testing/memory-app-preferences';
 import { Result } from '../../../../../core/util/result';
 import { BasicDetailsModel } from '../../../../../data/local/models/basic-details-model';
 import { EmploymentDetailsModel } from '../../../../../data/local/models/employment-details-model';
@@ -60,7 +60,7 @@ describe('EmploymentInformationViewModel', () => {
     await bed.signInAs(1);
   });
 
-  afterEach(async () => Preferences.clear());
+  afterEach(async () => testPreferences.clear());
 
   async function opened(
     loggedInUser = viewer(UserRole.manager, UserMode.hrAndWhs),

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../../../testing/memory-app-preferences';
 import { Result } from '../../../../../core/util/result';
 import { FinancialDetailsModel } from '../../../../../data/local/models/financial-details-model';
 import { UserModel } from '../../../../../data/local/models/user-model';
@@ -48,7 +48,7 @@ describe('FinancialDetailsViewModel', () => {
     await bed.signInAs(1);
   });
 
-  afterEach(async () => Preferences.clear());
+  afterEach(async () => testPreferences.clear());
 
   async function opened() {
     const viewModel = TestBed.inject(FinancialDetailsViewModel);

@@ -1,7 +1,7 @@
 import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { setupLocator } from '../../../../../app/locator';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../../../testing/memory-app-preferences';
 import { DataSource } from '../../../../../core/state/data-source';
 import { GlobalState } from '../../../../../core/state/global-state';
 import { SyncingUsersSection } from '../../../../../core/state/syncing-section';
@@ -133,7 +133,7 @@ describe('MyProfileViewModel reloads', () => {
   beforeEach(async () => {
     viewer = person(1, UserRole.admin);
     pending = [];
-    await Preferences.set({ key: 'user_id', value: '1' });
+    await testPreferences.set('user_id', '1');
     TestBed.configureTestingModule({
       providers: [
         setupLocator(),
@@ -154,7 +154,7 @@ describe('MyProfileViewModel reloads', () => {
     });
     overrideScreenDoubles();
   });
-  afterEach(() => Preferences.clear());
+  afterEach(() => testPreferences.clear());
 
   it('drops the cards a later load no longer gives', async () => {
     const viewModel = screenViewModel(MyProfileViewModel);

@@ -1,5 +1,4 @@
 import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { distinctUntilChanged } from 'rxjs';
 import { ConnectivityServiceMixin } from '../../../../../core/connectivity-service-mixin';
 import { getUserId } from '../../../../../core/get-user-id';
@@ -34,6 +33,7 @@ import { InductionChecklistsViewArguments } from '../inductions/induction-checkl
 import { PerformanceViewArguments } from '../performance-view-arguments';
 import { PersonalDetailsViewArguments } from '../personal-details-view-arguments';
 import { isLoggedInUser, ProfileCard, profileCards, profileEditRights } from '../profile-access-rules';
+import { AppPreferences } from '../../../../../core/preferences/app-preferences';
 
 export const profilePagePaths = {
   account: '/account-information-view',
@@ -71,6 +71,7 @@ export class MyProfileViewModel extends ErrorHandlingMixin(
 
   private readonly logger = getLogger();
   private readonly streams = inject(AppStreams);
+  private readonly preferences = inject(AppPreferences);
   private readonly tabOverlay = new TabOverlayHold(this.streams.showTabViewLoadingOverlay);
   private readonly getUserUseCase = inject(GetUserUseCase);
   private readonly getFilesUseCase = inject(GetFilesUseCase);
@@ -263,7 +264,7 @@ export class MyProfileViewModel extends ErrorHandlingMixin(
   private async lastRefreshedText(category: FileCategory): Promise<string> {
     const refreshed = await this.lastRefreshedFiles.getLastRefreshedTimestampFor(category);
     if (refreshed !== undefined) return refreshed;
-    return (await Preferences.get({ key: lastSyncedTimestampKey })).value ?? 'Never';
+    return (await this.preferences.get(lastSyncedTimestampKey)) ?? 'Never';
   }
 
   // Sync handler

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../../../testing/memory-app-preferences';
 import { BasicDetailsModel } from '../../../../../data/local/models/basic-details-model';
 import { UserModel } from '../../../../../data/local/models/user-model';
 import { UserRole } from '../../../../../domain/models/user-role';
@@ -89,7 +89,7 @@ describe('MyTeamViewModel against the stand-in', () => {
   });
 
   it('loads nobody without a stored user id', async () => {
-    await Preferences.clear();
+    await testPreferences.clear();
     const viewModel = screenViewModel(MyTeamViewModel);
     await viewModel.onViewModelReady();
     expect(myTeamBody(viewModel.isBusy(), viewModel.loggedInUser())).toBe('noUser');

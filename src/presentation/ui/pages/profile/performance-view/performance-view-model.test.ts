@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../../../testing/memory-app-preferences';
 import { DeviceFileStore } from '../../../../../core/device/device-file-store';
 import { PickedFile } from '../../../../../core/device/picked-file';
 import { ConnectivityStatus } from '../../../../../core/state/connectivity-status';
@@ -73,7 +73,7 @@ describe('PerformanceViewModel', () => {
     await bed.signInAs(1);
   });
 
-  afterEach(async () => Preferences.clear());
+  afterEach(async () => testPreferences.clear());
 
   async function opened(fields: { userId?: number; canEdit?: boolean } = {}) {
     const viewModel = TestBed.inject(PerformanceViewModel);
@@ -109,7 +109,7 @@ describe('PerformanceViewModel', () => {
     ['"Verifying..."', undefined, undefined, 'Verifying...'],
   ])('opens with "Last refreshed: " %s', async (_what, performance, synced, shown) => {
     stamp = performance;
-    if (synced) await Preferences.set({ key: 'last_synced_timestamp_key', value: synced });
+    if (synced) await testPreferences.set('last_synced_timestamp_key', synced);
     expect((await opened()).lastRefreshed()).toBe(shown);
   });
 

@@ -1,5 +1,4 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { Subject } from 'rxjs';
 import { ConnectivityServiceMixin } from '../../../../../core/connectivity-service-mixin';
 import { DeviceFileStore } from '../../../../../core/device/device-file-store';
@@ -32,6 +31,7 @@ import {
 import { CustomBottomSheetService } from '../../../services/custom-bottom-sheet-service';
 import { BaseViewModel } from '../../../view-models/base-view-model';
 import { PerformanceViewArguments } from '../performance-view-arguments';
+import { AppPreferences } from '../../../../../core/preferences/app-preferences';
 
 /** The performance files of one user in three sections; a manager may attach, upload and delete. */
 @Injectable()
@@ -40,6 +40,7 @@ export class PerformanceViewModel extends ErrorHandlingMixin(
 ) {
   private readonly logger = getLogger();
   private readonly bottomSheetService = inject(CustomBottomSheetService);
+  private readonly preferences = inject(AppPreferences);
   private readonly getFilesUseCase = inject(GetFilesUseCase);
   private readonly updateUserPerformanceFilesUseCase = inject(UpdateUserPerformanceFilesUseCase);
   private readonly deleteFileUseCase = inject(DeleteFileUseCase);
@@ -82,7 +83,7 @@ export class PerformanceViewModel extends ErrorHandlingMixin(
 
   async onViewModelReady(args: PerformanceViewArguments): Promise<void> {
     this.args = args;
-    const lastSynced = (await Preferences.get({ key: lastSyncedTimestampKey })).value ?? undefined;
+    const lastSynced = (await this.preferences.get(lastSyncedTimestampKey)) ?? undefined;
     this.lastRefreshed.set(
       (await this.lastRefreshedFiles.getLastRefreshedTimestampFor(FileCategory.performance)) ??
         lastSynced ??

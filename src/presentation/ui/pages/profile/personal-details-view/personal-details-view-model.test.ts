@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../../../testing/memory-app-preferences';
 import { GlobalState } from '../../../../../core/state/global-state';
 import { SyncingUsersSection } from '../../../../../core/state/syncing-section';
 import { AppStreams } from '../../../../../core/streams/app-streams';
@@ -51,7 +51,7 @@ describe('PersonalDetailsViewModel', () => {
     await bed.signInAs(1);
   });
 
-  afterEach(async () => Preferences.clear());
+  afterEach(async () => testPreferences.clear());
 
   async function opened(user = new UserModel({ id: 3 })) {
     const viewModel = TestBed.inject(PersonalDetailsViewModel);

@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../../../../testing/memory-app-preferences';
 import { setupLocator } from '../../../../../../app/locator';
 import { Result } from '../../../../../../core/util/result';
 import { ChemicalModel } from '../../../../../../data/local/models/chemical-model';
@@ -53,7 +53,7 @@ describe('AddViewModel', () => {
   });
 
   async function menu(providers: unknown[] = []) {
-    await Preferences.set({ key: 'user_id', value: '3' });
+    await testPreferences.set('user_id', '3');
     const viewModel = bed.create(
       AddViewModel,
       [
@@ -94,7 +94,7 @@ describe('AddViewModel', () => {
   });
 
   it('a tap on "Incident" before the stored user is read opens its form once the user is there', async () => {
-    await Preferences.set({ key: 'user_id', value: '3' });
+    await testPreferences.set('user_id', '3');
     let answer!: (user: Result<UserModel, never>) => void;
     const viewModel = bed.create(
       AddViewModel,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../../../../testing/memory-app-preferences';
 import { PickedFileStore } from '../../../../../../core/device/picked-file-store';
 import { DialogService, MessageDialogOptions } from '../../../../../../core/dialogs/dialog-service';
 import { NavigationService } from '../../../../../../core/navigation/navigation-service';
@@ -72,7 +72,7 @@ describe('AddEditRecordViewModel', () => {
       { provide: DialogService, useValue: dialogs },
       { provide: PickedFileStore, useValue: new FakePickedFileStore() },
     );
-    await Preferences.set({ key: 'user_id', value: '2' });
+    await testPreferences.set('user_id', '2');
   });
 
   async function open(role: UserRole, record?: TNLRecord) {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../../../../testing/memory-app-preferences';
 import { SystemBrowser } from '../../../../../../core/device/system-browser';
 import { DialogService, MessageDialogOptions } from '../../../../../../core/dialogs/dialog-service';
 import { NavigationService } from '../../../../../../core/navigation/navigation-service';
@@ -112,7 +112,7 @@ describe('ElearningInductionsViewModel', () => {
       { provide: SystemBrowser, useValue: browser },
       { provide: CustomBottomSheetService, useValue: sheets },
     );
-    await Preferences.set({ key: 'user_id', value: '3' });
+    await testPreferences.set('user_id', '3');
   });
 
   async function ready() {

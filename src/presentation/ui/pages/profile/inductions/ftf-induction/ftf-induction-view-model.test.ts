@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../../../../testing/memory-app-preferences';
 import { DeviceSignatureFiles } from '../../../../../../app/util/signature-file';
 import { DialogService, MessageDialogOptions } from '../../../../../../core/dialogs/dialog-service';
 import { NavigationService } from '../../../../../../core/navigation/navigation-service';
@@ -92,7 +92,7 @@ describe('FTFInductionViewModel', () => {
       { provide: DialogService, useValue: dialogs },
       { provide: SignatureFiles, useClass: RecordingSignatureFiles },
     );
-    await Preferences.set({ key: 'user_id', value: '2' });
+    await testPreferences.set('user_id', '2');
   });
 
   function viewModelFor(user: UserModel, { isLoggedInUser = false, checklistComplete = false } = {}) {

@@ -1,6 +1,6 @@
 import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../../../../testing/memory-app-preferences';
 import { DialogService, MessageDialogOptions } from '../../../../../../core/dialogs/dialog-service';
 import { NavigationService, PushOptions } from '../../../../../../core/navigation/navigation-service';
 import { DataSource } from '../../../../../../core/state/data-source';
@@ -111,7 +111,7 @@ describe('InductionChecklistsViewModel', () => {
       { provide: NavigationService, useClass: ResultNavigation },
       { provide: DialogService, useValue: dialogs },
     );
-    await Preferences.set({ key: 'user_id', value: '2' });
+    await testPreferences.set('user_id', '2');
   });
 
   async function ready(user: UserModel, loggedInUser = manager) {

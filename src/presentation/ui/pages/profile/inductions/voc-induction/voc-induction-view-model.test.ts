@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '../../../../../../testing/memory-app-preferences';
 import { DeviceSignatureFiles } from '../../../../../../app/util/signature-file';
 import { DialogService, MessageDialogOptions } from '../../../../../../core/dialogs/dialog-service';
 import { NavigationService } from '../../../../../../core/navigation/navigation-service';
@@ -111,7 +111,7 @@ describe('VOCInductionViewModel', () => {
       { provide: SignatureFiles, useClass: RecordingSignatureFiles },
       { provide: InductionSheets, useClass: RecordingSheets },
     );
-    await Preferences.set({ key: 'user_id', value: '2' });
+    await testPreferences.set('user_id', '2');
   });
 
   function viewModelFor(user: UserModel, isLoggedInUser = false) {
@@ -301,7 +301,7 @@ describe('VOCInductionViewModel', () => {
     ] as const)('N/A %s', async (_, fault, hints, hint, after) => {
       const viewModel = await ready();
       const row = viewModel.items().find((candidate) => candidate.id === 33)!;
-      if (hints !== undefined) await Preferences.set({ key: 'should_display_hints_key', value: hints });
+      if (hints !== undefined) await testPreferences.set('should_display_hints_key', hints);
       if (fault === 'offline') bed.goOffline();
       else await bed.fault('POST', `${path}/33/na`, fault);
       dialogs.shown.length = 0;

@@ -1,6 +1,5 @@
 import { computed, DestroyRef, inject, Injectable, Injector, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Preferences } from '@capacitor/preferences';
 import { isValid, parseISO, format } from 'date-fns';
 import { distinctUntilChanged } from 'rxjs';
 import { ConnectivityServiceMixin } from '../../../../../../core/connectivity-service-mixin';
@@ -42,8 +41,9 @@ import { InductionSheets, OptionsAction, SheetHandle } from '../induction-sheets
 import { displaySignatureModal } from '../signature/display-signature-modal';
 import { SignaturePadController } from '../signature/signature-pad-controller';
 import { VOCInductionViewArguments } from '../voc-induction-view-arguments';
+import { appPreferenceKeys, AppPreferences } from '../../../../../../core/preferences/app-preferences';
 
-export const hintsKey = 'should_display_hints_key';
+export const hintsKey = appPreferenceKeys.shouldDisplayHints;
 
 export const offlineToggleHint =
   'Any changes applied to the "N/A" status of Verification of Competencies items while offline will only persist when they are synchronised with our server, which should automatically occur when you go back online while interacting with the app as long as the "Auto-Sync" toggle in Settings is enabled.\n\nIf you do not wish to see this message again, please disable the "Show Hints" toggle in Settings.';
@@ -97,6 +97,7 @@ export class VOCInductionViewModel extends ErrorHandlingMixin(
 ) {
   private readonly logger = getLogger();
   private readonly getCachedImageFileUseCase = inject(GetCachedImageFileUseCase);
+  private readonly preferences = inject(AppPreferences);
   private readonly getAllPendingUserChangesUseCase = inject(GetAllPendingUserChangesUseCase);
   private readonly getVOCInductionChecklistItemsUseCase = inject(GetVOCInductionChecklistItemsUseCase);
   private readonly getUserInductionStatusUseCase = inject(GetUserInductionStatusUseCase);
@@ -456,7 +457,7 @@ export class VOCInductionViewModel extends ErrorHandlingMixin(
   }
 
   private async showHint(text: string): Promise<void> {
-    const { value } = await Preferences.get({ key: hintsKey });
+    const value = await this.preferences.get(hintsKey);
     if (value === 'false') return;
     await this.showMessageDialog({ title: 'You are offline.', description: text });
   }
