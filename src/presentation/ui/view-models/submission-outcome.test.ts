@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '@testing/memory-app-preferences';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '../../../core/util/result';
 import { ChemicalModel } from '../../../data/local/models/chemical-model';
@@ -256,7 +256,7 @@ describe('every page that submits', () => {
 
   afterEach(async () => {
     vi.useRealTimers();
-    await Preferences.remove({ key: 'user_id' });
+    await testPreferences.remove('user_id');
   });
 
   const pages: [string, (delivery: 'receivedUnreadable' | 'parked') => Promise<Seen>][] = [

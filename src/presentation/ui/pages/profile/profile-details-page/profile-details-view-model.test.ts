@@ -1,6 +1,6 @@
 import { createEnvironmentInjector, EnvironmentInjector, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '@testing/memory-app-preferences';
 import { GlobalState } from '../../../../../core/state/global-state';
 import { SyncingUsersSection } from '../../../../../core/state/syncing-section';
 import { AppStreams } from '../../../../../core/streams/app-streams';
@@ -77,7 +77,7 @@ describe.each([
       await bed.signInAs(1);
     });
 
-    afterEach(async () => Preferences.clear());
+    afterEach(async () => testPreferences.clear());
 
     it('does not reload on the next synchronisation of that user', async () => {
       const page = createEnvironmentInjector([viewModelType], TestBed.inject(EnvironmentInjector));

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
+import { testPreferences } from '@testing/memory-app-preferences';
 import { Result } from '../../../../../../core/util/result';
 import { GetUserUseCase } from '../../../../../../domain/use-cases/user/get-user-use-case';
 import { categoriesToReload } from '../add-edit-record-view-arguments';
@@ -114,7 +114,7 @@ describe('TNLInductionViewModel', () => {
           useValue: { invoke: async () => Result.success(user(2, UserRole.manager)) },
         },
       );
-      await Preferences.set({ key: 'user_id', value: '2' });
+      await testPreferences.set('user_id', '2');
       const viewModel = TestBed.inject(TNLInductionViewModel);
       await viewModel.onViewModelReady(user(4, UserRole.teamMember));
       const shown = viewModel.items();
