@@ -1,9 +1,9 @@
 // What the page-read bench entries share: the stored hazard items and the alternated timing.
 import type { Table } from 'dexie';
-import { FileModel } from '../src/data/local/models/file-model';
-import { HazardRegisterItemModel } from '../src/data/local/models/registers/hazard/hazard-register-item-model';
-import { FileCategory } from '../src/domain/models/file-category';
-import { RegisterRepoStrategyOf } from '../src/domain/repositories/register-repo-strategy-factory';
+import { FileModel } from '@data/local/models/file-model';
+import { HazardRegisterItemModel } from '@data/local/models/registers/hazard/hazard-register-item-model';
+import { FileCategory } from '@domain/models/file-category';
+import { RegisterRepoStrategyOf } from '@domain/repositories/register-repo-strategy-factory';
 
 export const stored = 5000;
 export const perPage = 100;

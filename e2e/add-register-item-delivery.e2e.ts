@@ -2,7 +2,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { expect, JourneyStandIn, phoneOnly, test } from './journeys/journey';
 import { animationsDone } from './shell';
 // The development build's hook on window, typed for the page functions below.
-import type {} from '../src/app/util/add-forms-dev-hook';
+import type {} from '@app/util/add-forms-dev-hook';
 
 const form = (page: Page) => page.locator('td-add-hazard-register-item-view');
 const field = (page: Page, label: string) =>

@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 // The development build's hook on window, typed for the page functions below.
-import type {} from '../src/app/util/add-forms-dev-hook';
+import type {} from '@app/util/add-forms-dev-hook';
 
 type FormRegister = 'action' | 'chemical' | 'hazard' | 'incident';
 

@@ -2,7 +2,7 @@ import { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { test as ownStandInTest } from './journeys/journey';
 // The development build's hook on window, typed for the page functions below.
-import type {} from '../src/app/util/add-forms-dev-hook';
+import type {} from '@app/util/add-forms-dev-hook';
 
 /** A small PNG, its bytes checked at the stand-in. */
 const photo = Buffer.from(

@@ -1,10 +1,5 @@
 import type { Worker } from '@playwright/test';
-import {
-  deepEnvelopeText,
-  decodingCases,
-  deepValueAnswer,
-  soundEnvelopeCase,
-} from '../src/testing/decoding-cases';
+import { deepEnvelopeText, decodingCases, deepValueAnswer, soundEnvelopeCase } from '@testing/decoding-cases';
 import { expect, test } from './fixtures';
 
 test('server answers are decoded in a Web Worker, with the results the unit tests get in-thread', async ({

@@ -2,8 +2,8 @@ import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openTab, pageTitle, signInOnPage, tabButton } from './shell';
 // The development build's hooks on window, typed for the page functions below.
-import type {} from '../src/app/util/add-forms-dev-hook';
-import type {} from '../src/app/util/checklists-dev-hook';
+import type {} from '@app/util/add-forms-dev-hook';
+import type {} from '@app/util/checklists-dev-hook';
 
 interface ReceivedPart {
   readonly name: string;

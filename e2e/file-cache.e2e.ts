@@ -1,4 +1,4 @@
-import type { DevHookAnswer } from '../src/app/util/file-cache-dev-hook';
+import type { DevHookAnswer } from '@app/util/file-cache-dev-hook';
 import { expect, test } from './fixtures';
 
 const filename = 'forklift-licence.pdf';

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import type { InductionsDevHook } from '../src/app/util/inductions-dev-hook';
-import type { SessionDevHook } from '../src/app/util/session-dev-hook';
+import type { InductionsDevHook } from '@app/util/inductions-dev-hook';
+import type { SessionDevHook } from '@app/util/session-dev-hook';
 import { expect } from './fixtures';
 
 // What the induction journeys share: signing in through the development hook, drawing on a pad and

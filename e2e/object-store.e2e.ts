@@ -1,4 +1,4 @@
-import { collectionSchemas } from '../src/data/local/collection-schemas';
+import { collectionSchemas } from '@data/local/collection-schemas';
 import { expect, test } from './fixtures';
 
 test('the sign-in page needs no store; once a user signs in, IndexedDB holds "tandor_db" with its 33 collections', async ({

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
 // The development build's hook on window, typed for the page functions below.
-import type {} from '../src/app/util/session-dev-hook';
+import type {} from '@app/util/session-dev-hook';
 
 const worker = { email: 'worker@demo.tandorguard.test', password: 'Demo-pass-1', id: 3 };
 const gallery = '/page-templates-gallery-view';

@@ -1,6 +1,6 @@
 import { APIRequestContext, Page, TestInfo } from '@playwright/test';
 // The development build's hook on window, typed for the page functions below.
-import type {} from '../src/app/util/profile-details-dev-hook';
+import type {} from '@app/util/profile-details-dev-hook';
 import { expect, test } from './fixtures';
 import { signInOnPage, tapProfileButton } from './shell';
 

@@ -4,9 +4,9 @@ import { signInAndOpen } from './induction-journeys';
 import { test as withOwnStandIn } from './journeys/journey';
 import { animationsDone, pageTitle, signInOnPage, tapProfileButton } from './shell';
 // The development build's hooks on window, typed for the page functions below.
-import type {} from '../src/app/util/add-forms-dev-hook';
-import type {} from '../src/app/util/checklists-dev-hook';
-import type {} from '../src/app/util/profile-details-dev-hook';
+import type {} from '@app/util/add-forms-dev-hook';
+import type {} from '@app/util/checklists-dev-hook';
+import type {} from '@app/util/profile-details-dev-hook';
 
 // How the screens look beside what they should: sizes, borders, motions and the platform's own
 // controls, measured in the browser in both looks at both sizes, with a screenshot of each screen.

@@ -1,4 +1,4 @@
-import { Flavor } from './core/flavor';
-import { runApp } from './app/run-app';
+import { Flavor } from '@core/flavor';
+import { runApp } from '@app/run-app';
 
 runApp(Flavor.uat);

@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
-import './testing/blob-streams';
+import '@testing/blob-streams';
 import { buildServer } from '../dev-server/server';
-import { setStandInServerUrl } from './testing/stand-in-api';
-import { bindTestPreferences, testPreferences } from './testing/memory-app-preferences';
+import { setStandInServerUrl } from '@testing/stand-in-api';
+import { bindTestPreferences, testPreferences } from '@testing/memory-app-preferences';
 
 // Each test file gets a fresh stand-in of its own: files run side by side, and one file's edits of
 // the demo organisation must not reach another's.

@@ -3,15 +3,12 @@ import '@angular/compiler';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { strToU8, zipSync } from 'fflate';
-import { setupLocator } from '../../src/app/locator';
-import { FileStorage } from '../../src/data/local/files/file-storage';
-import { TandorDatabase } from '../../src/data/local/tandor-database';
-import { CacheResponseDTO } from '../../src/data/remote/dto/cache-response-dto';
-import { CacheArchiveImport } from '../../src/domain/use-cases/cache/cache-archive-import';
-import {
-  cacheArchivePath,
-  cacheArchiveFolder,
-} from '../../src/data/repositories/cache/download-zipped-cache';
+import { setupLocator } from '@app/locator';
+import { FileStorage } from '@data/local/files/file-storage';
+import { TandorDatabase } from '@data/local/tandor-database';
+import { CacheResponseDTO } from '@data/remote/dto/cache-response-dto';
+import { CacheArchiveImport } from '@domain/use-cases/cache/cache-archive-import';
+import { cacheArchivePath, cacheArchiveFolder } from '@data/repositories/cache/download-zipped-cache';
 
 function equipment(count: number): unknown[] {
   return Array.from({ length: count }, (_, index) => ({

@@ -4,20 +4,20 @@ import '@angular/compiler';
 import { provideZonelessChangeDetection, runInInjectionContext } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
-import { workOfflineKey } from '../../src/core/streams/work-offline-preference';
-import { setupLocator } from '../../src/app/locator';
-import { appPreferences } from '../../src/core/preferences/app-preferences';
-import { NavigationService } from '../../src/core/navigation/navigation-service';
-import { UserModel } from '../../src/data/local/models/user-model';
-import { TandorDatabase } from '../../src/data/local/tandor-database';
-import { PagingInformation } from '../../src/core/state/paging-information';
-import { RegisterRepoStrategyFactory } from '../../src/domain/repositories/register-repo-strategy-factory';
-import { TDRegisterListTemplateViewArguments } from '../../src/presentation/ui/page-templates/registers/register-list/td-register-list-template-view-arguments';
+import { workOfflineKey } from '@core/streams/work-offline-preference';
+import { setupLocator } from '@app/locator';
+import { appPreferences } from '@core/preferences/app-preferences';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { UserModel } from '@data/local/models/user-model';
+import { TandorDatabase } from '@data/local/tandor-database';
+import { PagingInformation } from '@core/state/paging-information';
+import { RegisterRepoStrategyFactory } from '@domain/repositories/register-repo-strategy-factory';
+import { TDRegisterListTemplateViewArguments } from '@presentation/ui/page-templates/registers/register-list/td-register-list-template-view-arguments';
 import {
   shouldDisplayHintsKey,
   TDRegisterListTemplateViewModel,
-} from '../../src/presentation/ui/page-templates/registers/register-list/td-register-list-template-view-model';
-import { registerRenderingStrategies } from '../../src/presentation/ui/page-templates/registers/strategy/register-rendering-strategies';
+} from '@presentation/ui/page-templates/registers/register-list/td-register-list-template-view-model';
+import { registerRenderingStrategies } from '@presentation/ui/page-templates/registers/strategy/register-rendering-strategies';
 import {
   bareHazardPage,
   page,

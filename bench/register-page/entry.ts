@@ -3,12 +3,12 @@
 import '@angular/compiler';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import { setupLocator } from '../../src/app/locator';
-import { TandorDatabase } from '../../src/data/local/tandor-database';
-import { DataSource } from '../../src/core/state/data-source';
-import { PagingInformation } from '../../src/core/state/paging-information';
-import { RegisterRepoStrategyFactory } from '../../src/domain/repositories/register-repo-strategy-factory';
-import { RegistersRepository } from '../../src/domain/repositories/registers-repository';
+import { setupLocator } from '@app/locator';
+import { TandorDatabase } from '@data/local/tandor-database';
+import { DataSource } from '@core/state/data-source';
+import { PagingInformation } from '@core/state/paging-information';
+import { RegisterRepoStrategyFactory } from '@domain/repositories/register-repo-strategy-factory';
+import { RegistersRepository } from '@domain/repositories/registers-repository';
 import {
   bareHazardPage,
   page,

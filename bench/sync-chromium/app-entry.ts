@@ -2,15 +2,15 @@
 // development flavour only because its API is the origin that serves the app (the stand-in here);
 // the build is optimised, so Angular's development checks and the app's log output are off.
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { Flavor } from '../../src/core/flavor';
-import { PagingInformation } from '../../src/core/state/paging-information';
-import { runApp } from '../../src/app/run-app';
-import { PendingHazardRegisterItemModel } from '../../src/data/local/models/registers/hazard/pending-hazard-register-item-model';
-import { RegisterRepoStrategyFactory } from '../../src/domain/repositories/register-repo-strategy-factory';
-import { LoginUseCase } from '../../src/domain/use-cases/auth/login-use-case';
-import { GetPendingRegisterItemsUseCase } from '../../src/domain/use-cases/registers/get-pending-register-items-use-case';
-import { SavePendingRegisterItemsUseCase } from '../../src/domain/use-cases/registers/save-pending-register-items-use-case';
-import { SyncRegisterUseCase } from '../../src/domain/use-cases/sync/sync-register-use-case';
+import { Flavor } from '@core/flavor';
+import { PagingInformation } from '@core/state/paging-information';
+import { runApp } from '@app/run-app';
+import { PendingHazardRegisterItemModel } from '@data/local/models/registers/hazard/pending-hazard-register-item-model';
+import { RegisterRepoStrategyFactory } from '@domain/repositories/register-repo-strategy-factory';
+import { LoginUseCase } from '@domain/use-cases/auth/login-use-case';
+import { GetPendingRegisterItemsUseCase } from '@domain/use-cases/registers/get-pending-register-items-use-case';
+import { SavePendingRegisterItemsUseCase } from '@domain/use-cases/registers/save-pending-register-items-use-case';
+import { SyncRegisterUseCase } from '@domain/use-cases/sync/sync-register-use-case';
 import { bareLoop } from '../sync/bare-loop';
 // Declares the page's window.tandorSyncBench.
 import './sync-bench';

@@ -2,8 +2,8 @@ import { Component, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { DialogService } from '../core/dialogs/dialog-service';
-import { FIRST_SCREEN_SETTLE_MS } from '../core/navigation/after-first-screen';
+import { DialogService } from '@core/dialogs/dialog-service';
+import { FIRST_SCREEN_SETTLE_MS } from '@core/navigation/after-first-screen';
 import { setupUi } from './app.config';
 
 @Component({ template: '' })

@@ -8,8 +8,8 @@ import {
 import { provideRouter, RouteReuseStrategy, ROUTES } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { setupDialogUi } from '../presentation/ui/components/dialogs/setup-dialog-ui';
-import { setupSnackbarUi } from '../presentation/ui/components/snackbars/setup-snackbar-ui';
+import { setupDialogUi } from '@presentation/ui/components/dialogs/setup-dialog-ui';
+import { setupSnackbarUi } from '@presentation/ui/components/snackbars/setup-snackbar-ui';
 import { provideCrashReporting } from './crash-reporting';
 import { setupLocator } from './locator';
 import { fallbackRoute } from './navigation/app-route';

@@ -11,9 +11,9 @@ import {
 // screen uses to the start-up chunk.
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { followNetworkStatus } from '../core/streams/network-status-follower';
-import { installTheme } from '../presentation/theme/td-default-theme';
-import { TDLoadingView } from '../presentation/ui/components/loading/td-loading-view';
+import { followNetworkStatus } from '@core/streams/network-status-follower';
+import { installTheme } from '@presentation/theme/td-default-theme';
+import { TDLoadingView } from '@presentation/ui/components/loading/td-loading-view';
 import { StartupSequence } from './startup-sequence';
 
 /** The root view: "Loading..." while the start-up sequence runs, then the navigator of every page. */

@@ -1,9 +1,9 @@
 import { Component, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { OrientationLock } from '../core/device/orientation-lock';
-import { CrashReporter } from '../core/crash-reporter';
-import { SlowConnectionCheck } from '../core/slow-connection-check';
+import { OrientationLock } from '@core/device/orientation-lock';
+import { CrashReporter } from '@core/crash-reporter';
+import { SlowConnectionCheck } from '@core/slow-connection-check';
 import { App } from './app';
 import { appConfig } from './app.config';
 import { provideCrashReporting, uncaughtErrorReason } from './crash-reporting';

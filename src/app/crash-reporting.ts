@@ -6,7 +6,7 @@ import {
   makeEnvironmentProviders,
   provideEnvironmentInitializer,
 } from '@angular/core';
-import { CrashReporter } from '../core/crash-reporter';
+import { CrashReporter } from '@core/crash-reporter';
 
 export const uncaughtErrorReason = 'Uncaught error';
 

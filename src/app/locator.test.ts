@@ -1,21 +1,21 @@
 import { HttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { BackgroundDecoding } from '../data/remote/background-decoding';
-import { DECODER_REGISTRY } from '../data/remote/decoder-registry';
-import { allDecoders } from '../data/remote/decoders';
-import { RestHttpClient } from '../data/remote/rest-client';
+import { BackgroundDecoding } from '@data/remote/background-decoding';
+import { DECODER_REGISTRY } from '@data/remote/decoder-registry';
+import { allDecoders } from '@data/remote/decoders';
+import { RestHttpClient } from '@data/remote/rest-client';
 import {
   CrashReporter,
   createCrashReporter,
   LoggingCrashReporter,
   SentryCrashReporter,
-} from '../core/crash-reporter';
-import { F, Flavor } from '../core/flavor';
+} from '@core/crash-reporter';
+import { F, Flavor } from '@core/flavor';
 import { ProviderToken } from '@angular/core';
-import { UserDao } from '../data/local/dao/user-dao';
-import { AuthTokenStore, InMemoryAuthTokenStore } from '../data/local/secure/auth-token-store';
+import { UserDao } from '@data/local/dao/user-dao';
+import { AuthTokenStore, InMemoryAuthTokenStore } from '@data/local/secure/auth-token-store';
 import { provideIonicAngular } from '@ionic/angular';
-import { NETWORK_PLUGIN } from '../core/connectivity-service';
+import { NETWORK_PLUGIN } from '@core/connectivity-service';
 import { loadLazyImplementation } from './lazy-binding';
 import { locatorBindings, setupLocator } from './locator';
 import { FakeNetwork } from './services/testing/fake-network';

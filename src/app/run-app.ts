@@ -2,7 +2,7 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { App } from './app';
 import { appConfig, fallbackRoutes } from './app.config';
-import { F, Flavor } from '../core/flavor';
+import { F, Flavor } from '@core/flavor';
 import './startup-code';
 
 /**

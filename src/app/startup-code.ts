@@ -4,7 +4,7 @@
  * came in waves of imports, each waiting for the main thread to finish booting before the next went
  * out. The start-up steps and the first two pages import theirs statically.
  */
-import '../data/repositories/sync/token-store-sync-credentials';
-import '../data/local/secure/secure-auth-token-store';
+import '@data/repositories/sync/token-store-sync-credentials';
+import '@data/local/secure/secure-auth-token-store';
 // The secure store's browser fallback, read by the check for a stored sign-in on the web.
 import '@aparajita/capacitor-secure-storage/dist/esm/web.js';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AppState } from '@capacitor/app';
-import { SlowConnectionCheck } from '../core/slow-connection-check';
-import { AppLifecycleFeed, APP_STATE_PLUGIN, AppStatePlugin } from '../core/streams/app-lifecycle-feed';
-import { AppLifecycleState } from '../core/streams/app-lifecycle-state';
-import { AppStreams } from '../core/streams/app-streams';
+import { SlowConnectionCheck } from '@core/slow-connection-check';
+import { AppLifecycleFeed, APP_STATE_PLUGIN, AppStatePlugin } from '@core/streams/app-lifecycle-feed';
+import { AppLifecycleState } from '@core/streams/app-lifecycle-state';
+import { AppStreams } from '@core/streams/app-streams';
 import { StartupSequence } from './startup-sequence';
 
 /** The platform's app-state events, with the listeners the app holds on them. */

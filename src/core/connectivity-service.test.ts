@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
 import { ConnectivityStatus } from './state/connectivity-status';
 import { connectivityStatusOf, ConnectivityService, NETWORK_PLUGIN } from './connectivity-service';
-import { FakeNetwork } from '../app/services/testing/fake-network';
+import { FakeNetwork } from '@app/services/testing/fake-network';
 
 const delivered = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -1,4 +1,4 @@
-import { testPreferences } from '../testing/memory-app-preferences';
+import { testPreferences } from '@testing/memory-app-preferences';
 import { getUserId } from './get-user-id';
 
 describe('getUserId', () => {

@@ -1,4 +1,4 @@
-import type { DecodingAnswer } from '../app/util/decoding-dev-hook';
+import type { DecodingAnswer } from '@app/util/decoding-dev-hook';
 
 export interface DecodingCase {
   readonly title: string;

@@ -1,5 +1,5 @@
 import Dexie from 'dexie';
-import { databaseName } from '../data/local/tandor-store';
+import { databaseName } from '@data/local/tandor-store';
 
 /**
  * Deletes "tandor_db" after each test of the calling file, since the unit runner shares one

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
-import { ConnectivityService } from '../core/connectivity-service';
-import { ConnectivityStatus } from '../core/state/connectivity-status';
+import { ConnectivityService } from '@core/connectivity-service';
+import { ConnectivityStatus } from '@core/state/connectivity-status';
 
 /** A connectivity service that reports what the test sets. */
 export class FakeConnectivityService {

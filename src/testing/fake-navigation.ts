@@ -1,4 +1,4 @@
-import { NavigationService, PushOptions } from '../core/navigation/navigation-service';
+import { NavigationService, PushOptions } from '@core/navigation/navigation-service';
 
 /** Records navigations instead of routing, for components that only may navigate. */
 export class FakeNavigation extends NavigationService {

@@ -1,4 +1,4 @@
-import { AppPreferenceKey, AppPreferences, bindAppPreferences } from '../core/preferences/app-preferences';
+import { AppPreferenceKey, AppPreferences, bindAppPreferences } from '@core/preferences/app-preferences';
 
 /** The settings kept in a map: what a test stored is what the code under test reads. */
 export class MemoryAppPreferences extends AppPreferences {

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
-import { AuthTokenStore, InMemoryAuthTokenStore } from '../data/local/secure/auth-token-store';
-import { API_BASE_URL } from '../data/remote/rest-client';
+import { AuthTokenStore, InMemoryAuthTokenStore } from '@data/local/secure/auth-token-store';
+import { API_BASE_URL } from '@data/remote/rest-client';
 
 let serverUrl: string | undefined;
 

@@ -3,7 +3,7 @@ import invalidPassword from '../../dev-server/fixtures/auth/login-invalid-passwo
 import passwordResetAnswer from '../../dev-server/fixtures/auth/password-reset-answer.json';
 import refreshAnswer from '../../dev-server/fixtures/auth/refresh-answer.json';
 import insufficientCredentials from '../../dev-server/fixtures/errors/insufficient-credentials.json';
-import { deserializeBaseResponseDTO } from '../data/remote/dto/base-response-dto';
+import { deserializeBaseResponseDTO } from '@data/remote/dto/base-response-dto';
 
 // The stand-in's own tests check that it answers exactly these fixtures; here the app reads them.
 describe("the stand-in's answer fixtures, read by the app's envelope reader", () => {

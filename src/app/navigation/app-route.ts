@@ -1,7 +1,7 @@
 import { inject, Type } from '@angular/core';
 import { CanActivateFn, RedirectCommand, Route, Router, Routes } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { tabShellPath } from '../../core/navigation/navigation-service';
+import { tabShellPath } from '@core/navigation/navigation-service';
 import { NavigationArgumentsStore } from './navigation-arguments-store';
 
 /** The history-state key under which a navigation carries its arguments' id. */

@@ -1,44 +1,42 @@
 import { Type } from '@angular/core';
 import { AppRouteEntry, routeEntry, routesOf, TabRoutes } from './app-route';
 import { pageTemplateRoutes } from './page-template-routes';
-import { StartupView } from '../../presentation/ui/pages/startup-flow/startup-view';
-import { StartupViewArguments } from '../../presentation/ui/pages/startup-flow/startup-view-arguments';
-import { LoginView } from '../../presentation/ui/pages/auth/login-view';
-import { LoginViewArguments } from '../../presentation/ui/pages/auth/login-view-arguments';
-import { TabViewArguments } from '../../presentation/ui/pages/main/tab-view/tab-view-arguments';
-import { ActivityViewArguments } from '../../presentation/ui/pages/main/activity/activity-view-arguments';
-import { OrganisationPostViewArguments } from '../../presentation/ui/pages/main/activity/organisation-post-view-arguments';
-import { SiteInspectionCategoriesListViewArguments } from '../../presentation/ui/pages/main/checklists/site-inspection-categories-list-view-arguments';
-import { PrestartCategoriesListViewArguments } from '../../presentation/ui/pages/main/checklists/prestart-categories-list-view-arguments';
-import { ChecklistViewArguments } from '../../presentation/ui/pages/main/checklists/checklist-view-arguments';
-import { AddHazardRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-hazard-register-item-view/add-hazard-register-item-view-arguments';
-import { AddIncidentRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-incident-register-item-view/add-incident-register-item-view-arguments';
-import { AddActionRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-action-register-item-view/add-action-register-item-view-arguments';
-import { AddChemicalRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-chemical-register-item-view/add-chemical-register-item-view-arguments';
-import { ThinkFirstViewArguments } from '../../presentation/ui/pages/main/think-first/think-first-view-arguments';
-import { DocumentsViewArguments } from '../../presentation/ui/pages/main/documents/documents-view-arguments';
-import { EmergencyMenuViewArguments } from '../../presentation/ui/pages/main/emergency/emergency-menu-view-arguments';
-import { MyProfileViewArguments } from '../../presentation/ui/pages/profile/my-profile-view-arguments';
-import { MyTeamViewArguments } from '../../presentation/ui/pages/profile/my-team-view-arguments';
-import { AccountInformationViewArguments } from '../../presentation/ui/pages/profile/account-information-view-arguments';
-import { EmploymentInformationViewArguments } from '../../presentation/ui/pages/profile/employment-information-view-arguments';
-import { PerformanceViewArguments } from '../../presentation/ui/pages/profile/performance-view-arguments';
-import { PersonalDetailsViewArguments } from '../../presentation/ui/pages/profile/personal-details-view-arguments';
-import { FinancialDetailsViewArguments } from '../../presentation/ui/pages/profile/financial-details-view-arguments';
-import { NotesViewArguments } from '../../presentation/ui/pages/main/notes/notes-view-arguments';
-import { TNLInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/tnl-induction-view-arguments';
-import { AddEditRecordViewArguments } from '../../presentation/ui/pages/profile/inductions/add-edit-record-view-arguments';
-import { VOCInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/voc-induction-view-arguments';
-import { SettingsViewArguments } from '../../presentation/ui/pages/main/settings/settings-view-arguments';
-import { FTFInductionViewArguments } from '../../presentation/ui/pages/profile/inductions/ftf-induction-view-arguments';
-import { ElearningInductionReportViewArguments } from '../../presentation/ui/pages/profile/inductions/elearning-induction-report-view-arguments';
-import { ElearningInductionsViewArguments } from '../../presentation/ui/pages/profile/inductions/elearning-inductions-view-arguments';
-import { InductionChecklistsViewArguments } from '../../presentation/ui/pages/profile/inductions/induction-checklists-view-arguments';
+import { StartupView } from '@presentation/ui/pages/startup-flow/startup-view';
+import { StartupViewArguments } from '@presentation/ui/pages/startup-flow/startup-view-arguments';
+import { LoginView } from '@presentation/ui/pages/auth/login-view';
+import { LoginViewArguments } from '@presentation/ui/pages/auth/login-view-arguments';
+import { TabViewArguments } from '@presentation/ui/pages/main/tab-view/tab-view-arguments';
+import { ActivityViewArguments } from '@presentation/ui/pages/main/activity/activity-view-arguments';
+import { OrganisationPostViewArguments } from '@presentation/ui/pages/main/activity/organisation-post-view-arguments';
+import { SiteInspectionCategoriesListViewArguments } from '@presentation/ui/pages/main/checklists/site-inspection-categories-list-view-arguments';
+import { PrestartCategoriesListViewArguments } from '@presentation/ui/pages/main/checklists/prestart-categories-list-view-arguments';
+import { ChecklistViewArguments } from '@presentation/ui/pages/main/checklists/checklist-view-arguments';
+import { AddHazardRegisterItemViewArguments } from '@presentation/ui/pages/main/add/add-hazard-register-item-view/add-hazard-register-item-view-arguments';
+import { AddIncidentRegisterItemViewArguments } from '@presentation/ui/pages/main/add/add-incident-register-item-view/add-incident-register-item-view-arguments';
+import { AddActionRegisterItemViewArguments } from '@presentation/ui/pages/main/add/add-action-register-item-view/add-action-register-item-view-arguments';
+import { AddChemicalRegisterItemViewArguments } from '@presentation/ui/pages/main/add/add-chemical-register-item-view/add-chemical-register-item-view-arguments';
+import { ThinkFirstViewArguments } from '@presentation/ui/pages/main/think-first/think-first-view-arguments';
+import { DocumentsViewArguments } from '@presentation/ui/pages/main/documents/documents-view-arguments';
+import { EmergencyMenuViewArguments } from '@presentation/ui/pages/main/emergency/emergency-menu-view-arguments';
+import { MyProfileViewArguments } from '@presentation/ui/pages/profile/my-profile-view-arguments';
+import { MyTeamViewArguments } from '@presentation/ui/pages/profile/my-team-view-arguments';
+import { AccountInformationViewArguments } from '@presentation/ui/pages/profile/account-information-view-arguments';
+import { EmploymentInformationViewArguments } from '@presentation/ui/pages/profile/employment-information-view-arguments';
+import { PerformanceViewArguments } from '@presentation/ui/pages/profile/performance-view-arguments';
+import { PersonalDetailsViewArguments } from '@presentation/ui/pages/profile/personal-details-view-arguments';
+import { FinancialDetailsViewArguments } from '@presentation/ui/pages/profile/financial-details-view-arguments';
+import { NotesViewArguments } from '@presentation/ui/pages/main/notes/notes-view-arguments';
+import { TNLInductionViewArguments } from '@presentation/ui/pages/profile/inductions/tnl-induction-view-arguments';
+import { AddEditRecordViewArguments } from '@presentation/ui/pages/profile/inductions/add-edit-record-view-arguments';
+import { VOCInductionViewArguments } from '@presentation/ui/pages/profile/inductions/voc-induction-view-arguments';
+import { SettingsViewArguments } from '@presentation/ui/pages/main/settings/settings-view-arguments';
+import { FTFInductionViewArguments } from '@presentation/ui/pages/profile/inductions/ftf-induction-view-arguments';
+import { ElearningInductionReportViewArguments } from '@presentation/ui/pages/profile/inductions/elearning-induction-report-view-arguments';
+import { ElearningInductionsViewArguments } from '@presentation/ui/pages/profile/inductions/elearning-inductions-view-arguments';
+import { InductionChecklistsViewArguments } from '@presentation/ui/pages/profile/inductions/induction-checklists-view-arguments';
 
 const tabPlaceholderView = () =>
-  import('../../presentation/ui/pages/main/tab-view/tab-placeholder-view').then(
-    (page) => page.TabPlaceholderView,
-  );
+  import('@presentation/ui/pages/main/tab-view/tab-placeholder-view').then((page) => page.TabPlaceholderView);
 
 /** A tab's first page; until its screen is built, a placeholder with the tab's title and the app bar's buttons. */
 function tabRoot<A>(
@@ -93,24 +91,24 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     path: '/reset-password-view',
     view: 'ResetPasswordView',
     loadView: () =>
-      import('../../presentation/ui/pages/auth/reset-password-view').then((page) => page.ResetPasswordView),
+      import('@presentation/ui/pages/auth/reset-password-view').then((page) => page.ResetPasswordView),
     arguments: 'none',
   }),
   routeEntry({
     path: '/tab-view',
     view: 'TabView',
-    loadView: () => import('../../presentation/ui/pages/main/tab-view/tab-view').then((page) => page.TabView),
+    loadView: () => import('@presentation/ui/pages/main/tab-view/tab-view').then((page) => page.TabView),
     arguments: 'required',
     argumentsClass: TabViewArguments,
   }),
   tabRoot('/activity-view', 'ActivityView', 'Activity', ActivityViewArguments, () =>
-    import('../../presentation/ui/pages/main/activity/activity-view').then((page) => page.ActivityView),
+    import('@presentation/ui/pages/main/activity/activity-view').then((page) => page.ActivityView),
   ),
   routeEntry({
     path: '/organisation-post-view',
     view: 'OrganisationPostView',
     loadView: () =>
-      import('../../presentation/ui/pages/main/activity/organisation-post/organisation-post-view').then(
+      import('@presentation/ui/pages/main/activity/organisation-post/organisation-post-view').then(
         (page) => page.OrganisationPostView,
       ),
     arguments: 'required',
@@ -120,7 +118,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     path: '/site-inspection-categories-list-view',
     view: 'SiteInspectionCategoriesListView',
     loadView: () =>
-      import('../../presentation/ui/pages/main/checklists/site-inspection-categories-list-view').then(
+      import('@presentation/ui/pages/main/checklists/site-inspection-categories-list-view').then(
         (page) => page.SiteInspectionCategoriesListView,
       ),
     arguments: 'required',
@@ -130,7 +128,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     path: '/prestart-categories-list-view',
     view: 'PrestartCategoriesListView',
     loadView: () =>
-      import('../../presentation/ui/pages/main/checklists/prestart-categories-list-view').then(
+      import('@presentation/ui/pages/main/checklists/prestart-categories-list-view').then(
         (page) => page.PrestartCategoriesListView,
       ),
     arguments: 'required',
@@ -140,22 +138,21 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     path: '/checklist-view',
     view: 'ChecklistView',
     loadView: () =>
-      import('../../presentation/ui/pages/main/checklists/checklist-view').then((page) => page.ChecklistView),
+      import('@presentation/ui/pages/main/checklists/checklist-view').then((page) => page.ChecklistView),
     arguments: 'required',
     argumentsClass: ChecklistViewArguments,
   }),
   routeEntry({
     path: '/add-view',
     view: 'AddView',
-    loadView: () =>
-      import('../../presentation/ui/pages/main/add/add-view/add-view').then((page) => page.AddView),
+    loadView: () => import('@presentation/ui/pages/main/add/add-view/add-view').then((page) => page.AddView),
     arguments: 'none',
   }),
   routeEntry({
     path: '/add-hazard-register-item-view',
     view: 'AddHazardRegisterItemView',
     loadView: () =>
-      import('../../presentation/ui/pages/main/add/add-hazard-register-item-view/add-hazard-register-item-view').then(
+      import('@presentation/ui/pages/main/add/add-hazard-register-item-view/add-hazard-register-item-view').then(
         (page) => page.AddHazardRegisterItemView,
       ),
     arguments: 'required',
@@ -165,25 +162,23 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     path: '/add-incident-register-item-view',
     view: 'AddIncidentRegisterItemView',
     loadView: () =>
-      import('../../presentation/ui/pages/main/add/add-incident-register-item-view/add-incident-register-item-view').then(
+      import('@presentation/ui/pages/main/add/add-incident-register-item-view/add-incident-register-item-view').then(
         (page) => page.AddIncidentRegisterItemView,
       ),
     arguments: 'required',
     argumentsClass: AddIncidentRegisterItemViewArguments,
   }),
   tabRoot('/think-first-view', 'ThinkFirstView', 'Think First', ThinkFirstViewArguments, () =>
-    import('../../presentation/ui/pages/main/think-first/think-first-view').then(
-      (page) => page.ThinkFirstView,
-    ),
+    import('@presentation/ui/pages/main/think-first/think-first-view').then((page) => page.ThinkFirstView),
   ),
   tabRoot('/documents-view', 'DocumentsView', 'Documents', DocumentsViewArguments, () =>
-    import('../../presentation/ui/pages/main/documents/documents-view').then((page) => page.DocumentsView),
+    import('@presentation/ui/pages/main/documents/documents-view').then((page) => page.DocumentsView),
   ),
   tabRoot('/registers-view', 'RegistersView', 'Registers', undefined, () =>
-    import('../../presentation/ui/pages/main/registers/registers-view').then((page) => page.RegistersView),
+    import('@presentation/ui/pages/main/registers/registers-view').then((page) => page.RegistersView),
   ),
   tabRoot('/emergency-menu-view', 'EmergencyMenuView', 'Emergency', EmergencyMenuViewArguments, () =>
-    import('../../presentation/ui/pages/main/emergency/emergency-menu-view').then(
+    import('@presentation/ui/pages/main/emergency/emergency-menu-view').then(
       (page) => page.EmergencyMenuView,
     ),
   ),
@@ -192,9 +187,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     path: '/my-profile-view',
     view: 'MyProfileView',
     loadView: () =>
-      import('../../presentation/ui/pages/profile/my-profile/my-profile-view').then(
-        (page) => page.MyProfileView,
-      ),
+      import('@presentation/ui/pages/profile/my-profile/my-profile-view').then((page) => page.MyProfileView),
     arguments: 'optional',
     argumentsClass: MyProfileViewArguments,
     defaultArguments: () => new MyProfileViewArguments(),
@@ -203,7 +196,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     path: '/my-team-view',
     view: 'MyTeamView',
     loadView: () =>
-      import('../../presentation/ui/pages/profile/my-team/my-team-view').then((page) => page.MyTeamView),
+      import('@presentation/ui/pages/profile/my-team/my-team-view').then((page) => page.MyTeamView),
     arguments: 'optional',
     argumentsClass: MyTeamViewArguments,
     defaultArguments: () => new MyTeamViewArguments(),
@@ -212,7 +205,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     path: '/account-information-view',
     view: 'AccountInformationView',
     loadView: () =>
-      import('../../presentation/ui/pages/profile/account-information/account-information-view').then(
+      import('@presentation/ui/pages/profile/account-information/account-information-view').then(
         (page) => page.AccountInformationView,
       ),
     arguments: 'required',
@@ -222,7 +215,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     path: '/employment-information-view',
     view: 'EmploymentInformationView',
     loadView: () =>
-      import('../../presentation/ui/pages/profile/employment-information-view/employment-information-view').then(
+      import('@presentation/ui/pages/profile/employment-information-view/employment-information-view').then(
         (page) => page.EmploymentInformationView,
       ),
     arguments: 'required',
@@ -232,7 +225,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     path: '/performance-view',
     view: 'PerformanceView',
     loadView: () =>
-      import('../../presentation/ui/pages/profile/performance-view/performance-view').then(
+      import('@presentation/ui/pages/profile/performance-view/performance-view').then(
         (page) => page.PerformanceView,
       ),
     arguments: 'required',
@@ -242,7 +235,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     path: '/personal-details-view',
     view: 'PersonalDetailsView',
     loadView: () =>
-      import('../../presentation/ui/pages/profile/personal-details-view/personal-details-view').then(
+      import('@presentation/ui/pages/profile/personal-details-view/personal-details-view').then(
         (page) => page.PersonalDetailsView,
       ),
     arguments: 'required',
@@ -252,7 +245,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     path: '/financial-details-view',
     view: 'FinancialDetailsView',
     loadView: () =>
-      import('../../presentation/ui/pages/profile/financial-details-view/financial-details-view').then(
+      import('@presentation/ui/pages/profile/financial-details-view/financial-details-view').then(
         (page) => page.FinancialDetailsView,
       ),
     arguments: 'required',
@@ -261,8 +254,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
   routeEntry({
     path: '/notes-view',
     view: 'NotesView',
-    loadView: () =>
-      import('../../presentation/ui/pages/main/notes/notes-view').then((page) => page.NotesView),
+    loadView: () => import('@presentation/ui/pages/main/notes/notes-view').then((page) => page.NotesView),
     arguments: 'required',
     argumentsClass: NotesViewArguments,
   }),
@@ -270,7 +262,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     path: '/induction-checklists-view',
     view: 'InductionChecklistsView',
     loadView: () =>
-      import('../../presentation/ui/pages/profile/inductions/induction-checklists/induction-checklists-view').then(
+      import('@presentation/ui/pages/profile/inductions/induction-checklists/induction-checklists-view').then(
         (page) => page.InductionChecklistsView,
       ),
     arguments: 'required',
@@ -280,7 +272,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     path: '/elearning-inductions-view',
     view: 'ElearningInductionsView',
     loadView: () =>
-      import('../../presentation/ui/pages/profile/inductions/elearning-inductions/elearning-inductions-view').then(
+      import('@presentation/ui/pages/profile/inductions/elearning-inductions/elearning-inductions-view').then(
         (page) => page.ElearningInductionsView,
       ),
     arguments: 'required',
@@ -290,7 +282,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     path: '/elearning-induction-report-view',
     view: 'ElearningInductionReportView',
     loadView: () =>
-      import('../../presentation/ui/pages/profile/inductions/elearning-induction-report/elearning-induction-report-view').then(
+      import('@presentation/ui/pages/profile/inductions/elearning-induction-report/elearning-induction-report-view').then(
         (page) => page.ElearningInductionReportView,
       ),
     arguments: 'required',
@@ -300,7 +292,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     path: '/f-tf-induction-view',
     view: 'FTFInductionView',
     loadView: () =>
-      import('../../presentation/ui/pages/profile/inductions/ftf-induction/ftf-induction-view').then(
+      import('@presentation/ui/pages/profile/inductions/ftf-induction/ftf-induction-view').then(
         (page) => page.FTFInductionView,
       ),
     arguments: 'required',
@@ -310,7 +302,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     path: '/t-nl-induction-view',
     view: 'TNLInductionView',
     loadView: () =>
-      import('../../presentation/ui/pages/profile/inductions/tnl-induction/tnl-induction-view').then(
+      import('@presentation/ui/pages/profile/inductions/tnl-induction/tnl-induction-view').then(
         (page) => page.TNLInductionView,
       ),
     arguments: 'required',
@@ -320,7 +312,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     path: '/add-edit-record-view',
     view: 'AddEditRecordView',
     loadView: () =>
-      import('../../presentation/ui/pages/profile/inductions/add-edit-record/add-edit-record-view').then(
+      import('@presentation/ui/pages/profile/inductions/add-edit-record/add-edit-record-view').then(
         (page) => page.AddEditRecordView,
       ),
     arguments: 'required',
@@ -330,7 +322,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     path: '/v-oc-induction-view',
     view: 'VOCInductionView',
     loadView: () =>
-      import('../../presentation/ui/pages/profile/inductions/voc-induction/voc-induction-view').then(
+      import('@presentation/ui/pages/profile/inductions/voc-induction/voc-induction-view').then(
         (page) => page.VOCInductionView,
       ),
     arguments: 'required',
@@ -340,7 +332,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     path: '/add-action-register-item-view',
     view: 'AddActionRegisterItemView',
     loadView: () =>
-      import('../../presentation/ui/pages/main/add/add-action-register-item-view/add-action-register-item-view').then(
+      import('@presentation/ui/pages/main/add/add-action-register-item-view/add-action-register-item-view').then(
         (page) => page.AddActionRegisterItemView,
       ),
     arguments: 'required',
@@ -350,7 +342,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     path: '/add-chemical-register-item-view',
     view: 'AddChemicalRegisterItemView',
     loadView: () =>
-      import('../../presentation/ui/pages/main/add/add-chemical-register-item-view/add-chemical-register-item-view').then(
+      import('@presentation/ui/pages/main/add/add-chemical-register-item-view/add-chemical-register-item-view').then(
         (page) => page.AddChemicalRegisterItemView,
       ),
     arguments: 'required',
@@ -363,7 +355,7 @@ export const appRouteTable: readonly AppRouteEntry[] = [
     path: '/settings-view',
     view: 'SettingsView',
     loadView: () =>
-      import('../../presentation/ui/pages/main/settings/settings-view').then((page) => page.SettingsView),
+      import('@presentation/ui/pages/main/settings/settings-view').then((page) => page.SettingsView),
     arguments: 'optional',
     argumentsClass: SettingsViewArguments,
     defaultArguments: () => new SettingsViewArguments(),

@@ -14,14 +14,14 @@ export function provideDevRoutes(): Provider {
       {
         path: componentGalleryPath.slice(1),
         loadComponent: () =>
-          import('../../presentation/ui/pages/dev/component-gallery-view').then(
+          import('@presentation/ui/pages/dev/component-gallery-view').then(
             (page) => page.ComponentGalleryView,
           ),
       },
       ...['', '/:template'].map((template) => ({
         path: `${pageTemplatesGalleryPath.slice(1)}${template}`,
         loadComponent: () =>
-          import('../../presentation/ui/pages/dev/page-templates-gallery-view').then(
+          import('@presentation/ui/pages/dev/page-templates-gallery-view').then(
             (page) => page.PageTemplatesGalleryView,
           ),
       })),

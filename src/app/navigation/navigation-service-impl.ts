@@ -11,7 +11,7 @@ import {
 import { appRouteTable } from './app-router';
 import { NavigationArgumentsStore } from './navigation-arguments-store';
 import { slideUpTransition } from './slide-up-transition';
-import { NavigationService, PushOptions, tabShellPath } from '../../core/navigation/navigation-service';
+import { NavigationService, PushOptions, tabShellPath } from '@core/navigation/navigation-service';
 
 /** The table the service checks arguments against; tests give their own. */
 export const ROUTE_TABLE = new InjectionToken<readonly AppRouteEntry[]>('ROUTE_TABLE', {

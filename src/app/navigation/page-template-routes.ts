@@ -1,7 +1,7 @@
-import { TDCardListDetailsTemplateViewArguments } from '../../presentation/ui/page-templates/card-list-details/td-card-list-details-template-view-arguments';
-import { TDFilesListTemplateViewArguments } from '../../presentation/ui/page-templates/files-list/td-files-list-template-view-arguments';
-import { TDChecklistRegisterTemplateViewArguments } from '../../presentation/ui/page-templates/registers/checklist-register/td-checklist-register-template-view-arguments';
-import { TDRegisterListTemplateViewArguments } from '../../presentation/ui/page-templates/registers/register-list/td-register-list-template-view-arguments';
+import { TDCardListDetailsTemplateViewArguments } from '@presentation/ui/page-templates/card-list-details/td-card-list-details-template-view-arguments';
+import { TDFilesListTemplateViewArguments } from '@presentation/ui/page-templates/files-list/td-files-list-template-view-arguments';
+import { TDChecklistRegisterTemplateViewArguments } from '@presentation/ui/page-templates/registers/checklist-register/td-checklist-register-template-view-arguments';
+import { TDRegisterListTemplateViewArguments } from '@presentation/ui/page-templates/registers/register-list/td-register-list-template-view-arguments';
 import { AppRouteEntry, routeEntry } from './app-route';
 
 /** The reusable pages' lines of the route table; each needs the record it shows. */
@@ -10,7 +10,7 @@ export const pageTemplateRoutes: readonly AppRouteEntry[] = [
     path: '/t-dcard-list-details-template-view',
     view: 'TDCardListDetailsTemplateView',
     loadView: () =>
-      import('../../presentation/ui/page-templates/card-list-details/td-card-list-details-template-view').then(
+      import('@presentation/ui/page-templates/card-list-details/td-card-list-details-template-view').then(
         (page) => page.TDCardListDetailsTemplateView,
       ),
     arguments: 'required',
@@ -20,7 +20,7 @@ export const pageTemplateRoutes: readonly AppRouteEntry[] = [
     path: '/t-dfiles-list-template-view',
     view: 'TDFilesListTemplateView',
     loadView: () =>
-      import('../../presentation/ui/page-templates/files-list/td-files-list-template-view').then(
+      import('@presentation/ui/page-templates/files-list/td-files-list-template-view').then(
         (page) => page.TDFilesListTemplateView,
       ),
     arguments: 'required',
@@ -31,7 +31,7 @@ export const pageTemplateRoutes: readonly AppRouteEntry[] = [
     path: '/t-dchecklist-register-template-view',
     view: 'TDChecklistRegisterTemplateView',
     loadView: () =>
-      import('../../presentation/ui/page-templates/registers/checklist-register/td-checklist-register-template-view').then(
+      import('@presentation/ui/page-templates/registers/checklist-register/td-checklist-register-template-view').then(
         (page) => page.TDChecklistRegisterTemplateView,
       ),
     arguments: 'required',
@@ -42,7 +42,7 @@ export const pageTemplateRoutes: readonly AppRouteEntry[] = [
     path: '/t-dregister-list-template-view',
     view: 'TDRegisterListTemplateView',
     loadView: () =>
-      import('../../presentation/ui/page-templates/registers/register-list/td-register-list-template-view').then(
+      import('@presentation/ui/page-templates/registers/register-list/td-register-list-template-view').then(
         (page) => page.TDRegisterListTemplateView,
       ),
     arguments: 'required',

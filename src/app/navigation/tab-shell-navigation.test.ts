@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angu
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
 import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
-import { NavigationService } from '../../core/navigation/navigation-service';
-import { TabView } from '../../presentation/ui/pages/main/tab-view/tab-view';
-import { TabShellView } from '../../presentation/ui/pages/main/tab-view/tab-shell-view';
-import { TabViewArguments } from '../../presentation/ui/pages/main/tab-view/tab-view-arguments';
-import { createTestUser } from '../../testing/test-users';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { TabView } from '@presentation/ui/pages/main/tab-view/tab-view';
+import { TabShellView } from '@presentation/ui/pages/main/tab-view/tab-shell-view';
+import { TabViewArguments } from '@presentation/ui/pages/main/tab-view/tab-view-arguments';
+import { createTestUser } from '@testing/test-users';
 import { routeEntry, routesOf } from './app-route';
 import { NavigationServiceImpl, ROUTE_TABLE } from './navigation-service-impl';
 

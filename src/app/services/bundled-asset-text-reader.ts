@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AssetTextReader } from '../../domain/use-cases/checklists/asset-text-reader';
+import { AssetTextReader } from '@domain/use-cases/checklists/asset-text-reader';
 
 /** Reads the assets packaged with the app from the origin that serves it. */
 @Injectable()

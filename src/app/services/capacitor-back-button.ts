@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { PlatformBackButton } from '../../core/device/platform-back-button';
+import { PlatformBackButton } from '@core/device/platform-back-button';
 
 /** Android's back button through the app plugin; a browser has none, so the web does nothing. */
 export class CapacitorBackButton implements PlatformBackButton {

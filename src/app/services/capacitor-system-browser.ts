@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
-import { SystemBrowser } from '../../core/device/system-browser';
+import { SystemBrowser } from '@core/device/system-browser';
 
 /** The platform's browser; on the web a new window. */
 @Injectable()

@@ -1,5 +1,5 @@
 import { Device } from '@capacitor/device';
-import { DeviceInformation } from '../../core/device/device-information';
+import { DeviceInformation } from '@core/device/device-information';
 
 export class CapacitorDeviceInformation implements DeviceInformation {
   async androidSdkLevel(): Promise<number | undefined> {

@@ -1,5 +1,5 @@
 import { Camera, CameraPermissionState, CameraPermissionType } from '@capacitor/camera';
-import { DevicePermissions, Permission, PermissionStatus } from '../../core/device/device-permissions';
+import { DevicePermissions, Permission, PermissionStatus } from '@core/device/device-permissions';
 
 export function permissionStatusOf(state: CameraPermissionState): PermissionStatus {
   switch (state) {

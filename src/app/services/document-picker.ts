@@ -1,6 +1,6 @@
 import { FilePicker } from '@capawesome/capacitor-file-picker';
-import { PickedFile } from '../../core/device/picked-file';
-import { DocumentPicker } from '../../core/device/document-picker';
+import { PickedFile } from '@core/device/picked-file';
+import { DocumentPicker } from '@core/device/document-picker';
 
 const cancelledMessage = 'pickFiles canceled.';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { firstValueFrom } from 'rxjs';
-import { standInServerUrl } from '../../testing/stand-in-api';
+import { standInServerUrl } from '@testing/stand-in-api';
 import {
   HttpRemoteConfig,
   REMOTE_CONFIG_ADDRESS,

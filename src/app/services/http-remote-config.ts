@@ -1,7 +1,7 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { defer, exhaustMap, filter, from, Observable, share, timer } from 'rxjs';
-import { configuredAddress, currentFlavorConfig } from '../../core/flavor-config';
-import { getLogger } from '../../core/logger';
+import { configuredAddress, currentFlavorConfig } from '@core/flavor-config';
+import { getLogger } from '@core/logger';
 import type { RemoteConfig, RemoteConfigSettings, RemoteConfigUpdate } from './remote-config';
 
 export const REMOTE_CONFIG_ADDRESS = new InjectionToken<string>('remote configuration address', {

@@ -1,8 +1,8 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource, Photo } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
-import { filename } from '../../domain/util/file-name';
-import { PickedFile } from '../../core/device/picked-file';
-import { ImagePicker, ImageSource } from '../../core/device/image-picker';
+import { filename } from '@domain/util/file-name';
+import { PickedFile } from '@core/device/picked-file';
+import { ImagePicker, ImageSource } from '@core/device/image-picker';
 
 const cancelledMessage = 'User cancelled photos app';
 

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { FileStorage } from '../../data/local/files/file-storage';
-import { safeFileName } from '../../data/local/files/safe-file-name';
-import { DeviceFileStore } from '../../core/device/device-file-store';
-import { PickedFile } from '../../core/device/picked-file';
+import { FileStorage } from '@data/local/files/file-storage';
+import { safeFileName } from '@data/local/files/safe-file-name';
+import { DeviceFileStore } from '@core/device/device-file-store';
+import { PickedFile } from '@core/device/picked-file';
 import { pendingUploadsFolder } from '../util/signature-file';
 
 /**

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { CapacitorFileStorage } from '../../data/local/files/capacitor-file-storage';
-import { FileStorage } from '../../data/local/files/file-storage';
-import { allDevicePaths, clearDeviceFilesAfterEach } from '../../testing/files/device-files';
+import { CapacitorFileStorage } from '@data/local/files/capacitor-file-storage';
+import { FileStorage } from '@data/local/files/file-storage';
+import { allDevicePaths, clearDeviceFilesAfterEach } from '@testing/files/device-files';
 import { PickedFileStoreImpl } from './picked-file-store-impl';
 
 describe('PickedFileStoreImpl', () => {

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { PickedFile } from '../../core/device/picked-file';
-import { PickedFileStore, PreparedFile } from '../../core/device/picked-file-store';
-import { FileStorage } from '../../data/local/files/file-storage';
+import { PickedFile } from '@core/device/picked-file';
+import { PickedFileStore, PreparedFile } from '@core/device/picked-file-store';
+import { FileStorage } from '@data/local/files/file-storage';
 import { pendingUploadsFolder } from '../util/signature-file';
 
 /** Only a short extension of the picked name is kept; the rest of an outside name never reaches a path. */

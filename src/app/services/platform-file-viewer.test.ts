@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { FileStorage } from '../../data/local/files/file-storage';
-import { clearDeviceFilesAfterEach, textBytes, writeDeviceFile } from '../../testing/files/device-files';
+import { FileStorage } from '@data/local/files/file-storage';
+import { clearDeviceFilesAfterEach, textBytes, writeDeviceFile } from '@testing/files/device-files';
 import { setupLocator } from '../locator';
 import { PlatformFileViewer } from './platform-file-viewer';
 

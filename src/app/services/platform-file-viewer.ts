@@ -2,9 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
-import { FileViewer } from '../../core/file-viewer';
-import { FileStorage } from '../../data/local/files/file-storage';
-import { LocalFile } from '../../core/state/local-file';
+import { FileViewer } from '@core/file-viewer';
+import { FileStorage } from '@data/local/files/file-storage';
+import { LocalFile } from '@core/state/local-file';
 
 const contentTypes: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',

@@ -1,4 +1,4 @@
-import { OrientationLock } from '../../core/device/orientation-lock';
+import { OrientationLock } from '@core/device/orientation-lock';
 
 /** The native projects fix portrait in their manifests; a browser window keeps its own shape. */
 export class PlatformOrientationLock implements OrientationLock {

@@ -1,14 +1,14 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { distinctUntilChanged, Subscription } from 'rxjs';
-import { NetworkStatus } from '../../core/state/network-status';
-import { configuredAddress, currentFlavorConfig } from '../../core/flavor-config';
-import { getLogger } from '../../core/logger';
-import { AppStreams } from '../../core/streams/app-streams';
-import { isWorkingOffline } from '../../core/streams/work-offline-preference';
-import { ConnectivityServiceMixin } from '../../core/connectivity-service-mixin';
+import { NetworkStatus } from '@core/state/network-status';
+import { configuredAddress, currentFlavorConfig } from '@core/flavor-config';
+import { getLogger } from '@core/logger';
+import { AppStreams } from '@core/streams/app-streams';
+import { isWorkingOffline } from '@core/streams/work-offline-preference';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
 import { SpeedTestResult } from './speed-test';
 import { SpeedTestRunner } from './speed-test-runner';
-import { SlowConnectionCheck } from '../../core/slow-connection-check';
+import { SlowConnectionCheck } from '@core/slow-connection-check';
 
 export const SPEED_TEST_ADDRESS = new InjectionToken<string>('speed-test address', {
   providedIn: 'root',

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { F, Flavor } from '../../core/flavor';
-import { AppLifecycleState } from '../../core/streams/app-lifecycle-state';
-import { AppStreams } from '../../core/streams/app-streams';
+import { F, Flavor } from '@core/flavor';
+import { AppLifecycleState } from '@core/streams/app-lifecycle-state';
+import { AppStreams } from '@core/streams/app-streams';
 import { PackageInfo } from './package-info';
 import { RemoteConfig, RemoteConfigSettings, RemoteConfigUpdate } from './remote-config';
 import { UrlLauncher } from './url-launcher';

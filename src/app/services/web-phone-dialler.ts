@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PhoneDialler } from '../../core/device/phone-dialler';
+import { PhoneDialler } from '@core/device/phone-dialler';
 
 /** The web view hands a followed "tel:" link to the system, which opens the dialler. */
 @Injectable()

@@ -1,14 +1,14 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { F, Flavor } from '../../core/flavor';
-import { NavigationService } from '../../core/navigation/navigation-service';
-import { AppStreams } from '../../core/streams/app-streams';
-import { RegisterItem } from '../../data/local/models/registers/register-item/register-item';
-import { LoginUseCase } from '../../domain/use-cases/auth/login-use-case';
-import { SyncUseCase } from '../../domain/use-cases/sync/sync-use-case';
-import { AddActionRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-action-register-item-view/add-action-register-item-view-arguments';
-import { AddChemicalRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-chemical-register-item-view/add-chemical-register-item-view-arguments';
-import { AddHazardRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-hazard-register-item-view/add-hazard-register-item-view-arguments';
-import { AddIncidentRegisterItemViewArguments } from '../../presentation/ui/pages/main/add/add-incident-register-item-view/add-incident-register-item-view-arguments';
+import { F, Flavor } from '@core/flavor';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { AppStreams } from '@core/streams/app-streams';
+import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
+import { LoginUseCase } from '@domain/use-cases/auth/login-use-case';
+import { SyncUseCase } from '@domain/use-cases/sync/sync-use-case';
+import { AddActionRegisterItemViewArguments } from '@presentation/ui/pages/main/add/add-action-register-item-view/add-action-register-item-view-arguments';
+import { AddChemicalRegisterItemViewArguments } from '@presentation/ui/pages/main/add/add-chemical-register-item-view/add-chemical-register-item-view-arguments';
+import { AddHazardRegisterItemViewArguments } from '@presentation/ui/pages/main/add/add-hazard-register-item-view/add-hazard-register-item-view-arguments';
+import { AddIncidentRegisterItemViewArguments } from '@presentation/ui/pages/main/add/add-incident-register-item-view/add-incident-register-item-view-arguments';
 
 type FormRegister = 'action' | 'chemical' | 'hazard' | 'incident';
 

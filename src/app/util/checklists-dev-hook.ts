@@ -1,23 +1,23 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { F, Flavor } from '../../core/flavor';
-import { NavigationService } from '../../core/navigation/navigation-service';
-import { DataSource } from '../../core/state/data-source';
-import { PagingInformation } from '../../core/state/paging-information';
-import { PrestartRegisterCategoryModel } from '../../data/local/models/registers/prestart/category/prestart-register-category-model';
-import { PendingPrestartRegisterItemModel } from '../../data/local/models/registers/prestart/pending-prestart-register-item-model';
-import { SiteInspectionRegisterCategoryModel } from '../../data/local/models/registers/site-inspection/category/site-inspection-register-category-model';
-import { PendingSiteInspectionRegisterItemModel } from '../../data/local/models/registers/site-inspection/pending-site-inspection-register-item-model';
-import { PreStartChecklist } from '../../domain/models/pre-start-checklist';
-import { SiteInspectionChecklist } from '../../domain/models/site-inspection-checklist';
-import { RegisterRepoStrategyFactory } from '../../domain/repositories/register-repo-strategy-factory';
-import { LoginUseCase } from '../../domain/use-cases/auth/login-use-case';
-import { GetChecklistUseCase } from '../../domain/use-cases/checklists/get-checklist-use-case';
-import { GetPendingRegisterItemsUseCase } from '../../domain/use-cases/registers/get-pending-register-items-use-case';
-import { GetRegisterItemsUseCase } from '../../domain/use-cases/registers/get-register-items-use-case';
-import { SavePendingRegisterItemsUseCase } from '../../domain/use-cases/registers/save-pending-register-items-use-case';
-import { PrestartCategoriesListViewArguments } from '../../presentation/ui/pages/main/checklists/prestart-categories-list-view-arguments';
-import { SiteInspectionCategoriesListViewArguments } from '../../presentation/ui/pages/main/checklists/site-inspection-categories-list-view-arguments';
-import { SyncUseCase } from '../../domain/use-cases/sync/sync-use-case';
+import { F, Flavor } from '@core/flavor';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { DataSource } from '@core/state/data-source';
+import { PagingInformation } from '@core/state/paging-information';
+import { PrestartRegisterCategoryModel } from '@data/local/models/registers/prestart/category/prestart-register-category-model';
+import { PendingPrestartRegisterItemModel } from '@data/local/models/registers/prestart/pending-prestart-register-item-model';
+import { SiteInspectionRegisterCategoryModel } from '@data/local/models/registers/site-inspection/category/site-inspection-register-category-model';
+import { PendingSiteInspectionRegisterItemModel } from '@data/local/models/registers/site-inspection/pending-site-inspection-register-item-model';
+import { PreStartChecklist } from '@domain/models/pre-start-checklist';
+import { SiteInspectionChecklist } from '@domain/models/site-inspection-checklist';
+import { RegisterRepoStrategyFactory } from '@domain/repositories/register-repo-strategy-factory';
+import { LoginUseCase } from '@domain/use-cases/auth/login-use-case';
+import { GetChecklistUseCase } from '@domain/use-cases/checklists/get-checklist-use-case';
+import { GetPendingRegisterItemsUseCase } from '@domain/use-cases/registers/get-pending-register-items-use-case';
+import { GetRegisterItemsUseCase } from '@domain/use-cases/registers/get-register-items-use-case';
+import { SavePendingRegisterItemsUseCase } from '@domain/use-cases/registers/save-pending-register-items-use-case';
+import { PrestartCategoriesListViewArguments } from '@presentation/ui/pages/main/checklists/prestart-categories-list-view-arguments';
+import { SiteInspectionCategoriesListViewArguments } from '@presentation/ui/pages/main/checklists/site-inspection-categories-list-view-arguments';
+import { SyncUseCase } from '@domain/use-cases/sync/sync-use-case';
 
 /**
  * The sign-in and the checklist pages' ways in, on `window.tandorChecklists`, so that the end-to-end

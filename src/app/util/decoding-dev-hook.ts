@@ -1,7 +1,7 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { BackgroundDecoding } from '../../data/remote/background-decoding';
-import { allDecoders } from '../../data/remote/decoders';
-import { F, Flavor } from '../../core/flavor';
+import { BackgroundDecoding } from '@data/remote/background-decoding';
+import { allDecoders } from '@data/remote/decoders';
+import { F, Flavor } from '@core/flavor';
 
 /** A decoding's outcome as plain JSON, so a test driver can compare it across the page boundary. */
 export type DecodingAnswer = { value: unknown } | { failure: string; message: string };

@@ -1,12 +1,12 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { FileDao } from '../../data/local/dao/file-dao';
-import { DeviceFile } from '../../data/local/files/device-file';
-import { FileModel } from '../../data/local/models/file-model';
-import { DataSource } from '../../core/state/data-source';
-import { FileCategory } from '../../domain/models/file-category';
-import { memberNamed } from '../../core/util/enumeration';
-import { Result } from '../../core/util/result';
-import { F, Flavor } from '../../core/flavor';
+import { FileDao } from '@data/local/dao/file-dao';
+import { DeviceFile } from '@data/local/files/device-file';
+import { FileModel } from '@data/local/models/file-model';
+import { DataSource } from '@core/state/data-source';
+import { FileCategory } from '@domain/models/file-category';
+import { memberNamed } from '@core/util/enumeration';
+import { Result } from '@core/util/result';
+import { F, Flavor } from '@core/flavor';
 
 /** An answer that crosses into a test driver: the value, or the failure's type and message. */
 export type DevHookAnswer<T> = { value: T } | { failure: string; message: string | undefined };

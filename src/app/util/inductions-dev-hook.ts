@@ -1,15 +1,15 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { getUserId } from '../../core/get-user-id';
-import { NavigationService } from '../../core/navigation/navigation-service';
-import { DataSource } from '../../core/state/data-source';
-import { F, Flavor } from '../../core/flavor';
-import { SignatureFiles } from '../../core/signature-files';
-import { FileStorage } from '../../data/local/files/file-storage';
+import { getUserId } from '@core/get-user-id';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { DataSource } from '@core/state/data-source';
+import { F, Flavor } from '@core/flavor';
+import { SignatureFiles } from '@core/signature-files';
+import { FileStorage } from '@data/local/files/file-storage';
 import { loadLazyImplementation } from '../lazy-binding';
-import { SyncUseCase } from '../../domain/use-cases/sync/sync-use-case';
-import { GetUserUseCase } from '../../domain/use-cases/user/get-user-use-case';
-import { SaveUserUseCase } from '../../domain/use-cases/user/save-user-use-case';
-import { InductionChecklistsViewArguments } from '../../presentation/ui/pages/profile/inductions/induction-checklists-view-arguments';
+import { SyncUseCase } from '@domain/use-cases/sync/sync-use-case';
+import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
+import { SaveUserUseCase } from '@domain/use-cases/user/save-user-use-case';
+import { InductionChecklistsViewArguments } from '@presentation/ui/pages/profile/inductions/induction-checklists-view-arguments';
 
 /**
  * Opens a team member's induction menu for the signed-in user (`window.tandorSession` signs in), as

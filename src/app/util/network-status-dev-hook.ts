@@ -1,6 +1,6 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { NetworkStatus } from '../../core/state/network-status';
-import { AppStreams } from '../../core/streams/app-streams';
+import { NetworkStatus } from '@core/state/network-status';
+import { AppStreams } from '@core/streams/app-streams';
 
 /**
  * Shows the latest network status on the root element as `data-network-status`, so that the

@@ -1,19 +1,19 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { F, Flavor } from '../../core/flavor';
-import { NavigationService } from '../../core/navigation/navigation-service';
-import { DataSource } from '../../core/state/data-source';
-import { UserModel } from '../../data/local/models/user-model';
-import { LoginUseCase } from '../../domain/use-cases/auth/login-use-case';
-import { GetFilesUseCase } from '../../domain/use-cases/files/get-files-use-case';
-import { GetOrgManagersUseCase } from '../../domain/use-cases/reference-lists/get-org-managers-use-case';
-import { FileCategory } from '../../domain/models/file-category';
-import { SyncUseCase } from '../../domain/use-cases/sync/sync-use-case';
-import { GetUserUseCase } from '../../domain/use-cases/user/get-user-use-case';
-import { SaveUserUseCase } from '../../domain/use-cases/user/save-user-use-case';
-import { EmploymentInformationViewArguments } from '../../presentation/ui/pages/profile/employment-information-view-arguments';
-import { FinancialDetailsViewArguments } from '../../presentation/ui/pages/profile/financial-details-view-arguments';
-import { PerformanceViewArguments } from '../../presentation/ui/pages/profile/performance-view-arguments';
-import { PersonalDetailsViewArguments } from '../../presentation/ui/pages/profile/personal-details-view-arguments';
+import { F, Flavor } from '@core/flavor';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { DataSource } from '@core/state/data-source';
+import { UserModel } from '@data/local/models/user-model';
+import { LoginUseCase } from '@domain/use-cases/auth/login-use-case';
+import { GetFilesUseCase } from '@domain/use-cases/files/get-files-use-case';
+import { GetOrgManagersUseCase } from '@domain/use-cases/reference-lists/get-org-managers-use-case';
+import { FileCategory } from '@domain/models/file-category';
+import { SyncUseCase } from '@domain/use-cases/sync/sync-use-case';
+import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
+import { SaveUserUseCase } from '@domain/use-cases/user/save-user-use-case';
+import { EmploymentInformationViewArguments } from '@presentation/ui/pages/profile/employment-information-view-arguments';
+import { FinancialDetailsViewArguments } from '@presentation/ui/pages/profile/financial-details-view-arguments';
+import { PerformanceViewArguments } from '@presentation/ui/pages/profile/performance-view-arguments';
+import { PersonalDetailsViewArguments } from '@presentation/ui/pages/profile/personal-details-view-arguments';
 
 type ProfilePage = 'personal' | 'employment' | 'financial' | 'performance';
 

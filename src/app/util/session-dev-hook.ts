@@ -1,6 +1,6 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { LoginUseCase } from '../../domain/use-cases/auth/login-use-case';
-import { F, Flavor } from '../../core/flavor';
+import { LoginUseCase } from '@domain/use-cases/auth/login-use-case';
+import { F, Flavor } from '@core/flavor';
 
 /** Signs in on `window.tandorSession`, so end-to-end tests reach signed-in pages before the sign-in page exists. */
 export interface SessionDevHook {

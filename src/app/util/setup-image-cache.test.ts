@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { fileDaoTestBed } from '../../testing/files/file-dao-test-bed';
+import { fileDaoTestBed } from '@testing/files/file-dao-test-bed';
 import { setupImageCache } from './setup-image-cache';
 
 describe('setupImageCache', () => {

@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { FileDao } from '../../data/local/dao/file-dao';
+import { FileDao } from '@data/local/dao/file-dao';
 
 /**
  * Prepares the image cache at start-up: the "images" folder of the file cache and the cache over it.

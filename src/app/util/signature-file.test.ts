@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FileStorage } from '../../data/local/files/file-storage';
+import { FileStorage } from '@data/local/files/file-storage';
 import { setupLocator } from '../locator';
 import { prepareSignatureFile, SignatureFileSystem } from './signature-file';
 

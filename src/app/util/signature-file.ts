@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { FileStorage } from '../../data/local/files/file-storage';
-import { SignatureFiles } from '../../core/signature-files';
-import { LocalFile } from '../../core/state/local-file';
+import { FileStorage } from '@data/local/files/file-storage';
+import { SignatureFiles } from '@core/signature-files';
+import { LocalFile } from '@core/state/local-file';
 
 /** A file written in the application-documents directory. */
 export interface SignatureFile {

@@ -1,4 +1,4 @@
-import { testPreferences } from '../../testing/memory-app-preferences';
+import { testPreferences } from '@testing/memory-app-preferences';
 import { DataSource } from '../state/data-source';
 import { workOfflineKey } from '../streams/work-offline-preference';
 import { DataSourceSelectorMixin } from './data-source-selector-mixin';

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ApiError } from '../errors/api-error';
-import { RepositoryError } from '../../domain/errors/repository-error';
-import { ClearUserFailed, UserNotFound } from '../../domain/errors/user-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { ClearUserFailed, UserNotFound } from '@domain/errors/user-error';
 import { UserDataClearer } from '../user-data-clearer';
 import { Result } from '../util/result';
 import { NavigationService } from '../navigation/navigation-service';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Injector } from '@angular/core';
-import { testPreferences } from '../../testing/memory-app-preferences';
+import { testPreferences } from '@testing/memory-app-preferences';
 import { CachingSection } from '../state/caching-section';
 import { GlobalState } from '../state/global-state';
 import { NetworkStatus } from '../state/network-status';

@@ -1,5 +1,5 @@
-import { deleteDatabaseAfterEach } from '../../testing/delete-database-after-each';
-import { createTestPendingUserChanges, createTestUser } from '../../testing/test-users';
+import { deleteDatabaseAfterEach } from '@testing/delete-database-after-each';
+import { createTestPendingUserChanges, createTestUser } from '@testing/test-users';
 import { StoreError } from '../errors/store-error';
 import { autoIncrement } from './auto-increment';
 import { BasicDetailsModel } from './models/basic-details-model';

@@ -1,8 +1,8 @@
 import { StoreError } from '../errors/store-error';
-import { deleteDatabaseAfterEach } from '../../testing/delete-database-after-each';
-import { Consequence } from '../../domain/models/consequence';
-import { FileCategory } from '../../domain/models/file-category';
-import { UserRole } from '../../domain/models/user-role';
+import { deleteDatabaseAfterEach } from '@testing/delete-database-after-each';
+import { Consequence } from '@domain/models/consequence';
+import { FileCategory } from '@domain/models/file-category';
+import { UserRole } from '@domain/models/user-role';
 import { autoIncrement } from './auto-increment';
 import { FileModel } from './models/file-model';
 import { InductionChecklistItemState } from './models/induction/induction-checklist-item-state';
@@ -22,9 +22,9 @@ import {
 } from './stored-fields';
 import { storedForm, StoredRow } from './stored-form';
 import { TandorDatabase } from './tandor-database';
-import { calendarDay } from '../../domain/util/calendar-date';
+import { calendarDay } from '@domain/util/calendar-date';
 import { JsonDateConverter } from '../util/json-date-converter';
-import { inTimeZone } from '../../testing/in-time-zone';
+import { inTimeZone } from '@testing/in-time-zone';
 
 /** One field of every kind. */
 class Sample {

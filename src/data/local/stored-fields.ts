@@ -4,14 +4,14 @@ import {
   isWritableCalendarDate,
   latestCalendarYear,
   parseCalendarDate,
-} from '../../domain/util/calendar-date';
+} from '@domain/util/calendar-date';
 import {
   Enumeration,
   EnumerationType,
   memberNamed,
   memberWithLabel,
   memberWithValue,
-} from '../../core/util/enumeration';
+} from '@core/util/enumeration';
 import { autoIncrement } from './auto-increment';
 import { StoredField, StoredForm, StoredRow, StoredValue } from './stored-form';
 

@@ -1,5 +1,5 @@
 import Dexie from 'dexie';
-import { deleteDatabaseAfterEach } from '../../testing/delete-database-after-each';
+import { deleteDatabaseAfterEach } from '@testing/delete-database-after-each';
 import { StoreError } from '../errors/store-error';
 import { collectionSchemas } from './collection-schemas';
 import { TandorDatabase } from './tandor-database';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { setupLocator } from '../../app/locator';
-import { decodingAnswer } from '../../app/util/decoding-dev-hook';
-import { decodingCases } from '../../testing/decoding-cases';
+import { setupLocator } from '@app/locator';
+import { decodingAnswer } from '@app/util/decoding-dev-hook';
+import { decodingCases } from '@testing/decoding-cases';
 import { BackgroundDecoding, defineDecoder } from './background-decoding';
 import { BaseResponseDTO, baseResponseDecoder } from './dto/base-response-dto';
 import { FileResponseDTO, fileResponseListDecoder } from './dto/file-response-dto';

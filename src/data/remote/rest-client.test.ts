@@ -1,12 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { setupLocator } from '../../app/locator';
-import { ConnectivityStatus } from '../../core/state/connectivity-status';
-import { NetworkError } from '../../domain/errors/network-error';
-import { FakeConnectivityService, provideFakeConnectivity } from '../../testing/fake-connectivity';
-import { RestTestServer, startRestTestServer } from '../../testing/rest-test-server';
-import { provideStandInApi } from '../../testing/stand-in-api';
+import { setupLocator } from '@app/locator';
+import { ConnectivityStatus } from '@core/state/connectivity-status';
+import { NetworkError } from '@domain/errors/network-error';
+import { FakeConnectivityService, provideFakeConnectivity } from '@testing/fake-connectivity';
+import { RestTestServer, startRestTestServer } from '@testing/rest-test-server';
+import { provideStandInApi } from '@testing/stand-in-api';
 import { AuthTokenStore, InMemoryAuthTokenStore } from '../local/secure/auth-token-store';
 import { FormatException } from './format-exception';
 import { HttpClientException } from './http-client-exception';

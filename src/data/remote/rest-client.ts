@@ -8,7 +8,7 @@ import {
 } from '@angular/common/http';
 import { inject, Injectable, InjectionToken, Injector, runInInjectionContext } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { apiBaseUrl } from '../../core/flavor-config';
+import { apiBaseUrl } from '@core/flavor-config';
 import { AuthSession } from '../local/secure/auth-session';
 import { AUTH_SESSION } from '../util/interceptors/auth-request-context';
 import { BackgroundDecoding, NamedDecoder } from './background-decoding';

@@ -11,7 +11,7 @@ import { TestBed } from '@angular/core/testing';
 import { createServer, Server, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { filter, firstValueFrom, lastValueFrom, toArray } from 'rxjs';
-import { setupLocator } from '../../app/locator';
+import { setupLocator } from '@app/locator';
 import { SettledFetchBackend } from './settled-fetch-backend';
 
 describe('SettledFetchBackend', () => {

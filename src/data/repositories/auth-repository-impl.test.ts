@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { testPreferences } from '../../testing/memory-app-preferences';
-import { setupLocator } from '../../app/locator';
-import { ApiError } from '../../core/errors/api-error';
-import { DatabaseError } from '../../domain/errors/database-error';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { setupLocator } from '@app/locator';
+import { ApiError } from '@core/errors/api-error';
+import { DatabaseError } from '@domain/errors/database-error';
+import { AuthRepository } from '@domain/repositories/auth-repository';
 import { AuthTokenStore, InMemoryAuthTokenStore } from '../local/secure/auth-token-store';
 import { LoginRequestDTO } from '../remote/dto/login-request-dto';
 import { LoginResponseDTO } from '../remote/dto/login-response-dto';
 import { API_BASE_URL } from '../remote/rest-client';
-import { daoTestBed } from '../../testing/dao/dao-test-bed';
-import { standInApiBase } from '../../testing/stand-in-api';
-import { standInFault, standInSession } from '../../testing/stand-in-session';
+import { daoTestBed } from '@testing/dao/dao-test-bed';
+import { standInApiBase } from '@testing/stand-in-api';
+import { standInFault, standInSession } from '@testing/stand-in-session';
 
 const user = {
   id: 3,

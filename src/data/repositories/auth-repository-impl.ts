@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { getLogger } from '../../core/logger';
-import { ApiError } from '../../core/errors/api-error';
-import { DatabaseError } from '../../domain/errors/database-error';
-import { RepositoryError } from '../../domain/errors/repository-error';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
-import { Result } from '../../core/util/result';
+import { getLogger } from '@core/logger';
+import { ApiError } from '@core/errors/api-error';
+import { DatabaseError } from '@domain/errors/database-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { AuthRepository } from '@domain/repositories/auth-repository';
+import { Result } from '@core/util/result';
 import { collectionSchemas } from '../local/collection-schemas';
 import { userIdPreferenceKey } from '../local/dao/user-dao-impl';
 import { UserModel } from '../local/models/user-model';
@@ -17,7 +17,7 @@ import { LoginRequestDTO } from '../remote/dto/login-request-dto';
 import { ResetPasswordRequestDTO } from '../remote/dto/reset-password-request-dto';
 import { HttpClientException } from '../remote/http-client-exception';
 import { BaseRepositoryMixin } from './base-repository-mixin';
-import { appPreferenceKeys, AppPreferences } from '../../core/preferences/app-preferences';
+import { appPreferenceKeys, AppPreferences } from '@core/preferences/app-preferences';
 
 export const userRolePreferenceKey = appPreferenceKeys.userRole;
 

@@ -1,15 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { CrashReporter } from '../../core/crash-reporter';
-import { F, Flavor } from '../../core/flavor';
-import { getLogger, Logger } from '../../core/logger';
-import { Constructor } from '../../core/mixins/constructor';
-import { redactSecrets, redactSecretsInText } from '../../core/redact-secrets';
-import { ApiError } from '../../core/errors/api-error';
-import { NetworkError } from '../../domain/errors/network-error';
-import { RepositoryError } from '../../domain/errors/repository-error';
-import { RequestDelivery } from '../../domain/errors/request-delivery';
-import { Result } from '../../core/util/result';
+import { CrashReporter } from '@core/crash-reporter';
+import { F, Flavor } from '@core/flavor';
+import { getLogger, Logger } from '@core/logger';
+import { Constructor } from '@core/mixins/constructor';
+import { redactSecrets, redactSecretsInText } from '@core/redact-secrets';
+import { ApiError } from '@core/errors/api-error';
+import { NetworkError } from '@domain/errors/network-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { RequestDelivery } from '@domain/errors/request-delivery';
+import { Result } from '@core/util/result';
 import { FormatException } from '../remote/format-exception';
 import {
   HttpClientException,

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { CacheRepository } from '../../domain/repositories/cache-repository';
-import { GetCacheFailed } from '../../domain/errors/cache-error';
-import { PostCacheUseCase } from '../../domain/use-cases/caching/post-cache-use-case';
-import { cacheTestBed } from '../../testing/cache/cache-test-bed';
+import { CacheRepository } from '@domain/repositories/cache-repository';
+import { GetCacheFailed } from '@domain/errors/cache-error';
+import { PostCacheUseCase } from '@domain/use-cases/caching/post-cache-use-case';
+import { cacheTestBed } from '@testing/cache/cache-test-bed';
 import { CacheRequestDTO, serializeCacheRequestDTO } from '../remote/dto/cache-request-dto';
 import { CacheResponseDTO } from '../remote/dto/cache-response-dto';
 

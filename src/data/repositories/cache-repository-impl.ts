@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../core/connectivity-service-mixin';
-import { GetCacheFailed } from '../../domain/errors/cache-error';
-import { NetworkError } from '../../domain/errors/network-error';
-import { CacheRepository } from '../../domain/repositories/cache-repository';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { GetCacheFailed } from '@domain/errors/cache-error';
+import { NetworkError } from '@domain/errors/network-error';
+import { CacheRepository } from '@domain/repositories/cache-repository';
 import { CacheApi } from '../remote/api/cache-api';
 import { BackgroundDecoding } from '../remote/background-decoding';
 import { CacheRequestDTO } from '../remote/dto/cache-request-dto';

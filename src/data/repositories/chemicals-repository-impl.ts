@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../core/connectivity-service-mixin';
-import { DataSource } from '../../core/state/data-source';
-import { ChemicalsRepository } from '../../domain/repositories/chemicals-repository';
-import { Result } from '../../core/util/result';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { DataSource } from '@core/state/data-source';
+import { ChemicalsRepository } from '@domain/repositories/chemicals-repository';
+import { Result } from '@core/util/result';
 import { ChemicalsDao } from '../local/dao/chemicals-dao';
 import { ChemicalModel } from '../local/models/chemical-model';
 import { ChemicalsApi } from '../remote/api/chemicals-api';

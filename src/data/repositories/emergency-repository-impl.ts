@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../core/connectivity-service-mixin';
-import { RepositoryError } from '../../domain/errors/repository-error';
-import { DataSource } from '../../core/state/data-source';
-import { EmergencyRepository } from '../../domain/repositories/emergency-repository';
-import { Result } from '../../core/util/result';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { DataSource } from '@core/state/data-source';
+import { EmergencyRepository } from '@domain/repositories/emergency-repository';
+import { Result } from '@core/util/result';
 import { EmergencyContactsDao } from '../local/dao/emergency-contacts-dao';
 import { EmergencyContactModel } from '../local/models/emergency-contact-model';
 import { EmergencyApi } from '../remote/api/emergency-api';

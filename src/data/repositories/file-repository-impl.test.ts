@@ -1,18 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { testPreferences } from '../../testing/memory-app-preferences';
+import { testPreferences } from '@testing/memory-app-preferences';
 import { userIdPreferenceKey } from '../local/dao/user-dao-impl';
 import { FileModel } from '../local/models/file-model';
-import { allDevicePaths, textBytes, writeDeviceFile } from '../../testing/files/device-files';
+import { allDevicePaths, textBytes, writeDeviceFile } from '@testing/files/device-files';
 import { FileStorage } from '../local/files/file-storage';
 import { AuthTokenStore } from '../local/secure/auth-token-store';
-import { filesTestBed } from '../../testing/files/files-test-bed';
-import { RecordingServer, startRecordingServer } from '../../testing/files/recording-server';
-import { DeleteFileFailed } from '../../domain/errors/file-error';
-import { DataSource } from '../../core/state/data-source';
-import { FileCategory } from '../../domain/models/file-category';
-import { FileRepository } from '../../domain/repositories/file-repository';
-import { DeleteFileUseCase } from '../../domain/use-cases/files/delete-file-use-case';
-import { GetFilesUseCase } from '../../domain/use-cases/files/get-files-use-case';
+import { filesTestBed } from '@testing/files/files-test-bed';
+import { RecordingServer, startRecordingServer } from '@testing/files/recording-server';
+import { DeleteFileFailed } from '@domain/errors/file-error';
+import { DataSource } from '@core/state/data-source';
+import { FileCategory } from '@domain/models/file-category';
+import { FileRepository } from '@domain/repositories/file-repository';
+import { DeleteFileUseCase } from '@domain/use-cases/files/delete-file-use-case';
+import { GetFilesUseCase } from '@domain/use-cases/files/get-files-use-case';
 
 describe('FileRepositoryImpl', () => {
   const bed = filesTestBed(3);

@@ -1,18 +1,14 @@
 import { inject, Injectable } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../core/connectivity-service-mixin';
-import { getUserId } from '../../core/get-user-id';
-import { ApiError } from '../../core/errors/api-error';
-import { RepositoryError } from '../../domain/errors/repository-error';
-import { DataSource } from '../../core/state/data-source';
-import { FileCategory } from '../../domain/models/file-category';
-import { LocalFile } from '../../core/state/local-file';
-import { PerformanceFileType } from '../../domain/models/performance-file-type';
-import {
-  DownloadProgress,
-  FileRepository,
-  PerformanceUpload,
-} from '../../domain/repositories/file-repository';
-import { Result } from '../../core/util/result';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { getUserId } from '@core/get-user-id';
+import { ApiError } from '@core/errors/api-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { DataSource } from '@core/state/data-source';
+import { FileCategory } from '@domain/models/file-category';
+import { LocalFile } from '@core/state/local-file';
+import { PerformanceFileType } from '@domain/models/performance-file-type';
+import { DownloadProgress, FileRepository, PerformanceUpload } from '@domain/repositories/file-repository';
+import { Result } from '@core/util/result';
 import { FileDao } from '../local/dao/file-dao';
 import { FileModel } from '../local/models/file-model';
 import { AuthTokenStore } from '../local/secure/auth-token-store';

@@ -1,22 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { testPreferences } from '../../testing/memory-app-preferences';
-import { NetworkError } from '../../domain/errors/network-error';
-import { RepositoryError } from '../../domain/errors/repository-error';
-import { DataSource } from '../../core/state/data-source';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { NetworkError } from '@domain/errors/network-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { DataSource } from '@core/state/data-source';
 import {
   SubmitFTFInductionRequest,
   SubmitVOCRecordsDTO,
   TNLRecordRequestDTO,
-} from '../../domain/models/induction/induction-checklist-requests';
-import { InductionChecklistsRepository } from '../../domain/repositories/induction-checklists-repository';
+} from '@domain/models/induction/induction-checklist-requests';
+import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
 import {
   configureInductionTestBed,
   fetchBytes,
   InductionTestBed,
   inductionTestBedCleanup,
   writeDeviceFile,
-} from '../../testing/inductions/induction-test-bed';
-import { createTestInductionStatus, createTestUser } from '../../testing/test-users';
+} from '@testing/inductions/induction-test-bed';
+import { createTestInductionStatus, createTestUser } from '@testing/test-users';
 import { UserDao } from '../local/dao/user-dao';
 import { InductionStatus } from '../local/models/induction-status';
 import { FTFInductionItem } from '../local/models/induction/ftf-induction-item';

@@ -1,17 +1,17 @@
 import { inject, Injectable } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../core/connectivity-service-mixin';
-import { NetworkError } from '../../domain/errors/network-error';
-import { RepositoryError } from '../../domain/errors/repository-error';
-import { DataSource } from '../../core/state/data-source';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { NetworkError } from '@domain/errors/network-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { DataSource } from '@core/state/data-source';
 import {
   SubmitFTFInductionRequest,
   SubmitVOCRecordsDTO,
   TNLRecordRequestDTO,
-} from '../../domain/models/induction/induction-checklist-requests';
+} from '@domain/models/induction/induction-checklist-requests';
 import { FTFInductionItem } from '../local/models/induction/ftf-induction-item';
 import { InductionChecklistItemState } from '../local/models/induction/induction-checklist-item-state';
-import { InductionChecklistsRepository } from '../../domain/repositories/induction-checklists-repository';
-import { Result } from '../../core/util/result';
+import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
+import { Result } from '@core/util/result';
 import { UserDao } from '../local/dao/user-dao';
 import { FileSystemError, MissingPlatformDirectoryError } from '../local/files/file-system-error';
 import { InductionStatus } from '../local/models/induction-status';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { setupLocator } from '../../app/locator';
-import { LoggedInUserRepository } from '../../domain/repositories/logged-in-user-repository';
-import { daoTestBed, failReadsOf } from '../../testing/dao/dao-test-bed';
+import { setupLocator } from '@app/locator';
+import { LoggedInUserRepository } from '@domain/repositories/logged-in-user-repository';
+import { daoTestBed, failReadsOf } from '@testing/dao/dao-test-bed';
 
 describe('LoggedInUserRepositoryImpl', () => {
   const store = daoTestBed();

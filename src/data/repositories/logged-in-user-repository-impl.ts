@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { RepositoryError } from '../../domain/errors/repository-error';
-import { LoggedInUserRepository } from '../../domain/repositories/logged-in-user-repository';
-import { Result } from '../../core/util/result';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { LoggedInUserRepository } from '@domain/repositories/logged-in-user-repository';
+import { Result } from '@core/util/result';
 import { StoreError } from '../errors/store-error';
 import { LoggedInUserDao } from '../local/dao/logged-in-user-dao';
 import { LoggedInUserModel } from '../local/models/logged-in-user-model';

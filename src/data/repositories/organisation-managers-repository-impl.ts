@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../core/connectivity-service-mixin';
-import { DataSource } from '../../core/state/data-source';
-import { OrganisationManagersRepository } from '../../domain/repositories/organisation-managers-repository';
-import { Result } from '../../core/util/result';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { DataSource } from '@core/state/data-source';
+import { OrganisationManagersRepository } from '@domain/repositories/organisation-managers-repository';
+import { Result } from '@core/util/result';
 import { OrganisationManagersDao } from '../local/dao/organisation-managers-dao';
 import { OrganisationManagerModel } from '../local/models/organisation-manager-model';
 import { OrganisationApi } from '../remote/api/organisation-api';

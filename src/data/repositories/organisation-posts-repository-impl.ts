@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../core/connectivity-service-mixin';
-import { RepositoryError } from '../../domain/errors/repository-error';
-import { DataSource } from '../../core/state/data-source';
-import { OrganisationPostsRepository } from '../../domain/repositories/organisation-posts-repository';
-import { Result } from '../../core/util/result';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { DataSource } from '@core/state/data-source';
+import { OrganisationPostsRepository } from '@domain/repositories/organisation-posts-repository';
+import { Result } from '@core/util/result';
 import { OrganisationPostsDao } from '../local/dao/organisation-posts-dao';
 import { OrganisationPostModel } from '../local/models/organisation-post-model';
 import { OrganisationApi } from '../remote/api/organisation-api';

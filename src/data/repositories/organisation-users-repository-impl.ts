@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../core/connectivity-service-mixin';
-import { DataSource } from '../../core/state/data-source';
-import { OrganisationUsersRepository } from '../../domain/repositories/organisation-users-repository';
-import { Result } from '../../core/util/result';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { DataSource } from '@core/state/data-source';
+import { OrganisationUsersRepository } from '@domain/repositories/organisation-users-repository';
+import { Result } from '@core/util/result';
 import { OrganisationUsersDao } from '../local/dao/organisation-users-dao';
 import { OrganisationUserModel } from '../local/models/organisation-user-model';
 import { OrganisationApi } from '../remote/api/organisation-api';

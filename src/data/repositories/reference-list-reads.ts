@@ -1,5 +1,5 @@
-import { RepositoryError } from '../../domain/errors/repository-error';
-import { Result } from '../../core/util/result';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { Result } from '@core/util/result';
 import { StoreError } from '../errors/store-error';
 import { FormatException } from '../remote/format-exception';
 import { HttpClientException } from '../remote/http-client-exception';

@@ -1,15 +1,15 @@
 import { inject, Injectable } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../core/connectivity-service-mixin';
-import { getUserId } from '../../core/get-user-id';
-import { ApiError } from '../../core/errors/api-error';
-import { NetworkError } from '../../domain/errors/network-error';
-import { RepositoryError } from '../../domain/errors/repository-error';
-import { DataSource } from '../../core/state/data-source';
-import { PagingInformation } from '../../core/state/paging-information';
-import { SortBy } from '../../domain/models/sort-by';
-import { NotesPage, UserRepository } from '../../domain/repositories/user-repository';
-import { formatCalendarDate } from '../../domain/util/calendar-date';
-import { Result } from '../../core/util/result';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { getUserId } from '@core/get-user-id';
+import { ApiError } from '@core/errors/api-error';
+import { NetworkError } from '@domain/errors/network-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { DataSource } from '@core/state/data-source';
+import { PagingInformation } from '@core/state/paging-information';
+import { SortBy } from '@domain/models/sort-by';
+import { NotesPage, UserRepository } from '@domain/repositories/user-repository';
+import { formatCalendarDate } from '@domain/util/calendar-date';
+import { Result } from '@core/util/result';
 import { StoreError } from '../errors/store-error';
 import { UserDao } from '../local/dao/user-dao';
 import { EmploymentDetailsModel } from '../local/models/employment-details-model';
@@ -32,7 +32,7 @@ import {
   userFinancialDetailsDecoder,
 } from '../remote/dto/user-financial-details-dto';
 import { BaseRepositoryMixin } from './base-repository-mixin';
-import { AppPreferences } from '../../core/preferences/app-preferences';
+import { AppPreferences } from '@core/preferences/app-preferences';
 
 const offlineTitle = 'You are offline.';
 const userNotFound = 'User not found.';

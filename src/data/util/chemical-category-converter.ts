@@ -1,5 +1,5 @@
-import { ChemicalCategory } from '../../domain/models/chemical-category';
-import { normalisedDescription } from '../../core/util/enumeration';
+import { ChemicalCategory } from '@domain/models/chemical-category';
+import { normalisedDescription } from '@core/util/enumeration';
 
 /** Reads a chemical's category by its label, ignoring letter case and surrounding blanks. */
 export const ChemicalCategoryConverter = {

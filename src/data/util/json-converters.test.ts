@@ -1,20 +1,20 @@
-import { ChemicalCategory } from '../../domain/models/chemical-category';
-import { EmploymentStatus } from '../../domain/models/employment-status';
-import { ProbationPeriod } from '../../domain/models/probation-period';
-import { UserGender } from '../../domain/models/user-gender';
-import { UserResidencyStatus } from '../../domain/models/user-residency-status';
+import { ChemicalCategory } from '@domain/models/chemical-category';
+import { EmploymentStatus } from '@domain/models/employment-status';
+import { ProbationPeriod } from '@domain/models/probation-period';
+import { UserGender } from '@domain/models/user-gender';
+import { UserResidencyStatus } from '@domain/models/user-residency-status';
 import { FileModel } from '../local/models/file-model';
 import { FileUrlConverter } from './file-url-converter';
 import { UserEmploymentProbationConverter } from './user-employment-probation-converter';
 import { UserEmploymentStatusConverter } from './user-employment-status-converter';
 import { UserGenderConverter } from './user-gender-converter';
 import { UserResidencyStatusConverter } from './user-residency-status-converter';
-import { QuestionnaireAnswer } from '../../domain/models/questionnaire-answer';
+import { QuestionnaireAnswer } from '@domain/models/questionnaire-answer';
 import { ChemicalCategoryConverter } from './chemical-category-converter';
 import { JsonDateConverter } from './json-date-converter';
 import { JsonDateTimeConverter } from './json-date-time-converter';
 import { YesNoNaAnswerConverter } from './yes-no-na-answer-converter';
-import { calendarDay } from '../../domain/util/calendar-date';
+import { calendarDay } from '@domain/util/calendar-date';
 
 describe('JSON converters of the register items', () => {
   it.each([

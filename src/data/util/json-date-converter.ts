@@ -1,8 +1,4 @@
-import {
-  formatCalendarDate,
-  isWritableCalendarDate,
-  parseCalendarDate,
-} from '../../domain/util/calendar-date';
+import { formatCalendarDate, isWritableCalendarDate, parseCalendarDate } from '@domain/util/calendar-date';
 
 /** Reads the server's "yyyy-MM-dd" dates as calendar dates, the same day in every zone. */
 export const JsonDateConverter = {

@@ -1,4 +1,4 @@
-import { parseIso8601DateTime } from '../../domain/util/iso8601-date-time';
+import { parseIso8601DateTime } from '@domain/util/iso8601-date-time';
 
 /**
  * Reads the server's ISO-8601 date-times as instants; they show in the device's own time zone.

@@ -1,4 +1,4 @@
-import { ProbationPeriod } from '../../domain/models/probation-period';
+import { ProbationPeriod } from '@domain/models/probation-period';
 
 /** Probation by its label; a text of no member reads as `unknown`, no text as no value. */
 export const UserEmploymentProbationConverter = {

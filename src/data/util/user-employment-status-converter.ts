@@ -1,4 +1,4 @@
-import { EmploymentStatus } from '../../domain/models/employment-status';
+import { EmploymentStatus } from '@domain/models/employment-status';
 
 /** Employment status by its label; a text of no member reads as `unknown`, no text as no value. */
 export const UserEmploymentStatusConverter = {

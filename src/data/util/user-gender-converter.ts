@@ -1,4 +1,4 @@
-import { UserGender } from '../../domain/models/user-gender';
+import { UserGender } from '@domain/models/user-gender';
 
 /** Gender by its label, ignoring case and blanks; any other text is no value. */
 export const UserGenderConverter = {

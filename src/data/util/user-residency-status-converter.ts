@@ -1,4 +1,4 @@
-import { UserResidencyStatus } from '../../domain/models/user-residency-status';
+import { UserResidencyStatus } from '@domain/models/user-residency-status';
 
 /** Residency by its label or, failing that, its machine name; always sent by label. */
 export const UserResidencyStatusConverter = {

@@ -1,5 +1,5 @@
-import { QuestionnaireAnswer } from '../../domain/models/questionnaire-answer';
-import { normalisedDescription } from '../../core/util/enumeration';
+import { QuestionnaireAnswer } from '@domain/models/questionnaire-answer';
+import { normalisedDescription } from '@core/util/enumeration';
 
 /** The server's "Yes", "No" and "N/A" answers; any other text is no answer. */
 export const YesNoNaAnswerConverter = {

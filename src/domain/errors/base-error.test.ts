@@ -1,4 +1,4 @@
-import { ApiError } from '../../core/errors/api-error';
+import { ApiError } from '@core/errors/api-error';
 import { BaseError } from './base-error';
 import { AppInfoError, FetchAppVersionFailed } from './app-info-error';
 import { AuthError, LoginFailed, RequestPasswordResetFailed } from './auth-error';

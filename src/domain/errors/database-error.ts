@@ -1,4 +1,4 @@
-import { Enumeration, membersOf } from '../../core/util/enumeration';
+import { Enumeration, membersOf } from '@core/util/enumeration';
 
 export class DatabaseError extends Enumeration {
   /** The sign-in answer lacked the user, a token or the role, so nothing was kept. */

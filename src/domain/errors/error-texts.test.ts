@@ -1,4 +1,4 @@
-import { ApiError } from '../../core/errors/api-error';
+import { ApiError } from '@core/errors/api-error';
 import { DatabaseError } from './database-error';
 import { NetworkError } from './network-error';
 import { RepositoryError } from './repository-error';

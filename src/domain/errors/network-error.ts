@@ -1,4 +1,4 @@
-import { Enumeration, membersOf } from '../../core/util/enumeration';
+import { Enumeration, membersOf } from '@core/util/enumeration';
 
 /** No usable connection, with the sentence a user is shown. */
 export class NetworkError extends Enumeration {

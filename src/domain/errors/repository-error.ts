@@ -1,6 +1,6 @@
-import { hashAll } from '../../core/util/hash';
+import { hashAll } from '@core/util/hash';
 import { RequestDelivery } from './request-delivery';
-import { valueEquals } from '../../core/util/value-equality';
+import { valueEquals } from '@core/util/value-equality';
 
 /** Sentences for the "error" text of a response envelope; these name the field, unlike `ApiError`'s. */
 const envelopeErrors: ReadonlyMap<string, string> = new Map([

@@ -1,4 +1,4 @@
-import { Enumeration, membersOf } from '../../core/util/enumeration';
+import { Enumeration, membersOf } from '@core/util/enumeration';
 
 /** Priority of an action register item; `uncategorised` (empty label) when none was given. */
 export class ActionPriority extends Enumeration {

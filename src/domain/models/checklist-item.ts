@@ -1,4 +1,4 @@
-import { hashAll } from '../../core/util/hash';
+import { hashAll } from '@core/util/hash';
 
 /** One question of a checklist as the screens show it: the answers offered, the one chosen, a comment. */
 export class ChecklistItem {

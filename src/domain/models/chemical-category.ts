@@ -1,4 +1,4 @@
-import { Enumeration, membersOf } from '../../core/util/enumeration';
+import { Enumeration, membersOf } from '@core/util/enumeration';
 
 export class ChemicalCategory extends Enumeration {
   static readonly animalVeterinary = new ChemicalCategory('animalVeterinary', 'Animal/Veterinary');

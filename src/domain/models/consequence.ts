@@ -1,4 +1,4 @@
-import { Enumeration, membersOf } from '../../core/util/enumeration';
+import { Enumeration, membersOf } from '@core/util/enumeration';
 
 /** One scale of a hazard's risk assessment; `none` stands for a scale not yet chosen. */
 export class Consequence extends Enumeration {

@@ -1,4 +1,4 @@
-import { Enumeration, membersOf } from '../../core/util/enumeration';
+import { Enumeration, membersOf } from '@core/util/enumeration';
 
 /** Impact of a contractor register item; unlike `ActionPriority`, `uncategorised` comes first. */
 export class ContractorImpact extends Enumeration {

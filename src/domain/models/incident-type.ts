@@ -1,4 +1,4 @@
-import { Enumeration, membersOf } from '../../core/util/enumeration';
+import { Enumeration, membersOf } from '@core/util/enumeration';
 
 export class IncidentType extends Enumeration {
   static readonly nearMiss = new IncidentType('nearMiss', 'Near miss');

@@ -1,4 +1,4 @@
-import { Enumeration, membersOf } from '../../core/util/enumeration';
+import { Enumeration, membersOf } from '@core/util/enumeration';
 
 /** The sections of the performance page. */
 export class PerformanceFileType extends Enumeration {

@@ -1,4 +1,4 @@
-import { Enumeration, membersOf, normalisedDescription } from '../../core/util/enumeration';
+import { Enumeration, membersOf, normalisedDescription } from '@core/util/enumeration';
 
 /** The label is shown, stored and sent; `unknown` is the parser's fallback and never offered. */
 export class ProbationPeriod extends Enumeration {

@@ -1,4 +1,4 @@
-import { Enumeration, membersOf } from '../../core/util/enumeration';
+import { Enumeration, membersOf } from '@core/util/enumeration';
 
 /** A yes, no or not-applicable answer: stored by `label`, sent by `shortLabel`. */
 export class QuestionnaireAnswer extends Enumeration {

@@ -1,4 +1,4 @@
-import { Enumeration, membersOf } from '../../core/util/enumeration';
+import { Enumeration, membersOf } from '@core/util/enumeration';
 
 /** The registers whose items can be added from the "Add New" menu. */
 export class RegisterType extends Enumeration {

@@ -1,4 +1,4 @@
-import { Enumeration, membersOf } from '../../core/util/enumeration';
+import { Enumeration, membersOf } from '@core/util/enumeration';
 
 /** The rating derived from consequence and likelihood, with its badge colours (ARGB) and guidance. */
 export class RiskRating extends Enumeration {

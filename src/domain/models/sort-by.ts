@@ -1,4 +1,4 @@
-import { Enumeration, membersOf } from '../../core/util/enumeration';
+import { Enumeration, membersOf } from '@core/util/enumeration';
 
 /** Sort order of a list request; `value` is what the "sort_by" parameter carries. */
 export class SortBy extends Enumeration {

@@ -1,4 +1,4 @@
-import { Enumeration, membersOf, normalisedDescription } from '../../core/util/enumeration';
+import { Enumeration, membersOf, normalisedDescription } from '@core/util/enumeration';
 
 /** `label` is shown, stored and sent; `value` is what the parser matches. */
 export class UserGender extends Enumeration {

@@ -1,4 +1,4 @@
-import { Enumeration, memberWithValue, membersOf } from '../../core/util/enumeration';
+import { Enumeration, memberWithValue, membersOf } from '@core/util/enumeration';
 
 /** Which halves of the system a user works with; `value` is both the stored and the wire form. */
 export class UserMode extends Enumeration {

@@ -1,4 +1,4 @@
-import { Enumeration, membersOf, normalisedDescription } from '../../core/util/enumeration';
+import { Enumeration, membersOf, normalisedDescription } from '@core/util/enumeration';
 
 /** `label` is shown, stored and sent; the parsers accept the label or the `value`. */
 export class UserResidencyStatus extends Enumeration {

@@ -1,4 +1,4 @@
-import { Enumeration, memberWithLabel, memberWithValue, membersOf } from '../../core/util/enumeration';
+import { Enumeration, memberWithLabel, memberWithValue, membersOf } from '@core/util/enumeration';
 
 /**
  * A user's role. `label` travels on the wire, in the "user_role" preference and on screen; `value`

@@ -1,6 +1,6 @@
-import { UserModel } from '../../data/local/models/user-model';
+import { UserModel } from '@data/local/models/user-model';
 import { RepositoryError } from '../errors/repository-error';
-import { Result } from '../../core/util/result';
+import { Result } from '@core/util/result';
 
 /** Sign-in, the password-reset e-mail, and what a sign-out removes from the device. */
 export abstract class AuthRepository {

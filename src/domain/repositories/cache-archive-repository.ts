@@ -1,8 +1,8 @@
-import type { ChemicalModel } from '../../data/local/models/chemical-model';
-import type { InductionStatus } from '../../data/local/models/induction-status';
-import type { OrganisationUserModel } from '../../data/local/models/organisation-user-model';
-import type { EquipmentRegisterItemModel } from '../../data/local/models/registers/equipment/equipment-register-item-model';
-import type { UserModel } from '../../data/local/models/user-model';
+import type { ChemicalModel } from '@data/local/models/chemical-model';
+import type { InductionStatus } from '@data/local/models/induction-status';
+import type { OrganisationUserModel } from '@data/local/models/organisation-user-model';
+import type { EquipmentRegisterItemModel } from '@data/local/models/registers/equipment/equipment-register-item-model';
+import type { UserModel } from '@data/local/models/user-model';
 
 /** The document folders of the archive, in the order they are imported. */
 export const documentFolders = ['emp', 'evp', 'hpp', 'hmt', 'sop', 'swp'] as const;

@@ -1,5 +1,5 @@
-import type { CacheRequestDTO } from '../../data/remote/dto/cache-request-dto';
-import type { CacheResponseDTO } from '../../data/remote/dto/cache-response-dto';
+import type { CacheRequestDTO } from '@data/remote/dto/cache-request-dto';
+import type { CacheResponseDTO } from '@data/remote/dto/cache-response-dto';
 
 /** Sends the cache request. Unlike the other repositories it throws `GetCacheFailed` on any failure. */
 export abstract class CacheRepository {

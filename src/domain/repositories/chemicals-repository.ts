@@ -1,7 +1,7 @@
-import { ChemicalModel } from '../../data/local/models/chemical-model';
+import { ChemicalModel } from '@data/local/models/chemical-model';
 import { RepositoryError } from '../errors/repository-error';
-import { DataSource } from '../../core/state/data-source';
-import { Result } from '../../core/util/result';
+import { DataSource } from '@core/state/data-source';
+import { Result } from '@core/util/result';
 
 /** The chemical names of the chemical register form, from the server or the device. */
 export abstract class ChemicalsRepository {

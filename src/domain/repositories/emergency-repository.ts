@@ -1,7 +1,7 @@
-import { EmergencyContactModel } from '../../data/local/models/emergency-contact-model';
+import { EmergencyContactModel } from '@data/local/models/emergency-contact-model';
 import { RepositoryError } from '../errors/repository-error';
-import { DataSource } from '../../core/state/data-source';
-import { Result } from '../../core/util/result';
+import { DataSource } from '@core/state/data-source';
+import { Result } from '@core/util/result';
 
 /** The organisation's emergency contacts, from their packaged source or the device. */
 export abstract class EmergencyRepository {

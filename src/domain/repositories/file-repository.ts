@@ -1,9 +1,9 @@
-import { FileModel } from '../../data/local/models/file-model';
+import { FileModel } from '@data/local/models/file-model';
 import { RepositoryError } from '../errors/repository-error';
-import { DataSource } from '../../core/state/data-source';
+import { DataSource } from '@core/state/data-source';
 import { FileCategory } from '../models/file-category';
-import { LocalFile } from '../../core/state/local-file';
-import { Result } from '../../core/util/result';
+import { LocalFile } from '@core/state/local-file';
+import { Result } from '@core/util/result';
 
 /** Bytes received so far and the total (-1 when the server does not announce it). */
 export type DownloadProgress = (received: number, total: number) => void;

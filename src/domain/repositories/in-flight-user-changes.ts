@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { PendingFTFInductionChecklist } from '../../data/local/models/induction/pending-ftf-induction-checklist';
-import { PendingVOCSubmission } from '../../data/local/models/induction/pending-voc-submission';
+import { PendingFTFInductionChecklist } from '@data/local/models/induction/pending-ftf-induction-checklist';
+import { PendingVOCSubmission } from '@data/local/models/induction/pending-voc-submission';
 
 /**
  * The queued parts of users' pending changes whose own request is still open in this app session.

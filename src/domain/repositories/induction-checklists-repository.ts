@@ -1,17 +1,17 @@
-import { InductionStatus } from '../../data/local/models/induction-status';
-import { ElearningInductionItem } from '../../data/local/models/induction/elearning-induction-item';
-import { FTFInductionChecklist } from '../../data/local/models/induction/ftf-induction-checklist';
-import { TNLInductionItem } from '../../data/local/models/induction/tnl-induction-item';
-import { VOCInductionChecklist } from '../../data/local/models/induction/voc-induction-checklist';
-import { VOCInductionItem } from '../../data/local/models/induction/voc-induction-item';
+import { InductionStatus } from '@data/local/models/induction-status';
+import { ElearningInductionItem } from '@data/local/models/induction/elearning-induction-item';
+import { FTFInductionChecklist } from '@data/local/models/induction/ftf-induction-checklist';
+import { TNLInductionItem } from '@data/local/models/induction/tnl-induction-item';
+import { VOCInductionChecklist } from '@data/local/models/induction/voc-induction-checklist';
+import { VOCInductionItem } from '@data/local/models/induction/voc-induction-item';
 import { RepositoryError } from '../errors/repository-error';
-import { DataSource } from '../../core/state/data-source';
+import { DataSource } from '@core/state/data-source';
 import {
   SubmitFTFInductionRequest,
   SubmitVOCRecordsDTO,
   TNLRecordRequestDTO,
 } from '../models/induction/induction-checklist-requests';
-import { Result } from '../../core/util/result';
+import { Result } from '@core/util/result';
 
 type Outcome<T> = Promise<Result<T, RepositoryError>>;
 

@@ -1,6 +1,6 @@
-import { LoggedInUserModel } from '../../data/local/models/logged-in-user-model';
+import { LoggedInUserModel } from '@data/local/models/logged-in-user-model';
 import { RepositoryError } from '../errors/repository-error';
-import { Result } from '../../core/util/result';
+import { Result } from '@core/util/result';
 
 /** The ids of the users who have signed in on this device; they survive sign-out. */
 export abstract class LoggedInUserRepository {

@@ -1,7 +1,7 @@
-import { OrganisationManagerModel } from '../../data/local/models/organisation-manager-model';
+import { OrganisationManagerModel } from '@data/local/models/organisation-manager-model';
 import { RepositoryError } from '../errors/repository-error';
-import { DataSource } from '../../core/state/data-source';
-import { Result } from '../../core/util/result';
+import { DataSource } from '@core/state/data-source';
+import { Result } from '@core/util/result';
 
 /** The organisation's managers offered on the employment details page. */
 export abstract class OrganisationManagersRepository {

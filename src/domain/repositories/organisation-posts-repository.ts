@@ -1,7 +1,7 @@
-import { OrganisationPostModel } from '../../data/local/models/organisation-post-model';
+import { OrganisationPostModel } from '@data/local/models/organisation-post-model';
 import { RepositoryError } from '../errors/repository-error';
-import { DataSource } from '../../core/state/data-source';
-import { Result } from '../../core/util/result';
+import { DataSource } from '@core/state/data-source';
+import { Result } from '@core/util/result';
 
 /** The organisation's posts of the Activity tab. */
 export abstract class OrganisationPostsRepository {

@@ -1,7 +1,7 @@
-import { OrganisationUserModel } from '../../data/local/models/organisation-user-model';
+import { OrganisationUserModel } from '@data/local/models/organisation-user-model';
 import { RepositoryError } from '../errors/repository-error';
-import { DataSource } from '../../core/state/data-source';
-import { Result } from '../../core/util/result';
+import { DataSource } from '@core/state/data-source';
+import { Result } from '@core/util/result';
 
 /** The organisation's people offered where a responsible person is picked. */
 export abstract class OrganisationUsersRepository {

@@ -1,10 +1,10 @@
-import { PendingRegisterItem } from '../../data/local/models/registers/register-item/pending-register-item';
-import { RegisterItem } from '../../data/local/models/registers/register-item/register-item';
+import { PendingRegisterItem } from '@data/local/models/registers/register-item/pending-register-item';
+import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
 import { RepositoryError } from '../errors/repository-error';
-import { DataSource } from '../../core/state/data-source';
-import { PagingInformation } from '../../core/state/paging-information';
-import { RecordType } from '../../core/state/syncing-section';
-import { Result } from '../../core/util/result';
+import { DataSource } from '@core/state/data-source';
+import { PagingInformation } from '@core/state/paging-information';
+import { RecordType } from '@core/state/syncing-section';
+import { Result } from '@core/util/result';
 
 /** One page of a register's items and where the list stands after it. */
 export interface RegisterItemsPage<T> {

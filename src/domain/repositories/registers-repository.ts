@@ -1,9 +1,9 @@
-import { PendingRegisterItem } from '../../data/local/models/registers/register-item/pending-register-item';
-import { RegisterItem } from '../../data/local/models/registers/register-item/register-item';
+import { PendingRegisterItem } from '@data/local/models/registers/register-item/pending-register-item';
+import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
 import { RepositoryError } from '../errors/repository-error';
-import { DataSource } from '../../core/state/data-source';
-import { PagingInformation } from '../../core/state/paging-information';
-import { Result } from '../../core/util/result';
+import { DataSource } from '@core/state/data-source';
+import { PagingInformation } from '@core/state/paging-information';
+import { Result } from '@core/util/result';
 import { RegisterItemsPage, RegisterRepoStrategy } from './register-repo-strategy';
 
 /** The one repository of the registers; each call does its register's part through the strategy given. */

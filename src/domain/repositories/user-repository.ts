@@ -1,18 +1,18 @@
-import { EmploymentDetailsModel } from '../../data/local/models/employment-details-model';
-import { FinancialDetailsModel } from '../../data/local/models/financial-details-model';
-import { NoteModel } from '../../data/local/models/note-model';
-import { PendingUserChanges } from '../../data/local/models/pending-user-changes';
-import { PersonalDetailsModel } from '../../data/local/models/personal-details-model';
-import { UserModel } from '../../data/local/models/user-model';
-import type { NoteDTO } from '../../data/remote/dto/note-dto';
-import type { PersonalDetailsDTO } from '../../data/remote/dto/personal-details-dto';
-import type { UpdateUserRequestDTO } from '../../data/remote/dto/update-user-request-dto';
-import type { UserFinancialDetailsDTO } from '../../data/remote/dto/user-financial-details-dto';
+import { EmploymentDetailsModel } from '@data/local/models/employment-details-model';
+import { FinancialDetailsModel } from '@data/local/models/financial-details-model';
+import { NoteModel } from '@data/local/models/note-model';
+import { PendingUserChanges } from '@data/local/models/pending-user-changes';
+import { PersonalDetailsModel } from '@data/local/models/personal-details-model';
+import { UserModel } from '@data/local/models/user-model';
+import type { NoteDTO } from '@data/remote/dto/note-dto';
+import type { PersonalDetailsDTO } from '@data/remote/dto/personal-details-dto';
+import type { UpdateUserRequestDTO } from '@data/remote/dto/update-user-request-dto';
+import type { UserFinancialDetailsDTO } from '@data/remote/dto/user-financial-details-dto';
 import { RepositoryError } from '../errors/repository-error';
-import { DataSource } from '../../core/state/data-source';
-import { PagingInformation } from '../../core/state/paging-information';
+import { DataSource } from '@core/state/data-source';
+import { PagingInformation } from '@core/state/paging-information';
 import { SortBy } from '../models/sort-by';
-import { Result } from '../../core/util/result';
+import { Result } from '@core/util/result';
 
 /** One page of notes and the paging information that goes with it. */
 export interface NotesPage {

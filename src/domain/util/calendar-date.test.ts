@@ -1,4 +1,4 @@
-import { inTimeZone } from '../../testing/in-time-zone';
+import { inTimeZone } from '@testing/in-time-zone';
 import { calendarDay, calendarDayOf, formatCalendarDate, parseCalendarDate } from './calendar-date';
 
 describe('calendar dates', () => {

@@ -8,7 +8,7 @@ import {
   prettyPrintAsDateTime,
   withoutTimeComponent,
 } from './date-formatters';
-import { inTimeZone } from '../../testing/in-time-zone';
+import { inTimeZone } from '@testing/in-time-zone';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');

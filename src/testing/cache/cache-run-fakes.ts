@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { SlowConnectionCheck } from '../../core/slow-connection-check';
+import { SlowConnectionCheck } from '@core/slow-connection-check';
 
 /** What the stand-ins received during the runs of one test. */
 export interface CacheRunRecord {

@@ -5,19 +5,19 @@ import { testPreferences } from '../memory-app-preferences';
 import type { NetworkPlugin } from '@capacitor/network';
 import { readFileSync } from 'node:fs';
 import { join, normalize } from 'node:path';
-import { NETWORK_PLUGIN } from '../../core/connectivity-service';
-import { setupLocator } from '../../app/locator';
-import { FakeNetwork } from '../../app/services/testing/fake-network';
-import { userIdPreferenceKey } from '../../data/local/dao/user-dao-impl';
-import { TandorDatabase } from '../../data/local/tandor-database';
-import { TOKEN_BEARING_ORIGINS } from '../../data/local/files/download-client';
-import { ASSET_BASE_URL } from '../../data/remote/asset-bundle';
+import { NETWORK_PLUGIN } from '@core/connectivity-service';
+import { setupLocator } from '@app/locator';
+import { FakeNetwork } from '@app/services/testing/fake-network';
+import { userIdPreferenceKey } from '@data/local/dao/user-dao-impl';
+import { TandorDatabase } from '@data/local/tandor-database';
+import { TOKEN_BEARING_ORIGINS } from '@data/local/files/download-client';
+import { ASSET_BASE_URL } from '@data/remote/asset-bundle';
 import { deleteDatabaseAfterEach } from '../delete-database-after-each';
 import { RecordingServer, startRecordingServer } from '../files/recording-server';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../dev-server/server';
-import { API_BASE_URL } from '../../data/remote/rest-client';
-import { AuthTokenStore, InMemoryAuthTokenStore } from '../../data/local/secure/auth-token-store';
+import { API_BASE_URL } from '@data/remote/rest-client';
+import { AuthTokenStore, InMemoryAuthTokenStore } from '@data/local/secure/auth-token-store';
 
 export interface CacheTestBed {
   /** The API base of this file's own stand-in server. */

@@ -1,20 +1,20 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { PickedFileStore } from '../../core/device/picked-file-store';
-import { DialogService, MessageDialogOptions } from '../../core/dialogs/dialog-service';
-import { DialogResponse, DialogRequest } from '../../core/dialogs/dialog-response';
-import { DialogType } from '../../core/dialogs/dialog-type';
-import { NavigationService, PushOptions } from '../../core/navigation/navigation-service';
-import { Result } from '../../core/util/result';
-import { ChecklistCategory } from '../../domain/models/checklist-category';
-import { ChecklistItem } from '../../domain/models/checklist-item';
-import { RegisterRepoStrategyFactory } from '../../domain/repositories/register-repo-strategy-factory';
-import { AddRegisterItemUseCase } from '../../domain/use-cases/registers/add-register-item-use-case';
-import { ClearPendingRegisterItemsUseCase } from '../../domain/use-cases/registers/clear-pending-register-items-use-case';
-import { SavePendingRegisterItemsUseCase } from '../../domain/use-cases/registers/save-pending-register-items-use-case';
-import { GetUserUseCase } from '../../domain/use-cases/user/get-user-use-case';
-import { CustomBottomSheetService } from '../../presentation/ui/services/custom-bottom-sheet-service';
+import { PickedFileStore } from '@core/device/picked-file-store';
+import { DialogService, MessageDialogOptions } from '@core/dialogs/dialog-service';
+import { DialogResponse, DialogRequest } from '@core/dialogs/dialog-response';
+import { DialogType } from '@core/dialogs/dialog-type';
+import { NavigationService, PushOptions } from '@core/navigation/navigation-service';
+import { Result } from '@core/util/result';
+import { ChecklistCategory } from '@domain/models/checklist-category';
+import { ChecklistItem } from '@domain/models/checklist-item';
+import { RegisterRepoStrategyFactory } from '@domain/repositories/register-repo-strategy-factory';
+import { AddRegisterItemUseCase } from '@domain/use-cases/registers/add-register-item-use-case';
+import { ClearPendingRegisterItemsUseCase } from '@domain/use-cases/registers/clear-pending-register-items-use-case';
+import { SavePendingRegisterItemsUseCase } from '@domain/use-cases/registers/save-pending-register-items-use-case';
+import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
+import { CustomBottomSheetService } from '@presentation/ui/services/custom-bottom-sheet-service';
 
 /** A dialog service that records what it showed and answers from a queue (confirmed by default). */
 export class ScriptedDialogs {

@@ -2,8 +2,8 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { testPreferences } from '../memory-app-preferences';
 import Dexie from 'dexie';
-import { TandorDatabase } from '../../data/local/tandor-database';
-import { CollectionTable, TandorStore } from '../../data/local/tandor-store';
+import { TandorDatabase } from '@data/local/tandor-database';
+import { CollectionTable, TandorStore } from '@data/local/tandor-store';
 import { deleteDatabaseAfterEach } from '../delete-database-after-each';
 
 /**

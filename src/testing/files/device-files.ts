@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { bytesToBase64 } from '../../data/local/files/base64';
+import { bytesToBase64 } from '@data/local/files/base64';
 
 /**
  * Empties the application-documents directory after each test of the calling file. The browser

@@ -1,9 +1,9 @@
 import { Provider } from '@angular/core';
-import { FileDao } from '../../data/local/dao/file-dao';
-import { FileDaoImpl } from '../../data/local/dao/file-dao-impl';
-import { CapacitorFileStorage } from '../../data/local/files/capacitor-file-storage';
-import { FileStorage } from '../../data/local/files/file-storage';
-import { TandorStore } from '../../data/local/tandor-store';
+import { FileDao } from '@data/local/dao/file-dao';
+import { FileDaoImpl } from '@data/local/dao/file-dao-impl';
+import { CapacitorFileStorage } from '@data/local/files/capacitor-file-storage';
+import { FileStorage } from '@data/local/files/file-storage';
+import { TandorStore } from '@data/local/tandor-store';
 import { daoTestBed } from '../dao/dao-test-bed';
 import { clearDeviceFiles, clearDeviceFilesAfterEach } from './device-files';
 

@@ -3,12 +3,12 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { testPreferences } from '../memory-app-preferences';
 import { NetworkPlugin } from '@capacitor/network';
-import { setupLocator } from '../../app/locator';
-import { NETWORK_PLUGIN } from '../../core/connectivity-service';
-import { FakeNetwork } from '../../app/services/testing/fake-network';
-import { CapacitorFileStorage } from '../../data/local/files/capacitor-file-storage';
-import { AuthTokenStore, InMemoryAuthTokenStore } from '../../data/local/secure/auth-token-store';
-import { API_BASE_URL } from '../../data/remote/rest-client';
+import { setupLocator } from '@app/locator';
+import { NETWORK_PLUGIN } from '@core/connectivity-service';
+import { FakeNetwork } from '@app/services/testing/fake-network';
+import { CapacitorFileStorage } from '@data/local/files/capacitor-file-storage';
+import { AuthTokenStore, InMemoryAuthTokenStore } from '@data/local/secure/auth-token-store';
+import { API_BASE_URL } from '@data/remote/rest-client';
 import { deleteDatabaseAfterEach } from '../delete-database-after-each';
 import { standInApiBase } from '../stand-in-api';
 

@@ -1,13 +1,13 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { SlowConnectionCheck } from '../../core/slow-connection-check';
-import { UserModel } from '../../data/local/models/user-model';
-import { NetworkStatus } from '../../core/state/network-status';
-import { GetUserUseCase } from '../../domain/use-cases/user/get-user-use-case';
-import { Result } from '../../core/util/result';
-import { DialogService, MessageDialogOptions } from '../../core/dialogs/dialog-service';
-import { DialogResponse } from '../../core/dialogs/dialog-response';
-import { NavigationService, PushOptions } from '../../core/navigation/navigation-service';
+import { SlowConnectionCheck } from '@core/slow-connection-check';
+import { UserModel } from '@data/local/models/user-model';
+import { NetworkStatus } from '@core/state/network-status';
+import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
+import { Result } from '@core/util/result';
+import { DialogService, MessageDialogOptions } from '@core/dialogs/dialog-service';
+import { DialogResponse } from '@core/dialogs/dialog-response';
+import { NavigationService, PushOptions } from '@core/navigation/navigation-service';
 
 /** A navigation that records pushes; each waiting push completes with what the test pops. */
 export class RecordingNavigation {

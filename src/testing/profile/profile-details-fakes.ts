@@ -1,16 +1,16 @@
 import { AbstractType, Provider, Type } from '@angular/core';
 import { testPreferences } from '../memory-app-preferences';
-import { DataSource } from '../../core/state/data-source';
-import { Result } from '../../core/util/result';
-import { UserNotFound, UpdateUserFailed, SaveUserFailed } from '../../domain/errors/user-error';
-import { SaveUserUseCase } from '../../domain/use-cases/user/save-user-use-case';
+import { DataSource } from '@core/state/data-source';
+import { Result } from '@core/util/result';
+import { UserNotFound, UpdateUserFailed, SaveUserFailed } from '@domain/errors/user-error';
+import { SaveUserUseCase } from '@domain/use-cases/user/save-user-use-case';
 import { FakeConnectivityService, provideFakeConnectivity } from '../fake-connectivity';
 import {
   AnsweringDialogs,
   providePageTemplateFakes,
   RecordingNavigation,
 } from '../page-templates/page-template-fakes';
-import { UserModel } from '../../data/local/models/user-model';
+import { UserModel } from '@data/local/models/user-model';
 
 /** A detail read or update use case the test answers; it remembers every call. */
 export class AnsweringUseCase<A extends unknown[], V> {

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { setupLocator } from '../../app/locator';
-import { NETWORK_PLUGIN } from '../../core/connectivity-service';
-import { FakeNetwork } from '../../app/services/testing/fake-network';
-import { AuthTokenStore } from '../../data/local/secure/auth-token-store';
-import { TandorStore } from '../../data/local/tandor-store';
+import { setupLocator } from '@app/locator';
+import { NETWORK_PLUGIN } from '@core/connectivity-service';
+import { FakeNetwork } from '@app/services/testing/fake-network';
+import { AuthTokenStore } from '@data/local/secure/auth-token-store';
+import { TandorStore } from '@data/local/tandor-store';
 import {
   RegisterKey,
   RegisterRepoStrategyFactory,
   RegisterRepoStrategyOf,
-} from '../../domain/repositories/register-repo-strategy-factory';
+} from '@domain/repositories/register-repo-strategy-factory';
 import { daoTestBed } from '../dao/dao-test-bed';
 import { clearDeviceFilesAfterEach } from '../files/device-files';
 import { provideStandInApi, standInApiBase } from '../stand-in-api';

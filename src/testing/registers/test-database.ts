@@ -1,4 +1,4 @@
-import { TandorDatabase } from '../../data/local/tandor-database';
+import { TandorDatabase } from '@data/local/tandor-database';
 import { deleteDatabaseAfterEach } from '../delete-database-after-each';
 
 /**

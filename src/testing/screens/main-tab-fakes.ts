@@ -1,13 +1,13 @@
 import { EnvironmentProviders, inject, Provider } from '@angular/core';
-import { AppStreams } from '../../core/streams/app-streams';
+import { AppStreams } from '@core/streams/app-streams';
 import { provideIonicAngular } from '@ionic/angular';
-import { DialogService } from '../../core/dialogs/dialog-service';
-import { NetworkImages } from '../../core/network-images';
-import { SlowConnectionCheck } from '../../core/slow-connection-check';
-import { NetworkStatus } from '../../core/state/network-status';
+import { DialogService } from '@core/dialogs/dialog-service';
+import { NetworkImages } from '@core/network-images';
+import { SlowConnectionCheck } from '@core/slow-connection-check';
+import { NetworkStatus } from '@core/state/network-status';
 import { FakeConnectivityService, provideFakeConnectivity } from '../fake-connectivity';
 import { FakeNavigation } from '../fake-navigation';
-import { NavigationService } from '../../core/navigation/navigation-service';
+import { NavigationService } from '@core/navigation/navigation-service';
 
 /** A dialog service that records what it was asked to show and answers with `answer`. */
 export class RecordingDialogs {

@@ -1,9 +1,9 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DialogResponse } from '../../core/dialogs/dialog-response';
-import { DialogService, MessageDialogOptions } from '../../core/dialogs/dialog-service';
-import { NavigationService } from '../../core/navigation/navigation-service';
-import { AuthTokenStore } from '../../data/local/secure/auth-token-store';
+import { DialogResponse } from '@core/dialogs/dialog-response';
+import { DialogService, MessageDialogOptions } from '@core/dialogs/dialog-service';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { AuthTokenStore } from '@data/local/secure/auth-token-store';
 import { FakeNavigation } from '../fake-navigation';
 
 /** Dialogs answered at once, remembered by title and text. */

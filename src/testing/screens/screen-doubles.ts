@@ -1,9 +1,9 @@
 import { Provider } from '@angular/core';
-import { DialogResponse } from '../../core/dialogs/dialog-response';
-import { DialogService, MessageDialogOptions } from '../../core/dialogs/dialog-service';
-import { NavigationService, PushOptions } from '../../core/navigation/navigation-service';
-import { SlowConnectionCheck } from '../../core/slow-connection-check';
-import { NetworkStatus } from '../../core/state/network-status';
+import { DialogResponse } from '@core/dialogs/dialog-response';
+import { DialogService, MessageDialogOptions } from '@core/dialogs/dialog-service';
+import { NavigationService, PushOptions } from '@core/navigation/navigation-service';
+import { SlowConnectionCheck } from '@core/slow-connection-check';
+import { NetworkStatus } from '@core/state/network-status';
 
 /** Dialogs answered at once with the main button, unless the test holds them open. */
 export class FakeDialogService {

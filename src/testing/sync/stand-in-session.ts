@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AuthTokenStore } from '../../data/local/secure/auth-token-store';
+import { AuthTokenStore } from '@data/local/secure/auth-token-store';
 import { standInFault, standInPost, standInReceipts } from '../stand-in-session';
 
 /** The session the test bed signed in with (any of its tokens names it); receipts and faults keep to it. */

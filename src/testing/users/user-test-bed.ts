@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { testPreferences } from '../memory-app-preferences';
 import type { NetworkPlugin } from '@capacitor/network';
-import { NETWORK_PLUGIN } from '../../core/connectivity-service';
-import { setupLocator } from '../../app/locator';
-import { userIdPreferenceKey } from '../../data/local/dao/user-dao-impl';
-import { TandorDatabase } from '../../data/local/tandor-database';
-import { FakeNetwork } from '../../app/services/testing/fake-network';
+import { NETWORK_PLUGIN } from '@core/connectivity-service';
+import { setupLocator } from '@app/locator';
+import { userIdPreferenceKey } from '@data/local/dao/user-dao-impl';
+import { TandorDatabase } from '@data/local/tandor-database';
+import { FakeNetwork } from '@app/services/testing/fake-network';
 import { deleteDatabaseAfterEach } from '../delete-database-after-each';
 import { provideStandInApi } from '../stand-in-api';
 

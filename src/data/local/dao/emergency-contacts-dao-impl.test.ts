@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Logger } from '../../../core/logger';
-import { FileCategory } from '../../../domain/models/file-category';
-import { daoTestBed } from '../../../testing/dao/dao-test-bed';
-import { createTestFile } from '../../../testing/test-users';
-import { StoreError } from '../../errors/store-error';
+import { Logger } from '@core/logger';
+import { FileCategory } from '@domain/models/file-category';
+import { daoTestBed } from '@testing/dao/dao-test-bed';
+import { createTestFile } from '@testing/test-users';
+import { StoreError } from '@data/errors/store-error';
 import { EmergencyContactModel } from '../models/emergency-contact-model';
 import { EmergencyModel } from '../models/emergency-model';
 import { StoredCollection } from '../stored-collection';

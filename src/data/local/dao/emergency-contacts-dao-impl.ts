@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { getLogger } from '../../../core/logger';
+import { getLogger } from '@core/logger';
 import { EmergencyContactModel } from '../models/emergency-contact-model';
 import { TandorDatabase } from '../tandor-database';
 import { EmergencyContactsDao } from './emergency-contacts-dao';

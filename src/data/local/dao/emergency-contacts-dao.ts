@@ -1,5 +1,5 @@
-import { Result } from '../../../core/util/result';
-import { StoreError } from '../../errors/store-error';
+import { Result } from '@core/util/result';
+import { StoreError } from '@data/errors/store-error';
 import { EmergencyContactModel } from '../models/emergency-contact-model';
 
 /** The emergency contacts, kept in the emergency record beside its file lists, which they never touch. */

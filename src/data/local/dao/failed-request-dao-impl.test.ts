@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { Logger } from '../../../core/logger';
+import { Logger } from '@core/logger';
 import {
   DeleteFailedRequestFailed,
   GetFailedRequestsFailed,
   InsertFailedRequestFailed,
-} from '../../../domain/errors/failed-request-error';
-import { daoTestBed } from '../../../testing/dao/dao-test-bed';
+} from '@domain/errors/failed-request-error';
+import { daoTestBed } from '@testing/dao/dao-test-bed';
 import { autoIncrement } from '../auto-increment';
 import { FailedRequestModel } from '../models/failed-request-model';
 import { TandorStore } from '../tandor-store';

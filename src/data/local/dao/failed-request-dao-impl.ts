@@ -1,12 +1,12 @@
 import { inject, Injectable } from '@angular/core';
-import { getLogger } from '../../../core/logger';
-import { BaseError, BaseErrorOptions } from '../../../domain/errors/base-error';
+import { getLogger } from '@core/logger';
+import { BaseError, BaseErrorOptions } from '@domain/errors/base-error';
 import {
   DeleteFailedRequestFailed,
   GetFailedRequestsFailed,
   InsertFailedRequestFailed,
-} from '../../../domain/errors/failed-request-error';
-import { Result } from '../../../core/util/result';
+} from '@domain/errors/failed-request-error';
+import { Result } from '@core/util/result';
 import { FailedRequestModel } from '../models/failed-request-model';
 import { StoredCollection } from '../stored-collection';
 import { TandorDatabase } from '../tandor-database';

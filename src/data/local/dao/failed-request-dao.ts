@@ -1,9 +1,9 @@
-import { Result } from '../../../core/util/result';
+import { Result } from '@core/util/result';
 import {
   DeleteFailedRequestFailed,
   GetFailedRequestsFailed,
   InsertFailedRequestFailed,
-} from '../../../domain/errors/failed-request-error';
+} from '@domain/errors/failed-request-error';
 import { FailedRequestModel } from '../models/failed-request-model';
 
 /** The uploads parked while the access token was refreshed, kept until a replay of each succeeds. */

@@ -1,5 +1,5 @@
-import { CacheOperationFailed } from '../../../domain/errors/file-error';
-import { Logger } from '../../../core/logger';
+import { CacheOperationFailed } from '@domain/errors/file-error';
+import { Logger } from '@core/logger';
 import { ProgressCallback, withoutQuery } from '../files/download-client';
 import { FileEntry, FileStorage } from '../files/file-storage';
 import { FileSystemError } from '../files/file-system-error';

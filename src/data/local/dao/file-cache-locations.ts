@@ -1,5 +1,5 @@
-import { FileNotFound } from '../../../domain/errors/file-error';
-import { FileCategory } from '../../../domain/models/file-category';
+import { FileNotFound } from '@domain/errors/file-error';
+import { FileCategory } from '@domain/models/file-category';
 import { DeviceFile } from '../files/device-file';
 import { FileStorage } from '../files/file-storage';
 import { pathInFolder, UnsafeFileNameError } from '../files/safe-file-name';

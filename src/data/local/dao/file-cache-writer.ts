@@ -1,4 +1,4 @@
-import { Logger } from '../../../core/logger';
+import { Logger } from '@core/logger';
 import { DownloadClient, ProgressCallback } from '../files/download-client';
 import { FileStorage } from '../files/file-storage';
 import { pathInFolder } from '../files/safe-file-name';

@@ -5,14 +5,14 @@ import {
   FetchPlatformDirectoryFailed,
   FileError,
   FileNotFound,
-} from '../../../domain/errors/file-error';
-import { DataSource } from '../../../core/state/data-source';
-import { FileCategory } from '../../../domain/models/file-category';
-import { allDevicePaths, writeDeviceFile } from '../../../testing/files/device-files';
-import { fileDaoTestBed } from '../../../testing/files/file-dao-test-bed';
-import { RecordingServer, startRecordingServer } from '../../../testing/files/recording-server';
-import { createTestFile, createTestUser } from '../../../testing/test-users';
-import { StoreError } from '../../errors/store-error';
+} from '@domain/errors/file-error';
+import { DataSource } from '@core/state/data-source';
+import { FileCategory } from '@domain/models/file-category';
+import { allDevicePaths, writeDeviceFile } from '@testing/files/device-files';
+import { fileDaoTestBed } from '@testing/files/file-dao-test-bed';
+import { RecordingServer, startRecordingServer } from '@testing/files/recording-server';
+import { createTestFile, createTestUser } from '@testing/test-users';
+import { StoreError } from '@data/errors/store-error';
 import { FileStorage } from '../files/file-storage';
 import { FileSystemError } from '../files/file-system-error';
 import { NetworkImageCache } from '../files/network-image-cache';
@@ -25,7 +25,7 @@ import { storedFormOf } from '../models/registers/register-item/register-record-
 import { UserModel } from '../models/user-model';
 import { StoredCollection } from '../stored-collection';
 import { TandorStore } from '../tandor-store';
-import { CacheRunFolderImpl } from '../../repositories/cache/cache-run-folder-impl';
+import { CacheRunFolderImpl } from '@data/repositories/cache/cache-run-folder-impl';
 import { FileDao } from './file-dao';
 
 const file = (filename: string, category: FileCategory, fields: Partial<FileModel> = {}) =>

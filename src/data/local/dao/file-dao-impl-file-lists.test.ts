@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { FileCategory } from '../../../domain/models/file-category';
-import { fileDaoTestBed } from '../../../testing/files/file-dao-test-bed';
-import { createTestFile, createTestUser } from '../../../testing/test-users';
-import { StoreError } from '../../errors/store-error';
+import { FileCategory } from '@domain/models/file-category';
+import { fileDaoTestBed } from '@testing/files/file-dao-test-bed';
+import { createTestFile, createTestUser } from '@testing/test-users';
+import { StoreError } from '@data/errors/store-error';
 import { EmergencyModel } from '../models/emergency-model';
 import { FileModel } from '../models/file-model';
 import { HRModel } from '../models/hr-model';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { standInServerUrl } from '../../../testing/stand-in-api';
+import { standInServerUrl } from '@testing/stand-in-api';
 import { demoFiles } from '../../../../dev-server/routes/demo-files';
 import {
   CacheOperationFailed,
@@ -9,12 +9,12 @@ import {
   FileNotFound,
   NullCategoryFileError,
   SaveFileFailed,
-} from '../../../domain/errors/file-error';
-import { DataSource } from '../../../core/state/data-source';
-import { FileCategory } from '../../../domain/models/file-category';
-import { allDevicePaths, textBytes, writeDeviceFile } from '../../../testing/files/device-files';
-import { fileDaoTestBed } from '../../../testing/files/file-dao-test-bed';
-import { RecordingServer, startRecordingServer } from '../../../testing/files/recording-server';
+} from '@domain/errors/file-error';
+import { DataSource } from '@core/state/data-source';
+import { FileCategory } from '@domain/models/file-category';
+import { allDevicePaths, textBytes, writeDeviceFile } from '@testing/files/device-files';
+import { fileDaoTestBed } from '@testing/files/file-dao-test-bed';
+import { RecordingServer, startRecordingServer } from '@testing/files/recording-server';
 import { TOKEN_BEARING_ORIGINS } from '../files/download-client';
 import { FileStorage } from '../files/file-storage';
 import { FileSystemError, MissingPlatformDirectoryError } from '../files/file-system-error';

@@ -1,16 +1,16 @@
 import { inject, Injectable } from '@angular/core';
-import { getLogger } from '../../../core/logger';
+import { getLogger } from '@core/logger';
 import {
   FetchPlatformDirectoryFailed,
   FileError,
   FileNotFound,
   NullCategoryFileError,
   UnknownFileError,
-} from '../../../domain/errors/file-error';
-import { DataSource } from '../../../core/state/data-source';
-import { FileCategory } from '../../../domain/models/file-category';
-import { Result } from '../../../core/util/result';
-import { StoreError } from '../../errors/store-error';
+} from '@domain/errors/file-error';
+import { DataSource } from '@core/state/data-source';
+import { FileCategory } from '@domain/models/file-category';
+import { Result } from '@core/util/result';
+import { StoreError } from '@data/errors/store-error';
 import { DeviceFile } from '../files/device-file';
 import { emergencyFiles, hrFiles, whsFiles } from '../files/document-record-files';
 import { DownloadClient, ProgressCallback, withoutQuery } from '../files/download-client';

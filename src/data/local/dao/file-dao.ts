@@ -1,8 +1,8 @@
-import { DataSource } from '../../../core/state/data-source';
-import { FileCategory } from '../../../domain/models/file-category';
-import { FileError } from '../../../domain/errors/file-error';
-import { Result } from '../../../core/util/result';
-import { StoreError } from '../../errors/store-error';
+import { DataSource } from '@core/state/data-source';
+import { FileCategory } from '@domain/models/file-category';
+import { FileError } from '@domain/errors/file-error';
+import { Result } from '@core/util/result';
+import { StoreError } from '@data/errors/store-error';
 import { DeviceFile } from '../files/device-file';
 import { ProgressCallback } from '../files/download-client';
 import { FileModel } from '../models/file-model';

@@ -1,5 +1,5 @@
-import { Logger } from '../../../core/logger';
-import { Result } from '../../../core/util/result';
+import { Logger } from '@core/logger';
+import { Result } from '@core/util/result';
 import {
   CacheOperationFailed,
   DeleteFileFailed,
@@ -8,8 +8,8 @@ import {
   FileError,
   FileNotFound,
   SaveFileFailed,
-} from '../../../domain/errors/file-error';
-import { StoreError } from '../../errors/store-error';
+} from '@domain/errors/file-error';
+import { StoreError } from '@data/errors/store-error';
 import { DownloadError } from '../files/download-client';
 import { FileSystemError, MissingPlatformDirectoryError } from '../files/file-system-error';
 import { UnsafeFileNameError } from '../files/safe-file-name';

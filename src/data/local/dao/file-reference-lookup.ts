@@ -7,8 +7,8 @@ import { StoredCollection } from '../stored-collection';
 import { int64 } from '../stored-fields';
 import { storedForm } from '../stored-form';
 import { CollectionTable, TandorStore } from '../tandor-store';
-import { FileCategory } from '../../../domain/models/file-category';
-import { StoreError } from '../../errors/store-error';
+import { FileCategory } from '@domain/models/file-category';
+import { StoreError } from '@data/errors/store-error';
 import { userNotFound, usersOf } from './stored-users';
 import { addUserFiles, takeAllFromUser, takeOneFromUser } from './user-file-lists';
 

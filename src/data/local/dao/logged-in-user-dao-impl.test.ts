@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { daoTestBed } from '../../../testing/dao/dao-test-bed';
-import { StoreError } from '../../errors/store-error';
+import { daoTestBed } from '@testing/dao/dao-test-bed';
+import { StoreError } from '@data/errors/store-error';
 import { LoggedInUserModel } from '../models/logged-in-user-model';
 import { TandorDatabase } from '../tandor-database';
 import { TandorStore } from '../tandor-store';

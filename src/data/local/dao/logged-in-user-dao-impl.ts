@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { getLogger } from '../../../core/logger';
+import { getLogger } from '@core/logger';
 import { LoggedInUserModel } from '../models/logged-in-user-model';
 import { StoredCollection } from '../stored-collection';
 import { TandorDatabase } from '../tandor-database';

@@ -1,5 +1,5 @@
-import { Result } from '../../../core/util/result';
-import { StoreError } from '../../errors/store-error';
+import { Result } from '@core/util/result';
+import { StoreError } from '@data/errors/store-error';
 import { LoggedInUserModel } from '../models/logged-in-user-model';
 
 /**

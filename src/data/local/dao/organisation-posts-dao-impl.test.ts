@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { daoTestBed, failReadsOf } from '../../../testing/dao/dao-test-bed';
-import { StoreError } from '../../errors/store-error';
+import { daoTestBed, failReadsOf } from '@testing/dao/dao-test-bed';
+import { StoreError } from '@data/errors/store-error';
 import { FileModel } from '../models/file-model';
 import { OrganisationPostModel } from '../models/organisation-post-model';
 import { TandorStore } from '../tandor-store';

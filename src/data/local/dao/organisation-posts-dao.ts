@@ -1,5 +1,5 @@
-import { Result } from '../../../core/util/result';
-import { StoreError } from '../../errors/store-error';
+import { Result } from '@core/util/result';
+import { StoreError } from '@data/errors/store-error';
 import { OrganisationPostModel } from '../models/organisation-post-model';
 
 /** The store of the organisation's posts, read by the Activity tab offline. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { daoTestBed } from '../../../testing/dao/dao-test-bed';
-import { StoreError } from '../../errors/store-error';
+import { daoTestBed } from '@testing/dao/dao-test-bed';
+import { StoreError } from '@data/errors/store-error';
 import { ChemicalModel } from '../models/chemical-model';
 import { NamedRecord, NamedRecordFields } from '../models/named-record';
 import { OrganisationManagerModel } from '../models/organisation-manager-model';

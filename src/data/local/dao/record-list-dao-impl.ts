@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { getLogger } from '../../../core/logger';
+import { getLogger } from '@core/logger';
 import { CollectionAccessor } from '../collection-schemas';
 import { StoredCollection, StoredRecord } from '../stored-collection';
 import { StoredForm } from '../stored-form';

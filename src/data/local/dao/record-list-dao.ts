@@ -1,5 +1,5 @@
-import { Result } from '../../../core/util/result';
-import { StoreError } from '../../errors/store-error';
+import { Result } from '@core/util/result';
+import { StoreError } from '@data/errors/store-error';
 
 /**
  * The store of one of the organisation's lists (people, managers, chemicals). Saving never removes an

@@ -1,6 +1,6 @@
-import { Logger } from '../../../core/logger';
-import { Result } from '../../../core/util/result';
-import { StoreError } from '../../errors/store-error';
+import { Logger } from '@core/logger';
+import { Result } from '@core/util/result';
+import { StoreError } from '@data/errors/store-error';
 
 /**
  * Runs one operation of a data access object. A `StoreError`, raised by the store or by the operation

@@ -1,18 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { testPreferences } from '../../../testing/memory-app-preferences';
+import { testPreferences } from '@testing/memory-app-preferences';
 import Dexie from 'dexie';
-import { FileCategory } from '../../../domain/models/file-category';
-import { PagingInformation } from '../../../core/state/paging-information';
-import { UserMode } from '../../../domain/models/user-mode';
-import { UserRole } from '../../../domain/models/user-role';
-import { daoTestBed, failReadsOf } from '../../../testing/dao/dao-test-bed';
+import { FileCategory } from '@domain/models/file-category';
+import { PagingInformation } from '@core/state/paging-information';
+import { UserMode } from '@domain/models/user-mode';
+import { UserRole } from '@domain/models/user-role';
+import { daoTestBed, failReadsOf } from '@testing/dao/dao-test-bed';
 import {
   createTestFile,
   createTestPendingUserChanges,
   createTestPersonalDetails,
   createTestUser,
-} from '../../../testing/test-users';
-import { StoreError } from '../../errors/store-error';
+} from '@testing/test-users';
+import { StoreError } from '@data/errors/store-error';
 import { BasicDetailsModel } from '../models/basic-details-model';
 import { EmergencyContactModel } from '../models/emergency-contact-model';
 import { EmergencyModel } from '../models/emergency-model';

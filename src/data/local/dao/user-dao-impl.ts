@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { userIdPreferenceKey } from '../../../core/get-user-id';
-import { getLogger } from '../../../core/logger';
-import { FileCategory } from '../../../domain/models/file-category';
-import { PagingInformation } from '../../../core/state/paging-information';
-import { StoreError } from '../../errors/store-error';
+import { userIdPreferenceKey } from '@core/get-user-id';
+import { getLogger } from '@core/logger';
+import { FileCategory } from '@domain/models/file-category';
+import { PagingInformation } from '@core/state/paging-information';
+import { StoreError } from '@data/errors/store-error';
 import { BasicDetailsModel } from '../models/basic-details-model';
 import { FileModel } from '../models/file-model';
 import { NoteModel } from '../models/note-model';
@@ -16,7 +16,7 @@ import { emergencyRecord } from './single-record-collection';
 import { runStoreOperation } from './store-operation';
 import { UserDao, UserNotesPage } from './user-dao';
 import { userNotFound, usersOf } from './stored-users';
-import { AppPreferences } from '../../../core/preferences/app-preferences';
+import { AppPreferences } from '@core/preferences/app-preferences';
 
 export { userIdPreferenceKey };
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { daoTestBed } from '../../../testing/dao/dao-test-bed';
-import { createTestUser } from '../../../testing/test-users';
+import { daoTestBed } from '@testing/dao/dao-test-bed';
+import { createTestUser } from '@testing/test-users';
 import { BasicDetailsModel } from '../models/basic-details-model';
 import { NoteModel } from '../models/note-model';
 import { UserDao } from './user-dao';

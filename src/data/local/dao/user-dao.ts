@@ -1,6 +1,6 @@
-import { PagingInformation } from '../../../core/state/paging-information';
-import { Result } from '../../../core/util/result';
-import { StoreError } from '../../errors/store-error';
+import { PagingInformation } from '@core/state/paging-information';
+import { Result } from '@core/util/result';
+import { StoreError } from '@data/errors/store-error';
 import { NoteModel } from '../models/note-model';
 import { PendingUserChanges } from '../models/pending-user-changes';
 import { UserModel } from '../models/user-model';

@@ -1,8 +1,8 @@
-import { FileCategory } from '../../../domain/models/file-category';
+import { FileCategory } from '@domain/models/file-category';
 import { mergedFiles, withoutFirst } from '../files/file-lists';
 import { FileModel } from '../models/file-model';
 import { UserModel } from '../models/user-model';
-import { StoreError } from '../../errors/store-error';
+import { StoreError } from '@data/errors/store-error';
 import { TandorStore } from '../tandor-store';
 import { textOf } from '../text-form';
 import { userNotFound, usersOf } from './stored-users';

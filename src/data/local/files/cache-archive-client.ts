@@ -11,13 +11,13 @@ import {
 } from '@angular/common/http';
 import { EnvironmentInjector, inject, Injectable, runInInjectionContext } from '@angular/core';
 import { lastValueFrom, tap } from 'rxjs';
-import { configuredAddress } from '../../../core/flavor-config';
-import { parseJsonExactly } from '../../remote/exact-json';
-import { HttpClientException } from '../../remote/http-client-exception';
-import { REST_REQUEST, toHttpClientException, withoutQuery } from '../../remote/rest-client';
-import { AuthInterceptor } from '../../util/interceptors/auth-interceptor';
-import { AUTH_SESSION } from '../../util/interceptors/auth-request-context';
-import { NetworkStatusInterceptor } from '../../util/interceptors/network-status-interceptor';
+import { configuredAddress } from '@core/flavor-config';
+import { parseJsonExactly } from '@data/remote/exact-json';
+import { HttpClientException } from '@data/remote/http-client-exception';
+import { REST_REQUEST, toHttpClientException, withoutQuery } from '@data/remote/rest-client';
+import { AuthInterceptor } from '@data/util/interceptors/auth-interceptor';
+import { AUTH_SESSION } from '@data/util/interceptors/auth-request-context';
+import { NetworkStatusInterceptor } from '@data/util/interceptors/network-status-interceptor';
 import { AuthSession } from '../secure/auth-session';
 import { DownloadError, ProgressCallback } from './download-client';
 

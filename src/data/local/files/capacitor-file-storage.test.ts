@@ -1,4 +1,4 @@
-import { clearDeviceFilesAfterEach, writeDeviceFile } from '../../../testing/files/device-files';
+import { clearDeviceFilesAfterEach, writeDeviceFile } from '@testing/files/device-files';
 import { CapacitorFileStorage } from './capacitor-file-storage';
 
 describe('CapacitorFileStorage', () => {

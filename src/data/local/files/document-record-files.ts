@@ -1,4 +1,4 @@
-import { FileCategory } from '../../../domain/models/file-category';
+import { FileCategory } from '@domain/models/file-category';
 import {
   emergencyRecord,
   hrRecord,

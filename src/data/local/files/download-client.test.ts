@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { RecordingServer, startRecordingServer } from '../../../testing/files/recording-server';
+import { RecordingServer, startRecordingServer } from '@testing/files/recording-server';
 import { DownloadClient, DownloadError, TOKEN_BEARING_ORIGINS } from './download-client';
 
 describe('DownloadClient', () => {

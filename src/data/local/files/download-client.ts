@@ -1,5 +1,5 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { configuredAddress, tokenBearingOrigins } from '../../../core/flavor-config';
+import { configuredAddress, tokenBearingOrigins } from '@core/flavor-config';
 
 /** Bytes received so far and the total; the total is -1 when the server does not announce it. */
 export type ProgressCallback = (received: number, total: number) => void;

@@ -1,4 +1,4 @@
-import { FileCategory } from '../../../domain/models/file-category';
+import { FileCategory } from '@domain/models/file-category';
 import { FileModel } from '../models/file-model';
 import { mergedNewerFiles } from './file-lists';
 

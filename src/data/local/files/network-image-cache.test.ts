@@ -1,10 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  allDevicePaths,
-  clearDeviceFilesAfterEach,
-  writeDeviceFile,
-} from '../../../testing/files/device-files';
-import { RecordingServer, startRecordingServer } from '../../../testing/files/recording-server';
+import { allDevicePaths, clearDeviceFilesAfterEach, writeDeviceFile } from '@testing/files/device-files';
+import { RecordingServer, startRecordingServer } from '@testing/files/recording-server';
 import { CapacitorFileStorage } from './capacitor-file-storage';
 import { FileStorage } from './file-storage';
 import { NetworkImageCache, networkImageFolderName, networkImageMaxAgeSeconds } from './network-image-cache';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { FileExistence } from '../../../domain/models/induction/induction-checklist-requests';
+import { FileExistence } from '@domain/models/induction/induction-checklist-requests';
 import { FileStorage } from './file-storage';
 
 /** A file exists when the device's storage has a file (not a folder) at the path. */

@@ -1,5 +1,5 @@
-import { UserMode } from '../../../domain/models/user-mode';
-import { UserRole } from '../../../domain/models/user-role';
+import { UserMode } from '@domain/models/user-mode';
+import { UserRole } from '@domain/models/user-role';
 import { AccessRules } from './access-rules';
 import { BasicDetailsModel } from './basic-details-model';
 import { Register } from './register';

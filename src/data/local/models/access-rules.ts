@@ -1,5 +1,5 @@
-import { UserMode } from '../../../domain/models/user-mode';
-import { UserRole } from '../../../domain/models/user-role';
+import { UserMode } from '@domain/models/user-mode';
+import { UserRole } from '@domain/models/user-role';
 import { Register } from './register';
 import { UserModel } from './user-model';
 

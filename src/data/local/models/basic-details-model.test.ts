@@ -1,7 +1,7 @@
-import { UserMode } from '../../../domain/models/user-mode';
-import { UserRole } from '../../../domain/models/user-role';
-import { createTestBasicDetails } from '../../../testing/test-users';
-import { UpdateUserRequestDTO } from '../../remote/dto/update-user-request-dto';
+import { UserMode } from '@domain/models/user-mode';
+import { UserRole } from '@domain/models/user-role';
+import { createTestBasicDetails } from '@testing/test-users';
+import { UpdateUserRequestDTO } from '@data/remote/dto/update-user-request-dto';
 import { BasicDetailsModel } from './basic-details-model';
 
 describe('BasicDetailsModel', () => {

@@ -1,7 +1,7 @@
-import { UserMode } from '../../../domain/models/user-mode';
-import { UserRole } from '../../../domain/models/user-role';
-import { hashOf } from '../../../core/util/hash';
-import { UpdateUserRequestDTO } from '../../remote/dto/update-user-request-dto';
+import { UserMode } from '@domain/models/user-mode';
+import { UserRole } from '@domain/models/user-role';
+import { hashOf } from '@core/util/hash';
+import { UpdateUserRequestDTO } from '@data/remote/dto/update-user-request-dto';
 import { FieldsOf } from '../record-fields';
 import { enumByValue, text } from '../stored-fields';
 import { storedForm } from '../stored-form';

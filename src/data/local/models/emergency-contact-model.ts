@@ -1,5 +1,5 @@
-import { hashOf } from '../../../core/util/hash';
-import { wire, wireRecordType } from '../../remote/dto/registers/wire-record';
+import { hashOf } from '@core/util/hash';
+import { wire, wireRecordType } from '@data/remote/dto/registers/wire-record';
 import { autoIncrement } from '../auto-increment';
 import { FieldsOf } from '../record-fields';
 import { int64, text } from '../stored-fields';

@@ -1,5 +1,5 @@
-import { FileCategory } from '../../../domain/models/file-category';
-import { createTestFile } from '../../../testing/test-users';
+import { FileCategory } from '@domain/models/file-category';
+import { createTestFile } from '@testing/test-users';
 import { autoIncrement } from '../auto-increment';
 import { EmergencyContactModel } from './emergency-contact-model';
 import { EmergencyModel } from './emergency-model';

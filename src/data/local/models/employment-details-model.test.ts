@@ -1,8 +1,8 @@
-import { EmploymentStatus } from '../../../domain/models/employment-status';
-import { ProbationPeriod } from '../../../domain/models/probation-period';
-import { createTestEmploymentDetails } from '../../../testing/test-users';
+import { EmploymentStatus } from '@domain/models/employment-status';
+import { ProbationPeriod } from '@domain/models/probation-period';
+import { createTestEmploymentDetails } from '@testing/test-users';
 import { deserializeEmploymentDetailsModel, EmploymentDetailsModel } from './employment-details-model';
-import { calendarDay } from '../../../domain/util/calendar-date';
+import { calendarDay } from '@domain/util/calendar-date';
 
 describe('EmploymentDetailsModel', () => {
   it.each([

@@ -1,10 +1,10 @@
-import { getLogger } from '../../../core/logger';
-import { EmploymentStatus } from '../../../domain/models/employment-status';
-import { ProbationPeriod } from '../../../domain/models/probation-period';
-import { formatCalendarDate, parseCalendarDate } from '../../../domain/util/calendar-date';
-import { hashOf } from '../../../core/util/hash';
-import { valueEquals } from '../../../core/util/value-equality';
-import { wholeNumber } from '../../remote/dto/registers/wire-record';
+import { getLogger } from '@core/logger';
+import { EmploymentStatus } from '@domain/models/employment-status';
+import { ProbationPeriod } from '@domain/models/probation-period';
+import { formatCalendarDate, parseCalendarDate } from '@domain/util/calendar-date';
+import { hashOf } from '@core/util/hash';
+import { valueEquals } from '@core/util/value-equality';
+import { wholeNumber } from '@data/remote/dto/registers/wire-record';
 import { FieldsOf } from '../record-fields';
 import { calendarDate, enumByLabel, int64, text } from '../stored-fields';
 import { storedForm } from '../stored-form';

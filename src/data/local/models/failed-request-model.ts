@@ -1,4 +1,4 @@
-import { hashOf } from '../../../core/util/hash';
+import { hashOf } from '@core/util/hash';
 import { autoIncrement } from '../auto-increment';
 import { FieldsOf } from '../record-fields';
 import { int64, listOf, text } from '../stored-fields';

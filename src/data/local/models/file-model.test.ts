@@ -1,6 +1,6 @@
-import { FileCategory } from '../../../domain/models/file-category';
-import { createTestFile } from '../../../testing/test-users';
-import { FileResponseDTO } from '../../remote/dto/file-response-dto';
+import { FileCategory } from '@domain/models/file-category';
+import { createTestFile } from '@testing/test-users';
+import { FileResponseDTO } from '@data/remote/dto/file-response-dto';
 import { FileModel } from './file-model';
 
 describe('FileModel', () => {

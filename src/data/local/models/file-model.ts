@@ -1,6 +1,6 @@
-import { FileCategory } from '../../../domain/models/file-category';
-import { hashOf } from '../../../core/util/hash';
-import { FileResponseDTO } from '../../remote/dto/file-response-dto';
+import { FileCategory } from '@domain/models/file-category';
+import { hashOf } from '@core/util/hash';
+import { FileResponseDTO } from '@data/remote/dto/file-response-dto';
 import { FieldsOf } from '../record-fields';
 import { dateTime, enumByLabel, int64, text } from '../stored-fields';
 import { storedForm } from '../stored-form';

@@ -1,5 +1,5 @@
-import { createTestFinancialDetails } from '../../../testing/test-users';
-import { UserFinancialDetailsDTO } from '../../remote/dto/user-financial-details-dto';
+import { createTestFinancialDetails } from '@testing/test-users';
+import { UserFinancialDetailsDTO } from '@data/remote/dto/user-financial-details-dto';
 import { FinancialDetailsModel } from './financial-details-model';
 
 describe('FinancialDetailsModel', () => {

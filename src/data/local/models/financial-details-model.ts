@@ -1,5 +1,5 @@
-import { hashOf } from '../../../core/util/hash';
-import { UserFinancialDetailsDTO } from '../../remote/dto/user-financial-details-dto';
+import { hashOf } from '@core/util/hash';
+import { UserFinancialDetailsDTO } from '@data/remote/dto/user-financial-details-dto';
 import { FieldsOf } from '../record-fields';
 import { bool, int64, text } from '../stored-fields';
 import { storedForm } from '../stored-form';

@@ -1,4 +1,4 @@
-import { createTestInductionStatus, createTestPendingUserChanges } from '../../../testing/test-users';
+import { createTestInductionStatus, createTestPendingUserChanges } from '@testing/test-users';
 import { InductionStatus } from './induction-status';
 import { FTFInductionChecklist } from './induction/ftf-induction-checklist';
 import { InductionChecklist } from './induction/induction-checklist';

@@ -1,5 +1,5 @@
-import { hashOf } from '../../../core/util/hash';
-import { wire, wireRecordType } from '../../remote/dto/registers/wire-record';
+import { hashOf } from '@core/util/hash';
+import { wire, wireRecordType } from '@data/remote/dto/registers/wire-record';
 import { int64, text } from '../stored-fields';
 import { storedForm, StoredForm } from '../stored-form';
 

@@ -1,4 +1,4 @@
-import { NoteDTO } from '../../remote/dto/note-dto';
+import { NoteDTO } from '@data/remote/dto/note-dto';
 import { NoteModel } from './note-model';
 
 describe('NoteModel', () => {

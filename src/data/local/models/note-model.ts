@@ -1,5 +1,5 @@
-import { hashOf } from '../../../core/util/hash';
-import { NoteDTO } from '../../remote/dto/note-dto';
+import { hashOf } from '@core/util/hash';
+import { NoteDTO } from '@data/remote/dto/note-dto';
 import { FieldsOf } from '../record-fields';
 import { int64, text } from '../stored-fields';
 import { storedForm } from '../stored-form';

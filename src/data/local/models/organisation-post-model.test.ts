@@ -1,4 +1,4 @@
-import { PaginatedPayloadDTO } from '../../remote/dto/paginated-payload-dto';
+import { PaginatedPayloadDTO } from '@data/remote/dto/paginated-payload-dto';
 import { FileModel } from './file-model';
 import {
   deserializeOrganisationPostModel,

@@ -1,6 +1,6 @@
-import { hashOf } from '../../../core/util/hash';
-import { PaginatedPayloadDTO } from '../../remote/dto/paginated-payload-dto';
-import { wire, wireRecordType } from '../../remote/dto/registers/wire-record';
+import { hashOf } from '@core/util/hash';
+import { PaginatedPayloadDTO } from '@data/remote/dto/paginated-payload-dto';
+import { wire, wireRecordType } from '@data/remote/dto/registers/wire-record';
 import { FieldsOf } from '../record-fields';
 import { dateTime, embedded, int64, text } from '../stored-fields';
 import { storedForm } from '../stored-form';

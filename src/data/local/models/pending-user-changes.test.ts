@@ -1,5 +1,5 @@
-import { deleteDatabaseAfterEach } from '../../../testing/delete-database-after-each';
-import { createTestPendingUserChanges } from '../../../testing/test-users';
+import { deleteDatabaseAfterEach } from '@testing/delete-database-after-each';
+import { createTestPendingUserChanges } from '@testing/test-users';
 import { autoIncrement } from '../auto-increment';
 import { StoredCollection } from '../stored-collection';
 import { TandorDatabase } from '../tandor-database';

@@ -1,4 +1,4 @@
-import { hashOf } from '../../../core/util/hash';
+import { hashOf } from '@core/util/hash';
 import { autoIncrement } from '../auto-increment';
 import { FieldsOf } from '../record-fields';
 import { embedded, int64, listOf } from '../stored-fields';

@@ -1,7 +1,7 @@
-import { UserGender } from '../../../domain/models/user-gender';
-import { UserResidencyStatus } from '../../../domain/models/user-residency-status';
-import { createTestPersonalDetails } from '../../../testing/test-users';
-import { PersonalDetailsDTO } from '../../remote/dto/personal-details-dto';
+import { UserGender } from '@domain/models/user-gender';
+import { UserResidencyStatus } from '@domain/models/user-residency-status';
+import { createTestPersonalDetails } from '@testing/test-users';
+import { PersonalDetailsDTO } from '@data/remote/dto/personal-details-dto';
 import { PersonalDetailsModel } from './personal-details-model';
 
 describe('PersonalDetailsModel', () => {

@@ -1,8 +1,8 @@
-import { UserGender } from '../../../domain/models/user-gender';
-import { UserResidencyStatus } from '../../../domain/models/user-residency-status';
-import { hashOf } from '../../../core/util/hash';
-import { valueEquals } from '../../../core/util/value-equality';
-import { PersonalDetailsDTO } from '../../remote/dto/personal-details-dto';
+import { UserGender } from '@domain/models/user-gender';
+import { UserResidencyStatus } from '@domain/models/user-residency-status';
+import { hashOf } from '@core/util/hash';
+import { valueEquals } from '@core/util/value-equality';
+import { PersonalDetailsDTO } from '@data/remote/dto/personal-details-dto';
 import { FieldsOf } from '../record-fields';
 import { calendarDate, enumByLabel, int64, listOf, text } from '../stored-fields';
 import { storedForm } from '../stored-form';

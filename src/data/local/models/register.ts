@@ -1,4 +1,4 @@
-import { Enumeration, membersOf } from '../../../core/util/enumeration';
+import { Enumeration, membersOf } from '@core/util/enumeration';
 
 /** The eleven registers, by which the access rules are asked about a register's item type. */
 export class Register extends Enumeration {

@@ -1,4 +1,4 @@
-import { hashOf } from '../../../core/util/hash';
+import { hashOf } from '@core/util/hash';
 import { autoIncrement } from '../auto-increment';
 import { embedded, listOf, whenAbsent } from '../stored-fields';
 import { FileModel } from './file-model';

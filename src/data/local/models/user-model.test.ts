@@ -1,17 +1,17 @@
-import { FileCategory } from '../../../domain/models/file-category';
-import { UserMode } from '../../../domain/models/user-mode';
-import { UserRole } from '../../../domain/models/user-role';
-import { deleteDatabaseAfterEach } from '../../../testing/delete-database-after-each';
-import { createTestUser } from '../../../testing/test-users';
-import { FileResponseDTO } from '../../remote/dto/file-response-dto';
-import { GetUserResponseDTO } from '../../remote/dto/get-user-response-dto';
+import { FileCategory } from '@domain/models/file-category';
+import { UserMode } from '@domain/models/user-mode';
+import { UserRole } from '@domain/models/user-role';
+import { deleteDatabaseAfterEach } from '@testing/delete-database-after-each';
+import { createTestUser } from '@testing/test-users';
+import { FileResponseDTO } from '@data/remote/dto/file-response-dto';
+import { GetUserResponseDTO } from '@data/remote/dto/get-user-response-dto';
 import { StoredCollection } from '../stored-collection';
 import { TandorDatabase } from '../tandor-database';
 import { TandorStore } from '../tandor-store';
 import { BasicDetailsModel } from './basic-details-model';
 import { NoteModel } from './note-model';
 import { UserModel } from './user-model';
-import { calendarDay } from '../../../domain/util/calendar-date';
+import { calendarDay } from '@domain/util/calendar-date';
 
 describe('UserModel', () => {
   describe('in the store', () => {

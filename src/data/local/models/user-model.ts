@@ -1,6 +1,6 @@
-import { FileCategory } from '../../../domain/models/file-category';
-import { hashOf } from '../../../core/util/hash';
-import { GetUserResponseDTO } from '../../remote/dto/get-user-response-dto';
+import { FileCategory } from '@domain/models/file-category';
+import { hashOf } from '@core/util/hash';
+import { GetUserResponseDTO } from '@data/remote/dto/get-user-response-dto';
 import { FieldsOf } from '../record-fields';
 import { embedded, int64, listOf } from '../stored-fields';
 import { storedForm } from '../stored-form';

@@ -3,8 +3,8 @@ import {
   appPreferences,
   bindAppPreferences,
   bindAppPreferencesUnlessBound,
-} from '../../../core/preferences/app-preferences';
-import { testPreferences } from '../../../testing/memory-app-preferences';
+} from '@core/preferences/app-preferences';
+import { testPreferences } from '@testing/memory-app-preferences';
 import { CapacitorAppPreferences } from './capacitor-app-preferences';
 
 describe('CapacitorAppPreferences', () => {

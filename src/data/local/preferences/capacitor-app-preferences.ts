@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { AppPreferenceKey, AppPreferences } from '../../../core/preferences/app-preferences';
+import { AppPreferenceKey, AppPreferences } from '@core/preferences/app-preferences';
 
 /** The settings in the platform's own key-value store (shared preferences, user defaults, local storage). */
 export class CapacitorAppPreferences extends AppPreferences {

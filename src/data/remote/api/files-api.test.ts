@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { createServer, IncomingMessage, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
-import { setupLocator } from '../../../app/locator';
-import { textBytes, writeDeviceFile, clearDeviceFilesAfterEach } from '../../../testing/files/device-files';
-import { AuthTokenStore, InMemoryAuthTokenStore } from '../../local/secure/auth-token-store';
+import { setupLocator } from '@app/locator';
+import { textBytes, writeDeviceFile, clearDeviceFilesAfterEach } from '@testing/files/device-files';
+import { AuthTokenStore, InMemoryAuthTokenStore } from '@data/local/secure/auth-token-store';
 import { API_BASE_URL } from '../rest-client';
 import { FilesApi } from './files-api';
 

@@ -1,6 +1,6 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { localFileBaseName } from '../../../domain/util/local-file-name';
-import { FileStorage } from '../../local/files/file-storage';
+import { localFileBaseName } from '@domain/util/local-file-name';
+import { FileStorage } from '@data/local/files/file-storage';
 import { BaseResponseDTO, BaseResponsePaginatedListDTO } from '../dto/base-response-dto';
 import { API_BASE_URL, API_CLIENT, apiOn, RestHttpClient } from '../rest-client';
 

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { setupLocator } from '../../../app/locator';
+import { setupLocator } from '@app/locator';
 import {
   SubmitVOCRecordsDTO,
   TNLRecordRequestDTO,
-} from '../../../domain/models/induction/induction-checklist-requests';
-import { writeDeviceFile } from '../../../testing/inductions/induction-test-bed';
-import { RestTestServer, startRestTestServer } from '../../../testing/rest-test-server';
-import { AuthTokenStore, InMemoryAuthTokenStore } from '../../local/secure/auth-token-store';
+} from '@domain/models/induction/induction-checklist-requests';
+import { writeDeviceFile } from '@testing/inductions/induction-test-bed';
+import { RestTestServer, startRestTestServer } from '@testing/rest-test-server';
+import { AuthTokenStore, InMemoryAuthTokenStore } from '@data/local/secure/auth-token-store';
 import { API_BASE_URL } from '../rest-client';
 import { InductionChecklistApi } from './induction-checklist-api';
 

@@ -1,10 +1,10 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { FileStorage } from '../../local/files/file-storage';
+import { FileStorage } from '@data/local/files/file-storage';
 import { BaseResponseDTO } from '../dto/base-response-dto';
 import {
   SubmitVOCRecordsDTO,
   TNLRecordRequestDTO,
-} from '../../../domain/models/induction/induction-checklist-requests';
+} from '@domain/models/induction/induction-checklist-requests';
 import { API_BASE_URL, API_CLIENT, apiOn, RestHttpClient } from '../rest-client';
 
 const segment = (id: number | string) => encodeURIComponent(String(id));

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { setupLocator } from '../../../app/locator';
-import { AuthTokenStore, InMemoryAuthTokenStore } from '../../local/secure/auth-token-store';
-import { RecordingServer, startRecordingServer } from '../../../testing/files/recording-server';
+import { setupLocator } from '@app/locator';
+import { AuthTokenStore, InMemoryAuthTokenStore } from '@data/local/secure/auth-token-store';
+import { RecordingServer, startRecordingServer } from '@testing/files/recording-server';
 import { API_BASE_URL } from '../rest-client';
 import { MULTIPART_REGISTERS, RegisterListOperation, RegistersApi } from './registers-api';
 

@@ -1,13 +1,13 @@
 import { HttpContext } from '@angular/common/http';
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { AuthSession } from '../../local/secure/auth-session';
+import { AuthSession } from '@data/local/secure/auth-session';
 import {
   PREEMPTIVE_REFRESH,
   PreemptiveRefresh,
   WAITS_FOR_REFRESH,
-} from '../../util/interceptors/auth-request-context';
-import { TokenRefresher } from '../../util/interceptors/token-refresher';
-import { FileStorage } from '../../local/files/file-storage';
+} from '@data/util/interceptors/auth-request-context';
+import { TokenRefresher } from '@data/util/interceptors/token-refresher';
+import { FileStorage } from '@data/local/files/file-storage';
 import { BaseResponseDTO } from '../dto/base-response-dto';
 import { AddFormValueError, RegisterAddForm } from '../dto/registers/register-add-form';
 import { API_CLIENT, apiOn, RestHttpClient } from '../rest-client';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
-import { setupLocator } from '../../../app/locator';
-import { provideStandInApi } from '../../../testing/stand-in-api';
+import { setupLocator } from '@app/locator';
+import { provideStandInApi } from '@testing/stand-in-api';
 import { API_BASE_URL } from '../rest-client';
 import { HttpClientException } from '../http-client-exception';
 import { NoteDTO } from '../dto/note-dto';

@@ -1,5 +1,5 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { removeNullValues } from '../../../domain/util/remove-null-values';
+import { removeNullValues } from '@domain/util/remove-null-values';
 import { BaseResponseDTO, BaseResponsePaginatedListDTO } from '../dto/base-response-dto';
 import { NoteDTO, serializeNoteDTO } from '../dto/note-dto';
 import { PersonalDetailsDTO, serializePersonalDetailsDTO } from '../dto/personal-details-dto';

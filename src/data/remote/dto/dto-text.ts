@@ -1,5 +1,5 @@
-import { redactSecrets } from '../../../core/redact-secrets';
-import { JsonDateTimeConverter } from '../../util/json-date-time-converter';
+import { redactSecrets } from '@core/redact-secrets';
+import { JsonDateTimeConverter } from '@data/util/json-date-time-converter';
 
 /**
  * A value in a server record's text form: "null" when absent, a date-time in ISO-8601, a list as

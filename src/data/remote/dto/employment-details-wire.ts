@@ -1,7 +1,7 @@
 import {
   deserializeEmploymentDetailsModel,
   EmploymentDetailsModel,
-} from '../../local/models/employment-details-model';
+} from '@data/local/models/employment-details-model';
 import { defineDecoder } from '../background-decoding';
 import { asRecord } from './json-field-readers';
 

@@ -1,6 +1,6 @@
-import { hashAll } from '../../../core/util/hash';
-import { valueEquals } from '../../../core/util/value-equality';
-import { JsonDateTimeConverter } from '../../util/json-date-time-converter';
+import { hashAll } from '@core/util/hash';
+import { valueEquals } from '@core/util/value-equality';
+import { JsonDateTimeConverter } from '@data/util/json-date-time-converter';
 import { defineDecoder } from '../background-decoding';
 import { PaginatedPayloadDTO } from './paginated-payload-dto';
 import { asJsonObject, wire, wireRecordType } from './registers/wire-record';

@@ -1,4 +1,4 @@
-import { EmergencyContactModel } from '../../local/models/emergency-contact-model';
+import { EmergencyContactModel } from '@data/local/models/emergency-contact-model';
 import { defineDecoder } from '../background-decoding';
 import { asRecord } from './json-field-readers';
 

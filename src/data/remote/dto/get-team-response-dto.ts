@@ -1,4 +1,4 @@
-import { hashAll } from '../../../core/util/hash';
+import { hashAll } from '@core/util/hash';
 import { defineDecoder } from '../background-decoding';
 import { GetUserResponseDTO, PlainUser } from './get-user-response-dto';
 import { asRecord, optionalList } from './json-field-readers';

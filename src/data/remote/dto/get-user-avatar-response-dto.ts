@@ -1,4 +1,4 @@
-import { hashAll } from '../../../core/util/hash';
+import { hashAll } from '@core/util/hash';
 import { defineDecoder } from '../background-decoding';
 import { FileResponseDTO } from './file-response-dto';
 import { asRecord } from './json-field-readers';

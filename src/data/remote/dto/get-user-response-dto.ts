@@ -1,7 +1,7 @@
-import { UserMode } from '../../../domain/models/user-mode';
-import { UserRole } from '../../../domain/models/user-role';
-import { memberNamed, memberWithLabel } from '../../../core/util/enumeration';
-import { hashAll } from '../../../core/util/hash';
+import { UserMode } from '@domain/models/user-mode';
+import { UserRole } from '@domain/models/user-role';
+import { memberNamed, memberWithLabel } from '@core/util/enumeration';
+import { hashAll } from '@core/util/hash';
 import { defineDecoder } from '../background-decoding';
 import { FileResponseDTO } from './file-response-dto';
 import { asRecord, optionalText, requiredInt, requiredText } from './json-field-readers';

@@ -1,4 +1,4 @@
-import { hashAll } from '../../../core/util/hash';
+import { hashAll } from '@core/util/hash';
 
 /** The sign-in request: {"email", "password"}. */
 export class LoginRequestDTO {

@@ -1,5 +1,5 @@
-import { hashAll } from '../../../core/util/hash';
-import { valueEquals } from '../../../core/util/value-equality';
+import { hashAll } from '@core/util/hash';
+import { valueEquals } from '@core/util/value-equality';
 import { defineDecoder } from '../background-decoding';
 import { GetUserResponseDTO, PlainUser } from './get-user-response-dto';
 import { asJsonObject } from './registers/wire-record';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { hashAll } from '../../../core/util/hash';
-import type { NoteModel } from '../../local/models/note-model';
+import { hashAll } from '@core/util/hash';
+import type { NoteModel } from '@data/local/models/note-model';
 import { defineDecoder } from '../background-decoding';
 import { PaginatedPayloadDTO } from './paginated-payload-dto';
 import { asRecord, optionalInt, requiredText } from './json-field-readers';

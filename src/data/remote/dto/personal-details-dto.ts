@@ -1,10 +1,10 @@
-import { UserGender } from '../../../domain/models/user-gender';
-import { UserResidencyStatus } from '../../../domain/models/user-residency-status';
-import { memberNamed } from '../../../core/util/enumeration';
-import { hashAll } from '../../../core/util/hash';
-import { valueEquals } from '../../../core/util/value-equality';
-import type { PersonalDetailsModel } from '../../local/models/personal-details-model';
-import { JsonDateConverter } from '../../util/json-date-converter';
+import { UserGender } from '@domain/models/user-gender';
+import { UserResidencyStatus } from '@domain/models/user-residency-status';
+import { memberNamed } from '@core/util/enumeration';
+import { hashAll } from '@core/util/hash';
+import { valueEquals } from '@core/util/value-equality';
+import type { PersonalDetailsModel } from '@data/local/models/personal-details-model';
+import { JsonDateConverter } from '@data/util/json-date-converter';
 import { defineDecoder } from '../background-decoding';
 import { asRecord, optionalInt, optionalList, optionalText, requiredInt } from './json-field-readers';
 

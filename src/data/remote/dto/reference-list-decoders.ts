@@ -1,19 +1,19 @@
-import { deserializeChemicalModelList, ChemicalModel } from '../../local/models/chemical-model';
-import { FileModel } from '../../local/models/file-model';
-import { NamedRecordFields } from '../../local/models/named-record';
+import { deserializeChemicalModelList, ChemicalModel } from '@data/local/models/chemical-model';
+import { FileModel } from '@data/local/models/file-model';
+import { NamedRecordFields } from '@data/local/models/named-record';
 import {
   deserializeOrganisationManagerModelList,
   OrganisationManagerModel,
-} from '../../local/models/organisation-manager-model';
+} from '@data/local/models/organisation-manager-model';
 import {
   deserializeOrganisationPostModel,
   deserializeOrganisationPostModelList,
   OrganisationPostModel,
-} from '../../local/models/organisation-post-model';
+} from '@data/local/models/organisation-post-model';
 import {
   deserializeOrganisationUserModelList,
   OrganisationUserModel,
-} from '../../local/models/organisation-user-model';
+} from '@data/local/models/organisation-user-model';
 import { defineDecoder } from '../background-decoding';
 import { PaginatedPayloadDTO } from './paginated-payload-dto';
 

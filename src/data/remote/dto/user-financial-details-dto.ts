@@ -1,4 +1,4 @@
-import { hashAll } from '../../../core/util/hash';
+import { hashAll } from '@core/util/hash';
 import { defineDecoder } from '../background-decoding';
 import { asRecord, optionalBool, optionalInt, optionalText, requiredInt } from './json-field-readers';
 

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { UserGender } from '../../../domain/models/user-gender';
-import { UserMode } from '../../../domain/models/user-mode';
-import { UserResidencyStatus } from '../../../domain/models/user-residency-status';
-import { UserRole } from '../../../domain/models/user-role';
-import { NoteModel } from '../../local/models/note-model';
-import { createTestPersonalDetails } from '../../../testing/test-users';
+import { UserGender } from '@domain/models/user-gender';
+import { UserMode } from '@domain/models/user-mode';
+import { UserResidencyStatus } from '@domain/models/user-residency-status';
+import { UserRole } from '@domain/models/user-role';
+import { NoteModel } from '@data/local/models/note-model';
+import { createTestPersonalDetails } from '@testing/test-users';
 import { BackgroundDecoding } from '../background-decoding';
 import { getTeamResponseDecoder } from './get-team-response-dto';
 import { GetUserAvatarResponseDTO } from './get-user-avatar-response-dto';

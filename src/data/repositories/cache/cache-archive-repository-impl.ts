@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { CACHE_ARCHIVE_LIMITS, readCacheArchive } from './cache-archive-reader';
-import { CacheRunFolder } from '../../../domain/use-cases/cache/cache-run-folder';
-import { CacheArchiveRepository } from '../../../domain/repositories/cache-archive-repository';
+import { CacheRunFolder } from '@domain/use-cases/cache/cache-run-folder';
+import { CacheArchiveRepository } from '@domain/repositories/cache-archive-repository';
 import { readCacheArchiveSections } from './cache-archive-sections';
 
 @Injectable()

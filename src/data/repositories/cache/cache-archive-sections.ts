@@ -5,26 +5,26 @@ import {
   DocumentFolder,
   documentFolders,
   TrainingEntry,
-} from '../../../domain/repositories/cache-archive-repository';
-import { ChemicalModel } from '../../local/models/chemical-model';
-import { ElearningInductionChecklist } from '../../local/models/induction/elearning-induction-checklist';
-import { ElearningInductionItem } from '../../local/models/induction/elearning-induction-item';
-import { ElearningInductionQuestion } from '../../local/models/induction/elearning-induction-question';
-import { FTFInductionChecklist } from '../../local/models/induction/ftf-induction-checklist';
-import { FTFInductionItem } from '../../local/models/induction/ftf-induction-item';
-import { FTFRecord } from '../../local/models/induction/ftf-record';
-import { InductionChecklistType } from '../../local/models/induction/induction-checklist-type';
-import { TNLInductionChecklist } from '../../local/models/induction/tnl-induction-checklist';
-import { VOCInductionChecklist } from '../../local/models/induction/voc-induction-checklist';
-import { VOCInductionItem } from '../../local/models/induction/voc-induction-item';
-import { VOCRecord } from '../../local/models/induction/voc-record';
-import { InductionStatus } from '../../local/models/induction-status';
-import { OrganisationUserModel } from '../../local/models/organisation-user-model';
-import { EquipmentRegisterItemModel } from '../../local/models/registers/equipment/equipment-register-item-model';
-import { UserModel } from '../../local/models/user-model';
-import { GetUserResponseDTO } from '../../remote/dto/get-user-response-dto';
-import { EquipmentRegisterItemDTO } from '../../remote/dto/registers/equipment-register-item-dto';
-import { checkJsonDepth } from '../../remote/exact-json';
+} from '@domain/repositories/cache-archive-repository';
+import { ChemicalModel } from '@data/local/models/chemical-model';
+import { ElearningInductionChecklist } from '@data/local/models/induction/elearning-induction-checklist';
+import { ElearningInductionItem } from '@data/local/models/induction/elearning-induction-item';
+import { ElearningInductionQuestion } from '@data/local/models/induction/elearning-induction-question';
+import { FTFInductionChecklist } from '@data/local/models/induction/ftf-induction-checklist';
+import { FTFInductionItem } from '@data/local/models/induction/ftf-induction-item';
+import { FTFRecord } from '@data/local/models/induction/ftf-record';
+import { InductionChecklistType } from '@data/local/models/induction/induction-checklist-type';
+import { TNLInductionChecklist } from '@data/local/models/induction/tnl-induction-checklist';
+import { VOCInductionChecklist } from '@data/local/models/induction/voc-induction-checklist';
+import { VOCInductionItem } from '@data/local/models/induction/voc-induction-item';
+import { VOCRecord } from '@data/local/models/induction/voc-record';
+import { InductionStatus } from '@data/local/models/induction-status';
+import { OrganisationUserModel } from '@data/local/models/organisation-user-model';
+import { EquipmentRegisterItemModel } from '@data/local/models/registers/equipment/equipment-register-item-model';
+import { UserModel } from '@data/local/models/user-model';
+import { GetUserResponseDTO } from '@data/remote/dto/get-user-response-dto';
+import { EquipmentRegisterItemDTO } from '@data/remote/dto/registers/equipment-register-item-dto';
+import { checkJsonDepth } from '@data/remote/exact-json';
 
 type Json = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { FileStorage } from '../../local/files/file-storage';
-import { pathInFolder, safeFileName } from '../../local/files/safe-file-name';
-import { CacheRunFolder } from '../../../domain/use-cases/cache/cache-run-folder';
+import { FileStorage } from '@data/local/files/file-storage';
+import { pathInFolder, safeFileName } from '@data/local/files/safe-file-name';
+import { CacheRunFolder } from '@domain/use-cases/cache/cache-run-folder';
 import { cacheArchiveFolder } from './download-zipped-cache';
 
 /** Cache run folders under the archive's folder in the application-documents directory. */

@@ -1,13 +1,13 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { CacheArchiveClient } from '../../local/files/cache-archive-client';
-import { DownloadError, ProgressCallback } from '../../local/files/download-client';
-import { FileStorage } from '../../local/files/file-storage';
-import { FileSystemError } from '../../local/files/file-system-error';
-import { AuthTokenStore } from '../../local/secure/auth-token-store';
-import { DownloadCacheFailed } from '../../../domain/errors/cache-error';
-import { Result } from '../../../core/util/result';
-import { getLogger } from '../../../core/logger';
-import { ZippedCacheDownloader } from '../../../domain/use-cases/cache/zipped-cache-downloader';
+import { CacheArchiveClient } from '@data/local/files/cache-archive-client';
+import { DownloadError, ProgressCallback } from '@data/local/files/download-client';
+import { FileStorage } from '@data/local/files/file-storage';
+import { FileSystemError } from '@data/local/files/file-system-error';
+import { AuthTokenStore } from '@data/local/secure/auth-token-store';
+import { DownloadCacheFailed } from '@domain/errors/cache-error';
+import { Result } from '@core/util/result';
+import { getLogger } from '@core/logger';
+import { ZippedCacheDownloader } from '@domain/use-cases/cache/zipped-cache-downloader';
 import { CacheArchiveRefused } from './cache-archive-reader';
 
 /** Where the archive is kept, under the application-documents directory. */

@@ -3,7 +3,7 @@ import {
   RegisterKey,
   RegisterRepoStrategyFactory,
   RegisterRepoStrategyOf,
-} from '../../../domain/repositories/register-repo-strategy-factory';
+} from '@domain/repositories/register-repo-strategy-factory';
 import { ActionRegisterRepoStrategy } from './strategies/action-register-repo-strategy';
 import { ChemicalRegisterRepoStrategy } from './strategies/chemical-register-repo-strategy';
 import { ContractorRegisterRepoStrategy } from './strategies/contractor-register-repo-strategy';

@@ -1,22 +1,22 @@
 import { inject, Injectable } from '@angular/core';
-import { getUserId } from '../../../core/get-user-id';
-import { getLogger } from '../../../core/logger';
-import { lastSyncedTimestampKey } from '../../../core/streams/app-status-listeners';
-import { AppStreams } from '../../../core/streams/app-streams';
-import { RepositoryError } from '../../../domain/errors/repository-error';
-import { InFlightRegisterItems } from '../../../domain/repositories/in-flight-register-items';
-import { GlobalState } from '../../../core/state/global-state';
-import { NetworkStatus } from '../../../core/state/network-status';
-import { PagingInformation } from '../../../core/state/paging-information';
-import { RecordType, SyncingRegistersSection } from '../../../core/state/syncing-section';
-import { Result } from '../../../core/util/result';
-import { FileDao } from '../../local/dao/file-dao';
-import { FileModel } from '../../local/models/file-model';
-import { PendingRegisterItem } from '../../local/models/registers/register-item/pending-register-item';
-import { RegisterItem } from '../../local/models/registers/register-item/register-item';
-import { AddOptions } from '../../remote/api/registers-api';
-import type { PreemptiveRefresh } from '../../util/interceptors/auth-request-context';
-import { AppPreferences } from '../../../core/preferences/app-preferences';
+import { getUserId } from '@core/get-user-id';
+import { getLogger } from '@core/logger';
+import { lastSyncedTimestampKey } from '@core/streams/app-status-listeners';
+import { AppStreams } from '@core/streams/app-streams';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { InFlightRegisterItems } from '@domain/repositories/in-flight-register-items';
+import { GlobalState } from '@core/state/global-state';
+import { NetworkStatus } from '@core/state/network-status';
+import { PagingInformation } from '@core/state/paging-information';
+import { RecordType, SyncingRegistersSection } from '@core/state/syncing-section';
+import { Result } from '@core/util/result';
+import { FileDao } from '@data/local/dao/file-dao';
+import { FileModel } from '@data/local/models/file-model';
+import { PendingRegisterItem } from '@data/local/models/registers/register-item/pending-register-item';
+import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
+import { AddOptions } from '@data/remote/api/registers-api';
+import type { PreemptiveRefresh } from '@data/util/interceptors/auth-request-context';
+import { AppPreferences } from '@core/preferences/app-preferences';
 
 /** What a register's synchronisation needs of its strategy. */
 export interface SynchronisableRegister<R extends RegisterItem, P extends PendingRegisterItem> {

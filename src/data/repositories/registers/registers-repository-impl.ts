@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { PendingRegisterItem } from '../../local/models/registers/register-item/pending-register-item';
-import { RegisterItem } from '../../local/models/registers/register-item/register-item';
-import { DataSource } from '../../../core/state/data-source';
-import { PagingInformation } from '../../../core/state/paging-information';
-import { RegisterRepoStrategy } from '../../../domain/repositories/register-repo-strategy';
-import { RegistersRepository } from '../../../domain/repositories/registers-repository';
+import { PendingRegisterItem } from '@data/local/models/registers/register-item/pending-register-item';
+import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
+import { DataSource } from '@core/state/data-source';
+import { PagingInformation } from '@core/state/paging-information';
+import { RegisterRepoStrategy } from '@domain/repositories/register-repo-strategy';
+import { RegistersRepository } from '@domain/repositories/registers-repository';
 import { RegisterSynchronisation } from './register-synchronisation';
 
 /** Hands each call to the register's strategy and gives back its answer as it came; synchronises its own way. */

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { SyncCredentials } from '../../../domain/use-cases/sync/sync-credentials';
-import { AuthTokenStore } from '../../local/secure/auth-token-store';
+import { SyncCredentials } from '@domain/use-cases/sync/sync-credentials';
+import { AuthTokenStore } from '@data/local/secure/auth-token-store';
 
 @Injectable()
 export class TokenStoreSyncCredentials extends SyncCredentials {

@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
-import { UserChangeRequests } from '../../../domain/use-cases/sync/user-change-requests';
-import { FinancialDetailsModel } from '../../local/models/financial-details-model';
-import { NoteModel } from '../../local/models/note-model';
-import { PersonalDetailsModel } from '../../local/models/personal-details-model';
-import { NoteDTO } from '../../remote/dto/note-dto';
-import { PersonalDetailsDTO } from '../../remote/dto/personal-details-dto';
-import { UpdateUserRequestDTO } from '../../remote/dto/update-user-request-dto';
-import { UserFinancialDetailsDTO } from '../../remote/dto/user-financial-details-dto';
+import { UserChangeRequests } from '@domain/use-cases/sync/user-change-requests';
+import { FinancialDetailsModel } from '@data/local/models/financial-details-model';
+import { NoteModel } from '@data/local/models/note-model';
+import { PersonalDetailsModel } from '@data/local/models/personal-details-model';
+import { NoteDTO } from '@data/remote/dto/note-dto';
+import { PersonalDetailsDTO } from '@data/remote/dto/personal-details-dto';
+import { UpdateUserRequestDTO } from '@data/remote/dto/update-user-request-dto';
+import { UserFinancialDetailsDTO } from '@data/remote/dto/user-financial-details-dto';
 
 @Injectable()
 export class UserChangeRequestsImpl extends UserChangeRequests {

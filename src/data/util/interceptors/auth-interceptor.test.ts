@@ -1,33 +1,28 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { testPreferences } from '../../../testing/memory-app-preferences';
-import { CrashReporter } from '../../../core/crash-reporter';
-import { setupLocator } from '../../../app/locator';
-import { NavigationService } from '../../../core/navigation/navigation-service';
-import { InsertFailedRequestFailed } from '../../../domain/errors/failed-request-error';
-import { Result } from '../../../core/util/result';
-import { handleHttpClientExceptions } from '../../repositories/base-repository-mixin';
-import { FailedRequestDao } from '../../local/dao/failed-request-dao';
-import { FailedRequestDaoImpl } from '../../local/dao/failed-request-dao-impl';
-import { AuthTokenStore, InMemoryAuthTokenStore } from '../../local/secure/auth-token-store';
-import { HttpClientException } from '../../remote/http-client-exception';
-import { API_BASE_URL, REST_REQUEST, RestHttpClient } from '../../remote/rest-client';
-import { daoTestBed } from '../../../testing/dao/dao-test-bed';
-import { allDevicePaths, clearDeviceFilesAfterEach, textBytes } from '../../../testing/files/device-files';
-import { startRecordingServer } from '../../../testing/files/recording-server';
-import { standInApiBase } from '../../../testing/stand-in-api';
-import {
-  standInFault,
-  standInPost,
-  standInReceipts,
-  standInSession,
-} from '../../../testing/stand-in-session';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { CrashReporter } from '@core/crash-reporter';
+import { setupLocator } from '@app/locator';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { InsertFailedRequestFailed } from '@domain/errors/failed-request-error';
+import { Result } from '@core/util/result';
+import { handleHttpClientExceptions } from '@data/repositories/base-repository-mixin';
+import { FailedRequestDao } from '@data/local/dao/failed-request-dao';
+import { FailedRequestDaoImpl } from '@data/local/dao/failed-request-dao-impl';
+import { AuthTokenStore, InMemoryAuthTokenStore } from '@data/local/secure/auth-token-store';
+import { HttpClientException } from '@data/remote/http-client-exception';
+import { API_BASE_URL, REST_REQUEST, RestHttpClient } from '@data/remote/rest-client';
+import { daoTestBed } from '@testing/dao/dao-test-bed';
+import { allDevicePaths, clearDeviceFilesAfterEach, textBytes } from '@testing/files/device-files';
+import { startRecordingServer } from '@testing/files/recording-server';
+import { standInApiBase } from '@testing/stand-in-api';
+import { standInFault, standInPost, standInReceipts, standInSession } from '@testing/stand-in-session';
 import { WAITS_FOR_REFRESH } from './auth-request-context';
 import { isParkedRequestException } from './parked-requests';
 import { SignInScreen, UnauthorisedRecovery } from './unauthorised-recovery';
-import { LoginUseCase } from '../../../domain/use-cases/auth/login-use-case';
-import { LogoutUseCase } from '../../../domain/use-cases/auth/logout-use-case';
+import { LoginUseCase } from '@domain/use-cases/auth/login-use-case';
+import { LogoutUseCase } from '@domain/use-cases/auth/logout-use-case';
 
 describe('the bearer token and the 401 road against the stand-in server', () => {
   daoTestBed();

@@ -18,13 +18,13 @@ import {
   throwError,
   toArray,
 } from 'rxjs';
-import { CrashReporter } from '../../../core/crash-reporter';
-import { getLogger } from '../../../core/logger';
-import { redactSecretsInText } from '../../../core/redact-secrets';
-import { TOKEN_BEARING_ORIGINS } from '../../local/files/download-client';
-import { AuthSession } from '../../local/secure/auth-session';
-import { HttpClientException } from '../../remote/http-client-exception';
-import { API_BASE_URL, REST_REQUEST, withoutQuery } from '../../remote/rest-client';
+import { CrashReporter } from '@core/crash-reporter';
+import { getLogger } from '@core/logger';
+import { redactSecretsInText } from '@core/redact-secrets';
+import { TOKEN_BEARING_ORIGINS } from '@data/local/files/download-client';
+import { AuthSession } from '@data/local/secure/auth-session';
+import { HttpClientException } from '@data/remote/http-client-exception';
+import { API_BASE_URL, REST_REQUEST, withoutQuery } from '@data/remote/rest-client';
 import {
   AUTH_REPLAY,
   AUTH_SESSION,

@@ -1,9 +1,9 @@
 import { HttpEventType, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
 import { isDevMode } from '@angular/core';
 import { tap } from 'rxjs';
-import { getLogger, Logger } from '../../../core/logger';
-import { isSecretKey, redactSecrets, secretMask } from '../../../core/redact-secrets';
-import { isFormData, REST_REQUEST } from '../../remote/rest-client';
+import { getLogger, Logger } from '@core/logger';
+import { isSecretKey, redactSecrets, secretMask } from '@core/redact-secrets';
+import { isFormData, REST_REQUEST } from '@data/remote/rest-client';
 import { isJsonObjectBody } from './remove-null-key-value-pairs-interceptor';
 
 let sharedLogger: Logger | undefined;

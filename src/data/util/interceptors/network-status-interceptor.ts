@@ -1,11 +1,11 @@
 import { HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { from, switchMap, throwError } from 'rxjs';
-import { ConnectivityService } from '../../../core/connectivity-service';
-import { ConnectivityStatus } from '../../../core/state/connectivity-status';
-import { NetworkError } from '../../../domain/errors/network-error';
-import { HttpClientException } from '../../remote/http-client-exception';
-import { REST_REQUEST, withoutQuery } from '../../remote/rest-client';
+import { ConnectivityService } from '@core/connectivity-service';
+import { ConnectivityStatus } from '@core/state/connectivity-status';
+import { NetworkError } from '@domain/errors/network-error';
+import { HttpClientException } from '@data/remote/http-client-exception';
+import { REST_REQUEST, withoutQuery } from '@data/remote/rest-client';
 
 export const offlineCancelMessage = 'The request was manually cancelled by the user.';
 

@@ -8,15 +8,15 @@ import {
 } from '@angular/common/http';
 import { inject, Injectable, Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { getLogger } from '../../../core/logger';
-import { getUserId } from '../../../core/get-user-id';
-import { FailedRequestDao } from '../../local/dao/failed-request-dao';
-import { AuthSession } from '../../local/secure/auth-session';
-import { FileStorage } from '../../local/files/file-storage';
-import { pathInFolder } from '../../local/files/safe-file-name';
-import { FailedRequestModel } from '../../local/models/failed-request-model';
-import { HttpClientException, requestParkedMessage } from '../../remote/http-client-exception';
-import { REST_REQUEST } from '../../remote/rest-client';
+import { getLogger } from '@core/logger';
+import { getUserId } from '@core/get-user-id';
+import { FailedRequestDao } from '@data/local/dao/failed-request-dao';
+import { AuthSession } from '@data/local/secure/auth-session';
+import { FileStorage } from '@data/local/files/file-storage';
+import { pathInFolder } from '@data/local/files/safe-file-name';
+import { FailedRequestModel } from '@data/local/models/failed-request-model';
+import { HttpClientException, requestParkedMessage } from '@data/remote/http-client-exception';
+import { REST_REQUEST } from '@data/remote/rest-client';
 import { AUTH_REPLAY, AUTH_SESSION } from './auth-request-context';
 
 /** The folder, in the application documents directory, of the copies of parked uploads. */

@@ -1,6 +1,6 @@
 import { HttpInterceptorFn } from '@angular/common/http';
-import { removeNullValues } from '../../../domain/util/remove-null-values';
-import { REST_REQUEST } from '../../remote/rest-client';
+import { removeNullValues } from '@domain/util/remove-null-values';
+import { REST_REQUEST } from '@data/remote/rest-client';
 
 export function isJsonObjectBody(body: unknown): body is Record<string, unknown> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;

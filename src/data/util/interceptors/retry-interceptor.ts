@@ -1,7 +1,7 @@
 import { HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { from, switchMap, throwError } from 'rxjs';
-import { REST_REQUEST } from '../../remote/rest-client';
+import { REST_REQUEST } from '@data/remote/rest-client';
 import { AUTH_REPLAY, fileParts, WAITS_FOR_REFRESH } from './auth-request-context';
 import { ParkedRequests, parkedRequestException } from './parked-requests';
 import { UnauthorisedRecovery } from './unauthorised-recovery';

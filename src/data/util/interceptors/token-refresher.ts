@@ -1,9 +1,9 @@
 import { HttpBackend, HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { getLogger } from '../../../core/logger';
-import { AuthSession } from '../../local/secure/auth-session';
-import { API_BASE_URL } from '../../remote/rest-client';
+import { getLogger } from '@core/logger';
+import { AuthSession } from '@data/local/secure/auth-session';
+import { API_BASE_URL } from '@data/remote/rest-client';
 
 /**
  * How a refresh ended: new tokens; the server refused the refresh token (the session is over); it

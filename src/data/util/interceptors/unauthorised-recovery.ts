@@ -1,11 +1,11 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { getLogger } from '../../../core/logger';
-import { LogoutUseCase } from '../../../domain/use-cases/auth/logout-use-case';
-import { AuthSession } from '../../local/secure/auth-session';
+import { getLogger } from '@core/logger';
+import { LogoutUseCase } from '@domain/use-cases/auth/logout-use-case';
+import { AuthSession } from '@data/local/secure/auth-session';
 import { ParkedRequests } from './parked-requests';
 import { SignInScreen } from './sign-in-screen';
 import { RefreshOutcome, TokenRefresher } from './token-refresher';
-import { appPreferenceKeys, AppPreferences } from '../../../core/preferences/app-preferences';
+import { appPreferenceKeys, AppPreferences } from '@core/preferences/app-preferences';
 
 /** True while a 401 handling runs; start-up removes it, so a value left by an interrupted run never counts. */
 export const isRetryingFailedRequestsKey = appPreferenceKeys.isRetryingFailedRequests;

@@ -1,4 +1,4 @@
-import { FileModel } from '../../../data/local/models/file-model';
+import { FileModel } from '@data/local/models/file-model';
 import { TDListCardEntryModel } from './td-list-card-entry-model';
 import { TDListCardFieldModel } from './td-list-card-field-model';
 import { TDListCardFieldType } from './td-list-card-field-type';

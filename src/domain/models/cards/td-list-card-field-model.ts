@@ -1,4 +1,4 @@
-import { FileModel } from '../../../data/local/models/file-model';
+import { FileModel } from '@data/local/models/file-model';
 import { TDListCardFieldType } from './td-list-card-field-type';
 
 /**

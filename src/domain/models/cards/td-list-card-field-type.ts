@@ -1,4 +1,4 @@
-import { Enumeration, membersOf } from '../../../core/util/enumeration';
+import { Enumeration, membersOf } from '@core/util/enumeration';
 
 /** Whether a detail row shows a text or a list of files. */
 export class TDListCardFieldType extends Enumeration {

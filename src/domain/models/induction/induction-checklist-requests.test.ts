@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { setupLocator } from '../../../app/locator';
-import { FTFInductionItem } from '../../../data/local/models/induction/ftf-induction-item';
-import { InductionChecklistType } from '../../../data/local/models/induction/induction-checklist-type';
-import { PendingFTFInductionChecklist } from '../../../data/local/models/induction/pending-ftf-induction-checklist';
-import { PendingVOCInductionChecklist } from '../../../data/local/models/induction/pending-voc-induction-checklist';
-import { PendingVOCSubmission } from '../../../data/local/models/induction/pending-voc-submission';
-import { writeDeviceFile } from '../../../testing/inductions/induction-test-bed';
-import { FileNotFound } from '../../errors/file-error';
+import { setupLocator } from '@app/locator';
+import { FTFInductionItem } from '@data/local/models/induction/ftf-induction-item';
+import { InductionChecklistType } from '@data/local/models/induction/induction-checklist-type';
+import { PendingFTFInductionChecklist } from '@data/local/models/induction/pending-ftf-induction-checklist';
+import { PendingVOCInductionChecklist } from '@data/local/models/induction/pending-voc-induction-checklist';
+import { PendingVOCSubmission } from '@data/local/models/induction/pending-voc-submission';
+import { writeDeviceFile } from '@testing/inductions/induction-test-bed';
+import { FileNotFound } from '@domain/errors/file-error';
 import {
   FileExistence,
   SubmitFTFInductionRequest,

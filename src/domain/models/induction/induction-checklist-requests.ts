@@ -1,9 +1,9 @@
-import { FileNotFound } from '../../errors/file-error';
-import { Result } from '../../../core/util/result';
-import { FTFInductionItem } from '../../../data/local/models/induction/ftf-induction-item';
-import { PendingFTFInductionChecklist } from '../../../data/local/models/induction/pending-ftf-induction-checklist';
-import { PendingVOCInductionChecklist } from '../../../data/local/models/induction/pending-voc-induction-checklist';
-import { PendingVOCSubmission } from '../../../data/local/models/induction/pending-voc-submission';
+import { FileNotFound } from '@domain/errors/file-error';
+import { Result } from '@core/util/result';
+import { FTFInductionItem } from '@data/local/models/induction/ftf-induction-item';
+import { PendingFTFInductionChecklist } from '@data/local/models/induction/pending-ftf-induction-checklist';
+import { PendingVOCInductionChecklist } from '@data/local/models/induction/pending-voc-induction-checklist';
+import { PendingVOCSubmission } from '@data/local/models/induction/pending-voc-submission';
 
 /** Whether a file lies at a path of the application's data directory. */
 export abstract class FileExistence {

@@ -1,8 +1,8 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { FetchAppVersionFailed } from '../../errors/app-info-error';
-import { Result } from '../../../core/util/result';
+import { FetchAppVersionFailed } from '@domain/errors/app-info-error';
+import { Result } from '@core/util/result';
 
 const versionUnreadable =
   'Could not retrieve the app version.\n\nIf this issue persists, please reinstall the app or try using a different device.';

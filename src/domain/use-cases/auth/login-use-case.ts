@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { UserModel } from '../../../data/local/models/user-model';
-import { LoginFailed } from '../../errors/auth-error';
-import { AuthRepository } from '../../repositories/auth-repository';
-import { Result } from '../../../core/util/result';
+import { UserModel } from '@data/local/models/user-model';
+import { LoginFailed } from '@domain/errors/auth-error';
+import { AuthRepository } from '@domain/repositories/auth-repository';
+import { Result } from '@core/util/result';
 import { SaveUserUseCase } from '../user/save-user-use-case';
 
 const defaultLoginFailure = 'Login failed. Please check your credentials or connectivity and try again.';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { testPreferences } from '../../../testing/memory-app-preferences';
-import { setupLocator } from '../../../app/locator';
-import { AuthTokenStore, InMemoryAuthTokenStore } from '../../../data/local/secure/auth-token-store';
-import { TandorStore } from '../../../data/local/tandor-store';
-import { daoTestBed } from '../../../testing/dao/dao-test-bed';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { setupLocator } from '@app/locator';
+import { AuthTokenStore, InMemoryAuthTokenStore } from '@data/local/secure/auth-token-store';
+import { TandorStore } from '@data/local/tandor-store';
+import { daoTestBed } from '@testing/dao/dao-test-bed';
 import { LogoutUseCase } from './logout-use-case';
 
 /** The collections that hold rows, with their row counts. */

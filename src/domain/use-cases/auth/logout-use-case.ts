@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { CrashReporter } from '../../../core/crash-reporter';
-import { F, Flavor } from '../../../core/flavor';
-import { getLogger } from '../../../core/logger';
-import { AuthRepository } from '../../repositories/auth-repository';
-import { LoggedInUserRepository } from '../../repositories/logged-in-user-repository';
+import { CrashReporter } from '@core/crash-reporter';
+import { F, Flavor } from '@core/flavor';
+import { getLogger } from '@core/logger';
+import { AuthRepository } from '@domain/repositories/auth-repository';
+import { LoggedInUserRepository } from '@domain/repositories/logged-in-user-repository';
 
 /**
  * Signs out: the tokens go first, then everything the device holds of the user except the work not

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { RequestPasswordResetFailed } from '../../errors/auth-error';
-import { AuthRepository } from '../../repositories/auth-repository';
-import { Result } from '../../../core/util/result';
+import { RequestPasswordResetFailed } from '@domain/errors/auth-error';
+import { AuthRepository } from '@domain/repositories/auth-repository';
+import { Result } from '@core/util/result';
 
 @Injectable({ providedIn: 'root' })
 export class RequestPasswordResetUseCase {

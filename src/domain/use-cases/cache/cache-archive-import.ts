@@ -1,16 +1,16 @@
 import { inject, Injectable } from '@angular/core';
 import { CacheRunFolder } from './cache-run-folder';
-import { getUserId } from '../../../core/get-user-id';
-import { getLogger } from '../../../core/logger';
-import { AppStreams } from '../../../core/streams/app-streams';
-import { FileModel } from '../../../data/local/models/file-model';
-import { InductionStatus } from '../../../data/local/models/induction-status';
-import { UserModel } from '../../../data/local/models/user-model';
-import type { CacheResponseDTO } from '../../../data/remote/dto/cache-response-dto';
-import { CachingSection } from '../../../core/state/caching-section';
-import { DataSource } from '../../../core/state/data-source';
-import { FileCategory } from '../../models/file-category';
-import { GlobalState } from '../../../core/state/global-state';
+import { getUserId } from '@core/get-user-id';
+import { getLogger } from '@core/logger';
+import { AppStreams } from '@core/streams/app-streams';
+import { FileModel } from '@data/local/models/file-model';
+import { InductionStatus } from '@data/local/models/induction-status';
+import { UserModel } from '@data/local/models/user-model';
+import type { CacheResponseDTO } from '@data/remote/dto/cache-response-dto';
+import { CachingSection } from '@core/state/caching-section';
+import { DataSource } from '@core/state/data-source';
+import { FileCategory } from '@domain/models/file-category';
+import { GlobalState } from '@core/state/global-state';
 import { SaveChemicalsUseCase } from '../reference-lists/save-chemicals-use-case';
 import { SaveOrgUsersUseCase } from '../reference-lists/save-org-users-use-case';
 import { GetFTFInductionChecklistItemsUseCase } from '../inductions/get-ftf-induction-checklist-items-use-case';
@@ -25,7 +25,7 @@ import {
   documentFolders,
   CacheArchiveRepository,
   TrainingEntry,
-} from '../../repositories/cache-archive-repository';
+} from '@domain/repositories/cache-archive-repository';
 import { CacheDocumentSaver, CacheEquipmentSaver, CacheFileStore } from './cache-import-collaborators';
 import { lastSegment, transferShare } from './cache-progress';
 

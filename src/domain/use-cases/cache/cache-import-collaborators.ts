@@ -1,10 +1,10 @@
-import type { FileModel } from '../../../data/local/models/file-model';
-import type { EquipmentRegisterItemModel } from '../../../data/local/models/registers/equipment/equipment-register-item-model';
-import type { BaseError } from '../../errors/base-error';
-import type { RepositoryError } from '../../errors/repository-error';
-import type { DataSource } from '../../../core/state/data-source';
-import type { FileCategory } from '../../models/file-category';
-import type { Result } from '../../../core/util/result';
+import type { FileModel } from '@data/local/models/file-model';
+import type { EquipmentRegisterItemModel } from '@data/local/models/registers/equipment/equipment-register-item-model';
+import type { BaseError } from '@domain/errors/base-error';
+import type { RepositoryError } from '@domain/errors/repository-error';
+import type { DataSource } from '@core/state/data-source';
+import type { FileCategory } from '@domain/models/file-category';
+import type { Result } from '@core/util/result';
 
 // What the cache run needs of the file and register areas, each as narrow as
 // the run uses it. The locator binds each to that area's use case or repository.

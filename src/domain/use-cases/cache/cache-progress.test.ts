@@ -1,5 +1,5 @@
-import { CacheResponseDTO } from '../../../data/remote/dto/cache-response-dto';
-import { FileResponseDTO } from '../../../data/remote/dto/file-response-dto';
+import { CacheResponseDTO } from '@data/remote/dto/cache-response-dto';
+import { FileResponseDTO } from '@data/remote/dto/file-response-dto';
 import { downloadMessage, downloadState } from '../caching/new-caching-use-case';
 
 const answer = (fields: ConstructorParameters<typeof CacheResponseDTO>[0]) =>

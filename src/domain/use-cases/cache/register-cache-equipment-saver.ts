@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { EquipmentRegisterItemModel } from '../../../data/local/models/registers/equipment/equipment-register-item-model';
-import { RegisterRepoStrategyFactory } from '../../repositories/register-repo-strategy-factory';
+import { EquipmentRegisterItemModel } from '@data/local/models/registers/equipment/equipment-register-item-model';
+import { RegisterRepoStrategyFactory } from '@domain/repositories/register-repo-strategy-factory';
 import { SaveRegisterItemsUseCase } from '../registers/save-register-items-use-case';
 import { CacheEquipmentSaver } from './cache-import-collaborators';
 

@@ -1,5 +1,5 @@
-import { Result } from '../../../core/util/result';
-import { DownloadCacheFailed } from '../../errors/cache-error';
+import { Result } from '@core/util/result';
+import { DownloadCacheFailed } from '@domain/errors/cache-error';
 
 export type ArchiveProgress = (received: number, total: number) => void;
 

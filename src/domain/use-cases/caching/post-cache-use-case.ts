@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import type { CacheRequestDTO } from '../../../data/remote/dto/cache-request-dto';
-import type { CacheResponseDTO } from '../../../data/remote/dto/cache-response-dto';
-import { GetCacheFailed } from '../../errors/cache-error';
-import { CacheRepository } from '../../repositories/cache-repository';
-import { Result } from '../../../core/util/result';
+import type { CacheRequestDTO } from '@data/remote/dto/cache-request-dto';
+import type { CacheResponseDTO } from '@data/remote/dto/cache-response-dto';
+import { GetCacheFailed } from '@domain/errors/cache-error';
+import { CacheRepository } from '@domain/repositories/cache-repository';
+import { Result } from '@core/util/result';
 
 @Injectable({ providedIn: 'root' })
 export class PostCacheUseCase {

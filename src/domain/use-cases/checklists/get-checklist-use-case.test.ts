@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { GetChecklistFailed } from '../../errors/checklist-error';
-import { PreStartChecklist } from '../../models/pre-start-checklist';
-import { SiteInspectionChecklist } from '../../models/site-inspection-checklist';
+import { GetChecklistFailed } from '@domain/errors/checklist-error';
+import { PreStartChecklist } from '@domain/models/pre-start-checklist';
+import { SiteInspectionChecklist } from '@domain/models/site-inspection-checklist';
 import { AssetTextReader } from './asset-text-reader';
 import { GetChecklistUseCase } from './get-checklist-use-case';
 

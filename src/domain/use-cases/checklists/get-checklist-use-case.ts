@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { PrestartRegisterCategoryModel } from '../../../data/local/models/registers/prestart/category/prestart-register-category-model';
-import { SiteInspectionRegisterCategoryModel } from '../../../data/local/models/registers/site-inspection/category/site-inspection-register-category-model';
-import { GetChecklistFailed } from '../../errors/checklist-error';
-import { Checklist } from '../../models/checklist';
-import { ChecklistCategory } from '../../models/checklist-category';
-import { PreStartChecklist } from '../../models/pre-start-checklist';
-import { Result } from '../../../core/util/result';
+import { PrestartRegisterCategoryModel } from '@data/local/models/registers/prestart/category/prestart-register-category-model';
+import { SiteInspectionRegisterCategoryModel } from '@data/local/models/registers/site-inspection/category/site-inspection-register-category-model';
+import { GetChecklistFailed } from '@domain/errors/checklist-error';
+import { Checklist } from '@domain/models/checklist';
+import { ChecklistCategory } from '@domain/models/checklist-category';
+import { PreStartChecklist } from '@domain/models/pre-start-checklist';
+import { Result } from '@core/util/result';
 import { AssetTextReader } from './asset-text-reader';
 
 /** The blank categories of a checklist kind, read from its template asset in file order. */

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { ClearFileFailed } from '../../errors/file-error';
-import { FileCategory } from '../../models/file-category';
-import { FileRepository } from '../../repositories/file-repository';
-import { Result } from '../../../core/util/result';
+import { ClearFileFailed } from '@domain/errors/file-error';
+import { FileCategory } from '@domain/models/file-category';
+import { FileRepository } from '@domain/repositories/file-repository';
+import { Result } from '@core/util/result';
 import { wrapped } from './file-failures';
 
 /** Removes one stored reference and its cached file. */

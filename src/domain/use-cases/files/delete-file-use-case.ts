@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { FileModel } from '../../../data/local/models/file-model';
-import { ClearFileFailed, DeleteFileFailed, FileError, FileNotFound } from '../../errors/file-error';
-import { FileRepository } from '../../repositories/file-repository';
-import { Result } from '../../../core/util/result';
+import { FileModel } from '@data/local/models/file-model';
+import { ClearFileFailed, DeleteFileFailed, FileError, FileNotFound } from '@domain/errors/file-error';
+import { FileRepository } from '@domain/repositories/file-repository';
+import { Result } from '@core/util/result';
 import { ClearFileUseCase } from './clear-file-use-case';
 
 const incompleteReference = 'The file to be deleted is missing an ID, filename and/or category.';

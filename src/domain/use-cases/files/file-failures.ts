@@ -1,5 +1,5 @@
-import { FileError } from '../../errors/file-error';
-import { RepositoryError } from '../../errors/repository-error';
+import { FileError } from '@domain/errors/file-error';
+import { RepositoryError } from '@domain/errors/repository-error';
 
 type FileErrorType = new (options: { cause?: unknown; message?: string; title?: string }) => FileError;
 

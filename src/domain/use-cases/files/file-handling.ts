@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { FileViewer } from '../../../core/file-viewer';
-import { FileModel } from '../../../data/local/models/file-model';
-import { FileError, FileNotFound } from '../../errors/file-error';
-import { LocalFile } from '../../../core/state/local-file';
-import { filename as baseName } from '../../util/file-name';
-import { Result } from '../../../core/util/result';
-import { FileRepository } from '../../repositories/file-repository';
+import { FileViewer } from '@core/file-viewer';
+import { FileModel } from '@data/local/models/file-model';
+import { FileError, FileNotFound } from '@domain/errors/file-error';
+import { LocalFile } from '@core/state/local-file';
+import { filename as baseName } from '@domain/util/file-name';
+import { Result } from '@core/util/result';
+import { FileRepository } from '@domain/repositories/file-repository';
 import { GetFileUseCase } from './get-file-use-case';
 
 /** Opens a file in the platform's viewer, fetching it into the cache first when needed. */

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { FileModel } from '../../../data/local/models/file-model';
-import { FileError, FileNotFound } from '../../errors/file-error';
-import { LocalFile } from '../../../core/state/local-file';
-import { FileRepository } from '../../repositories/file-repository';
-import { Result } from '../../../core/util/result';
+import { FileModel } from '@data/local/models/file-model';
+import { FileError, FileNotFound } from '@domain/errors/file-error';
+import { LocalFile } from '@core/state/local-file';
+import { FileRepository } from '@domain/repositories/file-repository';
+import { Result } from '@core/util/result';
 import { carrying } from './file-failures';
 
 /** The cached copy of an image; nothing is downloaded. */

@@ -1,19 +1,19 @@
 import { inject, Injectable } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../core/connectivity-service-mixin';
-import { getLogger } from '../../../core/logger';
-import { DataSourceSelectorMixin } from '../../../core/mixins/data-source-selector-mixin';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { getLogger } from '@core/logger';
+import { DataSourceSelectorMixin } from '@core/mixins/data-source-selector-mixin';
 import {
   CacheOperationFailed,
   FileError,
   FileNotFound,
   NullCategoryFileError,
-} from '../../errors/file-error';
-import { NetworkError } from '../../errors/network-error';
-import { DataSource } from '../../../core/state/data-source';
-import { FileCategory } from '../../models/file-category';
-import { LocalFile } from '../../../core/state/local-file';
-import { DownloadProgress, FileRepository } from '../../repositories/file-repository';
-import { Result } from '../../../core/util/result';
+} from '@domain/errors/file-error';
+import { NetworkError } from '@domain/errors/network-error';
+import { DataSource } from '@core/state/data-source';
+import { FileCategory } from '@domain/models/file-category';
+import { LocalFile } from '@core/state/local-file';
+import { DownloadProgress, FileRepository } from '@domain/repositories/file-repository';
+import { Result } from '@core/util/result';
 import { wrapped } from './file-failures';
 import { SaveFileUseCase } from './save-file-use-case';
 

@@ -1,11 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { FileCategory } from '../../models/file-category';
-import { defaultTimeFormatterWithoutSeconds } from '../../util/date-formatters';
-import {
-  AppPreferenceKey,
-  appPreferenceKeys,
-  AppPreferences,
-} from '../../../core/preferences/app-preferences';
+import { FileCategory } from '@domain/models/file-category';
+import { defaultTimeFormatterWithoutSeconds } from '@domain/util/date-formatters';
+import { AppPreferenceKey, appPreferenceKeys, AppPreferences } from '@core/preferences/app-preferences';
 
 /** The preference of each category whose listing from the server is stamped; the others have none. */
 export const lastRefreshedKeys: ReadonlyMap<FileCategory, AppPreferenceKey> = new Map([

@@ -1,13 +1,13 @@
 import { inject, Injectable } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../core/connectivity-service-mixin';
-import { DataSourceSelectorMixin } from '../../../core/mixins/data-source-selector-mixin';
-import { FileModel } from '../../../data/local/models/file-model';
-import { SaveFileFailed } from '../../errors/file-error';
-import { DataSource } from '../../../core/state/data-source';
-import { FileCategory } from '../../models/file-category';
-import { LocalFile } from '../../../core/state/local-file';
-import { DownloadProgress, FileRepository } from '../../repositories/file-repository';
-import { Result } from '../../../core/util/result';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { DataSourceSelectorMixin } from '@core/mixins/data-source-selector-mixin';
+import { FileModel } from '@data/local/models/file-model';
+import { SaveFileFailed } from '@domain/errors/file-error';
+import { DataSource } from '@core/state/data-source';
+import { FileCategory } from '@domain/models/file-category';
+import { LocalFile } from '@core/state/local-file';
+import { DownloadProgress, FileRepository } from '@domain/repositories/file-repository';
+import { Result } from '@core/util/result';
 import { wrapped } from './file-failures';
 
 /** Records a file reference and puts its bytes into the file cache. */

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { FileModel } from '../../../data/local/models/file-model';
-import { ClearFileFailed, FileError, SaveFileFailed, UpdateFileFailed } from '../../errors/file-error';
-import { FileCategory } from '../../models/file-category';
-import { FileRepository } from '../../repositories/file-repository';
-import { Result } from '../../../core/util/result';
+import { FileModel } from '@data/local/models/file-model';
+import { ClearFileFailed, FileError, SaveFileFailed, UpdateFileFailed } from '@domain/errors/file-error';
+import { FileCategory } from '@domain/models/file-category';
+import { FileRepository } from '@domain/repositories/file-repository';
+import { Result } from '@core/util/result';
 import { carrying } from './file-failures';
 
 const saveFallback =

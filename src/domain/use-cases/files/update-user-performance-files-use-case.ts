@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../core/connectivity-service-mixin';
-import { FileModel } from '../../../data/local/models/file-model';
-import { FileError, SaveFileFailed, UpdateFileFailed } from '../../errors/file-error';
-import { FileCategory } from '../../models/file-category';
-import { FileRepository } from '../../repositories/file-repository';
-import { Result } from '../../../core/util/result';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { FileModel } from '@data/local/models/file-model';
+import { FileError, SaveFileFailed, UpdateFileFailed } from '@domain/errors/file-error';
+import { FileCategory } from '@domain/models/file-category';
+import { FileRepository } from '@domain/repositories/file-repository';
+import { Result } from '@core/util/result';
 import { carrying } from './file-failures';
 import { cacheUploaded, pairedWithPicked } from './uploaded-files';
 

@@ -1,10 +1,10 @@
-import { FileModel } from '../../../data/local/models/file-model';
-import { RepositoryError } from '../../errors/repository-error';
-import { DataSource } from '../../../core/state/data-source';
-import { FileCategory } from '../../models/file-category';
-import { FileRepository } from '../../repositories/file-repository';
-import { localFileBaseName } from '../../util/local-file-name';
-import { Result } from '../../../core/util/result';
+import { FileModel } from '@data/local/models/file-model';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { DataSource } from '@core/state/data-source';
+import { FileCategory } from '@domain/models/file-category';
+import { FileRepository } from '@domain/repositories/file-repository';
+import { localFileBaseName } from '@domain/util/local-file-name';
+import { Result } from '@core/util/result';
 
 /**
  * Pairs each returned reference with the picked file of its name, when exactly one picked file has

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { TNLInductionItem } from '../../../data/local/models/induction/tnl-induction-item';
-import { DeleteTNLRecordFailed } from '../../errors/induction-checklist-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
-import { Result } from '../../../core/util/result';
+import { TNLInductionItem } from '@data/local/models/induction/tnl-induction-item';
+import { DeleteTNLRecordFailed } from '@domain/errors/induction-checklist-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
+import { Result } from '@core/util/result';
 
 /** Online only: a change made offline is refused, not queued. */
 @Injectable({ providedIn: 'root' })

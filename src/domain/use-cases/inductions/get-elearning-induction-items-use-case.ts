@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { ElearningInductionItem } from '../../../data/local/models/induction/elearning-induction-item';
-import { GetInductionChecklistFailed } from '../../errors/induction-checklist-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
-import { Result } from '../../../core/util/result';
+import { ElearningInductionItem } from '@data/local/models/induction/elearning-induction-item';
+import { GetInductionChecklistFailed } from '@domain/errors/induction-checklist-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
+import { Result } from '@core/util/result';
 
 /** The e-learning modules the user has completed, in the server's order; online only. */
 @Injectable({ providedIn: 'root' })

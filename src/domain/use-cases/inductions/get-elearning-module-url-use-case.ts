@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { GetInductionChecklistFailed } from '../../errors/induction-checklist-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
-import { Result } from '../../../core/util/result';
+import { GetInductionChecklistFailed } from '@domain/errors/induction-checklist-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
+import { Result } from '@core/util/result';
 
 const notSecure =
   'The address of this e-learning module is not a secure (https) address, so it was not opened.';

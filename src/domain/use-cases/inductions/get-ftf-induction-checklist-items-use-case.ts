@@ -1,12 +1,12 @@
 import { inject, Injectable } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../core/connectivity-service-mixin';
-import { DataSourceSelectorMixin } from '../../../core/mixins/data-source-selector-mixin';
-import { FTFInductionChecklist } from '../../../data/local/models/induction/ftf-induction-checklist';
-import { GetInductionChecklistFailed } from '../../errors/induction-checklist-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { DataSource } from '../../../core/state/data-source';
-import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
-import { Result } from '../../../core/util/result';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { DataSourceSelectorMixin } from '@core/mixins/data-source-selector-mixin';
+import { FTFInductionChecklist } from '@data/local/models/induction/ftf-induction-checklist';
+import { GetInductionChecklistFailed } from '@domain/errors/induction-checklist-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { DataSource } from '@core/state/data-source';
+import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
+import { Result } from '@core/util/result';
 
 @Injectable({ providedIn: 'root' })
 export class GetFTFInductionChecklistItemsUseCase extends DataSourceSelectorMixin(

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { TNLInductionItem } from '../../../data/local/models/induction/tnl-induction-item';
-import { GetInductionChecklistFailed } from '../../errors/induction-checklist-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
-import { Result } from '../../../core/util/result';
+import { TNLInductionItem } from '@data/local/models/induction/tnl-induction-item';
+import { GetInductionChecklistFailed } from '@domain/errors/induction-checklist-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
+import { Result } from '@core/util/result';
 
 /** The categories with their records, always from the server. */
 @Injectable({ providedIn: 'root' })

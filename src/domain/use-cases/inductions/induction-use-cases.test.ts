@@ -1,24 +1,24 @@
 import { Type as AngularType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { testPreferences } from '../../../testing/memory-app-preferences';
-import { FileModel } from '../../../data/local/models/file-model';
-import { InductionStatus } from '../../../data/local/models/induction-status';
-import { FTFInductionItem } from '../../../data/local/models/induction/ftf-induction-item';
-import { InductionChecklistItemState as State } from '../../../data/local/models/induction/induction-checklist-item-state';
-import { InductionChecklistType } from '../../../data/local/models/induction/induction-checklist-type';
-import { PendingFTFInductionChecklist } from '../../../data/local/models/induction/pending-ftf-induction-checklist';
-import { PendingVOCInductionChecklist } from '../../../data/local/models/induction/pending-voc-induction-checklist';
-import { PendingVOCSubmission } from '../../../data/local/models/induction/pending-voc-submission';
-import { VOCInductionItem } from '../../../data/local/models/induction/voc-induction-item';
-import { VOCRecord } from '../../../data/local/models/induction/voc-record';
-import { PersonalDetailsModel } from '../../../data/local/models/personal-details-model';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { FileModel } from '@data/local/models/file-model';
+import { InductionStatus } from '@data/local/models/induction-status';
+import { FTFInductionItem } from '@data/local/models/induction/ftf-induction-item';
+import { InductionChecklistItemState as State } from '@data/local/models/induction/induction-checklist-item-state';
+import { InductionChecklistType } from '@data/local/models/induction/induction-checklist-type';
+import { PendingFTFInductionChecklist } from '@data/local/models/induction/pending-ftf-induction-checklist';
+import { PendingVOCInductionChecklist } from '@data/local/models/induction/pending-voc-induction-checklist';
+import { PendingVOCSubmission } from '@data/local/models/induction/pending-voc-submission';
+import { VOCInductionItem } from '@data/local/models/induction/voc-induction-item';
+import { VOCRecord } from '@data/local/models/induction/voc-record';
+import { PersonalDetailsModel } from '@data/local/models/personal-details-model';
 import {
   configureInductionTestBed,
   InductionTestBed,
   inductionTestBedCleanup,
   writeDeviceFile,
-} from '../../../testing/inductions/induction-test-bed';
-import { createTestInductionStatus, createTestUser } from '../../../testing/test-users';
+} from '@testing/inductions/induction-test-bed';
+import { createTestInductionStatus, createTestUser } from '@testing/test-users';
 import {
   CreateTNLRecordFailed,
   DeleteTNLRecordFailed,
@@ -33,18 +33,18 @@ import {
   TogglePendingVOCItemNAFailed,
   ToggleVOCItemNAFailed,
   UpdateTNLRecordFailed,
-} from '../../errors/induction-checklist-error';
-import { NetworkError } from '../../errors/network-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { DataSource } from '../../../core/state/data-source';
+} from '@domain/errors/induction-checklist-error';
+import { NetworkError } from '@domain/errors/network-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { DataSource } from '@core/state/data-source';
 import {
   SubmitFTFInductionRequest,
   SubmitVOCRecordsDTO,
   TNLRecordRequestDTO,
-} from '../../models/induction/induction-checklist-requests';
-import { FileRepository } from '../../repositories/file-repository';
-import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../../core/util/result';
+} from '@domain/models/induction/induction-checklist-requests';
+import { FileRepository } from '@domain/repositories/file-repository';
+import { UserRepository } from '@domain/repositories/user-repository';
+import { Result } from '@core/util/result';
 import { CreateTNLRecordUseCase } from './create-tnl-record-use-case';
 import { DeleteTNLRecordUseCase } from './delete-tnl-record-use-case';
 import { GetElearningModuleUrlUseCase } from './get-elearning-module-url-use-case';
@@ -60,7 +60,7 @@ import { ToggleTNLCategoryNAUseCase } from './toggle-tnl-category-na-use-case';
 import { ToggleVOCItemNAUseCase } from './toggle-voc-item-na-use-case';
 import { UpdateTNLRecordUseCase } from './update-tnl-record-use-case';
 import { signatureImage } from './signature-images';
-import { CapacitorFileStorage } from '../../../data/local/files/capacitor-file-storage';
+import { CapacitorFileStorage } from '@data/local/files/capacitor-file-storage';
 
 /** Records the images it is asked to cache; fails when told to. */
 class RecordingFileRepository {

@@ -1,8 +1,8 @@
-import { PendingVOCInductionChecklist } from '../../../data/local/models/induction/pending-voc-induction-checklist';
-import { PendingVOCSubmission } from '../../../data/local/models/induction/pending-voc-submission';
-import { PendingInductionStatus } from '../../../data/local/models/pending-induction-status';
-import { PendingUserChanges } from '../../../data/local/models/pending-user-changes';
-import { SubmitVOCRecordsDTO } from '../../models/induction/induction-checklist-requests';
+import { PendingVOCInductionChecklist } from '@data/local/models/induction/pending-voc-induction-checklist';
+import { PendingVOCSubmission } from '@data/local/models/induction/pending-voc-submission';
+import { PendingInductionStatus } from '@data/local/models/pending-induction-status';
+import { PendingUserChanges } from '@data/local/models/pending-user-changes';
+import { SubmitVOCRecordsDTO } from '@domain/models/induction/induction-checklist-requests';
 
 /** The record's pending competency work, made (with its holder) when there is none yet. */
 export function pendingVOCChecklistOf(changes: PendingUserChanges): PendingVOCInductionChecklist {

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { ResetVOCRecordFailed } from '../../errors/induction-checklist-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../../core/util/result';
+import { ResetVOCRecordFailed } from '@domain/errors/induction-checklist-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { UserRepository } from '@domain/repositories/user-repository';
+import { Result } from '@core/util/result';
 import { pendingVOCChecklistOf } from './pending-voc-checklist';
 
 /** Queues a reset after those already queued; queued sign-offs and toggles stay as they are. */

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { ResetVOCRecordFailed, ResetPendingVOCRecordFailed } from '../../errors/induction-checklist-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { keepsPendingCopy } from '../../errors/request-delivery';
-import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
-import { Result } from '../../../core/util/result';
+import { ResetVOCRecordFailed, ResetPendingVOCRecordFailed } from '@domain/errors/induction-checklist-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { keepsPendingCopy } from '@domain/errors/request-delivery';
+import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
+import { Result } from '@core/util/result';
 import { ResetPendingVOCRecordUseCase } from './reset-pending-voc-record-use-case';
 
 /**

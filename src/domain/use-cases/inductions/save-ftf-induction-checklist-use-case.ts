@@ -1,12 +1,12 @@
 import { inject, Injectable } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../core/connectivity-service-mixin';
-import { DataSourceSelectorMixin } from '../../../core/mixins/data-source-selector-mixin';
-import { FTFInductionChecklist } from '../../../data/local/models/induction/ftf-induction-checklist';
-import { SaveInductionChecklistFailed } from '../../errors/induction-checklist-error';
-import { DataSource } from '../../../core/state/data-source';
-import { FileRepository } from '../../repositories/file-repository';
-import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../../core/util/result';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { DataSourceSelectorMixin } from '@core/mixins/data-source-selector-mixin';
+import { FTFInductionChecklist } from '@data/local/models/induction/ftf-induction-checklist';
+import { SaveInductionChecklistFailed } from '@domain/errors/induction-checklist-error';
+import { DataSource } from '@core/state/data-source';
+import { FileRepository } from '@domain/repositories/file-repository';
+import { UserRepository } from '@domain/repositories/user-repository';
+import { Result } from '@core/util/result';
 import { GetUserInductionStatusUseCase } from './get-user-induction-status-use-case';
 import { signatureImage } from './signature-images';
 

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { SavePendingVOCInductionChecklistFailed } from '../../errors/induction-checklist-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { SubmitVOCRecordsDTO } from '../../models/induction/induction-checklist-requests';
-import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../../core/util/result';
+import { SavePendingVOCInductionChecklistFailed } from '@domain/errors/induction-checklist-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { SubmitVOCRecordsDTO } from '@domain/models/induction/induction-checklist-requests';
+import { UserRepository } from '@domain/repositories/user-repository';
+import { Result } from '@core/util/result';
 import { pendingVOCChecklistOf, pendingVOCSubmissionOf } from './pending-voc-checklist';
 
 /**

@@ -1,14 +1,14 @@
 import { inject, Injectable } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../core/connectivity-service-mixin';
-import { DataSourceSelectorMixin } from '../../../core/mixins/data-source-selector-mixin';
-import { InductionChecklistType } from '../../../data/local/models/induction/induction-checklist-type';
-import { VOCInductionChecklist } from '../../../data/local/models/induction/voc-induction-checklist';
-import { VOCInductionItem } from '../../../data/local/models/induction/voc-induction-item';
-import { SaveInductionChecklistFailed } from '../../errors/induction-checklist-error';
-import { DataSource } from '../../../core/state/data-source';
-import { FileRepository } from '../../repositories/file-repository';
-import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../../core/util/result';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { DataSourceSelectorMixin } from '@core/mixins/data-source-selector-mixin';
+import { InductionChecklistType } from '@data/local/models/induction/induction-checklist-type';
+import { VOCInductionChecklist } from '@data/local/models/induction/voc-induction-checklist';
+import { VOCInductionItem } from '@data/local/models/induction/voc-induction-item';
+import { SaveInductionChecklistFailed } from '@domain/errors/induction-checklist-error';
+import { DataSource } from '@core/state/data-source';
+import { FileRepository } from '@domain/repositories/file-repository';
+import { UserRepository } from '@domain/repositories/user-repository';
+import { Result } from '@core/util/result';
 import { GetUserInductionStatusUseCase } from './get-user-induction-status-use-case';
 import { signatureImage } from './signature-images';
 

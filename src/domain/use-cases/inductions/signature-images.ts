@@ -1,4 +1,4 @@
-import { FileModel } from '../../../data/local/models/file-model';
+import { FileModel } from '@data/local/models/file-model';
 
 /** A signature image to cache: its address, named after the address's last segment. */
 export function signatureImage(url: string): FileModel {

@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { getLogger } from '../../../core/logger';
-import { Result } from '../../../core/util/result';
-import { PendingUserChanges } from '../../../data/local/models/pending-user-changes';
-import { RepositoryError } from '../../errors/repository-error';
-import { keepsPendingCopy } from '../../errors/request-delivery';
-import { InFlightUserChanges } from '../../repositories/in-flight-user-changes';
-import { UserRepository } from '../../repositories/user-repository';
+import { getLogger } from '@core/logger';
+import { Result } from '@core/util/result';
+import { PendingUserChanges } from '@data/local/models/pending-user-changes';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { keepsPendingCopy } from '@domain/errors/request-delivery';
+import { InFlightUserChanges } from '@domain/repositories/in-flight-user-changes';
+import { UserRepository } from '@domain/repositories/user-repository';
 import { dropEmptyInductionParts, holdsPendingWork } from '../sync/pending-user-changes-parts';
 
 /** One submission signed in person, and how it sits in the user's pending changes. */

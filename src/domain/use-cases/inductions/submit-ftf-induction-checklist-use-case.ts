@@ -1,19 +1,19 @@
 import { inject, Injectable } from '@angular/core';
-import { FTFInductionChecklist } from '../../../data/local/models/induction/ftf-induction-checklist';
-import { InductionChecklistType } from '../../../data/local/models/induction/induction-checklist-type';
-import { PendingFTFInductionChecklist } from '../../../data/local/models/induction/pending-ftf-induction-checklist';
-import { PendingInductionStatus } from '../../../data/local/models/pending-induction-status';
-import { SubmitFTFInductionFailed } from '../../errors/induction-checklist-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { SubmitFTFInductionRequest } from '../../models/induction/induction-checklist-requests';
+import { FTFInductionChecklist } from '@data/local/models/induction/ftf-induction-checklist';
+import { InductionChecklistType } from '@data/local/models/induction/induction-checklist-type';
+import { PendingFTFInductionChecklist } from '@data/local/models/induction/pending-ftf-induction-checklist';
+import { PendingInductionStatus } from '@data/local/models/pending-induction-status';
+import { SubmitFTFInductionFailed } from '@domain/errors/induction-checklist-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { SubmitFTFInductionRequest } from '@domain/models/induction/induction-checklist-requests';
 import {
   faceToFaceSubmission,
   heldFaceToFace,
   InFlightUserChanges,
-} from '../../repositories/in-flight-user-changes';
-import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
-import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../../core/util/result';
+} from '@domain/repositories/in-flight-user-changes';
+import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
+import { UserRepository } from '@domain/repositories/user-repository';
+import { Result } from '@core/util/result';
 import { storedAlike } from '../sync/pending-user-changes-parts';
 import { SaveFTFInductionChecklistUseCase } from './save-ftf-induction-checklist-use-case';
 import { SignedSubmissionWriter } from './signed-submission-writer';

@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { VOCInductionItem } from '../../../data/local/models/induction/voc-induction-item';
-import { PendingVOCSubmission } from '../../../data/local/models/induction/pending-voc-submission';
-import { SubmitVOCRecordsFailed } from '../../errors/induction-checklist-error';
-import { SubmitVOCRecordsDTO } from '../../models/induction/induction-checklist-requests';
-import { heldCompetencySubmission } from '../../repositories/in-flight-user-changes';
-import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
-import { Result } from '../../../core/util/result';
+import { VOCInductionItem } from '@data/local/models/induction/voc-induction-item';
+import { PendingVOCSubmission } from '@data/local/models/induction/pending-voc-submission';
+import { SubmitVOCRecordsFailed } from '@domain/errors/induction-checklist-error';
+import { SubmitVOCRecordsDTO } from '@domain/models/induction/induction-checklist-requests';
+import { heldCompetencySubmission } from '@domain/repositories/in-flight-user-changes';
+import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
+import { Result } from '@core/util/result';
 import { storedAlike } from '../sync/pending-user-changes-parts';
 import { pendingVOCSubmissionOf } from './pending-voc-checklist';
 import { SavePendingVOCInductionChecklistUseCase } from './save-pending-voc-induction-checklist-use-case';

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { ToggleVOCItemNAFailed } from '../../errors/induction-checklist-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../../core/util/result';
+import { ToggleVOCItemNAFailed } from '@domain/errors/induction-checklist-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { UserRepository } from '@domain/repositories/user-repository';
+import { Result } from '@core/util/result';
 import { pendingVOCChecklistOf } from './pending-voc-checklist';
 
 /**

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { ToggleTNLCategoryNAFailed } from '../../errors/induction-checklist-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
-import { Result } from '../../../core/util/result';
+import { ToggleTNLCategoryNAFailed } from '@domain/errors/induction-checklist-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
+import { Result } from '@core/util/result';
 
 const notChanged = 'The N/A mark of this category could not be changed. Please try again.';
 

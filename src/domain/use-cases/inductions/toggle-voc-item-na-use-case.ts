@@ -1,9 +1,12 @@
 import { inject, Injectable } from '@angular/core';
-import { ToggleVOCItemNAFailed, TogglePendingVOCItemNAFailed } from '../../errors/induction-checklist-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { keepsPendingToggle } from '../../errors/request-delivery';
-import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
-import { Result } from '../../../core/util/result';
+import {
+  ToggleVOCItemNAFailed,
+  TogglePendingVOCItemNAFailed,
+} from '@domain/errors/induction-checklist-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { keepsPendingToggle } from '@domain/errors/request-delivery';
+import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
+import { Result } from '@core/util/result';
 import { TogglePendingVOCItemNAUseCase } from './toggle-pending-voc-item-na-use-case';
 
 /**

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { TNLInductionItem } from '../../../data/local/models/induction/tnl-induction-item';
-import { UpdateTNLRecordFailed } from '../../errors/induction-checklist-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { TNLRecordRequestDTO } from '../../models/induction/induction-checklist-requests';
-import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
-import { Result } from '../../../core/util/result';
+import { TNLInductionItem } from '@data/local/models/induction/tnl-induction-item';
+import { UpdateTNLRecordFailed } from '@domain/errors/induction-checklist-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { TNLRecordRequestDTO } from '@domain/models/induction/induction-checklist-requests';
+import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
+import { Result } from '@core/util/result';
 
 /** Online only: a change made offline is refused, not queued. */
 @Injectable({ providedIn: 'root' })

@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { NoteModel } from '../../../data/local/models/note-model';
-import type { NoteDTO } from '../../../data/remote/dto/note-dto';
-import { AddNoteFailed, SaveNotesFailed } from '../../errors/note-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { UpdateUserFailed } from '../../errors/user-error';
-import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../../core/util/result';
+import { NoteModel } from '@data/local/models/note-model';
+import type { NoteDTO } from '@data/remote/dto/note-dto';
+import { AddNoteFailed, SaveNotesFailed } from '@domain/errors/note-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { UpdateUserFailed } from '@domain/errors/user-error';
+import { UserRepository } from '@domain/repositories/user-repository';
+import { Result } from '@core/util/result';
 import { UserChangeWriter } from '../user/user-change-writer';
 
 const addDefault = 'Could not create that note. Try again, and contact support if the issue persists.';

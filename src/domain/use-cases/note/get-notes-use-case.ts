@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { RepositoryError } from '../../errors/repository-error';
-import { GetNotesFailed } from '../../errors/note-error';
-import { DataSource } from '../../../core/state/data-source';
-import { PagingInformation } from '../../../core/state/paging-information';
-import { SortBy } from '../../models/sort-by';
-import { NotesPage } from '../../repositories/user-repository';
-import { Result } from '../../../core/util/result';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { GetNotesFailed } from '@domain/errors/note-error';
+import { DataSource } from '@core/state/data-source';
+import { PagingInformation } from '@core/state/paging-information';
+import { SortBy } from '@domain/models/sort-by';
+import { NotesPage } from '@domain/repositories/user-repository';
+import { Result } from '@core/util/result';
 import { UserDetailsReader } from '../user/user-details-reader';
 
 const defaultMessage = 'Failed to fetch notes. Try again, and contact support if the issue persists.';

@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { testPreferences } from '../../../testing/memory-app-preferences';
-import { workOfflineKey } from '../../../core/streams/work-offline-preference';
-import { NoteModel } from '../../../data/local/models/note-model';
-import { UserModel } from '../../../data/local/models/user-model';
-import { NoteDTO } from '../../../data/remote/dto/note-dto';
-import { userTestBed } from '../../../testing/users/user-test-bed';
-import { AddNoteFailed, GetNotesFailed, SaveNotesFailed } from '../../errors/note-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { DataSource } from '../../../core/state/data-source';
-import { PagingInformation } from '../../../core/state/paging-information';
-import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../../core/util/result';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { workOfflineKey } from '@core/streams/work-offline-preference';
+import { NoteModel } from '@data/local/models/note-model';
+import { UserModel } from '@data/local/models/user-model';
+import { NoteDTO } from '@data/remote/dto/note-dto';
+import { userTestBed } from '@testing/users/user-test-bed';
+import { AddNoteFailed, GetNotesFailed, SaveNotesFailed } from '@domain/errors/note-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { DataSource } from '@core/state/data-source';
+import { PagingInformation } from '@core/state/paging-information';
+import { UserRepository } from '@domain/repositories/user-repository';
+import { Result } from '@core/util/result';
 import { AddNoteUseCase } from './add-note-use-case';
 import { GetNotesUseCase } from './get-notes-use-case';
 

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ChemicalsRepository } from '../../repositories/chemicals-repository';
+import { ChemicalsRepository } from '@domain/repositories/chemicals-repository';
 
 /** Holds its repository for a clearing operation that has none yet; nothing calls it. */
 @Injectable({ providedIn: 'root' })

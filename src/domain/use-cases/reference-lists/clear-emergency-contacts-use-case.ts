@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { EmergencyRepository } from '../../repositories/emergency-repository';
+import { EmergencyRepository } from '@domain/repositories/emergency-repository';
 
 /** Holds its repository for a clearing operation that has none yet; nothing calls it. */
 @Injectable({ providedIn: 'root' })

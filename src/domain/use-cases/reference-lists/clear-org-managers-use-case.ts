@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { OrganisationManagersRepository } from '../../repositories/organisation-managers-repository';
+import { OrganisationManagersRepository } from '@domain/repositories/organisation-managers-repository';
 
 /** Holds its repository for a clearing operation that has none yet; nothing calls it. */
 @Injectable({ providedIn: 'root' })

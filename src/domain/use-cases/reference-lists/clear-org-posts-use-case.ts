@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { OrganisationPostsRepository } from '../../repositories/organisation-posts-repository';
+import { OrganisationPostsRepository } from '@domain/repositories/organisation-posts-repository';
 
 /** Holds its repository for a clearing operation that has none yet; nothing calls it. */
 @Injectable({ providedIn: 'root' })

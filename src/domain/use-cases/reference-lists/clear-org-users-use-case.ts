@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { OrganisationUsersRepository } from '../../repositories/organisation-users-repository';
+import { OrganisationUsersRepository } from '@domain/repositories/organisation-users-repository';
 
 /** Holds its repository for a clearing operation that has none yet; nothing calls it. */
 @Injectable({ providedIn: 'root' })

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { ChemicalModel } from '../../../data/local/models/chemical-model';
-import { GetChemicalsFailed } from '../../errors/chemical-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { DataSource } from '../../../core/state/data-source';
-import { ChemicalsRepository } from '../../repositories/chemicals-repository';
-import { Result } from '../../../core/util/result';
+import { ChemicalModel } from '@data/local/models/chemical-model';
+import { GetChemicalsFailed } from '@domain/errors/chemical-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { DataSource } from '@core/state/data-source';
+import { ChemicalsRepository } from '@domain/repositories/chemicals-repository';
+import { Result } from '@core/util/result';
 import { ReferenceListUseCase } from './reference-list-use-case';
 
 @Injectable({ providedIn: 'root' })

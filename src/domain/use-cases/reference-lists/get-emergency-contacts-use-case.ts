@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { EmergencyContactModel } from '../../../data/local/models/emergency-contact-model';
-import { GetEmergencyContactsFailed } from '../../errors/emergency-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { DataSource } from '../../../core/state/data-source';
-import { EmergencyRepository } from '../../repositories/emergency-repository';
-import { Result } from '../../../core/util/result';
+import { EmergencyContactModel } from '@data/local/models/emergency-contact-model';
+import { GetEmergencyContactsFailed } from '@domain/errors/emergency-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { DataSource } from '@core/state/data-source';
+import { EmergencyRepository } from '@domain/repositories/emergency-repository';
+import { Result } from '@core/util/result';
 import { ReferenceListUseCase } from './reference-list-use-case';
 
 @Injectable({ providedIn: 'root' })

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { OrganisationManagerModel } from '../../../data/local/models/organisation-manager-model';
-import { GetOrgManagersFailed } from '../../errors/org-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { DataSource } from '../../../core/state/data-source';
-import { OrganisationManagersRepository } from '../../repositories/organisation-managers-repository';
-import { Result } from '../../../core/util/result';
+import { OrganisationManagerModel } from '@data/local/models/organisation-manager-model';
+import { GetOrgManagersFailed } from '@domain/errors/org-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { DataSource } from '@core/state/data-source';
+import { OrganisationManagersRepository } from '@domain/repositories/organisation-managers-repository';
+import { Result } from '@core/util/result';
 import { ReferenceListUseCase } from './reference-list-use-case';
 
 @Injectable({ providedIn: 'root' })

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { OrganisationPostModel } from '../../../data/local/models/organisation-post-model';
-import { GetOrgPostFailed } from '../../errors/org-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { DataSource } from '../../../core/state/data-source';
-import { OrganisationPostsRepository } from '../../repositories/organisation-posts-repository';
-import { Result } from '../../../core/util/result';
+import { OrganisationPostModel } from '@data/local/models/organisation-post-model';
+import { GetOrgPostFailed } from '@domain/errors/org-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { DataSource } from '@core/state/data-source';
+import { OrganisationPostsRepository } from '@domain/repositories/organisation-posts-repository';
+import { Result } from '@core/util/result';
 import { ReferenceListUseCase } from './reference-list-use-case';
 
 @Injectable({ providedIn: 'root' })

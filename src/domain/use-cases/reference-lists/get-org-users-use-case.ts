@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { OrganisationUserModel } from '../../../data/local/models/organisation-user-model';
-import { GetOrgUsersFailed } from '../../errors/org-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { DataSource } from '../../../core/state/data-source';
-import { OrganisationUsersRepository } from '../../repositories/organisation-users-repository';
-import { Result } from '../../../core/util/result';
+import { OrganisationUserModel } from '@data/local/models/organisation-user-model';
+import { GetOrgUsersFailed } from '@domain/errors/org-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { DataSource } from '@core/state/data-source';
+import { OrganisationUsersRepository } from '@domain/repositories/organisation-users-repository';
+import { Result } from '@core/util/result';
 import { ReferenceListUseCase } from './reference-list-use-case';
 
 @Injectable({ providedIn: 'root' })

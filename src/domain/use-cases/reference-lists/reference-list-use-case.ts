@@ -1,9 +1,9 @@
-import { ConnectivityServiceMixin } from '../../../core/connectivity-service-mixin';
-import { DataSourceSelectorMixin } from '../../../core/mixins/data-source-selector-mixin';
-import { BaseError, BaseErrorOptions } from '../../errors/base-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { DataSource } from '../../../core/state/data-source';
-import { Result } from '../../../core/util/result';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { DataSourceSelectorMixin } from '@core/mixins/data-source-selector-mixin';
+import { BaseError, BaseErrorOptions } from '@domain/errors/base-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { DataSource } from '@core/state/data-source';
+import { Result } from '@core/util/result';
 
 type Failure<E> = new (options: BaseErrorOptions<RepositoryError>) => E;
 

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { ChemicalModel } from '../../../data/local/models/chemical-model';
-import { SaveChemicalsFailed } from '../../errors/chemical-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { ChemicalsRepository } from '../../repositories/chemicals-repository';
-import { Result } from '../../../core/util/result';
+import { ChemicalModel } from '@data/local/models/chemical-model';
+import { SaveChemicalsFailed } from '@domain/errors/chemical-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { ChemicalsRepository } from '@domain/repositories/chemicals-repository';
+import { Result } from '@core/util/result';
 import { asFailure } from './reference-list-use-case';
 
 @Injectable({ providedIn: 'root' })

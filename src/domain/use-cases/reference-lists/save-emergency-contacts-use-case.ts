@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { EmergencyContactModel } from '../../../data/local/models/emergency-contact-model';
-import { SaveEmergencyContactsFailed } from '../../errors/emergency-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { EmergencyRepository } from '../../repositories/emergency-repository';
-import { Result } from '../../../core/util/result';
+import { EmergencyContactModel } from '@data/local/models/emergency-contact-model';
+import { SaveEmergencyContactsFailed } from '@domain/errors/emergency-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { EmergencyRepository } from '@domain/repositories/emergency-repository';
+import { Result } from '@core/util/result';
 import { asFailure } from './reference-list-use-case';
 
 @Injectable({ providedIn: 'root' })

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { OrganisationManagerModel } from '../../../data/local/models/organisation-manager-model';
-import { SaveOrgManagersFailed } from '../../errors/org-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { OrganisationManagersRepository } from '../../repositories/organisation-managers-repository';
-import { Result } from '../../../core/util/result';
+import { OrganisationManagerModel } from '@data/local/models/organisation-manager-model';
+import { SaveOrgManagersFailed } from '@domain/errors/org-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { OrganisationManagersRepository } from '@domain/repositories/organisation-managers-repository';
+import { Result } from '@core/util/result';
 import { asFailure } from './reference-list-use-case';
 
 @Injectable({ providedIn: 'root' })

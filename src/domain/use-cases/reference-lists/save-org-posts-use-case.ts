@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { OrganisationPostModel } from '../../../data/local/models/organisation-post-model';
-import { SaveOrgPostsFailed } from '../../errors/org-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { OrganisationPostsRepository } from '../../repositories/organisation-posts-repository';
-import { Result } from '../../../core/util/result';
+import { OrganisationPostModel } from '@data/local/models/organisation-post-model';
+import { SaveOrgPostsFailed } from '@domain/errors/org-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { OrganisationPostsRepository } from '@domain/repositories/organisation-posts-repository';
+import { Result } from '@core/util/result';
 import { asFailure } from './reference-list-use-case';
 
 @Injectable({ providedIn: 'root' })

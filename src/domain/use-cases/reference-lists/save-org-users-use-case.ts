@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { OrganisationUserModel } from '../../../data/local/models/organisation-user-model';
-import { SaveOrgUsersFailed } from '../../errors/org-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { OrganisationUsersRepository } from '../../repositories/organisation-users-repository';
-import { Result } from '../../../core/util/result';
+import { OrganisationUserModel } from '@data/local/models/organisation-user-model';
+import { SaveOrgUsersFailed } from '@domain/errors/org-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { OrganisationUsersRepository } from '@domain/repositories/organisation-users-repository';
+import { Result } from '@core/util/result';
 import { asFailure } from './reference-list-use-case';
 
 @Injectable({ providedIn: 'root' })

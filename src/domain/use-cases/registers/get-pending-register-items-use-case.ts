@@ -1,12 +1,12 @@
 import { inject, Injectable } from '@angular/core';
-import { PendingRegisterItem } from '../../../data/local/models/registers/register-item/pending-register-item';
-import { RegisterItem } from '../../../data/local/models/registers/register-item/register-item';
-import { FetchRegisterItemsFailed } from '../../errors/register-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { PagingInformation } from '../../../core/state/paging-information';
-import { RegisterItemsPage, RegisterRepoStrategy } from '../../repositories/register-repo-strategy';
-import { RegistersRepository } from '../../repositories/registers-repository';
-import { Result } from '../../../core/util/result';
+import { PendingRegisterItem } from '@data/local/models/registers/register-item/pending-register-item';
+import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
+import { FetchRegisterItemsFailed } from '@domain/errors/register-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { PagingInformation } from '@core/state/paging-information';
+import { RegisterItemsPage, RegisterRepoStrategy } from '@domain/repositories/register-repo-strategy';
+import { RegistersRepository } from '@domain/repositories/registers-repository';
+import { Result } from '@core/util/result';
 import { asRegisterResult, fetchRegisterItemsFailedMessage } from './register-failure';
 
 /** One page of a register's pending items; for checklists, the drafts in progress. */

@@ -1,15 +1,15 @@
 import { inject, Injectable } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../core/connectivity-service-mixin';
-import { DataSourceSelectorMixin } from '../../../core/mixins/data-source-selector-mixin';
-import { PendingRegisterItem } from '../../../data/local/models/registers/register-item/pending-register-item';
-import { RegisterItem } from '../../../data/local/models/registers/register-item/register-item';
-import { FetchRegisterItemsFailed } from '../../errors/register-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { DataSource } from '../../../core/state/data-source';
-import { PagingInformation } from '../../../core/state/paging-information';
-import { RegisterItemsPage, RegisterRepoStrategy } from '../../repositories/register-repo-strategy';
-import { RegistersRepository } from '../../repositories/registers-repository';
-import { Result } from '../../../core/util/result';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { DataSourceSelectorMixin } from '@core/mixins/data-source-selector-mixin';
+import { PendingRegisterItem } from '@data/local/models/registers/register-item/pending-register-item';
+import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
+import { FetchRegisterItemsFailed } from '@domain/errors/register-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { DataSource } from '@core/state/data-source';
+import { PagingInformation } from '@core/state/paging-information';
+import { RegisterItemsPage, RegisterRepoStrategy } from '@domain/repositories/register-repo-strategy';
+import { RegistersRepository } from '@domain/repositories/registers-repository';
+import { Result } from '@core/util/result';
 import { asRegisterResult, fetchRegisterItemsFailedMessage } from './register-failure';
 
 class Base {}

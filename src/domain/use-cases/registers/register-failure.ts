@@ -1,6 +1,6 @@
-import { BaseErrorOptions } from '../../errors/base-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { Result } from '../../../core/util/result';
+import { BaseErrorOptions } from '@domain/errors/base-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { Result } from '@core/util/result';
 
 /** A repository's result as the use case's own: its failure becomes `failureType`, with the default message when it has none. */
 export function asRegisterResult<V, E>(

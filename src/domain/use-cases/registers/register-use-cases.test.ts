@@ -1,18 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { testPreferences } from '../../../testing/memory-app-preferences';
-import { workOfflineKey } from '../../../core/streams/work-offline-preference';
-import { PendingPrestartRegisterItemModel } from '../../../data/local/models/registers/prestart/pending-prestart-register-item-model';
-import { registerStrategyTestBed } from '../../../testing/registers/register-strategy-test-bed';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { workOfflineKey } from '@core/streams/work-offline-preference';
+import { PendingPrestartRegisterItemModel } from '@data/local/models/registers/prestart/pending-prestart-register-item-model';
+import { registerStrategyTestBed } from '@testing/registers/register-strategy-test-bed';
 import {
   ClearRegisterItemsFailed,
   FetchRegisterItemsFailed,
   SaveRegisterItemsFailed,
-} from '../../errors/register-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { DataSource } from '../../../core/state/data-source';
-import { PagingInformation } from '../../../core/state/paging-information';
-import { AnyRegisterRepoStrategy } from '../../repositories/register-repo-strategy';
-import { Result } from '../../../core/util/result';
+} from '@domain/errors/register-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { DataSource } from '@core/state/data-source';
+import { PagingInformation } from '@core/state/paging-information';
+import { AnyRegisterRepoStrategy } from '@domain/repositories/register-repo-strategy';
+import { Result } from '@core/util/result';
 import { ClearPendingRegisterItemsUseCase } from './clear-pending-register-items-use-case';
 import { GetPendingRegisterItemsUseCase } from './get-pending-register-items-use-case';
 import { GetRegisterItemsUseCase } from './get-register-items-use-case';

@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { PendingRegisterItem } from '../../../data/local/models/registers/register-item/pending-register-item';
-import { RegisterItem } from '../../../data/local/models/registers/register-item/register-item';
-import { SaveRegisterItemsFailed } from '../../errors/register-error';
-import { RepositoryError } from '../../errors/repository-error';
-import { RegisterRepoStrategy } from '../../repositories/register-repo-strategy';
-import { RegistersRepository } from '../../repositories/registers-repository';
-import { Result } from '../../../core/util/result';
+import { PendingRegisterItem } from '@data/local/models/registers/register-item/pending-register-item';
+import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
+import { SaveRegisterItemsFailed } from '@domain/errors/register-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { RegisterRepoStrategy } from '@domain/repositories/register-repo-strategy';
+import { RegistersRepository } from '@domain/repositories/registers-repository';
+import { Result } from '@core/util/result';
 import { asRegisterResult, saveRegisterItemsFailedMessage } from './register-failure';
 
 /** Stores pending items, such as a checklist draft; gives their ids. */

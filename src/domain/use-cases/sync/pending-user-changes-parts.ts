@@ -1,4 +1,4 @@
-import { PendingUserChanges } from '../../../data/local/models/pending-user-changes';
+import { PendingUserChanges } from '@data/local/models/pending-user-changes';
 
 /** What the comparison needs of a record's stored form. */
 export interface StoredShape<T> {

@@ -1,5 +1,5 @@
-import { PendingUserChanges } from '../../../data/local/models/pending-user-changes';
-import { RecordType } from '../../../core/state/syncing-section';
+import { PendingUserChanges } from '@data/local/models/pending-user-changes';
+import { RecordType } from '@core/state/syncing-section';
 
 /** One pending record while its parts are sent: what each step needs and how it reports back. */
 export interface RecordSync {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { SyncFailed } from '../../errors/sync-error';
-import { Result } from '../../../core/util/result';
+import { SyncFailed } from '@domain/errors/sync-error';
+import { Result } from '@core/util/result';
 
 /** The registers whose pending items a run uploads, in the order it uploads them. */
 export const syncedRegisters = [

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { RegisterRepoStrategyFactory } from '../../repositories/register-repo-strategy-factory';
+import { RegisterRepoStrategyFactory } from '@domain/repositories/register-repo-strategy-factory';
 import { RegisterSyncSteps, SyncedRegister } from './register-sync-steps';
 import { SyncRegisterUseCase } from './sync-register-use-case';
 

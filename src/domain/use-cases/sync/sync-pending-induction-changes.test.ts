@@ -1,44 +1,44 @@
 import { TestBed } from '@angular/core/testing';
-import { testPreferences } from '../../../testing/memory-app-preferences';
-import { FileModel } from '../../../data/local/models/file-model';
-import { FTFInductionItem } from '../../../data/local/models/induction/ftf-induction-item';
-import { InductionChecklistItemState } from '../../../data/local/models/induction/induction-checklist-item-state';
-import { InductionChecklistType } from '../../../data/local/models/induction/induction-checklist-type';
-import { PendingFTFInductionChecklist } from '../../../data/local/models/induction/pending-ftf-induction-checklist';
-import { PendingVOCInductionChecklist } from '../../../data/local/models/induction/pending-voc-induction-checklist';
-import { PendingVOCSubmission } from '../../../data/local/models/induction/pending-voc-submission';
-import { PendingInductionStatus } from '../../../data/local/models/pending-induction-status';
-import { PendingUserChanges } from '../../../data/local/models/pending-user-changes';
-import { UserModel } from '../../../data/local/models/user-model';
-import { BasicDetailsModel } from '../../../data/local/models/basic-details-model';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { FileModel } from '@data/local/models/file-model';
+import { FTFInductionItem } from '@data/local/models/induction/ftf-induction-item';
+import { InductionChecklistItemState } from '@data/local/models/induction/induction-checklist-item-state';
+import { InductionChecklistType } from '@data/local/models/induction/induction-checklist-type';
+import { PendingFTFInductionChecklist } from '@data/local/models/induction/pending-ftf-induction-checklist';
+import { PendingVOCInductionChecklist } from '@data/local/models/induction/pending-voc-induction-checklist';
+import { PendingVOCSubmission } from '@data/local/models/induction/pending-voc-submission';
+import { PendingInductionStatus } from '@data/local/models/pending-induction-status';
+import { PendingUserChanges } from '@data/local/models/pending-user-changes';
+import { UserModel } from '@data/local/models/user-model';
+import { BasicDetailsModel } from '@data/local/models/basic-details-model';
 import {
   configureInductionTestBed,
   InductionTestBed,
   inductionTestBedCleanup,
   writeDeviceFile,
-} from '../../../testing/inductions/induction-test-bed';
-import { clearDeviceFilesAfterEach } from '../../../testing/files/device-files';
-import { createTestInductionStatus } from '../../../testing/test-users';
-import { RepositoryError } from '../../errors/repository-error';
-import { FileRepository } from '../../repositories/file-repository';
-import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
-import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../../core/util/result';
-import { AuthTokenStore } from '../../../data/local/secure/auth-token-store';
-import { UsersApi } from '../../../data/remote/api/users-api';
-import { UnauthorisedRecovery } from '../../../data/util/interceptors/unauthorised-recovery';
-import { standInFault } from '../../../testing/stand-in-session';
-import { expireAccessTokens } from '../../../testing/sync/stand-in-session';
-import { SignedSubmissionFailed } from '../../errors/induction-checklist-error';
+} from '@testing/inductions/induction-test-bed';
+import { clearDeviceFilesAfterEach } from '@testing/files/device-files';
+import { createTestInductionStatus } from '@testing/test-users';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { FileRepository } from '@domain/repositories/file-repository';
+import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
+import { UserRepository } from '@domain/repositories/user-repository';
+import { Result } from '@core/util/result';
+import { AuthTokenStore } from '@data/local/secure/auth-token-store';
+import { UsersApi } from '@data/remote/api/users-api';
+import { UnauthorisedRecovery } from '@data/util/interceptors/unauthorised-recovery';
+import { standInFault } from '@testing/stand-in-session';
+import { expireAccessTokens } from '@testing/sync/stand-in-session';
+import { SignedSubmissionFailed } from '@domain/errors/induction-checklist-error';
 import {
   SubmitFTFInductionRequest,
   SubmitVOCRecordsDTO,
-} from '../../models/induction/induction-checklist-requests';
+} from '@domain/models/induction/induction-checklist-requests';
 import {
   heldCompetencySubmission,
   heldFaceToFace,
   InFlightUserChanges,
-} from '../../repositories/in-flight-user-changes';
+} from '@domain/repositories/in-flight-user-changes';
 import { SubmitFTFInductionChecklistUseCase } from '../inductions/submit-ftf-induction-checklist-use-case';
 import { SubmitVOCRecordsUseCase } from '../inductions/submit-voc-records-use-case';
 import { SyncPendingUserChangesUseCase } from './sync-pending-user-changes-use-case';

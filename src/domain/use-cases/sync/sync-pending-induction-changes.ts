@@ -1,24 +1,24 @@
 import { inject, Injectable } from '@angular/core';
-import { FTFInductionChecklist } from '../../../data/local/models/induction/ftf-induction-checklist';
-import { PendingFTFInductionChecklist } from '../../../data/local/models/induction/pending-ftf-induction-checklist';
-import { PendingVOCInductionChecklist } from '../../../data/local/models/induction/pending-voc-induction-checklist';
-import { PendingVOCSubmission } from '../../../data/local/models/induction/pending-voc-submission';
-import { VOCInductionChecklist } from '../../../data/local/models/induction/voc-induction-checklist';
-import { RepositoryError } from '../../errors/repository-error';
-import { keepsPendingToggle } from '../../errors/request-delivery';
+import { FTFInductionChecklist } from '@data/local/models/induction/ftf-induction-checklist';
+import { PendingFTFInductionChecklist } from '@data/local/models/induction/pending-ftf-induction-checklist';
+import { PendingVOCInductionChecklist } from '@data/local/models/induction/pending-voc-induction-checklist';
+import { PendingVOCSubmission } from '@data/local/models/induction/pending-voc-submission';
+import { VOCInductionChecklist } from '@data/local/models/induction/voc-induction-checklist';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { keepsPendingToggle } from '@domain/errors/request-delivery';
 import {
   FileExistence,
   SubmitFTFInductionRequest,
   SubmitVOCRecordsDTO,
-} from '../../models/induction/induction-checklist-requests';
+} from '@domain/models/induction/induction-checklist-requests';
 import {
   faceToFaceSubmission,
   heldCompetencySubmission,
   heldFaceToFace,
   InFlightUserChanges,
-} from '../../repositories/in-flight-user-changes';
-import { InductionChecklistsRepository } from '../../repositories/induction-checklists-repository';
-import { Result } from '../../../core/util/result';
+} from '@domain/repositories/in-flight-user-changes';
+import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
+import { Result } from '@core/util/result';
 import { SaveFTFInductionChecklistUseCase } from '../inductions/save-ftf-induction-checklist-use-case';
 import { SaveVOCInductionChecklistUseCase } from '../inductions/save-voc-induction-checklist-use-case';
 import { PendingInductionChangesSync } from './pending-induction-changes-sync';

@@ -1,34 +1,29 @@
 import { TestBed } from '@angular/core/testing';
-import { AppStreams } from '../../../core/streams/app-streams';
-import { UserDao } from '../../../data/local/dao/user-dao';
-import { BasicDetailsModel } from '../../../data/local/models/basic-details-model';
-import { EmploymentDetailsModel } from '../../../data/local/models/employment-details-model';
-import { FinancialDetailsModel } from '../../../data/local/models/financial-details-model';
-import { NoteModel } from '../../../data/local/models/note-model';
-import { PersonalDetailsModel } from '../../../data/local/models/personal-details-model';
-import { PendingUserChanges } from '../../../data/local/models/pending-user-changes';
-import { UserModel } from '../../../data/local/models/user-model';
-import { AuthTokenStore } from '../../../data/local/secure/auth-token-store';
-import { standInSession } from '../../../testing/stand-in-session';
-import {
-  expireAccessTokens,
-  injectFault,
-  receiptsOf,
-  receiptsOfAll,
-} from '../../../testing/sync/stand-in-session';
+import { AppStreams } from '@core/streams/app-streams';
+import { UserDao } from '@data/local/dao/user-dao';
+import { BasicDetailsModel } from '@data/local/models/basic-details-model';
+import { EmploymentDetailsModel } from '@data/local/models/employment-details-model';
+import { FinancialDetailsModel } from '@data/local/models/financial-details-model';
+import { NoteModel } from '@data/local/models/note-model';
+import { PersonalDetailsModel } from '@data/local/models/personal-details-model';
+import { PendingUserChanges } from '@data/local/models/pending-user-changes';
+import { UserModel } from '@data/local/models/user-model';
+import { AuthTokenStore } from '@data/local/secure/auth-token-store';
+import { standInSession } from '@testing/stand-in-session';
+import { expireAccessTokens, injectFault, receiptsOf, receiptsOfAll } from '@testing/sync/stand-in-session';
 import {
   createTestEmploymentDetails,
   createTestFinancialDetails,
   createTestPersonalDetails,
-} from '../../../testing/test-users';
-import { keepStandInProfilesAsTheyWere } from '../../../testing/sync/stand-in-profiles';
-import { userTestBed } from '../../../testing/users/user-test-bed';
-import { RepositoryError } from '../../errors/repository-error';
-import { SyncFailed } from '../../errors/sync-error';
-import { DataSource } from '../../../core/state/data-source';
-import { GlobalState } from '../../../core/state/global-state';
-import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../../core/util/result';
+} from '@testing/test-users';
+import { keepStandInProfilesAsTheyWere } from '@testing/sync/stand-in-profiles';
+import { userTestBed } from '@testing/users/user-test-bed';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { SyncFailed } from '@domain/errors/sync-error';
+import { DataSource } from '@core/state/data-source';
+import { GlobalState } from '@core/state/global-state';
+import { UserRepository } from '@domain/repositories/user-repository';
+import { Result } from '@core/util/result';
 import { SyncPendingUserChangesUseCase } from './sync-pending-user-changes-use-case';
 
 const parts = ['', '/personal', '/financial', '/employment', '/notes'].map((p) => `POST /users/:id${p}`);

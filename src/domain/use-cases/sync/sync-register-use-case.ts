@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { PendingRegisterItem } from '../../../data/local/models/registers/register-item/pending-register-item';
-import { RegisterItem } from '../../../data/local/models/registers/register-item/register-item';
-import { SyncFailed } from '../../errors/sync-error';
-import { RegisterRepoStrategy } from '../../repositories/register-repo-strategy';
-import { RegistersRepository } from '../../repositories/registers-repository';
-import { Result } from '../../../core/util/result';
+import { PendingRegisterItem } from '@data/local/models/registers/register-item/pending-register-item';
+import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
+import { SyncFailed } from '@domain/errors/sync-error';
+import { RegisterRepoStrategy } from '@domain/repositories/register-repo-strategy';
+import { RegistersRepository } from '@domain/repositories/registers-repository';
+import { Result } from '@core/util/result';
 
 /** Uploads one register's pending items through the strategy given. */
 @Injectable({ providedIn: 'root' })

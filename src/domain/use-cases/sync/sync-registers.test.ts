@@ -1,34 +1,34 @@
 import { TestBed } from '@angular/core/testing';
 import type { NetworkPlugin } from '@capacitor/network';
-import { testPreferences } from '../../../testing/memory-app-preferences';
-import { NETWORK_PLUGIN } from '../../../core/connectivity-service';
-import { DialogService, MessageDialogOptions } from '../../../core/dialogs/dialog-service';
-import { setupLocator } from '../../../app/locator';
-import { FakeNetwork } from '../../../app/services/testing/fake-network';
-import { RegistersDao } from '../../../data/local/dao/registers/registers-dao';
-import { userIdPreferenceKey } from '../../../data/local/dao/user-dao-impl';
-import { FileModel } from '../../../data/local/models/file-model';
-import { HazardRegisterItemModel } from '../../../data/local/models/registers/hazard/hazard-register-item-model';
-import { PendingPrestartRegisterItemModel } from '../../../data/local/models/registers/prestart/pending-prestart-register-item-model';
-import { AuthTokenStore, InMemoryAuthTokenStore } from '../../../data/local/secure/auth-token-store';
-import { TandorDatabase } from '../../../data/local/tandor-database';
-import { RegistersApi } from '../../../data/remote/api/registers-api';
-import { UsersApi } from '../../../data/remote/api/users-api';
-import { FailedRequestDao } from '../../../data/local/dao/failed-request-dao';
-import { StoreError } from '../../../data/errors/store-error';
-import { UnauthorisedRecovery } from '../../../data/util/interceptors/unauthorised-recovery';
-import { API_BASE_URL } from '../../../data/remote/rest-client';
-import { deleteDatabaseAfterEach } from '../../../testing/delete-database-after-each';
-import { clearDeviceFilesAfterEach, textBytes, writeDeviceFile } from '../../../testing/files/device-files';
-import { standInApiBase } from '../../../testing/stand-in-api';
-import { standInFault, standInSession } from '../../../testing/stand-in-session';
-import { expireAccessTokens, injectFault, receiptsOf } from '../../../testing/sync/stand-in-session';
-import { FileCategory } from '../../models/file-category';
-import { PagingInformation } from '../../../core/state/paging-information';
-import { Result } from '../../../core/util/result';
-import { AddRegisterItemFailed } from '../../errors/register-error';
-import { InFlightRegisterItems } from '../../repositories/in-flight-register-items';
-import { RegisterRepoStrategyFactory } from '../../repositories/register-repo-strategy-factory';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { NETWORK_PLUGIN } from '@core/connectivity-service';
+import { DialogService, MessageDialogOptions } from '@core/dialogs/dialog-service';
+import { setupLocator } from '@app/locator';
+import { FakeNetwork } from '@app/services/testing/fake-network';
+import { RegistersDao } from '@data/local/dao/registers/registers-dao';
+import { userIdPreferenceKey } from '@data/local/dao/user-dao-impl';
+import { FileModel } from '@data/local/models/file-model';
+import { HazardRegisterItemModel } from '@data/local/models/registers/hazard/hazard-register-item-model';
+import { PendingPrestartRegisterItemModel } from '@data/local/models/registers/prestart/pending-prestart-register-item-model';
+import { AuthTokenStore, InMemoryAuthTokenStore } from '@data/local/secure/auth-token-store';
+import { TandorDatabase } from '@data/local/tandor-database';
+import { RegistersApi } from '@data/remote/api/registers-api';
+import { UsersApi } from '@data/remote/api/users-api';
+import { FailedRequestDao } from '@data/local/dao/failed-request-dao';
+import { StoreError } from '@data/errors/store-error';
+import { UnauthorisedRecovery } from '@data/util/interceptors/unauthorised-recovery';
+import { API_BASE_URL } from '@data/remote/rest-client';
+import { deleteDatabaseAfterEach } from '@testing/delete-database-after-each';
+import { clearDeviceFilesAfterEach, textBytes, writeDeviceFile } from '@testing/files/device-files';
+import { standInApiBase } from '@testing/stand-in-api';
+import { standInFault, standInSession } from '@testing/stand-in-session';
+import { expireAccessTokens, injectFault, receiptsOf } from '@testing/sync/stand-in-session';
+import { FileCategory } from '@domain/models/file-category';
+import { PagingInformation } from '@core/state/paging-information';
+import { Result } from '@core/util/result';
+import { AddRegisterItemFailed } from '@domain/errors/register-error';
+import { InFlightRegisterItems } from '@domain/repositories/in-flight-register-items';
+import { RegisterRepoStrategyFactory } from '@domain/repositories/register-repo-strategy-factory';
 import { AddRegisterItemUseCase } from '../registers/add-register-item-use-case';
 import { SyncUseCase } from './sync-use-case';
 
@@ -61,7 +61,7 @@ describe('synchronisation of pending register items against the stand-in', () =>
         await strategy('hazard')
       ).getAll(
         // The device's copy.
-        (await import('../../../core/state/data-source')).DataSource.local,
+        (await import('@core/state/data-source')).DataSource.local,
         everything(),
       )
     ).success.items

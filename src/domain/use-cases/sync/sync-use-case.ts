@@ -1,23 +1,23 @@
 import { inject, Injectable } from '@angular/core';
 import { distinctUntilChanged, Subscription } from 'rxjs';
-import { ConnectivityService } from '../../../core/connectivity-service';
-import { getUserId } from '../../../core/get-user-id';
-import { getLogger } from '../../../core/logger';
-import { DataSourceSelectorMixin } from '../../../core/mixins/data-source-selector-mixin';
-import { DialogServiceMixin } from '../../../core/mixins/dialog-service-mixin';
-import { AppLifecycleFeed } from '../../../core/streams/app-lifecycle-feed';
-import { AppLifecycleState } from '../../../core/streams/app-lifecycle-state';
-import { lastSyncedTimestampKey } from '../../../core/streams/app-status-listeners';
-import { AppStreams } from '../../../core/streams/app-streams';
-import { SyncFailed } from '../../errors/sync-error';
-import { ConnectivityStatus } from '../../../core/state/connectivity-status';
-import { DataSource } from '../../../core/state/data-source';
-import { defaultTimeFormatterWithoutSeconds } from '../../util/date-formatters';
-import { Result } from '../../../core/util/result';
+import { ConnectivityService } from '@core/connectivity-service';
+import { getUserId } from '@core/get-user-id';
+import { getLogger } from '@core/logger';
+import { DataSourceSelectorMixin } from '@core/mixins/data-source-selector-mixin';
+import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
+import { AppLifecycleFeed } from '@core/streams/app-lifecycle-feed';
+import { AppLifecycleState } from '@core/streams/app-lifecycle-state';
+import { lastSyncedTimestampKey } from '@core/streams/app-status-listeners';
+import { AppStreams } from '@core/streams/app-streams';
+import { SyncFailed } from '@domain/errors/sync-error';
+import { ConnectivityStatus } from '@core/state/connectivity-status';
+import { DataSource } from '@core/state/data-source';
+import { defaultTimeFormatterWithoutSeconds } from '@domain/util/date-formatters';
+import { Result } from '@core/util/result';
 import { RegisterSyncSteps, syncedRegisters } from './register-sync-steps';
 import { SyncCredentials } from './sync-credentials';
 import { syncFailedMessage, SyncPendingUserChangesUseCase } from './sync-pending-user-changes-use-case';
-import { appPreferenceKeys, AppPreferences } from '../../../core/preferences/app-preferences';
+import { appPreferenceKeys, AppPreferences } from '@core/preferences/app-preferences';
 
 export const shouldAutoSyncKey = appPreferenceKeys.shouldAutoSync;
 

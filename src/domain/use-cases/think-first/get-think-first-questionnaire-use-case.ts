@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { Result } from '../../../core/util/result';
-import { ThinkFirstRegisterItemQuestionModel } from '../../../data/local/models/registers/think-first/question/think-first-register-item-question-model';
-import { GetQuestionnaireFailed } from '../../errors/checklist-error';
-import { Questionnaire } from '../../models/questionnaire';
+import { Result } from '@core/util/result';
+import { ThinkFirstRegisterItemQuestionModel } from '@data/local/models/registers/think-first/question/think-first-register-item-question-model';
+import { GetQuestionnaireFailed } from '@domain/errors/checklist-error';
+import { Questionnaire } from '@domain/models/questionnaire';
 import { AssetTextReader } from '../checklists/asset-text-reader';
 
 export const thinkFirstQuestionnaireAsset =

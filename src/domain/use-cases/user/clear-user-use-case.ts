@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { RepositoryError } from '../../errors/repository-error';
-import { ClearUserFailed } from '../../errors/user-error';
-import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../../core/util/result';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { ClearUserFailed } from '@domain/errors/user-error';
+import { UserRepository } from '@domain/repositories/user-repository';
+import { Result } from '@core/util/result';
 
 @Injectable({ providedIn: 'root' })
 export class ClearUserUseCase {

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { PendingUserChanges } from '../../../data/local/models/pending-user-changes';
-import { RepositoryError } from '../../errors/repository-error';
-import { UserNotFound } from '../../errors/user-error';
-import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../../core/util/result';
+import { PendingUserChanges } from '@data/local/models/pending-user-changes';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { UserNotFound } from '@domain/errors/user-error';
+import { UserRepository } from '@domain/repositories/user-repository';
+import { Result } from '@core/util/result';
 
 @Injectable({ providedIn: 'root' })
 export class GetAllPendingUserChangesUseCase {

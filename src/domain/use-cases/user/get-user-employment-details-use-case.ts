@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { DataSource } from '../../../core/state/data-source';
+import { DataSource } from '@core/state/data-source';
 import { UserDetailsReader } from './user-details-reader';
 
 @Injectable({ providedIn: 'root' })

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { UserModel } from '../../../data/local/models/user-model';
-import { RepositoryError } from '../../errors/repository-error';
-import { UserNotFound } from '../../errors/user-error';
-import { DataSource } from '../../../core/state/data-source';
-import { Result } from '../../../core/util/result';
+import { UserModel } from '@data/local/models/user-model';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { UserNotFound } from '@domain/errors/user-error';
+import { DataSource } from '@core/state/data-source';
+import { Result } from '@core/util/result';
 import { UserDetailsReader } from './user-details-reader';
 
 @Injectable({ providedIn: 'root' })

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { UserModel } from '../../../data/local/models/user-model';
-import { RepositoryError } from '../../errors/repository-error';
-import { SaveUserFailed } from '../../errors/user-error';
-import { Result } from '../../../core/util/result';
+import { UserModel } from '@data/local/models/user-model';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { SaveUserFailed } from '@domain/errors/user-error';
+import { Result } from '@core/util/result';
 import { SaveUserUseCase } from './save-user-use-case';
 
 @Injectable({ providedIn: 'root' })

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { UserModel } from '../../../data/local/models/user-model';
-import { RepositoryError } from '../../errors/repository-error';
-import { SaveUserFailed } from '../../errors/user-error';
-import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../../core/util/result';
+import { UserModel } from '@data/local/models/user-model';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { SaveUserFailed } from '@domain/errors/user-error';
+import { UserRepository } from '@domain/repositories/user-repository';
+import { Result } from '@core/util/result';
 
 @Injectable({ providedIn: 'root' })
 export class SaveUserUseCase {

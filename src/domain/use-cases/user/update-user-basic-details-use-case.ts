@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { BasicDetailsModel } from '../../../data/local/models/basic-details-model';
-import { UserModel } from '../../../data/local/models/user-model';
-import type { UpdateUserRequestDTO } from '../../../data/remote/dto/update-user-request-dto';
-import { UserRepository } from '../../repositories/user-repository';
+import { BasicDetailsModel } from '@data/local/models/basic-details-model';
+import { UserModel } from '@data/local/models/user-model';
+import type { UpdateUserRequestDTO } from '@data/remote/dto/update-user-request-dto';
+import { UserRepository } from '@domain/repositories/user-repository';
 import { updateUserDetailsResult } from './update-user-details-result';
 import { UserChangeWriter } from './user-change-writer';
 

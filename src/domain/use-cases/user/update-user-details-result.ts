@@ -1,7 +1,7 @@
-import { RepositoryError } from '../../errors/repository-error';
-import { UpdateUserFailed } from '../../errors/user-error';
-import { Result } from '../../../core/util/result';
-import { keepsPendingCopy } from '../../errors/request-delivery';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { UpdateUserFailed } from '@domain/errors/user-error';
+import { Result } from '@core/util/result';
+import { keepsPendingCopy } from '@domain/errors/request-delivery';
 import { UserChangeOutcome } from './user-change-writer';
 
 const defaultMessage = 'Failed to update user details.';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { EmploymentDetailsModel } from '../../../data/local/models/employment-details-model';
-import { UserRepository } from '../../repositories/user-repository';
+import { EmploymentDetailsModel } from '@data/local/models/employment-details-model';
+import { UserRepository } from '@domain/repositories/user-repository';
 import { updateUserDetailsResult } from './update-user-details-result';
 import { UserChangeWriter } from './user-change-writer';
 

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { FinancialDetailsModel } from '../../../data/local/models/financial-details-model';
-import type { UserFinancialDetailsDTO } from '../../../data/remote/dto/user-financial-details-dto';
-import { UserRepository } from '../../repositories/user-repository';
+import { FinancialDetailsModel } from '@data/local/models/financial-details-model';
+import type { UserFinancialDetailsDTO } from '@data/remote/dto/user-financial-details-dto';
+import { UserRepository } from '@domain/repositories/user-repository';
 import { updateUserDetailsResult } from './update-user-details-result';
 import { UserChangeWriter } from './user-change-writer';
 

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { PersonalDetailsModel } from '../../../data/local/models/personal-details-model';
-import type { PersonalDetailsDTO } from '../../../data/remote/dto/personal-details-dto';
-import { UserRepository } from '../../repositories/user-repository';
+import { PersonalDetailsModel } from '@data/local/models/personal-details-model';
+import type { PersonalDetailsDTO } from '@data/remote/dto/personal-details-dto';
+import { UserRepository } from '@domain/repositories/user-repository';
 import { updateUserDetailsResult } from './update-user-details-result';
 import { UserChangeWriter } from './user-change-writer';
 

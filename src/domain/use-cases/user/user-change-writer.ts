@@ -1,14 +1,14 @@
 import { inject, Injectable } from '@angular/core';
-import { getUserId } from '../../../core/get-user-id';
-import { PendingUserChanges } from '../../../data/local/models/pending-user-changes';
-import { UserModel } from '../../../data/local/models/user-model';
-import { RepositoryError } from '../../errors/repository-error';
-import { keepsPendingCopy } from '../../errors/request-delivery';
-import { UpdateUserFailed } from '../../errors/user-error';
-import { DataSource } from '../../../core/state/data-source';
-import { UserRepository } from '../../repositories/user-repository';
+import { getUserId } from '@core/get-user-id';
+import { PendingUserChanges } from '@data/local/models/pending-user-changes';
+import { UserModel } from '@data/local/models/user-model';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { keepsPendingCopy } from '@domain/errors/request-delivery';
+import { UpdateUserFailed } from '@domain/errors/user-error';
+import { DataSource } from '@core/state/data-source';
+import { UserRepository } from '@domain/repositories/user-repository';
 import { holdsPendingWork } from '../sync/pending-user-changes-parts';
-import { Result } from '../../../core/util/result';
+import { Result } from '@core/util/result';
 
 const mergeDefaultMessage = 'Failed to update user details.';
 

@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../core/connectivity-service-mixin';
-import { DataSourceSelectorMixin } from '../../../core/mixins/data-source-selector-mixin';
-import { RepositoryError } from '../../errors/repository-error';
-import { UserNotFound } from '../../errors/user-error';
-import { DataSource } from '../../../core/state/data-source';
-import { UserRepository } from '../../repositories/user-repository';
-import { Result } from '../../../core/util/result';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { DataSourceSelectorMixin } from '@core/mixins/data-source-selector-mixin';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { UserNotFound } from '@domain/errors/user-error';
+import { DataSource } from '@core/state/data-source';
+import { UserRepository } from '@domain/repositories/user-repository';
+import { Result } from '@core/util/result';
 
 class Base {}
 

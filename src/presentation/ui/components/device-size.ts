@@ -1,4 +1,4 @@
-import { isTablet, smallPhone } from '../../theme/screen-size';
+import { isTablet, smallPhone } from '@presentation/theme/screen-size';
 
 /** The size for this device class: tablet, small phone (at most 375 wide) or any other phone. */
 export function deviceSize(sizes: { tablet: number; smallPhone?: number; other: number }): number {

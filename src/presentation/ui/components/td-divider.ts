@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { Argb, cssColour, TDColours } from '../../theme/td-colours';
+import { Argb, cssColour, TDColours } from '@presentation/theme/td-colours';
 
 /** A 1.5-point line that takes no height of its own. */
 @Component({

@@ -1,5 +1,5 @@
-import { getLogger } from '../../../core/logger';
-import { isValidBSB } from '../../../domain/util/validators';
+import { getLogger } from '@core/logger';
+import { isValidBSB } from '@domain/util/validators';
 import { replaceWholeText, TextEditingValue } from './text-editing-value';
 import { TextInputFormatter } from './text-input-formatter';
 

@@ -1,4 +1,4 @@
-import { isValidTFN } from '../../../domain/util/validators';
+import { isValidTFN } from '@domain/util/validators';
 import { replaceWholeText, TextEditingValue } from './text-editing-value';
 import { TextInputFormatter } from './text-input-formatter';
 

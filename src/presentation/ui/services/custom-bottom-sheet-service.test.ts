@@ -1,13 +1,13 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, ModalController } from '@ionic/angular';
-import { Result } from '../../../core/util/result';
-import { TDColours } from '../../theme/td-colours';
+import { Result } from '@core/util/result';
+import { TDColours } from '@presentation/theme/td-colours';
 import { CustomBottomSheetService } from './custom-bottom-sheet-service';
 import { SheetDismissal } from './sheet-dismissal';
-import { FilePickerService } from '../../../core/device/file-picker-service';
-import { ImageSource } from '../../../core/device/image-picker';
-import { PickedFile, PickerResult } from '../../../core/device/picked-file';
+import { FilePickerService } from '@core/device/file-picker-service';
+import { ImageSource } from '@core/device/image-picker';
+import { PickedFile, PickerResult } from '@core/device/picked-file';
 
 interface SheetOptions {
   header?: string;

@@ -1,11 +1,11 @@
 import { inject, Injectable, Injector, Type } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Argb, cssColour } from '../../theme/td-colours';
-import { TDTextStyles } from '../../theme/td-text-styles';
-import { FilePickerService } from '../../../core/device/file-picker-service';
-import { ImageSource } from '../../../core/device/image-picker';
-import { PickedFile, PickerResult } from '../../../core/device/picked-file';
+import { Argb, cssColour } from '@presentation/theme/td-colours';
+import { TDTextStyles } from '@presentation/theme/td-text-styles';
+import { FilePickerService } from '@core/device/file-picker-service';
+import { ImageSource } from '@core/device/image-picker';
+import { PickedFile, PickerResult } from '@core/device/picked-file';
 import { platformCancelButtons } from './platform-cancel-button';
 import { SheetDismissal } from './sheet-dismissal';
 

@@ -1,4 +1,4 @@
-import { isIosLook } from '../../theme/platform-look';
+import { isIosLook } from '@presentation/theme/platform-look';
 
 /**
  * The Cancel entry of an action sheet in the iOS look, set apart at the bottom as the platform has

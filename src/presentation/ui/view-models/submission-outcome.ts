@@ -1,4 +1,4 @@
-import { RepositoryError } from '../../../domain/errors/repository-error';
+import { RepositoryError } from '@domain/errors/repository-error';
 
 /**
  * What became of a submission that failed, as every page that submits acts on it:

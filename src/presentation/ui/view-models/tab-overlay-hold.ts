@@ -1,4 +1,4 @@
-import { AppStream } from '../../../core/streams/app-stream';
+import { AppStream } from '@core/streams/app-stream';
 
 /**
  * The shell's loading overlay as one page inside it raises it. A page that goes while the overlay

@@ -1,5 +1,5 @@
-import { MessageDialogRequest } from '../../../core/mixins/dialog-service-mixin';
-import { UserModel } from '../../../data/local/models/user-model';
+import { MessageDialogRequest } from '@core/mixins/dialog-service-mixin';
+import { UserModel } from '@data/local/models/user-model';
 
 /** The dialog of a page whose viewed user came without an id: nothing can be sent for them. */
 export function userIdNotFoundDialog(user: UserModel): MessageDialogRequest {

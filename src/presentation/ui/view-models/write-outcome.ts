@@ -1,4 +1,4 @@
-import { RepositoryError } from '../../../domain/errors/repository-error';
+import { RepositoryError } from '@domain/errors/repository-error';
 
 /**
  * A failed write left nothing behind: the server refused it, or its pending copy could not be

@@ -1,26 +1,26 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ChecklistCategory } from '../../../../domain/models/checklist-category';
-import { PagingInformation } from '../../../../core/state/paging-information';
-import { PreStartChecklist } from '../../../../domain/models/pre-start-checklist';
-import { SiteInspectionChecklist } from '../../../../domain/models/site-inspection-checklist';
+import { ChecklistCategory } from '@domain/models/checklist-category';
+import { PagingInformation } from '@core/state/paging-information';
+import { PreStartChecklist } from '@domain/models/pre-start-checklist';
+import { SiteInspectionChecklist } from '@domain/models/site-inspection-checklist';
 import {
   checklistRegisterCases,
   prestartCase,
   siteInspectionCase,
   thinkFirstCase,
-} from '../../../../testing/registers/checklist-register-fixtures';
-import { RegisterCase } from '../../../../testing/registers/register-item-fixtures';
-import { newDatabaseEachTest } from '../../../../testing/registers/test-database';
-import { PrestartRegisterCategoryModel } from '../../models/registers/prestart/category/prestart-register-category-model';
-import { PendingPrestartRegisterItemModel } from '../../models/registers/prestart/pending-prestart-register-item-model';
-import { PrestartRegisterItemModel } from '../../models/registers/prestart/prestart-register-item-model';
-import { PendingRegisterItem } from '../../models/registers/register-item/pending-register-item';
-import { RegisterItem } from '../../models/registers/register-item/register-item';
-import { SiteInspectionRegisterCategoryModel } from '../../models/registers/site-inspection/category/site-inspection-register-category-model';
-import { PendingSiteInspectionRegisterItemModel } from '../../models/registers/site-inspection/pending-site-inspection-register-item-model';
-import { SiteInspectionRegisterItemModel } from '../../models/registers/site-inspection/site-inspection-register-item-model';
-import { TandorDatabase } from '../../tandor-database';
+} from '@testing/registers/checklist-register-fixtures';
+import { RegisterCase } from '@testing/registers/register-item-fixtures';
+import { newDatabaseEachTest } from '@testing/registers/test-database';
+import { PrestartRegisterCategoryModel } from '@data/local/models/registers/prestart/category/prestart-register-category-model';
+import { PendingPrestartRegisterItemModel } from '@data/local/models/registers/prestart/pending-prestart-register-item-model';
+import { PrestartRegisterItemModel } from '@data/local/models/registers/prestart/prestart-register-item-model';
+import { PendingRegisterItem } from '@data/local/models/registers/register-item/pending-register-item';
+import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
+import { SiteInspectionRegisterCategoryModel } from '@data/local/models/registers/site-inspection/category/site-inspection-register-category-model';
+import { PendingSiteInspectionRegisterItemModel } from '@data/local/models/registers/site-inspection/pending-site-inspection-register-item-model';
+import { SiteInspectionRegisterItemModel } from '@data/local/models/registers/site-inspection/site-inspection-register-item-model';
+import { TandorDatabase } from '@data/local/tandor-database';
 import { PrestartRegisterDaoStrategy } from './prestart-register-dao-strategy';
 import { RegisterDaoStrategy } from './register-dao-strategy';
 import { SiteInspectionRegisterDaoStrategy } from './site-inspection-register-dao-strategy';

@@ -1,4 +1,4 @@
-import { defaultDateFormatter } from '../../../../domain/util/date-formatters';
+import { defaultDateFormatter } from '@domain/util/date-formatters';
 import { PendingDrafts } from './store-register-dao-strategy';
 
 /** A pending checklist: a draft while it has no completion date, finished once it has one that is not "". */

@@ -1,5 +1,5 @@
-import { EquipmentRegisterItemModel } from '../../models/registers/equipment/equipment-register-item-model';
-import { PendingEquipmentRegisterItemModel } from '../../models/registers/equipment/pending-equipment-register-item-model';
+import { EquipmentRegisterItemModel } from '@data/local/models/registers/equipment/equipment-register-item-model';
+import { PendingEquipmentRegisterItemModel } from '@data/local/models/registers/equipment/pending-equipment-register-item-model';
 import { registerDaoStrategy } from './store-register-dao-strategy';
 
 /**

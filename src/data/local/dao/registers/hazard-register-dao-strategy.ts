@@ -1,5 +1,5 @@
-import { HazardRegisterItemModel } from '../../models/registers/hazard/hazard-register-item-model';
-import { PendingHazardRegisterItemModel } from '../../models/registers/hazard/pending-hazard-register-item-model';
+import { HazardRegisterItemModel } from '@data/local/models/registers/hazard/hazard-register-item-model';
+import { PendingHazardRegisterItemModel } from '@data/local/models/registers/hazard/pending-hazard-register-item-model';
 import { registerDaoStrategy } from './store-register-dao-strategy';
 
 /** Hazard items: highest id first; new items wait as pending items. */

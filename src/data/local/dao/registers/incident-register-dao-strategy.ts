@@ -1,5 +1,5 @@
-import { IncidentRegisterItemModel } from '../../models/registers/incident/incident-register-item-model';
-import { PendingIncidentRegisterItemModel } from '../../models/registers/incident/pending-incident-register-item-model';
+import { IncidentRegisterItemModel } from '@data/local/models/registers/incident/incident-register-item-model';
+import { PendingIncidentRegisterItemModel } from '@data/local/models/registers/incident/pending-incident-register-item-model';
 import { registerDaoStrategy } from './store-register-dao-strategy';
 
 /** Incident items: highest id first; new items wait as pending items. */

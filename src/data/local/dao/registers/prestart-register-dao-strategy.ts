@@ -1,5 +1,5 @@
-import { PendingPrestartRegisterItemModel } from '../../models/registers/prestart/pending-prestart-register-item-model';
-import { PrestartRegisterItemModel } from '../../models/registers/prestart/prestart-register-item-model';
+import { PendingPrestartRegisterItemModel } from '@data/local/models/registers/prestart/pending-prestart-register-item-model';
+import { PrestartRegisterItemModel } from '@data/local/models/registers/prestart/prestart-register-item-model';
 import { checklistDrafts } from './checklist-drafts';
 import { registerDaoStrategy } from './store-register-dao-strategy';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Logger, LogEvent, SimpleLogPrinter } from '../../../../core/logger';
-import { PagingInformation } from '../../../../core/state/paging-information';
+import { Logger, LogEvent, SimpleLogPrinter } from '@core/logger';
+import { PagingInformation } from '@core/state/paging-information';
 import {
   actionCase,
   chemicalCase,
@@ -9,15 +9,15 @@ import {
   incidentCase,
   RegisterCase,
   registerCases,
-} from '../../../../testing/registers/register-item-fixtures';
-import { newDatabaseEachTest } from '../../../../testing/registers/test-database';
-import { StoreError } from '../../../errors/store-error';
-import { autoIncrement } from '../../auto-increment';
-import { EquipmentRegisterItemModel } from '../../models/registers/equipment/equipment-register-item-model';
-import { HazardRegisterItemModel } from '../../models/registers/hazard/hazard-register-item-model';
-import { PendingHazardRegisterItemModel } from '../../models/registers/hazard/pending-hazard-register-item-model';
-import { TandorDatabase } from '../../tandor-database';
-import { TandorStore } from '../../tandor-store';
+} from '@testing/registers/register-item-fixtures';
+import { newDatabaseEachTest } from '@testing/registers/test-database';
+import { StoreError } from '@data/errors/store-error';
+import { autoIncrement } from '@data/local/auto-increment';
+import { EquipmentRegisterItemModel } from '@data/local/models/registers/equipment/equipment-register-item-model';
+import { HazardRegisterItemModel } from '@data/local/models/registers/hazard/hazard-register-item-model';
+import { PendingHazardRegisterItemModel } from '@data/local/models/registers/hazard/pending-hazard-register-item-model';
+import { TandorDatabase } from '@data/local/tandor-database';
+import { TandorStore } from '@data/local/tandor-store';
 import { EquipmentRegisterDaoStrategy } from './equipment-register-dao-strategy';
 import { HazardRegisterDaoStrategy } from './hazard-register-dao-strategy';
 import { RegistersDaoImpl } from './registers-dao-impl';

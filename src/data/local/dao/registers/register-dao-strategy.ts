@@ -1,8 +1,8 @@
-import { PagingInformation } from '../../../../core/state/paging-information';
-import { Result } from '../../../../core/util/result';
-import { StoreError } from '../../../errors/store-error';
-import { PendingRegisterItem } from '../../models/registers/register-item/pending-register-item';
-import { RegisterItem } from '../../models/registers/register-item/register-item';
+import { PagingInformation } from '@core/state/paging-information';
+import { Result } from '@core/util/result';
+import { StoreError } from '@data/errors/store-error';
+import { PendingRegisterItem } from '@data/local/models/registers/register-item/pending-register-item';
+import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
 
 /** One page of a register's items, with the paging information that was passed in, now updated. */
 export interface RegisterPage<T> {

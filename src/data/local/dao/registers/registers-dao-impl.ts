@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { PagingInformation } from '../../../../core/state/paging-information';
-import { PendingRegisterItem } from '../../models/registers/register-item/pending-register-item';
-import { RegisterItem } from '../../models/registers/register-item/register-item';
+import { PagingInformation } from '@core/state/paging-information';
+import { PendingRegisterItem } from '@data/local/models/registers/register-item/pending-register-item';
+import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
 import { RegisterDaoStrategy } from './register-dao-strategy';
 import { RegistersDao } from './registers-dao';
 

@@ -1,5 +1,5 @@
-import { PendingSiteInspectionRegisterItemModel } from '../../models/registers/site-inspection/pending-site-inspection-register-item-model';
-import { SiteInspectionRegisterItemModel } from '../../models/registers/site-inspection/site-inspection-register-item-model';
+import { PendingSiteInspectionRegisterItemModel } from '@data/local/models/registers/site-inspection/pending-site-inspection-register-item-model';
+import { SiteInspectionRegisterItemModel } from '@data/local/models/registers/site-inspection/site-inspection-register-item-model';
 import { checklistDrafts } from './checklist-drafts';
 import { registerDaoStrategy } from './store-register-dao-strategy';
 

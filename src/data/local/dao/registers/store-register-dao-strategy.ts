@@ -1,14 +1,14 @@
-import { getLogger, Logger } from '../../../../core/logger';
-import { PagingInformation } from '../../../../core/state/paging-information';
-import { Result } from '../../../../core/util/result';
-import { StoreError } from '../../../errors/store-error';
-import { PendingRegisterItem } from '../../models/registers/register-item/pending-register-item';
-import { RegisterItem } from '../../models/registers/register-item/register-item';
-import { storedFormOf } from '../../models/registers/register-item/register-record-classes';
-import { RegisterRecordClass } from '../../models/registers/register-item/register-record';
-import { StoredCollection } from '../../stored-collection';
-import { TandorDatabase } from '../../tandor-database';
-import { TandorStore } from '../../tandor-store';
+import { getLogger, Logger } from '@core/logger';
+import { PagingInformation } from '@core/state/paging-information';
+import { Result } from '@core/util/result';
+import { StoreError } from '@data/errors/store-error';
+import { PendingRegisterItem } from '@data/local/models/registers/register-item/pending-register-item';
+import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
+import { storedFormOf } from '@data/local/models/registers/register-item/register-record-classes';
+import { RegisterRecordClass } from '@data/local/models/registers/register-item/register-record';
+import { StoredCollection } from '@data/local/stored-collection';
+import { TandorDatabase } from '@data/local/tandor-database';
+import { TandorStore } from '@data/local/tandor-store';
 import { RegisterDaoStrategy, RegisterPage } from './register-dao-strategy';
 
 /**

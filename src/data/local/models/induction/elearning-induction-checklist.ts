@@ -1,7 +1,7 @@
-import { FieldsOf } from '../../record-fields';
-import { bool, embedded, enumByLabel, listOf } from '../../stored-fields';
-import { storedForm } from '../../stored-form';
-import { textOf } from '../../text-form';
+import { FieldsOf } from '@data/local/record-fields';
+import { bool, embedded, enumByLabel, listOf } from '@data/local/stored-fields';
+import { storedForm } from '@data/local/stored-form';
+import { textOf } from '@data/local/text-form';
 import { ElearningInductionItem } from './elearning-induction-item';
 import { InductionChecklist, InductionChecklistFields } from './induction-checklist';
 import { InductionChecklistType } from './induction-checklist-type';

@@ -1,7 +1,7 @@
-import { FieldsOf } from '../../record-fields';
-import { embedded, int64, listOf, text } from '../../stored-fields';
-import { storedForm } from '../../stored-form';
-import { textOf } from '../../text-form';
+import { FieldsOf } from '@data/local/record-fields';
+import { embedded, int64, listOf, text } from '@data/local/stored-fields';
+import { storedForm } from '@data/local/stored-form';
+import { textOf } from '@data/local/text-form';
 import { ElearningInductionQuestion } from './elearning-induction-question';
 import { inductionJson, readJson } from './induction-json';
 

@@ -1,7 +1,7 @@
-import { FieldsOf } from '../../record-fields';
-import { bool, listOf, text } from '../../stored-fields';
-import { storedForm } from '../../stored-form';
-import { textOf } from '../../text-form';
+import { FieldsOf } from '@data/local/record-fields';
+import { bool, listOf, text } from '@data/local/stored-fields';
+import { storedForm } from '@data/local/stored-form';
+import { textOf } from '@data/local/text-form';
 import { inductionJson, readJson } from './induction-json';
 
 /** One question of an e-learning report: the answers given, the correct ones and the result. */

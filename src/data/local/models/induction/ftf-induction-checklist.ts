@@ -1,7 +1,7 @@
-import { FieldsOf } from '../../record-fields';
-import { bool, embedded, enumByLabel, listOf, text } from '../../stored-fields';
-import { storedForm } from '../../stored-form';
-import { textOf } from '../../text-form';
+import { FieldsOf } from '@data/local/record-fields';
+import { bool, embedded, enumByLabel, listOf, text } from '@data/local/stored-fields';
+import { storedForm } from '@data/local/stored-form';
+import { textOf } from '@data/local/text-form';
 import { FTFInductionItem } from './ftf-induction-item';
 import { InductionChecklist, InductionChecklistFields } from './induction-checklist';
 import { InductionChecklistType } from './induction-checklist-type';

@@ -1,7 +1,7 @@
-import { FieldsOf } from '../../record-fields';
-import { bool, embedded, enumByName, int64, text } from '../../stored-fields';
-import { storedForm } from '../../stored-form';
-import { textOf } from '../../text-form';
+import { FieldsOf } from '@data/local/record-fields';
+import { bool, embedded, enumByName, int64, text } from '@data/local/stored-fields';
+import { storedForm } from '@data/local/stored-form';
+import { textOf } from '@data/local/text-form';
 import { FTFRecord } from './ftf-record';
 import { InductionChecklistItem } from './induction-checklist-item';
 import { InductionChecklistItemState } from './induction-checklist-item-state';

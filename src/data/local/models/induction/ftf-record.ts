@@ -1,5 +1,5 @@
-import { bool } from '../../stored-fields';
-import { storedForm } from '../../stored-form';
+import { bool } from '@data/local/stored-fields';
+import { storedForm } from '@data/local/stored-form';
 import { inductionJson, readJson } from './induction-json';
 
 /** The recorded result of one face-to-face item. */

@@ -1,4 +1,4 @@
-import { Enumeration, membersOf } from '../../../../core/util/enumeration';
+import { Enumeration, membersOf } from '@core/util/enumeration';
 
 /** The state of one checklist item; stored by its name. */
 export class InductionChecklistItemState extends Enumeration {

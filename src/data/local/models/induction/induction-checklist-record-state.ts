@@ -1,4 +1,4 @@
-import { Enumeration, membersOf } from '../../../../core/util/enumeration';
+import { Enumeration, membersOf } from '@core/util/enumeration';
 
 /** The state of one training-and-licences record; stored by its name. */
 export class InductionChecklistRecordState extends Enumeration {

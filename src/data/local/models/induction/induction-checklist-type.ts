@@ -1,4 +1,4 @@
-import { Enumeration, membersOf } from '../../../../core/util/enumeration';
+import { Enumeration, membersOf } from '@core/util/enumeration';
 
 /** The kind of an induction checklist; its label is what travels and is stored. */
 export class InductionChecklistType extends Enumeration {

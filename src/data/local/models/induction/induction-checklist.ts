@@ -1,4 +1,4 @@
-import { FieldsOf } from '../../record-fields';
+import { FieldsOf } from '@data/local/record-fields';
 import { InductionChecklistType } from './induction-checklist-type';
 import { inductionJson, readChecklistTitle, readJson } from './induction-json';
 

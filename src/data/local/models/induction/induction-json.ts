@@ -1,8 +1,8 @@
-import { memberWithLabel } from '../../../../core/util/enumeration';
-import { asJsonObject, JsonObject, wire, wholeNumber } from '../../../remote/dto/registers/wire-record';
+import { memberWithLabel } from '@core/util/enumeration';
+import { asJsonObject, JsonObject, wire, wholeNumber } from '@data/remote/dto/registers/wire-record';
 import { InductionChecklistType } from './induction-checklist-type';
 
-export type { JsonObject } from '../../../remote/dto/registers/wire-record';
+export type { JsonObject } from '@data/remote/dto/registers/wire-record';
 
 /** The JSON object `json`; anything else fails the read with a `TypeError`. */
 export function inductionJson(json: unknown, what: string): JsonObject {

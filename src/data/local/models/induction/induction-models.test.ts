@@ -1,8 +1,8 @@
-import { FileCategory } from '../../../../domain/models/file-category';
-import { calendarDay } from '../../../../domain/util/calendar-date';
-import { TNLInductionItemDTO } from '../../../remote/dto/induction/tnl-induction-item-dto';
-import { TNLRecordDTO } from '../../../remote/dto/induction/tnl-record-dto';
-import { StoredForm } from '../../stored-form';
+import { FileCategory } from '@domain/models/file-category';
+import { calendarDay } from '@domain/util/calendar-date';
+import { TNLInductionItemDTO } from '@data/remote/dto/induction/tnl-induction-item-dto';
+import { TNLRecordDTO } from '@data/remote/dto/induction/tnl-record-dto';
+import { StoredForm } from '@data/local/stored-form';
 import { FileModel } from '../file-model';
 import { ElearningInductionItem } from './elearning-induction-item';
 import { ElearningInductionQuestion } from './elearning-induction-question';

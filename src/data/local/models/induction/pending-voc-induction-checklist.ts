@@ -1,7 +1,7 @@
-import { FieldsOf } from '../../record-fields';
-import { bool, embedded, enumByLabel, int64, listOf } from '../../stored-fields';
-import { storedForm, StoredRow } from '../../stored-form';
-import { textOf } from '../../text-form';
+import { FieldsOf } from '@data/local/record-fields';
+import { bool, embedded, enumByLabel, int64, listOf } from '@data/local/stored-fields';
+import { storedForm, StoredRow } from '@data/local/stored-form';
+import { textOf } from '@data/local/text-form';
 import { InductionChecklist } from './induction-checklist';
 import { InductionChecklistType } from './induction-checklist-type';
 import { PendingVOCSubmission } from './pending-voc-submission';

@@ -1,7 +1,7 @@
-import { FieldsOf } from '../../record-fields';
-import { text } from '../../stored-fields';
-import { storedForm } from '../../stored-form';
-import { textOf } from '../../text-form';
+import { FieldsOf } from '@data/local/record-fields';
+import { text } from '@data/local/stored-fields';
+import { storedForm } from '@data/local/stored-form';
+import { textOf } from '@data/local/text-form';
 
 /** One signed verification-of-competencies submission waiting to be sent, with its signature files. */
 export class PendingVOCSubmission {

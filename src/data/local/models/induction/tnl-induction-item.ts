@@ -1,10 +1,10 @@
-import { hashOf } from '../../../../core/util/hash';
-import { valueEquals } from '../../../../core/util/value-equality';
-import { TNLInductionItemDTO } from '../../../remote/dto/induction/tnl-induction-item-dto';
-import { FieldsOf } from '../../record-fields';
-import { bool, embedded, enumByName, int64, listOf, text } from '../../stored-fields';
-import { storedForm } from '../../stored-form';
-import { textOf } from '../../text-form';
+import { hashOf } from '@core/util/hash';
+import { valueEquals } from '@core/util/value-equality';
+import { TNLInductionItemDTO } from '@data/remote/dto/induction/tnl-induction-item-dto';
+import { FieldsOf } from '@data/local/record-fields';
+import { bool, embedded, enumByName, int64, listOf, text } from '@data/local/stored-fields';
+import { storedForm } from '@data/local/stored-form';
+import { textOf } from '@data/local/text-form';
 import { InductionChecklistItem } from './induction-checklist-item';
 import { InductionChecklistItemState } from './induction-checklist-item-state';
 import { TNLRecord } from './tnl-record';

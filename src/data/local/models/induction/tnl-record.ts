@@ -1,11 +1,11 @@
-import { FileCategory } from '../../../../domain/models/file-category';
-import { hashOf } from '../../../../core/util/hash';
-import { valueEquals } from '../../../../core/util/value-equality';
-import { TNLRecordDTO } from '../../../remote/dto/induction/tnl-record-dto';
-import { FieldsOf } from '../../record-fields';
-import { bool, calendarDate, embedded, enumByName, int64, listOf, text } from '../../stored-fields';
-import { storedForm } from '../../stored-form';
-import { textOf } from '../../text-form';
+import { FileCategory } from '@domain/models/file-category';
+import { hashOf } from '@core/util/hash';
+import { valueEquals } from '@core/util/value-equality';
+import { TNLRecordDTO } from '@data/remote/dto/induction/tnl-record-dto';
+import { FieldsOf } from '@data/local/record-fields';
+import { bool, calendarDate, embedded, enumByName, int64, listOf, text } from '@data/local/stored-fields';
+import { storedForm } from '@data/local/stored-form';
+import { textOf } from '@data/local/text-form';
 import { FileModel } from '../file-model';
 import { InductionChecklistRecordState } from './induction-checklist-record-state';
 

@@ -1,8 +1,8 @@
-import { hashOf } from '../../../../core/util/hash';
-import { FieldsOf } from '../../record-fields';
-import { bool, embedded, enumByName, int64, text, whenAbsent } from '../../stored-fields';
-import { storedForm } from '../../stored-form';
-import { textOf } from '../../text-form';
+import { hashOf } from '@core/util/hash';
+import { FieldsOf } from '@data/local/record-fields';
+import { bool, embedded, enumByName, int64, text, whenAbsent } from '@data/local/stored-fields';
+import { storedForm } from '@data/local/stored-form';
+import { textOf } from '@data/local/text-form';
 import { InductionChecklistItem } from './induction-checklist-item';
 import { InductionChecklistItemState } from './induction-checklist-item-state';
 import { inductionJson, readJson } from './induction-json';

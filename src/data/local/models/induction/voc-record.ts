@@ -1,6 +1,6 @@
-import { FieldsOf } from '../../record-fields';
-import { bool, int64, text } from '../../stored-fields';
-import { storedForm } from '../../stored-form';
+import { FieldsOf } from '@data/local/record-fields';
+import { bool, int64, text } from '@data/local/stored-fields';
+import { storedForm } from '@data/local/stored-form';
 import { inductionJson, readJson } from './induction-json';
 
 /** The sign-off, or not-applicable, record of one competency. */

@@ -1,17 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ChecklistCategory } from '../../../../domain/models/checklist-category';
-import { ChecklistItem } from '../../../../domain/models/checklist-item';
-import { PreStartChecklist } from '../../../../domain/models/pre-start-checklist';
-import { Questionnaire } from '../../../../domain/models/questionnaire';
-import { QuestionnaireAnswer } from '../../../../domain/models/questionnaire-answer';
-import { SiteInspectionChecklist } from '../../../../domain/models/site-inspection-checklist';
+import { ChecklistCategory } from '@domain/models/checklist-category';
+import { ChecklistItem } from '@domain/models/checklist-item';
+import { PreStartChecklist } from '@domain/models/pre-start-checklist';
+import { Questionnaire } from '@domain/models/questionnaire';
+import { QuestionnaireAnswer } from '@domain/models/questionnaire-answer';
+import { SiteInspectionChecklist } from '@domain/models/site-inspection-checklist';
 import {
   prestartCategory,
   prestartCategoryJsonText,
   siteInspectionCategory,
   siteInspectionCategoryJsonText,
-} from '../../../../testing/registers/checklist-register-fixtures';
+} from '@testing/registers/checklist-register-fixtures';
 import { PrestartRegisterCategoryItemModel } from './prestart/category/item/prestart-register-category-item-model';
 import { PrestartRegisterCategoryModel } from './prestart/category/prestart-register-category-model';
 import { checklistStoredForm } from './register-item/checklist-record';

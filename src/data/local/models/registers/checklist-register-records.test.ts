@@ -1,5 +1,5 @@
-import { FileCategory } from '../../../../domain/models/file-category';
-import { QuestionnaireAnswer } from '../../../../domain/models/questionnaire-answer';
+import { FileCategory } from '@domain/models/file-category';
+import { QuestionnaireAnswer } from '@domain/models/questionnaire-answer';
 import {
   checklistRegisterCases,
   prestartCase,
@@ -8,13 +8,13 @@ import {
   siteInspectionCategory,
   thinkFirstCase,
   thinkFirstQuestions,
-} from '../../../../testing/registers/checklist-register-fixtures';
-import { expectedFile, RegisterCase } from '../../../../testing/registers/register-item-fixtures';
-import { newDatabaseEachTest } from '../../../../testing/registers/test-database';
-import { PrestartRegisterItemDTO } from '../../../remote/dto/registers/prestart-register-item-dto';
-import { ThinkFirstRegisterItemDTO } from '../../../remote/dto/registers/think-first-register-item-dto';
-import { autoIncrement } from '../../auto-increment';
-import { StoredCollection } from '../../stored-collection';
+} from '@testing/registers/checklist-register-fixtures';
+import { expectedFile, RegisterCase } from '@testing/registers/register-item-fixtures';
+import { newDatabaseEachTest } from '@testing/registers/test-database';
+import { PrestartRegisterItemDTO } from '@data/remote/dto/registers/prestart-register-item-dto';
+import { ThinkFirstRegisterItemDTO } from '@data/remote/dto/registers/think-first-register-item-dto';
+import { autoIncrement } from '@data/local/auto-increment';
+import { StoredCollection } from '@data/local/stored-collection';
 import { PendingPrestartRegisterItemModel } from './prestart/pending-prestart-register-item-model';
 import { PrestartRegisterItemModel } from './prestart/prestart-register-item-model';
 import { PendingRegisterItem } from './register-item/pending-register-item';

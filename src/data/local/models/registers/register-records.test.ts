@@ -1,8 +1,8 @@
-import { ActionPriority } from '../../../../domain/models/action-priority';
-import { ChemicalCategory } from '../../../../domain/models/chemical-category';
-import { ContractorImpact } from '../../../../domain/models/contractor-impact';
-import { FileCategory } from '../../../../domain/models/file-category';
-import { QuestionnaireAnswer } from '../../../../domain/models/questionnaire-answer';
+import { ActionPriority } from '@domain/models/action-priority';
+import { ChemicalCategory } from '@domain/models/chemical-category';
+import { ContractorImpact } from '@domain/models/contractor-impact';
+import { FileCategory } from '@domain/models/file-category';
+import { QuestionnaireAnswer } from '@domain/models/questionnaire-answer';
 import {
   actionCase,
   chemicalCase,
@@ -17,13 +17,13 @@ import {
   safetyMeetingCase,
   serverFileJson,
   titledMetadataJson,
-} from '../../../../testing/registers/register-item-fixtures';
-import { newDatabaseEachTest } from '../../../../testing/registers/test-database';
-import { FileResponseDTO } from '../../../remote/dto/file-response-dto';
-import { autoIncrement } from '../../auto-increment';
-import { embedded, listOf, text } from '../../stored-fields';
-import { StoredCollection } from '../../stored-collection';
-import { TandorStore } from '../../tandor-store';
+} from '@testing/registers/register-item-fixtures';
+import { newDatabaseEachTest } from '@testing/registers/test-database';
+import { FileResponseDTO } from '@data/remote/dto/file-response-dto';
+import { autoIncrement } from '@data/local/auto-increment';
+import { embedded, listOf, text } from '@data/local/stored-fields';
+import { StoredCollection } from '@data/local/stored-collection';
+import { TandorStore } from '@data/local/tandor-store';
 import { PendingActionRegisterItemModel } from './action/pending-action-register-item-model';
 import { EquipmentRegisterItemModel } from './equipment/equipment-register-item-model';
 import { PendingEquipmentRegisterItemModel } from './equipment/pending-equipment-register-item-model';

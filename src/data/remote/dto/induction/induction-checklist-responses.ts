@@ -1,16 +1,16 @@
-import { ElearningInductionItem } from '../../../local/models/induction/elearning-induction-item';
+import { ElearningInductionItem } from '@data/local/models/induction/elearning-induction-item';
 import {
   deserializeFTFInductionChecklist,
   FTFInductionChecklist,
-} from '../../../local/models/induction/ftf-induction-checklist';
-import { InductionChecklist } from '../../../local/models/induction/induction-checklist';
+} from '@data/local/models/induction/ftf-induction-checklist';
+import { InductionChecklist } from '@data/local/models/induction/induction-checklist';
 import {
   deserializeVOCInductionChecklist,
   VOCInductionChecklist,
-} from '../../../local/models/induction/voc-induction-checklist';
-import { VOCInductionItem } from '../../../local/models/induction/voc-induction-item';
-import { StoredRow } from '../../../local/stored-form';
-import { defineDecoder, NamedDecoder } from '../../background-decoding';
+} from '@data/local/models/induction/voc-induction-checklist';
+import { VOCInductionItem } from '@data/local/models/induction/voc-induction-item';
+import { StoredRow } from '@data/local/stored-form';
+import { defineDecoder, NamedDecoder } from '@data/remote/background-decoding';
 import { asJsonObject, JsonObject } from '../registers/wire-record';
 import { TNLInductionItemDTO } from './tnl-induction-item-dto';
 

@@ -1,4 +1,4 @@
-import { formatCalendarDate } from '../../../../domain/util/calendar-date';
+import { formatCalendarDate } from '@domain/util/calendar-date';
 import { FileResponseDTO } from '../file-response-dto';
 import { asJsonObject, wire } from '../registers/wire-record';
 

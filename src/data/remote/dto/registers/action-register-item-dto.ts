@@ -1,4 +1,4 @@
-import { ActionPriority } from '../../../../domain/models/action-priority';
+import { ActionPriority } from '@domain/models/action-priority';
 import { FileResponseDTO } from '../file-response-dto';
 import {
   FieldsDTOOf,

@@ -1,5 +1,5 @@
-import { ChemicalCategoryConverter } from '../../../util/chemical-category-converter';
-import { YesNoNaAnswerConverter } from '../../../util/yes-no-na-answer-converter';
+import { ChemicalCategoryConverter } from '@data/util/chemical-category-converter';
+import { YesNoNaAnswerConverter } from '@data/util/yes-no-na-answer-converter';
 import { FileResponseDTO } from '../file-response-dto';
 import {
   FieldsDTOOf,

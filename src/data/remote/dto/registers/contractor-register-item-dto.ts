@@ -1,4 +1,4 @@
-import { ContractorImpact } from '../../../../domain/models/contractor-impact';
+import { ContractorImpact } from '@domain/models/contractor-impact';
 import { FileResponseDTO } from '../file-response-dto';
 import { FieldsDTOOf, MetadataDTOOf, registerItemDTO } from './register-item-dto';
 import { itemListReader } from './register-dto';

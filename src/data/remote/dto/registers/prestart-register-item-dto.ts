@@ -1,4 +1,4 @@
-import { PrestartCategoryCheckDataConverter } from '../../../util/prestart-category-check-data-converter';
+import { PrestartCategoryCheckDataConverter } from '@data/util/prestart-category-check-data-converter';
 import { FieldsDTOOf, itemBlock, MetadataDTOOf, registerItemDTO } from './register-item-dto';
 import { itemListReader } from './register-dto';
 import { DTOOf, textForm, wire } from './wire-record';

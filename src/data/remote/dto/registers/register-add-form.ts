@@ -1,6 +1,6 @@
-import { FileCategory } from '../../../../domain/models/file-category';
-import { defaultDateFormatter, iso8601DateFormatter } from '../../../../domain/util/date-formatters';
-import type { FileModel } from '../../../local/models/file-model';
+import { FileCategory } from '@domain/models/file-category';
+import { defaultDateFormatter, iso8601DateFormatter } from '@domain/util/date-formatters';
+import type { FileModel } from '@data/local/models/file-model';
 
 /**
  * How a stored value is written into its text part: as it is, as a decimal integer, a "dd/MM/yyyy"

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { checklistRegisterCases } from '../../../../testing/registers/checklist-register-fixtures';
-import { registerCases, serverFileJson } from '../../../../testing/registers/register-item-fixtures';
-import { BackgroundDecoding, NamedDecoder } from '../../background-decoding';
-import { allDecoders } from '../../decoders';
+import { checklistRegisterCases } from '@testing/registers/checklist-register-fixtures';
+import { registerCases, serverFileJson } from '@testing/registers/register-item-fixtures';
+import { BackgroundDecoding, NamedDecoder } from '@data/remote/background-decoding';
+import { allDecoders } from '@data/remote/decoders';
 import { PaginatedPayloadDTO } from '../paginated-payload-dto';
 import {
   actionRegisterItemsDecoder,

@@ -1,4 +1,4 @@
-import { SiteInspectionCategoryCheckDataConverter } from '../../../util/site-inspection-category-check-data-converter';
+import { SiteInspectionCategoryCheckDataConverter } from '@data/util/site-inspection-category-check-data-converter';
 import { FileResponseDTO } from '../file-response-dto';
 import { FieldsDTOOf, itemBlock, MetadataDTOOf, registerItemDTO } from './register-item-dto';
 import { itemListReader } from './register-dto';

@@ -1,4 +1,4 @@
-import { ThinkFirstRegisterItemQuestionModel } from '../../../local/models/registers/think-first/question/think-first-register-item-question-model';
+import { ThinkFirstRegisterItemQuestionModel } from '@data/local/models/registers/think-first/question/think-first-register-item-question-model';
 import { FieldsDTOOf, itemBlock, MetadataDTOOf, registerItemDTO, titledMetadata } from './register-item-dto';
 import { itemListReader } from './register-dto';
 import { DTOOf, textForm, wire } from './wire-record';

@@ -1,5 +1,5 @@
-import { ActionPriority } from '../../../../domain/models/action-priority';
-import { ContractorImpact } from '../../../../domain/models/contractor-impact';
+import { ActionPriority } from '@domain/models/action-priority';
+import { ContractorImpact } from '@domain/models/contractor-impact';
 import { ActionRegisterItemDTO } from './action-register-item-dto';
 import { ContractorRegisterItemDTO } from './contractor-register-item-dto';
 import { HazardRegisterItemDTO } from './hazard-register-item-dto';

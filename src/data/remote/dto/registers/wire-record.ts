@@ -1,6 +1,6 @@
-import { Enumeration, EnumerationType, memberWithLabel } from '../../../../core/util/enumeration';
-import { JsonDateConverter } from '../../../util/json-date-converter';
-import { JsonDateTimeConverter } from '../../../util/json-date-time-converter';
+import { Enumeration, EnumerationType, memberWithLabel } from '@core/util/enumeration';
+import { JsonDateConverter } from '@data/util/json-date-converter';
+import { JsonDateTimeConverter } from '@data/util/json-date-time-converter';
 import { dtoTextOf } from '../dto-text';
 
 export type JsonObject = { readonly [key: string]: unknown };

@@ -1,7 +1,7 @@
-import { ActionRegisterItemDTO } from '../../../remote/dto/registers/action-register-item-dto';
-import { ActionRegisterDaoStrategy } from '../../../local/dao/registers/action-register-dao-strategy';
-import { ActionRegisterItemModel } from '../../../local/models/registers/action/action-register-item-model';
-import { actionRegisterItemsDecoder } from '../../../remote/dto/registers/register-item-decoders';
+import { ActionRegisterItemDTO } from '@data/remote/dto/registers/action-register-item-dto';
+import { ActionRegisterDaoStrategy } from '@data/local/dao/registers/action-register-dao-strategy';
+import { ActionRegisterItemModel } from '@data/local/models/registers/action/action-register-item-model';
+import { actionRegisterItemsDecoder } from '@data/remote/dto/registers/register-item-decoders';
 import { registerRepoStrategy } from './server-register-repo-strategy';
 
 /** The action register: pages of items from the server or the device, and new items posted. */

@@ -1,7 +1,7 @@
-import { IncidentRegisterItemDTO } from '../../../remote/dto/registers/incident-register-item-dto';
-import { IncidentRegisterDaoStrategy } from '../../../local/dao/registers/incident-register-dao-strategy';
-import { IncidentRegisterItemModel } from '../../../local/models/registers/incident/incident-register-item-model';
-import { incidentRegisterItemsDecoder } from '../../../remote/dto/registers/register-item-decoders';
+import { IncidentRegisterItemDTO } from '@data/remote/dto/registers/incident-register-item-dto';
+import { IncidentRegisterDaoStrategy } from '@data/local/dao/registers/incident-register-dao-strategy';
+import { IncidentRegisterItemModel } from '@data/local/models/registers/incident/incident-register-item-model';
+import { incidentRegisterItemsDecoder } from '@data/remote/dto/registers/register-item-decoders';
 import { registerRepoStrategy } from './server-register-repo-strategy';
 
 /** The incident register: pages of items from the server or the device, and new items posted. */

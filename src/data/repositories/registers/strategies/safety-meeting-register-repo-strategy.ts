@@ -1,6 +1,6 @@
-import { SafetyMeetingRegisterDaoStrategy } from '../../../local/dao/registers/safety-meeting-register-dao-strategy';
-import { SafetyMeetingRegisterItemModel } from '../../../local/models/registers/safety-meeting/safety-meeting-register-item-model';
-import { safetyMeetingRegisterItemsDecoder } from '../../../remote/dto/registers/register-item-decoders';
+import { SafetyMeetingRegisterDaoStrategy } from '@data/local/dao/registers/safety-meeting-register-dao-strategy';
+import { SafetyMeetingRegisterItemModel } from '@data/local/models/registers/safety-meeting/safety-meeting-register-item-model';
+import { safetyMeetingRegisterItemsDecoder } from '@data/remote/dto/registers/register-item-decoders';
 import { registerRepoStrategy } from './server-register-repo-strategy';
 
 /** The safety meeting register: its items are only read, never added on the device. */

@@ -1,30 +1,27 @@
-import { ActionPriority } from '../../../../domain/models/action-priority';
-import { ChemicalCategory } from '../../../../domain/models/chemical-category';
-import { DataSource } from '../../../../core/state/data-source';
-import { FileCategory } from '../../../../domain/models/file-category';
-import { PagingInformation } from '../../../../core/state/paging-information';
-import { QuestionnaireAnswer } from '../../../../domain/models/questionnaire-answer';
-import { RegisterKey } from '../../../../domain/repositories/register-repo-strategy-factory';
-import { textBytes, writeDeviceFile } from '../../../../testing/files/device-files';
-import {
-  prestartCategory,
-  thinkFirstQuestions,
-} from '../../../../testing/registers/checklist-register-fixtures';
-import { registerStrategyTestBed } from '../../../../testing/registers/register-strategy-test-bed';
-import { Result } from '../../../../core/util/result';
-import { StoreError } from '../../../errors/store-error';
-import { RegistersDaoImpl } from '../../../local/dao/registers/registers-dao-impl';
-import { bytesToBase64 } from '../../../local/files/base64';
-import { FileModel } from '../../../local/models/file-model';
-import { ActionRegisterItemModel } from '../../../local/models/registers/action/action-register-item-model';
-import { ChemicalRegisterItemModel } from '../../../local/models/registers/chemical/chemical-register-item-model';
-import { HazardRegisterItemModel } from '../../../local/models/registers/hazard/hazard-register-item-model';
-import { IncidentRegisterItemModel } from '../../../local/models/registers/incident/incident-register-item-model';
-import { PrestartRegisterItemModel } from '../../../local/models/registers/prestart/prestart-register-item-model';
-import { RegisterItem } from '../../../local/models/registers/register-item/register-item';
-import { SiteInspectionRegisterItemModel } from '../../../local/models/registers/site-inspection/site-inspection-register-item-model';
-import { ThinkFirstRegisterItemModel } from '../../../local/models/registers/think-first/think-first-register-item-model';
-import { registerPaths } from '../../../remote/api/registers-api';
+import { ActionPriority } from '@domain/models/action-priority';
+import { ChemicalCategory } from '@domain/models/chemical-category';
+import { DataSource } from '@core/state/data-source';
+import { FileCategory } from '@domain/models/file-category';
+import { PagingInformation } from '@core/state/paging-information';
+import { QuestionnaireAnswer } from '@domain/models/questionnaire-answer';
+import { RegisterKey } from '@domain/repositories/register-repo-strategy-factory';
+import { textBytes, writeDeviceFile } from '@testing/files/device-files';
+import { prestartCategory, thinkFirstQuestions } from '@testing/registers/checklist-register-fixtures';
+import { registerStrategyTestBed } from '@testing/registers/register-strategy-test-bed';
+import { Result } from '@core/util/result';
+import { StoreError } from '@data/errors/store-error';
+import { RegistersDaoImpl } from '@data/local/dao/registers/registers-dao-impl';
+import { bytesToBase64 } from '@data/local/files/base64';
+import { FileModel } from '@data/local/models/file-model';
+import { ActionRegisterItemModel } from '@data/local/models/registers/action/action-register-item-model';
+import { ChemicalRegisterItemModel } from '@data/local/models/registers/chemical/chemical-register-item-model';
+import { HazardRegisterItemModel } from '@data/local/models/registers/hazard/hazard-register-item-model';
+import { IncidentRegisterItemModel } from '@data/local/models/registers/incident/incident-register-item-model';
+import { PrestartRegisterItemModel } from '@data/local/models/registers/prestart/prestart-register-item-model';
+import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
+import { SiteInspectionRegisterItemModel } from '@data/local/models/registers/site-inspection/site-inspection-register-item-model';
+import { ThinkFirstRegisterItemModel } from '@data/local/models/registers/think-first/think-first-register-item-model';
+import { registerPaths } from '@data/remote/api/registers-api';
 import { fetchFailedMessage } from './server-register-repo-strategy';
 
 type Parts = readonly (readonly [string, string])[];

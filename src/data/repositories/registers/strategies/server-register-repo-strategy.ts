@@ -1,37 +1,34 @@
 import { inject } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../../core/connectivity-service-mixin';
-import { getLogger, Logger } from '../../../../core/logger';
-import { RepositoryError } from '../../../../domain/errors/repository-error';
-import { RequestDelivery } from '../../../../domain/errors/request-delivery';
-import { DataSource } from '../../../../core/state/data-source';
-import { PagingInformation } from '../../../../core/state/paging-information';
-import {
-  RegisterItemsPage,
-  RegisterRepoStrategy,
-} from '../../../../domain/repositories/register-repo-strategy';
-import { RecordType } from '../../../../core/state/syncing-section';
-import { Result } from '../../../../core/util/result';
-import { StoreError } from '../../../errors/store-error';
-import { RegisterDaoStrategy } from '../../../local/dao/registers/register-dao-strategy';
-import { RegistersDao } from '../../../local/dao/registers/registers-dao';
-import { PendingRegisterItem } from '../../../local/models/registers/register-item/pending-register-item';
-import { RegisterItem } from '../../../local/models/registers/register-item/register-item';
-import { RegisterRecordClass } from '../../../local/models/registers/register-item/register-record';
-import { TandorDatabase } from '../../../local/tandor-database';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { getLogger, Logger } from '@core/logger';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { RequestDelivery } from '@domain/errors/request-delivery';
+import { DataSource } from '@core/state/data-source';
+import { PagingInformation } from '@core/state/paging-information';
+import { RegisterItemsPage, RegisterRepoStrategy } from '@domain/repositories/register-repo-strategy';
+import { RecordType } from '@core/state/syncing-section';
+import { Result } from '@core/util/result';
+import { StoreError } from '@data/errors/store-error';
+import { RegisterDaoStrategy } from '@data/local/dao/registers/register-dao-strategy';
+import { RegistersDao } from '@data/local/dao/registers/registers-dao';
+import { PendingRegisterItem } from '@data/local/models/registers/register-item/pending-register-item';
+import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
+import { RegisterRecordClass } from '@data/local/models/registers/register-item/register-record';
+import { TandorDatabase } from '@data/local/tandor-database';
 import {
   AddOptions,
   RegisterAddOperation,
   RegisterListOperation,
   RegistersApi,
-} from '../../../remote/api/registers-api';
-import { NamedDecoder, BackgroundDecoding } from '../../../remote/background-decoding';
-import { BaseResponseDTO } from '../../../remote/dto/base-response-dto';
-import { addFormOf, AddFormValueError } from '../../../remote/dto/registers/register-add-form';
-import { registerDecoder } from '../../../remote/dto/registers/register-item-decoders';
-import { JsonObject } from '../../../remote/dto/registers/wire-record';
-import { FormatException } from '../../../remote/format-exception';
-import { HttpClientException } from '../../../remote/http-client-exception';
-import { BaseRepositoryMixin } from '../../base-repository-mixin';
+} from '@data/remote/api/registers-api';
+import { NamedDecoder, BackgroundDecoding } from '@data/remote/background-decoding';
+import { BaseResponseDTO } from '@data/remote/dto/base-response-dto';
+import { addFormOf, AddFormValueError } from '@data/remote/dto/registers/register-add-form';
+import { registerDecoder } from '@data/remote/dto/registers/register-item-decoders';
+import { JsonObject } from '@data/remote/dto/registers/wire-record';
+import { FormatException } from '@data/remote/format-exception';
+import { HttpClientException } from '@data/remote/http-client-exception';
+import { BaseRepositoryMixin } from '@data/repositories/base-repository-mixin';
 
 export const fetchFailedMessage =
   'Could not fetch Register items. Please restart the app and try again or reinstall it if this problem persists.';

@@ -1,7 +1,7 @@
-import { SiteInspectionRegisterItemDTO } from '../../../remote/dto/registers/site-inspection-register-item-dto';
-import { SiteInspectionRegisterDaoStrategy } from '../../../local/dao/registers/site-inspection-register-dao-strategy';
-import { SiteInspectionRegisterItemModel } from '../../../local/models/registers/site-inspection/site-inspection-register-item-model';
-import { siteInspectionRegisterItemsDecoder } from '../../../remote/dto/registers/register-item-decoders';
+import { SiteInspectionRegisterItemDTO } from '@data/remote/dto/registers/site-inspection-register-item-dto';
+import { SiteInspectionRegisterDaoStrategy } from '@data/local/dao/registers/site-inspection-register-dao-strategy';
+import { SiteInspectionRegisterItemModel } from '@data/local/models/registers/site-inspection/site-inspection-register-item-model';
+import { siteInspectionRegisterItemsDecoder } from '@data/remote/dto/registers/register-item-decoders';
 import { registerRepoStrategy } from './server-register-repo-strategy';
 
 /** The site inspection register: pages of items from the server or the device, and new items posted. */

@@ -1,7 +1,7 @@
-import { ThinkFirstRegisterItemDTO } from '../../../remote/dto/registers/think-first-register-item-dto';
-import { ThinkFirstRegisterDaoStrategy } from '../../../local/dao/registers/think-first-register-dao-strategy';
-import { ThinkFirstRegisterItemModel } from '../../../local/models/registers/think-first/think-first-register-item-model';
-import { thinkFirstRegisterItemsDecoder } from '../../../remote/dto/registers/register-item-decoders';
+import { ThinkFirstRegisterItemDTO } from '@data/remote/dto/registers/think-first-register-item-dto';
+import { ThinkFirstRegisterDaoStrategy } from '@data/local/dao/registers/think-first-register-dao-strategy';
+import { ThinkFirstRegisterItemModel } from '@data/local/models/registers/think-first/think-first-register-item-model';
+import { thinkFirstRegisterItemsDecoder } from '@data/remote/dto/registers/register-item-decoders';
 import { registerRepoStrategy } from './server-register-repo-strategy';
 
 /** The Think First register: pages of items from the server or the device, and new items posted. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
-import { isTablet } from '../../../theme/screen-size';
+import { isTablet } from '@presentation/theme/screen-size';
 import { TDSvgAsset } from '../icon/td-svg-asset';
 import { TapGuard } from './tap-guard';
 

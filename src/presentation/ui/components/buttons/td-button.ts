@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TDDefaultTheme } from '../../../theme/td-default-theme';
-import { TDTextStyles } from '../../../theme/td-text-styles';
+import { TDDefaultTheme } from '@presentation/theme/td-default-theme';
+import { TDTextStyles } from '@presentation/theme/td-text-styles';
 import { TapGuard } from './tap-guard';
 import { TDButtonTextContent } from './td-button-text-content';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { TDTextStyles } from '../../../theme/td-text-styles';
-import { QuestionnaireAnswer } from '../../../../domain/models/questionnaire-answer';
+import { TDTextStyles } from '@presentation/theme/td-text-styles';
+import { QuestionnaireAnswer } from '@domain/models/questionnaire-answer';
 import { deviceSize, scaledSize } from '../device-size';
 
 /** The label of a yes or no answer button: white on its own chosen answer, dark grey otherwise. */

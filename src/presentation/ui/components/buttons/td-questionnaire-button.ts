@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { TDDefaultTheme } from '../../../theme/td-default-theme';
-import { QuestionnaireAnswer } from '../../../../domain/models/questionnaire-answer';
+import { TDDefaultTheme } from '@presentation/theme/td-default-theme';
+import { QuestionnaireAnswer } from '@domain/models/questionnaire-answer';
 import { isChosenAnswer, TDQuestionnaireButtonContent } from './td-questionnaire-button-content';
 
 /** The yes or the no answer of a Think First question. */

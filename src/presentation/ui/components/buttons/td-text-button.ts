@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { Argb, cssColour, TDColours } from '../../../theme/td-colours';
-import { TDTextStyles } from '../../../theme/td-text-styles';
-import { isTablet } from '../../../theme/screen-size';
+import { Argb, cssColour, TDColours } from '@presentation/theme/td-colours';
+import { TDTextStyles } from '@presentation/theme/td-text-styles';
+import { isTablet } from '@presentation/theme/screen-size';
 import { deviceSize, scaledSize } from '../device-size';
 import { TapGuard } from './tap-guard';
 

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { OrganisationPostViewArguments } from '../../pages/main/activity/organisation-post-view-arguments';
-import { NavigationService } from '../../../../core/navigation/navigation-service';
-import { responsiveSizer } from '../../../theme/responsive-sizer';
-import { OrganisationPostModel } from '../../../../data/local/models/organisation-post-model';
+import { OrganisationPostViewArguments } from '@presentation/ui/pages/main/activity/organisation-post-view-arguments';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { responsiveSizer } from '@presentation/theme/responsive-sizer';
+import { OrganisationPostModel } from '@data/local/models/organisation-post-model';
 import { TDCachedNetworkImage } from './td-cached-network-image';
 
 export const organisationPostViewPath = '/organisation-post-view';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { OrganisationPostModel } from '../../../../data/local/models/organisation-post-model';
+import { OrganisationPostModel } from '@data/local/models/organisation-post-model';
 import { TDShimmer } from '../loading/td-shimmer';
 import { CardContentOrganisationPost, postCardSizes } from './card-content-organisation-post';
 

@@ -1,11 +1,11 @@
-import { OrganisationPostViewArguments } from '../../pages/main/activity/organisation-post-view-arguments';
+import { OrganisationPostViewArguments } from '@presentation/ui/pages/main/activity/organisation-post-view-arguments';
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { format } from 'date-fns';
-import { NavigationService } from '../../../../core/navigation/navigation-service';
-import { FileModel } from '../../../../data/local/models/file-model';
-import { OrganisationPostModel } from '../../../../data/local/models/organisation-post-model';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { FileModel } from '@data/local/models/file-model';
+import { OrganisationPostModel } from '@data/local/models/organisation-post-model';
 import { CardContentOrganisationPosts } from './card-content-organisation-posts';
 import { submenuEntries, TDSubmenusView } from './submenus/td-submenus-view';
 import { listCardValueText, TDListCard } from './td-list-card';

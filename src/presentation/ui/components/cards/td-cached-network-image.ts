@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, effect, inject, input, signal } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { NetworkImages } from '../../../../core/network-images';
+import { NetworkImages } from '@core/network-images';
 import { TDLoadingIndicator } from '../loading/td-loading-indicator';
 
 type ImageState = 'loading' | 'shown' | 'failed';

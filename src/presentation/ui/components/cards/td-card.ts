@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { Argb, cssColour, TDColours } from '../../../theme/td-colours';
+import { Argb, cssColour, TDColours } from '@presentation/theme/td-colours';
 
 /** The plain box of the pages' content; it takes taps only when given `onTap`. */
 @Component({

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { TDListCardEntryModel } from '../../../../domain/models/cards/td-list-card-entry-model';
-import { prettyPrintAsDate } from '../../../../domain/util/date-formatters';
+import { TDListCardEntryModel } from '@domain/models/cards/td-list-card-entry-model';
+import { prettyPrintAsDate } from '@domain/util/date-formatters';
 import { TDLoadingIndicator } from '../loading/td-loading-indicator';
 import { TDCard } from './td-card';
 

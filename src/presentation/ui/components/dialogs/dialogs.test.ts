@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DialogResponse } from '../../../../core/dialogs/dialog-response';
+import { DialogResponse } from '@core/dialogs/dialog-response';
 import { GeneralDialogView } from './general/general-dialog-view';
 import { StopThinkFirstDialogView } from './stop-think-first/stop-think-first-dialog-view';
 

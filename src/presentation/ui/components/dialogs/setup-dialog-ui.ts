@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
-import { CustomDialogBuilder, DialogService } from '../../../../core/dialogs/dialog-service';
-import { DialogType } from '../../../../core/dialogs/dialog-type';
+import { CustomDialogBuilder, DialogService } from '@core/dialogs/dialog-service';
+import { DialogType } from '@core/dialogs/dialog-type';
 
 /** Registers the builder of each custom dialog once at start-up, after the locator is set up. */
 export function setupDialogUi(injector: Injector): void {

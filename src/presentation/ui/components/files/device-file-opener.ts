@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { FileViewer } from '../../../../core/file-viewer';
-import { LocalFile } from '../../../../core/state/local-file';
+import { FileViewer } from '@core/file-viewer';
+import { LocalFile } from '@core/state/local-file';
 
 /** Hands a device file to the platform's viewer; picked content without a path opens in a tab. */
 @Injectable({ providedIn: 'root' })

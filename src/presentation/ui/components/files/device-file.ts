@@ -1,6 +1,6 @@
-import { PickedFile } from '../../../../core/device/picked-file';
-import { LocalFile } from '../../../../core/state/local-file';
-import { filename } from '../../../../domain/util/file-name';
+import { PickedFile } from '@core/device/picked-file';
+import { LocalFile } from '@core/state/local-file';
+import { filename } from '@domain/util/file-name';
 
 /** A file on the device as the tiles see it: picked in a form, or fetched into the file cache. */
 export type DeviceFile = PickedFile | LocalFile;

@@ -1,5 +1,5 @@
-import { FileModel } from '../../../../data/local/models/file-model';
-import { trimmed } from '../../../../domain/util/text-extensions';
+import { FileModel } from '@data/local/models/file-model';
+import { trimmed } from '@domain/util/text-extensions';
 import { DeviceFile, deviceFileName, devicePathOf } from './device-file';
 
 export type TileIcon = 'pdf' | 'image' | 'unknown';

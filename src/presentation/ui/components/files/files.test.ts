@@ -1,20 +1,20 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DialogService, MessageDialogOptions } from '../../../../core/dialogs/dialog-service';
-import { FileViewer } from '../../../../core/file-viewer';
-import { PickedFile } from '../../../../core/device/picked-file';
-import { FileModel } from '../../../../data/local/models/file-model';
-import { FileNotFound } from '../../../../domain/errors/file-error';
-import { FileCategory } from '../../../../domain/models/file-category';
-import { LocalFile } from '../../../../core/state/local-file';
-import { FileHandling } from '../../../../domain/use-cases/files/file-handling';
-import { GetFileUseCase, GetFileOptions } from '../../../../domain/use-cases/files/get-file-use-case';
-import { Result } from '../../../../core/util/result';
+import { DialogService, MessageDialogOptions } from '@core/dialogs/dialog-service';
+import { FileViewer } from '@core/file-viewer';
+import { PickedFile } from '@core/device/picked-file';
+import { FileModel } from '@data/local/models/file-model';
+import { FileNotFound } from '@domain/errors/file-error';
+import { FileCategory } from '@domain/models/file-category';
+import { LocalFile } from '@core/state/local-file';
+import { FileHandling } from '@domain/use-cases/files/file-handling';
+import { GetFileUseCase, GetFileOptions } from '@domain/use-cases/files/get-file-use-case';
+import { Result } from '@core/util/result';
 import { downloadPercent, percentLabel, tileIcon, tileName } from './document-tile';
 import { fileRowIconAsset, fileRowName } from './files-list/file-row';
 import { TDFilesListView } from './files-list/td-files-list-view';
 import { TDDocumentButtonView } from './td-document-button-view';
-import { provideFakeNavigation } from '../../../../testing/fake-navigation';
+import { provideFakeNavigation } from '@testing/fake-navigation';
 
 const stored = (filename?: string, localFile?: string) =>
   new FileModel({ filename, localFile, category: FileCategory.document });

@@ -1,8 +1,8 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { DialogServiceMixin } from '../../../../core/mixins/dialog-service-mixin';
-import { FileModel } from '../../../../data/local/models/file-model';
-import { GetFileUseCase } from '../../../../domain/use-cases/files/get-file-use-case';
-import { BaseViewModel } from '../../view-models/base-view-model';
+import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
+import { FileModel } from '@data/local/models/file-model';
+import { GetFileUseCase } from '@domain/use-cases/files/get-file-use-case';
+import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 import { DeviceFile } from './device-file';
 import { DeviceFileOpener } from './device-file-opener';
 import { downloadPercent } from './document-tile';

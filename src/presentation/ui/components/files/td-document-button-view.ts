@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { closeCircle, documentText, helpCircle, image } from 'ionicons/icons';
-import { FileModel } from '../../../../data/local/models/file-model';
-import { isTablet } from '../../../theme/screen-size';
-import { PickedFile } from '../../../../core/device/picked-file';
+import { FileModel } from '@data/local/models/file-model';
+import { isTablet } from '@presentation/theme/screen-size';
+import { PickedFile } from '@core/device/picked-file';
 import { percentLabel, tileIcon, tileName } from './document-tile';
 import { TDDocumentButtonViewModel } from './td-document-button-view-model';
 

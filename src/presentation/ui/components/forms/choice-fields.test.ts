@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { calendarDay } from '../../../../domain/util/calendar-date';
+import { calendarDay } from '@domain/util/calendar-date';
 import { TDChipFormFieldCard } from './form-fields/chip-form-fields/td-chip-form-field-card';
 import { datePickerRange } from './form-fields/date-form-fields/date-picker-range';
 import { DatePickerService } from './form-fields/date-form-fields/date-picker-service';

@@ -7,7 +7,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { responsiveSizer } from '../../../theme/responsive-sizer';
+import { responsiveSizer } from '@presentation/theme/responsive-sizer';
 import { TDFormState } from './td-form-state';
 
 /** How much of the window the on-screen keyboard covers at the bottom, 0 without one. */

@@ -1,6 +1,9 @@
 import { Directive, effect, ElementRef, inject, input, OnInit } from '@angular/core';
-import { TextEditingValue } from '../../input-formatters/text-editing-value';
-import { applyInputFormatters, TextInputFormatter } from '../../input-formatters/text-input-formatter';
+import { TextEditingValue } from '@presentation/ui/input-formatters/text-editing-value';
+import {
+  applyInputFormatters,
+  TextInputFormatter,
+} from '@presentation/ui/input-formatters/text-input-formatter';
 import { FocusNode } from './focus-node';
 import { TextEditingController } from './text-editing-controller';
 

@@ -1,5 +1,5 @@
 import { signal, WritableSignal } from '@angular/core';
-import { TextEditingValue, textEditingValue } from '../../input-formatters/text-editing-value';
+import { TextEditingValue, textEditingValue } from '@presentation/ui/input-formatters/text-editing-value';
 
 /** The edited text of one input, owned by the page and read back when the form is saved. */
 export class TextEditingController {

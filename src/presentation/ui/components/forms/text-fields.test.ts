@@ -1,8 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RiskRating } from '../../../../domain/models/risk-rating';
-import { BSBTextInputFormatter } from '../../input-formatters/bsb-text-input-formatter';
-import { DigitsOnlyInputFormatter } from '../../input-formatters/digits-only-input-formatter';
+import { RiskRating } from '@domain/models/risk-rating';
+import { BSBTextInputFormatter } from '@presentation/ui/input-formatters/bsb-text-input-formatter';
+import { DigitsOnlyInputFormatter } from '@presentation/ui/input-formatters/digits-only-input-formatter';
 import { chipFormFieldCardHeight, formFieldCardHeight } from './form-fields/form-field-card-heights';
 import { resolveDecoration } from './form-fields/text-form-fields/td-input-decoration';
 import { TDRiskRatingFormFieldCard } from './form-fields/text-form-fields/td-risk-rating-form-field-card';

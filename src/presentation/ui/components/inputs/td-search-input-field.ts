@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { Argb, cssColour } from '../../../theme/td-colours';
-import { isTablet } from '../../../theme/screen-size';
+import { Argb, cssColour } from '@presentation/theme/td-colours';
+import { isTablet } from '@presentation/theme/screen-size';
 
 /** The search field above a register list; each change of its text is reported at once. */
 @Component({

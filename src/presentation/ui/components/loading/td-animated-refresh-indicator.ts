@@ -13,7 +13,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { Observable } from 'rxjs';
-import { isTablet } from '../../../theme/screen-size';
+import { isTablet } from '@presentation/theme/screen-size';
 
 export type RefreshIndicatorState = 'resting' | 'turning' | 'returning';
 

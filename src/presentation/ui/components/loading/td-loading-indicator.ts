@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { isTablet } from '../../../theme/screen-size';
-import { Argb, cssColour, TDColours } from '../../../theme/td-colours';
+import { isTablet } from '@presentation/theme/screen-size';
+import { Argb, cssColour, TDColours } from '@presentation/theme/td-colours';
 
 /** The platform's spinner in a square. */
 @Component({

@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
-import { afterFirstScreen } from '../../../../core/navigation/after-first-screen';
-import { getLogger } from '../../../../core/logger';
+import { afterFirstScreen } from '@core/navigation/after-first-screen';
+import { getLogger } from '@core/logger';
 
 /**
  * Creates the snackbar service, right after the dialogs are set up. The app shows no snackbar of its

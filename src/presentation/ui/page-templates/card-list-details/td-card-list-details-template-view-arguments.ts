@@ -1,4 +1,4 @@
-import { TDListCardFieldModel } from '../../../../domain/models/cards/td-list-card-field-model';
+import { TDListCardFieldModel } from '@domain/models/cards/td-list-card-field-model';
 
 export const cardListDetailsTemplateViewPath = '/t-dcard-list-details-template-view';
 

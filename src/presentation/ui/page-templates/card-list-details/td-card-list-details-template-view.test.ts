@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { FileModel } from '../../../../data/local/models/file-model';
-import { FileHandling } from '../../../../domain/use-cases/files/file-handling';
-import { Result } from '../../../../core/util/result';
-import { TDListCardFieldModel } from '../../../../domain/models/cards/td-list-card-field-model';
-import { provideFakeConnectivity } from '../../../../testing/fake-connectivity';
+import { FileModel } from '@data/local/models/file-model';
+import { FileHandling } from '@domain/use-cases/files/file-handling';
+import { Result } from '@core/util/result';
+import { TDListCardFieldModel } from '@domain/models/cards/td-list-card-field-model';
+import { provideFakeConnectivity } from '@testing/fake-connectivity';
 import {
   AnsweringDialogs,
   providePageTemplateFakes,
   RecordingNavigation,
-} from '../../../../testing/page-templates/page-template-fakes';
+} from '@testing/page-templates/page-template-fakes';
 import { TDCardListDetailsTemplateView } from './td-card-list-details-template-view';
 import { TDCardListDetailsTemplateViewArguments } from './td-card-list-details-template-view-arguments';
 

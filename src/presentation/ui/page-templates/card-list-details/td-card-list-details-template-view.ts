@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { NavigationService } from '../../../../core/navigation/navigation-service';
-import { TDListCardFieldModel } from '../../../../domain/models/cards/td-list-card-field-model';
-import { TDListCardFieldType } from '../../../../domain/models/cards/td-list-card-field-type';
-import { TDFilesListView } from '../../components/files/files-list/td-files-list-view';
-import { TDScaffoldView } from '../../components/scaffold/td-scaffold-view';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { TDListCardFieldModel } from '@domain/models/cards/td-list-card-field-model';
+import { TDListCardFieldType } from '@domain/models/cards/td-list-card-field-type';
+import { TDFilesListView } from '@presentation/ui/components/files/files-list/td-files-list-view';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
 import { TDCardListDetailsTemplateViewArguments } from './td-card-list-details-template-view-arguments';
 import { TDCardListDetailsTemplateViewModel } from './td-card-list-details-template-view-model';
 

@@ -1,11 +1,11 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideFakeConnectivity } from '../../../../testing/fake-connectivity';
+import { provideFakeConnectivity } from '@testing/fake-connectivity';
 import {
   AnsweringDialogs,
   providePageTemplateFakes,
   RecordingNavigation,
-} from '../../../../testing/page-templates/page-template-fakes';
+} from '@testing/page-templates/page-template-fakes';
 import { cardListActions, TDCardListTemplateView } from './td-card-list-template-view';
 
 describe('TDCardListTemplateView', () => {

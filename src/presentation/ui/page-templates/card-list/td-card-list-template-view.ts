@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { TDColours } from '../../../theme/td-colours';
-import { TDTextButton } from '../../components/buttons/td-text-button';
-import { TDScaffoldView } from '../../components/scaffold/td-scaffold-view';
+import { TDColours } from '@presentation/theme/td-colours';
+import { TDTextButton } from '@presentation/ui/components/buttons/td-text-button';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
 
 /** What the frame's app bar shows for the page's flags. */
 export interface CardListActions {

@@ -1,6 +1,6 @@
-import { FileModel } from '../../../../data/local/models/file-model';
-import { UserModel } from '../../../../data/local/models/user-model';
-import { FileCategory } from '../../../../domain/models/file-category';
+import { FileModel } from '@data/local/models/file-model';
+import { UserModel } from '@data/local/models/user-model';
+import { FileCategory } from '@domain/models/file-category';
 
 export const filesListTemplateViewPath = '/t-dfiles-list-template-view';
 

@@ -1,25 +1,25 @@
 import { TestBed } from '@angular/core/testing';
-import { DeviceFileStore } from '../../../../core/device/device-file-store';
-import { CustomBottomSheetService } from '../../services/custom-bottom-sheet-service';
-import { PickedFile } from '../../../../core/device/picked-file';
-import { BasicDetailsModel } from '../../../../data/local/models/basic-details-model';
-import { FileModel } from '../../../../data/local/models/file-model';
-import { UserModel } from '../../../../data/local/models/user-model';
-import { DeleteFileFailed, FileNotFound, UpdateFileFailed } from '../../../../domain/errors/file-error';
-import { ConnectivityStatus } from '../../../../core/state/connectivity-status';
-import { FileCategory } from '../../../../domain/models/file-category';
-import { DeleteFileUseCase } from '../../../../domain/use-cases/files/delete-file-use-case';
-import { GetFilesUseCase } from '../../../../domain/use-cases/files/get-files-use-case';
-import { LastRefreshedFiles } from '../../../../domain/use-cases/files/last-refreshed-files';
-import { UpdateUserContractFilesUseCase } from '../../../../domain/use-cases/files/update-user-contract-files-use-case';
-import { UpdateUserDocumentsUseCase } from '../../../../domain/use-cases/files/update-user-documents-use-case';
-import { Result } from '../../../../core/util/result';
-import { FakeConnectivityService, provideFakeConnectivity } from '../../../../testing/fake-connectivity';
+import { DeviceFileStore } from '@core/device/device-file-store';
+import { CustomBottomSheetService } from '@presentation/ui/services/custom-bottom-sheet-service';
+import { PickedFile } from '@core/device/picked-file';
+import { BasicDetailsModel } from '@data/local/models/basic-details-model';
+import { FileModel } from '@data/local/models/file-model';
+import { UserModel } from '@data/local/models/user-model';
+import { DeleteFileFailed, FileNotFound, UpdateFileFailed } from '@domain/errors/file-error';
+import { ConnectivityStatus } from '@core/state/connectivity-status';
+import { FileCategory } from '@domain/models/file-category';
+import { DeleteFileUseCase } from '@domain/use-cases/files/delete-file-use-case';
+import { GetFilesUseCase } from '@domain/use-cases/files/get-files-use-case';
+import { LastRefreshedFiles } from '@domain/use-cases/files/last-refreshed-files';
+import { UpdateUserContractFilesUseCase } from '@domain/use-cases/files/update-user-contract-files-use-case';
+import { UpdateUserDocumentsUseCase } from '@domain/use-cases/files/update-user-documents-use-case';
+import { Result } from '@core/util/result';
+import { FakeConnectivityService, provideFakeConnectivity } from '@testing/fake-connectivity';
 import {
   AnsweringDialogs,
   providePageTemplateFakes,
   RecordingNavigation,
-} from '../../../../testing/page-templates/page-template-fakes';
+} from '@testing/page-templates/page-template-fakes';
 import { TDFilesListTemplateViewArguments } from './td-files-list-template-view-arguments';
 import {
   copyFileName,

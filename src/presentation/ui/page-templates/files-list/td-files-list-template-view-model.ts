@@ -1,31 +1,31 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { Subject } from 'rxjs';
-import { ConnectivityServiceMixin } from '../../../../core/connectivity-service-mixin';
-import { DeviceFileStore } from '../../../../core/device/device-file-store';
-import { getLogger } from '../../../../core/logger';
-import { DataSourceSelectorMixin } from '../../../../core/mixins/data-source-selector-mixin';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { DeviceFileStore } from '@core/device/device-file-store';
+import { getLogger } from '@core/logger';
+import { DataSourceSelectorMixin } from '@core/mixins/data-source-selector-mixin';
 import {
   ConfirmationDialogRequest,
   DialogServiceMixin,
   MessageDialogRequest,
-} from '../../../../core/mixins/dialog-service-mixin';
-import { DialogResponse } from '../../../../core/dialogs/dialog-response';
-import { ErrorHandlingMixin } from '../../../../core/mixins/error-handling-mixin';
-import { AppStreams } from '../../../../core/streams/app-streams';
-import { CustomBottomSheetService } from '../../services/custom-bottom-sheet-service';
-import { PickedFile } from '../../../../core/device/picked-file';
-import { FileModel } from '../../../../data/local/models/file-model';
-import { DataSource } from '../../../../core/state/data-source';
-import { FileCategory } from '../../../../domain/models/file-category';
-import { DeleteFileUseCase } from '../../../../domain/use-cases/files/delete-file-use-case';
-import { GetFilesUseCase } from '../../../../domain/use-cases/files/get-files-use-case';
-import { LastRefreshedFiles } from '../../../../domain/use-cases/files/last-refreshed-files';
-import { UpdateUserContractFilesUseCase } from '../../../../domain/use-cases/files/update-user-contract-files-use-case';
-import { UpdateUserDocumentsUseCase } from '../../../../domain/use-cases/files/update-user-documents-use-case';
-import { filename as baseName } from '../../../../domain/util/file-name';
-import { devicePathOf } from '../../components/files/device-file';
-import { BaseViewModel } from '../../view-models/base-view-model';
-import { userIdNotFoundDialog } from '../../view-models/user-id-not-found';
+} from '@core/mixins/dialog-service-mixin';
+import { DialogResponse } from '@core/dialogs/dialog-response';
+import { ErrorHandlingMixin } from '@core/mixins/error-handling-mixin';
+import { AppStreams } from '@core/streams/app-streams';
+import { CustomBottomSheetService } from '@presentation/ui/services/custom-bottom-sheet-service';
+import { PickedFile } from '@core/device/picked-file';
+import { FileModel } from '@data/local/models/file-model';
+import { DataSource } from '@core/state/data-source';
+import { FileCategory } from '@domain/models/file-category';
+import { DeleteFileUseCase } from '@domain/use-cases/files/delete-file-use-case';
+import { GetFilesUseCase } from '@domain/use-cases/files/get-files-use-case';
+import { LastRefreshedFiles } from '@domain/use-cases/files/last-refreshed-files';
+import { UpdateUserContractFilesUseCase } from '@domain/use-cases/files/update-user-contract-files-use-case';
+import { UpdateUserDocumentsUseCase } from '@domain/use-cases/files/update-user-documents-use-case';
+import { filename as baseName } from '@domain/util/file-name';
+import { devicePathOf } from '@presentation/ui/components/files/device-file';
+import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
+import { userIdNotFoundDialog } from '@presentation/ui/view-models/user-id-not-found';
 import { TDFilesListTemplateViewArguments } from './td-files-list-template-view-arguments';
 
 export const offlineTitle = 'You are offline.';

@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/cor
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { NavigationService } from '../../../../core/navigation/navigation-service';
-import { isTablet, smallPhone } from '../../../theme/screen-size';
-import { TDUploadFilesFAB } from '../../components/buttons/td-upload-files-fab';
-import { TDFilesListView } from '../../components/files/files-list/td-files-list-view';
-import { TDSvgAsset } from '../../components/icon/td-svg-asset';
-import { TDAnimatedRefreshIndicator } from '../../components/loading/td-animated-refresh-indicator';
-import { TDScaffoldView } from '../../components/scaffold/td-scaffold-view';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { isTablet, smallPhone } from '@presentation/theme/screen-size';
+import { TDUploadFilesFAB } from '@presentation/ui/components/buttons/td-upload-files-fab';
+import { TDFilesListView } from '@presentation/ui/components/files/files-list/td-files-list-view';
+import { TDSvgAsset } from '@presentation/ui/components/icon/td-svg-asset';
+import { TDAnimatedRefreshIndicator } from '@presentation/ui/components/loading/td-animated-refresh-indicator';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
 import { TDFilesListTemplateViewArguments } from './td-files-list-template-view-arguments';
 import { TDFilesListTemplateViewModel } from './td-files-list-template-view-model';
 

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { CrashReporter, LoggingCrashReporter } from '../../../../core/crash-reporter';
-import { Result } from '../../../../core/util/result';
-import { UserModel } from '../../../../data/local/models/user-model';
-import { LoginFailed } from '../../../../domain/errors/auth-error';
-import { LoginUseCase } from '../../../../domain/use-cases/auth/login-use-case';
-import { NewCachingUseCase } from '../../../../domain/use-cases/caching/new-caching-use-case';
-import { SyncUseCase } from '../../../../domain/use-cases/sync/sync-use-case';
-import { provideFakeConnectivity } from '../../../../testing/fake-connectivity';
-import { screenDoubles, ScreenDoubles } from '../../../../testing/screens/screen-doubles';
-import { createTestUser } from '../../../../testing/test-users';
+import { CrashReporter, LoggingCrashReporter } from '@core/crash-reporter';
+import { Result } from '@core/util/result';
+import { UserModel } from '@data/local/models/user-model';
+import { LoginFailed } from '@domain/errors/auth-error';
+import { LoginUseCase } from '@domain/use-cases/auth/login-use-case';
+import { NewCachingUseCase } from '@domain/use-cases/caching/new-caching-use-case';
+import { SyncUseCase } from '@domain/use-cases/sync/sync-use-case';
+import { provideFakeConnectivity } from '@testing/fake-connectivity';
+import { screenDoubles, ScreenDoubles } from '@testing/screens/screen-doubles';
+import { createTestUser } from '@testing/test-users';
 import { TabViewArguments } from '../main/tab-view/tab-view-arguments';
 import { LoginViewModel } from './login-view-model';
 

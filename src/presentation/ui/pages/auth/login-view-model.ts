@@ -1,16 +1,16 @@
 import { inject, Injectable, Injector, signal } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../../core/connectivity-service-mixin';
-import { CrashReporter } from '../../../../core/crash-reporter';
-import { F, Flavor } from '../../../../core/flavor';
-import { getLogger } from '../../../../core/logger';
-import { DialogServiceMixin } from '../../../../core/mixins/dialog-service-mixin';
-import { ErrorHandlingMixin } from '../../../../core/mixins/error-handling-mixin';
-import { SlowConnectionCheck } from '../../../../core/slow-connection-check';
-import { GetAppVersionUseCase } from '../../../../domain/use-cases/auth/get-app-version-use-case';
-import { FocusNode } from '../../components/forms/focus-node';
-import { TextEditingController } from '../../components/forms/text-editing-controller';
-import { BaseViewModel } from '../../view-models/base-view-model';
-import { lazyUseCase } from '../../view-models/lazy-use-case';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { CrashReporter } from '@core/crash-reporter';
+import { F, Flavor } from '@core/flavor';
+import { getLogger } from '@core/logger';
+import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
+import { ErrorHandlingMixin } from '@core/mixins/error-handling-mixin';
+import { SlowConnectionCheck } from '@core/slow-connection-check';
+import { GetAppVersionUseCase } from '@domain/use-cases/auth/get-app-version-use-case';
+import { FocusNode } from '@presentation/ui/components/forms/focus-node';
+import { TextEditingController } from '@presentation/ui/components/forms/text-editing-controller';
+import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
+import { lazyUseCase } from '@presentation/ui/view-models/lazy-use-case';
 import { NavigatorStateExtension } from '../shared/navigator-state-extension';
 import { validateEmail } from './email-validation';
 
@@ -45,13 +45,13 @@ export class LoginViewModel extends ErrorHandlingMixin(
   private readonly crashReporter = inject(CrashReporter);
   // Loaded on the first sign-in, so the page shows without the user store and the cache run.
   private readonly login = lazyUseCase(this.injector, () =>
-    import('../../../../domain/use-cases/auth/login-use-case').then((m) => m.LoginUseCase),
+    import('@domain/use-cases/auth/login-use-case').then((m) => m.LoginUseCase),
   );
   private readonly newCaching = lazyUseCase(this.injector, () =>
-    import('../../../../domain/use-cases/caching/new-caching-use-case').then((m) => m.NewCachingUseCase),
+    import('@domain/use-cases/caching/new-caching-use-case').then((m) => m.NewCachingUseCase),
   );
   private readonly sync = lazyUseCase(this.injector, () =>
-    import('../../../../domain/use-cases/sync/sync-use-case').then((m) => m.SyncUseCase),
+    import('@domain/use-cases/sync/sync-use-case').then((m) => m.SyncUseCase),
   );
 
   // Lifecycle

@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
-import { F, Flavor } from '../../../../core/flavor';
-import { defaultTDGLogoSize } from '../../../theme/default-tdg-logo-size';
-import { TDButton } from '../../components/buttons/td-button';
-import { TDTextButton } from '../../components/buttons/td-text-button';
-import { TDTogglePasswordVisibilityButton } from '../../components/buttons/td-toggle-password-visibility-button';
-import { unfocusAll } from '../../components/forms/focus-node';
-import { TDTextFormField } from '../../components/forms/form-fields/text-form-fields/td-text-form-field';
-import { TDForm } from '../../components/forms/td-form';
-import { TDFormState } from '../../components/forms/td-form-state';
-import { TDScaffoldView } from '../../components/scaffold/td-scaffold-view';
-import { TDTextStyles } from '../../../theme/td-text-styles';
+import { F, Flavor } from '@core/flavor';
+import { defaultTDGLogoSize } from '@presentation/theme/default-tdg-logo-size';
+import { TDButton } from '@presentation/ui/components/buttons/td-button';
+import { TDTextButton } from '@presentation/ui/components/buttons/td-text-button';
+import { TDTogglePasswordVisibilityButton } from '@presentation/ui/components/buttons/td-toggle-password-visibility-button';
+import { unfocusAll } from '@presentation/ui/components/forms/focus-node';
+import { TDTextFormField } from '@presentation/ui/components/forms/form-fields/text-form-fields/td-text-form-field';
+import { TDForm } from '@presentation/ui/components/forms/td-form';
+import { TDFormState } from '@presentation/ui/components/forms/td-form-state';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
+import { TDTextStyles } from '@presentation/theme/td-text-styles';
 import { LoginViewModel } from './login-view-model';
 
 /** The flavour's name over the heading, in its colour; nothing in production. */

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Result } from '../../../../core/util/result';
-import { RequestPasswordResetFailed } from '../../../../domain/errors/auth-error';
-import { RequestPasswordResetUseCase } from '../../../../domain/use-cases/auth/request-password-reset-use-case';
-import { screenDoubles, ScreenDoubles } from '../../../../testing/screens/screen-doubles';
+import { Result } from '@core/util/result';
+import { RequestPasswordResetFailed } from '@domain/errors/auth-error';
+import { RequestPasswordResetUseCase } from '@domain/use-cases/auth/request-password-reset-use-case';
+import { screenDoubles, ScreenDoubles } from '@testing/screens/screen-doubles';
 import {
   resetEmailSentText,
   resetEmailSentTitle,

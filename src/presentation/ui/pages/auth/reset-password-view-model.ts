@@ -1,9 +1,9 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { DialogServiceMixin } from '../../../../core/mixins/dialog-service-mixin';
-import { RequestPasswordResetUseCase } from '../../../../domain/use-cases/auth/request-password-reset-use-case';
-import { FocusNode } from '../../components/forms/focus-node';
-import { TextEditingController } from '../../components/forms/text-editing-controller';
-import { BaseViewModel } from '../../view-models/base-view-model';
+import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
+import { RequestPasswordResetUseCase } from '@domain/use-cases/auth/request-password-reset-use-case';
+import { FocusNode } from '@presentation/ui/components/forms/focus-node';
+import { TextEditingController } from '@presentation/ui/components/forms/text-editing-controller';
+import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 import { validateEmail } from './email-validation';
 
 export const resetEmailSentTitle = 'Email sent successfully';

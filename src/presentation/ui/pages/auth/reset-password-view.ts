@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TDTextStyles } from '../../../theme/td-text-styles';
-import { TDButton } from '../../components/buttons/td-button';
-import { TDTextFormField } from '../../components/forms/form-fields/text-form-fields/td-text-form-field';
-import { TDForm } from '../../components/forms/td-form';
-import { TDFormState } from '../../components/forms/td-form-state';
-import { TDScaffoldView } from '../../components/scaffold/td-scaffold-view';
+import { TDTextStyles } from '@presentation/theme/td-text-styles';
+import { TDButton } from '@presentation/ui/components/buttons/td-button';
+import { TDTextFormField } from '@presentation/ui/components/forms/form-fields/text-form-fields/td-text-form-field';
+import { TDForm } from '@presentation/ui/components/forms/td-form';
+import { TDFormState } from '@presentation/ui/components/forms/td-form-state';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
 import { ResetPasswordViewModel } from './reset-password-view-model';
 
 /** "Reset Password": one e-mail field and "Submit", over the sign-in page. */

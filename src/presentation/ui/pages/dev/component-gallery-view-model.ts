@@ -1,16 +1,16 @@
 import { inject, Injectable, Injector, signal } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { DialogService } from '../../../../core/dialogs/dialog-service';
-import { DialogType } from '../../../../core/dialogs/dialog-type';
-import { DialogServiceMixin } from '../../../../core/mixins/dialog-service-mixin';
-import { AppStreams } from '../../../../core/streams/app-streams';
-import { FileModel } from '../../../../data/local/models/file-model';
-import { OrganisationPostModel } from '../../../../data/local/models/organisation-post-model';
-import { CachingSection } from '../../../../core/state/caching-section';
-import { GlobalState } from '../../../../core/state/global-state';
-import { NetworkStatus } from '../../../../core/state/network-status';
-import { GeneralDialogData } from '../../components/dialogs/general/general-dialog-data';
-import { BaseViewModel } from '../../view-models/base-view-model';
+import { DialogService } from '@core/dialogs/dialog-service';
+import { DialogType } from '@core/dialogs/dialog-type';
+import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
+import { AppStreams } from '@core/streams/app-streams';
+import { FileModel } from '@data/local/models/file-model';
+import { OrganisationPostModel } from '@data/local/models/organisation-post-model';
+import { CachingSection } from '@core/state/caching-section';
+import { GlobalState } from '@core/state/global-state';
+import { NetworkStatus } from '@core/state/network-status';
+import { GeneralDialogData } from '@presentation/ui/components/dialogs/general/general-dialog-data';
+import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 import { displaySignatureModal } from '../profile/inductions/signature/display-signature-modal';
 
 /** The gallery's sample states and the switches that publish banner states. */

@@ -1,19 +1,19 @@
 import { Injectable, signal } from '@angular/core';
-import { DialogServiceMixin } from '../../../../core/mixins/dialog-service-mixin';
-import { PickedFile } from '../../../../core/device/picked-file';
-import { FileModel } from '../../../../data/local/models/file-model';
-import { FileCategory } from '../../../../domain/models/file-category';
-import { RiskRating } from '../../../../domain/models/risk-rating';
-import { calendarDay } from '../../../../domain/util/calendar-date';
-import { isValidBankAccountNumber, isValidBSB } from '../../../../domain/util/validators';
-import { TDFormState } from '../../components/forms/td-form-state';
-import { TextEditingController } from '../../components/forms/text-editing-controller';
-import { BankAccountNumberTextInputFormatter } from '../../input-formatters/bank-account-number-text-input-formatter';
-import { BSBTextInputFormatter } from '../../input-formatters/bsb-text-input-formatter';
-import { DigitsOnlyInputFormatter } from '../../input-formatters/digits-only-input-formatter';
-import { BaseViewModel } from '../../view-models/base-view-model';
-import { LengthLimitingInputFormatter } from '../../input-formatters/length-limiting-input-formatter';
-import { TFNInputFormatter } from '../../input-formatters/tfn-input-formatter';
+import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
+import { PickedFile } from '@core/device/picked-file';
+import { FileModel } from '@data/local/models/file-model';
+import { FileCategory } from '@domain/models/file-category';
+import { RiskRating } from '@domain/models/risk-rating';
+import { calendarDay } from '@domain/util/calendar-date';
+import { isValidBankAccountNumber, isValidBSB } from '@domain/util/validators';
+import { TDFormState } from '@presentation/ui/components/forms/td-form-state';
+import { TextEditingController } from '@presentation/ui/components/forms/text-editing-controller';
+import { BankAccountNumberTextInputFormatter } from '@presentation/ui/input-formatters/bank-account-number-text-input-formatter';
+import { BSBTextInputFormatter } from '@presentation/ui/input-formatters/bsb-text-input-formatter';
+import { DigitsOnlyInputFormatter } from '@presentation/ui/input-formatters/digits-only-input-formatter';
+import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
+import { LengthLimitingInputFormatter } from '@presentation/ui/input-formatters/length-limiting-input-formatter';
+import { TFNInputFormatter } from '@presentation/ui/input-formatters/tfn-input-formatter';
 
 function bsbMessage(text: string): string | undefined {
   if (text === '') return 'Please enter your BSB.';

@@ -1,19 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TDButton } from '../../components/buttons/td-button';
-import { TDTogglePasswordVisibilityButton } from '../../components/buttons/td-toggle-password-visibility-button';
-import { TDDocumentButtonView } from '../../components/files/td-document-button-view';
-import { TDFilesListView } from '../../components/files/files-list/td-files-list-view';
-import { TDAttachmentFormFieldCard } from '../../components/forms/form-fields/attachment-form-fields/td-attachment-form-field-card';
-import { TDChipFormFieldCard } from '../../components/forms/form-fields/chip-form-fields/td-chip-form-field-card';
-import { TDDateFormFieldCard } from '../../components/forms/form-fields/date-form-fields/td-date-form-field-card';
-import { TDDatePickerFormField } from '../../components/forms/form-fields/date-form-fields/td-date-picker-form-field';
-import { TDDropdownFormField } from '../../components/forms/form-fields/dropdown-form-fields/td-dropdown-form-field';
-import { TDDropdownFormFieldCard } from '../../components/forms/form-fields/dropdown-form-fields/td-dropdown-form-field-card';
-import { TDRiskRatingFormFieldCard } from '../../components/forms/form-fields/text-form-fields/td-risk-rating-form-field-card';
-import { TDTextAreaFormField } from '../../components/forms/form-fields/text-form-fields/td-text-area-form-field';
-import { TDTextFormField } from '../../components/forms/form-fields/text-form-fields/td-text-form-field';
-import { TDTextFormFieldCard } from '../../components/forms/form-fields/text-form-fields/td-text-form-field-card';
-import { TDForm } from '../../components/forms/td-form';
+import { TDButton } from '@presentation/ui/components/buttons/td-button';
+import { TDTogglePasswordVisibilityButton } from '@presentation/ui/components/buttons/td-toggle-password-visibility-button';
+import { TDDocumentButtonView } from '@presentation/ui/components/files/td-document-button-view';
+import { TDFilesListView } from '@presentation/ui/components/files/files-list/td-files-list-view';
+import { TDAttachmentFormFieldCard } from '@presentation/ui/components/forms/form-fields/attachment-form-fields/td-attachment-form-field-card';
+import { TDChipFormFieldCard } from '@presentation/ui/components/forms/form-fields/chip-form-fields/td-chip-form-field-card';
+import { TDDateFormFieldCard } from '@presentation/ui/components/forms/form-fields/date-form-fields/td-date-form-field-card';
+import { TDDatePickerFormField } from '@presentation/ui/components/forms/form-fields/date-form-fields/td-date-picker-form-field';
+import { TDDropdownFormField } from '@presentation/ui/components/forms/form-fields/dropdown-form-fields/td-dropdown-form-field';
+import { TDDropdownFormFieldCard } from '@presentation/ui/components/forms/form-fields/dropdown-form-fields/td-dropdown-form-field-card';
+import { TDRiskRatingFormFieldCard } from '@presentation/ui/components/forms/form-fields/text-form-fields/td-risk-rating-form-field-card';
+import { TDTextAreaFormField } from '@presentation/ui/components/forms/form-fields/text-form-fields/td-text-area-form-field';
+import { TDTextFormField } from '@presentation/ui/components/forms/form-fields/text-form-fields/td-text-form-field';
+import { TDTextFormFieldCard } from '@presentation/ui/components/forms/form-fields/text-form-fields/td-text-form-field-card';
+import { TDForm } from '@presentation/ui/components/forms/td-form';
 import { FormsGallerySectionViewModel } from './forms-gallery-section-view-model';
 
 /** The form parts of the gallery: every field in input and read-only mode, tiles and file lists. */

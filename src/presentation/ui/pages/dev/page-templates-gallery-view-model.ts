@@ -1,33 +1,33 @@
 import { inject, Injectable, Injector, runInInjectionContext, signal } from '@angular/core';
-import { getUserId } from '../../../../core/get-user-id';
-import { ConnectivityServiceMixin } from '../../../../core/connectivity-service-mixin';
-import { DialogServiceMixin } from '../../../../core/mixins/dialog-service-mixin';
-import { ErrorHandlingMixin } from '../../../../core/mixins/error-handling-mixin';
-import { AccessRules } from '../../../../data/local/models/access-rules';
-import { Register } from '../../../../data/local/models/register';
-import { UserModel } from '../../../../data/local/models/user-model';
-import { DataSource } from '../../../../core/state/data-source';
-import { FileCategory } from '../../../../domain/models/file-category';
-import { PagingInformation } from '../../../../core/state/paging-information';
+import { getUserId } from '@core/get-user-id';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
+import { ErrorHandlingMixin } from '@core/mixins/error-handling-mixin';
+import { AccessRules } from '@data/local/models/access-rules';
+import { Register } from '@data/local/models/register';
+import { UserModel } from '@data/local/models/user-model';
+import { DataSource } from '@core/state/data-source';
+import { FileCategory } from '@domain/models/file-category';
+import { PagingInformation } from '@core/state/paging-information';
 import {
   RegisterKey,
   RegisterRepoStrategyFactory,
-} from '../../../../domain/repositories/register-repo-strategy-factory';
-import { GetFilesUseCase } from '../../../../domain/use-cases/files/get-files-use-case';
-import { GetRegisterItemsUseCase } from '../../../../domain/use-cases/registers/get-register-items-use-case';
-import { SaveRegisterItemsUseCase } from '../../../../domain/use-cases/registers/save-register-items-use-case';
-import { GetUserUseCase } from '../../../../domain/use-cases/user/get-user-use-case';
-import { memberNamed } from '../../../../core/util/enumeration';
+} from '@domain/repositories/register-repo-strategy-factory';
+import { GetFilesUseCase } from '@domain/use-cases/files/get-files-use-case';
+import { GetRegisterItemsUseCase } from '@domain/use-cases/registers/get-register-items-use-case';
+import { SaveRegisterItemsUseCase } from '@domain/use-cases/registers/save-register-items-use-case';
+import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
+import { memberNamed } from '@core/util/enumeration';
 import {
   filesListTemplateViewPath,
   TDFilesListTemplateViewArguments,
-} from '../../page-templates/files-list/td-files-list-template-view-arguments';
+} from '@presentation/ui/page-templates/files-list/td-files-list-template-view-arguments';
 import {
   registerListTemplateViewPath,
   TDRegisterListTemplateViewArguments,
-} from '../../page-templates/registers/register-list/td-register-list-template-view-arguments';
-import { registerRenderingStrategies } from '../../page-templates/registers/strategy/register-rendering-strategies';
-import { BaseViewModel } from '../../view-models/base-view-model';
+} from '@presentation/ui/page-templates/registers/register-list/td-register-list-template-view-arguments';
+import { registerRenderingStrategies } from '@presentation/ui/page-templates/registers/strategy/register-rendering-strategies';
+import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 
 /** The registers by the name the Registers tab gives them. */
 export const galleryRegisters: readonly (readonly [RegisterKey, string])[] = [

@@ -4,8 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TDCard } from '../../components/cards/td-card';
-import { TDCardListTemplateView } from '../../page-templates/card-list/td-card-list-template-view';
+import { TDCard } from '@presentation/ui/components/cards/td-card';
+import { TDCardListTemplateView } from '@presentation/ui/page-templates/card-list/td-card-list-template-view';
 import { galleryRegisters, PageTemplatesGalleryViewModel } from './page-templates-gallery-view-model';
 
 /**

@@ -1,5 +1,5 @@
-import type { OrganisationManagerModel } from '../../../../data/local/models/organisation-manager-model';
-import type { UserModel } from '../../../../data/local/models/user-model';
+import type { OrganisationManagerModel } from '@data/local/models/organisation-manager-model';
+import type { UserModel } from '@data/local/models/user-model';
 import { ArgumentsInit, RouteArguments } from '../shared/route-arguments';
 
 /** The route arguments of `EmploymentInformationView`. */

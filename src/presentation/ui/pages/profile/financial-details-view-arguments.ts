@@ -1,4 +1,4 @@
-import type { UserModel } from '../../../../data/local/models/user-model';
+import type { UserModel } from '@data/local/models/user-model';
 import { ArgumentsInit, RouteArguments } from '../shared/route-arguments';
 
 /** The route arguments of `FinancialDetailsView`. */

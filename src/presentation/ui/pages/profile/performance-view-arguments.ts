@@ -1,5 +1,5 @@
-import type { FileModel } from '../../../../data/local/models/file-model';
-import type { UserModel } from '../../../../data/local/models/user-model';
+import type { FileModel } from '@data/local/models/file-model';
+import type { UserModel } from '@data/local/models/user-model';
 import { ArgumentsInit, RouteArguments } from '../shared/route-arguments';
 
 /** The route arguments of `PerformanceView`. */

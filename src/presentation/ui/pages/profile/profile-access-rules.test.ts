@@ -1,7 +1,7 @@
-import { BasicDetailsModel } from '../../../../data/local/models/basic-details-model';
-import { UserModel } from '../../../../data/local/models/user-model';
-import { UserMode } from '../../../../domain/models/user-mode';
-import { UserRole } from '../../../../domain/models/user-role';
+import { BasicDetailsModel } from '@data/local/models/basic-details-model';
+import { UserModel } from '@data/local/models/user-model';
+import { UserMode } from '@domain/models/user-mode';
+import { UserRole } from '@domain/models/user-role';
 import { ProfileCard, profileCards, profileEditRights } from './profile-access-rules';
 
 const person = (id: number | undefined, role?: UserRole, mode = UserMode.hrAndWhs) =>

@@ -1,6 +1,6 @@
-import { UserModel } from '../../../../data/local/models/user-model';
-import { UserMode } from '../../../../domain/models/user-mode';
-import { UserRole } from '../../../../domain/models/user-role';
+import { UserModel } from '@data/local/models/user-model';
+import { UserMode } from '@domain/models/user-mode';
+import { UserRole } from '@domain/models/user-role';
 
 /** The roles that administer the organisation. */
 export const administratorRoles: readonly UserRole[] = [

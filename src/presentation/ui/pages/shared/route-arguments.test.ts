@@ -1,7 +1,7 @@
-import { PendingPrestartRegisterItemModel } from '../../../../data/local/models/registers/prestart/pending-prestart-register-item-model';
-import { PendingSiteInspectionRegisterItemModel } from '../../../../data/local/models/registers/site-inspection/pending-site-inspection-register-item-model';
-import { PreStartChecklist } from '../../../../domain/models/pre-start-checklist';
-import { createTestUser } from '../../../../testing/test-users';
+import { PendingPrestartRegisterItemModel } from '@data/local/models/registers/prestart/pending-prestart-register-item-model';
+import { PendingSiteInspectionRegisterItemModel } from '@data/local/models/registers/site-inspection/pending-site-inspection-register-item-model';
+import { PreStartChecklist } from '@domain/models/pre-start-checklist';
+import { createTestUser } from '@testing/test-users';
 import { PrestartCategoriesListViewArguments } from '../main/checklists/prestart-categories-list-view-arguments';
 import { NotesViewArguments } from '../main/notes/notes-view-arguments';
 import { SettingsViewArguments } from '../main/settings/settings-view-arguments';

@@ -1,5 +1,5 @@
-import { hashOf } from '../../../../core/util/hash';
-import { valueEquals } from '../../../../core/util/value-equality';
+import { hashOf } from '@core/util/hash';
+import { valueEquals } from '@core/util/value-equality';
 
 /** What an arguments class's constructor takes: its fields, with their own optionality. */
 export type ArgumentsInit<T> = Omit<T, keyof RouteArguments>;

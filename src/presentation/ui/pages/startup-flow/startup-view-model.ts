@@ -1,21 +1,21 @@
 import { inject, Injectable, Injector, signal } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../../core/connectivity-service-mixin';
-import { CrashReporter } from '../../../../core/crash-reporter';
-import { F, Flavor } from '../../../../core/flavor';
-import { getUserId } from '../../../../core/get-user-id';
-import { getLogger } from '../../../../core/logger';
-import { DialogServiceMixin } from '../../../../core/mixins/dialog-service-mixin';
-import { ErrorHandlingMixin } from '../../../../core/mixins/error-handling-mixin';
-import { SlowConnectionCheck } from '../../../../core/slow-connection-check';
-import { DataSource } from '../../../../core/state/data-source';
-import { NetworkStatus } from '../../../../core/state/network-status';
-import { listenForChangesAndUpdateTheNetworkStatus } from '../../../../core/streams/app-status-listeners';
-import { GetAppVersionUseCase } from '../../../../domain/use-cases/auth/get-app-version-use-case';
-import { SyncCredentials } from '../../../../domain/use-cases/sync/sync-credentials';
-import { BaseViewModel } from '../../view-models/base-view-model';
-import { lazyUseCase } from '../../view-models/lazy-use-case';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { CrashReporter } from '@core/crash-reporter';
+import { F, Flavor } from '@core/flavor';
+import { getUserId } from '@core/get-user-id';
+import { getLogger } from '@core/logger';
+import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
+import { ErrorHandlingMixin } from '@core/mixins/error-handling-mixin';
+import { SlowConnectionCheck } from '@core/slow-connection-check';
+import { DataSource } from '@core/state/data-source';
+import { NetworkStatus } from '@core/state/network-status';
+import { listenForChangesAndUpdateTheNetworkStatus } from '@core/streams/app-status-listeners';
+import { GetAppVersionUseCase } from '@domain/use-cases/auth/get-app-version-use-case';
+import { SyncCredentials } from '@domain/use-cases/sync/sync-credentials';
+import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
+import { lazyUseCase } from '@presentation/ui/view-models/lazy-use-case';
 import { NavigatorStateExtension } from '../shared/navigator-state-extension';
-import { appPreferenceKeys, AppPreferences } from '../../../../core/preferences/app-preferences';
+import { appPreferenceKeys, AppPreferences } from '@core/preferences/app-preferences';
 
 export const loginViewPath = '/login-view';
 export const isRetryingFailedRequestsKey = appPreferenceKeys.isRetryingFailedRequests;
@@ -46,13 +46,13 @@ export class StartupViewModel extends ErrorHandlingMixin(
   private readonly crashReporter = inject(CrashReporter);
   // The signed-in road's use cases load with it, so a fresh start shows sign-in without them.
   private readonly getUser = lazyUseCase(this.injector, () =>
-    import('../../../../domain/use-cases/user/get-user-use-case').then((m) => m.GetUserUseCase),
+    import('@domain/use-cases/user/get-user-use-case').then((m) => m.GetUserUseCase),
   );
   private readonly newCaching = lazyUseCase(this.injector, () =>
-    import('../../../../domain/use-cases/caching/new-caching-use-case').then((m) => m.NewCachingUseCase),
+    import('@domain/use-cases/caching/new-caching-use-case').then((m) => m.NewCachingUseCase),
   );
   private readonly sync = lazyUseCase(this.injector, () =>
-    import('../../../../domain/use-cases/sync/sync-use-case').then((m) => m.SyncUseCase),
+    import('@domain/use-cases/sync/sync-use-case').then((m) => m.SyncUseCase),
   );
 
   // Lifecycle

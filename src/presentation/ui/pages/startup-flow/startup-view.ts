@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
-import { TDLoadingView } from '../../components/loading/td-loading-view';
-import { TDScaffoldView } from '../../components/scaffold/td-scaffold-view';
+import { TDLoadingView } from '@presentation/ui/components/loading/td-loading-view';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
 import { StartupViewModel } from './startup-view-model';
 
 /** The first page once the app has started: a spinner and a line while start-up decides where to go. */

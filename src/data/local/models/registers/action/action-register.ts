@@ -1,6 +1,6 @@
-import { ActionPriority } from '../../../../../domain/models/action-priority';
-import { FileCategory } from '../../../../../domain/models/file-category';
-import { ActionRegisterItemDTO } from '../../../../remote/dto/registers/action-register-item-dto';
+import { ActionPriority } from '@domain/models/action-priority';
+import { FileCategory } from '@domain/models/file-category';
+import { ActionRegisterItemDTO } from '@data/remote/dto/registers/action-register-item-dto';
 import { registerSources } from '../register-item/register-description';
 
 const { metadata, fields, describe } = registerSources<ActionRegisterItemDTO>();

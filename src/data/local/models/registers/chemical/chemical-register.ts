@@ -1,7 +1,7 @@
-import { ChemicalCategory } from '../../../../../domain/models/chemical-category';
-import { FileCategory } from '../../../../../domain/models/file-category';
-import { QuestionnaireAnswer } from '../../../../../domain/models/questionnaire-answer';
-import { ChemicalRegisterItemDTO } from '../../../../remote/dto/registers/chemical-register-item-dto';
+import { ChemicalCategory } from '@domain/models/chemical-category';
+import { FileCategory } from '@domain/models/file-category';
+import { QuestionnaireAnswer } from '@domain/models/questionnaire-answer';
+import { ChemicalRegisterItemDTO } from '@data/remote/dto/registers/chemical-register-item-dto';
 import { fileList, filesFromDTO } from '../register-item/register-attachments';
 import { registerSources } from '../register-item/register-description';
 

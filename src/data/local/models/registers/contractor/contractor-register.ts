@@ -1,6 +1,6 @@
-import { ContractorImpact } from '../../../../../domain/models/contractor-impact';
-import { FileCategory } from '../../../../../domain/models/file-category';
-import { ContractorRegisterItemDTO } from '../../../../remote/dto/registers/contractor-register-item-dto';
+import { ContractorImpact } from '@domain/models/contractor-impact';
+import { FileCategory } from '@domain/models/file-category';
+import { ContractorRegisterItemDTO } from '@data/remote/dto/registers/contractor-register-item-dto';
 import { registerSources } from '../register-item/register-description';
 
 const { item, fields, describe } = registerSources<ContractorRegisterItemDTO>();

@@ -1,5 +1,5 @@
-import { FileCategory } from '../../../../../domain/models/file-category';
-import { EquipmentRegisterItemDTO } from '../../../../remote/dto/registers/equipment-register-item-dto';
+import { FileCategory } from '@domain/models/file-category';
+import { EquipmentRegisterItemDTO } from '@data/remote/dto/registers/equipment-register-item-dto';
 import { registerSources } from '../register-item/register-description';
 
 const { item, fields, describe } = registerSources<EquipmentRegisterItemDTO>();

@@ -1,5 +1,5 @@
-import { FileCategory } from '../../../../../domain/models/file-category';
-import { HazardRegisterItemDTO } from '../../../../remote/dto/registers/hazard-register-item-dto';
+import { FileCategory } from '@domain/models/file-category';
+import { HazardRegisterItemDTO } from '@data/remote/dto/registers/hazard-register-item-dto';
 import { registerSources } from '../register-item/register-description';
 
 const { metadata, fields, describe } = registerSources<HazardRegisterItemDTO>();

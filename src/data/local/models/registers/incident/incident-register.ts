@@ -1,5 +1,5 @@
-import { FileCategory } from '../../../../../domain/models/file-category';
-import { IncidentRegisterItemDTO } from '../../../../remote/dto/registers/incident-register-item-dto';
+import { FileCategory } from '@domain/models/file-category';
+import { IncidentRegisterItemDTO } from '@data/remote/dto/registers/incident-register-item-dto';
 import { registerSources } from '../register-item/register-description';
 
 const { metadata, fields, describe } = registerSources<IncidentRegisterItemDTO>();

@@ -1,4 +1,4 @@
-import { PrestartRegisterItemDTO } from '../../../../remote/dto/registers/prestart-register-item-dto';
+import { PrestartRegisterItemDTO } from '@data/remote/dto/registers/prestart-register-item-dto';
 import { checklistStoredForm } from '../register-item/checklist-record';
 import { fileList } from '../register-item/register-attachments';
 import { registerSources } from '../register-item/register-description';

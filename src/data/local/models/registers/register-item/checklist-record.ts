@@ -1,10 +1,10 @@
-import { ChecklistCategory } from '../../../../../domain/models/checklist-category';
-import { ChecklistItem } from '../../../../../domain/models/checklist-item';
-import { hashOf } from '../../../../../core/util/hash';
-import { JsonObject, wire, WireProperty, wireRecordType } from '../../../../remote/dto/registers/wire-record';
-import { embedded, listOf, text } from '../../../stored-fields';
-import { StoredField, StoredForm, storedForm } from '../../../stored-form';
-import { textOf } from '../../../text-form';
+import { ChecklistCategory } from '@domain/models/checklist-category';
+import { ChecklistItem } from '@domain/models/checklist-item';
+import { hashOf } from '@core/util/hash';
+import { JsonObject, wire, WireProperty, wireRecordType } from '@data/remote/dto/registers/wire-record';
+import { embedded, listOf, text } from '@data/local/stored-fields';
+import { StoredField, StoredForm, storedForm } from '@data/local/stored-form';
+import { textOf } from '@data/local/text-form';
 import { fieldOf, identityHash, setField } from './register-record';
 
 /** How a field takes part in equality and hash: by its value, as the very same object, or not at all. */

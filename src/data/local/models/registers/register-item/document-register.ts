@@ -1,7 +1,7 @@
-import { FileCategory } from '../../../../../domain/models/file-category';
-import { FileResponseDTO } from '../../../../remote/dto/file-response-dto';
-import { CollectionAccessor } from '../../../collection-schemas';
-import { FileModel } from '../../file-model';
+import { FileCategory } from '@domain/models/file-category';
+import { FileResponseDTO } from '@data/remote/dto/file-response-dto';
+import { CollectionAccessor } from '@data/local/collection-schemas';
+import { FileModel } from '@data/local/models/file-model';
 import { fileList } from './register-attachments';
 import { registerSources } from './register-description';
 

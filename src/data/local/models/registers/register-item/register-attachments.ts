@@ -1,8 +1,8 @@
-import { getLogger } from '../../../../../core/logger';
-import { FileCategory } from '../../../../../domain/models/file-category';
-import { FileResponseDTO } from '../../../../remote/dto/file-response-dto';
-import { embedded, listOf } from '../../../stored-fields';
-import { FileModel } from '../../file-model';
+import { getLogger } from '@core/logger';
+import { FileCategory } from '@domain/models/file-category';
+import { FileResponseDTO } from '@data/remote/dto/file-response-dto';
+import { embedded, listOf } from '@data/local/stored-fields';
+import { FileModel } from '@data/local/models/file-model';
 
 const logger = getLogger();
 

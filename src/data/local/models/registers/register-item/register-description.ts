@@ -1,12 +1,12 @@
-import { FileCategory } from '../../../../../domain/models/file-category';
-import { formatCalendarDate } from '../../../../../domain/util/calendar-date';
-import { defaultDateFormatter, defaultDateTimeFormatter } from '../../../../../domain/util/date-formatters';
-import { Enumeration, EnumerationType } from '../../../../../core/util/enumeration';
-import { FileResponseDTO } from '../../../../remote/dto/file-response-dto';
-import type { RegisterAddFormDescription } from '../../../../remote/dto/registers/register-add-form';
-import { CollectionAccessor } from '../../../collection-schemas';
-import { embedded, enumByLabel, int64, listOf, text } from '../../../stored-fields';
-import { StoredField, StoredForm, StoredValue } from '../../../stored-form';
+import { FileCategory } from '@domain/models/file-category';
+import { formatCalendarDate } from '@domain/util/calendar-date';
+import { defaultDateFormatter, defaultDateTimeFormatter } from '@domain/util/date-formatters';
+import { Enumeration, EnumerationType } from '@core/util/enumeration';
+import { FileResponseDTO } from '@data/remote/dto/file-response-dto';
+import type { RegisterAddFormDescription } from '@data/remote/dto/registers/register-add-form';
+import { CollectionAccessor } from '@data/local/collection-schemas';
+import { embedded, enumByLabel, int64, listOf, text } from '@data/local/stored-fields';
+import { StoredField, StoredForm, StoredValue } from '@data/local/stored-form';
 import { fileList, filesFromDTO } from './register-attachments';
 
 /** One field of a register's records: how it is stored and where `fromDTO` takes it from. */

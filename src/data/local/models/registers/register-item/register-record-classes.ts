@@ -1,6 +1,6 @@
-import { autoIncrement } from '../../../auto-increment';
-import { int64 } from '../../../stored-fields';
-import { StoredForm, storedForm, StoredValue } from '../../../stored-form';
+import { autoIncrement } from '@data/local/auto-increment';
+import { int64 } from '@data/local/stored-fields';
+import { StoredForm, storedForm, StoredValue } from '@data/local/stored-form';
 import { PendingRegisterItem } from './pending-register-item';
 import {
   AnyRegisterDescription,

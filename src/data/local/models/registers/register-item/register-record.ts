@@ -1,7 +1,7 @@
-import { hashOf } from '../../../../../core/util/hash';
-import { textOf } from '../../../text-form';
-import type { StoredField } from '../../../stored-form';
-import { FileModel } from '../../file-model';
+import { hashOf } from '@core/util/hash';
+import { textOf } from '@data/local/text-form';
+import type { StoredField } from '@data/local/stored-form';
+import { FileModel } from '@data/local/models/file-model';
 import { AnyRegisterDescription } from './register-description';
 
 /** What a record class is: its register, the fields it holds and how it prints and compares. */

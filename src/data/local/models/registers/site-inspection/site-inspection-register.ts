@@ -1,5 +1,5 @@
-import { FileCategory } from '../../../../../domain/models/file-category';
-import { SiteInspectionRegisterItemDTO } from '../../../../remote/dto/registers/site-inspection-register-item-dto';
+import { FileCategory } from '@domain/models/file-category';
+import { SiteInspectionRegisterItemDTO } from '@data/remote/dto/registers/site-inspection-register-item-dto';
 import { checklistStoredForm } from '../register-item/checklist-record';
 import { registerSources } from '../register-item/register-description';
 import { SiteInspectionRegisterCategoryModel } from './category/site-inspection-register-category-model';

@@ -1,4 +1,4 @@
-import { ThinkFirstRegisterItemDTO } from '../../../../remote/dto/registers/think-first-register-item-dto';
+import { ThinkFirstRegisterItemDTO } from '@data/remote/dto/registers/think-first-register-item-dto';
 import { fileList } from '../register-item/register-attachments';
 import { registerSources } from '../register-item/register-description';
 import { ThinkFirstRegisterItemQuestionModel } from './question/think-first-register-item-question-model';

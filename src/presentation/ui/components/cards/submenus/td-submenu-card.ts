@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, input, Type } from '@angu
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { TDLoadingIndicator } from '../../loading/td-loading-indicator';
+import { TDLoadingIndicator } from '@presentation/ui/components/loading/td-loading-indicator';
 import { cardIconSize, cardRowPadding, cardTitleSize } from '../card-sizes';
 import { TDCard } from '../td-card';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { DialogCompleter, DialogRequest } from '../../../../../core/dialogs/dialog-response';
-import { TDButton } from '../../buttons/td-button';
+import { DialogCompleter, DialogRequest } from '@core/dialogs/dialog-response';
+import { TDButton } from '@presentation/ui/components/buttons/td-button';
 import { stopThinkFirstText } from '../stop-think-first/stop-think-first-dialog-view';
 import { GeneralDialogData } from './general-dialog-data';
 import { GeneralDialogViewModel } from './general-dialog-view-model';

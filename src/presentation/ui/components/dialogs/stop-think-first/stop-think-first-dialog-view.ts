@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { DialogCompleter, DialogRequest } from '../../../../../core/dialogs/dialog-response';
-import { responsiveSizer } from '../../../../theme/responsive-sizer';
-import { isTablet } from '../../../../theme/screen-size';
+import { DialogCompleter, DialogRequest } from '@core/dialogs/dialog-response';
+import { responsiveSizer } from '@presentation/theme/responsive-sizer';
+import { isTablet } from '@presentation/theme/screen-size';
 
 export const stopThinkFirstText = 'You must STOP the task and speak with your Manager.';
 

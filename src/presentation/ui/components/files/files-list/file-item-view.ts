@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { closeCircle, helpCircle, trash } from 'ionicons/icons';
-import { FileModel } from '../../../../../data/local/models/file-model';
-import { TDSvgAsset } from '../../icon/td-svg-asset';
+import { FileModel } from '@data/local/models/file-model';
+import { TDSvgAsset } from '@presentation/ui/components/icon/td-svg-asset';
 import { fileRowIconAsset, fileRowName } from './file-row';
 import { TDFilesListViewModel } from './td-files-list-view-model';
 

@@ -1,5 +1,5 @@
-import { FileModel } from '../../../../../data/local/models/file-model';
-import { fileExtension } from '../../../../../domain/util/text-extensions';
+import { FileModel } from '@data/local/models/file-model';
+import { fileExtension } from '@domain/util/text-extensions';
 
 const iconAssets: Readonly<Record<string, string>> = {
   pdf: 'assets/icons/pdf.si',

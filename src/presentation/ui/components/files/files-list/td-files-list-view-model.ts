@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { DialogServiceMixin } from '../../../../../core/mixins/dialog-service-mixin';
-import { FileModel } from '../../../../../data/local/models/file-model';
-import { FileHandling } from '../../../../../domain/use-cases/files/file-handling';
-import { BaseViewModel } from '../../../view-models/base-view-model';
+import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
+import { FileModel } from '@data/local/models/file-model';
+import { FileHandling } from '@domain/use-cases/files/file-handling';
+import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 import { fileRowName } from './file-row';
 
 /** Opens the list's files: a picked file directly, a stored one through the file cache. */

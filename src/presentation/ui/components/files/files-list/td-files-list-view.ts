@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { FileModel } from '../../../../../data/local/models/file-model';
+import { FileModel } from '@data/local/models/file-model';
 import { allFilesOf } from './file-row';
 import { FileItemView } from './file-item-view';
 import { TDFilesListViewModel } from './td-files-list-view-model';

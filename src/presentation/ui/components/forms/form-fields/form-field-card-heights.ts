@@ -1,4 +1,4 @@
-import { isTablet, ScreenClass, smallPhone } from '../../../../theme/screen-size';
+import { isTablet, ScreenClass, smallPhone } from '@presentation/theme/screen-size';
 
 export type FormFieldCardKind = 'text' | 'dropdown' | 'date';
 

@@ -1,4 +1,4 @@
-import { Argb, TDColours, withOpacity } from '../../../../theme/td-colours';
+import { Argb, TDColours, withOpacity } from '@presentation/theme/td-colours';
 
 /** How a question card shows its answer: icon, icon colour, card background and answer-row gradient. */
 export interface ChecklistAnswerStyle {

@@ -1,5 +1,5 @@
-import { ChecklistCategory } from '../../../../../domain/models/checklist-category';
-import { ChecklistItem } from '../../../../../domain/models/checklist-item';
+import { ChecklistCategory } from '@domain/models/checklist-category';
+import { ChecklistItem } from '@domain/models/checklist-item';
 
 /** One question where it stands: its category, its place in that category and its number. */
 export interface ChecklistEntry {

@@ -17,9 +17,9 @@ import {
   closeCircle,
   removeCircle,
 } from 'ionicons/icons';
-import { cssColour } from '../../../../theme/td-colours';
-import { isTablet } from '../../../../theme/screen-size';
-import { ChecklistItem } from '../../../../../domain/models/checklist-item';
+import { cssColour } from '@presentation/theme/td-colours';
+import { isTablet } from '@presentation/theme/screen-size';
+import { ChecklistItem } from '@domain/models/checklist-item';
 import { checklistAnswerStyle } from './checklist-answer-style';
 
 /** One numbered question: the question, its styled answer and, when it has one, its collapsible comment. */

@@ -1,6 +1,6 @@
-import { FileModel } from '../../../../../data/local/models/file-model';
-import { ChecklistCategory } from '../../../../../domain/models/checklist-category';
-import { ChecklistItem } from '../../../../../domain/models/checklist-item';
+import { FileModel } from '@data/local/models/file-model';
+import { ChecklistCategory } from '@domain/models/checklist-category';
+import { ChecklistItem } from '@domain/models/checklist-item';
 
 export const checklistRegisterTemplateViewPath = '/t-dchecklist-register-template-view';
 

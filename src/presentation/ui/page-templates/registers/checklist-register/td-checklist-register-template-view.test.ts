@@ -1,14 +1,14 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TDColours, withOpacity } from '../../../../theme/td-colours';
-import { provideFakeConnectivity } from '../../../../../testing/fake-connectivity';
+import { TDColours, withOpacity } from '@presentation/theme/td-colours';
+import { provideFakeConnectivity } from '@testing/fake-connectivity';
 import {
   AnsweringDialogs,
   providePageTemplateFakes,
   RecordingNavigation,
-} from '../../../../../testing/page-templates/page-template-fakes';
-import { ChecklistCategory } from '../../../../../domain/models/checklist-category';
-import { ChecklistItem } from '../../../../../domain/models/checklist-item';
+} from '@testing/page-templates/page-template-fakes';
+import { ChecklistCategory } from '@domain/models/checklist-category';
+import { ChecklistItem } from '@domain/models/checklist-item';
 import { checklistAnswerStyle } from './checklist-answer-style';
 import {
   ChecklistEdit,

@@ -9,12 +9,12 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
-import { NavigationService } from '../../../../../core/navigation/navigation-service';
-import { isTablet } from '../../../../theme/screen-size';
-import { ChecklistCategory } from '../../../../../domain/models/checklist-category';
-import { TDFilesListView } from '../../../components/files/files-list/td-files-list-view';
-import { TDScaffoldView } from '../../../components/scaffold/td-scaffold-view';
-import { TDDivider } from '../../../components/td-divider';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { isTablet } from '@presentation/theme/screen-size';
+import { ChecklistCategory } from '@domain/models/checklist-category';
+import { TDFilesListView } from '@presentation/ui/components/files/files-list/td-files-list-view';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
+import { TDDivider } from '@presentation/ui/components/td-divider';
 import { ChecklistEntry, checklistEntries } from './checklist-positions';
 import { TDChecklistQuestionCard } from './td-checklist-question-card';
 import {

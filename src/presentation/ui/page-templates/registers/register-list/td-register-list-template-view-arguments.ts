@@ -1,8 +1,8 @@
-import { RegisterItem } from '../../../../../data/local/models/registers/register-item/register-item';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import { PagingInformation } from '../../../../../core/state/paging-information';
-import { AnyRegisterRepoStrategy } from '../../../../../domain/repositories/register-repo-strategy';
-import { RecordType } from '../../../../../core/state/syncing-section';
+import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
+import { UserModel } from '@data/local/models/user-model';
+import { PagingInformation } from '@core/state/paging-information';
+import { AnyRegisterRepoStrategy } from '@domain/repositories/register-repo-strategy';
+import { RecordType } from '@core/state/syncing-section';
 import { AnyRegisterItemRenderingStrategy } from '../strategy/register-item-rendering-strategy';
 
 export const registerListTemplateViewPath = '/t-dregister-list-template-view';

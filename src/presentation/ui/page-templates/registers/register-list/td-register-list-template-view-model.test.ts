@@ -1,30 +1,27 @@
 import { TestBed } from '@angular/core/testing';
-import { testPreferences } from '../../../../../testing/memory-app-preferences';
-import { AppStreams } from '../../../../../core/streams/app-streams';
-import { HazardRegisterItemModel } from '../../../../../data/local/models/registers/hazard/hazard-register-item-model';
-import { IncidentRegisterItemModel } from '../../../../../data/local/models/registers/incident/incident-register-item-model';
-import { PrestartRegisterItemModel } from '../../../../../data/local/models/registers/prestart/prestart-register-item-model';
-import { RegisterItem } from '../../../../../data/local/models/registers/register-item/register-item';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import {
-  FetchRegisterItemsFailed,
-  SaveRegisterItemsFailed,
-} from '../../../../../domain/errors/register-error';
-import { CachingSection } from '../../../../../core/state/caching-section';
-import { TDListCardEntryModel } from '../../../../../domain/models/cards/td-list-card-entry-model';
-import { GlobalState } from '../../../../../core/state/global-state';
-import { PagingInformation } from '../../../../../core/state/paging-information';
-import { SyncingRegistersSection } from '../../../../../core/state/syncing-section';
-import { AnyRegisterRepoStrategy } from '../../../../../domain/repositories/register-repo-strategy';
-import { GetRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/get-register-items-use-case';
-import { SaveRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/save-register-items-use-case';
-import { Result } from '../../../../../core/util/result';
-import { provideFakeConnectivity } from '../../../../../testing/fake-connectivity';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { AppStreams } from '@core/streams/app-streams';
+import { HazardRegisterItemModel } from '@data/local/models/registers/hazard/hazard-register-item-model';
+import { IncidentRegisterItemModel } from '@data/local/models/registers/incident/incident-register-item-model';
+import { PrestartRegisterItemModel } from '@data/local/models/registers/prestart/prestart-register-item-model';
+import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
+import { UserModel } from '@data/local/models/user-model';
+import { FetchRegisterItemsFailed, SaveRegisterItemsFailed } from '@domain/errors/register-error';
+import { CachingSection } from '@core/state/caching-section';
+import { TDListCardEntryModel } from '@domain/models/cards/td-list-card-entry-model';
+import { GlobalState } from '@core/state/global-state';
+import { PagingInformation } from '@core/state/paging-information';
+import { SyncingRegistersSection } from '@core/state/syncing-section';
+import { AnyRegisterRepoStrategy } from '@domain/repositories/register-repo-strategy';
+import { GetRegisterItemsUseCase } from '@domain/use-cases/registers/get-register-items-use-case';
+import { SaveRegisterItemsUseCase } from '@domain/use-cases/registers/save-register-items-use-case';
+import { Result } from '@core/util/result';
+import { provideFakeConnectivity } from '@testing/fake-connectivity';
 import {
   AnsweringDialogs,
   providePageTemplateFakes,
   RecordingNavigation,
-} from '../../../../../testing/page-templates/page-template-fakes';
+} from '@testing/page-templates/page-template-fakes';
 import { AnyRegisterItemRenderingStrategy } from '../strategy/register-item-rendering-strategy';
 import { TDRegisterListTemplateViewArguments } from './td-register-list-template-view-arguments';
 import {

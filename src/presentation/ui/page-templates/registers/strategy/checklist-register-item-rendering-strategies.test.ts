@@ -1,35 +1,29 @@
 import { TestBed } from '@angular/core/testing';
-import { EquipmentRegisterItemModel } from '../../../../../data/local/models/registers/equipment/equipment-register-item-model';
-import { PendingPrestartRegisterItemModel } from '../../../../../data/local/models/registers/prestart/pending-prestart-register-item-model';
-import { PrestartRegisterItemModel } from '../../../../../data/local/models/registers/prestart/prestart-register-item-model';
-import { SiteInspectionRegisterItemModel } from '../../../../../data/local/models/registers/site-inspection/site-inspection-register-item-model';
-import {
-  FetchRegisterItemsFailed,
-  SaveRegisterItemsFailed,
-} from '../../../../../domain/errors/register-error';
-import { GetChecklistFailed } from '../../../../../domain/errors/checklist-error';
-import { ChecklistCategory } from '../../../../../domain/models/checklist-category';
-import { ChecklistItem } from '../../../../../domain/models/checklist-item';
-import { ConnectivityStatus } from '../../../../../core/state/connectivity-status';
-import { DataSource } from '../../../../../core/state/data-source';
-import { PagingInformation } from '../../../../../core/state/paging-information';
-import { RegisterRepoStrategyFactory } from '../../../../../domain/repositories/register-repo-strategy-factory';
-import { GetChecklistUseCase } from '../../../../../domain/use-cases/checklists/get-checklist-use-case';
-import { GetPendingRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/get-pending-register-items-use-case';
-import { GetRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/get-register-items-use-case';
-import { SavePendingRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/save-pending-register-items-use-case';
-import { SaveRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/save-register-items-use-case';
-import { Result } from '../../../../../core/util/result';
-import { FakeConnectivityService, provideFakeConnectivity } from '../../../../../testing/fake-connectivity';
+import { EquipmentRegisterItemModel } from '@data/local/models/registers/equipment/equipment-register-item-model';
+import { PendingPrestartRegisterItemModel } from '@data/local/models/registers/prestart/pending-prestart-register-item-model';
+import { PrestartRegisterItemModel } from '@data/local/models/registers/prestart/prestart-register-item-model';
+import { SiteInspectionRegisterItemModel } from '@data/local/models/registers/site-inspection/site-inspection-register-item-model';
+import { FetchRegisterItemsFailed, SaveRegisterItemsFailed } from '@domain/errors/register-error';
+import { GetChecklistFailed } from '@domain/errors/checklist-error';
+import { ChecklistCategory } from '@domain/models/checklist-category';
+import { ChecklistItem } from '@domain/models/checklist-item';
+import { ConnectivityStatus } from '@core/state/connectivity-status';
+import { DataSource } from '@core/state/data-source';
+import { PagingInformation } from '@core/state/paging-information';
+import { RegisterRepoStrategyFactory } from '@domain/repositories/register-repo-strategy-factory';
+import { GetChecklistUseCase } from '@domain/use-cases/checklists/get-checklist-use-case';
+import { GetPendingRegisterItemsUseCase } from '@domain/use-cases/registers/get-pending-register-items-use-case';
+import { GetRegisterItemsUseCase } from '@domain/use-cases/registers/get-register-items-use-case';
+import { SavePendingRegisterItemsUseCase } from '@domain/use-cases/registers/save-pending-register-items-use-case';
+import { SaveRegisterItemsUseCase } from '@domain/use-cases/registers/save-register-items-use-case';
+import { Result } from '@core/util/result';
+import { FakeConnectivityService, provideFakeConnectivity } from '@testing/fake-connectivity';
 import {
   AnsweringDialogs,
   providePageTemplateFakes,
   RecordingNavigation,
-} from '../../../../../testing/page-templates/page-template-fakes';
-import {
-  prestartCase,
-  siteInspectionCase,
-} from '../../../../../testing/registers/checklist-register-fixtures';
+} from '@testing/page-templates/page-template-fakes';
+import { prestartCase, siteInspectionCase } from '@testing/registers/checklist-register-fixtures';
 import { TDChecklistRegisterTemplateViewArguments } from '../checklist-register/td-checklist-register-template-view-arguments';
 import { PrestartRegisterItemRenderingStrategy } from './prestart/prestart-register-item-rendering-strategy';
 import { SiteInspectionRegisterItemRenderingStrategy } from './site-inspection/site-inspection-register-item-rendering-strategy';

@@ -1,27 +1,27 @@
 import { inject } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../../../core/connectivity-service-mixin';
-import { getLogger } from '../../../../../core/logger';
-import { DialogServiceMixin } from '../../../../../core/mixins/dialog-service-mixin';
-import { ErrorHandlingMixin } from '../../../../../core/mixins/error-handling-mixin';
-import { EquipmentRegisterItemModel } from '../../../../../data/local/models/registers/equipment/equipment-register-item-model';
-import { PendingRegisterItem } from '../../../../../data/local/models/registers/register-item/pending-register-item';
-import { RegisterItem } from '../../../../../data/local/models/registers/register-item/register-item';
-import { TDListCardEntryModel } from '../../../../../domain/models/cards/td-list-card-entry-model';
-import { ChecklistCategory } from '../../../../../domain/models/checklist-category';
-import { DataSource } from '../../../../../core/state/data-source';
-import { PagingInformation } from '../../../../../core/state/paging-information';
-import { RegisterRepoStrategy } from '../../../../../domain/repositories/register-repo-strategy';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { getLogger } from '@core/logger';
+import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
+import { ErrorHandlingMixin } from '@core/mixins/error-handling-mixin';
+import { EquipmentRegisterItemModel } from '@data/local/models/registers/equipment/equipment-register-item-model';
+import { PendingRegisterItem } from '@data/local/models/registers/register-item/pending-register-item';
+import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
+import { TDListCardEntryModel } from '@domain/models/cards/td-list-card-entry-model';
+import { ChecklistCategory } from '@domain/models/checklist-category';
+import { DataSource } from '@core/state/data-source';
+import { PagingInformation } from '@core/state/paging-information';
+import { RegisterRepoStrategy } from '@domain/repositories/register-repo-strategy';
 import {
   RegisterRepoStrategyFactory,
   RegisterRepoStrategyOf,
-} from '../../../../../domain/repositories/register-repo-strategy-factory';
-import { Checklist } from '../../../../../domain/models/checklist';
-import { GetChecklistUseCase } from '../../../../../domain/use-cases/checklists/get-checklist-use-case';
-import { GetPendingRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/get-pending-register-items-use-case';
-import { GetRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/get-register-items-use-case';
-import { SavePendingRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/save-pending-register-items-use-case';
-import { SaveRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/save-register-items-use-case';
-import { defaultDateFormatter } from '../../../../../domain/util/date-formatters';
+} from '@domain/repositories/register-repo-strategy-factory';
+import { Checklist } from '@domain/models/checklist';
+import { GetChecklistUseCase } from '@domain/use-cases/checklists/get-checklist-use-case';
+import { GetPendingRegisterItemsUseCase } from '@domain/use-cases/registers/get-pending-register-items-use-case';
+import { GetRegisterItemsUseCase } from '@domain/use-cases/registers/get-register-items-use-case';
+import { SavePendingRegisterItemsUseCase } from '@domain/use-cases/registers/save-pending-register-items-use-case';
+import { SaveRegisterItemsUseCase } from '@domain/use-cases/registers/save-register-items-use-case';
+import { defaultDateFormatter } from '@domain/util/date-formatters';
 import {
   ChecklistHeaderSection,
   checklistRegisterTemplateViewPath,

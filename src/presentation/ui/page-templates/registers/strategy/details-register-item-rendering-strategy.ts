@@ -1,17 +1,17 @@
 import { inject } from '@angular/core';
-import { RegisterItem } from '../../../../../data/local/models/registers/register-item/register-item';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import { TDListCardEntryModel } from '../../../../../domain/models/cards/td-list-card-entry-model';
-import { AppStreams } from '../../../../../core/streams/app-streams';
-import { NavigationService } from '../../../../../core/navigation/navigation-service';
+import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
+import { UserModel } from '@data/local/models/user-model';
+import { TDListCardEntryModel } from '@domain/models/cards/td-list-card-entry-model';
+import { AppStreams } from '@core/streams/app-streams';
+import { NavigationService } from '@core/navigation/navigation-service';
 import {
   cardListDetailsTemplateViewPath,
   TDCardListDetailsTemplateViewArguments,
-} from '../../card-list-details/td-card-list-details-template-view-arguments';
+} from '@presentation/ui/page-templates/card-list-details/td-card-list-details-template-view-arguments';
 import {
   AddRegisterItemViewArguments,
   AddRegisterItemViewArgumentsFields,
-} from '../../../pages/main/add/add-register-item-form/add-register-item-view-arguments';
+} from '@presentation/ui/pages/main/add/add-register-item-form/add-register-item-view-arguments';
 import { CardRendering, cardHeadingsOf, DetailsRow, detailsFieldsOf } from './register-card-rendering';
 import { RegisterItemRenderingStrategy, RegisterPageContext } from './register-item-rendering-strategy';
 

@@ -1,12 +1,12 @@
 import { inject } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../../../core/connectivity-service-mixin';
-import { DialogServiceMixin } from '../../../../../core/mixins/dialog-service-mixin';
-import { ErrorHandlingMixin } from '../../../../../core/mixins/error-handling-mixin';
-import { FileModel } from '../../../../../data/local/models/file-model';
-import { RegisterItem } from '../../../../../data/local/models/registers/register-item/register-item';
-import { TDListCardEntryModel } from '../../../../../domain/models/cards/td-list-card-entry-model';
-import { defaultDateTimeFormatter } from '../../../../../domain/util/date-formatters';
-import { FileHandling } from '../../../../../domain/use-cases/files/file-handling';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
+import { ErrorHandlingMixin } from '@core/mixins/error-handling-mixin';
+import { FileModel } from '@data/local/models/file-model';
+import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
+import { TDListCardEntryModel } from '@domain/models/cards/td-list-card-entry-model';
+import { defaultDateTimeFormatter } from '@domain/util/date-formatters';
+import { FileHandling } from '@domain/use-cases/files/file-handling';
 import { CardRendering, cardHeadingsOf, nonEmpty, titleOr, unknownText } from './register-card-rendering';
 import { RegisterItemRenderingStrategy } from './register-item-rendering-strategy';
 

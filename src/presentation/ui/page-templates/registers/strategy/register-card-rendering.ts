@@ -1,8 +1,8 @@
-import { FileModel } from '../../../../../data/local/models/file-model';
-import { RegisterItem } from '../../../../../data/local/models/registers/register-item/register-item';
-import { TDListCardEntryModel } from '../../../../../domain/models/cards/td-list-card-entry-model';
-import { TDListCardFieldModel } from '../../../../../domain/models/cards/td-list-card-field-model';
-import { FileCategory } from '../../../../../domain/models/file-category';
+import { FileModel } from '@data/local/models/file-model';
+import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
+import { TDListCardEntryModel } from '@domain/models/cards/td-list-card-entry-model';
+import { TDListCardFieldModel } from '@domain/models/cards/td-list-card-field-model';
+import { FileCategory } from '@domain/models/file-category';
 
 export const unknownText = 'Unknown';
 

@@ -1,25 +1,25 @@
 import { TestBed } from '@angular/core/testing';
-import { AppStreams } from '../../../../../core/streams/app-streams';
-import { NavigationService } from '../../../../../core/navigation/navigation-service';
-import { FileModel } from '../../../../../data/local/models/file-model';
-import { ActionRegisterItemModel } from '../../../../../data/local/models/registers/action/action-register-item-model';
-import { ChemicalRegisterItemModel } from '../../../../../data/local/models/registers/chemical/chemical-register-item-model';
-import { ContractorRegisterItemModel } from '../../../../../data/local/models/registers/contractor/contractor-register-item-model';
-import { EquipmentRegisterItemModel } from '../../../../../data/local/models/registers/equipment/equipment-register-item-model';
-import { HazardRegisterItemModel } from '../../../../../data/local/models/registers/hazard/hazard-register-item-model';
-import { IncidentRegisterItemModel } from '../../../../../data/local/models/registers/incident/incident-register-item-model';
-import { RegisterItem } from '../../../../../data/local/models/registers/register-item/register-item';
-import { RiskRegisterItemModel } from '../../../../../data/local/models/registers/risk/risk-register-item-model';
-import { SafetyMeetingRegisterItemModel } from '../../../../../data/local/models/registers/safety-meeting/safety-meeting-register-item-model';
-import { ThinkFirstRegisterItemModel } from '../../../../../data/local/models/registers/think-first/think-first-register-item-model';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import { FileNotFound } from '../../../../../domain/errors/file-error';
-import { ActionPriority } from '../../../../../domain/models/action-priority';
-import { FileCategory } from '../../../../../domain/models/file-category';
-import { RegisterKey } from '../../../../../domain/repositories/register-repo-strategy-factory';
-import { FileHandling } from '../../../../../domain/use-cases/files/file-handling';
-import { Result } from '../../../../../core/util/result';
-import { thinkFirstCase } from '../../../../../testing/registers/checklist-register-fixtures';
+import { AppStreams } from '@core/streams/app-streams';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { FileModel } from '@data/local/models/file-model';
+import { ActionRegisterItemModel } from '@data/local/models/registers/action/action-register-item-model';
+import { ChemicalRegisterItemModel } from '@data/local/models/registers/chemical/chemical-register-item-model';
+import { ContractorRegisterItemModel } from '@data/local/models/registers/contractor/contractor-register-item-model';
+import { EquipmentRegisterItemModel } from '@data/local/models/registers/equipment/equipment-register-item-model';
+import { HazardRegisterItemModel } from '@data/local/models/registers/hazard/hazard-register-item-model';
+import { IncidentRegisterItemModel } from '@data/local/models/registers/incident/incident-register-item-model';
+import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
+import { RiskRegisterItemModel } from '@data/local/models/registers/risk/risk-register-item-model';
+import { SafetyMeetingRegisterItemModel } from '@data/local/models/registers/safety-meeting/safety-meeting-register-item-model';
+import { ThinkFirstRegisterItemModel } from '@data/local/models/registers/think-first/think-first-register-item-model';
+import { UserModel } from '@data/local/models/user-model';
+import { FileNotFound } from '@domain/errors/file-error';
+import { ActionPriority } from '@domain/models/action-priority';
+import { FileCategory } from '@domain/models/file-category';
+import { RegisterKey } from '@domain/repositories/register-repo-strategy-factory';
+import { FileHandling } from '@domain/use-cases/files/file-handling';
+import { Result } from '@core/util/result';
+import { thinkFirstCase } from '@testing/registers/checklist-register-fixtures';
 import {
   actionCase,
   chemicalCase,
@@ -30,16 +30,16 @@ import {
   incidentCase,
   riskCase,
   safetyMeetingCase,
-} from '../../../../../testing/registers/register-item-fixtures';
-import { provideFakeConnectivity } from '../../../../../testing/fake-connectivity';
+} from '@testing/registers/register-item-fixtures';
+import { provideFakeConnectivity } from '@testing/fake-connectivity';
 import {
   AnsweringDialogs,
   providePageTemplateFakes,
   RecordingNavigation,
-} from '../../../../../testing/page-templates/page-template-fakes';
-import { TDCardListDetailsTemplateViewArguments } from '../../card-list-details/td-card-list-details-template-view-arguments';
+} from '@testing/page-templates/page-template-fakes';
+import { TDCardListDetailsTemplateViewArguments } from '@presentation/ui/page-templates/card-list-details/td-card-list-details-template-view-arguments';
 import { TDChecklistRegisterTemplateViewArguments } from '../checklist-register/td-checklist-register-template-view-arguments';
-import { AddHazardRegisterItemViewArguments } from '../../../pages/main/add/add-hazard-register-item-view/add-hazard-register-item-view-arguments';
+import { AddHazardRegisterItemViewArguments } from '@presentation/ui/pages/main/add/add-hazard-register-item-view/add-hazard-register-item-view-arguments';
 import { registerRenderingStrategies } from './register-rendering-strategies';
 
 type Headings = [string, string | undefined][];

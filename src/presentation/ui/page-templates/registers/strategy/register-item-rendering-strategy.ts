@@ -1,6 +1,6 @@
-import { RegisterItem } from '../../../../../data/local/models/registers/register-item/register-item';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import { TDListCardEntryModel } from '../../../../../domain/models/cards/td-list-card-entry-model';
+import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
+import { UserModel } from '@data/local/models/user-model';
+import { TDListCardEntryModel } from '@domain/models/cards/td-list-card-entry-model';
 
 /** The page a flow runs from: whether it is still shown, so a late step opens nothing over another page. */
 export interface RegisterPageContext {

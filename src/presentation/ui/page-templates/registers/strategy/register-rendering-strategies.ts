@@ -1,5 +1,5 @@
-import { NavigationService } from '../../../../../core/navigation/navigation-service';
-import { RegisterKey } from '../../../../../domain/repositories/register-repo-strategy-factory';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { RegisterKey } from '@domain/repositories/register-repo-strategy-factory';
 import { ActionRegisterItemRenderingStrategy } from './action/action-register-item-rendering-strategy';
 import { ChemicalRegisterItemRenderingStrategy } from './chemical/chemical-register-item-rendering-strategy';
 import { ContractorRegisterItemRenderingStrategy } from './contractor/contractor-register-item-rendering-strategy';

@@ -1,11 +1,11 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../../../core/connectivity-service-mixin';
-import { DataSourceSelectorMixin } from '../../../../../core/mixins/data-source-selector-mixin';
-import { DialogServiceMixin } from '../../../../../core/mixins/dialog-service-mixin';
-import { OrganisationPostModel } from '../../../../../data/local/models/organisation-post-model';
-import { GetOrgPostsUseCase } from '../../../../../domain/use-cases/reference-lists/get-org-posts-use-case';
-import { SaveOrgPostsUseCase } from '../../../../../domain/use-cases/reference-lists/save-org-posts-use-case';
-import { BaseViewModel } from '../../../view-models/base-view-model';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { DataSourceSelectorMixin } from '@core/mixins/data-source-selector-mixin';
+import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
+import { OrganisationPostModel } from '@data/local/models/organisation-post-model';
+import { GetOrgPostsUseCase } from '@domain/use-cases/reference-lists/get-org-posts-use-case';
+import { SaveOrgPostsUseCase } from '@domain/use-cases/reference-lists/save-org-posts-use-case';
+import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 
 export const addViewPath = '/add-view';
 

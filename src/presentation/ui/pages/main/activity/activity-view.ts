@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/cor
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { CardContentOrganisationPosts } from '../../../components/cards/card-content-organisation-posts';
-import { TDScaffoldView } from '../../../components/scaffold/td-scaffold-view';
+import { CardContentOrganisationPosts } from '@presentation/ui/components/cards/card-content-organisation-posts';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
 import { ActivityViewModel } from './activity-view-model';
 
 /** The first tab: the organisation's name, its latest posts and the button that opens Add New. */

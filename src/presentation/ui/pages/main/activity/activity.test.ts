@@ -1,18 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { testPreferences } from '../../../../../testing/memory-app-preferences';
-import { ConnectivityStatus } from '../../../../../core/state/connectivity-status';
-import { DataSource } from '../../../../../core/state/data-source';
-import { Result } from '../../../../../core/util/result';
-import { OrganisationPostModel } from '../../../../../data/local/models/organisation-post-model';
-import {
-  GetOrgPostFailed,
-  GetOrgPostsFailed,
-  SaveOrgPostsFailed,
-} from '../../../../../domain/errors/org-error';
-import { GetOrgPostUseCase } from '../../../../../domain/use-cases/reference-lists/get-org-post-use-case';
-import { GetOrgPostsUseCase } from '../../../../../domain/use-cases/reference-lists/get-org-posts-use-case';
-import { SaveOrgPostsUseCase } from '../../../../../domain/use-cases/reference-lists/save-org-posts-use-case';
-import { mainTabFakes, MainTabFakes } from '../../../../../testing/screens/main-tab-fakes';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { ConnectivityStatus } from '@core/state/connectivity-status';
+import { DataSource } from '@core/state/data-source';
+import { Result } from '@core/util/result';
+import { OrganisationPostModel } from '@data/local/models/organisation-post-model';
+import { GetOrgPostFailed, GetOrgPostsFailed, SaveOrgPostsFailed } from '@domain/errors/org-error';
+import { GetOrgPostUseCase } from '@domain/use-cases/reference-lists/get-org-post-use-case';
+import { GetOrgPostsUseCase } from '@domain/use-cases/reference-lists/get-org-posts-use-case';
+import { SaveOrgPostsUseCase } from '@domain/use-cases/reference-lists/save-org-posts-use-case';
+import { mainTabFakes, MainTabFakes } from '@testing/screens/main-tab-fakes';
 import { ActivityView } from './activity-view';
 import { ActivityViewModel } from './activity-view-model';
 import { OrganisationPostViewModel } from './organisation-post/organisation-post-view-model';

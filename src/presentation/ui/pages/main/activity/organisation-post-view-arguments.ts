@@ -1,5 +1,5 @@
-import type { OrganisationPostModel } from '../../../../../data/local/models/organisation-post-model';
-import { ArgumentsInit, RouteArguments } from '../../shared/route-arguments';
+import type { OrganisationPostModel } from '@data/local/models/organisation-post-model';
+import { ArgumentsInit, RouteArguments } from '@presentation/ui/pages/shared/route-arguments';
 
 /** The post page shows the post its card was tapped for. */
 export class OrganisationPostViewArguments extends RouteArguments {

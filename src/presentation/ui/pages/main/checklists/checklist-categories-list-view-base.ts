@@ -13,7 +13,7 @@ import { ChecklistDraft } from './checklist-flow';
 import { CategoryStatus } from './checklist-progress';
 import { ChecklistCategoriesListViewModel } from './checklist-categories-list-view-model';
 import { PrestartCategoriesListViewModel } from './prestart-categories-list-view-model';
-import { isTablet } from '../../../../theme/screen-size';
+import { isTablet } from '@presentation/theme/screen-size';
 
 /** What the two categories pages share: the rows, the reset, the Submit button and its scrolling. */
 @Directive()

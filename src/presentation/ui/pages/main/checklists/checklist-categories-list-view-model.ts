@@ -1,17 +1,17 @@
 import { computed, inject, Injectable, signal, Type } from '@angular/core';
-import { DialogError } from '../../../../../core/mixins/dialog-service-mixin';
-import { DialogServiceMixin } from '../../../../../core/mixins/dialog-service-mixin';
-import { ErrorHandlingMixin } from '../../../../../core/mixins/error-handling-mixin';
-import { Result } from '../../../../../core/util/result';
-import { ChecklistCategory } from '../../../../../domain/models/checklist-category';
+import { DialogError } from '@core/mixins/dialog-service-mixin';
+import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
+import { ErrorHandlingMixin } from '@core/mixins/error-handling-mixin';
+import { Result } from '@core/util/result';
+import { ChecklistCategory } from '@domain/models/checklist-category';
 import {
   RegisterRepoStrategyFactory,
   RegisterRepoStrategyOf,
-} from '../../../../../domain/repositories/register-repo-strategy-factory';
-import { ClearPendingRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/clear-pending-register-items-use-case';
-import { SavePendingRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/save-pending-register-items-use-case';
-import { CustomBottomSheetService } from '../../../services/custom-bottom-sheet-service';
-import { BaseViewModel } from '../../../view-models/base-view-model';
+} from '@domain/repositories/register-repo-strategy-factory';
+import { ClearPendingRegisterItemsUseCase } from '@domain/use-cases/registers/clear-pending-register-items-use-case';
+import { SavePendingRegisterItemsUseCase } from '@domain/use-cases/registers/save-pending-register-items-use-case';
+import { CustomBottomSheetService } from '@presentation/ui/services/custom-bottom-sheet-service';
+import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 import { ChecklistDraft, ChecklistFlow, ChecklistSheetInput, ChecklistSheetResult } from './checklist-flow';
 import {
   categoryStatus,
@@ -23,7 +23,7 @@ import {
 } from './checklist-progress';
 import { ChecklistViewArguments } from './checklist-view-arguments';
 import { DraftSaveQueue } from './draft-save-queue';
-import { appPreferenceKeys, appPreferences } from '../../../../../core/preferences/app-preferences';
+import { appPreferenceKeys, appPreferences } from '@core/preferences/app-preferences';
 
 export const checklistViewPath = '/checklist-view';
 export const shouldDisplayHintsKey = appPreferenceKeys.shouldDisplayHints;

@@ -1,11 +1,11 @@
 import { Type } from '@angular/core';
-import { PendingPrestartRegisterItemModel } from '../../../../../data/local/models/registers/prestart/pending-prestart-register-item-model';
-import { PrestartRegisterCategoryModel } from '../../../../../data/local/models/registers/prestart/category/prestart-register-category-model';
-import { PrestartRegisterItemModel } from '../../../../../data/local/models/registers/prestart/prestart-register-item-model';
-import { PendingSiteInspectionRegisterItemModel } from '../../../../../data/local/models/registers/site-inspection/pending-site-inspection-register-item-model';
-import { SiteInspectionRegisterCategoryModel } from '../../../../../data/local/models/registers/site-inspection/category/site-inspection-register-category-model';
-import { SiteInspectionRegisterItemModel } from '../../../../../data/local/models/registers/site-inspection/site-inspection-register-item-model';
-import { ChecklistCategory } from '../../../../../domain/models/checklist-category';
+import { PendingPrestartRegisterItemModel } from '@data/local/models/registers/prestart/pending-prestart-register-item-model';
+import { PrestartRegisterCategoryModel } from '@data/local/models/registers/prestart/category/prestart-register-category-model';
+import { PrestartRegisterItemModel } from '@data/local/models/registers/prestart/prestart-register-item-model';
+import { PendingSiteInspectionRegisterItemModel } from '@data/local/models/registers/site-inspection/pending-site-inspection-register-item-model';
+import { SiteInspectionRegisterCategoryModel } from '@data/local/models/registers/site-inspection/category/site-inspection-register-category-model';
+import { SiteInspectionRegisterItemModel } from '@data/local/models/registers/site-inspection/site-inspection-register-item-model';
+import { ChecklistCategory } from '@domain/models/checklist-category';
 
 export type ChecklistRegisterKey = 'prestart' | 'siteInspection';
 

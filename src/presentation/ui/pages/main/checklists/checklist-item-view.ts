@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, input, signal } from '@an
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { ChecklistItem } from '../../../../../domain/models/checklist-item';
-import { Argb, cssColour, TDColours } from '../../../../theme/td-colours';
+import { ChecklistItem } from '@domain/models/checklist-item';
+import { Argb, cssColour, TDColours } from '@presentation/theme/td-colours';
 
 /**
  * One question card: its number and text, a radio per option and either the collapsed comment

@@ -1,4 +1,4 @@
-import { ChecklistCategory } from '../../../../../domain/models/checklist-category';
+import { ChecklistCategory } from '@domain/models/checklist-category';
 
 /** Where a category stands: every question answered, something entered, or nothing yet. */
 export type CategoryStatus = 'completed' | 'modified' | 'pending';

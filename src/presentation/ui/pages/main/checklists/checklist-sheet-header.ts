@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { TDColours } from '../../../../theme/td-colours';
-import { TDTextButton } from '../../../components/buttons/td-text-button';
+import { TDColours } from '@presentation/theme/td-colours';
+import { TDTextButton } from '@presentation/ui/components/buttons/td-text-button';
 
 /** The header row of the checklist sheets: a dark red action on the left, a dark blue one on the right. */
 @Component({

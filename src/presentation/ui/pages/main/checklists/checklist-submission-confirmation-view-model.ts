@@ -1,24 +1,24 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { isValid, parse } from 'date-fns';
-import { getUserId } from '../../../../../core/get-user-id';
-import { getLogger } from '../../../../../core/logger';
-import { DialogServiceMixin } from '../../../../../core/mixins/dialog-service-mixin';
-import { ErrorHandlingMixin } from '../../../../../core/mixins/error-handling-mixin';
-import { DataSource } from '../../../../../core/state/data-source';
-import { Result } from '../../../../../core/util/result';
-import { AddRegisterItemFailed, SaveRegisterItemsFailed } from '../../../../../domain/errors/register-error';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import { ChecklistCategory } from '../../../../../domain/models/checklist-category';
-import { ChecklistItem } from '../../../../../domain/models/checklist-item';
-import { RegisterRepoStrategyFactory } from '../../../../../domain/repositories/register-repo-strategy-factory';
-import { AddRegisterItemUseCase } from '../../../../../domain/use-cases/registers/add-register-item-use-case';
-import { GetUserUseCase } from '../../../../../domain/use-cases/user/get-user-use-case';
-import { defaultDateFormatter } from '../../../../../domain/util/date-formatters';
-import { CustomBottomSheetService } from '../../../services/custom-bottom-sheet-service';
-import { SheetDismissal } from '../../../services/sheet-dismissal';
-import { NavigatorStateExtension } from '../../shared/navigator-state-extension';
-import { BaseViewModel } from '../../../view-models/base-view-model';
+import { getUserId } from '@core/get-user-id';
+import { getLogger } from '@core/logger';
+import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
+import { ErrorHandlingMixin } from '@core/mixins/error-handling-mixin';
+import { DataSource } from '@core/state/data-source';
+import { Result } from '@core/util/result';
+import { AddRegisterItemFailed, SaveRegisterItemsFailed } from '@domain/errors/register-error';
+import { UserModel } from '@data/local/models/user-model';
+import { ChecklistCategory } from '@domain/models/checklist-category';
+import { ChecklistItem } from '@domain/models/checklist-item';
+import { RegisterRepoStrategyFactory } from '@domain/repositories/register-repo-strategy-factory';
+import { AddRegisterItemUseCase } from '@domain/use-cases/registers/add-register-item-use-case';
+import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
+import { defaultDateFormatter } from '@domain/util/date-formatters';
+import { CustomBottomSheetService } from '@presentation/ui/services/custom-bottom-sheet-service';
+import { SheetDismissal } from '@presentation/ui/services/sheet-dismissal';
+import { NavigatorStateExtension } from '@presentation/ui/pages/shared/navigator-state-extension';
+import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 import {
   ChecklistDraft,
   ChecklistFlow,
@@ -31,7 +31,7 @@ import {
   CategorisedAttachment,
   PickedAttachmentsPreparer,
 } from '../add/add-register-item-form/picked-attachments-preparer';
-import { FileModel } from '../../../../../data/local/models/file-model';
+import { FileModel } from '@data/local/models/file-model';
 import { ChecklistSubmissionEditView } from './checklist-submission-edit-view';
 
 export const notStoredNote =

@@ -9,7 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ChecklistItem } from '../../../../../domain/models/checklist-item';
+import { ChecklistItem } from '@domain/models/checklist-item';
 import { ChecklistItemView } from './checklist-item-view';
 import { ChecklistSheetHeader } from './checklist-sheet-header';
 

@@ -1,5 +1,5 @@
-import type { ChecklistCategory } from '../../../../../domain/models/checklist-category';
-import { ArgumentsInit, RouteArguments } from '../../shared/route-arguments';
+import type { ChecklistCategory } from '@domain/models/checklist-category';
+import { ArgumentsInit, RouteArguments } from '@presentation/ui/pages/shared/route-arguments';
 
 /** One category's questions; the page pops with the edited category. */
 export class ChecklistViewArguments extends RouteArguments {

@@ -1,8 +1,8 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { DialogServiceMixin } from '../../../../../core/mixins/dialog-service-mixin';
-import { ChecklistCategory } from '../../../../../domain/models/checklist-category';
-import { CustomBottomSheetService } from '../../../services/custom-bottom-sheet-service';
-import { BaseViewModel } from '../../../view-models/base-view-model';
+import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
+import { ChecklistCategory } from '@domain/models/checklist-category';
+import { CustomBottomSheetService } from '@presentation/ui/services/custom-bottom-sheet-service';
+import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 import { ChecklistCommentsSheet } from './checklist-comments-sheet';
 
 /** What the questions page is opened with. */

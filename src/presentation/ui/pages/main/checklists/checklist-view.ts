@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBackSharp, chevronBack, refresh } from 'ionicons/icons';
-import { NavigationService } from '../../../../../core/navigation/navigation-service';
-import { isTablet } from '../../../../theme/screen-size';
-import { TDLoadingOverlay } from '../../../components/loading/td-loading-overlay';
-import { TDScaffoldView } from '../../../components/scaffold/td-scaffold-view';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { isTablet } from '@presentation/theme/screen-size';
+import { TDLoadingOverlay } from '@presentation/ui/components/loading/td-loading-overlay';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
 import { ChecklistItemView } from './checklist-item-view';
 import { ChecklistPageInput, ChecklistViewModel } from './checklist-view-model';
 

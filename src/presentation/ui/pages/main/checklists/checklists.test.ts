@@ -1,27 +1,23 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { testPreferences } from '../../../../../testing/memory-app-preferences';
+import { testPreferences } from '@testing/memory-app-preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CachingSection } from '../../../../../core/state/caching-section';
-import { GlobalState } from '../../../../../core/state/global-state';
-import { AppStreams } from '../../../../../core/streams/app-streams';
-import { Result } from '../../../../../core/util/result';
-import { EquipmentRegisterItemModel } from '../../../../../data/local/models/registers/equipment/equipment-register-item-model';
-import { PrestartRegisterCategoryModel } from '../../../../../data/local/models/registers/prestart/category/prestart-register-category-model';
-import { PendingPrestartRegisterItemModel } from '../../../../../data/local/models/registers/prestart/pending-prestart-register-item-model';
-import { PrestartRegisterItemModel } from '../../../../../data/local/models/registers/prestart/prestart-register-item-model';
-import { SiteInspectionRegisterCategoryModel } from '../../../../../data/local/models/registers/site-inspection/category/site-inspection-register-category-model';
-import { PendingSiteInspectionRegisterItemModel } from '../../../../../data/local/models/registers/site-inspection/pending-site-inspection-register-item-model';
-import { AddRegisterItemFailed, SaveRegisterItemsFailed } from '../../../../../domain/errors/register-error';
-import { RepositoryError } from '../../../../../domain/errors/repository-error';
-import { ChecklistCategory } from '../../../../../domain/models/checklist-category';
-import { ChecklistItem } from '../../../../../domain/models/checklist-item';
-import {
-  category,
-  ChecklistTestBed,
-  setUpChecklistTestBed,
-} from '../../../../../testing/checklists/checklist-test-bed';
-import { SheetDismissal } from '../../../services/sheet-dismissal';
+import { CachingSection } from '@core/state/caching-section';
+import { GlobalState } from '@core/state/global-state';
+import { AppStreams } from '@core/streams/app-streams';
+import { Result } from '@core/util/result';
+import { EquipmentRegisterItemModel } from '@data/local/models/registers/equipment/equipment-register-item-model';
+import { PrestartRegisterCategoryModel } from '@data/local/models/registers/prestart/category/prestart-register-category-model';
+import { PendingPrestartRegisterItemModel } from '@data/local/models/registers/prestart/pending-prestart-register-item-model';
+import { PrestartRegisterItemModel } from '@data/local/models/registers/prestart/prestart-register-item-model';
+import { SiteInspectionRegisterCategoryModel } from '@data/local/models/registers/site-inspection/category/site-inspection-register-category-model';
+import { PendingSiteInspectionRegisterItemModel } from '@data/local/models/registers/site-inspection/pending-site-inspection-register-item-model';
+import { AddRegisterItemFailed, SaveRegisterItemsFailed } from '@domain/errors/register-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { ChecklistCategory } from '@domain/models/checklist-category';
+import { ChecklistItem } from '@domain/models/checklist-item';
+import { category, ChecklistTestBed, setUpChecklistTestBed } from '@testing/checklists/checklist-test-bed';
+import { SheetDismissal } from '@presentation/ui/services/sheet-dismissal';
 import { shouldDisplayHintsKey, submitHintText } from './checklist-categories-list-view-model';
 import { ChecklistSheetInput } from './checklist-flow';
 import { categoryStatus, questionOffsets, questionRangeTexts } from './checklist-progress';

@@ -1,7 +1,11 @@
-import type { EquipmentRegisterItemModel } from '../../../../../data/local/models/registers/equipment/equipment-register-item-model';
-import type { PendingPrestartRegisterItemModel } from '../../../../../data/local/models/registers/prestart/pending-prestart-register-item-model';
-import type { PreStartChecklist } from '../../../../../domain/models/pre-start-checklist';
-import { ArgumentsInit, FieldComparison, RouteArguments } from '../../shared/route-arguments';
+import type { EquipmentRegisterItemModel } from '@data/local/models/registers/equipment/equipment-register-item-model';
+import type { PendingPrestartRegisterItemModel } from '@data/local/models/registers/prestart/pending-prestart-register-item-model';
+import type { PreStartChecklist } from '@domain/models/pre-start-checklist';
+import {
+  ArgumentsInit,
+  FieldComparison,
+  RouteArguments,
+} from '@presentation/ui/pages/shared/route-arguments';
 
 /** The route arguments of `PrestartCategoriesListView`. */
 export class PrestartCategoriesListViewArguments extends RouteArguments {

@@ -1,11 +1,11 @@
 import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { distinctUntilChanged } from 'rxjs';
-import { CachingSection } from '../../../../../core/state/caching-section';
-import { AppStreams } from '../../../../../core/streams/app-streams';
-import { valueEquals } from '../../../../../core/util/value-equality';
-import { EquipmentRegisterItemModel } from '../../../../../data/local/models/registers/equipment/equipment-register-item-model';
-import { PendingPrestartRegisterItemModel } from '../../../../../data/local/models/registers/prestart/pending-prestart-register-item-model';
-import { ChecklistCategory } from '../../../../../domain/models/checklist-category';
+import { CachingSection } from '@core/state/caching-section';
+import { AppStreams } from '@core/streams/app-streams';
+import { valueEquals } from '@core/util/value-equality';
+import { EquipmentRegisterItemModel } from '@data/local/models/registers/equipment/equipment-register-item-model';
+import { PendingPrestartRegisterItemModel } from '@data/local/models/registers/prestart/pending-prestart-register-item-model';
+import { ChecklistCategory } from '@domain/models/checklist-category';
 import { ChecklistCategoriesListViewModel } from './checklist-categories-list-view-model';
 import { prestartFlow } from './checklist-flow';
 import { PrestartSubmissionConfirmationView } from './prestart-submission-confirmation-view';

@@ -1,7 +1,7 @@
 import { Injectable, signal } from '@angular/core';
-import { PrestartRegisterCategoryModel } from '../../../../../data/local/models/registers/prestart/category/prestart-register-category-model';
-import { PendingPrestartRegisterItemModel } from '../../../../../data/local/models/registers/prestart/pending-prestart-register-item-model';
-import { PrestartRegisterItemModel } from '../../../../../data/local/models/registers/prestart/prestart-register-item-model';
+import { PrestartRegisterCategoryModel } from '@data/local/models/registers/prestart/category/prestart-register-category-model';
+import { PendingPrestartRegisterItemModel } from '@data/local/models/registers/prestart/pending-prestart-register-item-model';
+import { PrestartRegisterItemModel } from '@data/local/models/registers/prestart/prestart-register-item-model';
 import { ChecklistSheetInput, prestartFlow } from './checklist-flow';
 import { ChecklistSubmissionConfirmationViewModel } from './checklist-submission-confirmation-view-model';
 

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
-import { PendingPrestartRegisterItemModel } from '../../../../../data/local/models/registers/prestart/pending-prestart-register-item-model';
-import { TDLoadingOverlay } from '../../../components/loading/td-loading-overlay';
-import { TDChecklistRegisterTemplateView } from '../../../page-templates/registers/checklist-register/td-checklist-register-template-view';
-import { ChecklistEdit } from '../../../page-templates/registers/checklist-register/td-checklist-register-template-view-arguments';
+import { PendingPrestartRegisterItemModel } from '@data/local/models/registers/prestart/pending-prestart-register-item-model';
+import { TDLoadingOverlay } from '@presentation/ui/components/loading/td-loading-overlay';
+import { TDChecklistRegisterTemplateView } from '@presentation/ui/page-templates/registers/checklist-register/td-checklist-register-template-view';
+import { ChecklistEdit } from '@presentation/ui/page-templates/registers/checklist-register/td-checklist-register-template-view-arguments';
 import { ChecklistSheetInput } from './checklist-flow';
 import { ChecklistSheetHeader } from './checklist-sheet-header';
 import { PrestartSubmissionConfirmationViewModel } from './prestart-submission-confirmation-view-model';

@@ -1,6 +1,10 @@
-import type { PendingSiteInspectionRegisterItemModel } from '../../../../../data/local/models/registers/site-inspection/pending-site-inspection-register-item-model';
-import type { SiteInspectionChecklist } from '../../../../../domain/models/site-inspection-checklist';
-import { ArgumentsInit, FieldComparison, RouteArguments } from '../../shared/route-arguments';
+import type { PendingSiteInspectionRegisterItemModel } from '@data/local/models/registers/site-inspection/pending-site-inspection-register-item-model';
+import type { SiteInspectionChecklist } from '@domain/models/site-inspection-checklist';
+import {
+  ArgumentsInit,
+  FieldComparison,
+  RouteArguments,
+} from '@presentation/ui/pages/shared/route-arguments';
 
 /** The route arguments of `SiteInspectionCategoriesListView`. */
 export class SiteInspectionCategoriesListViewArguments extends RouteArguments {

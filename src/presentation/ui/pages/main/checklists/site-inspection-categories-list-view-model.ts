@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { PendingSiteInspectionRegisterItemModel } from '../../../../../data/local/models/registers/site-inspection/pending-site-inspection-register-item-model';
-import { ChecklistCategory } from '../../../../../domain/models/checklist-category';
+import { PendingSiteInspectionRegisterItemModel } from '@data/local/models/registers/site-inspection/pending-site-inspection-register-item-model';
+import { ChecklistCategory } from '@domain/models/checklist-category';
 import { ChecklistCategoriesListViewModel } from './checklist-categories-list-view-model';
 import { siteInspectionFlow } from './checklist-flow';
 import { SiteInspectionSubmissionConfirmationView } from './site-inspection-submission-confirmation-view';

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { NavigationService } from '../../../../../core/navigation/navigation-service';
-import { TDDropdownFormField } from '../../../components/forms/form-fields/dropdown-form-fields/td-dropdown-form-field';
-import { TDLoadingOverlay } from '../../../components/loading/td-loading-overlay';
-import { TDScaffoldView } from '../../../components/scaffold/td-scaffold-view';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { TDDropdownFormField } from '@presentation/ui/components/forms/form-fields/dropdown-form-fields/td-dropdown-form-field';
+import { TDLoadingOverlay } from '@presentation/ui/components/loading/td-loading-overlay';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
 import { ChecklistCategoriesListViewBase } from './checklist-categories-list-view-base';
 import {
   SiteInspectionCategoriesListInput,

@@ -1,11 +1,11 @@
 import { computed, Injectable, signal } from '@angular/core';
 import { subDays } from 'date-fns';
-import { PickedFile } from '../../../../../core/device/picked-file';
-import { FileModel } from '../../../../../data/local/models/file-model';
-import { SiteInspectionRegisterCategoryModel } from '../../../../../data/local/models/registers/site-inspection/category/site-inspection-register-category-model';
-import { PendingSiteInspectionRegisterItemModel } from '../../../../../data/local/models/registers/site-inspection/pending-site-inspection-register-item-model';
-import { SiteInspectionRegisterItemModel } from '../../../../../data/local/models/registers/site-inspection/site-inspection-register-item-model';
-import { FileCategory } from '../../../../../domain/models/file-category';
+import { PickedFile } from '@core/device/picked-file';
+import { FileModel } from '@data/local/models/file-model';
+import { SiteInspectionRegisterCategoryModel } from '@data/local/models/registers/site-inspection/category/site-inspection-register-category-model';
+import { PendingSiteInspectionRegisterItemModel } from '@data/local/models/registers/site-inspection/pending-site-inspection-register-item-model';
+import { SiteInspectionRegisterItemModel } from '@data/local/models/registers/site-inspection/site-inspection-register-item-model';
+import { FileCategory } from '@domain/models/file-category';
 import { CategorisedAttachment } from '../add/add-register-item-form/picked-attachments-preparer';
 import { ChecklistSheetInput, siteInspectionFlow } from './checklist-flow';
 import { ChecklistSubmissionConfirmationViewModel } from './checklist-submission-confirmation-view-model';

@@ -8,16 +8,16 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { PickedFile } from '../../../../../core/device/picked-file';
-import { PendingSiteInspectionRegisterItemModel } from '../../../../../data/local/models/registers/site-inspection/pending-site-inspection-register-item-model';
-import { defaultDateFormatter } from '../../../../../domain/util/date-formatters';
-import { TDAttachmentFormFieldView } from '../../../components/forms/form-fields/attachment-form-fields/td-attachment-form-field-view';
-import { TDDatePickerFormField } from '../../../components/forms/form-fields/date-form-fields/td-date-picker-form-field';
-import { TDTextFormField } from '../../../components/forms/form-fields/text-form-fields/td-text-form-field';
-import { TextEditingController } from '../../../components/forms/text-editing-controller';
-import { TDLoadingOverlay } from '../../../components/loading/td-loading-overlay';
-import { TDChecklistRegisterTemplateView } from '../../../page-templates/registers/checklist-register/td-checklist-register-template-view';
-import { ChecklistEdit } from '../../../page-templates/registers/checklist-register/td-checklist-register-template-view-arguments';
+import { PickedFile } from '@core/device/picked-file';
+import { PendingSiteInspectionRegisterItemModel } from '@data/local/models/registers/site-inspection/pending-site-inspection-register-item-model';
+import { defaultDateFormatter } from '@domain/util/date-formatters';
+import { TDAttachmentFormFieldView } from '@presentation/ui/components/forms/form-fields/attachment-form-fields/td-attachment-form-field-view';
+import { TDDatePickerFormField } from '@presentation/ui/components/forms/form-fields/date-form-fields/td-date-picker-form-field';
+import { TDTextFormField } from '@presentation/ui/components/forms/form-fields/text-form-fields/td-text-form-field';
+import { TextEditingController } from '@presentation/ui/components/forms/text-editing-controller';
+import { TDLoadingOverlay } from '@presentation/ui/components/loading/td-loading-overlay';
+import { TDChecklistRegisterTemplateView } from '@presentation/ui/page-templates/registers/checklist-register/td-checklist-register-template-view';
+import { ChecklistEdit } from '@presentation/ui/page-templates/registers/checklist-register/td-checklist-register-template-view-arguments';
 import { ChecklistSheetInput } from './checklist-flow';
 import { ChecklistSheetHeader } from './checklist-sheet-header';
 import {

@@ -1,16 +1,16 @@
 import { inject, Injectable } from '@angular/core';
-import { NavigationService } from '../../../../../core/navigation/navigation-service';
-import { lastSyncedTimestampKey } from '../../../../../core/streams/app-status-listeners';
-import { FileModel } from '../../../../../data/local/models/file-model';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import { FileCategory } from '../../../../../domain/models/file-category';
-import { FileHandling } from '../../../../../domain/use-cases/files/file-handling';
-import { LastRefreshedFiles } from '../../../../../domain/use-cases/files/last-refreshed-files';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { lastSyncedTimestampKey } from '@core/streams/app-status-listeners';
+import { FileModel } from '@data/local/models/file-model';
+import { UserModel } from '@data/local/models/user-model';
+import { FileCategory } from '@domain/models/file-category';
+import { FileHandling } from '@domain/use-cases/files/file-handling';
+import { LastRefreshedFiles } from '@domain/use-cases/files/last-refreshed-files';
 import {
   filesListTemplateViewPath,
   TDFilesListTemplateViewArguments,
-} from '../../../page-templates/files-list/td-files-list-template-view-arguments';
-import { AppPreferences } from '../../../../../core/preferences/app-preferences';
+} from '@presentation/ui/page-templates/files-list/td-files-list-template-view-arguments';
+import { AppPreferences } from '@core/preferences/app-preferences';
 
 /** A category of exactly one file that can be fetched opens that file instead of a list. */
 export function singleOpenableFile(files: readonly FileModel[]): FileModel | undefined {

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
-import { responsiveSizer } from '../../../../theme/responsive-sizer';
-import { TDSubmenusView } from '../../../components/cards/submenus/td-submenus-view';
-import { TDLoadingView } from '../../../components/loading/td-loading-view';
-import { TDScaffoldView } from '../../../components/scaffold/td-scaffold-view';
+import { responsiveSizer } from '@presentation/theme/responsive-sizer';
+import { TDSubmenusView } from '@presentation/ui/components/cards/submenus/td-submenus-view';
+import { TDLoadingView } from '@presentation/ui/components/loading/td-loading-view';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
 import { DocumentsViewModel } from './documents-view-model';
 
 /** The Documents tab: the HR and WHS document categories of the user's mode. */

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
-import { TDCard } from '../../../components/cards/td-card';
-import { TDSubmenusView } from '../../../components/cards/submenus/td-submenus-view';
-import { TDAnimatedRefreshIndicator } from '../../../components/loading/td-animated-refresh-indicator';
-import { TDScaffoldView } from '../../../components/scaffold/td-scaffold-view';
-import { EmergencyContactModel } from '../../../../../data/local/models/emergency-contact-model';
+import { TDCard } from '@presentation/ui/components/cards/td-card';
+import { TDSubmenusView } from '@presentation/ui/components/cards/submenus/td-submenus-view';
+import { TDAnimatedRefreshIndicator } from '@presentation/ui/components/loading/td-animated-refresh-indicator';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
+import { EmergencyContactModel } from '@data/local/models/emergency-contact-model';
 import { EmergencyMenuViewModel } from './emergency-menu-view-model';
 
 /** The Emergency tab: the reminder to call 000, the emergency documents and the contacts. */

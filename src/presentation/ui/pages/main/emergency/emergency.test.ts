@@ -1,27 +1,24 @@
 import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { testPreferences } from '../../../../../testing/memory-app-preferences';
-import { PhoneDialler } from '../../../../../core/device/phone-dialler';
-import { userIdPreferenceKey } from '../../../../../core/get-user-id';
-import { CachingSection } from '../../../../../core/state/caching-section';
-import { GlobalState } from '../../../../../core/state/global-state';
-import { AppStreams } from '../../../../../core/streams/app-streams';
-import { Result } from '../../../../../core/util/result';
-import { EmergencyContactModel } from '../../../../../data/local/models/emergency-contact-model';
-import { FileModel } from '../../../../../data/local/models/file-model';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import {
-  GetEmergencyContactsFailed,
-  SaveEmergencyContactsFailed,
-} from '../../../../../domain/errors/emergency-error';
-import { FileNotFound } from '../../../../../domain/errors/file-error';
-import { FileCategory } from '../../../../../domain/models/file-category';
-import { FileHandling } from '../../../../../domain/use-cases/files/file-handling';
-import { GetFilesUseCase } from '../../../../../domain/use-cases/files/get-files-use-case';
-import { GetEmergencyContactsUseCase } from '../../../../../domain/use-cases/reference-lists/get-emergency-contacts-use-case';
-import { SaveEmergencyContactsUseCase } from '../../../../../domain/use-cases/reference-lists/save-emergency-contacts-use-case';
-import { GetUserUseCase } from '../../../../../domain/use-cases/user/get-user-use-case';
-import { mainTabFakes, MainTabFakes } from '../../../../../testing/screens/main-tab-fakes';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { PhoneDialler } from '@core/device/phone-dialler';
+import { userIdPreferenceKey } from '@core/get-user-id';
+import { CachingSection } from '@core/state/caching-section';
+import { GlobalState } from '@core/state/global-state';
+import { AppStreams } from '@core/streams/app-streams';
+import { Result } from '@core/util/result';
+import { EmergencyContactModel } from '@data/local/models/emergency-contact-model';
+import { FileModel } from '@data/local/models/file-model';
+import { UserModel } from '@data/local/models/user-model';
+import { GetEmergencyContactsFailed, SaveEmergencyContactsFailed } from '@domain/errors/emergency-error';
+import { FileNotFound } from '@domain/errors/file-error';
+import { FileCategory } from '@domain/models/file-category';
+import { FileHandling } from '@domain/use-cases/files/file-handling';
+import { GetFilesUseCase } from '@domain/use-cases/files/get-files-use-case';
+import { GetEmergencyContactsUseCase } from '@domain/use-cases/reference-lists/get-emergency-contacts-use-case';
+import { SaveEmergencyContactsUseCase } from '@domain/use-cases/reference-lists/save-emergency-contacts-use-case';
+import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
+import { mainTabFakes, MainTabFakes } from '@testing/screens/main-tab-fakes';
 import { EmergencyMenuView } from './emergency-menu-view';
 import { EmergencyMenuViewModel } from './emergency-menu-view-model';
 import { telUrlOf } from './tel-url';

@@ -1,12 +1,12 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input, OnDestroy } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TDColours } from '../../../../theme/td-colours';
-import { TDTextButton } from '../../../components/buttons/td-text-button';
-import { FocusNode } from '../../../components/forms/focus-node';
-import { TDTextAreaFormField } from '../../../components/forms/form-fields/text-form-fields/td-text-area-form-field';
-import { TDInputDecoration } from '../../../components/forms/form-fields/text-form-fields/td-input-decoration';
-import { TDTextFormField } from '../../../components/forms/form-fields/text-form-fields/td-text-form-field';
-import { TextEditingController } from '../../../components/forms/text-editing-controller';
+import { TDColours } from '@presentation/theme/td-colours';
+import { TDTextButton } from '@presentation/ui/components/buttons/td-text-button';
+import { FocusNode } from '@presentation/ui/components/forms/focus-node';
+import { TDTextAreaFormField } from '@presentation/ui/components/forms/form-fields/text-form-fields/td-text-area-form-field';
+import { TDInputDecoration } from '@presentation/ui/components/forms/form-fields/text-form-fields/td-input-decoration';
+import { TDTextFormField } from '@presentation/ui/components/forms/form-fields/text-form-fields/td-text-form-field';
+import { TextEditingController } from '@presentation/ui/components/forms/text-editing-controller';
 import { NotesViewModel } from './notes-view-model';
 
 /** The sheet of a new note: a title and a text, both required. */

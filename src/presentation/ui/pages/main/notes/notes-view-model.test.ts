@@ -1,22 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { setupLocator } from '../../../../../app/locator';
-import { NoteModel } from '../../../../../data/local/models/note-model';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import { GetNotesUseCase } from '../../../../../domain/use-cases/note/get-notes-use-case';
-import { SyncPendingUserChangesUseCase } from '../../../../../domain/use-cases/sync/sync-pending-user-changes-use-case';
-import { GetAllPendingUserChangesUseCase } from '../../../../../domain/use-cases/user/get-all-pending-user-changes-use-case';
-import { GetUserUseCase } from '../../../../../domain/use-cases/user/get-user-use-case';
-import { SaveUserUseCase } from '../../../../../domain/use-cases/user/save-user-use-case';
-import { standInFault, standInReceipts } from '../../../../../testing/stand-in-session';
+import { setupLocator } from '@app/locator';
+import { NoteModel } from '@data/local/models/note-model';
+import { UserModel } from '@data/local/models/user-model';
+import { GetNotesUseCase } from '@domain/use-cases/note/get-notes-use-case';
+import { SyncPendingUserChangesUseCase } from '@domain/use-cases/sync/sync-pending-user-changes-use-case';
+import { GetAllPendingUserChangesUseCase } from '@domain/use-cases/user/get-all-pending-user-changes-use-case';
+import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
+import { SaveUserUseCase } from '@domain/use-cases/user/save-user-use-case';
+import { standInFault, standInReceipts } from '@testing/stand-in-session';
 import {
   navigation,
   overrideScreenDoubles,
   screenViewModel,
   shownDialogs,
   testSession,
-} from '../../../../../testing/screens/profile-screen-test-bed';
-import { userTestBed } from '../../../../../testing/users/user-test-bed';
-import { TDCardListDetailsTemplateViewArguments } from '../../../page-templates/card-list-details/td-card-list-details-template-view-arguments';
+} from '@testing/screens/profile-screen-test-bed';
+import { userTestBed } from '@testing/users/user-test-bed';
+import { TDCardListDetailsTemplateViewArguments } from '@presentation/ui/page-templates/card-list-details/td-card-list-details-template-view-arguments';
 import { NotesViewModel, noteBodyMessage, noteTitleMessage, sortNotes } from './notes-view-model';
 
 const note = (id: number | undefined, date = '2024-01-01') =>

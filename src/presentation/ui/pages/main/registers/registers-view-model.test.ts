@@ -1,21 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { testPreferences } from '../../../../../testing/memory-app-preferences';
-import { userIdPreferenceKey } from '../../../../../core/get-user-id';
-import { ConnectivityStatus } from '../../../../../core/state/connectivity-status';
-import { DataSource } from '../../../../../core/state/data-source';
-import { PagingInformation } from '../../../../../core/state/paging-information';
-import { Result } from '../../../../../core/util/result';
-import { BasicDetailsModel } from '../../../../../data/local/models/basic-details-model';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import { RegisterRepoStrategyFactory } from '../../../../../domain/repositories/register-repo-strategy-factory';
-import { UserMode } from '../../../../../domain/models/user-mode';
-import { UserRole } from '../../../../../domain/models/user-role';
-import { GetRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/get-register-items-use-case';
-import { SaveRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/save-register-items-use-case';
-import { FileHandling } from '../../../../../domain/use-cases/files/file-handling';
-import { GetFileUseCase } from '../../../../../domain/use-cases/files/get-file-use-case';
-import { GetUserUseCase } from '../../../../../domain/use-cases/user/get-user-use-case';
-import { mainTabFakes, MainTabFakes } from '../../../../../testing/screens/main-tab-fakes';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { userIdPreferenceKey } from '@core/get-user-id';
+import { ConnectivityStatus } from '@core/state/connectivity-status';
+import { DataSource } from '@core/state/data-source';
+import { PagingInformation } from '@core/state/paging-information';
+import { Result } from '@core/util/result';
+import { BasicDetailsModel } from '@data/local/models/basic-details-model';
+import { UserModel } from '@data/local/models/user-model';
+import { RegisterRepoStrategyFactory } from '@domain/repositories/register-repo-strategy-factory';
+import { UserMode } from '@domain/models/user-mode';
+import { UserRole } from '@domain/models/user-role';
+import { GetRegisterItemsUseCase } from '@domain/use-cases/registers/get-register-items-use-case';
+import { SaveRegisterItemsUseCase } from '@domain/use-cases/registers/save-register-items-use-case';
+import { FileHandling } from '@domain/use-cases/files/file-handling';
+import { GetFileUseCase } from '@domain/use-cases/files/get-file-use-case';
+import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
+import { mainTabFakes, MainTabFakes } from '@testing/screens/main-tab-fakes';
 import { RegistersViewModel } from './registers-view-model';
 
 describe('the Registers tab', () => {

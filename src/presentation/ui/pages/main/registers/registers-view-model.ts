@@ -7,32 +7,29 @@ import {
   runInInjectionContext,
   signal,
 } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../../../core/connectivity-service-mixin';
-import { getUserId } from '../../../../../core/get-user-id';
-import { DataSourceSelectorMixin } from '../../../../../core/mixins/data-source-selector-mixin';
-import { DialogServiceMixin } from '../../../../../core/mixins/dialog-service-mixin';
-import { ErrorHandlingMixin } from '../../../../../core/mixins/error-handling-mixin';
-import { DataSource } from '../../../../../core/state/data-source';
-import { PagingInformation } from '../../../../../core/state/paging-information';
-import { RegisterItem } from '../../../../../data/local/models/registers/register-item/register-item';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import {
-  AnyRegisterRepoStrategy,
-  RegisterItemsPage,
-} from '../../../../../domain/repositories/register-repo-strategy';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { getUserId } from '@core/get-user-id';
+import { DataSourceSelectorMixin } from '@core/mixins/data-source-selector-mixin';
+import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
+import { ErrorHandlingMixin } from '@core/mixins/error-handling-mixin';
+import { DataSource } from '@core/state/data-source';
+import { PagingInformation } from '@core/state/paging-information';
+import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
+import { UserModel } from '@data/local/models/user-model';
+import { AnyRegisterRepoStrategy, RegisterItemsPage } from '@domain/repositories/register-repo-strategy';
 import {
   RegisterKey,
   RegisterRepoStrategyFactory,
-} from '../../../../../domain/repositories/register-repo-strategy-factory';
-import { GetRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/get-register-items-use-case';
-import { SaveRegisterItemsUseCase } from '../../../../../domain/use-cases/registers/save-register-items-use-case';
-import { GetUserUseCase } from '../../../../../domain/use-cases/user/get-user-use-case';
+} from '@domain/repositories/register-repo-strategy-factory';
+import { GetRegisterItemsUseCase } from '@domain/use-cases/registers/get-register-items-use-case';
+import { SaveRegisterItemsUseCase } from '@domain/use-cases/registers/save-register-items-use-case';
+import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
 import {
   registerListTemplateViewPath,
   TDRegisterListTemplateViewArguments,
-} from '../../../page-templates/registers/register-list/td-register-list-template-view-arguments';
-import { registerRenderingStrategies } from '../../../page-templates/registers/strategy/register-rendering-strategies';
-import { BaseViewModel } from '../../../view-models/base-view-model';
+} from '@presentation/ui/page-templates/registers/register-list/td-register-list-template-view-arguments';
+import { registerRenderingStrategies } from '@presentation/ui/page-templates/registers/strategy/register-rendering-strategies';
+import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 import { canAddToRegister, registerKeysByName, visibleRegisterNames } from './visible-registers';
 
 /**

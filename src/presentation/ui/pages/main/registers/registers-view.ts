@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TDSubmenusView } from '../../../components/cards/submenus/td-submenus-view';
-import { TDLoadingOverlay } from '../../../components/loading/td-loading-overlay';
-import { TDScaffoldView } from '../../../components/scaffold/td-scaffold-view';
+import { TDSubmenusView } from '@presentation/ui/components/cards/submenus/td-submenus-view';
+import { TDLoadingOverlay } from '@presentation/ui/components/loading/td-loading-overlay';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
 import { RegistersViewModel } from './registers-view-model';
 
 /** The second tab: one row per register the user may open. */

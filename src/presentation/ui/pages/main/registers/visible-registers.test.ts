@@ -1,8 +1,8 @@
-import { BasicDetailsModel } from '../../../../../data/local/models/basic-details-model';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import { RegisterKey } from '../../../../../domain/repositories/register-repo-strategy-factory';
-import { UserMode } from '../../../../../domain/models/user-mode';
-import { UserRole } from '../../../../../domain/models/user-role';
+import { BasicDetailsModel } from '@data/local/models/basic-details-model';
+import { UserModel } from '@data/local/models/user-model';
+import { RegisterKey } from '@domain/repositories/register-repo-strategy-factory';
+import { UserMode } from '@domain/models/user-mode';
+import { UserRole } from '@domain/models/user-role';
 import { canAddToRegister, registerKeysByName, visibleRegisterNames } from './visible-registers';
 
 const all = [

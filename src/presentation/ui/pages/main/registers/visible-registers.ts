@@ -1,10 +1,10 @@
-import { memberNamed } from '../../../../../core/util/enumeration';
-import { AccessRules } from '../../../../../data/local/models/access-rules';
-import { Register } from '../../../../../data/local/models/register';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import { RegisterKey } from '../../../../../domain/repositories/register-repo-strategy-factory';
-import { UserMode } from '../../../../../domain/models/user-mode';
-import { UserRole } from '../../../../../domain/models/user-role';
+import { memberNamed } from '@core/util/enumeration';
+import { AccessRules } from '@data/local/models/access-rules';
+import { Register } from '@data/local/models/register';
+import { UserModel } from '@data/local/models/user-model';
+import { RegisterKey } from '@domain/repositories/register-repo-strategy-factory';
+import { UserMode } from '@domain/models/user-mode';
+import { UserRole } from '@domain/models/user-role';
 
 /** The registers of the tab by their shown name, with the key their strategies are made by. */
 export const registerKeysByName: ReadonlyMap<string, RegisterKey> = new Map<string, RegisterKey>([

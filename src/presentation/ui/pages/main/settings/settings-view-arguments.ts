@@ -1,4 +1,4 @@
-import { ArgumentsInit, RouteArguments } from '../../shared/route-arguments';
+import { ArgumentsInit, RouteArguments } from '@presentation/ui/pages/shared/route-arguments';
 
 /** The route arguments of `SettingsView`. */
 export class SettingsViewArguments extends RouteArguments {

@@ -15,12 +15,12 @@ import {
   syncOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { F, Flavor } from '../../../../../core/flavor';
-import { isTablet, smallPhone } from '../../../../theme/screen-size';
-import { responsiveSizer } from '../../../../theme/responsive-sizer';
-import { TDLoadingIndicator } from '../../../components/loading/td-loading-indicator';
-import { TDLoadingOverlay } from '../../../components/loading/td-loading-overlay';
-import { TDScaffoldView } from '../../../components/scaffold/td-scaffold-view';
+import { F, Flavor } from '@core/flavor';
+import { isTablet, smallPhone } from '@presentation/theme/screen-size';
+import { responsiveSizer } from '@presentation/theme/responsive-sizer';
+import { TDLoadingIndicator } from '@presentation/ui/components/loading/td-loading-indicator';
+import { TDLoadingOverlay } from '@presentation/ui/components/loading/td-loading-overlay';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
 import { SettingsViewModel } from './settings-view-model';
 
 /** A section's title above its box of rows. */

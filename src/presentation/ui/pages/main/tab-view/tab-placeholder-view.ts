@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { TDScaffoldView } from '../../../components/scaffold/td-scaffold-view';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
 
 /** Holds the place of a tab's first page that is not built yet: its title and the app bar's buttons. */
 @Component({

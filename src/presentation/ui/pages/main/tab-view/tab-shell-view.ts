@@ -28,9 +28,9 @@ import {
   warning,
   warningOutline,
 } from 'ionicons/icons';
-import { tabShellPath } from '../../../../../core/navigation/navigation-service';
-import { isTablet } from '../../../../theme/screen-size';
-import { TDLoadingOverlay } from '../../../components/loading/td-loading-overlay';
+import { tabShellPath } from '@core/navigation/navigation-service';
+import { isTablet } from '@presentation/theme/screen-size';
+import { TDLoadingOverlay } from '@presentation/ui/components/loading/td-loading-overlay';
 import { TabViewArguments } from './tab-view-arguments';
 import { TabViewModel } from './tab-view-model';
 

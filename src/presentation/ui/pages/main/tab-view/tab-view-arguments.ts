@@ -1,5 +1,5 @@
-import type { UserModel } from '../../../../../data/local/models/user-model';
-import { ArgumentsInit, RouteArguments } from '../../shared/route-arguments';
+import type { UserModel } from '@data/local/models/user-model';
+import { ArgumentsInit, RouteArguments } from '@presentation/ui/pages/shared/route-arguments';
 
 /** The tab shell: the signed-in user decides its tabs; `initialIndex` 1 opens Registers. */
 export class TabViewArguments extends RouteArguments {

@@ -1,22 +1,22 @@
 import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { NetworkPlugin } from '@capacitor/network';
-import { testPreferences } from '../../../../../testing/memory-app-preferences';
-import { setupLocator } from '../../../../../app/locator';
-import { FakeNetwork } from '../../../../../app/services/testing/fake-network';
-import { NETWORK_PLUGIN } from '../../../../../core/connectivity-service';
-import { PlatformBackButton } from '../../../../../core/device/platform-back-button';
-import { userIdPreferenceKey } from '../../../../../core/get-user-id';
-import { AppStreams } from '../../../../../core/streams/app-streams';
-import { APP_STATE_PLUGIN } from '../../../../../core/streams/app-lifecycle-feed';
-import { Result } from '../../../../../core/util/result';
-import { BasicDetailsModel } from '../../../../../data/local/models/basic-details-model';
-import { AuthTokenStore, InMemoryAuthTokenStore } from '../../../../../data/local/secure/auth-token-store';
-import { UserMode } from '../../../../../domain/models/user-mode';
-import { RegisterSyncSteps } from '../../../../../domain/use-cases/sync/register-sync-steps';
-import { SyncPendingUserChangesUseCase } from '../../../../../domain/use-cases/sync/sync-pending-user-changes-use-case';
-import { screenDoubles } from '../../../../../testing/screens/screen-doubles';
-import { createTestBasicDetails, createTestUser } from '../../../../../testing/test-users';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { setupLocator } from '@app/locator';
+import { FakeNetwork } from '@app/services/testing/fake-network';
+import { NETWORK_PLUGIN } from '@core/connectivity-service';
+import { PlatformBackButton } from '@core/device/platform-back-button';
+import { userIdPreferenceKey } from '@core/get-user-id';
+import { AppStreams } from '@core/streams/app-streams';
+import { APP_STATE_PLUGIN } from '@core/streams/app-lifecycle-feed';
+import { Result } from '@core/util/result';
+import { BasicDetailsModel } from '@data/local/models/basic-details-model';
+import { AuthTokenStore, InMemoryAuthTokenStore } from '@data/local/secure/auth-token-store';
+import { UserMode } from '@domain/models/user-mode';
+import { RegisterSyncSteps } from '@domain/use-cases/sync/register-sync-steps';
+import { SyncPendingUserChangesUseCase } from '@domain/use-cases/sync/sync-pending-user-changes-use-case';
+import { screenDoubles } from '@testing/screens/screen-doubles';
+import { createTestBasicDetails, createTestUser } from '@testing/test-users';
 import { TabViewModel } from './tab-view-model';
 
 const userIn = (mode: UserMode | undefined) =>

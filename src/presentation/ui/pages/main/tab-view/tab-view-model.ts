@@ -1,11 +1,11 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
-import { PlatformBackButton } from '../../../../../core/device/platform-back-button';
-import { DialogServiceMixin } from '../../../../../core/mixins/dialog-service-mixin';
-import { AppStreams } from '../../../../../core/streams/app-streams';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import { UserMode } from '../../../../../domain/models/user-mode';
-import { SyncUseCase } from '../../../../../domain/use-cases/sync/sync-use-case';
-import { BaseViewModel } from '../../../view-models/base-view-model';
+import { PlatformBackButton } from '@core/device/platform-back-button';
+import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
+import { AppStreams } from '@core/streams/app-streams';
+import { UserModel } from '@data/local/models/user-model';
+import { UserMode } from '@domain/models/user-mode';
+import { SyncUseCase } from '@domain/use-cases/sync/sync-use-case';
+import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 
 /** One tab of the shell: its label, the route segment of its first page and its icons. */
 export interface TabItem {

@@ -9,7 +9,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
-import { NavigationService, tabShellPath } from '../../../../../core/navigation/navigation-service';
+import { NavigationService, tabShellPath } from '@core/navigation/navigation-service';
 import { TabShellView } from './tab-shell-view';
 import { TabViewArguments } from './tab-view-arguments';
 

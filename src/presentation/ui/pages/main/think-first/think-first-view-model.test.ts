@@ -1,16 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStreams } from '../../../../../core/streams/app-streams';
-import { Result } from '../../../../../core/util/result';
-import { ThinkFirstRegisterItemModel } from '../../../../../data/local/models/registers/think-first/think-first-register-item-model';
-import { AddRegisterItemFailed } from '../../../../../domain/errors/register-error';
-import { RepositoryError } from '../../../../../domain/errors/repository-error';
-import { QuestionnaireAnswer } from '../../../../../domain/models/questionnaire-answer';
-import { AssetTextReader } from '../../../../../domain/use-cases/checklists/asset-text-reader';
-import {
-  ChecklistTestBed,
-  setUpChecklistTestBed,
-} from '../../../../../testing/checklists/checklist-test-bed';
+import { AppStreams } from '@core/streams/app-streams';
+import { Result } from '@core/util/result';
+import { ThinkFirstRegisterItemModel } from '@data/local/models/registers/think-first/think-first-register-item-model';
+import { AddRegisterItemFailed } from '@domain/errors/register-error';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { QuestionnaireAnswer } from '@domain/models/questionnaire-answer';
+import { AssetTextReader } from '@domain/use-cases/checklists/asset-text-reader';
+import { ChecklistTestBed, setUpChecklistTestBed } from '@testing/checklists/checklist-test-bed';
 import {
   stopText,
   thinkFirstSuccessText,

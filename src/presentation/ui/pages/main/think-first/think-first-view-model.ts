@@ -1,15 +1,15 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
-import { DialogType } from '../../../../../core/dialogs/dialog-type';
-import { DialogServiceMixin } from '../../../../../core/mixins/dialog-service-mixin';
-import { AppStreams } from '../../../../../core/streams/app-streams';
-import { RegisterRepoStrategyFactory } from '../../../../../domain/repositories/register-repo-strategy-factory';
-import { ThinkFirstRegisterItemQuestionModel } from '../../../../../data/local/models/registers/think-first/question/think-first-register-item-question-model';
-import { ThinkFirstRegisterItemModel } from '../../../../../data/local/models/registers/think-first/think-first-register-item-model';
-import { QuestionnaireAnswer } from '../../../../../domain/models/questionnaire-answer';
-import { AddRegisterItemUseCase } from '../../../../../domain/use-cases/registers/add-register-item-use-case';
-import { GetThinkFirstQuestionnaireUseCase } from '../../../../../domain/use-cases/think-first/get-think-first-questionnaire-use-case';
+import { DialogType } from '@core/dialogs/dialog-type';
+import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
+import { AppStreams } from '@core/streams/app-streams';
+import { RegisterRepoStrategyFactory } from '@domain/repositories/register-repo-strategy-factory';
+import { ThinkFirstRegisterItemQuestionModel } from '@data/local/models/registers/think-first/question/think-first-register-item-question-model';
+import { ThinkFirstRegisterItemModel } from '@data/local/models/registers/think-first/think-first-register-item-model';
+import { QuestionnaireAnswer } from '@domain/models/questionnaire-answer';
+import { AddRegisterItemUseCase } from '@domain/use-cases/registers/add-register-item-use-case';
+import { GetThinkFirstQuestionnaireUseCase } from '@domain/use-cases/think-first/get-think-first-questionnaire-use-case';
 import { addRegisterItemOutcome, closesForm } from '../add/add-register-item-form/add-register-item-outcome';
-import { BaseViewModel } from '../../../view-models/base-view-model';
+import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 
 export const descriptionMissingText = 'Please enter a short description.';
 export const stopText = 'You must STOP the task and speak with your Manager.';

@@ -2,14 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@a
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
-import { QuestionnaireAnswer } from '../../../../../domain/models/questionnaire-answer';
-import { isTablet } from '../../../../theme/screen-size';
-import { TDButton } from '../../../components/buttons/td-button';
-import { TDQuestionnaireButton } from '../../../components/buttons/td-questionnaire-button';
-import { TDTextButton } from '../../../components/buttons/td-text-button';
-import { TDTextFormField } from '../../../components/forms/form-fields/text-form-fields/td-text-form-field';
-import { TextEditingController } from '../../../components/forms/text-editing-controller';
-import { TDScaffoldView } from '../../../components/scaffold/td-scaffold-view';
+import { QuestionnaireAnswer } from '@domain/models/questionnaire-answer';
+import { isTablet } from '@presentation/theme/screen-size';
+import { TDButton } from '@presentation/ui/components/buttons/td-button';
+import { TDQuestionnaireButton } from '@presentation/ui/components/buttons/td-questionnaire-button';
+import { TDTextButton } from '@presentation/ui/components/buttons/td-text-button';
+import { TDTextFormField } from '@presentation/ui/components/forms/form-fields/text-form-fields/td-text-form-field';
+import { TextEditingController } from '@presentation/ui/components/forms/text-editing-controller';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
 import { ThinkFirstViewModel } from './think-first-view-model';
 
 /** The Think First tab: the task description, then one page per question. */

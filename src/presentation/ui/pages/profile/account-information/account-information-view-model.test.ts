@@ -1,18 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { BasicDetailsModel } from '../../../../../data/local/models/basic-details-model';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import { GetAllPendingUserChangesUseCase } from '../../../../../domain/use-cases/user/get-all-pending-user-changes-use-case';
-import { SaveUserUseCase } from '../../../../../domain/use-cases/user/save-user-use-case';
-import { GetUserUseCase } from '../../../../../domain/use-cases/user/get-user-use-case';
-import { standInFault } from '../../../../../testing/stand-in-session';
+import { BasicDetailsModel } from '@data/local/models/basic-details-model';
+import { UserModel } from '@data/local/models/user-model';
+import { GetAllPendingUserChangesUseCase } from '@domain/use-cases/user/get-all-pending-user-changes-use-case';
+import { SaveUserUseCase } from '@domain/use-cases/user/save-user-use-case';
+import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
+import { standInFault } from '@testing/stand-in-session';
 import {
   overrideScreenDoubles,
   screenViewModel,
   shownDialogs,
   testSession,
-} from '../../../../../testing/screens/profile-screen-test-bed';
-import { keepStandInProfilesAsTheyWere } from '../../../../../testing/sync/stand-in-profiles';
-import { userTestBed } from '../../../../../testing/users/user-test-bed';
+} from '@testing/screens/profile-screen-test-bed';
+import { keepStandInProfilesAsTheyWere } from '@testing/sync/stand-in-profiles';
+import { userTestBed } from '@testing/users/user-test-bed';
 import { AccountInformationViewModel, displayNameMessage } from './account-information-view-model';
 
 const picture = { name: 'me.png', blob: new Blob(['png']), mimeType: 'image/png' };

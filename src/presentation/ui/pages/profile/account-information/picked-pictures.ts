@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { PickedFile } from '../../../../../core/device/picked-file';
-import { PickedFileStore } from '../../../../../core/device/picked-file-store';
-import { getLogger } from '../../../../../core/logger';
-import { Result } from '../../../../../core/util/result';
+import { PickedFile } from '@core/device/picked-file';
+import { PickedFileStore } from '@core/device/picked-file-store';
+import { getLogger } from '@core/logger';
+import { Result } from '@core/util/result';
 
 export const unreadablePictureMessage = 'Could not read the picked picture. Please pick it again.';
 

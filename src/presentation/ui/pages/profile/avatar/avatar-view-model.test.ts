@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { setupLocator } from '../../../../../app/locator';
-import { FilePickerService } from '../../../../../core/device/file-picker-service';
-import { PickedFile } from '../../../../../core/device/picked-file';
-import { ConnectivityStatus } from '../../../../../core/state/connectivity-status';
-import { Result } from '../../../../../core/util/result';
-import { FakeConnectivityService, provideFakeConnectivity } from '../../../../../testing/fake-connectivity';
+import { setupLocator } from '@app/locator';
+import { FilePickerService } from '@core/device/file-picker-service';
+import { PickedFile } from '@core/device/picked-file';
+import { ConnectivityStatus } from '@core/state/connectivity-status';
+import { Result } from '@core/util/result';
+import { FakeConnectivityService, provideFakeConnectivity } from '@testing/fake-connectivity';
 import {
   overrideScreenDoubles,
   screenViewModel,
   shownDialogs,
-} from '../../../../../testing/screens/profile-screen-test-bed';
-import { CustomBottomSheetService, SheetAction } from '../../../services/custom-bottom-sheet-service';
+} from '@testing/screens/profile-screen-test-bed';
+import { CustomBottomSheetService, SheetAction } from '@presentation/ui/services/custom-bottom-sheet-service';
 import { avatarTakesTaps, AvatarViewModel, changeAvatarOfflineMessage } from './avatar-view-model';
 
 describe('the avatar editor', () => {

@@ -1,12 +1,12 @@
 import { inject, Injectable } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../../../core/connectivity-service-mixin';
-import { FilePickerService } from '../../../../../core/device/file-picker-service';
-import { ImageSource } from '../../../../../core/device/image-picker';
-import { PickedFile } from '../../../../../core/device/picked-file';
-import { DialogServiceMixin } from '../../../../../core/mixins/dialog-service-mixin';
-import { TDTextStyles } from '../../../../theme/td-text-styles';
-import { CustomBottomSheetService } from '../../../services/custom-bottom-sheet-service';
-import { BaseViewModel } from '../../../view-models/base-view-model';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { FilePickerService } from '@core/device/file-picker-service';
+import { ImageSource } from '@core/device/image-picker';
+import { PickedFile } from '@core/device/picked-file';
+import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
+import { TDTextStyles } from '@presentation/theme/td-text-styles';
+import { CustomBottomSheetService } from '@presentation/ui/services/custom-bottom-sheet-service';
+import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 
 export const changeAvatarOfflineMessage =
   'You are currently offline.\n\nPlease connect to the internet to change your avatar as any changes made to it while offline will not be synced with the server.';

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { PickedFile } from '../../../../../core/device/picked-file';
-import { isTablet } from '../../../../theme/screen-size';
-import { brokenImageIcon } from '../../../components/cards/card-content-organisation-post';
-import { TDLoadingIndicator } from '../../../components/loading/td-loading-indicator';
+import { PickedFile } from '@core/device/picked-file';
+import { isTablet } from '@presentation/theme/screen-size';
+import { brokenImageIcon } from '@presentation/ui/components/cards/card-content-organisation-post';
+import { TDLoadingIndicator } from '@presentation/ui/components/loading/td-loading-indicator';
 import { avatarTakesTaps, AvatarViewModel } from './avatar-view-model';
 
 /** The placeholder of a missing picture: a grey broken-image icon. */

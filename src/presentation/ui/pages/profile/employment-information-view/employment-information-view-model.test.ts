@@ -1,23 +1,23 @@
 import { TestBed } from '@angular/core/testing';
-import { testPreferences } from '../../../../../testing/memory-app-preferences';
-import { Result } from '../../../../../core/util/result';
-import { BasicDetailsModel } from '../../../../../data/local/models/basic-details-model';
-import { EmploymentDetailsModel } from '../../../../../data/local/models/employment-details-model';
-import { OrganisationManagerModel } from '../../../../../data/local/models/organisation-manager-model';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import { EmploymentStatus } from '../../../../../domain/models/employment-status';
-import { ProbationPeriod } from '../../../../../domain/models/probation-period';
-import { UserMode } from '../../../../../domain/models/user-mode';
-import { UserRole } from '../../../../../domain/models/user-role';
-import { GetUserEmploymentDetailsUseCase } from '../../../../../domain/use-cases/user/get-user-employment-details-use-case';
-import { UpdateUserEmploymentDetailsUseCase } from '../../../../../domain/use-cases/user/update-user-employment-details-use-case';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { Result } from '@core/util/result';
+import { BasicDetailsModel } from '@data/local/models/basic-details-model';
+import { EmploymentDetailsModel } from '@data/local/models/employment-details-model';
+import { OrganisationManagerModel } from '@data/local/models/organisation-manager-model';
+import { UserModel } from '@data/local/models/user-model';
+import { EmploymentStatus } from '@domain/models/employment-status';
+import { ProbationPeriod } from '@domain/models/probation-period';
+import { UserMode } from '@domain/models/user-mode';
+import { UserRole } from '@domain/models/user-role';
+import { GetUserEmploymentDetailsUseCase } from '@domain/use-cases/user/get-user-employment-details-use-case';
+import { UpdateUserEmploymentDetailsUseCase } from '@domain/use-cases/user/update-user-employment-details-use-case';
 import {
   AnsweringUseCase,
   DataSource,
   notFound,
   offlineSaveFailure,
   ProfileDetailsBed,
-} from '../../../../../testing/profile/profile-details-fakes';
+} from '@testing/profile/profile-details-fakes';
 import { EmploymentInformationViewArguments } from '../employment-information-view-arguments';
 import {
   EmploymentInformationViewModel,

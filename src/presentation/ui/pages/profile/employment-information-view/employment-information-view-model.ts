@@ -1,14 +1,14 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
-import { getUserId } from '../../../../../core/get-user-id';
-import { DataSource } from '../../../../../core/state/data-source';
-import { EmploymentDetailsModel } from '../../../../../data/local/models/employment-details-model';
-import { OrganisationManagerModel } from '../../../../../data/local/models/organisation-manager-model';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import { EmploymentStatus } from '../../../../../domain/models/employment-status';
-import { ProbationPeriod } from '../../../../../domain/models/probation-period';
-import { UserMode } from '../../../../../domain/models/user-mode';
-import { GetUserEmploymentDetailsUseCase } from '../../../../../domain/use-cases/user/get-user-employment-details-use-case';
-import { UpdateUserEmploymentDetailsUseCase } from '../../../../../domain/use-cases/user/update-user-employment-details-use-case';
+import { getUserId } from '@core/get-user-id';
+import { DataSource } from '@core/state/data-source';
+import { EmploymentDetailsModel } from '@data/local/models/employment-details-model';
+import { OrganisationManagerModel } from '@data/local/models/organisation-manager-model';
+import { UserModel } from '@data/local/models/user-model';
+import { EmploymentStatus } from '@domain/models/employment-status';
+import { ProbationPeriod } from '@domain/models/probation-period';
+import { UserMode } from '@domain/models/user-mode';
+import { GetUserEmploymentDetailsUseCase } from '@domain/use-cases/user/get-user-employment-details-use-case';
+import { UpdateUserEmploymentDetailsUseCase } from '@domain/use-cases/user/update-user-employment-details-use-case';
 import {
   ProfileDetailsViewModel,
   sameDay,

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
-import { NavigationService } from '../../../../../core/navigation/navigation-service';
-import { TDDivider } from '../../../components/td-divider';
-import { TDDateFormFieldCard } from '../../../components/forms/form-fields/date-form-fields/td-date-form-field-card';
-import { TDDropdownFormFieldCard } from '../../../components/forms/form-fields/dropdown-form-fields/td-dropdown-form-field-card';
-import { TDTextFormFieldCard } from '../../../components/forms/form-fields/text-form-fields/td-text-form-field-card';
-import { TDCardListTemplateView } from '../../../page-templates/card-list/td-card-list-template-view';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { TDDivider } from '@presentation/ui/components/td-divider';
+import { TDDateFormFieldCard } from '@presentation/ui/components/forms/form-fields/date-form-fields/td-date-form-field-card';
+import { TDDropdownFormFieldCard } from '@presentation/ui/components/forms/form-fields/dropdown-form-fields/td-dropdown-form-field-card';
+import { TDTextFormFieldCard } from '@presentation/ui/components/forms/form-fields/text-form-fields/td-text-form-field-card';
+import { TDCardListTemplateView } from '@presentation/ui/page-templates/card-list/td-card-list-template-view';
 import { ProfileDetailsOverlay } from '../profile-details-page/profile-details-overlay';
 import { EmploymentInformationViewArguments } from '../employment-information-view-arguments';
 import {

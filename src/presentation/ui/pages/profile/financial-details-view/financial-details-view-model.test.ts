@@ -1,17 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { testPreferences } from '../../../../../testing/memory-app-preferences';
-import { Result } from '../../../../../core/util/result';
-import { FinancialDetailsModel } from '../../../../../data/local/models/financial-details-model';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import { GetUserFinancialDetailsUseCase } from '../../../../../domain/use-cases/user/get-user-financial-details-use-case';
-import { UpdateUserFinancialDetailsUseCase } from '../../../../../domain/use-cases/user/update-user-financial-details-use-case';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { Result } from '@core/util/result';
+import { FinancialDetailsModel } from '@data/local/models/financial-details-model';
+import { UserModel } from '@data/local/models/user-model';
+import { GetUserFinancialDetailsUseCase } from '@domain/use-cases/user/get-user-financial-details-use-case';
+import { UpdateUserFinancialDetailsUseCase } from '@domain/use-cases/user/update-user-financial-details-use-case';
 import {
   AnsweringUseCase,
   DataSource,
   offlineSaveFailure,
   ProfileDetailsBed,
   refusedSaveFailure,
-} from '../../../../../testing/profile/profile-details-fakes';
+} from '@testing/profile/profile-details-fakes';
 import {
   FinancialDetailsViewModel,
   maskedAccountNumber,

@@ -1,15 +1,15 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
-import { DataSource } from '../../../../../core/state/data-source';
-import { FinancialDetailsModel } from '../../../../../data/local/models/financial-details-model';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import { GetUserFinancialDetailsUseCase } from '../../../../../domain/use-cases/user/get-user-financial-details-use-case';
-import { UpdateUserFinancialDetailsUseCase } from '../../../../../domain/use-cases/user/update-user-financial-details-use-case';
-import { withoutSpaces } from '../../../../../domain/util/text-extensions';
-import { isValidBankAccountNumber, isValidBSB, isValidTFN } from '../../../../../domain/util/validators';
-import { FocusNode } from '../../../components/forms/focus-node';
-import { BankAccountNumberTextInputFormatter } from '../../../input-formatters/bank-account-number-text-input-formatter';
-import { BSBTextInputFormatter } from '../../../input-formatters/bsb-text-input-formatter';
-import { TFNInputFormatter } from '../../../input-formatters/tfn-input-formatter';
+import { DataSource } from '@core/state/data-source';
+import { FinancialDetailsModel } from '@data/local/models/financial-details-model';
+import { UserModel } from '@data/local/models/user-model';
+import { GetUserFinancialDetailsUseCase } from '@domain/use-cases/user/get-user-financial-details-use-case';
+import { UpdateUserFinancialDetailsUseCase } from '@domain/use-cases/user/update-user-financial-details-use-case';
+import { withoutSpaces } from '@domain/util/text-extensions';
+import { isValidBankAccountNumber, isValidBSB, isValidTFN } from '@domain/util/validators';
+import { FocusNode } from '@presentation/ui/components/forms/focus-node';
+import { BankAccountNumberTextInputFormatter } from '@presentation/ui/input-formatters/bank-account-number-text-input-formatter';
+import { BSBTextInputFormatter } from '@presentation/ui/input-formatters/bsb-text-input-formatter';
+import { TFNInputFormatter } from '@presentation/ui/input-formatters/tfn-input-formatter';
 import { ProfileDetailsViewModel, sameText } from '../profile-details-page/profile-details-view-model';
 
 export const noFinancialDetailsMessage =

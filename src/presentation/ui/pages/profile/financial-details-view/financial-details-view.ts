@@ -8,21 +8,21 @@ import {
   OnInit,
 } from '@angular/core';
 import type { ViewDidLeave } from '@ionic/angular';
-import { NavigationService } from '../../../../../core/navigation/navigation-service';
-import { TDTogglePasswordVisibilityButton } from '../../../components/buttons/td-toggle-password-visibility-button';
-import { TDDivider } from '../../../components/td-divider';
-import { TDDropdownFormFieldCard } from '../../../components/forms/form-fields/dropdown-form-fields/td-dropdown-form-field-card';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { TDTogglePasswordVisibilityButton } from '@presentation/ui/components/buttons/td-toggle-password-visibility-button';
+import { TDDivider } from '@presentation/ui/components/td-divider';
+import { TDDropdownFormFieldCard } from '@presentation/ui/components/forms/form-fields/dropdown-form-fields/td-dropdown-form-field-card';
 import {
   TDKeyboardType,
   TDTextFormFieldCard,
-} from '../../../components/forms/form-fields/text-form-fields/td-text-form-field-card';
-import { BankAccountNumberTextInputFormatter } from '../../../input-formatters/bank-account-number-text-input-formatter';
-import { BSBTextInputFormatter } from '../../../input-formatters/bsb-text-input-formatter';
-import { DigitsOnlyInputFormatter } from '../../../input-formatters/digits-only-input-formatter';
-import { LengthLimitingInputFormatter } from '../../../input-formatters/length-limiting-input-formatter';
-import { TextInputFormatter } from '../../../input-formatters/text-input-formatter';
-import { TFNInputFormatter } from '../../../input-formatters/tfn-input-formatter';
-import { TDCardListTemplateView } from '../../../page-templates/card-list/td-card-list-template-view';
+} from '@presentation/ui/components/forms/form-fields/text-form-fields/td-text-form-field-card';
+import { BankAccountNumberTextInputFormatter } from '@presentation/ui/input-formatters/bank-account-number-text-input-formatter';
+import { BSBTextInputFormatter } from '@presentation/ui/input-formatters/bsb-text-input-formatter';
+import { DigitsOnlyInputFormatter } from '@presentation/ui/input-formatters/digits-only-input-formatter';
+import { LengthLimitingInputFormatter } from '@presentation/ui/input-formatters/length-limiting-input-formatter';
+import { TextInputFormatter } from '@presentation/ui/input-formatters/text-input-formatter';
+import { TFNInputFormatter } from '@presentation/ui/input-formatters/tfn-input-formatter';
+import { TDCardListTemplateView } from '@presentation/ui/page-templates/card-list/td-card-list-template-view';
 import { ProfileDetailsOverlay } from '../profile-details-page/profile-details-overlay';
 import { FinancialDetailsViewArguments } from '../financial-details-view-arguments';
 import {

@@ -1,7 +1,7 @@
-import type { TNLInductionItem } from '../../../../../data/local/models/induction/tnl-induction-item';
-import type { TNLRecord } from '../../../../../data/local/models/induction/tnl-record';
-import type { UserModel } from '../../../../../data/local/models/user-model';
-import { ArgumentsInit, RouteArguments } from '../../shared/route-arguments';
+import type { TNLInductionItem } from '@data/local/models/induction/tnl-induction-item';
+import type { TNLRecord } from '@data/local/models/induction/tnl-record';
+import type { UserModel } from '@data/local/models/user-model';
+import { ArgumentsInit, RouteArguments } from '@presentation/ui/pages/shared/route-arguments';
 
 /** The training record form: `record` is the record to edit, absent when adding. */
 export class AddEditRecordViewArguments extends RouteArguments {

@@ -1,5 +1,5 @@
-import type { ElearningInductionItem } from '../../../../../data/local/models/induction/elearning-induction-item';
-import { ArgumentsInit, RouteArguments } from '../../shared/route-arguments';
+import type { ElearningInductionItem } from '@data/local/models/induction/elearning-induction-item';
+import { ArgumentsInit, RouteArguments } from '@presentation/ui/pages/shared/route-arguments';
 
 /** The route arguments of `ElearningInductionReportView`. */
 export class ElearningInductionReportViewArguments extends RouteArguments {

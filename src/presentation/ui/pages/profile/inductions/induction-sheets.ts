@@ -1,8 +1,8 @@
 import { inject, Injectable, Type } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TDTextStyles } from '../../../../theme/td-text-styles';
-import { platformCancelButtons } from '../../../services/platform-cancel-button';
+import { TDTextStyles } from '@presentation/theme/td-text-styles';
+import { platformCancelButtons } from '@presentation/ui/services/platform-cancel-button';
 
 /** One sheet on screen. */
 export interface SheetHandle {

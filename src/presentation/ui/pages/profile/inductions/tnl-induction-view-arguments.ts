@@ -1,5 +1,5 @@
-import type { UserModel } from '../../../../../data/local/models/user-model';
-import { ArgumentsInit, RouteArguments } from '../../shared/route-arguments';
+import type { UserModel } from '@data/local/models/user-model';
+import { ArgumentsInit, RouteArguments } from '@presentation/ui/pages/shared/route-arguments';
 
 /** The route arguments of `TNLInductionView`. */
 export class TNLInductionViewArguments extends RouteArguments {

@@ -1,30 +1,30 @@
 import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { setupLocator } from '../../../../../app/locator';
-import { testPreferences } from '../../../../../testing/memory-app-preferences';
-import { DataSource } from '../../../../../core/state/data-source';
-import { GlobalState } from '../../../../../core/state/global-state';
-import { SyncingUsersSection } from '../../../../../core/state/syncing-section';
-import { AppStreams } from '../../../../../core/streams/app-streams';
-import { Result } from '../../../../../core/util/result';
-import { BasicDetailsModel } from '../../../../../data/local/models/basic-details-model';
-import { PendingUserChanges } from '../../../../../data/local/models/pending-user-changes';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import { UserMode } from '../../../../../domain/models/user-mode';
-import { UserRole } from '../../../../../domain/models/user-role';
-import { FileCategory } from '../../../../../domain/models/file-category';
-import { GetFilesUseCase } from '../../../../../domain/use-cases/files/get-files-use-case';
-import { GetAllPendingUserChangesUseCase } from '../../../../../domain/use-cases/user/get-all-pending-user-changes-use-case';
-import { GetUserUseCase } from '../../../../../domain/use-cases/user/get-user-use-case';
+import { setupLocator } from '@app/locator';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { DataSource } from '@core/state/data-source';
+import { GlobalState } from '@core/state/global-state';
+import { SyncingUsersSection } from '@core/state/syncing-section';
+import { AppStreams } from '@core/streams/app-streams';
+import { Result } from '@core/util/result';
+import { BasicDetailsModel } from '@data/local/models/basic-details-model';
+import { PendingUserChanges } from '@data/local/models/pending-user-changes';
+import { UserModel } from '@data/local/models/user-model';
+import { UserMode } from '@domain/models/user-mode';
+import { UserRole } from '@domain/models/user-role';
+import { FileCategory } from '@domain/models/file-category';
+import { GetFilesUseCase } from '@domain/use-cases/files/get-files-use-case';
+import { GetAllPendingUserChangesUseCase } from '@domain/use-cases/user/get-all-pending-user-changes-use-case';
+import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
 import {
   navigation,
   overrideScreenDoubles,
   screenViewModel,
   shownDialogs,
-} from '../../../../../testing/screens/profile-screen-test-bed';
-import { userTestBed } from '../../../../../testing/users/user-test-bed';
-import { TDFilesListTemplateViewArguments } from '../../../page-templates/files-list/td-files-list-template-view-arguments';
-import { NotesViewArguments } from '../../main/notes/notes-view-arguments';
+} from '@testing/screens/profile-screen-test-bed';
+import { userTestBed } from '@testing/users/user-test-bed';
+import { TDFilesListTemplateViewArguments } from '@presentation/ui/page-templates/files-list/td-files-list-template-view-arguments';
+import { NotesViewArguments } from '@presentation/ui/pages/main/notes/notes-view-arguments';
 import { AccountInformationViewArguments } from '../account-information-view-arguments';
 import { PerformanceViewArguments } from '../performance-view-arguments';
 import { MyProfileViewModel } from './my-profile-view-model';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
-import { NavigationService } from '../../../../../core/navigation/navigation-service';
-import { TDSubmenusView } from '../../../components/cards/submenus/td-submenus-view';
-import { TDScaffoldView } from '../../../components/scaffold/td-scaffold-view';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { TDSubmenusView } from '@presentation/ui/components/cards/submenus/td-submenus-view';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
 import { MyProfileViewArguments } from '../my-profile-view-arguments';
 import { MyProfileViewModel } from './my-profile-view-model';
 

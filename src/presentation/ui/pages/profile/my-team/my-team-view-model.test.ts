@@ -1,16 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { testPreferences } from '../../../../../testing/memory-app-preferences';
-import { BasicDetailsModel } from '../../../../../data/local/models/basic-details-model';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import { UserRole } from '../../../../../domain/models/user-role';
-import { GetUserUseCase } from '../../../../../domain/use-cases/user/get-user-use-case';
-import { DataSource } from '../../../../../core/state/data-source';
-import {
-  navigation,
-  overrideScreenDoubles,
-  screenViewModel,
-} from '../../../../../testing/screens/profile-screen-test-bed';
-import { userTestBed } from '../../../../../testing/users/user-test-bed';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { BasicDetailsModel } from '@data/local/models/basic-details-model';
+import { UserModel } from '@data/local/models/user-model';
+import { UserRole } from '@domain/models/user-role';
+import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
+import { DataSource } from '@core/state/data-source';
+import { navigation, overrideScreenDoubles, screenViewModel } from '@testing/screens/profile-screen-test-bed';
+import { userTestBed } from '@testing/users/user-test-bed';
 import { MyProfileViewArguments } from '../my-profile-view-arguments';
 import { myProfileCardName, myTeamBody, MyTeamViewModel, teamMemberCardName } from './my-team-view-model';
 

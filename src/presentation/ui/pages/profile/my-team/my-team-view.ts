@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import { isTablet } from '../../../../theme/screen-size';
-import { cardRowPadding, cardTitleSize } from '../../../components/cards/card-sizes';
-import { TDCard } from '../../../components/cards/td-card';
-import { TDLoadingView } from '../../../components/loading/td-loading-view';
-import { TDScaffoldView } from '../../../components/scaffold/td-scaffold-view';
+import { UserModel } from '@data/local/models/user-model';
+import { isTablet } from '@presentation/theme/screen-size';
+import { cardRowPadding, cardTitleSize } from '@presentation/ui/components/cards/card-sizes';
+import { TDCard } from '@presentation/ui/components/cards/td-card';
+import { TDLoadingView } from '@presentation/ui/components/loading/td-loading-view';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
 import { myProfileCardName, myTeamBody, MyTeamViewModel, teamMemberCardName } from './my-team-view-model';
 
 /** "Me & My Team": the entry to the profile area for managers and administrators. */

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, input, signal } from '@an
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { FileModel } from '../../../../../data/local/models/file-model';
-import { PerformanceFileType } from '../../../../../domain/models/performance-file-type';
-import { TDFilesListView } from '../../../components/files/files-list/td-files-list-view';
-import { TDSvgAsset } from '../../../components/icon/td-svg-asset';
+import { FileModel } from '@data/local/models/file-model';
+import { PerformanceFileType } from '@domain/models/performance-file-type';
+import { TDFilesListView } from '@presentation/ui/components/files/files-list/td-files-list-view';
+import { TDSvgAsset } from '@presentation/ui/components/icon/td-svg-asset';
 
 /** One file type's panel: the attach button where allowed, picked files first, then the stored ones. */
 @Component({

@@ -1,25 +1,20 @@
 import { TestBed } from '@angular/core/testing';
-import { testPreferences } from '../../../../../testing/memory-app-preferences';
-import { DeviceFileStore } from '../../../../../core/device/device-file-store';
-import { PickedFile } from '../../../../../core/device/picked-file';
-import { ConnectivityStatus } from '../../../../../core/state/connectivity-status';
-import { Result } from '../../../../../core/util/result';
-import { FileModel } from '../../../../../data/local/models/file-model';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import {
-  DeleteFileFailed,
-  FileNotFound,
-  SaveFileFailed,
-  UpdateFileFailed,
-} from '../../../../../domain/errors/file-error';
-import { FileCategory } from '../../../../../domain/models/file-category';
-import { PerformanceFileType } from '../../../../../domain/models/performance-file-type';
-import { DeleteFileUseCase } from '../../../../../domain/use-cases/files/delete-file-use-case';
-import { GetFilesUseCase } from '../../../../../domain/use-cases/files/get-files-use-case';
-import { LastRefreshedFiles } from '../../../../../domain/use-cases/files/last-refreshed-files';
-import { UpdateUserPerformanceFilesUseCase } from '../../../../../domain/use-cases/files/update-user-performance-files-use-case';
-import { AnsweringUseCase, ProfileDetailsBed } from '../../../../../testing/profile/profile-details-fakes';
-import { CustomBottomSheetService } from '../../../services/custom-bottom-sheet-service';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { DeviceFileStore } from '@core/device/device-file-store';
+import { PickedFile } from '@core/device/picked-file';
+import { ConnectivityStatus } from '@core/state/connectivity-status';
+import { Result } from '@core/util/result';
+import { FileModel } from '@data/local/models/file-model';
+import { UserModel } from '@data/local/models/user-model';
+import { DeleteFileFailed, FileNotFound, SaveFileFailed, UpdateFileFailed } from '@domain/errors/file-error';
+import { FileCategory } from '@domain/models/file-category';
+import { PerformanceFileType } from '@domain/models/performance-file-type';
+import { DeleteFileUseCase } from '@domain/use-cases/files/delete-file-use-case';
+import { GetFilesUseCase } from '@domain/use-cases/files/get-files-use-case';
+import { LastRefreshedFiles } from '@domain/use-cases/files/last-refreshed-files';
+import { UpdateUserPerformanceFilesUseCase } from '@domain/use-cases/files/update-user-performance-files-use-case';
+import { AnsweringUseCase, ProfileDetailsBed } from '@testing/profile/profile-details-fakes';
+import { CustomBottomSheetService } from '@presentation/ui/services/custom-bottom-sheet-service';
 import { PerformanceViewArguments } from '../performance-view-arguments';
 import { PerformanceViewModel } from './performance-view-model';
 

@@ -1,37 +1,37 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { Subject } from 'rxjs';
-import { ConnectivityServiceMixin } from '../../../../../core/connectivity-service-mixin';
-import { DeviceFileStore } from '../../../../../core/device/device-file-store';
-import { PickedFile } from '../../../../../core/device/picked-file';
-import { getUserId } from '../../../../../core/get-user-id';
-import { getLogger } from '../../../../../core/logger';
-import { DataSourceSelectorMixin } from '../../../../../core/mixins/data-source-selector-mixin';
-import { DialogServiceMixin } from '../../../../../core/mixins/dialog-service-mixin';
-import { ErrorHandlingMixin } from '../../../../../core/mixins/error-handling-mixin';
-import { DataSource } from '../../../../../core/state/data-source';
-import { lastSyncedTimestampKey } from '../../../../../core/streams/app-status-listeners';
-import { FileModel } from '../../../../../data/local/models/file-model';
-import { SaveFileFailed } from '../../../../../domain/errors/file-error';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import { FileCategory } from '../../../../../domain/models/file-category';
-import { PerformanceFileType } from '../../../../../domain/models/performance-file-type';
-import { DeleteFileUseCase } from '../../../../../domain/use-cases/files/delete-file-use-case';
-import { GetFilesUseCase } from '../../../../../domain/use-cases/files/get-files-use-case';
-import { LastRefreshedFiles } from '../../../../../domain/use-cases/files/last-refreshed-files';
-import { UpdateUserPerformanceFilesUseCase } from '../../../../../domain/use-cases/files/update-user-performance-files-use-case';
-import { filename as baseName } from '../../../../../domain/util/file-name';
-import { devicePathOf } from '../../../components/files/device-file';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { DeviceFileStore } from '@core/device/device-file-store';
+import { PickedFile } from '@core/device/picked-file';
+import { getUserId } from '@core/get-user-id';
+import { getLogger } from '@core/logger';
+import { DataSourceSelectorMixin } from '@core/mixins/data-source-selector-mixin';
+import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
+import { ErrorHandlingMixin } from '@core/mixins/error-handling-mixin';
+import { DataSource } from '@core/state/data-source';
+import { lastSyncedTimestampKey } from '@core/streams/app-status-listeners';
+import { FileModel } from '@data/local/models/file-model';
+import { SaveFileFailed } from '@domain/errors/file-error';
+import { UserModel } from '@data/local/models/user-model';
+import { FileCategory } from '@domain/models/file-category';
+import { PerformanceFileType } from '@domain/models/performance-file-type';
+import { DeleteFileUseCase } from '@domain/use-cases/files/delete-file-use-case';
+import { GetFilesUseCase } from '@domain/use-cases/files/get-files-use-case';
+import { LastRefreshedFiles } from '@domain/use-cases/files/last-refreshed-files';
+import { UpdateUserPerformanceFilesUseCase } from '@domain/use-cases/files/update-user-performance-files-use-case';
+import { filename as baseName } from '@domain/util/file-name';
+import { devicePathOf } from '@presentation/ui/components/files/device-file';
 import {
   confirmFileDeletion,
   copyFileName,
   duplicateAttachmentText,
   duplicateAttachmentTitle,
   onlineOrSaySo,
-} from '../../../page-templates/files-list/td-files-list-template-view-model';
-import { CustomBottomSheetService } from '../../../services/custom-bottom-sheet-service';
-import { BaseViewModel } from '../../../view-models/base-view-model';
+} from '@presentation/ui/page-templates/files-list/td-files-list-template-view-model';
+import { CustomBottomSheetService } from '@presentation/ui/services/custom-bottom-sheet-service';
+import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 import { PerformanceViewArguments } from '../performance-view-arguments';
-import { AppPreferences } from '../../../../../core/preferences/app-preferences';
+import { AppPreferences } from '@core/preferences/app-preferences';
 
 /** The performance files of one user in three sections; a manager may attach, upload and delete. */
 @Injectable()

@@ -10,11 +10,11 @@ import {
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { NavigationService } from '../../../../../core/navigation/navigation-service';
-import { PerformanceFileType } from '../../../../../domain/models/performance-file-type';
-import { TDUploadFilesFAB } from '../../../components/buttons/td-upload-files-fab';
-import { TDAnimatedRefreshIndicator } from '../../../components/loading/td-animated-refresh-indicator';
-import { TDScaffoldView } from '../../../components/scaffold/td-scaffold-view';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { PerformanceFileType } from '@domain/models/performance-file-type';
+import { TDUploadFilesFAB } from '@presentation/ui/components/buttons/td-upload-files-fab';
+import { TDAnimatedRefreshIndicator } from '@presentation/ui/components/loading/td-animated-refresh-indicator';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
 import { PerformanceSectionView } from './performance-section-view';
 import { PerformanceViewArguments } from '../performance-view-arguments';
 import { PerformanceViewModel } from './performance-view-model';

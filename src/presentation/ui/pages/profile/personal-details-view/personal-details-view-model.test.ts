@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { testPreferences } from '../../../../../testing/memory-app-preferences';
-import { GlobalState } from '../../../../../core/state/global-state';
-import { SyncingUsersSection } from '../../../../../core/state/syncing-section';
-import { AppStreams } from '../../../../../core/streams/app-streams';
-import { Result } from '../../../../../core/util/result';
-import { FinancialDetailsModel } from '../../../../../data/local/models/financial-details-model';
-import { PersonalDetailsModel } from '../../../../../data/local/models/personal-details-model';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import { UserGender } from '../../../../../domain/models/user-gender';
-import { GetUserPersonalDetailsUseCase } from '../../../../../domain/use-cases/user/get-user-personal-details-use-case';
-import { UpdateUserPersonalDetailsUseCase } from '../../../../../domain/use-cases/user/update-user-personal-details-use-case';
-import { calendarDay } from '../../../../../domain/util/calendar-date';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { GlobalState } from '@core/state/global-state';
+import { SyncingUsersSection } from '@core/state/syncing-section';
+import { AppStreams } from '@core/streams/app-streams';
+import { Result } from '@core/util/result';
+import { FinancialDetailsModel } from '@data/local/models/financial-details-model';
+import { PersonalDetailsModel } from '@data/local/models/personal-details-model';
+import { UserModel } from '@data/local/models/user-model';
+import { UserGender } from '@domain/models/user-gender';
+import { GetUserPersonalDetailsUseCase } from '@domain/use-cases/user/get-user-personal-details-use-case';
+import { UpdateUserPersonalDetailsUseCase } from '@domain/use-cases/user/update-user-personal-details-use-case';
+import { calendarDay } from '@domain/util/calendar-date';
 import {
   acceptedNotStoredFailure,
   AnsweringUseCase,
@@ -20,7 +20,7 @@ import {
   ProfileDetailsBed,
   refusedSaveFailure,
   settle,
-} from '../../../../../testing/profile/profile-details-fakes';
+} from '@testing/profile/profile-details-fakes';
 import { noPersonalDetailsMessage, PersonalDetailsViewModel } from './personal-details-view-model';
 
 const stored = () =>

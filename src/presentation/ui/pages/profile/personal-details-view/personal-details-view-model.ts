@@ -1,11 +1,11 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
-import { DataSource } from '../../../../../core/state/data-source';
-import { PersonalDetailsModel } from '../../../../../data/local/models/personal-details-model';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import { UserGender } from '../../../../../domain/models/user-gender';
-import { UserResidencyStatus } from '../../../../../domain/models/user-residency-status';
-import { GetUserPersonalDetailsUseCase } from '../../../../../domain/use-cases/user/get-user-personal-details-use-case';
-import { UpdateUserPersonalDetailsUseCase } from '../../../../../domain/use-cases/user/update-user-personal-details-use-case';
+import { DataSource } from '@core/state/data-source';
+import { PersonalDetailsModel } from '@data/local/models/personal-details-model';
+import { UserModel } from '@data/local/models/user-model';
+import { UserGender } from '@domain/models/user-gender';
+import { UserResidencyStatus } from '@domain/models/user-residency-status';
+import { GetUserPersonalDetailsUseCase } from '@domain/use-cases/user/get-user-personal-details-use-case';
+import { UpdateUserPersonalDetailsUseCase } from '@domain/use-cases/user/update-user-personal-details-use-case';
 import {
   ProfileDetailsViewModel,
   sameDay,

@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
-import { NavigationService } from '../../../../../core/navigation/navigation-service';
-import { TDDivider } from '../../../components/td-divider';
-import { TDChipFormFieldCard } from '../../../components/forms/form-fields/chip-form-fields/td-chip-form-field-card';
-import { TDDateFormFieldCard } from '../../../components/forms/form-fields/date-form-fields/td-date-form-field-card';
-import { TDDropdownFormFieldCard } from '../../../components/forms/form-fields/dropdown-form-fields/td-dropdown-form-field-card';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { TDDivider } from '@presentation/ui/components/td-divider';
+import { TDChipFormFieldCard } from '@presentation/ui/components/forms/form-fields/chip-form-fields/td-chip-form-field-card';
+import { TDDateFormFieldCard } from '@presentation/ui/components/forms/form-fields/date-form-fields/td-date-form-field-card';
+import { TDDropdownFormFieldCard } from '@presentation/ui/components/forms/form-fields/dropdown-form-fields/td-dropdown-form-field-card';
 import {
   TDKeyboardType,
   TDTextFormFieldCard,
-} from '../../../components/forms/form-fields/text-form-fields/td-text-form-field-card';
-import { DigitsOnlyInputFormatter } from '../../../input-formatters/digits-only-input-formatter';
-import { TDCardListTemplateView } from '../../../page-templates/card-list/td-card-list-template-view';
+} from '@presentation/ui/components/forms/form-fields/text-form-fields/td-text-form-field-card';
+import { DigitsOnlyInputFormatter } from '@presentation/ui/input-formatters/digits-only-input-formatter';
+import { TDCardListTemplateView } from '@presentation/ui/page-templates/card-list/td-card-list-template-view';
 import { ProfileDetailsOverlay } from '../profile-details-page/profile-details-overlay';
 import { PersonalDetailsViewArguments } from '../personal-details-view-arguments';
 import { genderLabels, PersonalDetailsViewModel, residencyStatusLabels } from './personal-details-view-model';

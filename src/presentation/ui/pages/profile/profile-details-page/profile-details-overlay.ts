@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { TDLoadingOverlay } from '../../../components/loading/td-loading-overlay';
+import { TDLoadingOverlay } from '@presentation/ui/components/loading/td-loading-overlay';
 
 /** The busy layer over a profile page: it fades in and out over 300 ms and takes touches only while shown. */
 @Component({

@@ -1,25 +1,21 @@
 import { createEnvironmentInjector, EnvironmentInjector, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { testPreferences } from '@testing/memory-app-preferences';
-import { GlobalState } from '../../../../../core/state/global-state';
-import { SyncingUsersSection } from '../../../../../core/state/syncing-section';
-import { AppStreams } from '../../../../../core/streams/app-streams';
-import { Result } from '../../../../../core/util/result';
-import { EmploymentDetailsModel } from '../../../../../data/local/models/employment-details-model';
-import { FinancialDetailsModel } from '../../../../../data/local/models/financial-details-model';
-import { PersonalDetailsModel } from '../../../../../data/local/models/personal-details-model';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import { GetUserEmploymentDetailsUseCase } from '../../../../../domain/use-cases/user/get-user-employment-details-use-case';
-import { GetUserFinancialDetailsUseCase } from '../../../../../domain/use-cases/user/get-user-financial-details-use-case';
-import { GetUserPersonalDetailsUseCase } from '../../../../../domain/use-cases/user/get-user-personal-details-use-case';
-import { UpdateUserEmploymentDetailsUseCase } from '../../../../../domain/use-cases/user/update-user-employment-details-use-case';
-import { UpdateUserFinancialDetailsUseCase } from '../../../../../domain/use-cases/user/update-user-financial-details-use-case';
-import { UpdateUserPersonalDetailsUseCase } from '../../../../../domain/use-cases/user/update-user-personal-details-use-case';
-import {
-  AnsweringUseCase,
-  ProfileDetailsBed,
-  settle,
-} from '../../../../../testing/profile/profile-details-fakes';
+import { GlobalState } from '@core/state/global-state';
+import { SyncingUsersSection } from '@core/state/syncing-section';
+import { AppStreams } from '@core/streams/app-streams';
+import { Result } from '@core/util/result';
+import { EmploymentDetailsModel } from '@data/local/models/employment-details-model';
+import { FinancialDetailsModel } from '@data/local/models/financial-details-model';
+import { PersonalDetailsModel } from '@data/local/models/personal-details-model';
+import { UserModel } from '@data/local/models/user-model';
+import { GetUserEmploymentDetailsUseCase } from '@domain/use-cases/user/get-user-employment-details-use-case';
+import { GetUserFinancialDetailsUseCase } from '@domain/use-cases/user/get-user-financial-details-use-case';
+import { GetUserPersonalDetailsUseCase } from '@domain/use-cases/user/get-user-personal-details-use-case';
+import { UpdateUserEmploymentDetailsUseCase } from '@domain/use-cases/user/update-user-employment-details-use-case';
+import { UpdateUserFinancialDetailsUseCase } from '@domain/use-cases/user/update-user-financial-details-use-case';
+import { UpdateUserPersonalDetailsUseCase } from '@domain/use-cases/user/update-user-personal-details-use-case';
+import { AnsweringUseCase, ProfileDetailsBed, settle } from '@testing/profile/profile-details-fakes';
 import { EmploymentInformationViewModel } from '../employment-information-view/employment-information-view-model';
 import { FinancialDetailsViewModel } from '../financial-details-view/financial-details-view-model';
 import { PersonalDetailsViewModel } from '../personal-details-view/personal-details-view-model';

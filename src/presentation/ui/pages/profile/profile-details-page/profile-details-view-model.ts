@@ -1,20 +1,20 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { distinctUntilChanged } from 'rxjs';
-import { ConnectivityServiceMixin } from '../../../../../core/connectivity-service-mixin';
-import { getUserId } from '../../../../../core/get-user-id';
-import { DialogError, DialogServiceMixin } from '../../../../../core/mixins/dialog-service-mixin';
-import { ErrorHandlingMixin } from '../../../../../core/mixins/error-handling-mixin';
-import { DataSource } from '../../../../../core/state/data-source';
-import { GlobalState } from '../../../../../core/state/global-state';
-import { RecordType, SyncingUsersSection } from '../../../../../core/state/syncing-section';
-import { AppStreams } from '../../../../../core/streams/app-streams';
-import { Result } from '../../../../../core/util/result';
-import { UserModel } from '../../../../../data/local/models/user-model';
-import { UpdateUserFailed } from '../../../../../domain/errors/user-error';
-import { SaveUserUseCase } from '../../../../../domain/use-cases/user/save-user-use-case';
-import { TextEditingController } from '../../../components/forms/text-editing-controller';
-import { BaseViewModel } from '../../../view-models/base-view-model';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { getUserId } from '@core/get-user-id';
+import { DialogError, DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
+import { ErrorHandlingMixin } from '@core/mixins/error-handling-mixin';
+import { DataSource } from '@core/state/data-source';
+import { GlobalState } from '@core/state/global-state';
+import { RecordType, SyncingUsersSection } from '@core/state/syncing-section';
+import { AppStreams } from '@core/streams/app-streams';
+import { Result } from '@core/util/result';
+import { UserModel } from '@data/local/models/user-model';
+import { UpdateUserFailed } from '@domain/errors/user-error';
+import { SaveUserUseCase } from '@domain/use-cases/user/save-user-use-case';
+import { TextEditingController } from '@presentation/ui/components/forms/text-editing-controller';
+import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 
 /** "" and no value are the same to the comparisons that enable "Save". */
 export function sameText(typed: string | undefined, stored: string | undefined): boolean {

@@ -1,10 +1,10 @@
-import { ChecklistCategory } from '../../../../../../domain/models/checklist-category';
+import { ChecklistCategory } from '@domain/models/checklist-category';
 import {
   categoryFieldsOf,
   checklistCategoryOf,
   checklistFields,
   checklistRecordClass,
-} from '../../register-item/checklist-record';
+} from '@data/local/models/registers/register-item/checklist-record';
 import { PrestartRegisterCategoryItemModel } from './item/prestart-register-category-item-model';
 
 /** One category of a prestart checklist with its checks; its comment title takes no part in equality. */

@@ -1,10 +1,10 @@
-import { ChecklistCategory } from '../../../../../../domain/models/checklist-category';
+import { ChecklistCategory } from '@domain/models/checklist-category';
 import {
   categoryFieldsOf,
   checklistCategoryOf,
   checklistFields,
   checklistRecordClass,
-} from '../../register-item/checklist-record';
+} from '@data/local/models/registers/register-item/checklist-record';
 import { SiteInspectionRegisterCategoryItemModel } from './item/site-inspection-register-category-item-model';
 
 /** One category of a site inspection with its checks; it has no comment, so a screen's comment is lost. */

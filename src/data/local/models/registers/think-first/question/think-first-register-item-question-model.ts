@@ -1,11 +1,11 @@
-import { ChecklistItem } from '../../../../../../domain/models/checklist-item';
-import { QuestionnaireAnswer } from '../../../../../../domain/models/questionnaire-answer';
-import { JsonObject, wire, wireRecordType } from '../../../../../remote/dto/registers/wire-record';
-import { YesNoNaAnswerConverter } from '../../../../../util/yes-no-na-answer-converter';
-import { FieldsOf } from '../../../../record-fields';
-import { bool, enumByLabel, listOf, text } from '../../../../stored-fields';
-import { storedForm } from '../../../../stored-form';
-import { textOf } from '../../../../text-form';
+import { ChecklistItem } from '@domain/models/checklist-item';
+import { QuestionnaireAnswer } from '@domain/models/questionnaire-answer';
+import { JsonObject, wire, wireRecordType } from '@data/remote/dto/registers/wire-record';
+import { YesNoNaAnswerConverter } from '@data/util/yes-no-na-answer-converter';
+import { FieldsOf } from '@data/local/record-fields';
+import { bool, enumByLabel, listOf, text } from '@data/local/stored-fields';
+import { storedForm } from '@data/local/stored-form';
+import { textOf } from '@data/local/text-form';
 
 const questionJson = wireRecordType({
   id: wire.text('id'),

@@ -1,14 +1,14 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DialogService } from '../../../../../../core/dialogs/dialog-service';
-import { FileViewer } from '../../../../../../core/file-viewer';
-import { CustomBottomSheetService } from '../../../../services/custom-bottom-sheet-service';
-import { PickedFile } from '../../../../../../core/device/picked-file';
-import { FileModel } from '../../../../../../data/local/models/file-model';
-import { FileCategory } from '../../../../../../domain/models/file-category';
-import { GetFileUseCase } from '../../../../../../domain/use-cases/files/get-file-use-case';
+import { DialogService } from '@core/dialogs/dialog-service';
+import { FileViewer } from '@core/file-viewer';
+import { CustomBottomSheetService } from '@presentation/ui/services/custom-bottom-sheet-service';
+import { PickedFile } from '@core/device/picked-file';
+import { FileModel } from '@data/local/models/file-model';
+import { FileCategory } from '@domain/models/file-category';
+import { GetFileUseCase } from '@domain/use-cases/files/get-file-use-case';
 import { TDAttachmentFormFieldCard } from './td-attachment-form-field-card';
-import { provideFakeNavigation } from '../../../../../../testing/fake-navigation';
+import { provideFakeNavigation } from '@testing/fake-navigation';
 
 const lockedText = 'To edit this record, please uncheck the "Manager Verified" checkbox.';
 

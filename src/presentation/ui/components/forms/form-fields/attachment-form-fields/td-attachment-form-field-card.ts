@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { PickedFile } from '../../../../../../core/device/picked-file';
-import { responsiveSizer } from '../../../../../theme/responsive-sizer';
-import { FileModel } from '../../../../../../data/local/models/file-model';
-import { TDCard } from '../../../cards/td-card';
-import { unfocusAll } from '../../focus-node';
+import { PickedFile } from '@core/device/picked-file';
+import { responsiveSizer } from '@presentation/theme/responsive-sizer';
+import { FileModel } from '@data/local/models/file-model';
+import { TDCard } from '@presentation/ui/components/cards/td-card';
+import { unfocusAll } from '@presentation/ui/components/forms/focus-node';
 import { attachmentFormFieldCardHeight } from '../form-field-card-heights';
 import { TDFormFieldLabel } from '../td-form-field-label';
 import { TDAttachmentFormFieldView } from './td-attachment-form-field-view';

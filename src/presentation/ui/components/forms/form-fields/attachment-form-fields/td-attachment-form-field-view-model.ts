@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { CustomBottomSheetService } from '../../../../services/custom-bottom-sheet-service';
-import { PickedFile } from '../../../../../../core/device/picked-file';
+import { CustomBottomSheetService } from '@presentation/ui/services/custom-bottom-sheet-service';
+import { PickedFile } from '@core/device/picked-file';
 
 /** Opens the file-picker sheet and hands each picked file to the page. */
 @Injectable()

@@ -1,11 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
-import { PickedFile } from '../../../../../../core/device/picked-file';
-import { responsiveSizer } from '../../../../../theme/responsive-sizer';
-import { FileModel } from '../../../../../../data/local/models/file-model';
-import { TDAttachmentButton } from '../../../buttons/td-attachment-button';
-import { devicePathOf } from '../../../files/device-file';
-import { documentTileHeight, TDDocumentButtonView } from '../../../files/td-document-button-view';
-import { TDScrollbar } from '../../../td-scrollbar';
+import { PickedFile } from '@core/device/picked-file';
+import { responsiveSizer } from '@presentation/theme/responsive-sizer';
+import { FileModel } from '@data/local/models/file-model';
+import { TDAttachmentButton } from '@presentation/ui/components/buttons/td-attachment-button';
+import { devicePathOf } from '@presentation/ui/components/files/device-file';
+import {
+  documentTileHeight,
+  TDDocumentButtonView,
+} from '@presentation/ui/components/files/td-document-button-view';
+import { TDScrollbar } from '@presentation/ui/components/td-scrollbar';
 import { TDFormFieldLabel } from '../td-form-field-label';
 import { TDAttachmentFormFieldViewModel } from './td-attachment-form-field-view-model';
 

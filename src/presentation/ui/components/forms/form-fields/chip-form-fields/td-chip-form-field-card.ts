@@ -3,12 +3,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { responsiveSizer } from '../../../../../theme/responsive-sizer';
-import { TDCard } from '../../../cards/td-card';
-import { deviceSize } from '../../../device-size';
-import { FocusNode, unfocusAll } from '../../focus-node';
-import { TDFormattedInput } from '../../td-formatted-input';
-import { TextEditingController } from '../../text-editing-controller';
+import { responsiveSizer } from '@presentation/theme/responsive-sizer';
+import { TDCard } from '@presentation/ui/components/cards/td-card';
+import { deviceSize } from '@presentation/ui/components/device-size';
+import { FocusNode, unfocusAll } from '@presentation/ui/components/forms/focus-node';
+import { TDFormattedInput } from '@presentation/ui/components/forms/td-formatted-input';
+import { TextEditingController } from '@presentation/ui/components/forms/text-editing-controller';
 import { chipFormFieldCardHeight } from '../form-field-card-heights';
 import { TDFormFieldLabel } from '../td-form-field-label';
 

@@ -1,4 +1,4 @@
-import { calendarDayOf } from '../../../../../../domain/util/calendar-date';
+import { calendarDayOf } from '@domain/util/calendar-date';
 
 const hundredYears = 36_500;
 const dayMs = 86_400_000;

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { isIosLook } from '../../../../../theme/platform-look';
+import { isIosLook } from '@presentation/theme/platform-look';
 import { DatePickerRange } from './date-picker-range';
 import { TDDatePickerSheet, wheelTopInset } from './td-date-picker-sheet';
 

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { responsiveSizer } from '../../../../../theme/responsive-sizer';
-import { formatCalendarDate } from '../../../../../../domain/util/calendar-date';
-import { TDCard } from '../../../cards/td-card';
-import { unfocusAll } from '../../focus-node';
+import { responsiveSizer } from '@presentation/theme/responsive-sizer';
+import { formatCalendarDate } from '@domain/util/calendar-date';
+import { TDCard } from '@presentation/ui/components/cards/td-card';
+import { unfocusAll } from '@presentation/ui/components/forms/focus-node';
 import { formFieldCardHeight } from '../form-field-card-heights';
 import { TDFormFieldLabel } from '../td-form-field-label';
 import { TDDatePickerFormField } from './td-date-picker-form-field';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { TDButton } from '../../../buttons/td-button';
+import { TDButton } from '@presentation/ui/components/buttons/td-button';
 import { spokenFieldName, TDFormFieldLabel } from '../td-form-field-label';
 import { datePickerRange } from './date-picker-range';
 import { DatePickerService } from './date-picker-service';

@@ -11,8 +11,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { formatCalendarDate, parseCalendarDate } from '../../../../../../domain/util/calendar-date';
-import { isIosLook } from '../../../../../theme/platform-look';
+import { formatCalendarDate, parseCalendarDate } from '@domain/util/calendar-date';
+import { isIosLook } from '@presentation/theme/platform-look';
 import { DatePickerRange } from './date-picker-range';
 
 /** Room above the iOS wheels for the sheet's grab handle; the sheet's style pads its top by as much. */

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { responsiveSizer } from '../../../../../theme/responsive-sizer';
-import { cssColour, TDColours } from '../../../../../theme/td-colours';
-import { FocusNode } from '../../focus-node';
-import { TextEditingController } from '../../text-editing-controller';
+import { responsiveSizer } from '@presentation/theme/responsive-sizer';
+import { cssColour, TDColours } from '@presentation/theme/td-colours';
+import { FocusNode } from '@presentation/ui/components/forms/focus-node';
+import { TextEditingController } from '@presentation/ui/components/forms/text-editing-controller';
 import { formFieldCardHeight } from '../form-field-card-heights';
 import { TDFormFieldLabel } from '../td-form-field-label';
 import { TDDropdownFormField } from './td-dropdown-form-field';

@@ -13,10 +13,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
-import { cssColour, TDColours } from '../../../../../theme/td-colours';
-import { FocusNode } from '../../focus-node';
-import { TDFormattedInput } from '../../td-formatted-input';
-import { TextEditingController } from '../../text-editing-controller';
+import { cssColour, TDColours } from '@presentation/theme/td-colours';
+import { FocusNode } from '@presentation/ui/components/forms/focus-node';
+import { TDFormattedInput } from '@presentation/ui/components/forms/td-formatted-input';
+import { TextEditingController } from '@presentation/ui/components/forms/text-editing-controller';
 import { spokenFieldName } from '../td-form-field-label';
 import { dropdownItemsMatching } from './dropdown-search';
 

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { RiskRating } from '../../../../../../domain/models/risk-rating';
-import { responsiveSizer } from '../../../../../theme/responsive-sizer';
-import { cssColour } from '../../../../../theme/td-colours';
-import { TDCard } from '../../../cards/td-card';
+import { RiskRating } from '@domain/models/risk-rating';
+import { responsiveSizer } from '@presentation/theme/responsive-sizer';
+import { cssColour } from '@presentation/theme/td-colours';
+import { TDCard } from '@presentation/ui/components/cards/td-card';
 import { TDFormFieldLabel } from '../td-form-field-label';
 
 /** A read-only card showing a risk rating on its colour. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, viewChild } from '@angular/core';
-import { FocusNode } from '../../focus-node';
-import { TextEditingController } from '../../text-editing-controller';
+import { FocusNode } from '@presentation/ui/components/forms/focus-node';
+import { TextEditingController } from '@presentation/ui/components/forms/text-editing-controller';
 import { TDInputDecoration } from './td-input-decoration';
 import { TDTextFormField } from './td-text-form-field';
 

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
-import { responsiveSizer } from '../../../../../theme/responsive-sizer';
-import { TextInputFormatter } from '../../../../input-formatters/text-input-formatter';
-import { TDCard } from '../../../cards/td-card';
-import { FocusNode, unfocusAll } from '../../focus-node';
-import { TDFormattedInput } from '../../td-formatted-input';
-import { TextEditingController } from '../../text-editing-controller';
+import { responsiveSizer } from '@presentation/theme/responsive-sizer';
+import { TextInputFormatter } from '@presentation/ui/input-formatters/text-input-formatter';
+import { TDCard } from '@presentation/ui/components/cards/td-card';
+import { FocusNode, unfocusAll } from '@presentation/ui/components/forms/focus-node';
+import { TDFormattedInput } from '@presentation/ui/components/forms/td-formatted-input';
+import { TextEditingController } from '@presentation/ui/components/forms/text-editing-controller';
 import { formFieldCardHeight } from '../form-field-card-heights';
 import { TDFormFieldLabel } from '../td-form-field-label';
 

@@ -10,12 +10,12 @@ import {
 } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { TDTextStyles } from '../../../../../theme/td-text-styles';
-import { TextInputFormatter } from '../../../../input-formatters/text-input-formatter';
-import { FocusNode } from '../../focus-node';
-import { TDForm } from '../../td-form';
-import { TDFormattedInput } from '../../td-formatted-input';
-import { TextEditingController } from '../../text-editing-controller';
+import { TDTextStyles } from '@presentation/theme/td-text-styles';
+import { TextInputFormatter } from '@presentation/ui/input-formatters/text-input-formatter';
+import { FocusNode } from '@presentation/ui/components/forms/focus-node';
+import { TDForm } from '@presentation/ui/components/forms/td-form';
+import { TDFormattedInput } from '@presentation/ui/components/forms/td-formatted-input';
+import { TextEditingController } from '@presentation/ui/components/forms/text-editing-controller';
 import { TDFormFieldLabel } from '../td-form-field-label';
 import { resolveDecoration, TDInputDecoration } from './td-input-decoration';
 import { TDKeyboardType } from './td-text-form-field-card';

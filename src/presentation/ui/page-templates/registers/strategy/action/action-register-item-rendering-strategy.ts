@@ -1,7 +1,7 @@
-import { ActionRegisterItemModel } from '../../../../../../data/local/models/registers/action/action-register-item-model';
+import { ActionRegisterItemModel } from '@data/local/models/registers/action/action-register-item-model';
 import { detailsRenderingStrategy } from '../details-register-item-rendering-strategy';
 import { field, fileRow, labelOf, nonEmpty, textRow, titleOr, unknownText } from '../register-card-rendering';
-import { AddActionRegisterItemViewArguments } from '../../../../pages/main/add/add-action-register-item-view/add-action-register-item-view-arguments';
+import { AddActionRegisterItemViewArguments } from '@presentation/ui/pages/main/add/add-action-register-item-view/add-action-register-item-view-arguments';
 
 type Item = ActionRegisterItemModel;
 

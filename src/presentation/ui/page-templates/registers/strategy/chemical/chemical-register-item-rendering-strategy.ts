@@ -1,8 +1,8 @@
-import { ChemicalRegisterItemModel } from '../../../../../../data/local/models/registers/chemical/chemical-register-item-model';
-import { FileCategory } from '../../../../../../domain/models/file-category';
+import { ChemicalRegisterItemModel } from '@data/local/models/registers/chemical/chemical-register-item-model';
+import { FileCategory } from '@domain/models/file-category';
 import { detailsRenderingStrategy } from '../details-register-item-rendering-strategy';
 import { field, fileRow, labelOf, nonEmpty, textRow, titleOr, unknownText } from '../register-card-rendering';
-import { AddChemicalRegisterItemViewArguments } from '../../../../pages/main/add/add-chemical-register-item-view/add-chemical-register-item-view-arguments';
+import { AddChemicalRegisterItemViewArguments } from '@presentation/ui/pages/main/add/add-chemical-register-item-view/add-chemical-register-item-view-arguments';
 
 type Item = ChemicalRegisterItemModel;
 

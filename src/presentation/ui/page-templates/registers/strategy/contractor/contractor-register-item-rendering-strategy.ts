@@ -1,5 +1,5 @@
-import { ContractorRegisterItemModel } from '../../../../../../data/local/models/registers/contractor/contractor-register-item-model';
-import { FileCategory } from '../../../../../../domain/models/file-category';
+import { ContractorRegisterItemModel } from '@data/local/models/registers/contractor/contractor-register-item-model';
+import { FileCategory } from '@domain/models/file-category';
 import { detailsRenderingStrategy } from '../details-register-item-rendering-strategy';
 import { field, fileRow, labelOf, textRow, titleOr, unknownText } from '../register-card-rendering';
 

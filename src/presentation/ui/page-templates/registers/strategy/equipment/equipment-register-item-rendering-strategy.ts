@@ -1,5 +1,5 @@
-import { EquipmentRegisterItemModel } from '../../../../../../data/local/models/registers/equipment/equipment-register-item-model';
-import { FileCategory } from '../../../../../../domain/models/file-category';
+import { EquipmentRegisterItemModel } from '@data/local/models/registers/equipment/equipment-register-item-model';
+import { FileCategory } from '@domain/models/file-category';
 import { detailsRenderingStrategy } from '../details-register-item-rendering-strategy';
 import { field, fileRow, textRow, titleOr, unknownText } from '../register-card-rendering';
 

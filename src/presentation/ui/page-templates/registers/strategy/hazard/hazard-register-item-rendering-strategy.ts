@@ -1,8 +1,8 @@
-import { HazardRegisterItemModel } from '../../../../../../data/local/models/registers/hazard/hazard-register-item-model';
-import { FileCategory } from '../../../../../../domain/models/file-category';
+import { HazardRegisterItemModel } from '@data/local/models/registers/hazard/hazard-register-item-model';
+import { FileCategory } from '@domain/models/file-category';
 import { detailsRenderingStrategy } from '../details-register-item-rendering-strategy';
 import { field, fileRow, textRow, titleOr, unknownText } from '../register-card-rendering';
-import { AddHazardRegisterItemViewArguments } from '../../../../pages/main/add/add-hazard-register-item-view/add-hazard-register-item-view-arguments';
+import { AddHazardRegisterItemViewArguments } from '@presentation/ui/pages/main/add/add-hazard-register-item-view/add-hazard-register-item-view-arguments';
 
 type Item = HazardRegisterItemModel;
 

@@ -1,8 +1,8 @@
-import { IncidentRegisterItemModel } from '../../../../../../data/local/models/registers/incident/incident-register-item-model';
-import { FileCategory } from '../../../../../../domain/models/file-category';
+import { IncidentRegisterItemModel } from '@data/local/models/registers/incident/incident-register-item-model';
+import { FileCategory } from '@domain/models/file-category';
 import { detailsRenderingStrategy } from '../details-register-item-rendering-strategy';
 import { field, fileRow, textRow, titleOr, unknownText } from '../register-card-rendering';
-import { AddIncidentRegisterItemViewArguments } from '../../../../pages/main/add/add-incident-register-item-view/add-incident-register-item-view-arguments';
+import { AddIncidentRegisterItemViewArguments } from '@presentation/ui/pages/main/add/add-incident-register-item-view/add-incident-register-item-view-arguments';
 
 type Item = IncidentRegisterItemModel;
 

@@ -1,8 +1,8 @@
-import { PrestartCategoriesListViewArguments } from '../../../../pages/main/checklists/prestart-categories-list-view-arguments';
-import { PendingPrestartRegisterItemModel } from '../../../../../../data/local/models/registers/prestart/pending-prestart-register-item-model';
-import { PrestartRegisterCategoryModel } from '../../../../../../data/local/models/registers/prestart/category/prestart-register-category-model';
-import { PrestartRegisterItemModel } from '../../../../../../data/local/models/registers/prestart/prestart-register-item-model';
-import { PreStartChecklist } from '../../../../../../domain/models/pre-start-checklist';
+import { PrestartCategoriesListViewArguments } from '@presentation/ui/pages/main/checklists/prestart-categories-list-view-arguments';
+import { PendingPrestartRegisterItemModel } from '@data/local/models/registers/prestart/pending-prestart-register-item-model';
+import { PrestartRegisterCategoryModel } from '@data/local/models/registers/prestart/category/prestart-register-category-model';
+import { PrestartRegisterItemModel } from '@data/local/models/registers/prestart/prestart-register-item-model';
+import { PreStartChecklist } from '@domain/models/pre-start-checklist';
 import { checklistRenderingStrategy } from '../checklist-register-item-rendering-strategy';
 import { field, nonEmpty, titleOr } from '../register-card-rendering';
 

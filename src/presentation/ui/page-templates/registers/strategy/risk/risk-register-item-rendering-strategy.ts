@@ -1,4 +1,4 @@
-import { RiskRegisterItemModel } from '../../../../../../data/local/models/registers/risk/risk-register-item-model';
+import { RiskRegisterItemModel } from '@data/local/models/registers/risk/risk-register-item-model';
 import { documentRenderingStrategy } from '../document-register-item-rendering-strategy';
 
 /** Risk assessments: a tap opens the item's document. */

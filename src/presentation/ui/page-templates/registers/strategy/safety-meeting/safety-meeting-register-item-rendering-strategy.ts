@@ -1,4 +1,4 @@
-import { SafetyMeetingRegisterItemModel } from '../../../../../../data/local/models/registers/safety-meeting/safety-meeting-register-item-model';
+import { SafetyMeetingRegisterItemModel } from '@data/local/models/registers/safety-meeting/safety-meeting-register-item-model';
 import { documentRenderingStrategy } from '../document-register-item-rendering-strategy';
 
 /** Safety meeting minutes: a tap opens the item's document. */

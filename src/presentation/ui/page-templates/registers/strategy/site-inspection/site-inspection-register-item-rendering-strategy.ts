@@ -1,8 +1,8 @@
-import { SiteInspectionCategoriesListViewArguments } from '../../../../pages/main/checklists/site-inspection-categories-list-view-arguments';
-import { PendingSiteInspectionRegisterItemModel } from '../../../../../../data/local/models/registers/site-inspection/pending-site-inspection-register-item-model';
-import { SiteInspectionRegisterCategoryModel } from '../../../../../../data/local/models/registers/site-inspection/category/site-inspection-register-category-model';
-import { SiteInspectionRegisterItemModel } from '../../../../../../data/local/models/registers/site-inspection/site-inspection-register-item-model';
-import { SiteInspectionChecklist } from '../../../../../../domain/models/site-inspection-checklist';
+import { SiteInspectionCategoriesListViewArguments } from '@presentation/ui/pages/main/checklists/site-inspection-categories-list-view-arguments';
+import { PendingSiteInspectionRegisterItemModel } from '@data/local/models/registers/site-inspection/pending-site-inspection-register-item-model';
+import { SiteInspectionRegisterCategoryModel } from '@data/local/models/registers/site-inspection/category/site-inspection-register-category-model';
+import { SiteInspectionRegisterItemModel } from '@data/local/models/registers/site-inspection/site-inspection-register-item-model';
+import { SiteInspectionChecklist } from '@domain/models/site-inspection-checklist';
 import { checklistRenderingStrategy } from '../checklist-register-item-rendering-strategy';
 import { field, nonEmpty, titleOr } from '../register-card-rendering';
 

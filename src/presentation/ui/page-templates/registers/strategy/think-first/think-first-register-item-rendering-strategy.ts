@@ -1,13 +1,13 @@
 import { inject } from '@angular/core';
-import { AppStreams } from '../../../../../../core/streams/app-streams';
-import { NavigationService } from '../../../../../../core/navigation/navigation-service';
-import { ThinkFirstRegisterItemModel } from '../../../../../../data/local/models/registers/think-first/think-first-register-item-model';
-import { TDListCardEntryModel } from '../../../../../../domain/models/cards/td-list-card-entry-model';
-import { ChecklistCategory } from '../../../../../../domain/models/checklist-category';
+import { AppStreams } from '@core/streams/app-streams';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { ThinkFirstRegisterItemModel } from '@data/local/models/registers/think-first/think-first-register-item-model';
+import { TDListCardEntryModel } from '@domain/models/cards/td-list-card-entry-model';
+import { ChecklistCategory } from '@domain/models/checklist-category';
 import {
   checklistRegisterTemplateViewPath,
   TDChecklistRegisterTemplateViewArguments,
-} from '../../checklist-register/td-checklist-register-template-view-arguments';
+} from '@presentation/ui/page-templates/registers/checklist-register/td-checklist-register-template-view-arguments';
 import {
   CardRendering,
   cardHeadingsOf,

@@ -1,10 +1,10 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { DialogServiceMixin } from '../../../../../../core/mixins/dialog-service-mixin';
-import { ErrorHandlingMixin } from '../../../../../../core/mixins/error-handling-mixin';
-import { OrganisationPostModel } from '../../../../../../data/local/models/organisation-post-model';
-import { GetOrgPostUseCase } from '../../../../../../domain/use-cases/reference-lists/get-org-post-use-case';
-import { SaveOrgPostsUseCase } from '../../../../../../domain/use-cases/reference-lists/save-org-posts-use-case';
-import { BaseViewModel } from '../../../../view-models/base-view-model';
+import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
+import { ErrorHandlingMixin } from '@core/mixins/error-handling-mixin';
+import { OrganisationPostModel } from '@data/local/models/organisation-post-model';
+import { GetOrgPostUseCase } from '@domain/use-cases/reference-lists/get-org-post-use-case';
+import { SaveOrgPostsUseCase } from '@domain/use-cases/reference-lists/save-org-posts-use-case';
+import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 
 /** The post page: shows the post it was opened with at once, then the server's whole post. */
 @Injectable()

@@ -3,11 +3,11 @@ import { format } from 'date-fns';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { imageOutline } from 'ionicons/icons';
-import { NavigationService } from '../../../../../../core/navigation/navigation-service';
-import { OrganisationPostModel } from '../../../../../../data/local/models/organisation-post-model';
-import { responsiveSizer } from '../../../../../theme/responsive-sizer';
-import { TDCachedNetworkImage } from '../../../../components/cards/td-cached-network-image';
-import { TDScaffoldView } from '../../../../components/scaffold/td-scaffold-view';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { OrganisationPostModel } from '@data/local/models/organisation-post-model';
+import { responsiveSizer } from '@presentation/theme/responsive-sizer';
+import { TDCachedNetworkImage } from '@presentation/ui/components/cards/td-cached-network-image';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
 import { OrganisationPostViewArguments } from '../organisation-post-view-arguments';
 import { OrganisationPostViewModel } from './organisation-post-view-model';
 

@@ -1,5 +1,5 @@
-import { OrganisationUserModel } from '../../../../../../data/local/models/organisation-user-model';
-import { ActionRegisterItemModel } from '../../../../../../data/local/models/registers/action/action-register-item-model';
+import { OrganisationUserModel } from '@data/local/models/organisation-user-model';
+import { ActionRegisterItemModel } from '@data/local/models/registers/action/action-register-item-model';
 import {
   AddRegisterItemViewArguments,
   AddRegisterItemViewArgumentsFields,

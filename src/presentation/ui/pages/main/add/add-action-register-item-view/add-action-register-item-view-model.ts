@@ -1,15 +1,15 @@
 import { computed, Injectable, signal } from '@angular/core';
 import { inject } from '@angular/core';
-import { PickedFile, pickedFileSize } from '../../../../../../core/device/picked-file';
-import { CachingSection } from '../../../../../../core/state/caching-section';
-import { DataSource } from '../../../../../../core/state/data-source';
-import { FileModel } from '../../../../../../data/local/models/file-model';
-import { OrganisationUserModel } from '../../../../../../data/local/models/organisation-user-model';
-import { ActionRegisterItemModel } from '../../../../../../data/local/models/registers/action/action-register-item-model';
-import { ActionPriority } from '../../../../../../domain/models/action-priority';
-import { FileCategory } from '../../../../../../domain/models/file-category';
-import { GetOrgUsersUseCase } from '../../../../../../domain/use-cases/reference-lists/get-org-users-use-case';
-import { SaveOrgUsersUseCase } from '../../../../../../domain/use-cases/reference-lists/save-org-users-use-case';
+import { PickedFile, pickedFileSize } from '@core/device/picked-file';
+import { CachingSection } from '@core/state/caching-section';
+import { DataSource } from '@core/state/data-source';
+import { FileModel } from '@data/local/models/file-model';
+import { OrganisationUserModel } from '@data/local/models/organisation-user-model';
+import { ActionRegisterItemModel } from '@data/local/models/registers/action/action-register-item-model';
+import { ActionPriority } from '@domain/models/action-priority';
+import { FileCategory } from '@domain/models/file-category';
+import { GetOrgUsersUseCase } from '@domain/use-cases/reference-lists/get-org-users-use-case';
+import { SaveOrgUsersUseCase } from '@domain/use-cases/reference-lists/save-org-users-use-case';
 import {
   AddFormTextField,
   AddRegisterItemFormViewModel,

@@ -1,5 +1,5 @@
-import { ChemicalModel } from '../../../../../../data/local/models/chemical-model';
-import { ChemicalRegisterItemModel } from '../../../../../../data/local/models/registers/chemical/chemical-register-item-model';
+import { ChemicalModel } from '@data/local/models/chemical-model';
+import { ChemicalRegisterItemModel } from '@data/local/models/registers/chemical/chemical-register-item-model';
 import {
   AddRegisterItemViewArguments,
   AddRegisterItemViewArgumentsFields,

@@ -1,15 +1,15 @@
 import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
-import { DataSourceSelectorMixin } from '../../../../../../core/mixins/data-source-selector-mixin';
-import { CachingSection } from '../../../../../../core/state/caching-section';
-import { FileModel } from '../../../../../../data/local/models/file-model';
-import { ChemicalModel } from '../../../../../../data/local/models/chemical-model';
-import { ChemicalRegisterItemModel } from '../../../../../../data/local/models/registers/chemical/chemical-register-item-model';
-import { ChemicalCategory } from '../../../../../../domain/models/chemical-category';
-import { FileCategory } from '../../../../../../domain/models/file-category';
-import { QuestionnaireAnswer } from '../../../../../../domain/models/questionnaire-answer';
-import { GetChemicalsUseCase } from '../../../../../../domain/use-cases/reference-lists/get-chemicals-use-case';
-import { SaveChemicalsUseCase } from '../../../../../../domain/use-cases/reference-lists/save-chemicals-use-case';
-import { TextEditingController } from '../../../../components/forms/text-editing-controller';
+import { DataSourceSelectorMixin } from '@core/mixins/data-source-selector-mixin';
+import { CachingSection } from '@core/state/caching-section';
+import { FileModel } from '@data/local/models/file-model';
+import { ChemicalModel } from '@data/local/models/chemical-model';
+import { ChemicalRegisterItemModel } from '@data/local/models/registers/chemical/chemical-register-item-model';
+import { ChemicalCategory } from '@domain/models/chemical-category';
+import { FileCategory } from '@domain/models/file-category';
+import { QuestionnaireAnswer } from '@domain/models/questionnaire-answer';
+import { GetChemicalsUseCase } from '@domain/use-cases/reference-lists/get-chemicals-use-case';
+import { SaveChemicalsUseCase } from '@domain/use-cases/reference-lists/save-chemicals-use-case';
+import { TextEditingController } from '@presentation/ui/components/forms/text-editing-controller';
 import {
   AddFormTextField,
   AddRegisterItemFormViewModel,

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { TDCard } from '../../../../components/cards/td-card';
-import { TDDateFormFieldCard } from '../../../../components/forms/form-fields/date-form-fields/td-date-form-field-card';
-import { TDDropdownFormFieldCard } from '../../../../components/forms/form-fields/dropdown-form-fields/td-dropdown-form-field-card';
-import { TDDivider } from '../../../../components/td-divider';
+import { TDCard } from '@presentation/ui/components/cards/td-card';
+import { TDDateFormFieldCard } from '@presentation/ui/components/forms/form-fields/date-form-fields/td-date-form-field-card';
+import { TDDropdownFormFieldCard } from '@presentation/ui/components/forms/form-fields/dropdown-form-fields/td-dropdown-form-field-card';
+import { TDDivider } from '@presentation/ui/components/td-divider';
 import { AddFormAttachmentCard, AddFormTextCard } from '../add-register-item-form/add-form-cards';
 import { AddRegisterItemFormPage } from '../add-register-item-form/add-register-item-form-page';
 import { bindAddFormArguments } from '../add-register-item-form/bind-add-form-arguments';

@@ -1,4 +1,4 @@
-import { HazardRegisterItemModel } from '../../../../../../data/local/models/registers/hazard/hazard-register-item-model';
+import { HazardRegisterItemModel } from '@data/local/models/registers/hazard/hazard-register-item-model';
 import {
   AddRegisterItemViewArguments,
   AddRegisterItemViewArgumentsFields,

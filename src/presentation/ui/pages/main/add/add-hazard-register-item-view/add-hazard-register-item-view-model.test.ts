@@ -1,7 +1,7 @@
-import { HazardRegisterItemModel } from '../../../../../../data/local/models/registers/hazard/hazard-register-item-model';
-import { UserMode } from '../../../../../../domain/models/user-mode';
-import { UserRole } from '../../../../../../domain/models/user-role';
-import { addFormTestBed, createFormUser } from '../../../../../../testing/add-forms/add-form-test-bed';
+import { HazardRegisterItemModel } from '@data/local/models/registers/hazard/hazard-register-item-model';
+import { UserMode } from '@domain/models/user-mode';
+import { UserRole } from '@domain/models/user-role';
+import { addFormTestBed, createFormUser } from '@testing/add-forms/add-form-test-bed';
 import { AddHazardRegisterItemViewModel } from './add-hazard-register-item-view-model';
 
 const low = 'Continue the authorised task and apply standard risk control measures for the task.';

@@ -1,11 +1,11 @@
 import { computed, Injectable, signal } from '@angular/core';
-import { FileModel } from '../../../../../../data/local/models/file-model';
-import { HazardRegisterItemModel } from '../../../../../../data/local/models/registers/hazard/hazard-register-item-model';
-import { Consequence } from '../../../../../../domain/models/consequence';
-import { FileCategory } from '../../../../../../domain/models/file-category';
-import { Likelihood } from '../../../../../../domain/models/likelihood';
-import { RiskRating } from '../../../../../../domain/models/risk-rating';
-import { UserRole } from '../../../../../../domain/models/user-role';
+import { FileModel } from '@data/local/models/file-model';
+import { HazardRegisterItemModel } from '@data/local/models/registers/hazard/hazard-register-item-model';
+import { Consequence } from '@domain/models/consequence';
+import { FileCategory } from '@domain/models/file-category';
+import { Likelihood } from '@domain/models/likelihood';
+import { RiskRating } from '@domain/models/risk-rating';
+import { UserRole } from '@domain/models/user-role';
 import {
   AddFormTextField,
   AddRegisterItemFormViewModel,

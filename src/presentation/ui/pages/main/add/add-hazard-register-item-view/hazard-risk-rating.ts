@@ -1,6 +1,6 @@
-import { Consequence } from '../../../../../../domain/models/consequence';
-import { Likelihood } from '../../../../../../domain/models/likelihood';
-import { RiskRating } from '../../../../../../domain/models/risk-rating';
+import { Consequence } from '@domain/models/consequence';
+import { Likelihood } from '@domain/models/likelihood';
+import { RiskRating } from '@domain/models/risk-rating';
 
 const { low, moderate, high, tbd } = RiskRating;
 

@@ -1,4 +1,4 @@
-import { IncidentRegisterItemModel } from '../../../../../../data/local/models/registers/incident/incident-register-item-model';
+import { IncidentRegisterItemModel } from '@data/local/models/registers/incident/incident-register-item-model';
 import {
   AddRegisterItemViewArguments,
   AddRegisterItemViewArgumentsFields,

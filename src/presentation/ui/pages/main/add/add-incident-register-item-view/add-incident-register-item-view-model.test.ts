@@ -1,5 +1,5 @@
-import { IncidentRegisterItemModel } from '../../../../../../data/local/models/registers/incident/incident-register-item-model';
-import { addFormTestBed, createFormUser } from '../../../../../../testing/add-forms/add-form-test-bed';
+import { IncidentRegisterItemModel } from '@data/local/models/registers/incident/incident-register-item-model';
+import { addFormTestBed, createFormUser } from '@testing/add-forms/add-form-test-bed';
 import { AddIncidentRegisterItemViewModel, incidentTimeText } from './add-incident-register-item-view-model';
 
 describe('AddIncidentRegisterItemViewModel', () => {

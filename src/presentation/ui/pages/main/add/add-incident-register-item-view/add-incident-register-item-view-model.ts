@@ -1,10 +1,10 @@
 import { Injectable, signal } from '@angular/core';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { FileModel } from '../../../../../../data/local/models/file-model';
-import { IncidentRegisterItemModel } from '../../../../../../data/local/models/registers/incident/incident-register-item-model';
-import { FileCategory } from '../../../../../../domain/models/file-category';
-import { IncidentType } from '../../../../../../domain/models/incident-type';
+import { FileModel } from '@data/local/models/file-model';
+import { IncidentRegisterItemModel } from '@data/local/models/registers/incident/incident-register-item-model';
+import { FileCategory } from '@domain/models/file-category';
+import { IncidentType } from '@domain/models/incident-type';
 import {
   AddFormTextField,
   AddRegisterItemFormViewModel,

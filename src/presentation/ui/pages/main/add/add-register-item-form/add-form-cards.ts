@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { PickedFile } from '../../../../../../core/device/picked-file';
-import { TDAttachmentFormFieldCard } from '../../../../components/forms/form-fields/attachment-form-fields/td-attachment-form-field-card';
-import { TDTextFormFieldCard } from '../../../../components/forms/form-fields/text-form-fields/td-text-form-field-card';
-import { TextEditingController } from '../../../../components/forms/text-editing-controller';
-import { TDDivider } from '../../../../components/td-divider';
+import { PickedFile } from '@core/device/picked-file';
+import { TDAttachmentFormFieldCard } from '@presentation/ui/components/forms/form-fields/attachment-form-fields/td-attachment-form-field-card';
+import { TDTextFormFieldCard } from '@presentation/ui/components/forms/form-fields/text-form-fields/td-text-form-field-card';
+import { TextEditingController } from '@presentation/ui/components/forms/text-editing-controller';
+import { TDDivider } from '@presentation/ui/components/td-divider';
 import { PickedAttachments } from './add-register-item-form-view-model';
 
 /** What a text card reads of its form. */

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { TDButton } from '../../../../components/buttons/td-button';
-import { TDForm } from '../../../../components/forms/td-form';
-import { TDFormState } from '../../../../components/forms/td-form-state';
-import { TDLoadingOverlay } from '../../../../components/loading/td-loading-overlay';
-import { TDScaffoldView } from '../../../../components/scaffold/td-scaffold-view';
+import { TDButton } from '@presentation/ui/components/buttons/td-button';
+import { TDForm } from '@presentation/ui/components/forms/td-form';
+import { TDFormState } from '@presentation/ui/components/forms/td-form-state';
+import { TDLoadingOverlay } from '@presentation/ui/components/loading/td-loading-overlay';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
 
 /** What the frame reads of the form's view model. */
 export interface AddRegisterItemFormFrame {

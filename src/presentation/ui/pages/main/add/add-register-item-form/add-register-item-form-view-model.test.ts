@@ -1,19 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { AppStreams } from '../../../../../../core/streams/app-streams';
-import { Result } from '../../../../../../core/util/result';
-import { HazardRegisterItemModel } from '../../../../../../data/local/models/registers/hazard/hazard-register-item-model';
-import { NetworkError } from '../../../../../../domain/errors/network-error';
-import {
-  AddRegisterItemFailed,
-  SaveRegisterItemsFailed,
-} from '../../../../../../domain/errors/register-error';
-import { FileCategory } from '../../../../../../domain/models/file-category';
-import {
-  addFormTestBed,
-  createFormUser,
-  pickedPhoto,
-} from '../../../../../../testing/add-forms/add-form-test-bed';
+import { AppStreams } from '@core/streams/app-streams';
+import { Result } from '@core/util/result';
+import { HazardRegisterItemModel } from '@data/local/models/registers/hazard/hazard-register-item-model';
+import { NetworkError } from '@domain/errors/network-error';
+import { AddRegisterItemFailed, SaveRegisterItemsFailed } from '@domain/errors/register-error';
+import { FileCategory } from '@domain/models/file-category';
+import { addFormTestBed, createFormUser, pickedPhoto } from '@testing/add-forms/add-form-test-bed';
 import { AddHazardRegisterItemViewModel } from '../add-hazard-register-item-view/add-hazard-register-item-view-model';
 import { addRegisterItemOutcome, closesForm } from './add-register-item-outcome';
 

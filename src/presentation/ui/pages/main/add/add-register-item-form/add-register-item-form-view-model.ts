@@ -1,31 +1,31 @@
 import { computed, DestroyRef, inject, signal } from '@angular/core';
 import { distinctUntilChanged } from 'rxjs';
-import { ConnectivityServiceMixin } from '../../../../../../core/connectivity-service-mixin';
-import { PickedFile } from '../../../../../../core/device/picked-file';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { PickedFile } from '@core/device/picked-file';
 import { CategorisedAttachment, PickedAttachmentsPreparer } from './picked-attachments-preparer';
-import { getLogger } from '../../../../../../core/logger';
-import { DialogServiceMixin } from '../../../../../../core/mixins/dialog-service-mixin';
-import { ErrorHandlingMixin } from '../../../../../../core/mixins/error-handling-mixin';
-import { tabShellPath } from '../../../../../../core/navigation/navigation-service';
-import { CachingSection } from '../../../../../../core/state/caching-section';
-import { GlobalState } from '../../../../../../core/state/global-state';
-import { AppStreams } from '../../../../../../core/streams/app-streams';
-import { Result } from '../../../../../../core/util/result';
-import { FileModel } from '../../../../../../data/local/models/file-model';
-import { UserModel } from '../../../../../../data/local/models/user-model';
-import { FileCategory } from '../../../../../../domain/models/file-category';
+import { getLogger } from '@core/logger';
+import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
+import { ErrorHandlingMixin } from '@core/mixins/error-handling-mixin';
+import { tabShellPath } from '@core/navigation/navigation-service';
+import { CachingSection } from '@core/state/caching-section';
+import { GlobalState } from '@core/state/global-state';
+import { AppStreams } from '@core/streams/app-streams';
+import { Result } from '@core/util/result';
+import { FileModel } from '@data/local/models/file-model';
+import { UserModel } from '@data/local/models/user-model';
+import { FileCategory } from '@domain/models/file-category';
 import {
   RegisterKey,
   RegisterRecordTypes,
   RegisterRepoStrategyFactory,
-} from '../../../../../../domain/repositories/register-repo-strategy-factory';
-import { AddRegisterItemUseCase } from '../../../../../../domain/use-cases/registers/add-register-item-use-case';
-import { GetUserUseCase } from '../../../../../../domain/use-cases/user/get-user-use-case';
-import { calendarDayOf, formatCalendarDate } from '../../../../../../domain/util/calendar-date';
-import { sameDeviceFile } from '../../../../components/files/device-file';
-import { TextEditingController } from '../../../../components/forms/text-editing-controller';
-import { BaseViewModel } from '../../../../view-models/base-view-model';
-import { TabViewArguments } from '../../tab-view/tab-view-arguments';
+} from '@domain/repositories/register-repo-strategy-factory';
+import { AddRegisterItemUseCase } from '@domain/use-cases/registers/add-register-item-use-case';
+import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
+import { calendarDayOf, formatCalendarDate } from '@domain/util/calendar-date';
+import { sameDeviceFile } from '@presentation/ui/components/files/device-file';
+import { TextEditingController } from '@presentation/ui/components/forms/text-editing-controller';
+import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
+import { TabViewArguments } from '@presentation/ui/pages/main/tab-view/tab-view-arguments';
 import { addRegisterItemOutcome, AddRegisterItemOutcome } from './add-register-item-outcome';
 
 /** The index of the Registers tab in the shell. */

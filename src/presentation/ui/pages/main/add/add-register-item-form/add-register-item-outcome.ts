@@ -1,9 +1,9 @@
-import { Result } from '../../../../../../core/util/result';
+import { Result } from '@core/util/result';
+import { AddRegisterItemFailed, SaveRegisterItemsFailed } from '@domain/errors/register-error';
 import {
-  AddRegisterItemFailed,
-  SaveRegisterItemsFailed,
-} from '../../../../../../domain/errors/register-error';
-import { FailedSubmissionOutcome, failedSubmissionOutcome } from '../../../../view-models/submission-outcome';
+  FailedSubmissionOutcome,
+  failedSubmissionOutcome,
+} from '@presentation/ui/view-models/submission-outcome';
 
 /**
  * What became of a submitted item, as the form acts on it:

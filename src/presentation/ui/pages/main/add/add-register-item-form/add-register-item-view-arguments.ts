@@ -1,4 +1,4 @@
-import { UserModel } from '../../../../../../data/local/models/user-model';
+import { UserModel } from '@data/local/models/user-model';
 
 export interface AddRegisterItemViewArgumentsFields<R> {
   readonly user: UserModel;

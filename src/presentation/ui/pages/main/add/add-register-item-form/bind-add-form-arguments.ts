@@ -1,5 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
-import { NavigationService } from '../../../../../../core/navigation/navigation-service';
+import { NavigationService } from '@core/navigation/navigation-service';
 
 /**
  * Hands the route's arguments to the form's view model, in the view's injection context, and runs the

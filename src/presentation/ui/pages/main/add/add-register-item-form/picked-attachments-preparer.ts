@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { PickedFileStore, PreparedFile } from '../../../../../../core/device/picked-file-store';
-import { getLogger } from '../../../../../../core/logger';
-import { Result } from '../../../../../../core/util/result';
-import { FileModel } from '../../../../../../data/local/models/file-model';
-import { PickedFile } from '../../../../../../core/device/picked-file';
-import { FileCategory } from '../../../../../../domain/models/file-category';
-import { filename } from '../../../../../../domain/util/file-name';
+import { PickedFileStore, PreparedFile } from '@core/device/picked-file-store';
+import { getLogger } from '@core/logger';
+import { Result } from '@core/util/result';
+import { FileModel } from '@data/local/models/file-model';
+import { PickedFile } from '@core/device/picked-file';
+import { FileCategory } from '@domain/models/file-category';
+import { filename } from '@domain/util/file-name';
 
 /** A picked file with the category it is sent under. */
 export interface CategorisedAttachment {

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { DialogService } from '../../../../../../core/dialogs/dialog-service';
-import { NavigationService } from '../../../../../../core/navigation/navigation-service';
-import { DataSource } from '../../../../../../core/state/data-source';
-import { PagingInformation } from '../../../../../../core/state/paging-information';
-import { PendingPrestartRegisterItemModel } from '../../../../../../data/local/models/registers/prestart/pending-prestart-register-item-model';
-import { PreStartChecklist } from '../../../../../../domain/models/pre-start-checklist';
-import { SiteInspectionChecklist } from '../../../../../../domain/models/site-inspection-checklist';
-import { FakeDialogs } from '../../../../../../testing/add-forms/add-form-test-bed';
-import { FakeNavigation } from '../../../../../../testing/fake-navigation';
-import { registerStrategyTestBed } from '../../../../../../testing/registers/register-strategy-test-bed';
+import { DialogService } from '@core/dialogs/dialog-service';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { DataSource } from '@core/state/data-source';
+import { PagingInformation } from '@core/state/paging-information';
+import { PendingPrestartRegisterItemModel } from '@data/local/models/registers/prestart/pending-prestart-register-item-model';
+import { PreStartChecklist } from '@domain/models/pre-start-checklist';
+import { SiteInspectionChecklist } from '@domain/models/site-inspection-checklist';
+import { FakeDialogs } from '@testing/add-forms/add-form-test-bed';
+import { FakeNavigation } from '@testing/fake-navigation';
+import { registerStrategyTestBed } from '@testing/registers/register-strategy-test-bed';
 import { AddViewModel } from './add-view-model';
 
 describe('AddViewModel opening a checklist', () => {

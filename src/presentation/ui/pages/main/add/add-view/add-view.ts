@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TDAddNewCard } from '../../../../components/cards/td-add-new-card';
-import { TDScaffoldView } from '../../../../components/scaffold/td-scaffold-view';
+import { TDAddNewCard } from '@presentation/ui/components/cards/td-add-new-card';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
 import { AddViewModel, checklistCardTitle } from './add-view-model';
 
 /** "Add New": one card per register the user may add to, then the checklists. */

@@ -1,24 +1,24 @@
 import { TestBed } from '@angular/core/testing';
-import { testPreferences } from '../../../../../../testing/memory-app-preferences';
-import { PickedFileStore } from '../../../../../../core/device/picked-file-store';
-import { DialogService, MessageDialogOptions } from '../../../../../../core/dialogs/dialog-service';
-import { NavigationService } from '../../../../../../core/navigation/navigation-service';
-import { BasicDetailsModel } from '../../../../../../data/local/models/basic-details-model';
-import { FileModel } from '../../../../../../data/local/models/file-model';
-import { TNLInductionItem } from '../../../../../../data/local/models/induction/tnl-induction-item';
-import { TNLRecord } from '../../../../../../data/local/models/induction/tnl-record';
-import { UserModel } from '../../../../../../data/local/models/user-model';
-import { FileCategory } from '../../../../../../domain/models/file-category';
-import { UserRole } from '../../../../../../domain/models/user-role';
-import { calendarDay } from '../../../../../../domain/util/calendar-date';
-import { FakePickedFileStore } from '../../../../../../testing/add-forms/add-form-test-bed';
-import { FakeNavigation } from '../../../../../../testing/fake-navigation';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { PickedFileStore } from '@core/device/picked-file-store';
+import { DialogService, MessageDialogOptions } from '@core/dialogs/dialog-service';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { BasicDetailsModel } from '@data/local/models/basic-details-model';
+import { FileModel } from '@data/local/models/file-model';
+import { TNLInductionItem } from '@data/local/models/induction/tnl-induction-item';
+import { TNLRecord } from '@data/local/models/induction/tnl-record';
+import { UserModel } from '@data/local/models/user-model';
+import { FileCategory } from '@domain/models/file-category';
+import { UserRole } from '@domain/models/user-role';
+import { calendarDay } from '@domain/util/calendar-date';
+import { FakePickedFileStore } from '@testing/add-forms/add-form-test-bed';
+import { FakeNavigation } from '@testing/fake-navigation';
 import {
   configureInductionTestBed,
   InductionTestBed,
   inductionTestBedCleanup,
   writeDeviceFile,
-} from '../../../../../../testing/inductions/induction-test-bed';
+} from '@testing/inductions/induction-test-bed';
 import { AddEditRecordViewArguments } from '../add-edit-record-view-arguments';
 import {
   AddEditRecordViewModel,

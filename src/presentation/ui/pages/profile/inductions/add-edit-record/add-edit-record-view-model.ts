@@ -1,32 +1,32 @@
 import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
-import { ConnectivityServiceMixin } from '../../../../../../core/connectivity-service-mixin';
-import { PickedFile } from '../../../../../../core/device/picked-file';
-import { PickedFileStore, PreparedFile } from '../../../../../../core/device/picked-file-store';
-import { getLogger } from '../../../../../../core/logger';
-import { DataSourceSelectorMixin } from '../../../../../../core/mixins/data-source-selector-mixin';
-import { DialogServiceMixin } from '../../../../../../core/mixins/dialog-service-mixin';
-import { ErrorHandlingMixin } from '../../../../../../core/mixins/error-handling-mixin';
-import { valueEquals } from '../../../../../../core/util/value-equality';
-import { FileModel } from '../../../../../../data/local/models/file-model';
-import { TNLInductionItem } from '../../../../../../data/local/models/induction/tnl-induction-item';
-import { TNLRecord } from '../../../../../../data/local/models/induction/tnl-record';
-import { FileCategory } from '../../../../../../domain/models/file-category';
-import { TNLRecordRequestDTO } from '../../../../../../domain/models/induction/induction-checklist-requests';
-import { UserRole } from '../../../../../../domain/models/user-role';
-import { DeleteFileUseCase } from '../../../../../../domain/use-cases/files/delete-file-use-case';
-import { SaveFileUseCase } from '../../../../../../domain/use-cases/files/save-file-use-case';
-import { CreateTNLRecordUseCase } from '../../../../../../domain/use-cases/inductions/create-tnl-record-use-case';
-import { UpdateTNLRecordUseCase } from '../../../../../../domain/use-cases/inductions/update-tnl-record-use-case';
-import { formatCalendarDate } from '../../../../../../domain/util/calendar-date';
-import { sameDeviceFile } from '../../../../components/files/device-file';
-import { TextEditingController } from '../../../../components/forms/text-editing-controller';
-import { BaseViewModel } from '../../../../view-models/base-view-model';
+import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { PickedFile } from '@core/device/picked-file';
+import { PickedFileStore, PreparedFile } from '@core/device/picked-file-store';
+import { getLogger } from '@core/logger';
+import { DataSourceSelectorMixin } from '@core/mixins/data-source-selector-mixin';
+import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
+import { ErrorHandlingMixin } from '@core/mixins/error-handling-mixin';
+import { valueEquals } from '@core/util/value-equality';
+import { FileModel } from '@data/local/models/file-model';
+import { TNLInductionItem } from '@data/local/models/induction/tnl-induction-item';
+import { TNLRecord } from '@data/local/models/induction/tnl-record';
+import { FileCategory } from '@domain/models/file-category';
+import { TNLRecordRequestDTO } from '@domain/models/induction/induction-checklist-requests';
+import { UserRole } from '@domain/models/user-role';
+import { DeleteFileUseCase } from '@domain/use-cases/files/delete-file-use-case';
+import { SaveFileUseCase } from '@domain/use-cases/files/save-file-use-case';
+import { CreateTNLRecordUseCase } from '@domain/use-cases/inductions/create-tnl-record-use-case';
+import { UpdateTNLRecordUseCase } from '@domain/use-cases/inductions/update-tnl-record-use-case';
+import { formatCalendarDate } from '@domain/util/calendar-date';
+import { sameDeviceFile } from '@presentation/ui/components/files/device-file';
+import { TextEditingController } from '@presentation/ui/components/forms/text-editing-controller';
+import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 import {
   AddEditRecordResult,
   AddEditRecordViewArguments,
   categoriesToReload,
 } from '../add-edit-record-view-arguments';
-import { closesAfter, failedSubmissionOutcome } from '../../../../view-models/submission-outcome';
+import { closesAfter, failedSubmissionOutcome } from '@presentation/ui/view-models/submission-outcome';
 
 export const titleRequiredText = 'A report title is required.';
 export const duplicateFileText =

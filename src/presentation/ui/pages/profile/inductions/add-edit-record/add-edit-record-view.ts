@@ -1,16 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { NavigationService } from '../../../../../../core/navigation/navigation-service';
-import { TDCard } from '../../../../components/cards/td-card';
-import { TDAttachmentFormFieldCard } from '../../../../components/forms/form-fields/attachment-form-fields/td-attachment-form-field-card';
-import { TDDateFormFieldCard } from '../../../../components/forms/form-fields/date-form-fields/td-date-form-field-card';
-import { TDDropdownFormFieldCard } from '../../../../components/forms/form-fields/dropdown-form-fields/td-dropdown-form-field-card';
-import { TDTextFormFieldCard } from '../../../../components/forms/form-fields/text-form-fields/td-text-form-field-card';
-import { TDForm } from '../../../../components/forms/td-form';
-import { TDFormState } from '../../../../components/forms/td-form-state';
-import { TDLoadingOverlay } from '../../../../components/loading/td-loading-overlay';
-import { TDScaffoldView } from '../../../../components/scaffold/td-scaffold-view';
-import { TDDivider } from '../../../../components/td-divider';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { TDCard } from '@presentation/ui/components/cards/td-card';
+import { TDAttachmentFormFieldCard } from '@presentation/ui/components/forms/form-fields/attachment-form-fields/td-attachment-form-field-card';
+import { TDDateFormFieldCard } from '@presentation/ui/components/forms/form-fields/date-form-fields/td-date-form-field-card';
+import { TDDropdownFormFieldCard } from '@presentation/ui/components/forms/form-fields/dropdown-form-fields/td-dropdown-form-field-card';
+import { TDTextFormFieldCard } from '@presentation/ui/components/forms/form-fields/text-form-fields/td-text-form-field-card';
+import { TDForm } from '@presentation/ui/components/forms/td-form';
+import { TDFormState } from '@presentation/ui/components/forms/td-form-state';
+import { TDLoadingOverlay } from '@presentation/ui/components/loading/td-loading-overlay';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
+import { TDDivider } from '@presentation/ui/components/td-divider';
 import { AddEditRecordViewArguments } from '../add-edit-record-view-arguments';
 import { AddEditRecordViewModel } from './add-edit-record-view-model';
 

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } 
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { NavigationService } from '../../../../../../core/navigation/navigation-service';
-import { ElearningInductionItem } from '../../../../../../data/local/models/induction/elearning-induction-item';
-import { TDScaffoldView } from '../../../../components/scaffold/td-scaffold-view';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { ElearningInductionItem } from '@data/local/models/induction/elearning-induction-item';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
 import { localDateText } from '../induction-dates';
 import { ElearningInductionReportViewArguments } from '../elearning-induction-report-view-arguments';
 

@@ -1,22 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { testPreferences } from '../../../../../../testing/memory-app-preferences';
-import { SystemBrowser } from '../../../../../../core/device/system-browser';
-import { DialogService, MessageDialogOptions } from '../../../../../../core/dialogs/dialog-service';
-import { NavigationService } from '../../../../../../core/navigation/navigation-service';
-import { AppLifecycleState } from '../../../../../../core/streams/app-lifecycle-state';
-import { AppStreams } from '../../../../../../core/streams/app-streams';
-import { BasicDetailsModel } from '../../../../../../data/local/models/basic-details-model';
-import { ElearningInductionItem } from '../../../../../../data/local/models/induction/elearning-induction-item';
-import { ElearningInductionQuestion } from '../../../../../../data/local/models/induction/elearning-induction-question';
-import { UserModel } from '../../../../../../data/local/models/user-model';
-import { UserRole } from '../../../../../../domain/models/user-role';
-import { CustomBottomSheetService, SheetAction } from '../../../../services/custom-bottom-sheet-service';
-import { FakeNavigation } from '../../../../../../testing/fake-navigation';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { SystemBrowser } from '@core/device/system-browser';
+import { DialogService, MessageDialogOptions } from '@core/dialogs/dialog-service';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { AppLifecycleState } from '@core/streams/app-lifecycle-state';
+import { AppStreams } from '@core/streams/app-streams';
+import { BasicDetailsModel } from '@data/local/models/basic-details-model';
+import { ElearningInductionItem } from '@data/local/models/induction/elearning-induction-item';
+import { ElearningInductionQuestion } from '@data/local/models/induction/elearning-induction-question';
+import { UserModel } from '@data/local/models/user-model';
+import { UserRole } from '@domain/models/user-role';
+import { CustomBottomSheetService, SheetAction } from '@presentation/ui/services/custom-bottom-sheet-service';
+import { FakeNavigation } from '@testing/fake-navigation';
 import {
   configureInductionTestBed,
   InductionTestBed,
   inductionTestBedCleanup,
-} from '../../../../../../testing/inductions/induction-test-bed';
+} from '@testing/inductions/induction-test-bed';
 import { reportQuestions } from '../elearning-induction-report/elearning-induction-report-view';
 import { elearningRow } from './elearning-inductions-view';
 import { ElearningInductionsViewArguments } from '../elearning-inductions-view-arguments';

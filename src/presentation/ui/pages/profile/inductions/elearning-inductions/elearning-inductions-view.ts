@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@a
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
-import { NavigationService } from '../../../../../../core/navigation/navigation-service';
-import { ElearningInductionItem } from '../../../../../../data/local/models/induction/elearning-induction-item';
-import { UserRole } from '../../../../../../domain/models/user-role';
-import { TDLoadingView } from '../../../../components/loading/td-loading-view';
-import { TDScaffoldView } from '../../../../components/scaffold/td-scaffold-view';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { ElearningInductionItem } from '@data/local/models/induction/elearning-induction-item';
+import { UserRole } from '@domain/models/user-role';
+import { TDLoadingView } from '@presentation/ui/components/loading/td-loading-view';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
 import { localDateText } from '../induction-dates';
 import { InductionStatusIcon } from '../induction-status-icon';
 import { ElearningInductionsViewArguments } from '../elearning-inductions-view-arguments';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { LocalFile } from '../../../../../../core/state/local-file';
+import { LocalFile } from '@core/state/local-file';
 import { SignatureImage } from '../signature/signature-image';
 
 /** The two stored signatures side by side: the employee's at the left, the manager's at the right. */

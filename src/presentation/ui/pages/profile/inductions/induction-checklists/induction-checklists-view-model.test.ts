@@ -1,31 +1,31 @@
 import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { testPreferences } from '../../../../../../testing/memory-app-preferences';
-import { DialogService, MessageDialogOptions } from '../../../../../../core/dialogs/dialog-service';
-import { NavigationService, PushOptions } from '../../../../../../core/navigation/navigation-service';
-import { DataSource } from '../../../../../../core/state/data-source';
-import { GlobalState } from '../../../../../../core/state/global-state';
-import { SyncingUsersSection } from '../../../../../../core/state/syncing-section';
-import { AppStreams } from '../../../../../../core/streams/app-streams';
-import { BasicDetailsModel } from '../../../../../../data/local/models/basic-details-model';
-import { InductionStatus } from '../../../../../../data/local/models/induction-status';
-import { ElearningInductionChecklist } from '../../../../../../data/local/models/induction/elearning-induction-checklist';
-import { FTFInductionChecklist } from '../../../../../../data/local/models/induction/ftf-induction-checklist';
-import { FTFInductionItem } from '../../../../../../data/local/models/induction/ftf-induction-item';
-import { InductionChecklistType as Type } from '../../../../../../data/local/models/induction/induction-checklist-type';
-import { NoteModel } from '../../../../../../data/local/models/note-model';
-import { VOCInductionChecklist } from '../../../../../../data/local/models/induction/voc-induction-checklist';
-import { VOCInductionItem } from '../../../../../../data/local/models/induction/voc-induction-item';
-import { UserModel } from '../../../../../../data/local/models/user-model';
-import { UserRole } from '../../../../../../domain/models/user-role';
-import { GetUserUseCase } from '../../../../../../domain/use-cases/user/get-user-use-case';
-import { SaveUserUseCase } from '../../../../../../domain/use-cases/user/save-user-use-case';
-import { FakeNavigation } from '../../../../../../testing/fake-navigation';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { DialogService, MessageDialogOptions } from '@core/dialogs/dialog-service';
+import { NavigationService, PushOptions } from '@core/navigation/navigation-service';
+import { DataSource } from '@core/state/data-source';
+import { GlobalState } from '@core/state/global-state';
+import { SyncingUsersSection } from '@core/state/syncing-section';
+import { AppStreams } from '@core/streams/app-streams';
+import { BasicDetailsModel } from '@data/local/models/basic-details-model';
+import { InductionStatus } from '@data/local/models/induction-status';
+import { ElearningInductionChecklist } from '@data/local/models/induction/elearning-induction-checklist';
+import { FTFInductionChecklist } from '@data/local/models/induction/ftf-induction-checklist';
+import { FTFInductionItem } from '@data/local/models/induction/ftf-induction-item';
+import { InductionChecklistType as Type } from '@data/local/models/induction/induction-checklist-type';
+import { NoteModel } from '@data/local/models/note-model';
+import { VOCInductionChecklist } from '@data/local/models/induction/voc-induction-checklist';
+import { VOCInductionItem } from '@data/local/models/induction/voc-induction-item';
+import { UserModel } from '@data/local/models/user-model';
+import { UserRole } from '@domain/models/user-role';
+import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
+import { SaveUserUseCase } from '@domain/use-cases/user/save-user-use-case';
+import { FakeNavigation } from '@testing/fake-navigation';
 import {
   configureInductionTestBed,
   InductionTestBed,
   inductionTestBedCleanup,
-} from '../../../../../../testing/inductions/induction-test-bed';
+} from '@testing/inductions/induction-test-bed';
 import {
   inductionsNotice,
   inductionsTitle,

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
-import { NavigationService } from '../../../../../../core/navigation/navigation-service';
-import { TDInductionChecklistCard } from '../../../../components/cards/td-induction-checklist-card';
-import { TDLoadingView } from '../../../../components/loading/td-loading-view';
-import { TDScaffoldView } from '../../../../components/scaffold/td-scaffold-view';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { TDInductionChecklistCard } from '@presentation/ui/components/cards/td-induction-checklist-card';
+import { TDLoadingView } from '@presentation/ui/components/loading/td-loading-view';
+import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
 import { InductionChecklistsViewArguments } from '../induction-checklists-view-arguments';
 import { InductionChecklistsViewModel } from './induction-checklists-view-model';
 

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { LocalFile } from '../../../../../../core/state/local-file';
+import { LocalFile } from '@core/state/local-file';
 import { SignatureImage } from './signature-image';
 
 /** A signed record's two signatures and its date. */

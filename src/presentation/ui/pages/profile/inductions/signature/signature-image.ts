@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, effect, inject, input, signal } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { NetworkImages } from '../../../../../../core/network-images';
-import { LocalFile } from '../../../../../../core/state/local-file';
-import { FileExistence } from '../../../../../../domain/models/induction/induction-checklist-requests';
+import { NetworkImages } from '@core/network-images';
+import { LocalFile } from '@core/state/local-file';
+import { FileExistence } from '@domain/models/induction/induction-checklist-requests';
 
 type ImageState = 'none' | 'loading' | 'shown' | 'failed';
 

@@ -1,8 +1,8 @@
 import { ComponentRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NetworkImages } from '../../../../../../core/network-images';
-import { FileExistence } from '../../../../../../domain/models/induction/induction-checklist-requests';
+import { NetworkImages } from '@core/network-images';
+import { FileExistence } from '@domain/models/induction/induction-checklist-requests';
 import { SignatureModalContent, SignatureModalView } from './display-signature-modal';
 
 const content = (fields: Partial<SignatureModalContent> = {}): SignatureModalContent => ({

@@ -9,7 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import SignaturePad, { PointGroup } from 'signature_pad';
-import { isTablet } from '../../../../../theme/screen-size';
+import { isTablet } from '@presentation/theme/screen-size';
 import { SignaturePadController, SignatureSurface } from './signature-pad-controller';
 
 export const signingLine = '-----------------------';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { PointGroup } from 'signature_pad';
-import { signatureStroke } from '../../../../../../testing/inductions/signature-strokes';
+import { signatureStroke } from '@testing/inductions/signature-strokes';
 import { SignaturePadController } from './signature-pad-controller';
 import { signingLine, SignatureWidget } from './signature-widget';
 

@@ -1,10 +1,13 @@
 import { inject, Injectable } from '@angular/core';
-import { getLogger } from '../../../../../../core/logger';
-import { DialogError } from '../../../../../../core/mixins/dialog-service-mixin';
-import { SignatureFiles } from '../../../../../../core/signature-files';
-import { LocalFile } from '../../../../../../core/state/local-file';
-import { Result } from '../../../../../../core/util/result';
-import { FailedSubmissionOutcome, failedSubmissionOutcome } from '../../../../view-models/submission-outcome';
+import { getLogger } from '@core/logger';
+import { DialogError } from '@core/mixins/dialog-service-mixin';
+import { SignatureFiles } from '@core/signature-files';
+import { LocalFile } from '@core/state/local-file';
+import { Result } from '@core/util/result';
+import {
+  FailedSubmissionOutcome,
+  failedSubmissionOutcome,
+} from '@presentation/ui/view-models/submission-outcome';
 import { SignaturePadController } from './signature-pad-controller';
 
 export const signatureErrorText = 'An error occurred preparing the signatures. Please try again.';

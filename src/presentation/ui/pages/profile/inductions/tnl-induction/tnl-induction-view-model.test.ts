@@ -1,24 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { testPreferences } from '@testing/memory-app-preferences';
-import { Result } from '../../../../../../core/util/result';
-import { GetUserUseCase } from '../../../../../../domain/use-cases/user/get-user-use-case';
+import { Result } from '@core/util/result';
+import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
 import { categoriesToReload } from '../add-edit-record-view-arguments';
-import { DialogService, MessageDialogOptions } from '../../../../../../core/dialogs/dialog-service';
-import { NavigationService } from '../../../../../../core/navigation/navigation-service';
-import { BasicDetailsModel } from '../../../../../../data/local/models/basic-details-model';
-import { FileModel } from '../../../../../../data/local/models/file-model';
-import { InductionChecklistItemState as State } from '../../../../../../data/local/models/induction/induction-checklist-item-state';
-import { TNLInductionItem } from '../../../../../../data/local/models/induction/tnl-induction-item';
-import { TNLRecord } from '../../../../../../data/local/models/induction/tnl-record';
-import { UserModel } from '../../../../../../data/local/models/user-model';
-import { FileCategory } from '../../../../../../domain/models/file-category';
-import { UserRole } from '../../../../../../domain/models/user-role';
-import { FakeNavigation } from '../../../../../../testing/fake-navigation';
+import { DialogService, MessageDialogOptions } from '@core/dialogs/dialog-service';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { BasicDetailsModel } from '@data/local/models/basic-details-model';
+import { FileModel } from '@data/local/models/file-model';
+import { InductionChecklistItemState as State } from '@data/local/models/induction/induction-checklist-item-state';
+import { TNLInductionItem } from '@data/local/models/induction/tnl-induction-item';
+import { TNLRecord } from '@data/local/models/induction/tnl-record';
+import { UserModel } from '@data/local/models/user-model';
+import { FileCategory } from '@domain/models/file-category';
+import { UserRole } from '@domain/models/user-role';
+import { FakeNavigation } from '@testing/fake-navigation';
 import {
   configureInductionTestBed,
   InductionTestBed,
   inductionTestBedCleanup,
-} from '../../../../../../testing/inductions/induction-test-bed';
+} from '@testing/inductions/induction-test-bed';
 import { InductionSheets } from '../induction-sheets';
 import {
   addRecordText,

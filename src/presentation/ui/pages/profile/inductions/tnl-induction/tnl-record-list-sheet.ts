@@ -3,9 +3,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, close, documentTextOutline, ellipsisVertical } from 'ionicons/icons';
-import { TNLInductionItem } from '../../../../../../data/local/models/induction/tnl-induction-item';
-import { TNLRecord } from '../../../../../../data/local/models/induction/tnl-record';
-import { formatCalendarDate } from '../../../../../../domain/util/calendar-date';
+import { TNLInductionItem } from '@data/local/models/induction/tnl-induction-item';
+import { TNLRecord } from '@data/local/models/induction/tnl-record';
+import { formatCalendarDate } from '@domain/util/calendar-date';
 
 /** A category's records: title, evidence, expiry and verification, each with its "Options". */
 @Component({

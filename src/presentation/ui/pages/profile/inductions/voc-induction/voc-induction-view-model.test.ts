@@ -1,28 +1,28 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { testPreferences } from '../../../../../../testing/memory-app-preferences';
-import { DeviceSignatureFiles } from '../../../../../../app/util/signature-file';
-import { DialogService, MessageDialogOptions } from '../../../../../../core/dialogs/dialog-service';
-import { NavigationService } from '../../../../../../core/navigation/navigation-service';
-import { SignatureFiles } from '../../../../../../core/signature-files';
-import { LocalFile } from '../../../../../../core/state/local-file';
-import { Result } from '../../../../../../core/util/result';
-import { CapacitorFileStorage } from '../../../../../../data/local/files/capacitor-file-storage';
-import { BasicDetailsModel } from '../../../../../../data/local/models/basic-details-model';
-import { InductionChecklistItemState as State } from '../../../../../../data/local/models/induction/induction-checklist-item-state';
-import { VOCInductionItem } from '../../../../../../data/local/models/induction/voc-induction-item';
-import { UserModel } from '../../../../../../data/local/models/user-model';
-import { UserNotFound } from '../../../../../../domain/errors/user-error';
-import { UserRole } from '../../../../../../domain/models/user-role';
-import { UserRepository } from '../../../../../../domain/repositories/user-repository';
-import { GetAllPendingUserChangesUseCase } from '../../../../../../domain/use-cases/user/get-all-pending-user-changes-use-case';
-import { FakeNavigation } from '../../../../../../testing/fake-navigation';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { DeviceSignatureFiles } from '@app/util/signature-file';
+import { DialogService, MessageDialogOptions } from '@core/dialogs/dialog-service';
+import { NavigationService } from '@core/navigation/navigation-service';
+import { SignatureFiles } from '@core/signature-files';
+import { LocalFile } from '@core/state/local-file';
+import { Result } from '@core/util/result';
+import { CapacitorFileStorage } from '@data/local/files/capacitor-file-storage';
+import { BasicDetailsModel } from '@data/local/models/basic-details-model';
+import { InductionChecklistItemState as State } from '@data/local/models/induction/induction-checklist-item-state';
+import { VOCInductionItem } from '@data/local/models/induction/voc-induction-item';
+import { UserModel } from '@data/local/models/user-model';
+import { UserNotFound } from '@domain/errors/user-error';
+import { UserRole } from '@domain/models/user-role';
+import { UserRepository } from '@domain/repositories/user-repository';
+import { GetAllPendingUserChangesUseCase } from '@domain/use-cases/user/get-all-pending-user-changes-use-case';
+import { FakeNavigation } from '@testing/fake-navigation';
 import {
   configureInductionTestBed,
   InductionTestBed,
   inductionTestBedCleanup,
-} from '../../../../../../testing/inductions/induction-test-bed';
-import { signatureStroke } from '../../../../../../testing/inductions/signature-strokes';
+} from '@testing/inductions/induction-test-bed';
+import { signatureStroke } from '@testing/inductions/signature-strokes';
 import { InductionSheets, OptionsAction, SheetHandle } from '../induction-sheets';
 import { SignaturePadController } from '../signature/signature-pad-controller';
 import { VOCInductionViewArguments } from '../voc-induction-view-arguments';

@@ -1,8 +1,11 @@
-import { ChecklistItem } from '../../../../../../../domain/models/checklist-item';
-import { wire } from '../../../../../../remote/dto/registers/wire-record';
-import { PrestartStatusOptsConverter } from '../../../../../../util/prestart-status-opts-converter';
-import { listOf, text } from '../../../../../stored-fields';
-import { checklistFields, checklistRecordClass } from '../../../register-item/checklist-record';
+import { ChecklistItem } from '@domain/models/checklist-item';
+import { wire } from '@data/remote/dto/registers/wire-record';
+import { PrestartStatusOptsConverter } from '@data/util/prestart-status-opts-converter';
+import { listOf, text } from '@data/local/stored-fields';
+import {
+  checklistFields,
+  checklistRecordClass,
+} from '@data/local/models/registers/register-item/checklist-record';
 
 /** One check of a prestart checklist: the question, the answers it offers, the one chosen, a comment. */
 export class PrestartRegisterCategoryItemModel extends checklistRecordClass({

@@ -1,6 +1,9 @@
-import { ChecklistItem } from '../../../../../../../domain/models/checklist-item';
-import { QuestionnaireAnswer } from '../../../../../../../domain/models/questionnaire-answer';
-import { checklistFields, checklistRecordClass } from '../../../register-item/checklist-record';
+import { ChecklistItem } from '@domain/models/checklist-item';
+import { QuestionnaireAnswer } from '@domain/models/questionnaire-answer';
+import {
+  checklistFields,
+  checklistRecordClass,
+} from '@data/local/models/registers/register-item/checklist-record';
 
 /** One check of a site inspection: a question answered "Yes", "No" or "Not Applicable", and a comment. */
 export class SiteInspectionRegisterCategoryItemModel extends checklistRecordClass({
