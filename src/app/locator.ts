@@ -20,6 +20,7 @@ import { UserDao } from '@data/local/dao/user-dao';
 import { FileStorage } from '@data/local/files/file-storage';
 import { PickedFileStore } from '@core/device/picked-file-store';
 import { AuthTokenStore } from '@data/local/secure/auth-token-store';
+import { SecureAuthTokenStore } from '@data/local/secure/secure-auth-token-store';
 import { DECODER_REGISTRY } from '@data/remote/decoder-registry';
 import { SettledFetchBackend } from '@data/remote/settled-fetch-backend';
 import { SignInScreen } from '@data/util/interceptors/sign-in-screen';
@@ -72,6 +73,7 @@ import { RegisterSyncSteps } from '@domain/use-cases/sync/register-sync-steps';
 import { SlowConnectionCheck } from '@core/slow-connection-check';
 import { SpeedTestService } from './services/speed-test-service';
 import { SyncCredentials } from '@domain/use-cases/sync/sync-credentials';
+import { TokenStoreSyncCredentials } from '@data/repositories/sync/token-store-sync-credentials';
 import { UserChangeRequests } from '@domain/use-cases/sync/user-change-requests';
 import { FileRepository } from '@domain/repositories/file-repository';
 import { PhoneDialler } from '@core/device/phone-dialler';
@@ -192,9 +194,9 @@ const apiBindings: Binding[] = [
 
 // Tokens, sign-in and sign-out.
 const authBindings: Binding[] = [
-  lazyBinding(AuthTokenStore, () =>
-    import('@data/local/secure/secure-auth-token-store').then((m) => m.SecureAuthTokenStore),
-  ),
+  // Read by the check for a stored sign-in before the first page: a lazy import of code the first
+  // script holds anyway still costs a fetch and a turn of the main thread.
+  { provide: AuthTokenStore, useClass: SecureAuthTokenStore },
   lazyBinding(AuthRepository, () =>
     import('@data/repositories/auth-repository-impl').then((m) => m.AuthRepositoryImpl),
   ),
@@ -341,9 +343,8 @@ const syncBindings: Binding[] = [
   lazyBinding(UserChangeRequests, () =>
     import('@data/repositories/sync/user-change-requests-impl').then((m) => m.UserChangeRequestsImpl),
   ),
-  lazyBinding(SyncCredentials, () =>
-    import('@data/repositories/sync/token-store-sync-credentials').then((m) => m.TokenStoreSyncCredentials),
-  ),
+  // Read by the check for a stored sign-in, like the token store.
+  { provide: SyncCredentials, useClass: TokenStoreSyncCredentials },
   lazyBinding(RegisterSyncSteps, () =>
     import('@domain/use-cases/sync/strategy-register-sync-steps').then((m) => m.StrategyRegisterSyncSteps),
   ),
