@@ -4,7 +4,7 @@ import { getLogger } from '@core/logger';
 import { lastSyncedTimestampKey } from '@core/streams/app-status-listeners';
 import { AppStreams } from '@core/streams/app-streams';
 import { RepositoryError } from '@domain/errors/repository-error';
-import { InFlightRegisterItems } from '@domain/repositories/in-flight-register-items';
+import { heldRegisterItem, InFlightRegisterItems } from '@domain/repositories/in-flight-register-items';
 import { GlobalState } from '@core/state/global-state';
 import { NetworkStatus } from '@core/state/network-status';
 import { PagingInformation } from '@core/state/paging-information';
@@ -63,25 +63,26 @@ export class RegisterSynchronisation {
   async synchronise<R extends RegisterItem, P extends PendingRegisterItem>(
     register: SynchronisableRegister<R, P>,
   ): Promise<Result<boolean, RepositoryError>> {
-    const mark = this.inFlight.mark();
-    const read = await register.getAllPendingItems(
-      true,
-      new PagingInformation({ page: 1, perPage: batchSize, total: 0, lastPage: 1 }),
+    const name = register.registerName;
+    // Every item held while the list was read, even one let go since: its copy may be in the list.
+    const { value: read, held: heldAtRead } = await this.inFlight.noting(() =>
+      register.getAllPendingItems(
+        true,
+        new PagingInformation({ page: 1, perPage: batchSize, total: 0, lastPage: 1 }),
+      ),
     );
-    // Every id held while the list was read, even one let go since: its copy may be in the list.
-    const heldAtRead = this.inFlight.heldSince(register.registerName, mark);
     if (read.isFailure) return Result.failure(read.failure);
     const signedInId = await getUserId();
     // An item from before authors were kept is taken as the signed-in user's.
     const items = read.success.items.filter(
-      (item) => (item.authorId ?? signedInId) === signedInId && !heldAtRead.has(item.id),
+      (item) =>
+        (item.authorId ?? signedInId) === signedInId && !heldAtRead.has(heldRegisterItem(name, item.id)),
     );
     if (items.length === 0) {
       this.setSyncingState();
       return Result.success(true);
     }
 
-    const name = register.registerName;
     let remembered: RepositoryError | undefined;
     const remember = (failure: { readonly message?: string }, cause: unknown) => {
       remembered = new RepositoryError({ cause, message: `${name}\n\nError: ${failure.message ?? ''}` });
@@ -90,7 +91,7 @@ export class RegisterSynchronisation {
     let nextRefresh: PreemptiveRefresh | undefined;
     try {
       for (const [index, item] of items.entries()) {
-        if (this.inFlight.isHeld(name, item.id)) continue;
+        if (this.inFlight.isHeld(heldRegisterItem(name, item.id))) continue;
         const attached = await this.reattach(item);
         if (attached.isFailure) {
           this.logger.error(

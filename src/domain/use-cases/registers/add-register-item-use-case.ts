@@ -9,7 +9,7 @@ import { AddRegisterItemFailed, SaveRegisterItemsFailed } from '@domain/errors/r
 import { RepositoryError } from '@domain/errors/repository-error';
 import { keepsPendingCopy } from '@domain/errors/request-delivery';
 import { DataSource } from '@core/state/data-source';
-import { InFlightRegisterItems } from '@domain/repositories/in-flight-register-items';
+import { heldRegisterItem, InFlightRegisterItems } from '@domain/repositories/in-flight-register-items';
 import { RegisterRepoStrategy } from '@domain/repositories/register-repo-strategy';
 import { RegistersRepository } from '@domain/repositories/registers-repository';
 import { Result } from '@core/util/result';
@@ -62,7 +62,7 @@ export class AddRegisterItemUseCase {
       return saved.isFailure ? saveFailure(saved.failure, true) : Result.success(sent.success);
     } finally {
       // Released only once settled, so a synchronisation never reads a copy that is being settled.
-      if (heldId !== undefined) this.inFlight.release(strategy.registerName, heldId);
+      if (heldId !== undefined) this.inFlight.release(heldRegisterItem(strategy.registerName, heldId));
     }
   }
 
@@ -78,7 +78,7 @@ export class AddRegisterItemUseCase {
       return undefined;
     }
     const [id] = stored.success;
-    this.inFlight.hold(strategy.registerName, id);
+    this.inFlight.hold(heldRegisterItem(strategy.registerName, id));
     return id;
   }
 
