@@ -162,6 +162,41 @@ describe('NavigationService', () => {
   });
 });
 
+describe('NavigationService.prepare', () => {
+  it("loads a page's code without opening it; an unknown page or code that cannot load is left to the push", async () => {
+    const loaded: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideIonicAngular({}),
+        {
+          provide: ROUTE_TABLE,
+          useValue: [
+            routeEntry({
+              path: '/ready-view',
+              view: 'ReadyView',
+              loadView: async () => (loaded.push('ready'), Page),
+              arguments: 'none',
+            }),
+            routeEntry({
+              path: '/broken-view',
+              view: 'BrokenView',
+              loadView: async () => Promise.reject(new Error('chunk failed')),
+              arguments: 'none',
+            }),
+          ],
+        },
+      ],
+    });
+    const navigation = TestBed.inject(NavigationService);
+    const router = TestBed.inject(Router);
+    await navigation.prepare('/ready-view');
+    await navigation.prepare('/broken-view');
+    await navigation.prepare('/unknown-view');
+    expect([loaded, router.url]).toEqual([['ready'], '/']);
+  });
+});
+
 describe('routePathOf', () => {
   it.each([
     ['TDFilesListTemplateView', '/t-dfiles-list-template-view'],

@@ -36,6 +36,11 @@ export class NavigationServiceImpl extends NavigationService {
   private readonly store = inject(NavigationArgumentsStore);
   private readonly table = inject(ROUTE_TABLE);
 
+  override async prepare(path: string): Promise<void> {
+    const entry = this.table.find((candidate) => candidate.path === path);
+    await entry?.loadView().catch(() => undefined);
+  }
+
   /** Replaces the whole navigation stack with the page at `path`. */
   async replaceStack(path: string, args?: unknown): Promise<void> {
     const record = this.store.add(path, this.checked(path, args));

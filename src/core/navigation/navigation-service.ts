@@ -22,6 +22,14 @@ export abstract class NavigationService {
   /** Replaces the current page; nothing happens when it already is that page. */
   abstract replaceWith(path: string, args?: unknown): Promise<void>;
 
+  /**
+   * Loads the code of the page at `path` ahead of its push, so that work done before the push (a
+   * read from the server, say) overlaps it. A page whose code cannot load fails at its push.
+   */
+  prepare(_path: string): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** Opens the page at `path`; a second tap on the link of the page already shown does nothing. */
   abstract push(path: string, options?: PushOptions): Promise<void>;
 

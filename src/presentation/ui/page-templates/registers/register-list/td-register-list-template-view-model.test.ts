@@ -117,7 +117,12 @@ describe('TDRegisterListTemplateViewModel', () => {
 
   /** The page as the Registers tab opens it: the first page of the register already loaded. */
   async function opened(
-    options: { items?: RegisterItem[]; paging?: PagingInformation; itemType?: unknown } = {},
+    options: {
+      items?: RegisterItem[];
+      paging?: PagingInformation;
+      itemType?: unknown;
+      entered?: Promise<void>;
+    } = {},
   ): Promise<TDRegisterListTemplateViewModel> {
     const first = await register.read(new PagingInformation());
     register.requests = [];
@@ -134,6 +139,7 @@ describe('TDRegisterListTemplateViewModel', () => {
         upstreamPaging:
           options.paging ?? (first.isSuccess ? first.success.pagingInformation : new PagingInformation()),
       }),
+      options.entered,
     );
     return viewModel;
   }
@@ -151,9 +157,18 @@ describe('TDRegisterListTemplateViewModel', () => {
     expect(shouldMatch(query, title)).toBe(matches);
   });
 
-  it('shows the hint once the first page is on screen while hints are on, and none when they are off', async () => {
+  it('shows the hint once the first page is on screen and the page has come in, while hints are on', async () => {
     await testPreferences.remove(shouldDisplayHintsKey);
-    const viewModel = await opened();
+    let enter = () => {};
+    const entered = new Promise<void>((resolve) => (enter = resolve));
+    const opening = opened({ entered });
+    await vi.waitFor(() =>
+      expect(shownIds(TestBed.inject(TDRegisterListTemplateViewModel))).toHaveLength(100),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(dialogs.shown).toEqual([]);
+    enter();
+    const viewModel = await opening;
     expect(shownIds(viewModel)).toHaveLength(100);
     expect(dialogs.shown.map((dialog) => [dialog.title, dialog.description, dialog.buttonTitle])).toEqual([
       ['Hint', blankEntriesHintText, 'Got it'],

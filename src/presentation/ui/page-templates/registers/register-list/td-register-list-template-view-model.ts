@@ -93,8 +93,14 @@ export class TDRegisterListTemplateViewModel extends PagingMixin(
   }
 
   // Loaders
-  /** Once, when the page is shown: the first page on screen, then the hint. */
-  async onViewModelReady(args: TDRegisterListTemplateViewArguments): Promise<void> {
+  /**
+   * Once, when the page is shown: the first page on screen, then the hint once the page has come in
+   * (`entered`), so that the dialog's code and its drawing do not hold up the first cards.
+   */
+  async onViewModelReady(
+    args: TDRegisterListTemplateViewArguments,
+    entered: Promise<void> = Promise.resolve(),
+  ): Promise<void> {
     this.args = args;
     this.subscription = this.streams.globalStateStream.stream.subscribe(
       (state) => void this.onGlobalState(state),
@@ -102,6 +108,7 @@ export class TDRegisterListTemplateViewModel extends PagingMixin(
     this.updatePagingInformation(args.upstreamPaging.copyWith());
     for (const item of args.initialItems) this.hold(item);
     this.shownItems.set([...this.registerItems.values()]);
+    await entered;
     await this.showBlankEntriesHintDialog();
   }
 

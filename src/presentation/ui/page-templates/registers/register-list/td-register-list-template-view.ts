@@ -66,6 +66,9 @@ export class TDRegisterListTemplateView implements OnInit {
   private readonly search = viewChild(TDSearchInputField, { read: ElementRef });
   /** The page as the strategies' flows see it: shown until it is destroyed. */
   protected readonly context: RegisterPageContext;
+  private enteredNow: () => void = () => undefined;
+  /** Settles when the page's transition has ended; never when the page is left before that. */
+  private readonly entered = new Promise<void>((resolve) => (this.enteredNow = resolve));
 
   constructor() {
     addIcons({ add });
@@ -89,7 +92,12 @@ export class TDRegisterListTemplateView implements OnInit {
       void this.navigationService.replaceStack('/');
       return;
     }
-    void this.viewModel.onViewModelReady(this.args);
+    void this.viewModel.onViewModelReady(this.args, this.entered);
+  }
+
+  /** Ionic's navigation calls this when the page has come in. */
+  ionViewDidEnter(): void {
+    this.enteredNow();
   }
 
   protected readonly onSearch = (text: string) => this.viewModel.onSearch(text);

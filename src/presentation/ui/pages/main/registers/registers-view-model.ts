@@ -105,6 +105,8 @@ export class RegistersViewModel extends DataSourceSelectorMixin(
 
   private async navigateToRegister(key: RegisterKey, name: string): Promise<void> {
     this.setBusySubmenu(true, name);
+    // The list's code loads while its items are read.
+    void this.navigationService.prepare(registerListTemplateViewPath);
     let strategy: AnyRegisterRepoStrategy;
     try {
       strategy = (await this.strategies.create(key)) as unknown as AnyRegisterRepoStrategy;
