@@ -6,6 +6,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
+import { addCompileHints } from '../scripts/compile-hints.mjs';
 
 export const root = new URL('..', import.meta.url).pathname;
 export const cpuSlowdown = 4;
@@ -31,6 +32,8 @@ export function build(cwd, configuration, outputPath) {
     },
   );
   if (result.status !== 0) throw new Error(`The ${configuration} build in ${cwd} failed`);
+  // Every app measured here gets the build's last step, the bare ones included.
+  addCompileHints(join(outputPath, 'browser'));
   return join(outputPath, 'browser');
 }
 

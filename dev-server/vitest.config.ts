@@ -6,7 +6,8 @@ export default defineConfig({
     root: 'dev-server',
     environment: 'node',
     globals: true,
-    include: ['**/*.test.ts'],
+    // The build's own scripts run on Node too.
+    include: ['**/*.test.ts', '../scripts/**/*.test.ts'],
     // Log lines are shown only for a failing test.
     silent: 'passed-only',
     reporters: ['default', ['json', { outputFile: '../reports/dev-server/results.json' }]],

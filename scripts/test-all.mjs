@@ -96,9 +96,17 @@ const gates = [
   ['Lint', 'npx eslint . && npx prettier --check . --log-level warn'],
   ['Type check (stand-in server)', 'npx tsc -p dev-server/tsconfig.json'],
   ['Type check (end-to-end tests)', 'npx tsc -p tsconfig.e2e.json'],
-  ['Build prod', 'npx ng build --configuration prod', optimizedChunks],
-  ['Build uat', 'npx ng build --configuration uat', optimizedChunks],
-  ['Build dev', 'npx ng build --configuration dev', optimizedChunks],
+  ['Build prod', 'npx ng build --configuration prod && node scripts/compile-hints.mjs www', optimizedChunks],
+  [
+    'Build uat',
+    'npx ng build --configuration uat && node scripts/compile-hints.mjs dist/uat',
+    optimizedChunks,
+  ],
+  [
+    'Build dev',
+    'npx ng build --configuration dev && node scripts/compile-hints.mjs dist/dev',
+    optimizedChunks,
+  ],
 ];
 const gateOk = {};
 for (const [name, command, env] of gates) {
