@@ -266,6 +266,24 @@ describe('FTFInductionViewModel', () => {
       expect(pops().map((call) => call.value)).toEqual([undefined]);
     });
 
+    it('received but unreadable: closes, queues nothing and leaves no signature file behind', async () => {
+      const viewModel = await signedAndTicked();
+      await bed.fault('POST', '/users/4/induction_checklist/face_to_face_induction', {
+        status: 200,
+        body: { success: true, error: null, payload: null },
+      });
+
+      expect(await viewModel.submit()).toBeUndefined();
+
+      expect(await bed.receipts(submitKey)).toBe(1);
+      expect(pops()).toHaveLength(1);
+      expect(await Promise.all(files().written.map(exists))).toEqual([false, false]);
+      const pending = await TestBed.inject(UserRepository).getPendingUserChanges(4);
+      expect(
+        pending.isSuccess ? pending.success.inductionStatus?.pendingFTFInductionChecklist : undefined,
+      ).toBeUndefined();
+    });
+
     it('refused: stays open with its ticks and strokes, deletes the unsent files and queues nothing', async () => {
       const viewModel = await signedAndTicked();
       await bed.fault('POST', '/users/4/induction_checklist/face_to_face_induction', { status: 422 });

@@ -71,8 +71,9 @@ export class SignedSubmission {
     }
     const error = result.failure;
     const outcome = failedSubmissionOutcome(error);
-    // Only a submission neither sent nor kept leaves nothing that may still need the files.
-    if (outcome === 'notKept') await this.deleteFiles(files);
+    // Only a submission kept in the pending changes still needs the files: a parked request holds
+    // copies of its own, and one the server received needs none.
+    if (outcome !== 'keptPending') await this.deleteFiles(files);
     return { kind: 'failed', outcome, error };
   }
 
