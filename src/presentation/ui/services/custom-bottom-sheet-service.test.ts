@@ -136,6 +136,23 @@ describe('CustomBottomSheetService', () => {
     expect(action).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the picker', 'picker'],
+    ['the page keeping the file', 'action'],
+  ])('ends silently when %s fails', async (_case, failing) => {
+    const service = TestBed.inject(CustomBottomSheetService);
+    if (failing === 'picker') {
+      vi.spyOn(TestBed.inject(FilePickerService), 'pickFile').mockRejectedValue(new Error('unreadable'));
+    }
+    const action = vi.fn(async (_file: PickedFile) => {
+      throw new Error('The device is full');
+    });
+    const { sheet, done } = await openSheet(() => service.showFilePickerBottomSheet(action));
+    sheet.tap('Pick a file from Documents');
+    await expect(done).resolves.toBeUndefined();
+    expect(action).toHaveBeenCalledTimes(failing === 'action' ? 1 : 0);
+  });
+
   describe.each([
     ['Android', 'md', []],
     ['iOS', 'ios', [{ text: 'Cancel', role: 'cancel' }]],

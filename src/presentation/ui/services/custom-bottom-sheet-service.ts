@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Argb, cssColour } from '@presentation/theme/td-colours';
 import { TDTextStyles } from '@presentation/theme/td-text-styles';
 import { FilePickerService } from '@core/device/file-picker-service';
+import { getLogger } from '@core/logger';
 import { ImageSource } from '@core/device/image-picker';
 import { PickedFile, PickerResult } from '@core/device/picked-file';
 import { platformCancelButtons } from './platform-cancel-button';
@@ -32,6 +33,7 @@ export class CustomBottomSheetService {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly modals = inject(ModalController);
   private readonly injector = inject(Injector);
+  private readonly logger = getLogger();
 
   /**
    * Chains the pickers: the chosen file goes to `action`. Nothing picked, and every failure, ends
@@ -118,7 +120,12 @@ export class CustomBottomSheetService {
   }
 
   private async handOver(pick: () => Promise<PickerResult>, action: (file: PickedFile) => Promise<void>) {
-    const result = await pick();
-    if (result.isSuccess && result.success !== undefined) await action(result.success);
+    try {
+      const result = await pick();
+      if (result.isSuccess && result.success !== undefined) await action(result.success);
+    } catch (error) {
+      // A file that cannot be read or kept leaves the page as it was.
+      this.logger.error('The picked file could not be handed over', error);
+    }
   }
 }
