@@ -345,14 +345,13 @@ export class VOCInductionViewModel extends ErrorHandlingMixin(
   async submit(): Promise<void> {
     if (this.isSubmitting() || this.selectedItems().length === 0 || this.submitButtonDisabled()) return;
     this.isSubmitting.set(true);
-    let close = false;
     try {
-      close = await this.send();
+      // Closed while still submitting, so that Submit is never offered again for what was sent or kept.
+      if ((await this.send()) && this.isShown) await this.navigationService.pop();
     } finally {
       this.isSubmitting.set(false);
       this.refresh();
     }
-    if (close && this.isShown) await this.navigationService.pop();
   }
 
   private async send(): Promise<boolean> {
