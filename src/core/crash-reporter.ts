@@ -83,17 +83,24 @@ export class SentryCrashReporter extends CrashReporter {
   }
 
   recordError(error: unknown, reason: string, _stack?: string, fatal = false): void {
-    void this.sdk.then((sdk) =>
-      sdk?.captureException(error, { level: fatal ? 'fatal' : 'error', extra: { reason } }),
+    this.withSdk((sdk) =>
+      sdk.captureException(error, { level: fatal ? 'fatal' : 'error', extra: { reason } }),
     );
   }
 
   setCustomKey(key: string, value: string): void {
-    void this.sdk.then((sdk) => sdk?.setTag(key, value));
+    this.withSdk((sdk) => sdk.setTag(key, value));
   }
 
   setUserIdentifier(id: string): void {
-    void this.sdk.then((sdk) => sdk?.setUser(id === '' ? null : { id }));
+    this.withSdk((sdk) => sdk.setUser(id === '' ? null : { id }));
+  }
+
+  /** A failure of the service itself is only printed: reported, it would come back here. */
+  private withSdk(use: (sdk: SentrySdk) => unknown): void {
+    void this.sdk
+      .then((sdk) => (sdk === undefined ? undefined : use(sdk)))
+      .catch((error: unknown) => console.error('The crash reporter failed', error));
   }
 }
 
