@@ -26,7 +26,11 @@ import {
   ChecklistSheetResult,
   ChecklistSubmittedItem,
 } from './checklist-flow';
-import { addRegisterItemOutcome } from '../add/add-register-item-form/add-register-item-outcome';
+import {
+  addRegisterItemOutcome,
+  closesForm,
+  wasAdded,
+} from '../add/add-register-item-form/add-register-item-outcome';
 import {
   CategorisedAttachment,
   PickedAttachmentsPreparer,
@@ -183,13 +187,13 @@ export abstract class ChecklistSubmissionConfirmationViewModel<
       await this.preparer.releaseAll(prepared.success.files);
       this.setBusy(false);
     }
-    this.isClosingItself = outcome.kind !== 'notKept';
+    this.isClosingItself = closesForm(outcome);
     if (outcome.kind === 'notKept') {
       // Nothing was sent or kept: the sheet stays with every answer, and so does the draft.
       await this.handleErrors(Result.failure(outcome.error));
       return;
     }
-    if (outcome.kind !== 'added' && outcome.kind !== 'addedNotStored') {
+    if (!wasAdded(outcome)) {
       // Kept, on the server or parked: the flow ends as after an upload kept for later.
       await this.handleErrors(Result.failure(outcome.error));
       await this.close({ kind: 'submitted', item });

@@ -8,7 +8,11 @@ import { ThinkFirstRegisterItemModel } from '@data/local/models/registers/think-
 import { QuestionnaireAnswer } from '@domain/models/questionnaire-answer';
 import { AddRegisterItemUseCase } from '@domain/use-cases/registers/add-register-item-use-case';
 import { GetThinkFirstQuestionnaireUseCase } from '@domain/use-cases/think-first/get-think-first-questionnaire-use-case';
-import { addRegisterItemOutcome, closesForm } from '../add/add-register-item-form/add-register-item-outcome';
+import {
+  addRegisterItemOutcome,
+  closesForm,
+  wasAdded,
+} from '../add/add-register-item-form/add-register-item-outcome';
 import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 
 export const descriptionMissingText = 'Please enter a short description.';
@@ -170,7 +174,7 @@ export class ThinkFirstViewModel extends DialogServiceMixin(BaseViewModel) {
       this.streams.showTabViewLoadingOverlay.add(false);
     }
     const outcome = addRegisterItemOutcome(result);
-    if (outcome.kind !== 'added' && outcome.kind !== 'addedNotStored') {
+    if (!wasAdded(outcome)) {
       const error = outcome.error;
       await this.showMessageDialog({ title: error.title, description: error.message });
       // A refusal keeps the answers on the last page for another try; what was kept starts over.

@@ -36,6 +36,13 @@ export function addRegisterItemOutcome<R>(
   return { kind: failedSubmissionOutcome({ keptAsPending, cause: error.cause }), error };
 }
 
+/** Whether the server took the item, whether or not the device stored its copy. */
+export function wasAdded<R>(
+  outcome: AddRegisterItemOutcome<R>,
+): outcome is Extract<AddRegisterItemOutcome<R>, { kind: 'added' | 'addedNotStored' }> {
+  return outcome.kind === 'added' || outcome.kind === 'addedNotStored';
+}
+
 /** Whether the form closes after the outcome: only when the item was sent or kept. */
 export function closesForm(outcome: AddRegisterItemOutcome<unknown>): boolean {
   return outcome.kind !== 'notKept';
