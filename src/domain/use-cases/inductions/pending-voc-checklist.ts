@@ -3,6 +3,7 @@ import { PendingVOCSubmission } from '@data/local/models/induction/pending-voc-s
 import { PendingInductionStatus } from '@data/local/models/pending-induction-status';
 import { PendingUserChanges } from '@data/local/models/pending-user-changes';
 import { SubmitVOCRecordsDTO } from '@domain/models/induction/induction-checklist-requests';
+import { storedAlike } from '../sync/pending-user-changes-parts';
 
 /** The record's pending competency work, made (with its holder) when there is none yet. */
 export function pendingVOCChecklistOf(changes: PendingUserChanges): PendingVOCInductionChecklist {
@@ -18,4 +19,16 @@ export function pendingVOCSubmissionOf(submission: SubmitVOCRecordsDTO): Pending
     bmeSigFilePath: submission.bmeSigFile,
     mgrSigFilePath: submission.mgrSigFile,
   });
+}
+
+/** Takes the queued sign-off `submission` out of `checklist`, when it is there. */
+export function removeQueuedVOCSubmission(
+  checklist: PendingVOCInductionChecklist | undefined,
+  submission: PendingVOCSubmission,
+): void {
+  const submissions = checklist?.submissions ?? [];
+  const at = submissions.findIndex((waiting) =>
+    storedAlike(PendingVOCSubmission.storedForm, waiting, submission),
+  );
+  if (at >= 0) submissions.splice(at, 1);
 }

@@ -1,13 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { VOCInductionItem } from '@data/local/models/induction/voc-induction-item';
-import { PendingVOCSubmission } from '@data/local/models/induction/pending-voc-submission';
 import { SubmitVOCRecordsFailed } from '@domain/errors/induction-checklist-error';
 import { SubmitVOCRecordsDTO } from '@domain/models/induction/induction-checklist-requests';
 import { heldCompetencySubmission } from '@domain/repositories/in-flight-user-changes';
 import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
 import { Result } from '@core/util/result';
-import { storedAlike } from '../sync/pending-user-changes-parts';
-import { pendingVOCSubmissionOf } from './pending-voc-checklist';
+import { pendingVOCSubmissionOf, removeQueuedVOCSubmission } from './pending-voc-checklist';
 import { SavePendingVOCInductionChecklistUseCase } from './save-pending-voc-induction-checklist-use-case';
 import { SaveVOCInductionChecklistUseCase } from './save-voc-induction-checklist-use-case';
 import { SignedSubmissionWriter } from './signed-submission-writer';
@@ -34,13 +32,8 @@ export class SubmitVOCRecordsUseCase {
       heldAs: heldCompetencySubmission(userId, queued),
       send: () => this.repository.submitVOCRecords(userId, submission),
       queue: () => this.savePending.invoke(userId, submission),
-      unqueue: (stored) => {
-        const submissions = stored.inductionStatus?.pendingVOCInductionChecklist?.submissions ?? [];
-        const at = submissions.findIndex((waiting) =>
-          storedAlike(PendingVOCSubmission.storedForm, waiting, queued),
-        );
-        if (at >= 0) submissions.splice(at, 1);
-      },
+      unqueue: (stored) =>
+        removeQueuedVOCSubmission(stored.inductionStatus?.pendingVOCInductionChecklist, queued),
     });
     if (outcome.kind === 'sent') {
       await this.save.invoke(userId, outcome.value);

@@ -21,6 +21,7 @@ import { InductionChecklistsRepository } from '@domain/repositories/induction-ch
 import { Result } from '@core/util/result';
 import { SaveFTFInductionChecklistUseCase } from '../inductions/save-ftf-induction-checklist-use-case';
 import { SaveVOCInductionChecklistUseCase } from '../inductions/save-voc-induction-checklist-use-case';
+import { removeQueuedVOCSubmission } from '../inductions/pending-voc-checklist';
 import { PendingInductionChangesSync } from './pending-induction-changes-sync';
 import { dropEmptyInductionParts, storedAlike } from './pending-user-changes-parts';
 import { RecordSync } from './record-sync';
@@ -122,12 +123,7 @@ export class SyncPendingInductionChanges extends PendingInductionChangesSync {
         if (saved.isFailure) record.fail(saved.failure, saved.failure);
       }
       const sentSubmission = pending.submissions[index];
-      await this.settleCompetencies(record, (queued) => {
-        const at = queued.submissions.findIndex((waiting) =>
-          storedAlike(PendingVOCSubmission.storedForm, waiting, sentSubmission),
-        );
-        if (at >= 0) queued.submissions.splice(at, 1);
-      });
+      await this.settleCompetencies(record, (queued) => removeQueuedVOCSubmission(queued, sentSubmission));
     }
   }
 
