@@ -5,7 +5,7 @@ import { PickedFile } from '@core/device/picked-file';
 import { BasicDetailsModel } from '@data/local/models/basic-details-model';
 import { FileModel } from '@data/local/models/file-model';
 import { UserModel } from '@data/local/models/user-model';
-import { DeleteFileFailed, FileNotFound, UpdateFileFailed } from '@domain/errors/file-error';
+import { DeleteFileFailed, FileNotFound, SaveFileFailed, UpdateFileFailed } from '@domain/errors/file-error';
 import { ConnectivityStatus } from '@core/state/connectivity-status';
 import { FileCategory } from '@domain/models/file-category';
 import { DeleteFileUseCase } from '@domain/use-cases/files/delete-file-use-case';
@@ -40,7 +40,7 @@ describe('TDFilesListTemplateViewModel', () => {
   let listed: Result<FileModel[], FileNotFound>;
   let stamps: Map<FileCategory, string>;
   let uploads: { category: string; files: readonly string[]; userId: number }[];
-  let uploadResult: Result<FileModel[], UpdateFileFailed>;
+  let uploadResult: Result<FileModel[], UpdateFileFailed | SaveFileFailed>;
   let deleted: FileModel[];
   let deleteResult: Result<boolean, DeleteFileFailed>;
   let copies: string[];
@@ -264,6 +264,21 @@ describe('TDFilesListTemplateViewModel', () => {
     expect([uploads[0].category, viewModel.files().map((f) => f.localFile), viewModel.isFilesBusy()]).toEqual(
       ['contract', [undefined], false],
     );
+  });
+
+  it('an upload the server took but the device could not store offers no second upload and lists again', async () => {
+    const viewModel = await opened();
+    await pick(viewModel, { name: 'a.pdf', path: '/picked/a.pdf' });
+    uploadResult = Result.failure(new SaveFileFailed({ title: 'Error', message: 'Could not save file(s).' }));
+    listed = Result.success([stored(22, 'a.pdf')]);
+    await viewModel.uploadAttachments();
+    expect([
+      viewModel.pickedFiles(),
+      viewModel.isSubmitButtonVisible(),
+      dialogs.texts,
+      viewModel.files().map((file) => file.id),
+      viewModel.isFilesBusy(),
+    ]).toEqual([[], false, ['Error: Could not save file(s).'], [22], false]);
   });
 
   it('an upload that fails keeps the picked files for another try', async () => {

@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
 import { DeviceFileStore } from '@core/device/device-file-store';
 import { getLogger } from '@core/logger';
+import { SaveFileFailed } from '@domain/errors/file-error';
 import { DataSourceSelectorMixin } from '@core/mixins/data-source-selector-mixin';
 import {
   ConfirmationDialogRequest,
@@ -242,6 +243,14 @@ export class TDFilesListTemplateViewModel extends ErrorHandlingMixin(
       return;
     }
     const uploaded = await useCase.invoke(deviceFiles, user.id);
+    if (uploaded.isFailure && uploaded.failure instanceof SaveFileFailed) {
+      // The server took the files; only their copies here failed. Another upload would send them twice.
+      this.pickedFiles.set([]);
+      this.isSubmitButtonVisible.set(false);
+      await this.handleErrors(uploaded);
+      await this.loadFiles(false);
+      return;
+    }
     if (uploaded.isFailure) {
       this.setFilesBusy(false);
       await this.handleErrors(uploaded);
