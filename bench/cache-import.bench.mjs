@@ -1,27 +1,15 @@
 // The cache import of an archive with 5,000 equipment items and 2,000 organisation users, in
 // Chromium's real IndexedDB, against a bare Dexie bulkPut of the same rows in the same run.
 import { build } from 'esbuild';
-import { execSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './browser-harness.mjs';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
 const target = 1.3;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH');
-}
 
 const out = mkdtempSync(join(tmpdir(), 'cache-import-bench-'));
 try {

@@ -2,15 +2,8 @@
 // of the same rows and leaves `window.benchResult`; this checks the ratio and the time.
 import { build } from 'esbuild';
 import { createServer } from 'node:http';
-import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
-
-/** CHROMIUM_PATH when set, else Debian's chromium on PATH. */
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const command = 'command -v chromium || command -v chromium-browser || command -v google-chrome';
-  return execFileSync('sh', ['-c', command], { encoding: 'utf8' }).trim() || undefined;
-}
+import { chromiumPath } from './browser-harness.mjs';
 
 /** Gives the exit status: 1 when the app's read is more than `ratioTarget` times the bare one or too slow. */
 export async function runPageReadBench({ entry, title, appLabel, ratioTarget, millisecondsTarget }) {

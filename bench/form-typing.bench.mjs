@@ -35,9 +35,12 @@ async function typeTimed(page, field) {
     const waiting = [];
     /** Resolves `gap` ms after the frame that followed the n-th keydown. */
     const after = (n) =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
+        // A key that never reached the page fails the run rather than stalling it.
+        const lost = setTimeout(() => reject(new Error(`Key ${n} was not seen by the page`)), 10_000);
         const check = () => {
           if (ends.length < n) return false;
+          clearTimeout(lost);
           setTimeout(resolve, Math.max(0, ends[n - 1] + gap - performance.now()));
           return true;
         };
