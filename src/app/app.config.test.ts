@@ -25,7 +25,7 @@ describe('the start-up of the user interface', () => {
     });
     const router = TestBed.inject(Router);
 
-    await setupUi(TestBed.inject(Injector));
+    setupUi(TestBed.inject(Injector));
     await router.navigateByUrl('/');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(steps).toEqual(['dialogs']);

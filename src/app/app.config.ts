@@ -38,7 +38,7 @@ export const fallbackRoutes = { provide: ROUTES, multi: true, useValue: [fallbac
  * later: Ionic's overlays and the dialogs' views come with the first dialog, the toasts after the
  * first screen.
  */
-export async function setupUi(injector: Injector): Promise<void> {
+export function setupUi(injector: Injector): void {
   setupDialogUi(injector);
   setupSnackbarUi(injector);
 }

@@ -32,7 +32,7 @@ export class StartupSequence {
   async run(deviceTextScale?: number): Promise<void> {
     await this.injector.get(OrientationLock).lockPortrait();
     if (deviceTextScale !== undefined) this.textScaleFactor = clampTextScaleFactor(deviceTextScale);
-    await setupUi(this.injector);
+    setupUi(this.injector);
     this.prepareImageCacheWithTheShell();
     this.globalStateSubscription = listenForChangesAndUpdateTheGlobalState(this.injector);
     this.injector.get(AppLifecycleFeed).start();
