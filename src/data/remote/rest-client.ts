@@ -43,6 +43,8 @@ export interface RestRequest {
   readonly headers?: Readonly<Record<string, string>>;
   /** Marks for the interceptors (e.g. a synchronisation post that waits for a refresh instead of parking). */
   readonly context?: HttpContext;
+  /** The sign-in session the request is made for (a synchronisation run's); the current one when absent. */
+  readonly session?: number;
 }
 
 export interface RestResponse {
@@ -194,7 +196,7 @@ export class RestClient {
     for (const token of request.context?.keys() ?? []) context.set(token, request.context!.get(token));
     context.set(REST_REQUEST, true);
     if (this.session !== undefined && context.get(AUTH_SESSION) === undefined) {
-      context.set(AUTH_SESSION, this.session.current);
+      context.set(AUTH_SESSION, request.session ?? this.session.current);
     }
     return context;
   }

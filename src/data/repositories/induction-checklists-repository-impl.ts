@@ -176,7 +176,7 @@ export class InductionChecklistsRepositoryImpl extends BaseRepositoryMixin(
     });
   }
 
-  submitFTFInductionChecklist(userId: number, request: SubmitFTFInductionRequest) {
+  submitFTFInductionChecklist(userId: number, request: SubmitFTFInductionRequest, session?: number) {
     return this.onServer({
       offline: offline.saved,
       send: () =>
@@ -185,6 +185,7 @@ export class InductionChecklistsRepositoryImpl extends BaseRepositoryMixin(
           request.bmeSigFile,
           request.mgrSigFile,
           recordArrayOf(request.items),
+          session,
         ),
       read: (envelope) =>
         this.decoded(envelope, ftfChecklistDecoding, texts.notFound, (checklist) => checklist),
@@ -220,21 +221,21 @@ export class InductionChecklistsRepositoryImpl extends BaseRepositoryMixin(
     return this.successFlag(() => this.api.toggleTNLCategoryNA(userId, categoryId));
   }
 
-  submitVOCRecords(userId: number, submission: SubmitVOCRecordsDTO) {
+  submitVOCRecords(userId: number, submission: SubmitVOCRecordsDTO, session?: number) {
     return this.onServer({
       offline: offline.saved,
-      send: () => this.api.postVOCRecords(userId, submission),
+      send: () => this.api.postVOCRecords(userId, submission, session),
       read: (envelope) =>
         this.decoded(envelope, vocItemsDecoding, texts.notFound, (response) => [...response.items]),
     });
   }
 
-  resetVOCRecord(userId: number, recordId: number) {
-    return this.successFlag(() => this.api.resetVOCRecord(userId, recordId));
+  resetVOCRecord(userId: number, recordId: number, session?: number) {
+    return this.successFlag(() => this.api.resetVOCRecord(userId, recordId, session));
   }
 
-  toggleVOCItemNA(userId: number, itemId: number) {
-    return this.successFlag(() => this.api.toggleVOCItemNA(userId, itemId));
+  toggleVOCItemNA(userId: number, itemId: number, session?: number) {
+    return this.successFlag(() => this.api.toggleVOCItemNA(userId, itemId, session));
   }
 
   // The common road

@@ -181,21 +181,25 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
 
   // Changes sent to the server
 
-  updateUser(dto: UpdateUserRequestDTO, id: number): Outcome<UserModel> {
+  updateUser(dto: UpdateUserRequestDTO, id: number, session?: number): Outcome<UserModel> {
     return this.serverWrite(
       offlineButSavedWithAvatar,
       NetworkError.offlineButSaved,
-      () => this.api.postUser(dto, id),
+      () => this.api.postUser(dto, id, session),
       getUserResponseDecoder,
       UserModel.fromDTO,
     );
   }
 
-  updateUserPersonalDetails(dto: PersonalDetailsDTO, id: number): Outcome<PersonalDetailsModel> {
+  updateUserPersonalDetails(
+    dto: PersonalDetailsDTO,
+    id: number,
+    session?: number,
+  ): Outcome<PersonalDetailsModel> {
     return this.serverWrite(
       NetworkError.offlineButSaved.message,
       NetworkError.offlineButSaved,
-      () => this.api.postUserPersonalDetails(dto, id),
+      () => this.api.postUserPersonalDetails(dto, id, session),
       personalDetailsDecoder,
       PersonalDetailsModel.fromDTO,
     );
@@ -204,6 +208,7 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
   async updateUserEmploymentDetails(
     model: EmploymentDetailsModel,
     id: number,
+    session?: number,
   ): Outcome<EmploymentDetailsModel> {
     let values: EmploymentFormValues;
     try {
@@ -215,27 +220,31 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
     return this.serverWrite(
       NetworkError.offlineButSaved.message,
       NetworkError.offlineButSaved,
-      () => this.api.postUserEmploymentDetails(values, id),
+      () => this.api.postUserEmploymentDetails(values, id, session),
       employmentDetailsDecoder,
       (details) => details,
     );
   }
 
-  updateUserFinancialDetails(dto: UserFinancialDetailsDTO, id: number): Outcome<FinancialDetailsModel> {
+  updateUserFinancialDetails(
+    dto: UserFinancialDetailsDTO,
+    id: number,
+    session?: number,
+  ): Outcome<FinancialDetailsModel> {
     return this.serverWrite(
       NetworkError.offlineButSaved.message,
       NetworkError.offlineButSaved,
-      () => this.api.postUserFinancialDetails(dto, id),
+      () => this.api.postUserFinancialDetails(dto, id, session),
       userFinancialDetailsDecoder,
       FinancialDetailsModel.fromDTO,
     );
   }
 
-  addUserNote(dto: NoteDTO, id: number): Outcome<NoteModel> {
+  addUserNote(dto: NoteDTO, id: number, session?: number): Outcome<NoteModel> {
     return this.serverWrite(
       NetworkError.offlineButSaved.message,
       NetworkError.offline,
-      () => this.api.postUserNote(dto, id),
+      () => this.api.postUserNote(dto, id, session),
       noteDecoder,
       NoteModel.fromDTO,
     );

@@ -13,6 +13,21 @@ export class UserNotFound<C = unknown> extends UserError<C> {
   override readonly name = 'UserNotFound';
 }
 
+/** The text of a user who came without an id; nothing can be sent or kept for them. */
+export function userIdNotFoundMessage(displayName?: string): string {
+  const whose = displayName === undefined ? 'Your' : `${displayName}'s`;
+  return `${whose} ID wasn't found. Please contact support if this problem persists.`;
+}
+
+/** No signed-in user id: work made now would have no author, so none is kept. */
+export class UserIdNotFound<C = unknown> extends UserError<C> {
+  override readonly name = 'UserIdNotFound';
+
+  constructor(options: BaseErrorOptions<C> & { readonly displayName?: string } = {}) {
+    super({ ...options, message: options.message ?? userIdNotFoundMessage(options.displayName) });
+  }
+}
+
 export class ClearUserFailed<C = unknown> extends UserError<C> {
   override readonly name = 'ClearUserFailed';
 }

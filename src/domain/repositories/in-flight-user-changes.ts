@@ -1,12 +1,31 @@
 import { Injectable } from '@angular/core';
+import { PendingUserChanges } from '@data/local/models/pending-user-changes';
 import { PendingFTFInductionChecklist } from '@data/local/models/induction/pending-ftf-induction-checklist';
 import { PendingVOCSubmission } from '@data/local/models/induction/pending-voc-submission';
 import { InFlightHolds } from './in-flight-holds';
 
+/** A delivered change still in a stored record: how to take it out, done again until it is stored. */
+export interface UnsettledTakeOut {
+  readonly recordId: number;
+  readonly takeOut: (stored: PendingUserChanges) => void;
+}
+
 /** The queued parts of users' pending changes whose own request is still open in this app session. */
 @Injectable({ providedIn: 'root' })
-export class InFlightUserChanges extends InFlightHolds {
+export class InFlightUserChanges extends InFlightHolds<UnsettledTakeOut> {
   private readonly delivered = new Set<string>();
+  private unsettledCount = 0;
+
+  /** Remembers a change the server has whose take-out from the stored record failed. */
+  noteUnsettledTakeOut(mark: UnsettledTakeOut): void {
+    this.unsettledCount += 1;
+    this.noteUnsettled(`${mark.recordId} take-out ${this.unsettledCount}`, mark);
+  }
+
+  /** The take-outs still owed to one stored record, by key. */
+  unsettledTakeOuts(recordId: number): [string, UnsettledTakeOut][] {
+    return [...this.unsettledMarks()].filter(([, mark]) => mark.recordId === recordId);
+  }
 
   /**
    * A queued submission a synchronisation delivered while a newer one, whose request is open, had

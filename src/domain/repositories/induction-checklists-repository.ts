@@ -34,9 +34,11 @@ export abstract class InductionChecklistsRepository {
   abstract getElearningInductionItems(userId: number): Outcome<ElearningInductionItem[]>;
   /** The module's address, or none when the server names none. */
   abstract getElearningModuleUrl(userId: number, moduleTag: string): Outcome<string | undefined>;
+  /** `session`: the sign-in session a synchronisation sends it for; the current one when absent. */
   abstract submitFTFInductionChecklist(
     userId: number,
     request: SubmitFTFInductionRequest,
+    session?: number,
   ): Outcome<FTFInductionChecklist>;
   /** The whole training checklist after the change. */
   abstract createTNLRecord(
@@ -53,7 +55,11 @@ export abstract class InductionChecklistsRepository {
   abstract deleteTNLRecord(userId: number, recordId: number): Outcome<TNLInductionItem[]>;
   /** The answer's "success" flag. */
   abstract toggleTNLCategoryNA(userId: number, categoryId: number): Outcome<boolean>;
-  abstract submitVOCRecords(userId: number, submission: SubmitVOCRecordsDTO): Outcome<VOCInductionItem[]>;
-  abstract resetVOCRecord(userId: number, recordId: number): Outcome<boolean>;
-  abstract toggleVOCItemNA(userId: number, itemId: number): Outcome<boolean>;
+  abstract submitVOCRecords(
+    userId: number,
+    submission: SubmitVOCRecordsDTO,
+    session?: number,
+  ): Outcome<VOCInductionItem[]>;
+  abstract resetVOCRecord(userId: number, recordId: number, session?: number): Outcome<boolean>;
+  abstract toggleVOCItemNA(userId: number, itemId: number, session?: number): Outcome<boolean>;
 }

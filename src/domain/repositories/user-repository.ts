@@ -36,7 +36,12 @@ export abstract class UserRepository {
     keepBasicDetails: boolean,
     keepUserId: boolean,
   ): Promise<Result<boolean, RepositoryError>>;
-  abstract updateUser(dto: UpdateUserRequestDTO, id: number): Promise<Result<UserModel, RepositoryError>>;
+  /** `session`: the sign-in session a synchronisation sends it for; the current one when absent. */
+  abstract updateUser(
+    dto: UpdateUserRequestDTO,
+    id: number,
+    session?: number,
+  ): Promise<Result<UserModel, RepositoryError>>;
 
   abstract getUserPersonalDetails(
     dataSource: DataSource,
@@ -45,6 +50,7 @@ export abstract class UserRepository {
   abstract updateUserPersonalDetails(
     dto: PersonalDetailsDTO,
     id: number,
+    session?: number,
   ): Promise<Result<PersonalDetailsModel, RepositoryError>>;
   abstract getUserEmploymentDetails(
     dataSource: DataSource,
@@ -53,6 +59,7 @@ export abstract class UserRepository {
   abstract updateUserEmploymentDetails(
     model: EmploymentDetailsModel,
     id: number,
+    session?: number,
   ): Promise<Result<EmploymentDetailsModel, RepositoryError>>;
   abstract getUserFinancialDetails(
     dataSource: DataSource,
@@ -61,6 +68,7 @@ export abstract class UserRepository {
   abstract updateUserFinancialDetails(
     dto: UserFinancialDetailsDTO,
     id: number,
+    session?: number,
   ): Promise<Result<FinancialDetailsModel, RepositoryError>>;
 
   /** The signed-in user's team. */
@@ -72,7 +80,11 @@ export abstract class UserRepository {
     sortBy: SortBy,
     id: number,
   ): Promise<Result<NotesPage, RepositoryError>>;
-  abstract addUserNote(dto: NoteDTO, id: number): Promise<Result<NoteModel, RepositoryError>>;
+  abstract addUserNote(
+    dto: NoteDTO,
+    id: number,
+    session?: number,
+  ): Promise<Result<NoteModel, RepositoryError>>;
   /** Appends the note to the stored user's notes. */
   abstract saveUserNote(note: NoteModel, id: number): Promise<Result<boolean, RepositoryError>>;
 

@@ -71,6 +71,7 @@ export class InductionChecklistApi {
     bmeSigFile: string,
     mgrSigFile: string,
     recordArray: string,
+    session?: number,
   ): Promise<BaseResponseDTO> {
     const body = await this.form(
       [['record_array', recordArray]],
@@ -79,7 +80,7 @@ export class InductionChecklistApi {
         ['mgr_sig_file', mgrSigFile],
       ],
     );
-    return this.client.envelope('POST', paths.faceToFace(userId), { body });
+    return this.client.envelope('POST', paths.faceToFace(userId), { body, session });
   }
 
   getTNLInductionChecklistItems(userId: number): Promise<BaseResponseDTO> {
@@ -117,7 +118,11 @@ export class InductionChecklistApi {
     return this.client.envelope('GET', paths.competencies(userId));
   }
 
-  async postVOCRecords(userId: number, submission: SubmitVOCRecordsDTO): Promise<BaseResponseDTO> {
+  async postVOCRecords(
+    userId: number,
+    submission: SubmitVOCRecordsDTO,
+    session?: number,
+  ): Promise<BaseResponseDTO> {
     const body = await this.form(
       [['item_ids', submission.itemIds]],
       [
@@ -125,15 +130,15 @@ export class InductionChecklistApi {
         ['mgr_sig_file', submission.mgrSigFile],
       ],
     );
-    return this.client.envelope('POST', paths.competencies(userId), { body });
+    return this.client.envelope('POST', paths.competencies(userId), { body, session });
   }
 
-  resetVOCRecord(userId: number, recordId: number): Promise<BaseResponseDTO> {
-    return this.client.envelope('POST', paths.competencyReset(userId, recordId));
+  resetVOCRecord(userId: number, recordId: number, session?: number): Promise<BaseResponseDTO> {
+    return this.client.envelope('POST', paths.competencyReset(userId, recordId), { session });
   }
 
-  toggleVOCItemNA(userId: number, itemId: number): Promise<BaseResponseDTO> {
-    return this.client.envelope('POST', paths.competencyNa(userId, itemId));
+  toggleVOCItemNA(userId: number, itemId: number, session?: number): Promise<BaseResponseDTO> {
+    return this.client.envelope('POST', paths.competencyNa(userId, itemId), { session });
   }
 
   private trainingForm(record: TNLRecordRequestDTO, evidence: readonly string[]): Promise<FormData> {

@@ -54,6 +54,8 @@ export type RegisterAddOperation = Exclude<
 export interface AddOptions {
   readonly waitsForRefresh?: boolean;
   readonly preemptiveRefresh?: PreemptiveRefresh;
+  /** The sign-in session a synchronisation posts for: sent with its token or not at all. */
+  readonly session?: number;
 }
 
 /** The server's register endpoints: a paged list of every register and the multipart add of seven. */
@@ -79,8 +81,7 @@ export class RegistersApi {
    * Starts an upload's pre-emptive token refresh ahead of the upload, to be handed to its add as
    * `preemptiveRefresh`: the one refresh the add would otherwise start itself.
    */
-  refreshBeforeUpload(): PreemptiveRefresh {
-    const session = this.session.current;
+  refreshBeforeUpload(session: number = this.session.current): PreemptiveRefresh {
     return { session, outcome: this.refresher.refresh(session) };
   }
 
@@ -169,7 +170,7 @@ export class RegistersApi {
   async postRegisterItem(
     register: WritableRegisterPathName,
     form: RegisterAddForm,
-    { waitsForRefresh = false, preemptiveRefresh }: AddOptions = {},
+    { waitsForRefresh = false, preemptiveRefresh, session }: AddOptions = {},
   ): Promise<BaseResponseDTO> {
     const body = new FormData();
     for (const [part, value] of form.texts) body.append(part, value);
@@ -186,7 +187,7 @@ export class RegistersApi {
     const context = new HttpContext()
       .set(WAITS_FOR_REFRESH, waitsForRefresh)
       .set(PREEMPTIVE_REFRESH, preemptiveRefresh);
-    return this.client.envelope('POST', pathOf(register), { body, context });
+    return this.client.envelope('POST', pathOf(register), { body, context, session });
   }
 }
 

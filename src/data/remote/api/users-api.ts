@@ -55,9 +55,10 @@ export class UsersApi {
     return this.client.envelope('GET', usersPaths.user(id));
   }
 
-  postUser(dto: UpdateUserRequestDTO, id: number): Promise<BaseResponseDTO> {
+  postUser(dto: UpdateUserRequestDTO, id: number, session?: number): Promise<BaseResponseDTO> {
     return this.client.envelope('POST', usersPaths.user(id), {
       body: jsonBody(serializeUpdateUserRequestDTO(dto)),
+      session,
     });
   }
 
@@ -65,9 +66,10 @@ export class UsersApi {
     return this.client.envelope('GET', usersPaths.part(id, 'personal'));
   }
 
-  postUserPersonalDetails(dto: PersonalDetailsDTO, id: number): Promise<BaseResponseDTO> {
+  postUserPersonalDetails(dto: PersonalDetailsDTO, id: number, session?: number): Promise<BaseResponseDTO> {
     return this.client.envelope('POST', usersPaths.part(id, 'personal'), {
       body: jsonBody(serializePersonalDetailsDTO(dto)),
+      session,
     });
   }
 
@@ -76,22 +78,31 @@ export class UsersApi {
   }
 
   /** A multipart form of text parts; the platform sets its content type and boundary. */
-  postUserEmploymentDetails(values: EmploymentFormValues, id: number): Promise<BaseResponseDTO> {
+  postUserEmploymentDetails(
+    values: EmploymentFormValues,
+    id: number,
+    session?: number,
+  ): Promise<BaseResponseDTO> {
     const form = new FormData();
     for (const [field, part] of employmentParts) {
       const value = values[field];
       if (value !== undefined && value !== null) form.append(part, String(value));
     }
-    return this.client.envelope('POST', usersPaths.part(id, 'employment'), { body: form });
+    return this.client.envelope('POST', usersPaths.part(id, 'employment'), { body: form, session });
   }
 
   getUserFinancialDetails(id: number): Promise<BaseResponseDTO> {
     return this.client.envelope('GET', usersPaths.part(id, 'financial'));
   }
 
-  postUserFinancialDetails(dto: UserFinancialDetailsDTO, id: number): Promise<BaseResponseDTO> {
+  postUserFinancialDetails(
+    dto: UserFinancialDetailsDTO,
+    id: number,
+    session?: number,
+  ): Promise<BaseResponseDTO> {
     return this.client.envelope('POST', usersPaths.part(id, 'financial'), {
       body: jsonBody(serializeUserFinancialDetailsDTO(dto)),
+      session,
     });
   }
 
@@ -110,9 +121,10 @@ export class UsersApi {
     });
   }
 
-  postUserNote(dto: NoteDTO, id: number): Promise<BaseResponseDTO> {
+  postUserNote(dto: NoteDTO, id: number, session?: number): Promise<BaseResponseDTO> {
     return this.client.envelope('POST', usersPaths.part(id, 'notes'), {
       body: jsonBody(serializeNoteDTO(dto)),
+      session,
     });
   }
 }

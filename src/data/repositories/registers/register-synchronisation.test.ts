@@ -76,6 +76,7 @@ function registerOver<R extends RegisterItem, P extends PendingRegisterItem>(
       settleFault?.();
       return asRepository(await storage.settleUploadedItem(copy, id));
     },
+    deletePendingItems: async (ids) => asRepository(await storage.deletePendingItems(ids, false)),
   };
 }
 

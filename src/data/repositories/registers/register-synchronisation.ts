@@ -16,6 +16,8 @@ import { PendingRegisterItem } from '@data/local/models/registers/register-item/
 import { RegisterItem } from '@data/local/models/registers/register-item/register-item';
 import { AddOptions } from '@data/remote/api/registers-api';
 import type { PreemptiveRefresh } from '@data/util/interceptors/auth-request-context';
+import { AuthSession } from '@data/local/secure/auth-session';
+import { RegisterPendingCopies } from '@domain/use-cases/registers/register-pending-copies';
 import { AppPreferences } from '@core/preferences/app-preferences';
 
 /** What a register's synchronisation needs of its strategy. */
@@ -29,10 +31,11 @@ export interface SynchronisableRegister<R extends RegisterItem, P extends Pendin
     pagingInformation: PagingInformation,
   ): Promise<Result<{ readonly items: P[] }, RepositoryError>>;
   add(item: R, options?: AddOptions): Promise<Result<R, RepositoryError>>;
-  /** Starts the next post's pre-emptive token refresh, handed to that post as `preemptiveRefresh`. */
-  refreshBeforeUpload?(): PreemptiveRefresh;
+  /** Starts the next post's pre-emptive token refresh in the session, handed to that post as `preemptiveRefresh`. */
+  refreshBeforeUpload?(session: number): PreemptiveRefresh;
   /** Stores the server's copy (none when its answer was unreadable) and deletes the pending item by id, together. */
   settleUploadedItem(serverCopy: R | undefined, pendingId: number): Promise<Result<boolean, RepositoryError>>;
+  deletePendingItems(ids: readonly number[]): Promise<Result<number, RepositoryError>>;
 }
 
 /** How many pending items one run reads: the first page of the pending store. */
@@ -47,6 +50,8 @@ type Attached = { attachments?: FileModel[] };
  * failed item, or one whose attachment is gone, stays pending and the run goes on with the next.
  * Drafts are never read, so never sent or deleted; only items the signed-in user made are sent, and
  * none whose own request is still open in this session.
+ * A run belongs to the sign-in it started in: once that user has signed out it sends nothing more,
+ * and its posts go with that sign-in's token or not at all, never with the next user's.
  * While an accepted item is stored, the next item's pre-emptive token refresh already runs; its post
  * still waits until the item before is settled.
  */
@@ -57,6 +62,8 @@ export class RegisterSynchronisation {
   private readonly preferences = inject(AppPreferences);
   private readonly streams = inject(AppStreams);
   private readonly inFlight = inject(InFlightRegisterItems);
+  private readonly pendingCopies = inject(RegisterPendingCopies);
+  private readonly session = inject(AuthSession);
   /** Publications reach the stream in the order they were started. */
   private publishing = Promise.resolve();
 
@@ -64,6 +71,7 @@ export class RegisterSynchronisation {
     register: SynchronisableRegister<R, P>,
   ): Promise<Result<boolean, RepositoryError>> {
     const name = register.registerName;
+    const session = this.session.current;
     // Every item held while the list was read, even one let go since: its copy may be in the list.
     const { value: read, held: heldAtRead } = await this.inFlight.noting(() =>
       register.getAllPendingItems(
@@ -73,6 +81,7 @@ export class RegisterSynchronisation {
     );
     if (read.isFailure) return Result.failure(read.failure);
     const signedInId = await getUserId();
+    if (!this.session.isActive(session)) return Result.success(true);
     // An item from before authors were kept is taken as the signed-in user's.
     const items = read.success.items.filter(
       (item) =>
@@ -91,7 +100,15 @@ export class RegisterSynchronisation {
     let nextRefresh: PreemptiveRefresh | undefined;
     try {
       for (const [index, item] of items.entries()) {
+        // Signed out meanwhile: the rest waits for its author.
+        if (!this.session.isActive(session)) break;
         if (this.inFlight.isHeld(heldRegisterItem(name, item.id))) continue;
+        // The server has it: only the delete of its copy is left.
+        if (this.pendingCopies.isUndeleted(name, item.id)) {
+          const dropped = await this.pendingCopies.drop(register, item.id);
+          if (dropped.isFailure) remember(dropped.failure, dropped.failure);
+          continue;
+        }
         const attached = await this.reattach(item);
         if (attached.isFailure) {
           this.logger.error(
@@ -104,6 +121,7 @@ export class RegisterSynchronisation {
         const sent = await register.add(attached.success.toRegisterItem() as R, {
           waitsForRefresh: true,
           preemptiveRefresh: nextRefresh,
+          session,
         });
         nextRefresh = undefined;
         if (sent.isFailure) {
@@ -111,13 +129,19 @@ export class RegisterSynchronisation {
           // The server has it although its answer could not be read: sending it again would repeat it.
           if (sent.failure.delivery !== 'receivedUnreadable') continue;
         }
-        if (index + 1 < items.length) nextRefresh = register.refreshBeforeUpload?.();
-        const settled = await register.settleUploadedItem(sent.isSuccess ? sent.success : undefined, item.id);
+        if (index + 1 < items.length) nextRefresh = register.refreshBeforeUpload?.(session);
+        const settled = await this.pendingCopies.settleDelivered(
+          register,
+          sent.isSuccess ? sent.success : undefined,
+          item.id,
+        );
         if (settled.isFailure) remember(settled.failure, settled.failure);
       }
     } finally {
       this.setSyncingState();
     }
+    // What went wrong is its author's to hear, not the next user's.
+    if (!this.session.isActive(session)) return Result.success(true);
     return remembered === undefined ? Result.success(true) : Result.failure(remembered);
   }
 

@@ -5,8 +5,8 @@ import { PendingUserChanges } from '@data/local/models/pending-user-changes';
 import { RepositoryError } from '@domain/errors/repository-error';
 import { keepsPendingCopy } from '@domain/errors/request-delivery';
 import { InFlightUserChanges } from '@domain/repositories/in-flight-user-changes';
-import { UserRepository } from '@domain/repositories/user-repository';
-import { dropEmptyInductionParts, holdsPendingWork } from '../sync/pending-user-changes-parts';
+import { PendingChangeTakeOuts } from '../sync/pending-change-take-outs';
+import { dropEmptyInductionParts } from '../sync/pending-user-changes-parts';
 
 /** One submission signed in person, and how it sits in the user's pending changes. */
 export interface SignedSubmissionChange<V, E> {
@@ -38,8 +38,8 @@ export type SignedSubmissionOutcome<V, E> =
 @Injectable({ providedIn: 'root' })
 export class SignedSubmissionWriter {
   private readonly logger = getLogger();
-  private readonly repository = inject(UserRepository);
   private readonly inFlight = inject(InFlightUserChanges);
+  private readonly takeOuts = inject(PendingChangeTakeOuts);
 
   async write<V, E>(change: SignedSubmissionChange<V, E>): Promise<SignedSubmissionOutcome<V, E>> {
     // Held before it is stored, so no synchronisation ever reads it unheld while the request is open.
@@ -56,7 +56,7 @@ export class SignedSubmissionWriter {
       const sent = await change.send();
       const kept = sent.isFailure && keepsPendingCopy(sent.failure.delivery);
       // Released only once settled, so a synchronisation never reads a part that is being settled.
-      const left = kept || !(await this.unqueue(change, stored.success));
+      const left = kept || !(await this.unqueue(change, stored.success, isDelivered(sent)));
       return sent.isSuccess
         ? { kind: 'sent', value: sent.success }
         : { kind: 'failed', error: sent.failure, keptAsPending: left };
@@ -65,19 +65,24 @@ export class SignedSubmissionWriter {
     }
   }
 
-  /** Whether the queued submission is out of the stored record. */
-  private async unqueue<V, E>(change: SignedSubmissionChange<V, E>, recordId: number): Promise<boolean> {
-    const settled = await this.repository.settlePendingUserChanges(recordId, (stored) => {
-      change.unqueue(stored);
-      dropEmptyInductionParts(stored);
-      return { keep: holdsPendingWork(stored) };
-    });
-    if (settled.isSuccess) return true;
-    this.logger.error(
-      `The submission of user ${change.userId} could not be taken out of the pending changes after its ` +
-        `answer; the next synchronisation may send it (${settled.failure.message ?? ''})`,
+  /**
+   * Whether the queued submission is out of the stored record, or owed to be taken out: one the
+   * server has, or whose parked copy goes, is then never sent again; a refused one stays queued.
+   */
+  private async unqueue<V, E>(
+    change: SignedSubmissionChange<V, E>,
+    recordId: number,
+    delivered: boolean,
+  ): Promise<boolean> {
+    const taken = await this.takeOuts.takeOut(
+      recordId,
+      (stored) => {
+        change.unqueue(stored);
+        dropEmptyInductionParts(stored);
+      },
+      { delivered },
     );
-    return false;
+    return taken.isSuccess || delivered;
   }
 
   /** Without a queued copy: queued now when the server may not have it; that failure replaces the send's. */
@@ -94,4 +99,11 @@ export class SignedSubmissionWriter {
       ? { kind: 'failed', error: queued.failure, keptAsPending: false }
       : { kind: 'failed', error: sent.failure, keptAsPending: true };
   }
+}
+
+/** The server has it (read or not), or the parking step sends it. */
+function isDelivered(sent: Result<unknown, RepositoryError>): boolean {
+  return (
+    sent.isSuccess || sent.failure.delivery === 'receivedUnreadable' || sent.failure.delivery === 'parked'
+  );
 }

@@ -7,6 +7,7 @@ import { RegisterItem } from '@data/local/models/registers/register-item/registe
 import { NetworkError } from '@domain/errors/network-error';
 import { AddRegisterItemFailed, SaveRegisterItemsFailed } from '@domain/errors/register-error';
 import { RepositoryError } from '@domain/errors/repository-error';
+import { UserIdNotFound } from '@domain/errors/user-error';
 import { keepsPendingCopy } from '@domain/errors/request-delivery';
 import { DataSource } from '@core/state/data-source';
 import { heldRegisterItem, InFlightRegisterItems } from '@domain/repositories/in-flight-register-items';
@@ -15,6 +16,7 @@ import { RegistersRepository } from '@domain/repositories/registers-repository';
 import { Result } from '@core/util/result';
 import { SaveFileUseCase } from '../files/save-file-use-case';
 import { addRegisterItemFailedMessage, saveRegisterItemsFailedMessage } from './register-failure';
+import { PendingCopyStore, RegisterPendingCopies } from './register-pending-copies';
 
 /** How the caller keeps the item while it is sent. */
 export interface AddRegisterItemOptions {
@@ -37,17 +39,22 @@ export class AddRegisterItemUseCase {
   private readonly repository = inject(RegistersRepository);
   private readonly saveFile = inject(SaveFileUseCase);
   private readonly inFlight = inject(InFlightRegisterItems);
+  private readonly pendingCopies = inject(RegisterPendingCopies);
 
   async invoke<R extends RegisterItem, P extends PendingRegisterItem>(
     item: R,
     strategy: RegisterRepoStrategy<R, P>,
     options: AddRegisterItemOptions = {},
   ): Promise<Result<R, AddRegisterItemFailed | SaveRegisterItemsFailed<RepositoryError>>> {
+    // Read before sending: a 401 that cannot be mended signs the user out on the way.
+    const authorId = await getUserId();
+    // A copy without its author could be sent by whoever signs in next: none is made, nothing is sent.
+    if (item.toPendingRegisterItem !== undefined && authorId === undefined) {
+      return Result.failure(userIdNotFoundFailure());
+    }
     const cached = await this.cacheAttachments(item);
     if (cached.isFailure) return Result.failure(cached.failure);
 
-    // Read before sending: a 401 that cannot be mended signs the user out on the way.
-    const authorId = await getUserId();
     const pending = cached.success.toPendingRegisterItem?.() as P | undefined;
     if (pending !== undefined) pending.authorId = authorId;
     const heldId =
@@ -88,30 +95,27 @@ export class AddRegisterItemUseCase {
     pendingId: number,
     strategy: RegisterRepoStrategy<R, P>,
   ): Promise<Result<R, AddRegisterItemFailed | SaveRegisterItemsFailed<RepositoryError>>> {
+    const store = this.pendingCopyStore(strategy);
     if (sent.isSuccess) {
-      const settled = await this.repository.settleUploadedRegisterItem(sent.success, pendingId, strategy);
-      if (settled.isSuccess) return Result.success(sent.success);
-      // Accepted: a copy left pending would be sent again by the next synchronisation.
-      await this.deleteCopy(pendingId, strategy);
-      return saveFailure(settled.failure, true);
+      const settled = await this.pendingCopies.settleDelivered(store, sent.success, pendingId);
+      return settled.isSuccess ? Result.success(sent.success) : saveFailure(settled.failure, true);
     }
     const kept = keepsPendingCopy(sent.failure.delivery);
     // Refused, received or parked (the parking step sends it): the copy must not go as well.
-    if (!kept) await this.deleteCopy(pendingId, strategy);
+    if (!kept) await this.pendingCopies.drop(store, pendingId);
     return Result.failure(failedAdd(sent.failure, kept, strategy));
   }
 
-  private async deleteCopy<R extends RegisterItem, P extends PendingRegisterItem>(
-    pendingId: number,
+  /** The register's pending copies as this use case reaches them: through the repository. */
+  private pendingCopyStore<R extends RegisterItem, P extends PendingRegisterItem>(
     strategy: RegisterRepoStrategy<R, P>,
-  ): Promise<void> {
-    const deleted = await this.repository.deletePendingRegisterItems([pendingId], strategy);
-    if (deleted.isFailure) {
-      this.logger.error(
-        `${strategy.registerName} item ${pendingId} could not be deleted after its answer; ` +
-          `the next synchronisation may send it (${deleted.failure.message ?? ''})`,
-      );
-    }
+  ): PendingCopyStore<R> {
+    return {
+      registerName: strategy.registerName,
+      settleUploadedItem: (serverCopy, pendingId) =>
+        this.repository.settleUploadedRegisterItem(serverCopy, pendingId, strategy),
+      deletePendingItems: (ids) => this.repository.deletePendingRegisterItems(ids, strategy),
+    };
   }
 
   /**
@@ -175,6 +179,11 @@ function failedAdd<R extends RegisterItem, P extends PendingRegisterItem>(
     title: error.title,
     keptAsPending,
   });
+}
+
+function userIdNotFoundFailure(): AddRegisterItemFailed<UserIdNotFound> {
+  const cause = new UserIdNotFound();
+  return new AddRegisterItemFailed({ cause, title: 'Error', message: cause.message });
 }
 
 /** The item or its pending copy could not be stored on the device. */

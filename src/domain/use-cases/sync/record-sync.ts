@@ -7,6 +7,10 @@ export interface RecordSync {
   readonly changes: PendingUserChanges;
   readonly userId: number;
   readonly isLoggedInUser: boolean;
+  /** The sign-in session of the run: its requests go with that session's token or not at all. */
+  readonly session: number;
+  /** Whether the run's user is still signed in; checked before each send, the rest waits when not. */
+  isSignedIn(): boolean;
   /**
    * Whether a queued part's own request is open, or was at any moment while the run read the
    * pending changes: it is left alone, since the request settles it.
@@ -16,6 +20,10 @@ export interface RecordSync {
   fail(error: { readonly message?: string } | undefined, cause: unknown): void;
   /** Publishes the part now being sent. */
   publish(model: RecordType): Promise<void>;
-  /** Takes an accepted change out of the stored record at once; the record goes when nothing is left. */
+  /**
+   * Takes an accepted change out of the stored record at once; the record goes when nothing is
+   * left. A take-out that fails is the record's failure and is done again by the next run, which
+   * never sends the change again.
+   */
   settle(change: (stored: PendingUserChanges) => void): Promise<void>;
 }

@@ -67,13 +67,18 @@ export class SyncPendingInductionChanges extends PendingInductionChangesSync {
   }
 
   private async syncFaceToFace(record: RecordSync, pending: PendingFTFInductionChecklist): Promise<void> {
+    if (!record.isSignedIn()) return;
     await record.publish(FTFInductionChecklist);
     const request = await SubmitFTFInductionRequest.fromPendingFTFInductionChecklist(pending, this.files);
     if (request.isFailure) {
       record.fail(request.failure, request.failure);
       return;
     }
-    const sent = await this.repository.submitFTFInductionChecklist(record.userId, request.success);
+    const sent = await this.repository.submitFTFInductionChecklist(
+      record.userId,
+      request.success,
+      record.session,
+    );
     if (!(await this.acceptedOrReceived(record, sent))) return;
     if (sent.isSuccess) {
       const saved = await this.saveFTFInductionChecklist.invoke(record.userId, sent.success);
@@ -97,7 +102,8 @@ export class SyncPendingInductionChanges extends PendingInductionChangesSync {
     await record.publish(VOCInductionChecklist);
     const { userId } = record;
     for (const itemId of [...(pending.itemIdsToggledNa ?? [])]) {
-      const sent = await this.repository.toggleVOCItemNA(userId, itemId);
+      if (!record.isSignedIn()) return;
+      const sent = await this.repository.toggleVOCItemNA(userId, itemId, record.session);
       if (sent.isFailure) record.fail(sent.failure, sent.failure);
       const delivery = sent.isFailure ? sent.failure.delivery : undefined;
       const stays = sent.isFailure && (delivery === 'refused' || keepsPendingToggle(delivery));
@@ -105,7 +111,8 @@ export class SyncPendingInductionChanges extends PendingInductionChangesSync {
         await this.settleCompetencies(record, (queued) => removeOne(queued.itemIdsToggledNa, itemId));
     }
     for (const recordId of [...(pending.recordIdsToBeReset ?? [])]) {
-      const sent = await this.repository.resetVOCRecord(userId, recordId);
+      if (!record.isSignedIn()) return;
+      const sent = await this.repository.resetVOCRecord(userId, recordId, record.session);
       if (!(await this.acceptedOrReceived(record, sent))) continue;
       await this.settleCompetencies(record, (queued) => removeOne(queued.recordIdsToBeReset, recordId));
     }
@@ -116,7 +123,8 @@ export class SyncPendingInductionChanges extends PendingInductionChangesSync {
         record.fail(submission.failure, submission.failure);
         continue;
       }
-      const sent = await this.repository.submitVOCRecords(userId, submission.success);
+      if (!record.isSignedIn()) return;
+      const sent = await this.repository.submitVOCRecords(userId, submission.success, record.session);
       if (!(await this.acceptedOrReceived(record, sent))) continue;
       if (sent.isSuccess) {
         const saved = await this.saveVOCInductionChecklist.invoke(userId, sent.success);

@@ -20,6 +20,8 @@ import { PendingInductionChangesSync } from './pending-induction-changes-sync';
 import { authorOf, holdsPendingWork, StoredShape, storedAlike } from './pending-user-changes-parts';
 import { RecordSync } from './record-sync';
 import { UserChangeRequests } from './user-change-requests';
+import { PendingChangeTakeOuts } from './pending-change-take-outs';
+import { SyncCredentials } from './sync-credentials';
 
 export const syncFailedMessage =
   "Could not synchronise your data. Please check your connectivity and try again.\n\nIf this issue persists, please clear the app's cache via Settings and resubmit any pending forms.\n\nThis auto-sync operation can be toggled on/off through Settings.";
@@ -39,6 +41,7 @@ interface ProfilePart<T> {
     requests: UserChangeRequests,
     pending: T,
     userId: number,
+    session: number,
   ): Promise<Result<unknown, RepositoryError>>;
   /** The stored user's update: the id and a copy of the part that was accepted. */
   asUser(pending: T, userId: number): UserModel;
@@ -51,8 +54,8 @@ const basicDetails: ProfilePart<BasicDetailsModel> = {
   // Basic details without a display name are only the stored user's mirror: nothing to send.
   get: (changes) => (changes.basicDetails?.displayName === undefined ? undefined : changes.basicDetails),
   clear: (changes) => (changes.basicDetails = undefined),
-  send: async (repository, requests, pending, userId) =>
-    repository.updateUser(await requests.displayName(userId, pending.displayName), userId),
+  send: async (repository, requests, pending, userId, session) =>
+    repository.updateUser(await requests.displayName(userId, pending.displayName), userId, session),
   asUser: (pending, id) => new UserModel({ id, basicDetails: pending.copy() }),
 };
 
@@ -62,8 +65,8 @@ const personalDetails: ProfilePart<PersonalDetailsModel> = {
   name: 'personal details',
   get: (changes) => changes.personalDetails,
   clear: (changes) => (changes.personalDetails = undefined),
-  send: async (repository, requests, pending, userId) =>
-    repository.updateUserPersonalDetails(await requests.personalDetails(userId, pending), userId),
+  send: async (repository, requests, pending, userId, session) =>
+    repository.updateUserPersonalDetails(await requests.personalDetails(userId, pending), userId, session),
   asUser: (pending, id) => new UserModel({ id, personalDetails: pending.copy() }),
 };
 
@@ -73,8 +76,8 @@ const financialDetails: ProfilePart<FinancialDetailsModel> = {
   name: 'financial details',
   get: (changes) => changes.financialDetails,
   clear: (changes) => (changes.financialDetails = undefined),
-  send: async (repository, requests, pending, userId) =>
-    repository.updateUserFinancialDetails(await requests.financialDetails(userId, pending), userId),
+  send: async (repository, requests, pending, userId, session) =>
+    repository.updateUserFinancialDetails(await requests.financialDetails(userId, pending), userId, session),
   asUser: (pending, id) => new UserModel({ id, financialDetails: pending.copy() }),
 };
 
@@ -84,7 +87,8 @@ const employmentDetails: ProfilePart<EmploymentDetailsModel> = {
   name: 'employment details',
   get: (changes) => changes.employmentDetails,
   clear: (changes) => (changes.employmentDetails = undefined),
-  send: (repository, _requests, pending, userId) => repository.updateUserEmploymentDetails(pending, userId),
+  send: (repository, _requests, pending, userId, session) =>
+    repository.updateUserEmploymentDetails(pending, userId, session),
   asUser: (pending, id) => new UserModel({ id, employmentDetails: pending.copy() }),
 };
 
@@ -93,7 +97,8 @@ const profileParts = [basicDetails, personalDetails, financialDetails, employmen
 /**
  * Uploads the profile, note and induction changes made while the server was out of reach, one record
  * and one part at a time. Only the records the signed-in user made are sent; each accepted part
- * leaves the stored record at once, so neither a later failure nor a crash sends it again.
+ * leaves the stored record at once, so neither a later failure nor a crash sends it again. A run
+ * belongs to the sign-in it started in: once its user has signed out it sends nothing more.
  */
 @Injectable({ providedIn: 'root' })
 export class SyncPendingUserChangesUseCase {
@@ -103,8 +108,11 @@ export class SyncPendingUserChangesUseCase {
   private readonly inductions = inject(PendingInductionChangesSync);
   private readonly inFlight = inject(InFlightUserChanges);
   private readonly injector = inject(Injector);
+  private readonly credentials = inject(SyncCredentials);
+  private readonly takeOuts = inject(PendingChangeTakeOuts);
 
   async invoke(): Promise<Result<boolean, SyncFailed>> {
+    const session = this.credentials.currentSession();
     const { value: queued, held } = await this.inFlight.noting(() =>
       this.repository.getAllPendingUserChanges(),
     );
@@ -113,17 +121,23 @@ export class SyncPendingUserChangesUseCase {
       return Result.failure(new SyncFailed({ cause: queued.failure, message: syncFailedMessage }));
     }
     const signedInId = await getUserId();
+    const isSignedIn = () => this.credentials.isCurrentSession(session);
     let runError: SyncFailed | undefined;
     try {
       for (const changes of queued.success) {
+        // Signed out meanwhile: the rest waits for its author.
+        if (!isSignedIn()) break;
         // Another user's work waits for them to sign in again.
         if (signedInId === undefined || changes.userId === undefined) continue;
         if (authorOf(changes) !== signedInId) continue;
-        runError = (await this.syncRecord(changes, changes.userId, signedInId, isHeld)) ?? runError;
+        const run = { session, isSignedIn };
+        runError = (await this.syncRecord(changes, changes.userId, signedInId, isHeld, run)) ?? runError;
       }
     } finally {
       await setSyncingState(undefined, this.injector);
     }
+    // What went wrong is its author's to hear, not the next user's.
+    if (!isSignedIn()) return Result.success(true);
     return runError === undefined ? Result.success(true) : Result.failure(runError);
   }
 
@@ -133,6 +147,7 @@ export class SyncPendingUserChangesUseCase {
     userId: number,
     signedInId: number,
     isHeld: (part: string) => boolean,
+    run: Pick<RecordSync, 'session' | 'isSignedIn'>,
   ): Promise<SyncFailed | undefined> {
     const displayName = await this.displayNameOf(userId);
     let recordError: SyncFailed | undefined;
@@ -140,6 +155,8 @@ export class SyncPendingUserChangesUseCase {
       changes,
       userId,
       isLoggedInUser: userId === signedInId,
+      session: run.session,
+      isSignedIn: run.isSignedIn,
       isHeld,
       fail: (error, cause) => {
         recordError = new SyncFailed({
@@ -149,13 +166,14 @@ export class SyncPendingUserChangesUseCase {
       },
       publish: (model) => setSyncingState(new SyncingUsersSection(model, userId), this.injector),
       settle: async (change) => {
-        await this.repository.settlePendingUserChanges(changes.id, (stored) => {
-          change(stored);
-          return { keep: holdsPendingWork(stored) };
-        });
+        const taken = await this.takeOuts.takeOut(changes.id, change);
+        if (taken.isFailure) record.fail(taken.failure, taken.failure);
       },
     };
     try {
+      // What an earlier answer delivered leaves the record first, and is never sent again.
+      const owed = await this.takeOuts.applyOwed(changes);
+      if (owed.isFailure) record.fail(owed.failure, owed.failure);
       // A record left with nothing to send goes, as it is still stored.
       if (!holdsPendingWork(changes)) await record.settle(() => undefined);
       for (const part of profileParts) await this.syncProfilePart(record, part as ProfilePart<unknown>);
@@ -171,9 +189,9 @@ export class SyncPendingUserChangesUseCase {
 
   private async syncProfilePart<T>(record: RecordSync, part: ProfilePart<T>): Promise<void> {
     const pending = part.get(record.changes);
-    if (pending === undefined) return;
+    if (pending === undefined || !record.isSignedIn()) return;
     await record.publish(part.model);
-    const sent = await part.send(this.repository, this.requests, pending, record.userId);
+    const sent = await part.send(this.repository, this.requests, pending, record.userId, record.session);
     if (sent.isFailure) {
       record.fail(sent.failure, sent.failure);
       // The server has it although its answer could not be read: sending it again would repeat it.
@@ -195,8 +213,16 @@ export class SyncPendingUserChangesUseCase {
     if (notes === undefined) return;
     await record.publish(NoteModel);
     const left: NoteModel[] = [];
-    for (const note of notes) {
-      const sent = await this.repository.addUserNote(await this.requests.note(note), record.userId);
+    for (const [index, note] of notes.entries()) {
+      if (!record.isSignedIn()) {
+        left.push(...notes.slice(index));
+        break;
+      }
+      const sent = await this.repository.addUserNote(
+        await this.requests.note(note),
+        record.userId,
+        record.session,
+      );
       if (sent.isFailure) {
         record.fail(sent.failure, sent.failure);
         if (sent.failure.delivery !== 'receivedUnreadable') {

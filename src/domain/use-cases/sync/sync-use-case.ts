@@ -45,6 +45,8 @@ export class SyncUseCase extends DialogServiceMixin(DataSourceSelectorMixin(Base
   private lifecycleSubscription: Subscription | undefined;
   /** The upload of the run in progress; its presence is the busy flag. */
   private upload: Promise<SyncResult> | undefined;
+  /** The sign-in session the running upload belongs to. */
+  private uploadSession = -1;
 
   get isBusy(): boolean {
     return this.upload !== undefined;
@@ -57,11 +59,18 @@ export class SyncUseCase extends DialogServiceMixin(DataSourceSelectorMixin(Base
       return Result.success(true);
     }
     // Tested and set with no wait between: two starts never both upload.
-    const running = this.upload;
-    if (running !== undefined) return this.joined(await running);
+    let running = this.upload;
+    while (running !== undefined) {
+      // A run of a user who has signed out meanwhile sends nothing more: this user's run follows it.
+      if (this.credentials.isCurrentSession(this.uploadSession)) return this.joined(await running);
+      await running.catch(() => undefined);
+      running = this.upload;
+    }
 
-    const upload = this._syncData();
+    const session = this.credentials.currentSession();
+    const upload = this._syncData(session);
     this.upload = upload;
+    this.uploadSession = session;
     let outcome: SyncResult;
     try {
       outcome = await upload;
@@ -70,6 +79,8 @@ export class SyncUseCase extends DialogServiceMixin(DataSourceSelectorMixin(Base
     }
     await this.preferences.set(lastSyncedTimestampKey, defaultTimeFormatterWithoutSeconds.format(new Date()));
     if (outcome.isSuccess) return Result.success(true);
+    // Its user has signed out: what failed is theirs to hear at their next sign-in, not the next user's.
+    if (!this.credentials.isCurrentSession(session)) return Result.failure(generalFailure(outcome.failure));
     // Signed out during the run (the server refused the refresh): the sign-in page says what to do,
     // and what was not sent waits for that user's next sign-in. "Retry" could do nothing here.
     if (!(await this.hasCredentials())) return Result.failure(generalFailure(outcome.failure));
@@ -90,12 +101,16 @@ export class SyncUseCase extends DialogServiceMixin(DataSourceSelectorMixin(Base
   }
 
   /** Every step in order, each whatever the others gave; the first failure in that order is the run's. */
-  async _syncData(): Promise<SyncResult> {
+  async _syncData(session: number = this.credentials.currentSession()): Promise<SyncResult> {
     const results: SyncResult[] = [];
     for (const register of syncedRegisters) {
+      // Signed out meanwhile: the rest waits for its author.
+      if (!this.credentials.isCurrentSession(session)) break;
       results.push(await this.guarded(() => this.registerSteps.sync(register), register));
     }
-    results.push(await this.guarded(() => this._syncPendingUserChanges(), 'pending user changes'));
+    if (this.credentials.isCurrentSession(session)) {
+      results.push(await this.guarded(() => this._syncPendingUserChanges(), 'pending user changes'));
+    }
     const failed = results.find((result) => result.isFailure);
     if (failed === undefined) return Result.success(true);
     return Result.failure(

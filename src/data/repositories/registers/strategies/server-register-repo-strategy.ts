@@ -163,8 +163,8 @@ export abstract class ServerRegisterRepoStrategy<R extends RegisterItem, P exten
   }
 
   /** The next post's pre-emptive token refresh, started now; see `RegistersApi.refreshBeforeUpload`. */
-  refreshBeforeUpload() {
-    return this.api.refreshBeforeUpload();
+  refreshBeforeUpload(session?: number) {
+    return this.api.refreshBeforeUpload(session);
   }
 
   saveItems(items: readonly R[]) {

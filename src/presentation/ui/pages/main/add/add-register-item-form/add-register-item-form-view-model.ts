@@ -26,6 +26,8 @@ import { sameDeviceFile } from '@presentation/ui/components/files/device-file';
 import { TextEditingController } from '@presentation/ui/components/forms/text-editing-controller';
 import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 import { TabViewArguments } from '@presentation/ui/pages/main/tab-view/tab-view-arguments';
+import { UserIdNotFound } from '@domain/errors/user-error';
+import { userIdNotFoundDialog } from '@presentation/ui/view-models/user-id-not-found';
 import { addRegisterItemOutcome, AddRegisterItemOutcome } from './add-register-item-outcome';
 
 /** The index of the Registers tab in the shell. */
@@ -359,7 +361,12 @@ export abstract class AddRegisterItemFormViewModel<K extends RegisterKey> extend
         await this.close();
         return;
       case 'notKept':
-        await this.handleErrors(Result.failure(outcome.error));
+        // Without a user id nothing was kept: the page names whose id is missing.
+        if (outcome.error.cause instanceof UserIdNotFound) {
+          await this.showMessageDialog(userIdNotFoundDialog(this.user));
+        } else {
+          await this.handleErrors(Result.failure(outcome.error));
+        }
         this.setBusy(false);
         return;
     }
