@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { UserIdNotFound } from '@domain/errors/user-error';
 import { testPreferences } from '@testing/memory-app-preferences';
 import Dexie from 'dexie';
 import { ApiError } from '@core/errors/api-error';
@@ -305,6 +306,18 @@ describe('UserRepositoryImpl', () => {
       expect((await repository().getUser(DataSource.local, 30)).isSuccess).toBe(true);
       expect((await repository().getAllPendingUserChanges()).success).toEqual([]);
       expect((await repository().getPendingUserChanges(30)).failure.message).toBe('Pending user not found.');
+    });
+
+    it('keeps no change without a signed-in id: it would have no author', async () => {
+      await testPreferences.remove(userIdPreferenceKey);
+      const merged = await repository().mergePendingUserChanges(30, (changes) => {
+        changes.notes = [];
+      });
+      expect(merged.failure.cause).toBeInstanceOf(UserIdNotFound);
+      expect(merged.failure.message).toBe(
+        "Your ID wasn't found. Please contact support if this problem persists.",
+      );
+      expect((await repository().getAllPendingUserChanges()).success).toEqual([]);
     });
   });
 });

@@ -4,6 +4,7 @@ import { getUserId } from '@core/get-user-id';
 import { ApiError } from '@core/errors/api-error';
 import { NetworkError } from '@domain/errors/network-error';
 import { RepositoryError } from '@domain/errors/repository-error';
+import { UserIdNotFound } from '@domain/errors/user-error';
 import { DataSource } from '@core/state/data-source';
 import { PagingInformation } from '@core/state/paging-information';
 import { SortBy } from '@domain/models/sort-by';
@@ -299,8 +300,12 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
   }
 
   async mergePendingUserChanges(id: number, merge: (changes: PendingUserChanges) => void): Outcome<number> {
-    // Without a signed-in user the change is still kept, as the described user's own.
-    const authorId = (await getUserId()) ?? id;
+    // A change without its author could be sent by whoever signs in next: none is kept.
+    const authorId = await getUserId();
+    if (authorId === undefined) {
+      const cause = new UserIdNotFound();
+      return Result.failure(new RepositoryError({ cause, message: cause.message, title: 'Error' }));
+    }
     const saved = await this.dao.mergePendingUserChanges(id, authorId, merge);
     return saved.isFailure
       ? storeFailure('Could not save pending user: ', saved.failure)

@@ -1,6 +1,7 @@
 import { HttpInterceptorFn, provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { testPreferences } from '@testing/memory-app-preferences';
+import { UserIdNotFound } from '@domain/errors/user-error';
 import { throwError } from 'rxjs';
 import { FileModel } from '@data/local/models/file-model';
 import { PrestartRegisterItemModel } from '@data/local/models/registers/prestart/prestart-register-item-model';
@@ -107,6 +108,30 @@ describe('AddRegisterItemUseCase', () => {
     expect(await bed.receipts(postKey)).toBe(0);
     expect(pending).toEqual([]);
   });
+
+  it.each([
+    ['online', false],
+    ['offline', true],
+  ])(
+    '%s with no signed-in user id: nothing sent, copied or kept, and the page is told whose id is missing',
+    async (_case, isOffline) => {
+      await testPreferences.remove('user_id');
+      offline = isOffline;
+
+      const { result, pending } = await add('picked/photo.jpg');
+
+      expect(result.failure).toBeInstanceOf(AddRegisterItemFailed);
+      expect(result.failure.cause).toBeInstanceOf(UserIdNotFound);
+      expect(result.failure).toMatchObject({
+        title: 'Error',
+        keptAsPending: false,
+        message: "Your ID wasn't found. Please contact support if this problem persists.",
+      });
+      expect(await bed.receipts(postKey)).toBe(0);
+      expect(await allDevicePaths('cache').catch(() => [])).toEqual([]);
+      expect(pending).toEqual([]);
+    },
+  );
 
   it('a pending copy names its attachments as the file cache holds them, for the sync to find', async () => {
     await writeDeviceFile('cache/hazard_register_attachment/photo.jpg', textBytes('an older photo'));

@@ -426,6 +426,48 @@ describe('synchronisation of pending induction changes against the stand-in', ()
       expect(await pending()).toBeUndefined();
     });
 
+    // Delivered means never sent again: a take-out that fails is owed, and only it is done again.
+    const roads = ['the submission', 'the synchronisation'] as const;
+    const answers = ['accepted', 'received, its answer unreadable'] as const;
+    const takeOutFailures = [1, 2] as const;
+    const deliveredTable = kinds.flatMap(([name, kind]) =>
+      roads.flatMap((road) =>
+        answers.flatMap((answer) =>
+          takeOutFailures.map((failures) => [name, road, answer, failures, kind] as const),
+        ),
+      ),
+    );
+    it.each(deliveredTable)(
+      'a %s submission through %s, %s, its take-out failing %i time(s): one post across two runs',
+      async (_name, road, answer, failures, kind) => {
+        const unreadable = () => bed.fault('POST', kind.path, { status: 200, raw_body: '<html>' });
+        const failTakeOut = () => {
+          const failed = Result.failure(new RepositoryError({ message: 'The disk is full' }));
+          const spy = vi.spyOn(users(), 'settlePendingUserChanges');
+          for (let i = 0; i < failures; i++) spy.mockResolvedValueOnce(failed as never);
+        };
+        if (road === 'the submission') {
+          if (answer !== 'accepted') await unreadable();
+          failTakeOut();
+          const result = await kind.submit();
+          // The server has it: nothing is said to wait for a synchronisation.
+          if (result.isFailure) expect(result.failure.keptAsPending).toBe(false);
+        } else {
+          await bed.fault('POST', kind.path, { drop: true });
+          expect((await kind.submit()).failure.keptAsPending).toBe(true);
+          if (answer !== 'accepted') await unreadable();
+          failTakeOut();
+        }
+        const sentBefore = road === 'the submission' ? 0 : 1;
+        await run();
+        await run();
+        expect(await bed.receipts(kind.route)).toBe(sentBefore + 1);
+        await run();
+        expect(await kind.queued()).toEqual([]);
+        expect(await bed.receipts(kind.route)).toBe(sentBefore + 1);
+      },
+    );
+
     it('a refused face-to-face submission gives back the one queued before it', async () => {
       await queue(
         new PendingInductionStatus({

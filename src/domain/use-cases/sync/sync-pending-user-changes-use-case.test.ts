@@ -9,7 +9,10 @@ import { PersonalDetailsModel } from '@data/local/models/personal-details-model'
 import { PendingUserChanges } from '@data/local/models/pending-user-changes';
 import { UserModel } from '@data/local/models/user-model';
 import { AuthTokenStore } from '@data/local/secure/auth-token-store';
-import { standInSession } from '@testing/stand-in-session';
+import { standInReceipts, standInSession } from '@testing/stand-in-session';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { userIdPreferenceKey } from '@data/local/dao/user-dao-impl';
+import { AuthSession } from '@data/local/secure/auth-session';
 import { expireAccessTokens, injectFault, receiptsOf, receiptsOfAll } from '@testing/sync/stand-in-session';
 import {
   createTestEmploymentDetails,
@@ -25,6 +28,9 @@ import { GlobalState } from '@core/state/global-state';
 import { UserRepository } from '@domain/repositories/user-repository';
 import { Result } from '@core/util/result';
 import { SyncPendingUserChangesUseCase } from './sync-pending-user-changes-use-case';
+
+const standInReceiptsOfAll = (session: string, keys: readonly string[]) =>
+  Promise.all(keys.map((key) => standInReceipts(session, key)));
 
 const parts = ['', '/personal', '/financial', '/employment', '/notes'].map((p) => `POST /users/:id${p}`);
 
@@ -126,6 +132,31 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
       expect(await pendingOf(7)).toEqual([]);
     },
   );
+
+  it('a run whose user signs out and another signs in between two parts sends nothing more, and nothing under the second user', async () => {
+    await queue(7, (changes) => {
+      changes.personalDetails = createTestPersonalDetails();
+      changes.financialDetails = createTestFinancialDetails();
+    });
+    const first = (await TestBed.inject(AuthTokenStore).getAccessToken()) ?? '';
+    const second = await standInSession(2);
+    const send = repository().updateUserFinancialDetails.bind(repository());
+    // As the financial part is sent, the manager signs out and user 2 signs in.
+    vi.spyOn(repository(), 'updateUserFinancialDetails').mockImplementationOnce(async (...args) => {
+      const session = TestBed.inject(AuthSession);
+      await session.signOut();
+      await testPreferences.set(userIdPreferenceKey, '2');
+      await session.signIn(second.accessToken, second.refreshToken);
+      return send(...args);
+    });
+
+    expect((await run()).isSuccess).toBe(true);
+
+    expect(await standInReceiptsOfAll(first, [parts[1], parts[2]])).toEqual([1, 0]);
+    expect(await standInReceiptsOfAll(second.accessToken, [parts[1], parts[2]])).toEqual([0, 0]);
+    const [kept] = await pendingOf(7);
+    expect([kept.personalDetails, kept.financialDetails?.fundName]).toEqual([undefined, 'Super Fund']);
+  });
 
   it('three notes, the second refused: the first and third go once, only the second stays', async () => {
     await queue(7, (changes) => {

@@ -21,7 +21,8 @@ import { API_BASE_URL } from '@data/remote/rest-client';
 import { deleteDatabaseAfterEach } from '@testing/delete-database-after-each';
 import { clearDeviceFilesAfterEach, textBytes, writeDeviceFile } from '@testing/files/device-files';
 import { standInApiBase } from '@testing/stand-in-api';
-import { standInFault, standInSession } from '@testing/stand-in-session';
+import { standInFault, standInReceipts, standInSession } from '@testing/stand-in-session';
+import { AuthSession } from '@data/local/secure/auth-session';
 import { expireAccessTokens, injectFault, receiptsOf } from '@testing/sync/stand-in-session';
 import { FileCategory } from '@domain/models/file-category';
 import { PagingInformation } from '@core/state/paging-information';
@@ -170,6 +171,38 @@ describe('synchronisation of pending register items against the stand-in', () =>
     await testPreferences.set(userIdPreferenceKey, '4');
     expect((await sync().invoke()).isSuccess).toBe(true);
     expect(await hazardAdds()).toEqual(['left by 4']);
+    expect(await pendingHazards()).toEqual([]);
+  });
+
+  it('a run whose user signs out and another signs in between two items posts nothing more, and nothing under the second user', async () => {
+    for (const description of ['a', 'b', 'c']) await addOffline(description);
+    const first = (await TestBed.inject(AuthTokenStore).getAccessToken()) ?? '';
+    const second = await standInSession(3);
+    // As the 2nd post is made, user 4 signs out and user 3 signs in.
+    beforePost(2, async () => {
+      const session = TestBed.inject(AuthSession);
+      await session.signOut();
+      await testPreferences.set(userIdPreferenceKey, '3');
+      await session.signIn(second.accessToken, second.refreshToken);
+    });
+
+    await sync().invoke();
+
+    expect(await standInReceipts(first, posts)).toBe(1);
+    expect(await standInReceipts(second.accessToken, posts)).toBe(0);
+    expect(await pendingHazards()).toEqual(['b', 'c']);
+    // The second user is told nothing of the first user's run.
+    expect(dialog.showDialog).not.toHaveBeenCalled();
+
+    // The rest goes once its author is signed in again.
+    const again = await standInSession(4);
+    await TestBed.inject(AuthSession).signOut();
+    await testPreferences.set(userIdPreferenceKey, '4');
+    await TestBed.inject(AuthSession).signIn(again.accessToken, again.refreshToken);
+    vi.restoreAllMocks();
+    expect((await sync().invoke()).isSuccess).toBe(true);
+    expect(await standInReceipts(again.accessToken, posts)).toBe(2);
+    expect(await standInReceipts(second.accessToken, posts)).toBe(0);
     expect(await pendingHazards()).toEqual([]);
   });
 
@@ -466,6 +499,39 @@ describe('synchronisation of pending register items against the stand-in', () =>
 
       expect(await hazardAdds()).toEqual(['held', 'older']);
       expect(await receiptsOf(posts)).toBe(2);
+      expect(await pendingHazards()).toEqual([]);
+    });
+    // Delivered means never sent again: when the device's store fails after the answer, only the
+    // delete of the pending copy is done again.
+    const roads = ['the add', 'the synchronisation'] as const;
+    const answers = ['accepted', 'received, its answer unreadable'] as const;
+    const storeFaults = ['the settle fails once', 'the settle and the delete both fail'] as const;
+    const deliveredTable = roads.flatMap((road) =>
+      answers.flatMap((answer) => storeFaults.map((fault) => [road, answer, fault] as const)),
+    );
+    it.each(deliveredTable)('through %s, %s, %s: one post across two runs', async (road, answer, fault) => {
+      const unreadable = () =>
+        injectFault({ method: 'POST', path: '/registers/hazard', status: 200, raw_body: '<html>' });
+      if (road === 'the synchronisation') await addOffline('x');
+      if (answer !== 'accepted') await unreadable();
+      failStore('settleUploadedItem');
+      if (fault === 'the settle and the delete both fail') {
+        const dao = TestBed.inject(RegistersDao);
+        const failed = Promise.resolve(Result.failure<StoreError>(new StoreError('The disk is full')));
+        vi.spyOn(dao, 'deletePendingItems').mockReturnValueOnce(failed as never);
+      }
+      if (road === 'the add') {
+        const result = await add('x');
+        if (result.isFailure && result.failure instanceof AddRegisterItemFailed) {
+          expect(result.failure.keptAsPending).toBe(false);
+        }
+      }
+
+      await sync().invoke();
+      vi.restoreAllMocks();
+      await sync().invoke();
+
+      expect(await receiptsOf(posts)).toBe(1);
       expect(await pendingHazards()).toEqual([]);
     });
   });

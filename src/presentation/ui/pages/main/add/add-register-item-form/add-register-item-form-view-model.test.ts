@@ -6,6 +6,7 @@ import { HazardRegisterItemModel } from '@data/local/models/registers/hazard/haz
 import { NetworkError } from '@domain/errors/network-error';
 import { AddRegisterItemFailed, SaveRegisterItemsFailed } from '@domain/errors/register-error';
 import { FileCategory } from '@domain/models/file-category';
+import { UserIdNotFound } from '@domain/errors/user-error';
 import { addFormTestBed, createFormUser, pickedPhoto } from '@testing/add-forms/add-form-test-bed';
 import { AddHazardRegisterItemViewModel } from '../add-hazard-register-item-view/add-hazard-register-item-view-model';
 import { addRegisterItemOutcome, closesForm } from './add-register-item-outcome';
@@ -51,6 +52,7 @@ describe('the add forms submitting an item', () => {
   });
   const copyFailed = new AddRegisterItemFailed({ message: 'Could not copy spill.jpg' });
   const pendingNotStored = new SaveRegisterItemsFailed({ message: 'Could not save Register items.' });
+  const noUserId = new AddRegisterItemFailed({ cause: new UserIdNotFound(), title: 'Error' });
   const notStored = new SaveRegisterItemsFailed({
     message: 'Could not save Register items.',
     acceptedByServer: true,
@@ -113,6 +115,14 @@ describe('the add forms submitting an item', () => {
       undefined,
     ],
     ['accepted, not stored', true, 'closes', Result.failure(notStored), [['Success', notStoredText]], 'none'],
+    [
+      'no user id',
+      true,
+      'stays open',
+      Result.failure(noUserId),
+      [['Error', "Wren Worker's ID wasn't found. Please contact support if this problem persists."]],
+      undefined,
+    ],
   ])(
     '%s (from the list: %s): the dialogs say so and the page %s',
     async (_case, fromList, page, answer, dialogs, listGets) => {
