@@ -10,6 +10,7 @@ import { NetworkError } from '@domain/errors/network-error';
 import { RepositoryError } from '@domain/errors/repository-error';
 import { RequestDelivery } from '@domain/errors/request-delivery';
 import { Result } from '@core/util/result';
+import { FileSystemError, MissingPlatformDirectoryError } from '../local/files/file-system-error';
 import { FormatException } from '../remote/format-exception';
 import {
   HttpClientException,
@@ -20,6 +21,7 @@ import {
 const offlineTitle = 'You are offline.';
 const productionFormatMessage =
   'A server error occurred. Please try again later or contact support if this issue persists.';
+const unsentFilesMessage = 'Could not read the file(s) to send: ';
 
 let sharedLogger: Logger | undefined;
 const logger = () => (sharedLogger ??= getLogger());
@@ -157,6 +159,66 @@ export async function handleHttpClientExceptions(
   return Result.failure(new RepositoryError({ cause: member, message, delivery: deliveryOf(error) }));
 }
 
+/**
+ * The failure of a request being sent: an HTTP failure is mapped by what came back (a 2xx that could
+ * not be read was received); anything else was thrown before the request left (a form not built, a
+ * file not read), so nothing was sent and a pending copy stays.
+ */
+function sendingFailure(
+  error: unknown,
+  crashReporter?: CrashReporter,
+): Promise<Result<never, RepositoryError>> {
+  if (error instanceof HttpClientException || error instanceof FormatException) {
+    return handleHttpClientExceptions(error, crashReporter);
+  }
+  const message =
+    error instanceof FileSystemError || error instanceof MissingPlatformDirectoryError
+      ? `${unsentFilesMessage}${error.message}`
+      : messageOf(error);
+  return Promise.resolve(Result.failure(new RepositoryError({ cause: error, message, delivery: 'failed' })));
+}
+
+/** A 2xx answer that arrived and could not be read: the server has the request. */
+function unreadableAnswerFailure(error: unknown): RepositoryError {
+  if (error instanceof FormatException) return handleFormatException(undefined, error).failure;
+  return new RepositoryError({ cause: error, message: messageOf(error), delivery: 'receivedUnreadable' });
+}
+
+function messageOf(error: unknown): string {
+  const message = error instanceof Error ? error.message : String(error ?? '');
+  return message === '' ? ApiError.unknown.message : message;
+}
+
+/** One server call: the request sent, then its answer read. */
+export interface ServerCall<A, T> {
+  readonly send: () => Promise<A>;
+  /** Reads an answer that arrived; what it throws means the server has the request. */
+  readonly read: (answer: A) => Promise<Result<T, RepositoryError>> | Result<T, RepositoryError>;
+  /** The failure of an answer `read` could not read; `unreadableAnswerFailure` unless given. */
+  readonly unreadable?: (error: unknown) => RepositoryError;
+}
+
+/**
+ * Runs the call with each failure labelled by where it happened: while sending (`sendingFailure`),
+ * or while reading an answer that arrived (received, so never sent again).
+ */
+export async function runServerCall<A, T>(
+  call: ServerCall<A, T>,
+  crashReporter?: CrashReporter,
+): Promise<Result<T, RepositoryError>> {
+  let answer: A;
+  try {
+    answer = await call.send();
+  } catch (error) {
+    return sendingFailure(error, crashReporter);
+  }
+  try {
+    return await call.read(answer);
+  } catch (error) {
+    return Result.failure((call.unreadable ?? unreadableAnswerFailure)(error));
+  }
+}
+
 /** The crash reporter where the host is made by the locator; register strategies made with `new` have none. */
 function crashReporterIfInjectable(): CrashReporter | undefined {
   try {
@@ -180,6 +242,10 @@ export function BaseRepositoryMixin<TBase extends Constructor>(Base: TBase) {
       error: FormatException,
     ): Result<never, RepositoryError> {
       return handleFormatException(request, error);
+    }
+
+    serverCall<A, T>(call: ServerCall<A, T>): Promise<Result<T, RepositoryError>> {
+      return runServerCall(call, this.baseRepositoryCrashReporter);
     }
   }
   return WithBaseRepository;

@@ -2,12 +2,19 @@ import { TestBed } from '@angular/core/testing';
 import { testPreferences } from '@testing/memory-app-preferences';
 import { userIdPreferenceKey } from '../local/dao/user-dao-impl';
 import { FileModel } from '../local/models/file-model';
-import { allDevicePaths, textBytes, writeDeviceFile } from '@testing/files/device-files';
+import {
+  allDevicePaths,
+  textBytes,
+  writeDamagedDeviceFile,
+  writeDeviceFile,
+} from '@testing/files/device-files';
+import { CapacitorFileStorage } from '../local/files/capacitor-file-storage';
 import { FileStorage } from '../local/files/file-storage';
 import { AuthTokenStore } from '../local/secure/auth-token-store';
-import { filesTestBed } from '@testing/files/files-test-bed';
+import { filesTestBed, receiptsOf } from '@testing/files/files-test-bed';
 import { RecordingServer, startRecordingServer } from '@testing/files/recording-server';
 import { DeleteFileFailed } from '@domain/errors/file-error';
+import { RequestDelivery } from '@domain/errors/request-delivery';
 import { DataSource } from '@core/state/data-source';
 import { FileCategory } from '@domain/models/file-category';
 import { FileRepository } from '@domain/repositories/file-repository';
@@ -20,6 +27,7 @@ describe('FileRepositoryImpl', () => {
   beforeAll(async () => (server = await startRecordingServer(() => ({ body: 'bytes' }))));
   afterAll(() => server.close());
   beforeEach(() => (server.requests.length = 0));
+  afterEach(() => vi.restoreAllMocks());
   const repository = () => TestBed.inject(FileRepository);
 
   it.each<[string, () => Promise<{ isFailure: boolean; failure: unknown; success: unknown }>, string]>([
@@ -89,6 +97,53 @@ describe('FileRepositoryImpl', () => {
       'Failed to delete file(s).\n\nYou are unauthorised to perform this action. Please sign in again.',
     );
     expect(await allDevicePaths('cache/hpp')).toContain(`cache/hpp/${policy.filename}`);
+  });
+
+  it.each<[string, RequestDelivery, number, 'damagedFile' | 'unbuildableForm' | object, RegExp?]>([
+    [
+      'a file that cannot be read back',
+      'failed',
+      0,
+      'damagedFile',
+      /^Could not read the file\(s\) to send: /,
+    ],
+    [
+      'a form that cannot be built',
+      'failed',
+      0,
+      'unbuildableForm',
+      /^The picked file is no longer readable$/,
+    ],
+    ['a server error', 'failed', 1, { status: 500 }],
+    ['a 2xx answer that is no JSON', 'receivedUnreadable', 1, { status: 200, rawBody: '<html>' }],
+    [
+      'a 2xx answer of the wrong shape',
+      'receivedUnreadable',
+      1,
+      { status: 200, body: { payload: { files: 5 } } },
+    ],
+    ['no answer', 'notAnswered', 1, { drop: true }],
+  ])('an upload with %s fails as %s, received %i time(s)', async (_, delivery, received, fault, message) => {
+    const file =
+      fault === 'damagedFile'
+        ? await writeDamagedDeviceFile('picked/scan.pdf')
+        : await writeDeviceFile('picked/scan.pdf', textBytes('scan'));
+    if (fault === 'unbuildableForm') {
+      vi.spyOn(CapacitorFileStorage.prototype, 'readUri').mockRejectedValueOnce(
+        new TypeError('The picked file is no longer readable'),
+      );
+    } else if (typeof fault === 'object') {
+      await bed.fault({ method: 'POST', path: '/files/users/3/documents', ...fault });
+    }
+    const before = await receiptsOf('POST /files/users/:id/documents');
+
+    const failure = (await repository().updateUserDocuments([file], 3)).failure;
+
+    expect([failure.delivery, await receiptsOf('POST /files/users/:id/documents')]).toEqual([
+      delivery,
+      before + received,
+    ]);
+    if (message !== undefined) expect(failure.message).toMatch(message);
   });
 
   it('sends the bearer token to the API origin only, never to another host a record names', async () => {

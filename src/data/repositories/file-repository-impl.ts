@@ -71,11 +71,15 @@ export class FileRepositoryImpl extends Base implements FileRepository {
       );
     }
     if (!userCategories.includes(category)) return failure(`Invalid file category: ${category.apiValue}`);
-    return this.fromServer(async () => {
-      const envelope = await this.userList(category, userId);
-      if (envelope.error !== null) return failure(RepositoryError.transformErrorMessage(envelope.error));
-      if (envelope.payload === null) return failure('File(s) not found.');
-      return Result.success(await this.userFilesOf(category, envelope.payload));
+    return this.serverCall({
+      send: () => this.userList(category, userId),
+      read: async (envelope) => {
+        if (envelope.error !== null) return failure(RepositoryError.transformErrorMessage(envelope.error));
+        if (envelope.payload === null) return failure('File(s) not found.');
+        return Result.success<FileModel[], RepositoryError>(
+          await this.userFilesOf(category, envelope.payload),
+        );
+      },
     });
   }
 
@@ -280,50 +284,57 @@ export class FileRepositoryImpl extends Base implements FileRepository {
 
   async updateUserPerformanceFiles(files: PerformanceUpload, userId: number) {
     if (!(await this.isOnline())) return unsupportedWhileOfflineFailure();
-    return this.fromServer(async () => {
-      const envelope = await this.api.postUserPerformanceFiles(
-        {
-          positionDescriptions: files.positionDescriptions,
-          performanceReviews: files.performanceReviews,
-          improvementPlans: files.improvementPlans,
-        },
-        userId,
-      );
-      const refused = this.refusalOf(envelope);
-      if (refused !== undefined) return refused;
-      const payload = await this.decoding.run(getPerformanceFilesResponseDecoder, envelope.payload);
-      return Result.success<FileModel[], RepositoryError>(performanceFiles(payload));
+    return this.serverCall({
+      send: () =>
+        this.api.postUserPerformanceFiles(
+          {
+            positionDescriptions: files.positionDescriptions,
+            performanceReviews: files.performanceReviews,
+            improvementPlans: files.improvementPlans,
+          },
+          userId,
+        ),
+      read: async (envelope) => {
+        const refused = this.refusalOf(envelope);
+        if (refused !== undefined) return refused;
+        const payload = await this.decoding.run(getPerformanceFilesResponseDecoder, envelope.payload);
+        return Result.success<FileModel[], RepositoryError>(performanceFiles(payload));
+      },
     });
   }
 
   /** No connectivity test of its own: offline, the client's network gate refuses the request. */
   updateUserAvatar(file: string | undefined, userId: number) {
-    return this.fromServer(async () => {
-      const envelope = await this.api.postUserAvatar(file, userId);
-      const refused = this.refusalOf(envelope);
-      if (refused !== undefined) return refused;
-      const { avatar } = await this.decoding.run(getUserAvatarResponseDecoder, envelope.payload);
-      return Result.success<FileModel | undefined, RepositoryError>(
-        avatar === undefined ? undefined : FileModel.fromDTO(avatar, FileCategory.avatar),
-      );
+    return this.serverCall({
+      send: () => this.api.postUserAvatar(file, userId),
+      read: async (envelope) => {
+        const refused = this.refusalOf(envelope);
+        if (refused !== undefined) return refused;
+        const { avatar } = await this.decoding.run(getUserAvatarResponseDecoder, envelope.payload);
+        return Result.success<FileModel | undefined, RepositoryError>(
+          avatar === undefined ? undefined : FileModel.fromDTO(avatar, FileCategory.avatar),
+        );
+      },
     });
   }
 
   async deleteFile(fileId: number) {
     if ((await getUserId()) === undefined) return failure(cachedUserIdMissing);
     if (!(await this.isOnline())) return unsupportedWhileOfflineFailure();
-    return this.fromServer(async () => {
-      const envelope = await this.api.deleteFile(fileId);
-      if (envelope.error !== null) {
-        return failure(RepositoryError.transformErrorMessage(envelope.error), undefined, {
-          delivery: 'refused',
-        });
-      }
-      // A refusal without a reason is still a refusal: the file stays on the server and here.
-      if (!envelope.success) {
-        return failure('The server did not delete the file.', undefined, { delivery: 'refused' });
-      }
-      return Result.success<boolean, RepositoryError>(true);
+    return this.serverCall({
+      send: () => this.api.deleteFile(fileId),
+      read: (envelope) => {
+        if (envelope.error !== null) {
+          return failure(RepositoryError.transformErrorMessage(envelope.error), undefined, {
+            delivery: 'refused',
+          });
+        }
+        // A refusal without a reason is still a refusal: the file stays on the server and here.
+        if (!envelope.success) {
+          return failure('The server did not delete the file.', undefined, { delivery: 'refused' });
+        }
+        return Result.success<boolean, RepositoryError>(true);
+      },
     });
   }
 
@@ -331,14 +342,16 @@ export class FileRepositoryImpl extends Base implements FileRepository {
 
   private async uploadList(category: FileCategory, send: () => Promise<BaseResponseDTO>) {
     if (!(await this.isOnline())) return unsupportedWhileOfflineFailure();
-    return this.fromServer(async () => {
-      const envelope = await send();
-      const refused = this.refusalOf(envelope);
-      if (refused !== undefined) return refused;
-      const { files } = await this.decoding.run(getFilesResponseDecoder, envelope.payload);
-      return Result.success<FileModel[] | undefined, RepositoryError>(
-        files?.map((f) => FileModel.fromDTO(f, category)),
-      );
+    return this.serverCall({
+      send,
+      read: async (envelope) => {
+        const refused = this.refusalOf(envelope);
+        if (refused !== undefined) return refused;
+        const { files } = await this.decoding.run(getFilesResponseDecoder, envelope.payload);
+        return Result.success<FileModel[] | undefined, RepositoryError>(
+          files?.map((f) => FileModel.fromDTO(f, category)),
+        );
+      },
     });
   }
 
@@ -385,14 +398,16 @@ export class FileRepositoryImpl extends Base implements FileRepository {
       return this.fromStore(stored(category), `Could not retrieve ${group} files from the local database: `);
     }
     if (!categories.includes(category)) return failure(`Invalid file category: ${category.label}`);
-    return this.fromServer(async () => {
-      const envelope = await this.documentList(category);
-      if (envelope.error !== null) return failure(RepositoryError.transformErrorMessage(envelope.error));
-      if (envelope.payload === null) return failure(noDataMessage, ApiError.nullPayload);
-      const files = await this.decoding.run(fileResponseListDecoder, envelope.payload);
-      return Result.success<FileModel[], RepositoryError>(
-        files.map((file) => FileModel.fromDTO(file, category)),
-      );
+    return this.serverCall({
+      send: () => this.documentList(category),
+      read: async (envelope) => {
+        if (envelope.error !== null) return failure(RepositoryError.transformErrorMessage(envelope.error));
+        if (envelope.payload === null) return failure(noDataMessage, ApiError.nullPayload);
+        const files = await this.decoding.run(fileResponseListDecoder, envelope.payload);
+        return Result.success<FileModel[], RepositoryError>(
+          files.map((file) => FileModel.fromDTO(file, category)),
+        );
+      },
     });
   }
 
@@ -417,20 +432,6 @@ export class FileRepositoryImpl extends Base implements FileRepository {
       return {};
     }
     return { Authorization: `Bearer ${token ?? ''}` };
-  }
-
-  /** A server call: an HTTP failure is mapped; a record that cannot be read is the server's fault. */
-  private async fromServer<T>(
-    call: () => Promise<Result<T, RepositoryError>>,
-  ): Promise<Result<T, RepositoryError>> {
-    try {
-      return await call();
-    } catch (error) {
-      if (error instanceof TypeError) {
-        return failure(error.message, error, { delivery: 'receivedUnreadable' });
-      }
-      return this.handleHttpClientExceptions(error);
-    }
   }
 
   private async fromStore(

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { testPreferences } from '@testing/memory-app-preferences';
 import { NetworkError } from '@domain/errors/network-error';
 import { RepositoryError } from '@domain/errors/repository-error';
+import { RequestDelivery } from '@domain/errors/request-delivery';
 import { DataSource } from '@core/state/data-source';
 import {
   SubmitFTFInductionRequest,
@@ -17,7 +18,9 @@ import {
   writeDeviceFile,
 } from '@testing/inductions/induction-test-bed';
 import { createTestInductionStatus, createTestUser } from '@testing/test-users';
+import { writeDamagedDeviceFile } from '@testing/files/device-files';
 import { UserDao } from '../local/dao/user-dao';
+import { CapacitorFileStorage } from '../local/files/capacitor-file-storage';
 import { InductionStatus } from '../local/models/induction-status';
 import { FTFInductionItem } from '../local/models/induction/ftf-induction-item';
 import { InductionChecklistItemState as State } from '../local/models/induction/induction-checklist-item-state';
@@ -160,6 +163,7 @@ describe('InductionChecklistsRepositoryImpl', () => {
 
   describe('failures', () => {
     beforeEach(() => signedInAs(3));
+    afterEach(() => vi.restoreAllMocks());
 
     const request = () =>
       new SubmitFTFInductionRequest([], 'signatures/none-a.jpeg', 'signatures/none-b.jpeg');
@@ -312,6 +316,77 @@ describe('InductionChecklistsRepositoryImpl', () => {
       );
       expect(unreadable.delivery).toBe('receivedUnreadable');
     });
+
+    const signedSubmissions = [
+      [
+        'face-to-face',
+        'POST /users/:id/induction_checklist/face_to_face_induction',
+        path('/face_to_face_induction'),
+        (r: InductionChecklistsRepository, [a, b]: string[]) =>
+          r.submitFTFInductionChecklist(3, new SubmitFTFInductionRequest([], a, b)),
+      ],
+      [
+        'competency',
+        'POST /users/:id/induction_checklist/verification_of_competencies',
+        path('/verification_of_competencies'),
+        (r: InductionChecklistsRepository, [a, b]: string[]) =>
+          r.submitVOCRecords(3, new SubmitVOCRecordsDTO('31', a, b)),
+      ],
+    ] as const;
+
+    it.each<
+      [string, RequestDelivery, number, 'damagedFile' | 'unbuildableForm' | Record<string, unknown>, RegExp?]
+    >([
+      [
+        'a signature file that cannot be read back',
+        'failed',
+        0,
+        'damagedFile',
+        /^Could not read the file\(s\) to send: /,
+      ],
+      [
+        'a form that cannot be built',
+        'failed',
+        0,
+        'unbuildableForm',
+        /^The picked file is no longer readable$/,
+      ],
+      ['a server error', 'failed', 1, { status: 500 }],
+      ['a 2xx answer that is no JSON', 'receivedUnreadable', 1, { status: 200, rawBody: '<html>' }],
+      [
+        'a 2xx answer of the wrong shape',
+        'receivedUnreadable',
+        1,
+        { status: 200, body: { payload: { items: 5 } } },
+      ],
+      ['no answer', 'notAnswered', 1, { drop: true }],
+    ])(
+      '%s: each signed submission fails as %s, received %i time(s)',
+      async (_, delivery, received, fault, message) => {
+        for (const [name, key, faultPath, submit] of signedSubmissions) {
+          const files = [`signatures/${name}-a.jpeg`, `signatures/${name}-b.jpeg`];
+          for (const file of files) {
+            if (fault === 'damagedFile') await writeDamagedDeviceFile(file);
+            else await writeDeviceFile(file, new Uint8Array([1]));
+          }
+          if (fault === 'unbuildableForm') {
+            vi.spyOn(CapacitorFileStorage.prototype, 'readUri').mockRejectedValueOnce(
+              new TypeError('The picked file is no longer readable'),
+            );
+          } else if (typeof fault === 'object') await bed.fault('POST', faultPath, fault);
+          const before = await bed.receipts(key);
+
+          const failure = (await submit(repository, files)).failure;
+
+          expect([name, failure.delivery, await bed.receipts(key)]).toEqual([
+            name,
+            delivery,
+            before + received,
+          ]);
+          if (message !== undefined) expect(failure.message).toMatch(message);
+        }
+      },
+    );
 
     it('fails a submission whose signature file is gone before sending anything', async () => {
       const failure = await repository

@@ -13,7 +13,6 @@ import { InductionChecklistItemState } from '../local/models/induction/induction
 import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
 import { Result } from '@core/util/result';
 import { UserDao } from '../local/dao/user-dao';
-import { FileSystemError, MissingPlatformDirectoryError } from '../local/files/file-system-error';
 import { InductionStatus } from '../local/models/induction-status';
 import { TNLInductionItem } from '../local/models/induction/tnl-induction-item';
 import { InductionChecklistApi } from '../remote/api/induction-checklist-api';
@@ -28,7 +27,6 @@ import {
   vocChecklistDecoding,
   vocItemsDecoding,
 } from '../remote/dto/induction/induction-checklist-responses';
-import { HttpClientException } from '../remote/http-client-exception';
 import { BaseRepositoryMixin } from './base-repository-mixin';
 
 type Outcome<T> = Result<T, RepositoryError>;
@@ -47,7 +45,6 @@ const texts = {
   ftfSubmitFailed:
     'An error occurred while attempting to submit the Face-to-face induction. Your submission may still have been saved; please navigate back to this screen to verify. If you do not see the signatures, please get in touch with support or reinstall the app and try again.\n\n',
   unreadable: 'An unexpected payload was returned from the server.',
-  unsentFiles: 'Could not read the file(s) to send: ',
 };
 
 const offline = {
@@ -73,13 +70,13 @@ const offline = {
 const unreadable = (message: string, cause?: unknown) =>
   new RepositoryError({ cause, message, delivery: 'receivedUnreadable' });
 
-interface ServerCall<T> {
+interface InductionCall<T> {
   /** The failure while offline; nothing is sent. */
   readonly offline: () => RepositoryError;
   readonly send: () => Promise<BaseResponseDTO>;
   /** Reads the answer that carried no error text. */
   readonly read: (envelope: BaseResponseDTO) => Promise<Outcome<T>>;
-  /** The failure of an answer that could not be read (no body, not an envelope, a malformed payload). */
+  /** The failure of a 2xx answer whose payload could not be read. */
   readonly whenUnreadable?: (error: unknown) => RepositoryError;
 }
 
@@ -260,35 +257,22 @@ export class InductionChecklistsRepositoryImpl extends BaseRepositoryMixin(
     });
   }
 
-  private async onServer<T>(call: ServerCall<T>): Promise<Outcome<T>> {
+  private async onServer<T>(call: InductionCall<T>): Promise<Outcome<T>> {
     if (!(await this.isOnline())) return Result.failure(call.offline());
-    try {
-      const envelope = await call.send();
-      if (envelope.error !== null) {
-        // The server answered and turned the request down.
-        return Result.failure(
-          new RepositoryError({
-            message: RepositoryError.transformErrorMessage(envelope.error),
-            delivery: 'refused',
-          }),
-        );
-      }
-      return await call.read(envelope);
-    } catch (error) {
-      if (error instanceof HttpClientException) return this.handleHttpClientExceptions(error);
-      if (error instanceof FileSystemError || error instanceof MissingPlatformDirectoryError) {
-        // A file of the form could not be read, so nothing was sent.
-        return Result.failure(
-          new RepositoryError({
-            cause: error,
-            message: `${texts.unsentFiles}${error.message}`,
-            delivery: 'failed',
-          }),
-        );
-      }
-      // A 2xx answer that could not be read becomes a failure the user is shown, never a crash.
-      return Result.failure(call.whenUnreadable?.(error) ?? unreadable(texts.unreadable, error));
-    }
+    return this.serverCall({
+      send: call.send,
+      read: (envelope) =>
+        envelope.error === null
+          ? call.read(envelope)
+          : // The server answered and turned the request down.
+            Result.failure(
+              new RepositoryError({
+                message: RepositoryError.transformErrorMessage(envelope.error),
+                delivery: 'refused',
+              }),
+            ),
+      unreadable: (error) => call.whenUnreadable?.(error) ?? unreadable(texts.unreadable, error),
+    });
   }
 
   /** The payload decoded on the worker and made into the value; an absent payload gives `whenAbsent`. */

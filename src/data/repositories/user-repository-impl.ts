@@ -55,8 +55,9 @@ function storeFailure(prefix: string, error: StoreError, options: { show?: boole
   );
 }
 
-/** Thrown inside a server call when a 2xx answer cannot be read; the server has the change. */
-class UnreadableAnswer extends Error {}
+/** A 2xx answer whose payload could not be read: the server has the change. */
+const unreadable = (error: unknown) =>
+  new RepositoryError({ cause: error, message: unreadableAnswer, delivery: 'receivedUnreadable' });
 
 @Injectable()
 export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceMixin(UserRepository)) {
@@ -147,37 +148,33 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
       if (page.isFailure) return Result.failure(new RepositoryError({ message: page.failure.message }));
       return Result.success(page.success);
     }
-    try {
-      const envelope = await this.api.getUserNotes(
-        id,
-        pagingInformation.page,
-        pagingInformation.perPage,
-        sortBy.name,
-      );
-      if (envelope.error !== null) {
-        return Result.failure(
-          new RepositoryError({ message: RepositoryError.transformErrorMessage(envelope.error) }),
-        );
-      }
-      const payload = envelope.payload;
-      if (payload === null) {
-        return Result.failure(
-          new RepositoryError({ cause: ApiError.nullPayload, message: ApiError.nullPayload.message }),
-        );
-      }
-      const notes = await this.decode(noteListDecoder, payload.results ?? []);
-      return Result.success({
-        notes: notes.map((note) => NoteModel.fromDTO(note)),
-        pagingInformation: new PagingInformation({
-          page: payload.currentPage ?? pagingInformation.page,
-          perPage: pagingInformation.perPage,
-          total: payload.total ?? 0,
-          lastPage: payload.lastPage ?? pagingInformation.lastPage,
-        }),
-      });
-    } catch (error) {
-      return this.serverFailure(error);
-    }
+    return this.serverCall({
+      send: () => this.api.getUserNotes(id, pagingInformation.page, pagingInformation.perPage, sortBy.name),
+      read: async (envelope): Outcome<NotesPage> => {
+        if (envelope.error !== null) {
+          return Result.failure(
+            new RepositoryError({ message: RepositoryError.transformErrorMessage(envelope.error) }),
+          );
+        }
+        const payload = envelope.payload;
+        if (payload === null) {
+          return Result.failure(
+            new RepositoryError({ cause: ApiError.nullPayload, message: ApiError.nullPayload.message }),
+          );
+        }
+        const notes = await this.decoding.run(noteListDecoder, payload.results ?? []);
+        return Result.success({
+          notes: notes.map((note) => NoteModel.fromDTO(note)),
+          pagingInformation: new PagingInformation({
+            page: payload.currentPage ?? pagingInformation.page,
+            perPage: pagingInformation.perPage,
+            total: payload.total ?? 0,
+            lastPage: payload.lastPage ?? pagingInformation.lastPage,
+          }),
+        });
+      },
+      unreadable,
+    });
   }
 
   // Changes sent to the server
@@ -365,20 +362,21 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
     return Result.success(part);
   }
 
-  private async serverRead<P, T>(
+  private serverRead<P, T>(
     call: () => Promise<BaseResponseDTO>,
     decoder: NamedDecoder<P>,
     convert: (payload: P) => T,
   ): Outcome<T> {
-    try {
-      const envelope = await call();
-      // The error wins over a payload; the success flag is not looked at.
-      if (envelope.error !== null) return Result.failure(new RepositoryError({ message: envelope.error }));
-      if (envelope.payload === null) return Result.failure(new RepositoryError({ message: userNotFound }));
-      return Result.success(convert(await this.decode(decoder, envelope.payload)));
-    } catch (error) {
-      return this.serverFailure(error);
-    }
+    return this.serverCall({
+      send: call,
+      read: async (envelope): Outcome<T> => {
+        // The error wins over a payload; the success flag is not looked at.
+        if (envelope.error !== null) return Result.failure(new RepositoryError({ message: envelope.error }));
+        if (envelope.payload === null) return Result.failure(new RepositoryError({ message: userNotFound }));
+        return Result.success(convert(await this.decoding.run(decoder, envelope.payload)));
+      },
+      unreadable,
+    });
   }
 
   private async serverWrite<P, T>(
@@ -398,44 +396,24 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
         }),
       );
     }
-    try {
-      const envelope = await call();
-      if (envelope.error !== null) {
-        return Result.failure(
-          new RepositoryError({
-            message: RepositoryError.transformErrorMessage(envelope.error),
-            delivery: 'refused',
-          }),
-        );
-      }
-      // No message: the use case shows its own default text.
-      if (envelope.payload === null)
-        return Result.failure(new RepositoryError({ delivery: 'receivedUnreadable' }));
-      return Result.success(convert(await this.decode(decoder, envelope.payload)));
-    } catch (error) {
-      return this.serverFailure(error);
-    }
-  }
-
-  private async decode<P>(decoder: NamedDecoder<P>, payload: unknown): Promise<P> {
-    try {
-      return await this.decoding.run(decoder, payload);
-    } catch (error) {
-      if (error instanceof TypeError || error instanceof RangeError)
-        throw new UnreadableAnswer(error.message);
-      throw error;
-    }
-  }
-
-  private serverFailure(error: unknown): Outcome<never> {
-    if (error instanceof UnreadableAnswer) {
-      return Promise.resolve(
-        Result.failure(
-          new RepositoryError({ cause: error, message: unreadableAnswer, delivery: 'receivedUnreadable' }),
-        ),
-      );
-    }
-    return this.handleHttpClientExceptions(error);
+    return this.serverCall({
+      send: call,
+      read: async (envelope): Outcome<T> => {
+        if (envelope.error !== null) {
+          return Result.failure(
+            new RepositoryError({
+              message: RepositoryError.transformErrorMessage(envelope.error),
+              delivery: 'refused',
+            }),
+          );
+        }
+        // No message: the use case shows its own default text.
+        if (envelope.payload === null)
+          return Result.failure(new RepositoryError({ delivery: 'receivedUnreadable' }));
+        return Result.success(convert(await this.decoding.run(decoder, envelope.payload)));
+      },
+      unreadable,
+    });
   }
 }
 

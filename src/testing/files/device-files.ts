@@ -1,4 +1,4 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { bytesToBase64 } from '@data/local/files/base64';
 
 /**
@@ -39,6 +39,21 @@ export async function writeDeviceFile(path: string, bytes: Uint8Array): Promise<
     path,
     data: bytesToBase64(bytes),
     directory: Directory.Data,
+    recursive: true,
+  });
+  return uri;
+}
+
+/**
+ * Leaves text that is no base64 at the path, as a damaged store would: the file is there but cannot
+ * be read back. Gives its address.
+ */
+export async function writeDamagedDeviceFile(path: string): Promise<string> {
+  const { uri } = await Filesystem.writeFile({
+    path,
+    data: '%% not base64 %%',
+    directory: Directory.Data,
+    encoding: Encoding.UTF8,
     recursive: true,
   });
   return uri;

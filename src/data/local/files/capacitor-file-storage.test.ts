@@ -1,5 +1,11 @@
-import { clearDeviceFilesAfterEach, writeDeviceFile } from '@testing/files/device-files';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import {
+  clearDeviceFilesAfterEach,
+  writeDamagedDeviceFile,
+  writeDeviceFile,
+} from '@testing/files/device-files';
 import { CapacitorFileStorage } from './capacitor-file-storage';
+import { FileSystemError } from './file-system-error';
 
 describe('CapacitorFileStorage', () => {
   clearDeviceFilesAfterEach();
@@ -25,6 +31,16 @@ describe('CapacitorFileStorage', () => {
   it('reads a file another part of the app left on the device', async () => {
     const uri = await writeDeviceFile('picked/scan.pdf', new Uint8Array([37, 80, 68, 70]));
     expect(await storage.readUri(uri)).toEqual(new Uint8Array([37, 80, 68, 70]));
+  });
+
+  it.each([
+    [
+      'is gone',
+      async () => (await Filesystem.getUri({ path: 'picked/gone.png', directory: Directory.Data })).uri,
+    ],
+    ['holds text that is no base64', () => writeDamagedDeviceFile('picked/damaged.png')],
+  ])('fails the read of a file that %s as a file-system failure', async (_, file) => {
+    await expect(storage.readUri(await file())).rejects.toThrow(FileSystemError);
   });
 
   it('tells a missing entry from a file and a folder, and makes a folder that exists without failing', async () => {

@@ -87,8 +87,15 @@ export class CapacitorFileStorage implements FileStorage {
   }
 
   async readUri(uri: string): Promise<Uint8Array> {
-    const { data } = await attempt(`Could not read ${uri}`, () => Filesystem.readFile({ path: uri }));
-    return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+    const message = `Could not read ${uri}`;
+    const { data } = await attempt(message, () => Filesystem.readFile({ path: uri }));
+    if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+    try {
+      return base64ToBytes(data);
+    } catch (error) {
+      // Content that is no base64 is a damaged file, a failed read like any other.
+      throw fileSystemError(message, error);
+    }
   }
 
   async rename(from: string, to: string): Promise<void> {

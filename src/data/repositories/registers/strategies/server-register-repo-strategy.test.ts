@@ -22,7 +22,8 @@ import { RegisterItem } from '@data/local/models/registers/register-item/registe
 import { SiteInspectionRegisterItemModel } from '@data/local/models/registers/site-inspection/site-inspection-register-item-model';
 import { ThinkFirstRegisterItemModel } from '@data/local/models/registers/think-first/think-first-register-item-model';
 import { registerPaths } from '@data/remote/api/registers-api';
-import { fetchFailedMessage } from './server-register-repo-strategy';
+import { RequestDelivery } from '@domain/errors/request-delivery';
+import { fetchFailedMessage, receivedUnreadableMessage } from './server-register-repo-strategy';
 
 type Parts = readonly (readonly [string, string])[];
 
@@ -192,6 +193,41 @@ describe('register strategies against the stand-in server', () => {
         expect(added.success.id).toBeGreaterThanOrEqual(5000);
       },
     );
+
+    it.each<[string, RequestDelivery, number, object | undefined, string | RegExp]>([
+      ['a form that cannot be built', 'failed', 0, undefined, /toFixed/],
+      ['a server error', 'failed', 1, { status: 500 }, /./],
+      [
+        'a 2xx answer that is no JSON',
+        'receivedUnreadable',
+        1,
+        { status: 200, rawBody: '<html>' },
+        receivedUnreadableMessage,
+      ],
+      [
+        'a 2xx answer of the wrong shape',
+        'receivedUnreadable',
+        1,
+        { status: 200, body: { payload: { id: 'x' } } },
+        receivedUnreadableMessage,
+      ],
+      ['no answer', 'notAnswered', 1, { drop: true }, /./],
+    ])('%s fails the add as %s, received %i time(s)', async (_, delivery, received, fault, message) => {
+      // A responsible person's id that is no number cannot be written into the form.
+      const responsibleId = fault === undefined ? ('two' as unknown as number) : 2;
+      if (fault !== undefined) await bed.fault({ method: 'POST', path: '/registers/action', ...fault });
+      const before = await bed.receipts('POST /registers/:name');
+
+      const result = await (
+        await bed.strategy('action')
+      ).add(new ActionRegisterItemModel({ title: 'Fix the rail', responsibleId, dueDate: '05/03/2024' }));
+
+      expect([result.failure.delivery, await bed.receipts('POST /registers/:name')]).toEqual([
+        delivery,
+        before + received,
+      ]);
+      expect(result.failure.message).toMatch(message);
+    });
 
     it('refuses an impossible date before anything is sent', async () => {
       const result = await (

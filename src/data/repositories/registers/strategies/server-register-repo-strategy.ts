@@ -22,12 +22,10 @@ import {
   RegistersApi,
 } from '@data/remote/api/registers-api';
 import { NamedDecoder, BackgroundDecoding } from '@data/remote/background-decoding';
-import { BaseResponseDTO } from '@data/remote/dto/base-response-dto';
 import { addFormOf, AddFormValueError } from '@data/remote/dto/registers/register-add-form';
 import { registerDecoder } from '@data/remote/dto/registers/register-item-decoders';
 import { JsonObject } from '@data/remote/dto/registers/wire-record';
 import { FormatException } from '@data/remote/format-exception';
-import { HttpClientException } from '@data/remote/http-client-exception';
 import { BaseRepositoryMixin } from '@data/repositories/base-repository-mixin';
 
 export const fetchFailedMessage =
@@ -99,32 +97,37 @@ export abstract class ServerRegisterRepoStrategy<R extends RegisterItem, P exten
     if (dataSource === DataSource.local || !online) {
       return this.local(this.dao.getAll(pagingInformation, this.daoStrategy), fetchFailedMessage);
     }
-    try {
-      const { page, perPage } = pagingInformation;
-      const envelope = await this.api[this.description.list](page, perPage);
-      if (envelope.error !== null)
-        return failure(RepositoryError.transformErrorMessage(envelope.error), 'refused');
-      if (envelope.payload === null) return failure(fetchFailedMessage, 'receivedUnreadable');
-      const register = await this.decoding.run(registerDecoder, envelope.payload);
-      const items = register.items;
-      if (items === undefined) return failure(fetchFailedMessage, 'receivedUnreadable');
-      const decoded = await this.decoding.run(this.description.items, items);
-      return Result.success({
-        items: decoded,
-        pagingInformation: new PagingInformation({
-          page: items.currentPage ?? page,
-          perPage,
-          total: items.total ?? 0,
-          lastPage: items.lastPage ?? pagingInformation.lastPage,
-        }),
-      });
-    } catch (error: unknown) {
+    const { page, perPage } = pagingInformation;
+    return this.serverCall({
+      send: () => this.api[this.description.list](page, perPage),
+      read: async (envelope): Promise<Result<RegisterItemsPage<R>, RepositoryError>> => {
+        if (envelope.error !== null)
+          return failure(RepositoryError.transformErrorMessage(envelope.error), 'refused');
+        if (envelope.payload === null) return failure(fetchFailedMessage, 'receivedUnreadable');
+        const register = await this.decoding.run(registerDecoder, envelope.payload);
+        const items = register.items;
+        if (items === undefined) return failure(fetchFailedMessage, 'receivedUnreadable');
+        const decoded = await this.decoding.run(this.description.items, items);
+        return Result.success({
+          items: decoded,
+          pagingInformation: new PagingInformation({
+            page: items.currentPage ?? page,
+            perPage,
+            total: items.total ?? 0,
+            lastPage: items.lastPage ?? pagingInformation.lastPage,
+          }),
+        });
+      },
       // A page the server sent in the wrong shape is reported, not thrown at the screen.
-      if (isFormatFailure(error)) {
-        return failure(RepositoryError.transformErrorMessage(error.message), 'receivedUnreadable');
-      }
-      return this.serverFailure(error);
-    }
+      unreadable: (error) =>
+        new RepositoryError({
+          message: isFormatFailure(error)
+            ? RepositoryError.transformErrorMessage(error.message)
+            : fetchFailedMessage,
+          delivery: 'receivedUnreadable',
+          cause: error,
+        }),
+    });
   }
 
   getAllPendingItems(completed: boolean, pagingInformation: PagingInformation) {
@@ -140,26 +143,22 @@ export abstract class ServerRegisterRepoStrategy<R extends RegisterItem, P exten
     if (added === undefined || add === undefined || form === undefined) {
       return failure(`The ${this.registerName} takes no new items.`, 'refused');
     }
-    let envelope: BaseResponseDTO;
-    try {
-      envelope = await this.api[add](addFormOf(form, item), options);
-    } catch (error: unknown) {
-      // Nothing was sent: the user fixes the value or the attachment.
-      if (error instanceof AddFormValueError) return failure(error.message, 'refused');
-      const mapped = await this.serverFailure(error);
-      return mapped.failure.delivery === 'receivedUnreadable'
-        ? failure(receivedUnreadableMessage, 'receivedUnreadable', mapped.failure.cause)
-        : mapped;
-    }
-    if (envelope.error !== null)
-      return failure(RepositoryError.transformErrorMessage(envelope.error), 'refused');
-    if (envelope.payload === null) return failure(receivedUnreadableMessage, 'receivedUnreadable');
-    try {
-      return Result.success(added(envelope.payload));
-    } catch (error: unknown) {
-      if (isFormatFailure(error)) return failure(receivedUnreadableMessage, 'receivedUnreadable', error);
-      throw error;
-    }
+    const sent = await this.serverCall({
+      send: () => this.api[add](addFormOf(form, item), options),
+      read: (envelope): Result<R, RepositoryError> => {
+        if (envelope.error !== null)
+          return failure(RepositoryError.transformErrorMessage(envelope.error), 'refused');
+        if (envelope.payload === null) return failure(receivedUnreadableMessage, 'receivedUnreadable');
+        return Result.success(added(envelope.payload));
+      },
+    });
+    if (sent.isSuccess) return sent;
+    const { cause, delivery } = sent.failure;
+    // Nothing was sent: the user fixes the value or the attachment.
+    if (cause instanceof AddFormValueError) return failure(cause.message, 'refused');
+    return delivery === 'receivedUnreadable'
+      ? failure(receivedUnreadableMessage, 'receivedUnreadable', cause)
+      : sent;
   }
 
   /** The next post's pre-emptive token refresh, started now; see `RegistersApi.refreshBeforeUpload`. */
@@ -188,11 +187,6 @@ export abstract class ServerRegisterRepoStrategy<R extends RegisterItem, P exten
 
   deleteAllPendingItems(incomplete: boolean) {
     return this.local(this.dao.deleteAllPendingItems(incomplete, this.daoStrategy), clearFailedMessage);
-  }
-
-  private async serverFailure(error: unknown): Promise<Result<never, RepositoryError>> {
-    if (error instanceof HttpClientException) return this.handleHttpClientExceptions(error);
-    throw error;
   }
 
   private async local<V>(

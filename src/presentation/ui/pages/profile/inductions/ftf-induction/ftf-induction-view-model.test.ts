@@ -23,6 +23,7 @@ import { Result } from '@core/util/result';
 import { UserRepository } from '@domain/repositories/user-repository';
 import { UserRole } from '@domain/models/user-role';
 import { FakeNavigation } from '@testing/fake-navigation';
+import { writeDamagedDeviceFile } from '@testing/files/device-files';
 import {
   configureInductionTestBed,
   InductionTestBed,
@@ -53,9 +54,12 @@ class RecordingDialogs {
 class RecordingSignatureFiles extends DeviceSignatureFiles {
   readonly written: LocalFile[] = [];
   failWrites = false;
+  /** Leaves each file damaged: it is there but cannot be read back. */
+  damageFiles = false;
   override async prepareSignatureFile(bytes: Uint8Array): Promise<LocalFile> {
     if (this.failWrites) throw new Error('No space left on the device');
     const file = await super.prepareSignatureFile(bytes);
+    if (this.damageFiles) await writeDamagedDeviceFile(file.path);
     this.written.push(file);
     return file;
   }
@@ -282,6 +286,24 @@ describe('FTFInductionViewModel', () => {
       expect(
         pending.isSuccess ? pending.success.inductionStatus?.pendingFTFInductionChecklist : undefined,
       ).toBeUndefined();
+    });
+
+    it('a signature file that cannot be read back: sends nothing, stays queued with both files and says it was not sent', async () => {
+      const viewModel = await signedAndTicked();
+      files().damageFiles = true;
+
+      expect(await viewModel.submit()).toBeUndefined();
+
+      expect(await bed.receipts(submitKey)).toBe(0);
+      expect(dialogs.shown).toHaveLength(1);
+      expect(dialogs.shown[0].description).toMatch(/^Could not read the file\(s\) to send: /);
+      expect(pops().map((call) => call.value)).toEqual([undefined]);
+      expect(await Promise.all(files().written.map(exists))).toEqual([true, true]);
+      const pending = (await TestBed.inject(UserRepository).getPendingUserChanges(4)).success;
+      expect(pending.inductionStatus?.pendingFTFInductionChecklist).toMatchObject({
+        bmeSignatureFilePath: files().written[0].path,
+        mgrSignatureFilePath: files().written[1].path,
+      });
     });
 
     it('refused: stays open with its ticks and strokes, deletes the unsent files and queues nothing', async () => {

@@ -17,6 +17,7 @@ import { UserRole } from '@domain/models/user-role';
 import { UserRepository } from '@domain/repositories/user-repository';
 import { GetAllPendingUserChangesUseCase } from '@domain/use-cases/user/get-all-pending-user-changes-use-case';
 import { FakeNavigation } from '@testing/fake-navigation';
+import { writeDamagedDeviceFile } from '@testing/files/device-files';
 import {
   configureInductionTestBed,
   InductionTestBed,
@@ -55,8 +56,11 @@ class RecordingDialogs {
 @Injectable()
 class RecordingSignatureFiles extends DeviceSignatureFiles {
   readonly written: LocalFile[] = [];
+  /** Leaves each file damaged: it is there but cannot be read back. */
+  damageFiles = false;
   override async prepareSignatureFile(bytes: Uint8Array): Promise<LocalFile> {
     const file = await super.prepareSignatureFile(bytes);
+    if (this.damageFiles) await writeDamagedDeviceFile(file.path);
     this.written.push(file);
     return file;
   }
@@ -263,6 +267,28 @@ describe('VOCInductionViewModel', () => {
       expect(queued?.submissions.map((submission) => submission.itemIds) ?? []).toEqual(
         kept ? ['33,32'] : [],
       );
+    });
+
+    it('a signature file that cannot be read back: sends nothing, stays queued with both files and says it was not sent', async () => {
+      const viewModel = await signedWith([33, 32]);
+      files().damageFiles = true;
+
+      await viewModel.submit();
+
+      expect(await bed.receipts(submitKey)).toBe(0);
+      expect(dialogs.shown.map((shown) => shown.description)).toEqual([
+        expect.stringMatching(/^Could not read the file\(s\) to send: /),
+      ]);
+      expect(pops()).toHaveLength(1);
+      expect(await Promise.all(files().written.map(exists))).toEqual([true, true]);
+      const pending = (await TestBed.inject(UserRepository).getPendingUserChanges(4)).success;
+      expect(pending.inductionStatus?.pendingVOCInductionChecklist?.submissions).toMatchObject([
+        {
+          itemIds: '33,32',
+          bmeSigFilePath: files().written[0].path,
+          mgrSigFilePath: files().written[1].path,
+        },
+      ]);
     });
 
     it('queued while the pending changes cannot be read back: keeps both files it queued and closes', async () => {
