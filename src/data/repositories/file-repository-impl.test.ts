@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { deliveryCases } from '@testing/delivery-cases';
 import { testPreferences } from '@testing/memory-app-preferences';
 import { userIdPreferenceKey } from '../local/dao/user-dao-impl';
 import { FileModel } from '../local/models/file-model';
@@ -14,7 +15,6 @@ import { AuthTokenStore } from '../local/secure/auth-token-store';
 import { filesTestBed, receiptsOf } from '@testing/files/files-test-bed';
 import { RecordingServer, startRecordingServer } from '@testing/files/recording-server';
 import { DeleteFileFailed } from '@domain/errors/file-error';
-import { RequestDelivery } from '@domain/errors/request-delivery';
 import { DataSource } from '@core/state/data-source';
 import { FileCategory } from '@domain/models/file-category';
 import { FileRepository } from '@domain/repositories/file-repository';
@@ -99,31 +99,12 @@ describe('FileRepositoryImpl', () => {
     expect(await allDevicePaths('cache/hpp')).toContain(`cache/hpp/${policy.filename}`);
   });
 
-  it.each<[string, RequestDelivery, number, 'damagedFile' | 'unbuildableForm' | object, RegExp?]>([
-    [
-      'a file that cannot be read back',
-      'failed',
-      0,
-      'damagedFile',
-      /^Could not read the file\(s\) to send: /,
-    ],
-    [
-      'a form that cannot be built',
-      'failed',
-      0,
-      'unbuildableForm',
-      /^The picked file is no longer readable$/,
-    ],
-    ['a server error', 'failed', 1, { status: 500 }],
-    ['a 2xx answer that is no JSON', 'receivedUnreadable', 1, { status: 200, rawBody: '<html>' }],
-    [
-      'a 2xx answer of the wrong shape',
-      'receivedUnreadable',
-      1,
-      { status: 200, body: { payload: { files: 5 } } },
-    ],
-    ['no answer', 'notAnswered', 1, { drop: true }],
-  ])('an upload with %s fails as %s, received %i time(s)', async (_, delivery, received, fault, message) => {
+  it.each(
+    deliveryCases(
+      { payload: { files: 5 } },
+      { damagedFile: 'a file', unbuildable: /^The picked file is no longer readable$/ },
+    ),
+  )('an upload with %s fails as %s, received %i time(s)', async (_, delivery, received, fault, message) => {
     const file =
       fault === 'damagedFile'
         ? await writeDamagedDeviceFile('picked/scan.pdf')

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { deliveryCases } from '@testing/delivery-cases';
 import { testPreferences } from '@testing/memory-app-preferences';
 import { NetworkError } from '@domain/errors/network-error';
 import { RepositoryError } from '@domain/errors/repository-error';
-import { RequestDelivery } from '@domain/errors/request-delivery';
 import { DataSource } from '@core/state/data-source';
 import {
   SubmitFTFInductionRequest,
@@ -334,33 +334,12 @@ describe('InductionChecklistsRepositoryImpl', () => {
       ],
     ] as const;
 
-    it.each<
-      [string, RequestDelivery, number, 'damagedFile' | 'unbuildableForm' | Record<string, unknown>, RegExp?]
-    >([
-      [
-        'a signature file that cannot be read back',
-        'failed',
-        0,
-        'damagedFile',
-        /^Could not read the file\(s\) to send: /,
-      ],
-      [
-        'a form that cannot be built',
-        'failed',
-        0,
-        'unbuildableForm',
-        /^The picked file is no longer readable$/,
-      ],
-      ['a server error', 'failed', 1, { status: 500 }],
-      ['a 2xx answer that is no JSON', 'receivedUnreadable', 1, { status: 200, rawBody: '<html>' }],
-      [
-        'a 2xx answer of the wrong shape',
-        'receivedUnreadable',
-        1,
-        { status: 200, body: { payload: { items: 5 } } },
-      ],
-      ['no answer', 'notAnswered', 1, { drop: true }],
-    ])(
+    it.each(
+      deliveryCases(
+        { payload: { items: 5 } },
+        { damagedFile: 'a signature file', unbuildable: /^The picked file is no longer readable$/ },
+      ),
+    )(
       '%s: each signed submission fails as %s, received %i time(s)',
       async (_, delivery, received, fault, message) => {
         for (const [name, key, faultPath, submit] of signedSubmissions) {

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { deliveryCases } from '@testing/delivery-cases';
 import { UserIdNotFound } from '@domain/errors/user-error';
 import { testPreferences } from '@testing/memory-app-preferences';
 import Dexie from 'dexie';
 import { ApiError } from '@core/errors/api-error';
 import { NetworkError } from '@domain/errors/network-error';
-import { RequestDelivery } from '@domain/errors/request-delivery';
 import { DataSource } from '@core/state/data-source';
 import { PagingInformation } from '@core/state/paging-information';
 import { SortBy } from '@domain/models/sort-by';
@@ -261,40 +261,32 @@ describe('UserRepositoryImpl', () => {
       }
     });
 
-    it.each<[string, RequestDelivery, number, object | undefined]>([
-      ['a form that cannot be built', 'failed', 0, undefined],
-      ['a server error', 'failed', 1, { status: 500 }],
-      ['a 2xx answer that is no JSON', 'receivedUnreadable', 1, { status: 200, rawBody: '<html>' }],
-      [
-        'a 2xx answer of the wrong shape',
-        'receivedUnreadable',
-        1,
-        { status: 200, body: { payload: { job_title: 5 } } },
-      ],
-      ['no answer', 'notAnswered', 1, { drop: true }],
-    ])('employment details with %s fail as %s, received %i time(s)', async (_, delivery, received, fault) => {
-      const session = (await TestBed.inject(AuthTokenStore).getAccessToken()) ?? '';
-      const receipts = async () => {
-        const key = encodeURIComponent('POST /users/:id/employment');
-        const answer = await fetch(`${standInApiBase()}/test/receipts?key=${key}&session=${session}`);
-        return ((await answer.json()) as { payload: { count: number } }).payload.count;
-      };
-      const details = createTestEmploymentDetails();
-      // A title with no text form cannot be written into the form.
-      if (fault === undefined) details.jobTitle = Object.create(null) as string;
-      else {
-        await fetch(`${standInApiBase()}/test/faults`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ method: 'POST', path: '/users/3/employment', ...fault, session }),
-        });
-      }
-      const before = await receipts();
+    it.each(deliveryCases({ payload: { job_title: 5 } }))(
+      'employment details with %s fail as %s, received %i time(s)',
+      async (_, delivery, received, fault) => {
+        const session = (await TestBed.inject(AuthTokenStore).getAccessToken()) ?? '';
+        const receipts = async () => {
+          const key = encodeURIComponent('POST /users/:id/employment');
+          const answer = await fetch(`${standInApiBase()}/test/receipts?key=${key}&session=${session}`);
+          return ((await answer.json()) as { payload: { count: number } }).payload.count;
+        };
+        const details = createTestEmploymentDetails();
+        // A title with no text form cannot be written into the form.
+        if (fault === 'unbuildableForm') details.jobTitle = Object.create(null) as string;
+        else if (typeof fault === 'object') {
+          await fetch(`${standInApiBase()}/test/faults`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ method: 'POST', path: '/users/3/employment', ...fault, session }),
+          });
+        }
+        const before = await receipts();
 
-      const { failure } = await repository().updateUserEmploymentDetails(details, 3);
+        const { failure } = await repository().updateUserEmploymentDetails(details, 3);
 
-      expect([failure.delivery, await receipts()]).toEqual([delivery, before + received]);
-    });
+        expect([failure.delivery, await receipts()]).toEqual([delivery, before + received]);
+      },
+    );
 
     it('builds the paging of a notes page from what the server gave, the rest from the request', async () => {
       const server = await startJsonAnswerServer(200, {
