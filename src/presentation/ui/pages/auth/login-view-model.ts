@@ -124,7 +124,7 @@ export class LoginViewModel extends ErrorHandlingMixin(
       if (version.isSuccess) this.crashReporter.setCustomKey('app_version', version.success);
     }
     await this.speedTest.checkVerySlowInternetConnectionAndUpdateNetworkStatus('login');
-    // A sign-out keeps the work not yet sent: what this user made before it goes after the cache run.
+    // Work a sign-out kept for this user goes with the synchronisation after the cache run.
     void this.sessionStart.start();
     // Busy stays set: the page is replaced.
     await NavigatorStateExtension.replaceWithTabView(this.navigationService, user);
