@@ -1,5 +1,5 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { expect, JourneyStandIn, phoneOnly, test } from './journeys/journey';
+import { closeAlert, expect, JourneyStandIn, phoneOnly, test } from './journeys/journey';
 import { animationsDone } from './shell';
 // The development build's hook on window, typed for the page functions below.
 import type {} from '@app/util/add-forms-dev-hook';
@@ -78,6 +78,11 @@ test.describe('a hazard submitted over a connection that fails', () => {
       data: { method: 'POST', path: '/registers/hazard', drop: true, times: 50 },
     });
     await submitButton(page).click();
+    // No answer is an error the dialogs hide; the user is still told the hazard waits.
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(
+      'We have saved your changes and will sync them when you regain connection.',
+    );
+    await closeAlert(page, 'OK');
     await page.waitForFunction(() => window.tandorAddForms!.returned?.closed === true);
     // Closed without an item: kept as pending.
     expect(await page.evaluate(() => window.tandorAddForms!.returned?.id)).toBeUndefined();

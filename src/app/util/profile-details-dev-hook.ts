@@ -1,5 +1,6 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { F, Flavor } from '@core/flavor';
+import { getUserId } from '@core/get-user-id';
 import { NavigationService } from '@core/navigation/navigation-service';
 import { DataSource } from '@core/state/data-source';
 import { UserModel } from '@data/local/models/user-model';
@@ -24,7 +25,10 @@ type ProfilePage = 'personal' | 'employment' | 'financial' | 'performance';
  */
 export interface ProfileDetailsDevHook {
   signIn(email: string, password: string): Promise<boolean>;
-  /** Opens a page for a user as a manager's profile menu does, with editing allowed. */
+  /**
+   * Opens a page for a user as a manager's profile menu does, with editing allowed; after this
+   * hook's sign-in or the sign-in page's.
+   */
   open(page: ProfilePage, userId: number): Promise<void>;
 }
 
@@ -53,6 +57,12 @@ export function provideProfileDetailsDevHook(): EnvironmentProviders {
         return signedIn !== undefined;
       },
       async open(page, userId) {
+        // Signed in on the sign-in page instead: the stored user is the signed-in one.
+        const ownId = signedIn === undefined ? await getUserId() : undefined;
+        if (ownId !== undefined) {
+          const own = await getUser.invoke(ownId);
+          if (own.isSuccess) signedIn = own.success;
+        }
         if (signedIn === undefined) throw new Error('Sign in first');
         const found = await getUser.invoke(userId);
         if (found.isFailure) throw new Error(found.failure.message ?? 'User not found.');

@@ -2,7 +2,6 @@ import { inject, Injectable, Injector, signal } from '@angular/core';
 import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
 import { CrashReporter } from '@core/crash-reporter';
 import { F, Flavor } from '@core/flavor';
-import { getLogger } from '@core/logger';
 import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
 import { ErrorHandlingMixin } from '@core/mixins/error-handling-mixin';
 import { SlowConnectionCheck } from '@core/slow-connection-check';
@@ -11,6 +10,7 @@ import { FocusNode } from '@presentation/ui/components/forms/focus-node';
 import { TextEditingController } from '@presentation/ui/components/forms/text-editing-controller';
 import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 import { lazyUseCase } from '@presentation/ui/view-models/lazy-use-case';
+import { SessionStartSync } from '@presentation/ui/view-models/session-start-sync';
 import { NavigatorStateExtension } from '../shared/navigator-state-extension';
 import { validateEmail } from './email-validation';
 
@@ -38,7 +38,6 @@ export class LoginViewModel extends ErrorHandlingMixin(
   readonly emailFocusNode = new FocusNode();
   readonly passwordFocusNode = new FocusNode();
 
-  private readonly logger = getLogger();
   private readonly injector = inject(Injector);
   private readonly getAppVersion = inject(GetAppVersionUseCase);
   private readonly speedTest = inject(SlowConnectionCheck);
@@ -47,12 +46,7 @@ export class LoginViewModel extends ErrorHandlingMixin(
   private readonly login = lazyUseCase(this.injector, () =>
     import('@domain/use-cases/auth/login-use-case').then((m) => m.LoginUseCase),
   );
-  private readonly newCaching = lazyUseCase(this.injector, () =>
-    import('@domain/use-cases/caching/new-caching-use-case').then((m) => m.NewCachingUseCase),
-  );
-  private readonly sync = lazyUseCase(this.injector, () =>
-    import('@domain/use-cases/sync/sync-use-case').then((m) => m.SyncUseCase),
-  );
+  private readonly sessionStart = inject(SessionStartSync);
 
   // Lifecycle
   async onViewModelReady(): Promise<void> {
@@ -130,21 +124,9 @@ export class LoginViewModel extends ErrorHandlingMixin(
       if (version.isSuccess) this.crashReporter.setCustomKey('app_version', version.success);
     }
     await this.speedTest.checkVerySlowInternetConnectionAndUpdateNetworkStatus('login');
-    void this.cacheThenSync();
+    // Work a sign-out kept for this user goes with the synchronisation after the cache run.
+    void this.sessionStart.start();
     // Busy stays set: the page is replaced.
     await NavigatorStateExtension.replaceWithTabView(this.navigationService, user);
-  }
-
-  /**
-   * A sign-out keeps the work not yet sent, so the sync follows the cache run: what this user made
-   * before being signed out goes now, not at the next change of connection. Another user's stays.
-   */
-  private async cacheThenSync(): Promise<void> {
-    try {
-      await (await this.newCaching()).invoke();
-      await (await this.sync()).invoke();
-    } catch (error) {
-      this.logger.error('The cache run or synchronisation after sign-in failed unexpectedly', error);
-    }
   }
 }

@@ -3,7 +3,6 @@ import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
 import { CrashReporter } from '@core/crash-reporter';
 import { F, Flavor } from '@core/flavor';
 import { getUserId } from '@core/get-user-id';
-import { getLogger } from '@core/logger';
 import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
 import { ErrorHandlingMixin } from '@core/mixins/error-handling-mixin';
 import { SlowConnectionCheck } from '@core/slow-connection-check';
@@ -14,6 +13,7 @@ import { GetAppVersionUseCase } from '@domain/use-cases/auth/get-app-version-use
 import { SyncCredentials } from '@domain/use-cases/sync/sync-credentials';
 import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 import { lazyUseCase } from '@presentation/ui/view-models/lazy-use-case';
+import { SessionStartSync } from '@presentation/ui/view-models/session-start-sync';
 import { NavigatorStateExtension } from '../shared/navigator-state-extension';
 import { appPreferenceKeys, AppPreferences } from '@core/preferences/app-preferences';
 
@@ -37,7 +37,6 @@ export class StartupViewModel extends ErrorHandlingMixin(
 ) {
   readonly message = signal('Loading...');
 
-  private readonly logger = getLogger();
   private readonly injector = inject(Injector);
   private readonly preferences = inject(AppPreferences);
   private readonly credentials = inject(SyncCredentials);
@@ -48,12 +47,7 @@ export class StartupViewModel extends ErrorHandlingMixin(
   private readonly getUser = lazyUseCase(this.injector, () =>
     import('@domain/use-cases/user/get-user-use-case').then((m) => m.GetUserUseCase),
   );
-  private readonly newCaching = lazyUseCase(this.injector, () =>
-    import('@domain/use-cases/caching/new-caching-use-case').then((m) => m.NewCachingUseCase),
-  );
-  private readonly sync = lazyUseCase(this.injector, () =>
-    import('@domain/use-cases/sync/sync-use-case').then((m) => m.SyncUseCase),
-  );
+  private readonly sessionStart = inject(SessionStartSync);
 
   // Lifecycle
   async init(): Promise<void> {
@@ -86,17 +80,7 @@ export class StartupViewModel extends ErrorHandlingMixin(
       return;
     }
 
-    void this.cacheThenSync();
+    void this.sessionStart.start();
     await NavigatorStateExtension.replaceWithTabView(this.navigationService, user.success);
-  }
-
-  /** Runs in the background while the shell shows; each use case reports its own failures. */
-  private async cacheThenSync(): Promise<void> {
-    try {
-      await (await this.newCaching()).invoke();
-      await (await this.sync()).invoke();
-    } catch (error) {
-      this.logger.error('The start-up cache run or synchronisation failed unexpectedly', error);
-    }
   }
 }

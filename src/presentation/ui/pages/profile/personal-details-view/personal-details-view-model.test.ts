@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { testPreferences } from '@testing/memory-app-preferences';
+import { ApiError } from '@core/errors/api-error';
 import { GlobalState } from '@core/state/global-state';
 import { SyncingUsersSection } from '@core/state/syncing-section';
 import { AppStreams } from '@core/streams/app-streams';
@@ -7,6 +8,7 @@ import { Result } from '@core/util/result';
 import { FinancialDetailsModel } from '@data/local/models/financial-details-model';
 import { PersonalDetailsModel } from '@data/local/models/personal-details-model';
 import { UserModel } from '@data/local/models/user-model';
+import { UpdateUserFailed } from '@domain/errors/user-error';
 import { UserGender } from '@domain/models/user-gender';
 import { GetUserPersonalDetailsUseCase } from '@domain/use-cases/user/get-user-personal-details-use-case';
 import { UpdateUserPersonalDetailsUseCase } from '@domain/use-cases/user/update-user-personal-details-use-case';
@@ -209,6 +211,20 @@ describe('PersonalDetailsViewModel', () => {
         false,
         '',
         ['You are offline.: We have saved your changes and will sync them when you regain connection.'],
+      ],
+      [
+        'kept after no answer (an unknown error the dialogs hide)',
+        Result.failure(new UpdateUserFailed({ message: ApiError.unknown.message, keptAsPending: true })),
+        false,
+        '',
+        ['Error: We have saved your changes and will sync them when you regain connection.'],
+      ],
+      [
+        'not kept after no answer',
+        Result.failure(new UpdateUserFailed({ message: ApiError.unknown.message })),
+        true,
+        'Perth',
+        [],
       ],
       [
         'refused (422), not kept',

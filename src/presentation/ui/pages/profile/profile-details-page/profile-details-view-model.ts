@@ -15,6 +15,7 @@ import { UpdateUserFailed } from '@domain/errors/user-error';
 import { SaveUserUseCase } from '@domain/use-cases/user/save-user-use-case';
 import { TextEditingController } from '@presentation/ui/components/forms/text-editing-controller';
 import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
+import { KeptWorkNotices } from '@presentation/ui/view-models/kept-work-notices';
 
 /** "" and no value are the same to the comparisons that enable "Save". */
 export function sameText(typed: string | undefined, stored: string | undefined): boolean {
@@ -53,6 +54,7 @@ export abstract class ProfileDetailsViewModel<D> extends ErrorHandlingMixin(
 ) {
   private readonly streams = inject(AppStreams);
   private readonly saveUserUseCase = inject(SaveUserUseCase);
+  private readonly keptWork = inject(KeptWorkNotices);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The part's record type as the synchronisation names it. */
@@ -202,7 +204,7 @@ export abstract class ProfileDetailsViewModel<D> extends ErrorHandlingMixin(
       case 'keptPending':
         this.setBusy(false);
         this.restoreStored();
-        await this.handleErrors(Result.failure(outcome.error));
+        await this.handleErrors(Result.failure(this.keptWork.tell(outcome.error)));
         return;
       case 'notKept':
         this.setBusy(false);

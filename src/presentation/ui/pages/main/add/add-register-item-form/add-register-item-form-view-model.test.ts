@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, take, toArray } from 'rxjs';
+import { ApiError } from '@core/errors/api-error';
 import { AppStreams } from '@core/streams/app-streams';
 import { Result } from '@core/util/result';
 import { HazardRegisterItemModel } from '@data/local/models/registers/hazard/hazard-register-item-model';
@@ -47,6 +48,9 @@ describe('the add forms submitting an item', () => {
     message: 'An internal server error occurred.',
     keptAsPending: true,
   });
+  // No answer (a dropped connection, an HTML 502): the dialogs hide this unknown error.
+  const unanswered = new AddRegisterItemFailed({ message: ApiError.unknown.message, keptAsPending: true });
+  const unansweredNotKept = new AddRegisterItemFailed({ message: ApiError.unknown.message });
   const refused = new AddRegisterItemFailed({
     message: 'One or more fields are invalid. Please double check them and try again.',
   });
@@ -88,6 +92,15 @@ describe('the add forms submitting an item', () => {
       [['Error', serverError.message]],
       'none',
     ],
+    [
+      'kept after no answer',
+      true,
+      'closes',
+      Result.failure(unanswered),
+      [['Error', NetworkError.offlineButSaved.message]],
+      'none',
+    ],
+    ['not kept after no answer', true, 'stays open', Result.failure(unansweredNotKept), [], undefined],
     ['refused', false, 'stays open', Result.failure(refused), [['Error', refused.message]], undefined],
     ['refused', true, 'stays open', Result.failure(refused), [['Error', refused.message]], undefined],
     [

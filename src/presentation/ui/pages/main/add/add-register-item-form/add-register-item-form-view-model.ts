@@ -25,6 +25,7 @@ import { calendarDayOf, formatCalendarDate } from '@domain/util/calendar-date';
 import { sameDeviceFile } from '@presentation/ui/components/files/device-file';
 import { TextEditingController } from '@presentation/ui/components/forms/text-editing-controller';
 import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
+import { KeptWorkNotices } from '@presentation/ui/view-models/kept-work-notices';
 import { TabViewArguments } from '@presentation/ui/pages/main/tab-view/tab-view-arguments';
 import { UserIdNotFound } from '@domain/errors/user-error';
 import { userIdNotFoundDialog } from '@presentation/ui/view-models/user-id-not-found';
@@ -100,6 +101,7 @@ export abstract class AddRegisterItemFormViewModel<K extends RegisterKey> extend
   private readonly getUserUseCase = inject(GetUserUseCase);
   private readonly strategies = inject(RegisterRepoStrategyFactory);
   private readonly preparer = inject(PickedAttachmentsPreparer);
+  private readonly keptWork = inject(KeptWorkNotices);
   private readonly destroyRef = inject(DestroyRef);
 
   protected abstract readonly register: K;
@@ -356,7 +358,9 @@ export abstract class AddRegisterItemFormViewModel<K extends RegisterKey> extend
       case 'receivedUnreadable':
       case 'parked':
         // Kept, on the server or parked: no item to hand back, and no second send to offer.
-        await this.handleErrors(Result.failure(outcome.error));
+        await this.handleErrors(
+          Result.failure(outcome.kind === 'keptPending' ? this.keptWork.tell(outcome.error) : outcome.error),
+        );
         this.setBusy(false);
         await this.close();
         return;

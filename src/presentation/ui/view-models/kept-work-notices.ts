@@ -1,0 +1,33 @@
+import { Injectable } from '@angular/core';
+import { ApiError } from '@core/errors/api-error';
+import { DialogError } from '@core/mixins/dialog-service-mixin';
+import { NetworkError } from '@domain/errors/network-error';
+
+/**
+ * Counts what pages have told the user about failed work kept for the next synchronisation, so
+ * that a synchronisation coming late does not report the same failure a second time.
+ */
+@Injectable({ providedIn: 'root' })
+export class KeptWorkNotices {
+  private told = 0;
+
+  /**
+   * Notes that a page tells the user now, and gives what its dialog says: the failure's own text,
+   * or the saved-changes text where the dialogs would hide the failure (no answer is an unknown
+   * error), since the user must still learn that the work waits.
+   */
+  tell(error: DialogError): DialogError {
+    this.told += 1;
+    if (error.message !== ApiError.unknown.message) return error;
+    return { title: error.title, message: NetworkError.offlineButSaved.message, cause: error.cause };
+  }
+
+  /** Where the count stands now, for `toldSince`. */
+  mark(): number {
+    return this.told;
+  }
+
+  toldSince(mark: number): boolean {
+    return this.told > mark;
+  }
+}

@@ -1,0 +1,51 @@
+import { inject, Injectable, Injector } from '@angular/core';
+import { getLogger } from '@core/logger';
+import { KeptWorkNotices } from './kept-work-notices';
+import { lazyUseCase } from './lazy-use-case';
+
+/**
+ * The cache download a session starts with (sign-in, or start-up with a stored sign-in), then one
+ * synchronisation for the work left from before. That synchronisation comes only once the whole
+ * download is in: should a page have told the user meanwhile that its failed work was kept, it
+ * stands down, as it would only send that work again and report its failure a second time; the
+ * next synchronisation sends everything waiting.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionStartSync {
+  private readonly logger = getLogger();
+  private readonly injector = inject(Injector);
+  private readonly notices = inject(KeptWorkNotices);
+  // Loaded on first use, so the sign-in page shows without the user store and the cache run.
+  private readonly caching = lazyUseCase(this.injector, () =>
+    import('@domain/use-cases/caching/new-caching-use-case').then((m) => m.NewCachingUseCase),
+  );
+  private readonly sync = lazyUseCase(this.injector, () =>
+    import('@domain/use-cases/sync/sync-use-case').then((m) => m.SyncUseCase),
+  );
+  private latest: Promise<void> = Promise.resolve();
+
+  /** Runs in the background; each use case reports its own failures. */
+  start(): Promise<void> {
+    this.latest = this.cacheThenSync();
+    return this.latest;
+  }
+
+  /** Settles once the latest start has run its course. */
+  settled(): Promise<void> {
+    return this.latest;
+  }
+
+  private async cacheThenSync(): Promise<void> {
+    const mark = this.notices.mark();
+    try {
+      await (await this.caching()).invoke();
+      if (this.notices.toldSince(mark)) {
+        this.logger.info('Kept work was reported during the cache run; its synchronisation waits');
+        return;
+      }
+      await (await this.sync()).invoke();
+    } catch (error) {
+      this.logger.error('The cache run or synchronisation a session starts with failed unexpectedly', error);
+    }
+  }
+}
