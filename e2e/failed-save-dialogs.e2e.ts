@@ -106,7 +106,7 @@ test.describe('a failed submit or save shows its own dialog alone', () => {
   test.describe.configure({ timeout: 90_000 });
 
   for (const [fault, title, text] of [
-    ['a 500', 'Error', 'INTERNAL_SERVER_ERROR'],
+    ['a 500', 'Error', savedChanges],
     ['an HTML 502', 'Error', savedChanges],
     ['a dropped connection', 'Error', savedChanges],
   ] as const) {

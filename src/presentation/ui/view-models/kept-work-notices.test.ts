@@ -18,9 +18,9 @@ describe('what a page says of a failure whose work was kept', () => {
       { title: 'Error', message: savedChanges },
     ],
     [
-      "the server's own message stays",
-      { message: 'INTERNAL_SERVER_ERROR' },
-      { message: 'INTERNAL_SERVER_ERROR' },
+      "a server's error code says the work waits too",
+      { title: 'Error', message: 'INTERNAL_SERVER_ERROR' },
+      { title: 'Error', message: savedChanges },
     ],
     [
       'the offline text stays',

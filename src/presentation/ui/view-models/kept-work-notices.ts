@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { ApiError } from '@core/errors/api-error';
 import { DialogError } from '@core/mixins/dialog-service-mixin';
 import { NetworkError } from '@domain/errors/network-error';
 
@@ -12,13 +11,12 @@ export class KeptWorkNotices {
   private told = 0;
 
   /**
-   * Notes that a page tells the user now, and gives what its dialog says: the failure's own text,
-   * or the saved-changes text where the dialogs would hide the failure (no answer is an unknown
-   * error), since the user must still learn that the work waits.
+   * Notes that a page tells the user now, and gives what its dialog says: the saved-changes text
+   * under the failure's own title, whatever the cause (a 500's code, or no answer, an unknown error
+   * the dialogs would hide), since what the user must learn is that the work waits.
    */
   tell(error: DialogError): DialogError {
     this.told += 1;
-    if (error.message !== ApiError.unknown.message) return error;
     return { title: error.title, message: NetworkError.offlineButSaved.message, cause: error.cause };
   }
 

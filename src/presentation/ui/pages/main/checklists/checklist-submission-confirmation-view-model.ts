@@ -1,4 +1,5 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
+import { KeptWorkNotices } from '@presentation/ui/view-models/kept-work-notices';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { isValid, parse } from 'date-fns';
 import { getUserId } from '@core/get-user-id';
@@ -96,6 +97,7 @@ export abstract class ChecklistSubmissionConfirmationViewModel<
 
   protected readonly logger = getLogger();
   private readonly addRegisterItemUseCase = inject(AddRegisterItemUseCase);
+  private readonly keptWork = inject(KeptWorkNotices);
   private readonly getUserUseCase = inject(GetUserUseCase);
   private readonly strategies = inject(RegisterRepoStrategyFactory);
   private readonly bottomSheets = inject(CustomBottomSheetService);
@@ -195,7 +197,9 @@ export abstract class ChecklistSubmissionConfirmationViewModel<
     }
     if (!wasAdded(outcome)) {
       // Kept, on the server or parked: the flow ends as after an upload kept for later.
-      await this.handleErrors(Result.failure(outcome.error));
+      await this.handleErrors(
+        Result.failure(outcome.kind === 'keptPending' ? this.keptWork.tell(outcome.error) : outcome.error),
+      );
       await this.close({ kind: 'submitted', item });
       return;
     }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { NetworkError } from '@domain/errors/network-error';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStreams } from '@core/streams/app-streams';
 import { Result } from '@core/util/result';
@@ -177,7 +178,9 @@ describe('ThinkFirstViewModel', () => {
     await answer(viewModel, 1, yes);
     bed.dialogs.answers.push(true, true);
     await answer(viewModel, 2, yes);
-    expect(bed.dialogs.shown[1]).toEqual({ title: 'Error', description: 'Not taken', buttons: ['OK'] });
+    // Work kept for the next synchronisation says so, whatever the failure.
+    const description = keeps ? 'Not taken' : NetworkError.offlineButSaved.message;
+    expect(bed.dialogs.shown[1]).toEqual({ title: 'Error', description, buttons: ['OK'] });
     expect(viewModel.hasStarted()).toBe(keeps);
     expect(viewModel.answers()).toEqual(keeps ? [yes, yes, yes] : [undefined, undefined, undefined]);
     expect(tabs).toEqual([]);

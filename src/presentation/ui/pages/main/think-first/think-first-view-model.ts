@@ -1,4 +1,5 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
+import { KeptWorkNotices } from '@presentation/ui/view-models/kept-work-notices';
 import { DialogType } from '@core/dialogs/dialog-type';
 import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
 import { AppStreams } from '@core/streams/app-streams';
@@ -39,6 +40,7 @@ export function validateDescription(text: string | undefined): string | undefine
 export class ThinkFirstViewModel extends DialogServiceMixin(BaseViewModel) {
   private readonly getQuestionnaire = inject(GetThinkFirstQuestionnaireUseCase);
   private readonly addRegisterItemUseCase = inject(AddRegisterItemUseCase);
+  private readonly keptWork = inject(KeptWorkNotices);
   private readonly strategies = inject(RegisterRepoStrategyFactory);
   private readonly streams = inject(AppStreams);
 
@@ -175,7 +177,7 @@ export class ThinkFirstViewModel extends DialogServiceMixin(BaseViewModel) {
     }
     const outcome = addRegisterItemOutcome(result);
     if (!wasAdded(outcome)) {
-      const error = outcome.error;
+      const error = outcome.kind === 'keptPending' ? this.keptWork.tell(outcome.error) : outcome.error;
       await this.showMessageDialog({ title: error.title, description: error.message });
       // A refusal keeps the answers on the last page for another try; what was kept starts over.
       if (closesForm(outcome)) this.restartQuestionnaire();

@@ -89,7 +89,7 @@ describe('the add forms submitting an item', () => {
       true,
       'closes',
       Result.failure(serverError),
-      [['Error', serverError.message]],
+      [['Error', NetworkError.offlineButSaved.message]],
       'none',
     ],
     [
