@@ -1,5 +1,5 @@
 import { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, Look, test } from './fixtures';
 import { signInAndOpen } from './induction-journeys';
 import { test as withOwnStandIn } from './journeys/journey';
 import { animationsDone, pageTitle, signInOnPage, tapProfileButton } from './shell';
@@ -37,6 +37,33 @@ const box = (locator: Locator) => locator.evaluate((element) => element.getBound
 const fontSize = (locator: Locator) =>
   locator.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
 
+const white = 'rgb(255, 255, 255)';
+
+/** The colour of the back control in each look: the toolkit's back button draws it so. */
+const backColour: Record<Look, string> = { md: white, ios: 'rgb(25, 118, 210)' };
+
+/** How far the page's title sits from the middle of its bar, and whether its whole text shows. */
+const titleOnBar = (view: Locator) =>
+  view
+    .locator('ion-toolbar')
+    .first()
+    .evaluate((bar) => {
+      const title = bar.querySelector('ion-title')!.shadowRoot!.querySelector('.toolbar-title')!;
+      const [outer, inner] = [bar.getBoundingClientRect(), title.getBoundingClientRect()];
+      return {
+        offCentre: Math.abs(Math.round(inner.left + inner.width / 2 - (outer.left + outer.width / 2))),
+        whole: title.scrollWidth <= title.clientWidth,
+      };
+    });
+
+/** A checklist page's bar: its title centred and whole, its own back chevron in the look's colour. */
+async function expectChecklistBar(view: Locator, title: string, look: Look): Promise<void> {
+  await expect(view.locator('ion-title')).toHaveText(title);
+  expect(await titleOnBar(view)).toEqual({ offCentre: 0, whole: true });
+  const chevron = view.locator('button.back ion-icon');
+  expect(await chevron.evaluate((icon) => getComputedStyle(icon).color)).toBe(backColour[look]);
+}
+
 test('sign-in: the boxes are of one height, "Forgot Password?" is as large as the labels, a focused field is orange', async ({
   openApp,
 }, testInfo) => {
@@ -60,6 +87,7 @@ test('sign-in: the boxes are of one height, "Forgot Password?" is as large as th
 test('checklists: the look of the pages and sheets, the overlays and the steps fading', async ({
   openApp,
   page,
+  look,
 }, testInfo) => {
   test.setTimeout(90_000);
   await openApp();
@@ -74,6 +102,7 @@ test('checklists: the look of the pages and sheets, the overlays and the steps f
   await page.locator('ion-alert button', { hasText: 'Got it' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await shot(page, testInfo, 'site-inspection-categories');
+  await expectChecklistBar(list, 'Site Inspection', look);
 
   const questions = page.locator('td-checklist-view');
   const rows = await list.locator('.row').count();
@@ -85,6 +114,7 @@ test('checklists: the look of the pages and sheets, the overlays and the steps f
       await cards.nth(i).locator('[role="radio"]').first().click();
     if (index === 0) {
       await shot(page, testInfo, 'questions');
+      await expectChecklistBar(questions, 'Site Inspection Checklist', look);
       // The comment box takes the theme's focused border.
       await cards.first().getByRole('button', { name: 'Add Comments' }).click();
       const sheet = page.locator('td-checklist-comments-sheet');
@@ -139,6 +169,7 @@ test('checklists: the look of the pages and sheets, the overlays and the steps f
 test('the pre-start: its back arrow, the confirmation sheet and the edit sheet', async ({
   openApp,
   page,
+  look,
 }, testInfo) => {
   test.setTimeout(90_000);
   await openApp();
@@ -157,6 +188,7 @@ test('the pre-start: its back arrow, the confirmation sheet and the edit sheet',
     .locator('button.back ion-icon')
     .evaluate((icon) => icon.getAttribute(icon.closest('.ios') ? 'ios' : 'md'));
   expect(arrow).toBe(testInfo.project.name.endsWith('ios') ? 'chevron-back' : 'arrow-back-sharp');
+  await expectChecklistBar(list, 'Pre-start', look);
 
   const questions = page.locator('td-checklist-view');
   const rows = await list.locator('.row').count();
@@ -164,6 +196,10 @@ test('the pre-start: its back arrow, the confirmation sheet and the edit sheet',
     await list.locator('.row').nth(index).click();
     const cards = questions.locator('td-checklist-item-view');
     await expect(cards.first()).toBeVisible();
+    if (index === 0) {
+      await animationsDone(page);
+      await expectChecklistBar(questions, 'Pre-start Checklist', look);
+    }
     for (let i = 0; i < (await cards.count()); i++)
       await cards.nth(i).locator('[role="radio"]').first().click();
     await questions.locator('button.back').click();
@@ -193,7 +229,10 @@ test('the pre-start: its back arrow, the confirmation sheet and the edit sheet',
   await shot(page, testInfo, 'prestart-edit');
 });
 
-test('the note sheet: padded boxes and one look for both messages', async ({ openApp }, testInfo) => {
+test('the note sheet: padded boxes and one look for both messages', async ({
+  openApp,
+  look: appLook,
+}, testInfo) => {
   const page = await signInOnPage(openApp, 'manager@demo.tandorguard.test');
   await tapProfileButton(page);
   const team = page.locator('[data-key="myTeamList"]');
@@ -214,6 +253,9 @@ test('the note sheet: padded boxes and one look for both messages', async ({ ope
   await team.getByText('Wren Worker').click();
   await page.locator('[data-key="myProfileMenu"] td-submenu-card', { hasText: 'Notes' }).click();
   await expect(pageTitle(page, 'Notes')).toBeVisible();
+  // The toolkit's back button, in the colour the checklist pages' own chevron takes.
+  const back = page.locator('td-notes-view ion-back-button');
+  expect(await back.evaluate((button) => getComputedStyle(button).color)).toBe(backColour[appLook]);
   await page.locator('[data-key="addNoteButton"]').click();
   const sheet = page.locator('[data-key="addNoteSheet"]');
   await expect(sheet.getByText('Add a new note')).toBeVisible();
