@@ -56,6 +56,34 @@ const titleOnBar = (view: Locator) =>
       };
     });
 
+/** What a ticked box is drawn with: its mark's and fill's colours and how far the box is faded. */
+const tickLook = (tick: Locator) =>
+  tick.evaluate((element) => {
+    const part = (selector: string) => getComputedStyle(element.shadowRoot!.querySelector(selector)!);
+    return {
+      mark: part('.checkbox-icon path').stroke,
+      fill: part('.checkbox-icon').backgroundColor,
+      opacity: Number(getComputedStyle(element).opacity) * Number(part('.native-wrapper').opacity),
+    };
+  });
+
+/** The contrast of a tick's mark on its fill (as WCAG counts it), the box faded over a white page. */
+function tickContrast({ mark, fill, opacity }: { mark: string; fill: string; opacity: number }): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = colour
+      .match(/[\d.]+/g)!
+      .slice(0, 3)
+      .map((channel) => (opacity * Number(channel) + (1 - opacity) * 255) / 255)
+      .map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(mark), luminance(fill)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The Android look fades a read-only box to 63 %. */
+const androidReadOnlyOpacity = 0.63;
+
 /** A checklist page's bar: its title centred and whole, its own back chevron in the look's colour. */
 async function expectChecklistBar(view: Locator, title: string, look: Look): Promise<void> {
   await expect(view.locator('ion-title')).toHaveText(title);
@@ -423,6 +451,12 @@ withOwnStandIn(
         all.map((tick) => Number(getComputedStyle(tick).opacity)),
       );
       expect(Math.min(...opacities)).toBeGreaterThanOrEqual(0.6);
+      // A ticked one: the mark white on the fill, as legible as the Android look's read-only tick.
+      const ticked = await tickLook(induction.locator('ion-checkbox.checkbox-checked').first());
+      expect(ticked.mark).toBe(white);
+      expect(tickContrast(ticked)).toBeGreaterThanOrEqual(
+        tickContrast({ ...ticked, opacity: androidReadOnlyOpacity }) - 0.01,
+      );
       const text = await fontSize(induction.locator('.row span.text').first());
       const tablet = isTablet(testInfo);
       // The theme's body size on this screen.
