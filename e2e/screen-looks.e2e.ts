@@ -36,6 +36,13 @@ function focusedBorder(box: Locator) {
 const box = (locator: Locator) => locator.evaluate((element) => element.getBoundingClientRect().toJSON());
 const fontSize = (locator: Locator) =>
   locator.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+/** One of the theme's text sizes on this screen, `--td-<name>-size`. */
+const themeSize = (page: Page, name: string) =>
+  page.evaluate(
+    (name) =>
+      Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue(`--td-${name}-size`)),
+    name,
+  );
 
 const white = 'rgb(255, 255, 255)';
 
@@ -472,6 +479,79 @@ withOwnStandIn(
       await page.goBack();
       await expect(induction).toHaveCount(0);
     }
+  },
+);
+
+// On a stand-in of its own: the manager ticks the member's face-to-face rows there.
+withOwnStandIn(
+  "a member's induction pages: white ticks, and the pads' labels, \"Manager Verified:\" and the tables in the theme's body size",
+  async ({ openApp }, testInfo) => {
+    test.setTimeout(60_000);
+    const page = await openApp();
+    await signInAndOpen(page, 'manager@demo.tandorguard.test', 3);
+    const menu = page.locator('td-induction-checklists-view');
+    const body = await themeSize(page, 'body-medium');
+    expect(isTablet(testInfo) ? body > 18 : body < 14).toBe(true);
+
+    // Face-to-face: a ticked box the manager may change, then the pads under the table.
+    await menu.locator('[data-checklist="faceToFaceInductions"]').click();
+    const faceToFace = page.locator('td-ftf-induction-view');
+    const done = faceToFace.locator('.row[data-item] ion-checkbox.done-box');
+    await expect(done.first()).toHaveClass(/checkbox-checked/);
+    await expect(done.first()).not.toHaveClass(/checkbox-disabled/);
+    expect((await tickLook(done.first())).mark).toBe(white);
+    for (const box of await done.all())
+      if (!(await box.evaluate((element) => element.classList.contains('checkbox-checked'))))
+        await box.click();
+    const labels = faceToFace.locator('td-signature-widget .label');
+    await expect(labels).toHaveText(["Wren Worker's signature ﹡", 'Your signature ﹡']);
+    for (const text of [faceToFace.locator('.row span.text').first(), labels.first(), labels.last()])
+      expect(await fontSize(text)).toBe(body);
+    await labels.last().scrollIntoViewIfNeeded();
+    await shot(page, testInfo, 'ftf-pads');
+    await page.goBack();
+    await expect(faceToFace).toHaveCount(0);
+
+    // Training: the table, a category's records, and the record form's "Manager Verified:".
+    await menu.locator('[data-checklist="trainingLicences"]').click();
+    const training = page.locator('td-tnl-induction-view');
+    const forklift = training.locator('.row[data-category="22"]');
+    await expect(forklift).toContainText('Forklift Licence');
+    expect(await fontSize(forklift.locator('span.text'))).toBe(body);
+    await forklift.getByRole('button', { name: /^Options/ }).click();
+    await page.locator('ion-action-sheet').last().locator('button', { hasText: 'View records' }).click();
+    const records = page.locator('td-tnl-record-list-sheet');
+    await expect(records.locator('.row[data-record]')).toContainText('LF 654321');
+    expect(await fontSize(records.locator('.row[data-record] span.text'))).toBe(body);
+    await shot(page, testInfo, 'tnl-records');
+    await records.getByRole('button', { name: 'Close' }).click();
+    await expect(records).toHaveCount(0);
+    await page
+      .locator('ion-action-sheet')
+      .last()
+      .locator('button', { hasText: 'Add another record' })
+      .click();
+    const form = page.locator('td-add-edit-record-view');
+    const verified = form.locator('.verified td-form-field-label');
+    await expect(verified).toHaveText('Manager Verified:');
+    expect(await fontSize(verified)).toBe(await fontSize(form.locator('td-form-field-label').first()));
+    expect(await fontSize(verified)).toBe(body);
+    await form.locator('ion-checkbox.verified-box').click();
+    await expect(form.locator('ion-checkbox.verified-box')).toHaveClass(/checkbox-checked/);
+    expect((await tickLook(form.locator('ion-checkbox.verified-box'))).mark).toBe(white);
+    await verified.scrollIntoViewIfNeeded();
+    await shot(page, testInfo, 'record-form-verified');
+    await page.goBack();
+    await expect(form).toHaveCount(0);
+    await page.goBack();
+    await expect(training).toHaveCount(0);
+
+    // eLearning: the table's text.
+    await menu.locator('[data-checklist="eLearningInductions"]').click();
+    const elearning = page.locator('td-elearning-inductions-view');
+    await expect(elearning.locator('.row[data-module]')).toContainText('WHS basics');
+    expect(await fontSize(elearning.locator('.row[data-module] span.text'))).toBe(body);
+    await shot(page, testInfo, 'elearning');
   },
 );
 
