@@ -140,6 +140,7 @@ test('checklists: the look of the pages and sheets, the overlays and the steps f
   await expectChecklistBar(list, 'Site Inspection', look);
 
   const questions = page.locator('td-checklist-view');
+  const body = await themeSize(page, 'body-medium');
   const rows = await list.locator('.row').count();
   for (let index = 0; index < rows; index++) {
     await list.locator('.row').nth(index).click();
@@ -150,6 +151,14 @@ test('checklists: the look of the pages and sheets, the overlays and the steps f
     if (index === 0) {
       await shot(page, testInfo, 'questions');
       await expectChecklistBar(questions, 'Site Inspection Checklist', look);
+      // The cards read in the theme's body size, as the "Category" label above them.
+      for (const text of [
+        questions.locator('p.label'),
+        cards.first().locator('.question'),
+        cards.first().locator('.option .label').first(),
+        cards.first().getByRole('button', { name: 'Add Comments' }),
+      ])
+        expect(await fontSize(text)).toBe(body);
       // The comment box takes the theme's focused border.
       await cards.first().getByRole('button', { name: 'Add Comments' }).click();
       const sheet = page.locator('td-checklist-comments-sheet');
@@ -158,6 +167,10 @@ test('checklists: the look of the pages and sheets, the overlays and the steps f
         .poll(() => focusedBorder(sheet.locator('textarea')))
         .toEqual({ colour: brightOrange, width: 1.5, outline: 'none' });
       await shot(page, testInfo, 'comments-sheet-focused');
+      // The sheet's question and field in the body size, its title in the theme's medium title.
+      expect(await fontSize(sheet.locator('.question'))).toBe(body);
+      expect(await fontSize(sheet.locator('textarea'))).toBe(body);
+      expect(await fontSize(sheet.locator('.title'))).toBe(await themeSize(page, 'title-medium'));
       await sheet.getByRole('button', { name: 'Cancel' }).click();
       await expect(sheet).toHaveCount(0);
     }
