@@ -1,7 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, Look, test } from './fixtures';
 import { settled, signInAndOpen } from './induction-journeys';
-import { animationsDone, signInOnPage } from './shell';
+import { animationsDone, signInOnPage, tapProfileButton } from './shell';
+// The development build's hook on window, typed for the page functions below.
+import type {} from '@app/util/checklists-dev-hook';
 
 // One word of 250 letters: nothing to break at, so only the layout can keep it in its place.
 const longWord = 'Licence'.repeat(36).slice(0, 250);
@@ -189,4 +191,114 @@ test("a member's details of one 250-letter word stay inside their cards", async 
     }
     await page.screenshot({ path: testInfo.outputPath(`long-${hook}-${testInfo.project.name}.png`) });
   }
+});
+
+/** Each box inside its own frame, on a page at rest: a long word wraps or ends, it never runs over. */
+async function expectInside(page: Page, frame: Locator, inner: string) {
+  await animationsDone(page);
+  for (const outer of await frame.all()) {
+    const [box, contents] = [await boxOf(outer), outer.locator(inner)];
+    for (const content of await contents.all()) {
+      const part = await boxOf(content);
+      expect(part.x).toBeGreaterThanOrEqual(box.x - 0.5);
+      expect(part.x + part.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    }
+  }
+}
+
+test('a checklist question and its comment of one 250-letter word stay inside their cards and sheets', async ({
+  page,
+  openApp,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  // The site inspection's first question, and its comment, are the long word.
+  await page.route('**/assets/mocks/checklists/site_inspection.json', async (route) => {
+    const response = await route.fetch();
+    const categories = (await response.json()) as { items: { text: string; comment: string | null }[] }[];
+    Object.assign(categories[0].items[0], { text: longWord, comment: longWord });
+    await route.fulfill({ response, json: categories });
+  });
+  await openApp();
+  await page.waitForFunction(() => window.tandorChecklists !== undefined);
+  expect(
+    await page.evaluate(() => window.tandorChecklists!.signIn('worker@demo.tandorguard.test', 'Demo-pass-1')),
+  ).toBe(true);
+  await page.evaluate(() => window.tandorChecklists!.openSiteInspection());
+  await page.locator('ion-alert button', { hasText: 'Got it' }).click();
+  const list = page.locator('td-site-inspection-categories-list-view');
+  const questions = page.locator('td-checklist-view');
+  const cards = questions.locator('td-checklist-item-view');
+
+  // The questions page: the long card, its comment opened, and the comment sheet over it.
+  await list.locator('.row').first().click();
+  await expect(cards.first().locator('.question')).toContainText(longWord);
+  await cards.first().getByRole('button', { name: 'Show comment' }).click();
+  await expect(cards.first().locator('.comment')).toHaveText(longWord);
+  await expectWithinScreen(page, [cards, cards.locator('.question'), cards.locator('.comment')]);
+  await expectInside(page, cards.locator('.card'), '.question, .comment, .option');
+  await page.screenshot({ path: testInfo.outputPath(`long-questions-${testInfo.project.name}.png`) });
+  await cards.first().getByRole('button', { name: 'Add Comments' }).click();
+  const sheet = page.locator('td-checklist-comments-sheet');
+  await expect(sheet.locator('.question')).toHaveText(longWord);
+  await expectWithinScreen(page, [sheet.locator('.question'), sheet.locator('textarea')]);
+  await page.screenshot({ path: testInfo.outputPath(`long-comment-sheet-${testInfo.project.name}.png`) });
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // Every category answered, then the answers sheet with the long card and its comment opened.
+  for (let index = 0; index < (await list.locator('.row').count()); index++) {
+    if (index > 0) await list.locator('.row').nth(index).click();
+    await expect(cards.first()).toBeVisible();
+    for (const card of await cards.all()) await card.locator('[role="radio"]').first().click();
+    await questions.locator('button.back').click();
+    await expect(questions).toHaveCount(0);
+  }
+  await list.locator('.submit-fab').click();
+  const answers = page.locator('td-site-inspection-submission-confirmation-view td-checklist-question-card');
+  await expect(answers.first()).toHaveClass(/shown/);
+  await answers.first().locator('.comments-header').click();
+  await expect(answers.first().locator('.comment')).toHaveText(longWord);
+  await expectWithinScreen(page, [answers, answers.locator('.question'), answers.locator('.comment')]);
+  await expectInside(page, answers.locator('.card'), '.question, .comment, .answer');
+  await page.screenshot({ path: testInfo.outputPath(`long-answers-${testInfo.project.name}.png`) });
+});
+
+test("the account page's name and e-mail of one 250-letter word stay on screen, shown and edited", async ({
+  page,
+  openApp,
+}, testInfo) => {
+  // The signed-in worker's name and e-mail address, wherever an answer carries them.
+  const named = new Set(['display_name', 'email']);
+  await page.route('**/api/v1/**', async (route) => {
+    const response = await route.fetch();
+    if (!(response.headers()['content-type'] ?? '').includes('json')) return route.fulfill({ response });
+    const lengthen = (value: unknown): unknown => {
+      if (Array.isArray(value)) return value.map(lengthen);
+      if (value === null || typeof value !== 'object') return value;
+      return Object.fromEntries(
+        Object.entries(value).map(([key, field]) => [
+          key,
+          named.has(key) && typeof field === 'string' && field !== '' ? longWord : lengthen(field),
+        ]),
+      );
+    };
+    await route.fulfill({ response, json: lengthen(await response.json()) });
+  });
+  await signInOnPage(openApp, 'worker@demo.tandorguard.test');
+  await tapProfileButton(page);
+  await page.locator('[data-key="myProfileMenu"] td-submenu-card', { hasText: 'Account' }).click();
+  const account = page.locator('td-account-information-view');
+  await expect(account.locator('ion-title')).toHaveText('Account Information');
+  const cards = account.locator('td-text-form-field-card td-card');
+  await expect(account.locator('.read-only', { hasText: longWord })).toHaveCount(2);
+  await expectWithinScreen(page, [cards, account.locator('.read-only')]);
+  await expectInside(page, cards, '.read-only');
+  await page.screenshot({ path: testInfo.outputPath(`long-account-${testInfo.project.name}.png`) });
+
+  await account.locator('[data-key="saveEditButton"]').click();
+  const name = account.locator('[data-key="tdTextFormFieldCardEditableInput_Display Name"]');
+  await expect(name.locator('input')).toHaveValue(longWord);
+  await expectWithinScreen(page, [cards, name]);
+  await expectInside(page, cards, 'ion-input, .read-only');
+  await page.screenshot({ path: testInfo.outputPath(`long-account-editing-${testInfo.project.name}.png`) });
 });

@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { test as withOwnStandIn } from './journeys/journey';
+import { expectPullFollowsBusy, pullDown } from './pull-to-refresh';
 // The development build's hook on window, typed for the page functions below.
 import type {} from '@app/util/session-dev-hook';
 
@@ -89,16 +91,7 @@ test('the hazard register pages, searches, refreshes and opens an item', async (
 
   // Pulling the list down reads the first page again.
   const firstPage = page.waitForRequest((request) => request.url().includes('/registers/hazard?page=1'));
-  const content = await listPage(page).locator('ion-content').boundingBox();
-  await listPage(page)
-    .locator('ion-content')
-    .evaluate((element) => (element as HTMLIonContentElement).scrollToTop(0));
-  await page.mouse.move(content!.x + content!.width / 2, content!.y + 60);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) {
-    await page.mouse.move(content!.x + content!.width / 2, content!.y + 60 + step * 25);
-  }
-  await page.mouse.up();
+  await pullDown(page, listPage(page).locator('ion-content'));
   await firstPage;
   await expect(cards(page)).toHaveCount(100);
 
@@ -174,6 +167,19 @@ test('a files list attaches a picked file, uploads it and deletes it', async ({
   await expect(row).toHaveCount(0);
   expect(await storedDocumentNames(request)).not.toContain(name);
 });
+
+// On a stand-in of its own: the other files-list test uploads and deletes the same user's documents.
+withOwnStandIn(
+  'a files list is not pulled while it refreshes, and a pull shows until its own refresh ends',
+  async ({ openApp }) => {
+    const page = await signedIn(openApp, `${gallery}/files-list?category=document`);
+    const files = page.locator('td-files-list-template-view');
+    await expect(files.locator('ion-title')).toHaveText('Your Documents');
+    await expect(files.locator('.last-refreshed')).not.toContainText('Verifying...');
+    await expectPullFollowsBusy(page, files, `**/api/v1/files/users/${worker.id}/documents`);
+    await expect(files.locator('td-file-item-view').first()).toBeVisible();
+  },
+);
 
 test('the card list frame edits, saves and cancels; a Think First item reads as its checklist', async ({
   openApp,

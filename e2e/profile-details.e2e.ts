@@ -2,6 +2,8 @@ import { APIRequestContext, Page, TestInfo } from '@playwright/test';
 // The development build's hook on window, typed for the page functions below.
 import type {} from '@app/util/profile-details-dev-hook';
 import { expect, test } from './fixtures';
+import { test as withOwnStandIn } from './journeys/journey';
+import { expectPullFollowsBusy } from './pull-to-refresh';
 import { signInOnPage, tapProfileButton } from './shell';
 
 const adminEmail = 'admin@demo.tandorguard.test';
@@ -222,6 +224,21 @@ test('a performance file is uploaded to its section and deleted after the confir
   await alert.locator('button', { hasText: 'Delete' }).click();
   await expect(section.locator('td-file-item-view', { hasText: name })).toHaveCount(0);
 });
+
+// On a stand-in of its own: the upload test changes the same member's performance files.
+withOwnStandIn(
+  'the performance page is not pulled while it refreshes, and a pull shows until its own refresh ends',
+  async ({ openApp, page }, testInfo) => {
+    const id = member(testInfo);
+    await openApp('/');
+    await signInAsAdmin(page);
+    await page.evaluate((userId) => window.tandorProfile!.open('performance', userId), id);
+    const view = page$(page, 'td-performance-view');
+    await expect(view.locator('ion-title')).toHaveText('Performance');
+    await expectPullFollowsBusy(page, view, `**/api/v1/files/users/${id}/performance`);
+    await expect(view.locator('[data-section="Performance Reviews"]')).toBeVisible();
+  },
+);
 
 test('the profile menu opens a team member’s employment page, editable for their manager', async ({
   openApp,

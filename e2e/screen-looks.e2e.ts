@@ -1,5 +1,5 @@
 import { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, Look, test } from './fixtures';
 import { signInAndOpen } from './induction-journeys';
 import { test as withOwnStandIn } from './journeys/journey';
 import { animationsDone, pageTitle, signInOnPage, tapProfileButton } from './shell';
@@ -36,6 +36,68 @@ function focusedBorder(box: Locator) {
 const box = (locator: Locator) => locator.evaluate((element) => element.getBoundingClientRect().toJSON());
 const fontSize = (locator: Locator) =>
   locator.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+/** One of the theme's text sizes on this screen, `--td-<name>-size`. */
+const themeSize = (page: Page, name: string) =>
+  page.evaluate(
+    (name) =>
+      Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue(`--td-${name}-size`)),
+    name,
+  );
+
+const white = 'rgb(255, 255, 255)';
+
+/** The colour of the back control in each look: the toolkit's back button draws it so. */
+const backColour: Record<Look, string> = { md: white, ios: 'rgb(25, 118, 210)' };
+
+/** How far the page's title sits from the middle of its bar, and whether its whole text shows. */
+const titleOnBar = (view: Locator) =>
+  view
+    .locator('ion-toolbar')
+    .first()
+    .evaluate((bar) => {
+      const title = bar.querySelector('ion-title')!.shadowRoot!.querySelector('.toolbar-title')!;
+      const [outer, inner] = [bar.getBoundingClientRect(), title.getBoundingClientRect()];
+      return {
+        offCentre: Math.abs(Math.round(inner.left + inner.width / 2 - (outer.left + outer.width / 2))),
+        whole: title.scrollWidth <= title.clientWidth,
+      };
+    });
+
+/** What a ticked box is drawn with: its mark's and fill's colours and how far the box is faded. */
+const tickLook = (tick: Locator) =>
+  tick.evaluate((element) => {
+    const part = (selector: string) => getComputedStyle(element.shadowRoot!.querySelector(selector)!);
+    return {
+      mark: part('.checkbox-icon path').stroke,
+      fill: part('.checkbox-icon').backgroundColor,
+      opacity: Number(getComputedStyle(element).opacity) * Number(part('.native-wrapper').opacity),
+    };
+  });
+
+/** The contrast of a tick's mark on its fill (as WCAG counts it), the box faded over a white page. */
+function tickContrast({ mark, fill, opacity }: { mark: string; fill: string; opacity: number }): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = colour
+      .match(/[\d.]+/g)!
+      .slice(0, 3)
+      .map((channel) => (opacity * Number(channel) + (1 - opacity) * 255) / 255)
+      .map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(mark), luminance(fill)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The Android look fades a read-only box to 63 %. */
+const androidReadOnlyOpacity = 0.63;
+
+/** A checklist page's bar: its title centred and whole, its own back chevron in the look's colour. */
+async function expectChecklistBar(view: Locator, title: string, look: Look): Promise<void> {
+  await expect(view.locator('ion-title')).toHaveText(title);
+  expect(await titleOnBar(view)).toEqual({ offCentre: 0, whole: true });
+  const chevron = view.locator('button.back ion-icon');
+  expect(await chevron.evaluate((icon) => getComputedStyle(icon).color)).toBe(backColour[look]);
+}
 
 test('sign-in: the boxes are of one height, "Forgot Password?" is as large as the labels, a focused field is orange', async ({
   openApp,
@@ -60,6 +122,7 @@ test('sign-in: the boxes are of one height, "Forgot Password?" is as large as th
 test('checklists: the look of the pages and sheets, the overlays and the steps fading', async ({
   openApp,
   page,
+  look,
 }, testInfo) => {
   test.setTimeout(90_000);
   await openApp();
@@ -74,8 +137,10 @@ test('checklists: the look of the pages and sheets, the overlays and the steps f
   await page.locator('ion-alert button', { hasText: 'Got it' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await shot(page, testInfo, 'site-inspection-categories');
+  await expectChecklistBar(list, 'Site Inspection', look);
 
   const questions = page.locator('td-checklist-view');
+  const body = await themeSize(page, 'body-medium');
   const rows = await list.locator('.row').count();
   for (let index = 0; index < rows; index++) {
     await list.locator('.row').nth(index).click();
@@ -85,6 +150,15 @@ test('checklists: the look of the pages and sheets, the overlays and the steps f
       await cards.nth(i).locator('[role="radio"]').first().click();
     if (index === 0) {
       await shot(page, testInfo, 'questions');
+      await expectChecklistBar(questions, 'Site Inspection Checklist', look);
+      // The cards read in the theme's body size, as the "Category" label above them.
+      for (const text of [
+        questions.locator('p.label'),
+        cards.first().locator('.question'),
+        cards.first().locator('.option .label').first(),
+        cards.first().getByRole('button', { name: 'Add Comments' }),
+      ])
+        expect(await fontSize(text)).toBe(body);
       // The comment box takes the theme's focused border.
       await cards.first().getByRole('button', { name: 'Add Comments' }).click();
       const sheet = page.locator('td-checklist-comments-sheet');
@@ -93,6 +167,10 @@ test('checklists: the look of the pages and sheets, the overlays and the steps f
         .poll(() => focusedBorder(sheet.locator('textarea')))
         .toEqual({ colour: brightOrange, width: 1.5, outline: 'none' });
       await shot(page, testInfo, 'comments-sheet-focused');
+      // The sheet's question and field in the body size, its title in the theme's medium title.
+      expect(await fontSize(sheet.locator('.question'))).toBe(body);
+      expect(await fontSize(sheet.locator('textarea'))).toBe(body);
+      expect(await fontSize(sheet.locator('.title'))).toBe(await themeSize(page, 'title-medium'));
       await sheet.getByRole('button', { name: 'Cancel' }).click();
       await expect(sheet).toHaveCount(0);
     }
@@ -139,6 +217,7 @@ test('checklists: the look of the pages and sheets, the overlays and the steps f
 test('the pre-start: its back arrow, the confirmation sheet and the edit sheet', async ({
   openApp,
   page,
+  look,
 }, testInfo) => {
   test.setTimeout(90_000);
   await openApp();
@@ -157,6 +236,7 @@ test('the pre-start: its back arrow, the confirmation sheet and the edit sheet',
     .locator('button.back ion-icon')
     .evaluate((icon) => icon.getAttribute(icon.closest('.ios') ? 'ios' : 'md'));
   expect(arrow).toBe(testInfo.project.name.endsWith('ios') ? 'chevron-back' : 'arrow-back-sharp');
+  await expectChecklistBar(list, 'Pre-start', look);
 
   const questions = page.locator('td-checklist-view');
   const rows = await list.locator('.row').count();
@@ -164,6 +244,10 @@ test('the pre-start: its back arrow, the confirmation sheet and the edit sheet',
     await list.locator('.row').nth(index).click();
     const cards = questions.locator('td-checklist-item-view');
     await expect(cards.first()).toBeVisible();
+    if (index === 0) {
+      await animationsDone(page);
+      await expectChecklistBar(questions, 'Pre-start Checklist', look);
+    }
     for (let i = 0; i < (await cards.count()); i++)
       await cards.nth(i).locator('[role="radio"]').first().click();
     await questions.locator('button.back').click();
@@ -193,7 +277,10 @@ test('the pre-start: its back arrow, the confirmation sheet and the edit sheet',
   await shot(page, testInfo, 'prestart-edit');
 });
 
-test('the note sheet: padded boxes and one look for both messages', async ({ openApp }, testInfo) => {
+test('the note sheet: padded boxes and one look for both messages', async ({
+  openApp,
+  look: appLook,
+}, testInfo) => {
   const page = await signInOnPage(openApp, 'manager@demo.tandorguard.test');
   await tapProfileButton(page);
   const team = page.locator('[data-key="myTeamList"]');
@@ -214,6 +301,9 @@ test('the note sheet: padded boxes and one look for both messages', async ({ ope
   await team.getByText('Wren Worker').click();
   await page.locator('[data-key="myProfileMenu"] td-submenu-card', { hasText: 'Notes' }).click();
   await expect(pageTitle(page, 'Notes')).toBeVisible();
+  // The toolkit's back button, in the colour the checklist pages' own chevron takes.
+  const back = page.locator('td-notes-view ion-back-button');
+  expect(await back.evaluate((button) => getComputedStyle(button).color)).toBe(backColour[appLook]);
   await page.locator('[data-key="addNoteButton"]').click();
   const sheet = page.locator('[data-key="addNoteSheet"]');
   await expect(sheet.getByText('Add a new note')).toBeVisible();
@@ -381,6 +471,12 @@ withOwnStandIn(
         all.map((tick) => Number(getComputedStyle(tick).opacity)),
       );
       expect(Math.min(...opacities)).toBeGreaterThanOrEqual(0.6);
+      // A ticked one: the mark white on the fill, as legible as the Android look's read-only tick.
+      const ticked = await tickLook(induction.locator('ion-checkbox.checkbox-checked').first());
+      expect(ticked.mark).toBe(white);
+      expect(tickContrast(ticked)).toBeGreaterThanOrEqual(
+        tickContrast({ ...ticked, opacity: androidReadOnlyOpacity }) - 0.01,
+      );
       const text = await fontSize(induction.locator('.row span.text').first());
       const tablet = isTablet(testInfo);
       // The theme's body size on this screen.
@@ -396,6 +492,79 @@ withOwnStandIn(
       await page.goBack();
       await expect(induction).toHaveCount(0);
     }
+  },
+);
+
+// On a stand-in of its own: the manager ticks the member's face-to-face rows there.
+withOwnStandIn(
+  "a member's induction pages: white ticks, and the pads' labels, \"Manager Verified:\" and the tables in the theme's body size",
+  async ({ openApp }, testInfo) => {
+    test.setTimeout(60_000);
+    const page = await openApp();
+    await signInAndOpen(page, 'manager@demo.tandorguard.test', 3);
+    const menu = page.locator('td-induction-checklists-view');
+    const body = await themeSize(page, 'body-medium');
+    expect(isTablet(testInfo) ? body > 18 : body < 14).toBe(true);
+
+    // Face-to-face: a ticked box the manager may change, then the pads under the table.
+    await menu.locator('[data-checklist="faceToFaceInductions"]').click();
+    const faceToFace = page.locator('td-ftf-induction-view');
+    const done = faceToFace.locator('.row[data-item] ion-checkbox.done-box');
+    await expect(done.first()).toHaveClass(/checkbox-checked/);
+    await expect(done.first()).not.toHaveClass(/checkbox-disabled/);
+    expect((await tickLook(done.first())).mark).toBe(white);
+    for (const box of await done.all())
+      if (!(await box.evaluate((element) => element.classList.contains('checkbox-checked'))))
+        await box.click();
+    const labels = faceToFace.locator('td-signature-widget .label');
+    await expect(labels).toHaveText(["Wren Worker's signature ﹡", 'Your signature ﹡']);
+    for (const text of [faceToFace.locator('.row span.text').first(), labels.first(), labels.last()])
+      expect(await fontSize(text)).toBe(body);
+    await labels.last().scrollIntoViewIfNeeded();
+    await shot(page, testInfo, 'ftf-pads');
+    await page.goBack();
+    await expect(faceToFace).toHaveCount(0);
+
+    // Training: the table, a category's records, and the record form's "Manager Verified:".
+    await menu.locator('[data-checklist="trainingLicences"]').click();
+    const training = page.locator('td-tnl-induction-view');
+    const forklift = training.locator('.row[data-category="22"]');
+    await expect(forklift).toContainText('Forklift Licence');
+    expect(await fontSize(forklift.locator('span.text'))).toBe(body);
+    await forklift.getByRole('button', { name: /^Options/ }).click();
+    await page.locator('ion-action-sheet').last().locator('button', { hasText: 'View records' }).click();
+    const records = page.locator('td-tnl-record-list-sheet');
+    await expect(records.locator('.row[data-record]')).toContainText('LF 654321');
+    expect(await fontSize(records.locator('.row[data-record] span.text'))).toBe(body);
+    await shot(page, testInfo, 'tnl-records');
+    await records.getByRole('button', { name: 'Close' }).click();
+    await expect(records).toHaveCount(0);
+    await page
+      .locator('ion-action-sheet')
+      .last()
+      .locator('button', { hasText: 'Add another record' })
+      .click();
+    const form = page.locator('td-add-edit-record-view');
+    const verified = form.locator('.verified td-form-field-label');
+    await expect(verified).toHaveText('Manager Verified:');
+    expect(await fontSize(verified)).toBe(await fontSize(form.locator('td-form-field-label').first()));
+    expect(await fontSize(verified)).toBe(body);
+    await form.locator('ion-checkbox.verified-box').click();
+    await expect(form.locator('ion-checkbox.verified-box')).toHaveClass(/checkbox-checked/);
+    expect((await tickLook(form.locator('ion-checkbox.verified-box'))).mark).toBe(white);
+    await verified.scrollIntoViewIfNeeded();
+    await shot(page, testInfo, 'record-form-verified');
+    await page.goBack();
+    await expect(form).toHaveCount(0);
+    await page.goBack();
+    await expect(training).toHaveCount(0);
+
+    // eLearning: the table's text.
+    await menu.locator('[data-checklist="eLearningInductions"]').click();
+    const elearning = page.locator('td-elearning-inductions-view');
+    await expect(elearning.locator('.row[data-module]')).toContainText('WHS basics');
+    expect(await fontSize(elearning.locator('.row[data-module] span.text'))).toBe(body);
+    await shot(page, testInfo, 'elearning');
   },
 );
 

@@ -84,7 +84,7 @@ export type FloatingActionButtonLocation = 'end' | 'centerDocked';
 export class TDScaffoldView implements OnInit {
   readonly title = input<string | undefined>(undefined);
   readonly showAppBar = input(true);
-  /** The page projects a leading button; the leading area is then 120 wide. */
+  /** The page projects a leading button, in place of the toolkit's back button. */
   readonly leading = input(false);
   readonly showSubmitButton = input(false);
   readonly onSubmit = input<(() => unknown) | undefined>(undefined);

@@ -32,15 +32,17 @@ import { ChecklistSheetHeader } from './checklist-sheet-header';
   styles: `
     @use '../../../../theme/input-borders' as *;
 
+    /* The theme's sizes: its body size for the question and the field, a title above them. */
     .sheet {
       padding: 0 16px 24px;
       display: flex;
       flex-direction: column;
+      font-size: var(--td-body-medium-size);
     }
     .title {
       font-family: Lato, sans-serif;
       font-weight: 700;
-      font-size: 17px;
+      font-size: var(--td-title-medium-size);
       color: #242d3c;
       margin: 8px 0 4px;
     }

@@ -74,10 +74,12 @@ import { Argb, cssColour, TDColours } from '@presentation/theme/td-colours';
   styles: `
     @use '../../../../theme/input-borders' as *;
 
+    /* Every text of the card, the field included, in the theme's body size. */
     .card {
       border-radius: 8px;
       padding: 12px 14px;
       box-shadow: 0 0 4px #dedede;
+      font-size: var(--td-body-medium-size);
     }
     .question {
       margin: 0 0 8px;

@@ -42,7 +42,7 @@ import { PerformanceViewModel } from './performance-view-model';
         [onRefresh]="viewModel.isFilesBusy() ? undefined : refreshWithIcon"
       />
 
-      <ion-refresher slot="fixed" (ionRefresh)="onPullToRefresh($event)">
+      <ion-refresher slot="fixed" [disabled]="viewModel.isFilesBusy()" (ionRefresh)="onPullToRefresh($event)">
         <ion-refresher-content />
       </ion-refresher>
 

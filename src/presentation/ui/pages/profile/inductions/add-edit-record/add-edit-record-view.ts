@@ -8,6 +8,7 @@ import { TDDropdownFormFieldCard } from '@presentation/ui/components/forms/form-
 import { TDTextFormFieldCard } from '@presentation/ui/components/forms/form-fields/text-form-fields/td-text-form-field-card';
 import { TDForm } from '@presentation/ui/components/forms/td-form';
 import { TDFormState } from '@presentation/ui/components/forms/td-form-state';
+import { TDFormFieldLabel } from '@presentation/ui/components/forms/form-fields/td-form-field-label';
 import { TDLoadingOverlay } from '@presentation/ui/components/loading/td-loading-overlay';
 import { TDScaffoldView } from '@presentation/ui/components/scaffold/td-scaffold-view';
 import { TDDivider } from '@presentation/ui/components/td-divider';
@@ -26,6 +27,7 @@ import { AddEditRecordViewModel } from './add-edit-record-view-model';
     TDDivider,
     TDDropdownFormFieldCard,
     TDForm,
+    TDFormFieldLabel,
     TDLoadingOverlay,
     TDScaffoldView,
     TDTextFormFieldCard,

@@ -45,10 +45,12 @@ export const signingLine = '-----------------------';
       display: block;
       width: 100%;
     }
+    /* The theme's body size, as the tables and labels around the pads. */
     .label {
       margin: 0 0 6px;
       font-family: 'Lato', sans-serif;
       font-weight: 700;
+      font-size: var(--td-body-medium-size);
       color: var(--td-dark-text);
     }
     .mark {

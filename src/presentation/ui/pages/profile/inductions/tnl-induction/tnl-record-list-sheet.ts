@@ -60,9 +60,11 @@ import { formatCalendarDate } from '@domain/util/calendar-date';
     </div>
   `,
   styles: `
+    /* The table in the theme's body size, as the page's table under the sheet. */
     .sheet {
       padding: 16px 18px 24px;
       font-family: 'Lato', sans-serif;
+      font-size: var(--td-body-medium-size);
       color: var(--td-dark-text);
     }
     .header {
