@@ -170,13 +170,15 @@ test('a files list attaches a picked file, uploads it and deletes it', async ({
 
 // On a stand-in of its own: the other files-list test uploads and deletes the same user's documents.
 withOwnStandIn(
-  'a files list is not pulled while it refreshes, and a pull shows until its own refresh ends',
+  'a pull while a files list refreshes joins that refresh, and a pull shows until its own refresh ends',
   async ({ openApp }) => {
     const page = await signedIn(openApp, `${gallery}/files-list?category=document`);
     const files = page.locator('td-files-list-template-view');
     await expect(files.locator('ion-title')).toHaveText('Your Documents');
     await expect(files.locator('.last-refreshed')).not.toContainText('Verifying...');
-    await expectPullFollowsBusy(page, files, `**/api/v1/files/users/${worker.id}/documents`);
+    await expectPullFollowsBusy(page, files, `**/api/v1/files/users/${worker.id}/documents`, {
+      blocked: false,
+    });
     await expect(files.locator('td-file-item-view').first()).toBeVisible();
   },
 );

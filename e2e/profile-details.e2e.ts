@@ -235,7 +235,9 @@ withOwnStandIn(
     await page.evaluate((userId) => window.tandorProfile!.open('performance', userId), id);
     const view = page$(page, 'td-performance-view');
     await expect(view.locator('ion-title')).toHaveText('Performance');
-    await expectPullFollowsBusy(page, view, `**/api/v1/files/users/${id}/performance`);
+    await expectPullFollowsBusy(page, view, `**/api/v1/files/users/${id}/performance`, {
+      blocked: true,
+    });
     await expect(view.locator('[data-section="Performance Reviews"]')).toBeVisible();
   },
 );

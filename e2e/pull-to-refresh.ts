@@ -15,10 +15,17 @@ export async function pullDown(page: Page, content: Locator): Promise<void> {
 }
 
 /**
- * While the app-bar refresh holds `view` busy, a pull reads nothing more; at rest, a pull reads once
- * and its refresher shows until that read has come in. `reads` matches the page's list request.
+ * While the app-bar refresh holds `view` busy, a pull reads nothing more: with `blocked` the
+ * refresher is disabled, else a pull joins the running refresh and shows until it ends. At rest, a
+ * pull reads once and its refresher shows until that read has come in. `reads` matches the page's
+ * list request.
  */
-export async function expectPullFollowsBusy(page: Page, view: Locator, reads: string): Promise<void> {
+export async function expectPullFollowsBusy(
+  page: Page,
+  view: Locator,
+  reads: string,
+  { blocked }: { readonly blocked: boolean },
+): Promise<void> {
   const held: (() => void)[] = [];
   await page.route(reads, async (route) => {
     await new Promise<void>((release) => held.push(release));
@@ -29,8 +36,9 @@ export async function expectPullFollowsBusy(page: Page, view: Locator, reads: st
 
   await button.click();
   await expect.poll(() => held.length).toBe(1);
-  await expect(refresher).toHaveJSProperty('disabled', true);
+  if (blocked) await expect(refresher).toHaveJSProperty('disabled', true);
   await pullDown(page, view.locator('ion-content'));
+  if (!blocked) await expect(refresher).toHaveClass(/refresher-refreshing/);
   held[0]();
   await expect(refresher).toHaveJSProperty('disabled', false);
   await expect(button).toHaveAttribute('data-state', 'resting');
@@ -40,7 +48,7 @@ export async function expectPullFollowsBusy(page: Page, view: Locator, reads: st
   await pullDown(page, view.locator('ion-content'));
   await expect.poll(() => held.length).toBe(2);
   await expect(refresher).toHaveClass(/refresher-refreshing/);
-  await expect(refresher).toHaveJSProperty('disabled', true);
+  if (blocked) await expect(refresher).toHaveJSProperty('disabled', true);
   held[1]();
   await expect(refresher).not.toHaveClass(/refresher-refreshing/);
   await expect(refresher).toHaveJSProperty('disabled', false);

@@ -151,14 +151,20 @@ export class TDFilesListTemplateViewModel extends ErrorHandlingMixin(
   }
 
   // Loaders
-  readonly refreshFiles = async (animateIcon = false): Promise<void> => {
+  /** A refresh asked for while one runs joins it: a second read would end the busy state early. */
+  readonly refreshFiles = (animateIcon = false): Promise<void> =>
+    (this.refreshing ??= this.runRefresh(animateIcon).finally(() => (this.refreshing = undefined)));
+
+  private refreshing?: Promise<void>;
+
+  private async runRefresh(animateIcon: boolean): Promise<void> {
     this.setFilesBusy(true, animateIcon);
     try {
       await this.loadFiles(animateIcon);
     } finally {
       this.setFilesBusy(false, animateIcon);
     }
-  };
+  }
 
   private async loadFiles(animateIcon: boolean): Promise<void> {
     const dataSource = await this.selectDataSource(await this.isOnline());

@@ -48,7 +48,7 @@ import { TDFilesListTemplateViewModel } from './td-files-list-template-view-mode
         [onRefresh]="viewModel.isFilesBusy() ? undefined : refreshWithIcon"
       />
 
-      <ion-refresher slot="fixed" [disabled]="viewModel.isFilesBusy()" (ionRefresh)="onPullToRefresh($event)">
+      <ion-refresher slot="fixed" (ionRefresh)="onPullToRefresh($event)">
         <ion-refresher-content />
       </ion-refresher>
 
