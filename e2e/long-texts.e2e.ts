@@ -240,6 +240,8 @@ test('a checklist question and its comment of one 250-letter word stay inside th
   await cards.first().getByRole('button', { name: 'Add Comments' }).click();
   const sheet = page.locator('td-checklist-comments-sheet');
   await expect(sheet.locator('.question')).toHaveText(longWord);
+  // Measured once the sheet has come up and taken the focus.
+  await expect(sheet.locator('textarea')).toBeFocused();
   await expectWithinScreen(page, [sheet.locator('.question'), sheet.locator('textarea')]);
   await page.screenshot({ path: testInfo.outputPath(`long-comment-sheet-${testInfo.project.name}.png`) });
   await sheet.getByRole('button', { name: 'Cancel' }).click();
