@@ -196,7 +196,7 @@ export class FTFInductionViewModel extends ErrorHandlingMixin(DialogServiceMixin
         this.unsentTicks.clear();
         return { close: true, result: submitted.value };
       case 'failed':
-        await this.handleErrors(Result.failure(submitted.error));
+        await this.handleErrors(Result.failure(submitted.shown));
         if (!closesAfter(submitted.outcome)) return { close: false };
         this.unsentTicks.clear();
         return { close: true };

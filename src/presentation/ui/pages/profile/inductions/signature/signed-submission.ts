@@ -8,6 +8,8 @@ import {
   FailedSubmissionOutcome,
   failedSubmissionOutcome,
 } from '@presentation/ui/view-models/submission-outcome';
+import { ApiError } from '@core/errors/api-error';
+import { KeptWorkNotices } from '@presentation/ui/view-models/kept-work-notices';
 import { SignaturePadController } from './signature-pad-controller';
 
 export const signatureErrorText = 'An error occurred preparing the signatures. Please try again.';
@@ -32,8 +34,16 @@ export type SignedSubmissionResult<T, E extends SignedSubmissionError> =
   | { readonly kind: 'sent'; readonly value: T }
   /** A pad gave no image or a file could not be written: nothing was sent. */
   | { readonly kind: 'signaturesUnusable' }
-  /** Not sent as asked; the files stay unless nothing was kept that refers to them. */
-  | { readonly kind: 'failed'; readonly outcome: FailedSubmissionOutcome; readonly error: E };
+  /**
+   * Not sent as asked; the files stay unless nothing was kept that refers to them. `shown` is what
+   * the page's dialog says.
+   */
+  | {
+      readonly kind: 'failed';
+      readonly outcome: FailedSubmissionOutcome;
+      readonly error: E;
+      readonly shown: DialogError;
+    };
 
 /**
  * The face-to-face and competency submissions: both pads written to files of their own, the request
@@ -44,6 +54,7 @@ export type SignedSubmissionResult<T, E extends SignedSubmissionError> =
 export class SignedSubmission {
   private readonly signatureFiles = inject(SignatureFiles);
   private readonly logger = getLogger();
+  private readonly keptWork = inject(KeptWorkNotices);
 
   async submit<T, E extends SignedSubmissionError>(
     pads: SignaturePads,
@@ -74,7 +85,10 @@ export class SignedSubmission {
     // Only a submission kept in the pending changes still needs the files: a parked request holds
     // copies of its own, and one the server received needs none.
     if (outcome !== 'keptPending') await this.deleteFiles(files);
-    return { kind: 'failed', outcome, error };
+    // Kept with an error the dialogs hide (no answer): the user still learns that it waits. A file
+    // that could not be sent keeps its own text, as the next synchronisation cannot send it either.
+    const hidden = outcome === 'keptPending' && error.message === ApiError.unknown.message;
+    return { kind: 'failed', outcome, error, shown: hidden ? this.keptWork.tell(error) : error };
   }
 
   private async deleteFiles(files: readonly LocalFile[]): Promise<void> {

@@ -376,7 +376,7 @@ export class VOCInductionViewModel extends ErrorHandlingMixin(
         this.selectedItems.set([]);
         return true;
       case 'failed':
-        await this.handleErrors(Result.failure(submitted.error));
+        await this.handleErrors(Result.failure(submitted.shown));
         return closesAfter(submitted.outcome);
     }
   }
