@@ -54,9 +54,12 @@ export abstract class RegistersRepository {
 
   /**
    * Uploads the register's finished pending items one by one; each accepted item is stored and its
-   * pending copy deleted at once. Fails with the last failure, after trying every item.
+   * pending copy deleted at once. Fails with the last failure, after trying every item. It belongs
+   * to `session` (a run's sign-in session; the current one when absent) and sends nothing once that
+   * session has ended.
    */
   abstract synchronise<R extends RegisterItem, P extends PendingRegisterItem>(
     strategy: RegisterRepoStrategy<R, P>,
+    session?: number,
   ): Promise<Result<boolean, RepositoryError>>;
 }

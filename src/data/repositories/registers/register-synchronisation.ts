@@ -69,9 +69,10 @@ export class RegisterSynchronisation {
 
   async synchronise<R extends RegisterItem, P extends PendingRegisterItem>(
     register: SynchronisableRegister<R, P>,
+    /** The sign-in session of the run this belongs to; the current one when absent. */
+    session: number = this.session.current,
   ): Promise<Result<boolean, RepositoryError>> {
     const name = register.registerName;
-    const session = this.session.current;
     // Every item held while the list was read, even one let go since: its copy may be in the list.
     const { value: read, held: heldAtRead } = await this.inFlight.noting(() =>
       register.getAllPendingItems(

@@ -12,8 +12,11 @@ import { RegisterSynchronisation } from './register-synchronisation';
 export class RegistersRepositoryImpl extends RegistersRepository {
   private readonly synchronisation = inject(RegisterSynchronisation);
 
-  synchronise<R extends RegisterItem, P extends PendingRegisterItem>(strategy: RegisterRepoStrategy<R, P>) {
-    return this.synchronisation.synchronise(strategy);
+  synchronise<R extends RegisterItem, P extends PendingRegisterItem>(
+    strategy: RegisterRepoStrategy<R, P>,
+    session?: number,
+  ) {
+    return this.synchronisation.synchronise(strategy, session);
   }
 
   getRegisterItems<R extends RegisterItem, P extends PendingRegisterItem>(

@@ -16,8 +16,13 @@ export interface SignedSubmissionChange<V, E> {
   send(): Promise<Result<V, RepositoryError>>;
   /** Puts the submission into the user's pending record in one store transaction; gives the record's id. */
   queue(): Promise<Result<number, E>>;
-  /** Takes exactly what `queue` put there out of the stored record again, if it is still there. */
+  /**
+   * Takes exactly what `queue` put there out of the stored record again, if it is still there; it
+   * may run more than once for one answer.
+   */
   unqueue(changes: PendingUserChanges): void;
+  /** The server has it, but it could not be taken out of the stored record yet. */
+  noteDelivered?(): void;
 }
 
 export type SignedSubmissionOutcome<V, E> =
@@ -82,6 +87,7 @@ export class SignedSubmissionWriter {
       },
       { delivered },
     );
+    if (taken.isFailure && delivered) change.noteDelivered?.();
     return taken.isSuccess || delivered;
   }
 

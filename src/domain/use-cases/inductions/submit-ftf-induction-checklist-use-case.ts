@@ -45,6 +45,8 @@ export class SubmitFTFInductionChecklistUseCase {
       mgrSignatureFilePath: request.mgrSigFile,
     });
     let replaced: PendingFTFInductionChecklist | undefined;
+    // Asked once: a take-out may run more than once (a retry, the read copy and the store).
+    let replacedWasDelivered: boolean | undefined;
     const outcome = await this.writer.write({
       userId,
       heldAs: heldFaceToFace(userId),
@@ -61,11 +63,13 @@ export class SubmitFTFInductionChecklistUseCase {
         const status = stored.inductionStatus;
         const now = status?.pendingFTFInductionChecklist;
         if (status !== undefined && storedAlike(PendingFTFInductionChecklist.storedForm, now, queued)) {
-          const delivered =
+          replacedWasDelivered ??=
             replaced !== undefined && this.inFlight.takeDelivered(faceToFaceSubmission(userId, replaced));
-          status.pendingFTFInductionChecklist = delivered ? undefined : replaced;
+          status.pendingFTFInductionChecklist = replacedWasDelivered ? undefined : replaced;
         }
       },
+      // Delivered but still stored: a newer submission that replaces it must not give it back.
+      noteDelivered: () => this.inFlight.noteDelivered(faceToFaceSubmission(userId, queued)),
     });
     if (outcome.kind === 'sent') {
       // The server has the submission; a failure to store its answer locally does not undo that.

@@ -18,5 +18,6 @@ export type SyncedRegister = (typeof syncedRegisters)[number];
 /** Uploads one register's pending items with a strategy made for this run alone. */
 @Injectable()
 export abstract class RegisterSyncSteps {
-  abstract sync(register: SyncedRegister): Promise<Result<boolean, SyncFailed>>;
+  /** `session`: the sign-in session of the run the step belongs to. */
+  abstract sync(register: SyncedRegister, session?: number): Promise<Result<boolean, SyncFailed>>;
 }

@@ -9,7 +9,7 @@ export class StrategyRegisterSyncSteps extends RegisterSyncSteps {
   private readonly strategies = inject(RegisterRepoStrategyFactory);
   private readonly syncRegister = inject(SyncRegisterUseCase);
 
-  async sync(register: SyncedRegister) {
-    return this.syncRegister.invoke(await this.strategies.create(register));
+  async sync(register: SyncedRegister, session?: number) {
+    return this.syncRegister.invoke(await this.strategies.create(register), session);
   }
 }

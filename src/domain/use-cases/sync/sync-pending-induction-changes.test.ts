@@ -468,6 +468,36 @@ describe('synchronisation of pending induction changes against the stand-in', ()
       },
     );
 
+    it('a delivered face-to-face submission still stored is not given back by a newer one answered after a synchronisation', async () => {
+      // The first is accepted, but its take-out fails: it stays stored, owed.
+      const failed = Result.failure(new RepositoryError({ message: 'The disk is full' }));
+      vi.spyOn(users(), 'settlePendingUserChanges').mockResolvedValueOnce(failed as never);
+      expect((await faceToFaceKind.submit()).isSuccess).toBe(true);
+      vi.restoreAllMocks();
+      // A newer one, signed anew, replaces it; while its request is open, a synchronisation runs.
+      const [employee, manager] = [
+        await writeDeviceFile('signatures/newer.jpeg', new Uint8Array([5])),
+        await writeDeviceFile('signatures/newer-too.jpeg', new Uint8Array([6])),
+      ];
+      await bed.fault('POST', faceToFaceKind.path, { delay_ms: 400 });
+      const newer = TestBed.inject(SubmitFTFInductionChecklistUseCase).invoke(
+        2,
+        new SubmitFTFInductionRequest(
+          [new FTFInductionItem({ id: 11, state: InductionChecklistItemState.na })],
+          employee,
+          manager,
+        ),
+      );
+      await vi.waitFor(async () => expect(await faceToFaceKind.queued()).toEqual([employee]));
+      await run();
+
+      expect((await newer).isSuccess).toBe(true);
+      await run();
+
+      expect(await bed.receipts(faceToFace)).toBe(2);
+      expect(await faceToFaceKind.queued()).toEqual([]);
+    });
+
     it('a refused face-to-face submission gives back the one queued before it', async () => {
       await queue(
         new PendingInductionStatus({

@@ -13,8 +13,9 @@ export class SyncRegisterUseCase {
 
   async invoke<R extends RegisterItem, P extends PendingRegisterItem>(
     strategy: RegisterRepoStrategy<R, P>,
+    session?: number,
   ): Promise<Result<boolean, SyncFailed>> {
-    const synchronised = await this.repository.synchronise(strategy);
+    const synchronised = await this.repository.synchronise(strategy, session);
     if (synchronised.isSuccess) return Result.success(synchronised.success);
     const error = synchronised.failure;
     return Result.failure(new SyncFailed({ cause: error, message: error.message }));

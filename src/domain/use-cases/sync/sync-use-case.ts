@@ -106,7 +106,7 @@ export class SyncUseCase extends DialogServiceMixin(DataSourceSelectorMixin(Base
     for (const register of syncedRegisters) {
       // Signed out meanwhile: the rest waits for its author.
       if (!this.credentials.isCurrentSession(session)) break;
-      results.push(await this.guarded(() => this.registerSteps.sync(register), register));
+      results.push(await this.guarded(() => this.registerSteps.sync(register, session), register));
     }
     if (this.credentials.isCurrentSession(session)) {
       results.push(await this.guarded(() => this._syncPendingUserChanges(), 'pending user changes'));

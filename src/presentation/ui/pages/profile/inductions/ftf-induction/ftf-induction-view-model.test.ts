@@ -217,7 +217,7 @@ describe('FTFInductionViewModel', () => {
 
     it.each([
       ['offline', undefined, NetworkError.offlineButSaved.message],
-      ['a server error', { status: 500 }, undefined],
+      ['a server error', { status: 500 }, NetworkError.offlineButSaved.message],
       ['a dropped connection', { drop: true }, NetworkError.offlineButSaved.message],
     ])(
       '%s: kept as pending with both files, closes with nothing, and a reopened page says so',

@@ -9,6 +9,7 @@ import {
   failedSubmissionOutcome,
 } from '@presentation/ui/view-models/submission-outcome';
 import { ApiError } from '@core/errors/api-error';
+import { RepositoryError } from '@domain/errors/repository-error';
 import { KeptWorkNotices } from '@presentation/ui/view-models/kept-work-notices';
 import { SignaturePadController } from './signature-pad-controller';
 
@@ -85,10 +86,11 @@ export class SignedSubmission {
     // Only a submission kept in the pending changes still needs the files: a parked request holds
     // copies of its own, and one the server received needs none.
     if (outcome !== 'keptPending') await this.deleteFiles(files);
-    // Kept with an error the dialogs hide (no answer): the user still learns that it waits. A file
-    // that could not be sent keeps its own text, as the next synchronisation cannot send it either.
-    const hidden = outcome === 'keptPending' && error.message === ApiError.unknown.message;
-    return { kind: 'failed', outcome, error, shown: hidden ? this.keptWork.tell(error) : error };
+    // Kept after the server failed or did not answer: the user learns that it waits. One that failed
+    // before it was sent (a file that could not be read) keeps its own text: the next
+    // synchronisation cannot send it either.
+    const waits = outcome === 'keptPending' && !failedBeforeSending(error);
+    return { kind: 'failed', outcome, error, shown: waits ? this.keptWork.tell(error) : error };
   }
 
   private async deleteFiles(files: readonly LocalFile[]): Promise<void> {
@@ -100,4 +102,14 @@ export class SignedSubmission {
       }
     }
   }
+}
+
+/** A failure of the device's own before the request left: no server answer and no missing link. */
+function failedBeforeSending(error: DialogError): boolean {
+  const repositoryError = error.cause instanceof RepositoryError ? error.cause : error;
+  return (
+    repositoryError instanceof RepositoryError &&
+    repositoryError.delivery === 'failed' &&
+    !(repositoryError.cause instanceof ApiError)
+  );
 }
