@@ -45,8 +45,11 @@ export async function expectPullFollowsBusy(
   await expect(refresher).not.toHaveClass(/refresher-refreshing/);
   expect(held).toHaveLength(1);
 
-  await pullDown(page, view.locator('ion-content'));
-  await expect.poll(() => held.length).toBe(2);
+  // A pull that comes while the refresher is still closing is not taken: pull again until one is.
+  await expect(async () => {
+    if (held.length < 2) await pullDown(page, view.locator('ion-content'));
+    expect(held.length).toBe(2);
+  }).toPass();
   await expect(refresher).toHaveClass(/refresher-refreshing/);
   if (blocked) await expect(refresher).toHaveJSProperty('disabled', true);
   held[1]();

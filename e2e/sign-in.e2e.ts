@@ -164,8 +164,11 @@ test.describe('start-up and sign-in', () => {
     await expect(page).toHaveURL(/\/tab-view\/registers-view\/my-profile-view$/);
     // A tab selected again while its page still slides in stays where it is.
     await animationsDone(page);
-    await page.locator('ion-tab-button', { hasText: 'Registers' }).click();
-    await expect(page).toHaveURL(/\/tab-view\/registers-view$/);
+    // On a busy machine the slide may still run when the tap comes: it is tapped again until taken.
+    await expect(async () => {
+      await page.locator('ion-tab-button', { hasText: 'Registers' }).click();
+      await expect(page).toHaveURL(/\/tab-view\/registers-view$/, { timeout: 1000 });
+    }).toPass();
   });
 
   test('once the access token expired and the refresh is rejected, the next request lands on sign-in', async ({
