@@ -42,14 +42,13 @@ test.describe('start-up and sign-in', () => {
           (window as { sawLoading?: boolean }).sawLoading = true;
       }).observe(document, { subtree: true, childList: true, characterData: true });
     });
-    // Holds the sign-in page's code back until the start-up page has been looked at.
+    // Holds the code the app loads after its first script until the start-up page has been looked
+    // at: the sign-in page comes with the first script, the parts it shows with it do not.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/chunk-[^/]*\.js$/, async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (body.includes('td-login-view')) await held;
-      await route.fulfill({ response, body });
+      await held;
+      await route.continue();
     });
 
     await openApp();
