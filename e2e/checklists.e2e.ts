@@ -1,4 +1,5 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { signInToChecklists } from './checklist-journeys';
 import { expect, test } from './fixtures';
 import { openTab, pageTitle, signInOnPage, tabButton } from './shell';
 // The development build's hooks on window, typed for the page functions below.
@@ -19,13 +20,6 @@ async function addsWith(
   const answer = await (await request.get(`/api/v1/test/register_adds?name=${register}`)).json();
   const adds = answer.payload.adds as ReceivedPart[][];
   return adds.filter((parts) => parts.some((part) => part.value?.includes(marker)));
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.tandorChecklists !== undefined);
-  expect(
-    await page.evaluate(() => window.tandorChecklists!.signIn('worker@demo.tandorguard.test', 'Demo-pass-1')),
-  ).toBe(true);
 }
 
 async function settled(page: Page): Promise<void> {
@@ -91,7 +85,7 @@ test('Add New, "Pre-start": from hint to upload, resumed with its equipment, and
   test.setTimeout(120_000);
   const run = `${testInfo.project.name}-${Date.now()}`;
   await openApp();
-  await signIn(page);
+  await signInToChecklists(page);
 
   await openPrestartFromAddNew(page);
   const list = page.locator('td-prestart-categories-list-view');
@@ -205,7 +199,7 @@ test('Add New, "Pre-start": from hint to upload, resumed with its equipment, and
 test('a site inspection online through its details step', async ({ openApp, page, request }, testInfo) => {
   const run = `${testInfo.project.name}-${Date.now()}`;
   await openApp();
-  await signIn(page);
+  await signInToChecklists(page);
   await page.evaluate(() => window.tandorChecklists!.openSiteInspection());
   const list = page.locator('td-site-inspection-categories-list-view');
   await closeAlert(page, 'Got it');
@@ -243,7 +237,7 @@ test('a site inspection sheet stays open while its upload runs: Escape and the b
 }, testInfo) => {
   const run = `${testInfo.project.name}-${Date.now()}-held`;
   await openApp();
-  await signIn(page);
+  await signInToChecklists(page);
   const session = await page.evaluate(() => {
     const key = Object.keys(localStorage).find((name) => name.endsWith('access_token'));
     return key === undefined ? undefined : localStorage.getItem(key)?.replace(/^"|"$/g, '');
@@ -286,7 +280,7 @@ test('Think First: description, questions, "Proceed with caution", "Success"', a
 }, testInfo) => {
   const run = `${testInfo.project.name}-${Date.now()}`;
   await openApp();
-  await signIn(page);
+  await signInToChecklists(page);
   await page.evaluate(() => window.tandorChecklists!.openThinkFirst());
   const tab = page.locator('td-think-first-view');
   const start = tab.locator('td-button.start-button ion-button');

@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { signInToChecklists } from './checklist-journeys';
 import { expect, Look, test } from './fixtures';
 import { settled, signInAndOpen } from './induction-journeys';
 import { animationsDone, signInOnPage, tapProfileButton } from './shell';
@@ -110,6 +111,18 @@ async function withLongPosts(page: Page): Promise<void> {
   });
 }
 
+/** The answer with every non-empty text under one of the `named` keys, at any depth, made the long word. */
+function withLongNames(value: unknown, named: ReadonlySet<string>): unknown {
+  if (Array.isArray(value)) return value.map((item) => withLongNames(item, named));
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => [
+      key,
+      named.has(key) && typeof field === 'string' && field !== '' ? longWord : withLongNames(field, named),
+    ]),
+  );
+}
+
 /** Once the page has come to rest, none of these elements reaches past the screen's edges. */
 async function expectWithinScreen(page: Page, locators: Locator[]) {
   await animationsDone(page);
@@ -155,17 +168,7 @@ test("a member's details of one 250-letter word stay inside their cards", async 
   await page.route('**/api/v1/users/**', async (route) => {
     if (route.request().method() !== 'GET') return route.fallback();
     const response = await route.fetch();
-    const lengthen = (value: unknown): unknown => {
-      if (Array.isArray(value)) return value.map(lengthen);
-      if (value === null || typeof value !== 'object') return value;
-      return Object.fromEntries(
-        Object.entries(value).map(([key, field]) => [
-          key,
-          named.has(key) && typeof field === 'string' && field !== '' ? longWord : lengthen(field),
-        ]),
-      );
-    };
-    await route.fulfill({ response, json: lengthen(await response.json()) });
+    await route.fulfill({ response, json: withLongNames(await response.json(), named) });
   });
   await openApp('/');
   await page.waitForFunction(() => window.tandorProfile !== undefined);
@@ -219,10 +222,7 @@ test('a checklist question and its comment of one 250-letter word stay inside th
     await route.fulfill({ response, json: categories });
   });
   await openApp();
-  await page.waitForFunction(() => window.tandorChecklists !== undefined);
-  expect(
-    await page.evaluate(() => window.tandorChecklists!.signIn('worker@demo.tandorguard.test', 'Demo-pass-1')),
-  ).toBe(true);
+  await signInToChecklists(page);
   await page.evaluate(() => window.tandorChecklists!.openSiteInspection());
   await page.locator('ion-alert button', { hasText: 'Got it' }).click();
   const list = page.locator('td-site-inspection-categories-list-view');
@@ -274,17 +274,7 @@ test("the account page's name and e-mail of one 250-letter word stay on screen, 
   await page.route('**/api/v1/**', async (route) => {
     const response = await route.fetch();
     if (!(response.headers()['content-type'] ?? '').includes('json')) return route.fulfill({ response });
-    const lengthen = (value: unknown): unknown => {
-      if (Array.isArray(value)) return value.map(lengthen);
-      if (value === null || typeof value !== 'object') return value;
-      return Object.fromEntries(
-        Object.entries(value).map(([key, field]) => [
-          key,
-          named.has(key) && typeof field === 'string' && field !== '' ? longWord : lengthen(field),
-        ]),
-      );
-    };
-    await route.fulfill({ response, json: lengthen(await response.json()) });
+    await route.fulfill({ response, json: withLongNames(await response.json(), named) });
   });
   await signInOnPage(openApp, 'worker@demo.tandorguard.test');
   await tapProfileButton(page);

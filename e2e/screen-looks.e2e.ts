@@ -1,4 +1,5 @@
 import { Locator, Page, TestInfo } from '@playwright/test';
+import { signInToChecklists } from './checklist-journeys';
 import { expect, Look, test } from './fixtures';
 import { signInAndOpen } from './induction-journeys';
 import { test as withOwnStandIn } from './journeys/journey';
@@ -126,10 +127,7 @@ test('checklists: the look of the pages and sheets, the overlays and the steps f
 }, testInfo) => {
   test.setTimeout(90_000);
   await openApp();
-  await page.waitForFunction(() => window.tandorChecklists !== undefined);
-  expect(
-    await page.evaluate(() => window.tandorChecklists!.signIn('worker@demo.tandorguard.test', 'Demo-pass-1')),
-  ).toBe(true);
+  await signInToChecklists(page);
 
   // The site inspection: every category answered, then its sheet.
   await page.evaluate(() => window.tandorChecklists!.openSiteInspection());
@@ -221,10 +219,7 @@ test('the pre-start: its back arrow, the confirmation sheet and the edit sheet',
 }, testInfo) => {
   test.setTimeout(90_000);
   await openApp();
-  await page.waitForFunction(() => window.tandorChecklists !== undefined);
-  expect(
-    await page.evaluate(() => window.tandorChecklists!.signIn('worker@demo.tandorguard.test', 'Demo-pass-1')),
-  ).toBe(true);
+  await signInToChecklists(page);
   await page.evaluate(() => window.tandorChecklists!.openPrestart());
   const list = page.locator('td-prestart-categories-list-view');
   await page.locator('ion-alert button', { hasText: 'Got it' }).click();
