@@ -20,6 +20,11 @@ export class KeptWorkNotices {
     return { title: error.title, message: NetworkError.offlineButSaved.message, cause: error.cause };
   }
 
+  /** What the dialog of a failed submission says: `tell`'s text when its work was kept as pending. */
+  dialogErrorOf(outcome: { readonly kind: string; readonly error: DialogError }): DialogError {
+    return outcome.kind === 'keptPending' ? this.tell(outcome.error) : outcome.error;
+  }
+
   /** Where the count stands now, for `toldSince`. */
   mark(): number {
     return this.told;

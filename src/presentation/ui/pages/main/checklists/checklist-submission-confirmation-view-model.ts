@@ -197,9 +197,7 @@ export abstract class ChecklistSubmissionConfirmationViewModel<
     }
     if (!wasAdded(outcome)) {
       // Kept, on the server or parked: the flow ends as after an upload kept for later.
-      await this.handleErrors(
-        Result.failure(outcome.kind === 'keptPending' ? this.keptWork.tell(outcome.error) : outcome.error),
-      );
+      await this.handleErrors(Result.failure(this.keptWork.dialogErrorOf(outcome)));
       await this.close({ kind: 'submitted', item });
       return;
     }

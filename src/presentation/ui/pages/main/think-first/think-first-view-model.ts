@@ -177,7 +177,7 @@ export class ThinkFirstViewModel extends DialogServiceMixin(BaseViewModel) {
     }
     const outcome = addRegisterItemOutcome(result);
     if (!wasAdded(outcome)) {
-      const error = outcome.kind === 'keptPending' ? this.keptWork.tell(outcome.error) : outcome.error;
+      const error = this.keptWork.dialogErrorOf(outcome);
       await this.showMessageDialog({ title: error.title, description: error.message });
       // A refusal keeps the answers on the last page for another try; what was kept starts over.
       if (closesForm(outcome)) this.restartQuestionnaire();

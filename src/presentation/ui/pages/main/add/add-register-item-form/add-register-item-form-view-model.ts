@@ -358,9 +358,7 @@ export abstract class AddRegisterItemFormViewModel<K extends RegisterKey> extend
       case 'receivedUnreadable':
       case 'parked':
         // Kept, on the server or parked: no item to hand back, and no second send to offer.
-        await this.handleErrors(
-          Result.failure(outcome.kind === 'keptPending' ? this.keptWork.tell(outcome.error) : outcome.error),
-        );
+        await this.handleErrors(Result.failure(this.keptWork.dialogErrorOf(outcome)));
         this.setBusy(false);
         await this.close();
         return;
