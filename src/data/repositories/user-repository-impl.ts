@@ -4,7 +4,7 @@ import { getUserId } from '@core/get-user-id';
 import { ApiError } from '@core/errors/api-error';
 import { NetworkError } from '@domain/errors/network-error';
 import { RepositoryError } from '@domain/errors/repository-error';
-import { UserIdNotFound } from '@domain/errors/user-error';
+import { noAuthorError } from '@domain/errors/user-error';
 import { DataSource } from '@core/state/data-source';
 import { PagingInformation } from '@core/state/paging-information';
 import { SortBy } from '@domain/models/sort-by';
@@ -296,14 +296,15 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
       : Result.success(true);
   }
 
-  async mergePendingUserChanges(id: number, merge: (changes: PendingUserChanges) => void): Outcome<number> {
+  async mergePendingUserChanges(
+    id: number,
+    merge: (changes: PendingUserChanges) => void,
+    authorId?: number,
+  ): Outcome<number> {
     // A change without its author could be sent by whoever signs in next: none is kept.
-    const authorId = await getUserId();
-    if (authorId === undefined) {
-      const cause = new UserIdNotFound();
-      return Result.failure(new RepositoryError({ cause, message: cause.message, title: 'Error' }));
-    }
-    const saved = await this.dao.mergePendingUserChanges(id, authorId, merge);
+    const author = authorId ?? (await getUserId());
+    if (author === undefined) return Result.failure(noAuthorError());
+    const saved = await this.dao.mergePendingUserChanges(id, author, merge);
     return saved.isFailure
       ? storeFailure('Could not save pending user: ', saved.failure)
       : Result.success(saved.success.id);

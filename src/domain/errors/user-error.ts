@@ -1,4 +1,5 @@
 import { BaseError, BaseErrorOptions } from './base-error';
+import { RepositoryError } from './repository-error';
 
 /** Failures of the user use cases. */
 export abstract class UserError<C = unknown> extends BaseError<C> {
@@ -26,6 +27,12 @@ export class UserIdNotFound<C = unknown> extends UserError<C> {
   constructor(options: BaseErrorOptions<C> & { readonly displayName?: string } = {}) {
     super({ ...options, message: options.message ?? userIdNotFoundMessage(options.displayName) });
   }
+}
+
+/** The repository failure of work made with no signed-in user: nothing is sent or kept. */
+export function noAuthorError(): RepositoryError {
+  const cause = new UserIdNotFound();
+  return new RepositoryError({ cause, message: cause.message, title: 'Error' });
 }
 
 export class ClearUserFailed<C = unknown> extends UserError<C> {

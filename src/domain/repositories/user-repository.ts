@@ -92,13 +92,14 @@ export abstract class UserRepository {
   abstract getAllPendingUserChanges(): Promise<Result<PendingUserChanges[], RepositoryError>>;
   abstract savePendingUserChanges(changes: PendingUserChanges): Promise<Result<boolean, RepositoryError>>;
   /**
-   * Queues a change of the user's pending record made by the signed-in user: `merge` changes the
-   * record (a new one when there is none) and it is stored in the same transaction. Gives the
-   * record's id.
+   * Queues a change of the user's pending record made by `authorId`, the user signed in when the
+   * change was made (the signed-in user when not given): `merge` changes that author's record (a new
+   * one when there is none) and it is stored in the same transaction. Gives the record's id.
    */
   abstract mergePendingUserChanges(
     id: number,
     merge: (changes: PendingUserChanges) => void,
+    authorId?: number,
   ): Promise<Result<number, RepositoryError>>;
   /**
    * Changes the pending record of that record id with `settle` and stores it, or deletes it by its id

@@ -1,6 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { ResetVOCRecordFailed, ResetPendingVOCRecordFailed } from '@domain/errors/induction-checklist-error';
+import { getUserId } from '@core/get-user-id';
 import { RepositoryError } from '@domain/errors/repository-error';
+import { noAuthorError } from '@domain/errors/user-error';
 import { keepsPendingCopy } from '@domain/errors/request-delivery';
 import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
 import { Result } from '@core/util/result';
@@ -19,6 +21,15 @@ export class ResetVOCRecordUseCase {
     userId: number,
     recordId: number,
   ): Promise<Result<boolean, ResetVOCRecordFailed<RepositoryError> | ResetPendingVOCRecordFailed>> {
+    // Read before sending: a refresh the server refuses signs the user out on the way, and the reset
+    // is still theirs. Without a signed-in user nothing is sent, as nothing could be kept.
+    const authorId = await getUserId();
+    if (authorId === undefined) {
+      const cause = noAuthorError();
+      return Result.failure(
+        new ResetPendingVOCRecordFailed({ cause, message: cause.message, title: 'Error' }),
+      );
+    }
     const sent = await this.repository.resetVOCRecord(userId, recordId);
     if (sent.isSuccess) return Result.success(sent.success);
     const error = sent.failure;
@@ -28,7 +39,7 @@ export class ResetVOCRecordUseCase {
         new ResetPendingVOCRecordFailed({ cause: error, message: error.message, title: 'Error' }),
       );
     }
-    const queued = await this.queue.invoke(userId, recordId);
+    const queued = await this.queue.invoke(userId, recordId, authorId);
     if (queued.isFailure) {
       return Result.failure(
         new ResetPendingVOCRecordFailed({

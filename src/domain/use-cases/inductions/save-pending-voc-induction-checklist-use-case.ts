@@ -7,9 +7,9 @@ import { Result } from '@core/util/result';
 import { pendingVOCChecklistOf, pendingVOCSubmissionOf } from './pending-voc-checklist';
 
 /**
- * Queues a sign-off after the ones already queued: each keeps its own items and signature files, so a
- * second sign-off made offline never drops the first. Queued toggles and resets stay as they are.
- * Gives the pending record's id.
+ * Queues a sign-off after the ones already queued, as `authorId`'s (the signed-in user when not
+ * given): each keeps its own items and signature files, so a second sign-off made offline never drops
+ * the first. Queued toggles and resets stay as they are. Gives the pending record's id.
  */
 @Injectable({ providedIn: 'root' })
 export class SavePendingVOCInductionChecklistUseCase {
@@ -18,10 +18,13 @@ export class SavePendingVOCInductionChecklistUseCase {
   async invoke(
     userId: number,
     submission: SubmitVOCRecordsDTO,
+    authorId?: number,
   ): Promise<Result<number, SavePendingVOCInductionChecklistFailed<RepositoryError>>> {
-    const saved = await this.users.mergePendingUserChanges(userId, (changes) => {
-      pendingVOCChecklistOf(changes).submissions.push(pendingVOCSubmissionOf(submission));
-    });
+    const saved = await this.users.mergePendingUserChanges(
+      userId,
+      (changes) => pendingVOCChecklistOf(changes).submissions.push(pendingVOCSubmissionOf(submission)),
+      authorId,
+    );
     if (saved.isSuccess) return Result.success(saved.success);
     const error = saved.failure;
     return Result.failure(

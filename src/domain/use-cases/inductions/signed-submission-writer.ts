@@ -1,8 +1,10 @@
 import { inject, Injectable } from '@angular/core';
+import { getUserId } from '@core/get-user-id';
 import { getLogger } from '@core/logger';
 import { Result } from '@core/util/result';
 import { PendingUserChanges } from '@data/local/models/pending-user-changes';
 import { RepositoryError } from '@domain/errors/repository-error';
+import { noAuthorError } from '@domain/errors/user-error';
 import { keepsPendingCopy } from '@domain/errors/request-delivery';
 import { InFlightUserChanges } from '@domain/repositories/in-flight-user-changes';
 import { PendingChangeTakeOuts } from '../sync/pending-change-take-outs';
@@ -14,8 +16,11 @@ export interface SignedSubmissionChange<V, E> {
   /** The part held from synchronisation while the request is open. */
   readonly heldAs: string;
   send(): Promise<Result<V, RepositoryError>>;
-  /** Puts the submission into the user's pending record in one store transaction; gives the record's id. */
-  queue(): Promise<Result<number, E>>;
+  /**
+   * Puts the submission into the user's pending record of `authorId` in one store transaction; gives
+   * the record's id.
+   */
+  queue(authorId: number): Promise<Result<number, E>>;
   /**
    * Takes exactly what `queue` put there out of the stored record again, if it is still there; it
    * may run more than once for one answer.
@@ -47,16 +52,19 @@ export class SignedSubmissionWriter {
   private readonly takeOuts = inject(PendingChangeTakeOuts);
 
   async write<V, E>(change: SignedSubmissionChange<V, E>): Promise<SignedSubmissionOutcome<V, E>> {
+    // Read once before anything goes: a send that signs the user out still queues it as theirs.
+    const author = await getUserId();
+    if (author === undefined) return { kind: 'failed', error: noAuthorError(), keptAsPending: false };
     // Held before it is stored, so no synchronisation ever reads it unheld while the request is open.
     this.inFlight.hold(change.heldAs);
     let held = true;
     try {
-      const stored = await change.queue();
+      const stored = await change.queue(author);
       if (stored.isFailure) {
         this.logger.error(`The submission of user ${change.userId} could not be queued before sending`);
         this.inFlight.release(change.heldAs);
         held = false;
-        return await this.queueAfterFailure(change, await change.send());
+        return await this.queueAfterFailure(change, author, await change.send());
       }
       const sent = await change.send();
       const kept = sent.isFailure && keepsPendingCopy(sent.failure.delivery);
@@ -94,13 +102,14 @@ export class SignedSubmissionWriter {
   /** Without a queued copy: queued now when the server may not have it; that failure replaces the send's. */
   private async queueAfterFailure<V, E>(
     change: SignedSubmissionChange<V, E>,
+    author: number,
     sent: Result<V, RepositoryError>,
   ): Promise<SignedSubmissionOutcome<V, E>> {
     if (sent.isSuccess) return { kind: 'sent', value: sent.success };
     if (!keepsPendingCopy(sent.failure.delivery)) {
       return { kind: 'failed', error: sent.failure, keptAsPending: false };
     }
-    const queued = await change.queue();
+    const queued = await change.queue(author);
     return queued.isFailure
       ? { kind: 'failed', error: queued.failure, keptAsPending: false }
       : { kind: 'failed', error: sent.failure, keptAsPending: true };

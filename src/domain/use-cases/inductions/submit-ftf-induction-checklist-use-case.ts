@@ -51,12 +51,16 @@ export class SubmitFTFInductionChecklistUseCase {
       userId,
       heldAs: heldFaceToFace(userId),
       send: () => this.repository.submitFTFInductionChecklist(userId, request),
-      queue: () =>
-        this.users.mergePendingUserChanges(userId, (changes) => {
-          changes.inductionStatus ??= new PendingInductionStatus();
-          replaced = changes.inductionStatus.pendingFTFInductionChecklist;
-          changes.inductionStatus.pendingFTFInductionChecklist = queued;
-        }),
+      queue: (authorId) =>
+        this.users.mergePendingUserChanges(
+          userId,
+          (changes) => {
+            changes.inductionStatus ??= new PendingInductionStatus();
+            replaced = changes.inductionStatus.pendingFTFInductionChecklist;
+            changes.inductionStatus.pendingFTFInductionChecklist = queued;
+          },
+          authorId,
+        ),
       // The queued one it replaced comes back, as if this one had never been queued, unless a
       // synchronisation delivered it meanwhile.
       unqueue: (stored) => {

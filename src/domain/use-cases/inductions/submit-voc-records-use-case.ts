@@ -31,7 +31,7 @@ export class SubmitVOCRecordsUseCase {
       userId,
       heldAs: heldCompetencySubmission(userId, queued),
       send: () => this.repository.submitVOCRecords(userId, submission),
-      queue: () => this.savePending.invoke(userId, submission),
+      queue: (authorId) => this.savePending.invoke(userId, submission, authorId),
       unqueue: (stored) =>
         removeQueuedVOCSubmission(stored.inductionStatus?.pendingVOCInductionChecklist, queued),
     });

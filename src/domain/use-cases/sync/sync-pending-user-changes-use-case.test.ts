@@ -28,6 +28,14 @@ import { GlobalState } from '@core/state/global-state';
 import { UserRepository } from '@domain/repositories/user-repository';
 import { Result } from '@core/util/result';
 import { SyncPendingUserChangesUseCase } from './sync-pending-user-changes-use-case';
+import { SignInScreen } from '@data/util/interceptors/sign-in-screen';
+import { getUserId } from '@core/get-user-id';
+import { PersonalDetailsDTO } from '@data/remote/dto/personal-details-dto';
+import { NoteDTO } from '@data/remote/dto/note-dto';
+import { standInFault } from '@testing/stand-in-session';
+import { UpdateUserPersonalDetailsUseCase } from '../user/update-user-personal-details-use-case';
+import { AddNoteUseCase } from '../note/add-note-use-case';
+import { ResetVOCRecordUseCase } from '../inductions/reset-voc-record-use-case';
 
 const standInReceiptsOfAll = (session: string, keys: readonly string[]) =>
   Promise.all(keys.map((key) => standInReceipts(session, key)));
@@ -243,4 +251,79 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
     expect(result.failure.message).toMatch(/^Could not synchronise your data\./);
     expect(await receiptsOfAll(parts)).toEqual([0, 0, 0, 0, 0]);
   });
+});
+
+describe('a change whose send signs its user out', () => {
+  // The manager of user 7, whose competency record 331 is signed off on the stand-in.
+  userTestBed(6);
+  keepStandInProfilesAsTheyWere([7]);
+  let signInShown: ReturnType<typeof vi.fn>;
+  beforeEach(() => {
+    signInShown = vi.fn(async () => undefined);
+    TestBed.overrideProvider(SignInScreen, { useValue: { show: signInShown } });
+  });
+
+  const signInAs = async (userId: number) => {
+    const tokens = await standInSession(userId);
+    await testPreferences.set(userIdPreferenceKey, String(userId));
+    await TestBed.inject(AuthSession).signIn(tokens.accessToken, tokens.refreshToken);
+    return tokens.accessToken;
+  };
+  const pending = async () => (await TestBed.inject(UserRepository).getAllPendingUserChanges()).success;
+
+  it.each([
+    {
+      road: 'a profile part',
+      make: () =>
+        TestBed.inject(UpdateUserPersonalDetailsUseCase).invoke(
+          new PersonalDetailsDTO({ id: 7, firstName: 'Robin' }),
+          7,
+        ),
+      key: 'POST /users/:id/personal',
+      queued: (changes: PendingUserChanges) => changes.personalDetails?.firstName,
+      value: 'Robin',
+    },
+    {
+      road: 'a note',
+      make: () =>
+        TestBed.inject(AddNoteUseCase).invoke(new NoteDTO({ title: 'Toolbox', date: '', body: 'b' }), 7),
+      key: 'POST /users/:id/notes',
+      queued: (changes: PendingUserChanges) => changes.notes?.map((note) => note.title).join(),
+      value: 'Toolbox',
+    },
+    {
+      road: 'a competency reset',
+      make: () => TestBed.inject(ResetVOCRecordUseCase).invoke(7, 331),
+      key: 'POST /users/:id/induction_checklist/verification_of_competencies/:recordId/reset',
+      queued: (changes: PendingUserChanges) =>
+        changes.inductionStatus?.pendingVOCInductionChecklist?.recordIdsToBeReset?.join(),
+      value: '331',
+    },
+  ])(
+    '$road: kept as its author’s and sent once when that user signs in again, never under another',
+    async ({ make, key, queued, value }) => {
+      const first = await signInAs(6);
+      await expireAccessTokens();
+      await standInFault(first, { method: 'POST', path: '/auth/refresh_token', status: 401 });
+
+      expect((await make()).isSuccess).toBe(false);
+
+      expect(signInShown).toHaveBeenCalledTimes(1);
+      expect(await getUserId()).toBeUndefined();
+      const [kept, ...others] = await pending();
+      expect(others).toEqual([]);
+      expect([kept.userId, kept.authorId, queued(kept)]).toEqual([7, 6, value]);
+
+      const other = await signInAs(2);
+      expect((await TestBed.inject(SyncPendingUserChangesUseCase).invoke()).isSuccess).toBe(true);
+      expect(await standInReceipts(other, key)).toBe(0);
+      expect(await pending()).toHaveLength(1);
+
+      const again = await signInAs(6);
+      expect((await TestBed.inject(SyncPendingUserChangesUseCase).invoke()).isSuccess).toBe(true);
+      expect((await TestBed.inject(SyncPendingUserChangesUseCase).invoke()).isSuccess).toBe(true);
+      expect(await standInReceipts(again, key)).toBe(1);
+      expect(await pending()).toEqual([]);
+    },
+  );
 });

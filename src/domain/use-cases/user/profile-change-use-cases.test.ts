@@ -12,7 +12,9 @@ import { startJsonAnswerServer } from '@testing/users/json-answer-server';
 import { keepStandInProfilesAsTheyWere } from '@testing/sync/stand-in-profiles';
 import { userTestBed } from '@testing/users/user-test-bed';
 import { NetworkError } from '@domain/errors/network-error';
-import { UpdateUserFailed } from '@domain/errors/user-error';
+import { UpdateUserFailed, userIdNotFoundMessage } from '@domain/errors/user-error';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { receiptsOf } from '@testing/sync/stand-in-session';
 import { DataSource } from '@core/state/data-source';
 import { UserRepository } from '@domain/repositories/user-repository';
 import { UpdateUserBasicDetailsUseCase } from './update-user-basic-details-use-case';
@@ -30,6 +32,8 @@ interface DetailKind {
   pending(changes: PendingUserChanges): string | undefined;
   stored(user: UserModel): string | undefined;
   offlineMessage: string;
+  /** The stand-in's route that takes the change. */
+  readonly route: string;
 }
 
 const avatarNote = '\n\nPlease note: any changes made to your avatar while offline will not be saved.';
@@ -37,6 +41,7 @@ const avatarNote = '\n\nPlease note: any changes made to your avatar while offli
 const kinds: DetailKind[] = [
   {
     name: 'basic',
+    route: 'POST /users/:id',
     change: (id, value) =>
       TestBed.inject(UpdateUserBasicDetailsUseCase).invoke(
         new UpdateUserRequestDTO({ id, displayName: value }),
@@ -48,6 +53,7 @@ const kinds: DetailKind[] = [
   },
   {
     name: 'personal',
+    route: 'POST /users/:id/personal',
     change: (id, value) =>
       TestBed.inject(UpdateUserPersonalDetailsUseCase).invoke(
         new PersonalDetailsDTO({ id, firstName: value }),
@@ -59,6 +65,7 @@ const kinds: DetailKind[] = [
   },
   {
     name: 'employment',
+    route: 'POST /users/:id/employment',
     change: (id, value) =>
       TestBed.inject(UpdateUserEmploymentDetailsUseCase).invoke(
         new EmploymentDetailsModel({ jobTitle: value }),
@@ -70,6 +77,7 @@ const kinds: DetailKind[] = [
   },
   {
     name: 'financial',
+    route: 'POST /users/:id/financial',
     change: (id, value) =>
       TestBed.inject(UpdateUserFinancialDetailsUseCase).invoke(
         new UserFinancialDetailsDTO({ id, fundName: value }),
@@ -129,6 +137,14 @@ describe('profile detail updates', () => {
       expect([kind.pending(record), other.pending(record)]).toEqual(['A', 'C']);
       const [untouched] = await pendingOf(4);
       expect([kind.pending(untouched), untouched.notes?.length]).toEqual([undefined, 1]);
+    });
+
+    it('with no signed-in user id: nothing is sent or kept, and the ID is said to be missing', async () => {
+      await testPreferences.clear();
+      const result = await kind.change(3, 'A');
+      expect(result.failure).toMatchObject({ message: userIdNotFoundMessage(), keptAsPending: false });
+      expect(await receiptsOf(kind.route)).toBe(0);
+      expect(await pendingOf(3)).toEqual([]);
     });
 
     it('a refusal (422) is shown and not queued', async () => {

@@ -4,7 +4,7 @@ import { PendingUserChanges } from '@data/local/models/pending-user-changes';
 import { UserModel } from '@data/local/models/user-model';
 import { RepositoryError } from '@domain/errors/repository-error';
 import { keepsPendingCopy } from '@domain/errors/request-delivery';
-import { UpdateUserFailed } from '@domain/errors/user-error';
+import { noAuthorError, UpdateUserFailed } from '@domain/errors/user-error';
 import { DataSource } from '@core/state/data-source';
 import { UserRepository } from '@domain/repositories/user-repository';
 import { holdsPendingWork } from '../sync/pending-user-changes-parts';
@@ -42,18 +42,24 @@ export class UserChangeWriter {
   private readonly repository = inject(UserRepository);
 
   async write<V>(change: UserChange<V>): Promise<UserChangeOutcome<V>> {
+    // Read before sending: a refresh the server refuses signs the user out on the way, and the
+    // change is still theirs. Without a signed-in user nothing is sent, as nothing could be kept.
+    const author = await getUserId();
+    if (author === undefined) return { kind: 'notQueued', error: noAuthorError() };
     const sent = await change.send();
     if (sent.isFailure) {
       const error = sent.failure;
       if (keepsPendingCopy(error.delivery)) {
-        const queued = await this.repository.mergePendingUserChanges(change.userId, (changes) =>
-          change.queue(changes),
+        const queued = await this.repository.mergePendingUserChanges(
+          change.userId,
+          (changes) => change.queue(changes),
+          author,
         );
         if (queued.isFailure) return { kind: 'notQueued', error: queued.failure };
       }
       return { kind: 'notSent', error };
     }
-    await this.dropSupersededCopies(change);
+    await this.dropSupersededCopies(change, author);
     const merged = await this.consolidateAndSaveUser(change, sent.success);
     return merged === undefined
       ? { kind: 'accepted', value: sent.success }
@@ -64,10 +70,9 @@ export class UserChangeWriter {
    * An older copy of the same part queued by this author would otherwise be sent by the next sync
    * over the value the server has just taken. Each record is changed in one store transaction.
    */
-  private async dropSupersededCopies<V>(change: UserChange<V>): Promise<void> {
+  private async dropSupersededCopies<V>(change: UserChange<V>, author: number): Promise<void> {
     const unqueue = change.unqueue;
     if (unqueue === undefined) return;
-    const author = await getUserId();
     const all = await this.repository.getAllPendingUserChanges();
     if (all.isFailure) return;
     for (const record of all.success) {
