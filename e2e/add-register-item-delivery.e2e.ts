@@ -128,3 +128,56 @@ test.describe('a hazard submitted over a connection that fails', () => {
     });
   }
 });
+
+/** How many copies of hazards wait on the device for a synchronisation. */
+const pendingHazards = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const opened = indexedDB.open('tandor_db');
+        opened.onerror = () => reject(opened.error);
+        opened.onsuccess = () => {
+          const count = opened.result
+            .transaction('PendingHazardRegisterItemModel')
+            .objectStore('PendingHazardRegisterItemModel')
+            .count();
+          count.onsuccess = () => {
+            opened.result.close();
+            resolve(count.result);
+          };
+          count.onerror = () => reject(count.error);
+        };
+      }),
+  );
+
+test.describe('a hazard whose attachment the server refuses as too large', () => {
+  phoneOnly();
+
+  test('says so, keeps the form with everything and keeps no copy to send again', async ({
+    openApp,
+    page,
+    standIn,
+  }) => {
+    await openFilledHazardForm(page, openApp, 'Heavy dock');
+    const chooser = page.waitForEvent('filechooser');
+    await form(page).locator('td-attachment-form-field-card').getByRole('button').first().click();
+    await page.locator('ion-action-sheet button', { hasText: 'Pick a file from Documents' }).click();
+    const survey = Buffer.alloc(12 * 1024 * 1024, 1);
+    await (await chooser).setFiles({ name: 'survey.pdf', mimeType: 'application/pdf', buffer: survey });
+    await expect(form(page).locator('td-attachment-form-field-card')).toContainText('survey.pdf');
+
+    await submitButton(page).click();
+
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(
+      'One or more files are too large. Each file should not exceed 10MB.\n\nPlease try again.',
+    );
+    await closeAlert(page, 'OK');
+    await expect(field(page, 'Location:')).toHaveValue('Heavy dock');
+    await expect(field(page, 'Description:')).toHaveValue('Oil spill by the loading bay door');
+    await expect(form(page).locator('td-attachment-form-field-card')).toContainText('survey.pdf');
+    expect(await page.evaluate(() => window.tandorAddForms!.returned)).toBeUndefined();
+    expect(await pendingHazards(page)).toBe(0);
+    await sync(page);
+    expect(posts(standIn)).toBe(1);
+  });
+});

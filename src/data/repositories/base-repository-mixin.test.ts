@@ -89,6 +89,13 @@ describe('BaseRepositoryMixin.handleHttpClientExceptions', () => {
     [404, { error: 5 }, ApiError.notFound, 'Resource not found.', 'refused'],
     [400, {}, ApiError.badRequest, 'Bad request.', 'refused'],
     [403, { error: 'INSUFFICIENT_CREDENTIALS' }, ApiError.unknown, ApiError.unauthorised.message, 'refused'],
+    [
+      413,
+      { error: 'CONTENT_TOO_LARGE' },
+      ApiError.unknown,
+      'One or more files are too large. Each file should not exceed 10MB.\n\nPlease try again.',
+      'refused',
+    ],
     [401, { error: 'INVALID_TOKEN' }, ApiError.unauthorised, ApiError.unauthorised.message, 'failed'],
     [500, { error: '' }, ApiError.internalServerApiError, 'An internal server error occurred.', 'failed'],
     [500, { error: null }, ApiError.internalServerApiError, 'An internal server error occurred.', 'failed'],

@@ -62,7 +62,8 @@ const statusErrors: ReadonlyMap<number, ApiError> = new Map([
 function deliveryOf(exception: HttpClientException): RequestDelivery {
   const status = exception.response?.status;
   if (status === undefined) return 'notAnswered';
-  if ([400, 403, 404, 422].includes(status)) return 'refused';
+  // A file too large (413) is refused too: sending it again would only meet the same refusal.
+  if ([400, 403, 404, 413, 422].includes(status)) return 'refused';
   if (status >= 200 && status < 300) return 'receivedUnreadable';
   return 'failed';
 }
@@ -153,9 +154,11 @@ export async function handleHttpClientExceptions(
     typeof body === 'object' && body !== null && !Array.isArray(body)
       ? (body as Record<string, unknown>)['error']
       : undefined;
-  // An empty "error" means no error, as in every envelope.
-  const message =
-    typeof code === 'string' && code !== '' ? ApiError.getUserFriendlyError(code) : member.message;
+  // An empty "error" means no error, as in every envelope. A 413 only ever answers an upload, and
+  // is told with the uploads' own too-large text, which says the limit.
+  const told =
+    error.response?.status === 413 ? RepositoryError.transformErrorMessage : ApiError.getUserFriendlyError;
+  const message = typeof code === 'string' && code !== '' ? told(code) : member.message;
   return Result.failure(new RepositoryError({ cause: member, message, delivery: deliveryOf(error) }));
 }
 

@@ -1,7 +1,7 @@
 /**
  * What became of a request the server was asked to act on, as far as the app can tell. It decides
  * whether a write is kept as a pending copy for the next synchronisation.
- * - `refused`: the server answered 400, 403, 404 or 422; the user fixes the input.
+ * - `refused`: the server answered 400, 403, 404, 413 or 422; the user fixes the input.
  * - `receivedUnreadable`: a 2xx answer that could not be read; the server has the record.
  * - `parked`: the request was stored by the parking step and will be sent from there.
  * - `notAnswered`: it never reached the server or no answer came back (offline, dropped connection).

@@ -32,7 +32,8 @@ import {
 import { signatureStroke } from '@testing/inductions/signature-strokes';
 import { SignaturePadController } from '../signature/signature-pad-controller';
 import { FTFInductionViewArguments } from '../ftf-induction-view-arguments';
-import { signatureErrorText } from '../signature/signed-submission';
+import { notTakenOffText, signatureErrorText } from '../signature/signed-submission';
+import { RepositoryError } from '@domain/errors/repository-error';
 import { FTFInductionViewModel, pendingInductionText } from './ftf-induction-view-model';
 
 const submitKey = 'POST /users/:id/induction_checklist/face_to_face_induction';
@@ -322,6 +323,26 @@ describe('FTFInductionViewModel', () => {
       expect(
         pending.isSuccess ? pending.success.inductionStatus?.pendingFTFInductionChecklist : undefined,
       ).toBeUndefined();
+    });
+
+    it('refused while it cannot be taken off the device: shows the refusal and says so, not the saved-changes text', async () => {
+      const viewModel = await signedAndTicked();
+      vi.spyOn(TestBed.inject(UserRepository), 'settlePendingUserChanges').mockResolvedValue(
+        Result.failure(new RepositoryError({ message: 'The store is closed.' })),
+      );
+      await bed.fault('POST', '/users/4/induction_checklist/face_to_face_induction', {
+        status: 422,
+        body: { success: false, error: 'INVALID_EMPLOYEE_INDUCTION', payload: null },
+      });
+
+      expect(await viewModel.submit()).toBeUndefined();
+
+      expect(dialogs.shown).toHaveLength(1);
+      expect(dialogs.shown[0].description).toBe(
+        `One or more fields are invalid. Please double check them and try again.\n\n${notTakenOffText}`,
+      );
+      const pending = (await TestBed.inject(UserRepository).getPendingUserChanges(4)).success;
+      expect(pending.inductionStatus?.pendingFTFInductionChecklist).toBeDefined();
     });
 
     it.each([

@@ -15,6 +15,9 @@ import { SignaturePadController } from './signature-pad-controller';
 
 export const signatureErrorText = 'An error occurred preparing the signatures. Please try again.';
 
+/** Said under a refusal whose submission is still stored: it could not be taken out again. */
+export const notTakenOffText = 'The submission could not be taken off this device.';
+
 /** The dialog of pads that could not be turned into files: nothing was sent. */
 export const signatureErrorDialog = { title: 'Error', description: signatureErrorText, mainButtonText: 'OK' };
 
@@ -86,11 +89,20 @@ export class SignedSubmission {
     // Only a submission kept in the pending changes still needs the files: a parked request holds
     // copies of its own, and one the server received needs none.
     if (outcome !== 'keptPending') await this.deleteFiles(files);
-    // Kept after the server failed or did not answer: the user learns that it waits. One that failed
-    // before it was sent (a file that could not be read) keeps its own text: the next
-    // synchronisation cannot send it either.
-    const waits = outcome === 'keptPending' && !failedBeforeSending(error);
-    return { kind: 'failed', outcome, error, shown: waits ? this.keptWork.tell(error) : error };
+    return { kind: 'failed', outcome, error, shown: this.shownFor(outcome, error) };
+  }
+
+  /**
+   * Kept after the server failed or did not answer: the user learns that it waits. One that failed
+   * before it was sent (a file that could not be read) keeps its own text, as the next
+   * synchronisation cannot send it either; a refusal stays a refusal, and says so when the
+   * submission could not be taken off the device.
+   */
+  private shownFor(outcome: FailedSubmissionOutcome, error: SignedSubmissionError): DialogError {
+    if (outcome !== 'keptPending' || failedBeforeSending(error)) return error;
+    if (repositoryErrorOf(error)?.delivery !== 'refused') return this.keptWork.tell(error);
+    const message = error.message === undefined ? notTakenOffText : `${error.message}\n\n${notTakenOffText}`;
+    return { title: error.title, message, cause: error.cause };
   }
 
   private async deleteFiles(files: readonly LocalFile[]): Promise<void> {
@@ -104,12 +116,13 @@ export class SignedSubmission {
   }
 }
 
+function repositoryErrorOf(error: DialogError): RepositoryError | undefined {
+  const repositoryError = error.cause instanceof RepositoryError ? error.cause : error;
+  return repositoryError instanceof RepositoryError ? repositoryError : undefined;
+}
+
 /** A failure of the device's own before the request left: no server answer and no missing link. */
 function failedBeforeSending(error: DialogError): boolean {
-  const repositoryError = error.cause instanceof RepositoryError ? error.cause : error;
-  return (
-    repositoryError instanceof RepositoryError &&
-    repositoryError.delivery === 'failed' &&
-    !(repositoryError.cause instanceof ApiError)
-  );
+  const repositoryError = repositoryErrorOf(error);
+  return repositoryError?.delivery === 'failed' && !(repositoryError.cause instanceof ApiError);
 }

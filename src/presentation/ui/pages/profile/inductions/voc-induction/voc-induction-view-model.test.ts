@@ -7,6 +7,8 @@ import { NavigationService } from '@core/navigation/navigation-service';
 import { SignatureFiles } from '@core/signature-files';
 import { LocalFile } from '@core/state/local-file';
 import { Result } from '@core/util/result';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { notTakenOffText } from '../signature/signed-submission';
 import { CapacitorFileStorage } from '@data/local/files/capacitor-file-storage';
 import { BasicDetailsModel } from '@data/local/models/basic-details-model';
 import { InductionChecklistItemState as State } from '@data/local/models/induction/induction-checklist-item-state';
@@ -267,6 +269,25 @@ describe('VOCInductionViewModel', () => {
       expect(queued?.submissions.map((submission) => submission.itemIds) ?? []).toEqual(
         kept ? ['33,32'] : [],
       );
+    });
+
+    it('refused while it cannot be taken off the device: shows the refusal and says so, not the saved-changes text', async () => {
+      const viewModel = await signedWith([33]);
+      vi.spyOn(TestBed.inject(UserRepository), 'settlePendingUserChanges').mockResolvedValue(
+        Result.failure(new RepositoryError({ message: 'The store is closed.' })),
+      );
+      await bed.fault('POST', path, {
+        status: 422,
+        body: { success: false, error: 'INVALID_EMPLOYEE_INDUCTION', payload: null },
+      });
+
+      await viewModel.submit();
+
+      expect(dialogs.shown.map((shown) => shown.description)).toEqual([
+        `One or more fields are invalid. Please double check them and try again.\n\n${notTakenOffText}`,
+      ]);
+      const pending = (await TestBed.inject(UserRepository).getPendingUserChanges(4)).success;
+      expect(pending.inductionStatus?.pendingVOCInductionChecklist?.submissions).toHaveLength(1);
     });
 
     it('a signature file that cannot be read back: sends nothing, stays queued with both files and says it was not sent', async () => {
