@@ -15,6 +15,7 @@ import { NetworkError } from '@domain/errors/network-error';
 import { UpdateUserFailed } from '@domain/errors/user-error';
 import { DataSource } from '@core/state/data-source';
 import { UserRepository } from '@domain/repositories/user-repository';
+import { SyncPendingUserChangesUseCase } from '../sync/sync-pending-user-changes-use-case';
 import { UpdateUserBasicDetailsUseCase } from './update-user-basic-details-use-case';
 import { UpdateUserEmploymentDetailsUseCase } from './update-user-employment-details-use-case';
 import { UpdateUserFinancialDetailsUseCase } from './update-user-financial-details-use-case';
@@ -129,6 +130,15 @@ describe('profile detail updates', () => {
       expect([kind.pending(record), other.pending(record)]).toEqual(['A', 'C']);
       const [untouched] = await pendingOf(4);
       expect([kind.pending(untouched), untouched.notes?.length]).toEqual([undefined, 1]);
+    });
+
+    it('kept offline: a synchronisation failing on it names the part as the failure named it', async () => {
+      bed.goOffline();
+      const result = await kind.change(3, 'A');
+      const synced = await TestBed.inject(SyncPendingUserChangesUseCase).invoke();
+
+      expect(result.failure.keptWork).toEqual(expect.any(String));
+      expect(synced.failure.failedWork).toEqual(new Set([result.failure.keptWork]));
     });
 
     it('a refusal (422) is shown and not queued', async () => {
