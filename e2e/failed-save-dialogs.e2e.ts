@@ -1,7 +1,7 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { receivedRegisterAdds } from '../dev-server/routes/registers';
-import { closeAlert, expect, JourneyStandIn, phoneOnly, test } from './journeys/journey';
-import { signInOnPage } from './shell';
+import { closeAlert, codeOnDevice, expect, JourneyStandIn, phoneOnly, test } from './journeys/journey';
+import { signInOnPage, signOut } from './shell';
 // The development build's hooks on window, typed for the page functions below.
 import type {} from '@app/util/add-forms-dev-hook';
 import type {} from '@app/util/profile-details-dev-hook';
@@ -31,10 +31,7 @@ async function failEveryAttempt(request: APIRequestContext, path: string, fault:
   expect(answer.ok()).toBe(true);
 }
 
-/**
- * Holds the sign-in's cache run at its first request until released, so the synchronisation that
- * follows it comes only after the page's own failure.
- */
+/** Holds the sign-in's cache run at its first request until released. */
 async function holdCacheRun(page: Page): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
@@ -49,22 +46,172 @@ async function holdCacheRun(page: Page): Promise<() => void> {
 }
 
 /**
- * Lets the cache run go on, and waits until it and whatever synchronisation follows it are over, or
- * until a second dialog shows (a failed synchronisation's stays open, and its run with it).
+ * Lets the session start go on, and waits until its cache run and whatever synchronisation follows
+ * it are over, or until a second dialog shows (a failed synchronisation's stays open, and its run
+ * with it).
  */
-async function finishSessionStart(page: Page, release: () => void): Promise<void> {
+async function finishSessionStart(page: Page, release: () => unknown): Promise<void> {
   await page.evaluate(() => {
     void window
       .tandorSession!.sessionStartSettled()
       .then(() => document.body.setAttribute('data-session-start', 'settled'));
   });
-  release();
+  await release();
   await page.waitForFunction(
     () =>
       document.body.getAttribute('data-session-start') === 'settled' ||
       document.querySelectorAll('ion-alert').length > 1,
   );
 }
+
+/** Holds the posts to a route at the stand-in until released; `seen` settles with the first. */
+async function holdPosts(page: Page, path: string): Promise<{ seen: Promise<void>; release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let arrived!: () => void;
+  const seen = new Promise<void>((resolve) => (arrived = resolve));
+  await page.route(
+    (url) => url.pathname === `/api/v1${path}`,
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      arrived();
+      await released;
+      await route.continue();
+    },
+  );
+  return { seen, release };
+}
+
+/** Counts the posts the page makes to a route at the stand-in, its own and the synchronisation's. */
+function countPosts(page: Page, path: string): () => number {
+  let posts = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === `/api/v1${path}`) posts += 1;
+  });
+  return () => posts;
+}
+
+/** Auto-sync off from the first script on, again after a sign-out has emptied the settings. */
+async function autoSyncOff(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.should_auto_sync', 'false'));
+}
+
+/** A form of Add New, and how an item of it is filled. */
+interface AddForm {
+  readonly card: string;
+  readonly selector: string;
+  fill(page: Page, view: Locator, name: string): Promise<void>;
+}
+
+const input = (view: Locator, label: string) =>
+  view.locator(`[data-key="tdTextFormFieldCardEditableInput_${label}"] input`);
+
+const hazardForm: AddForm = {
+  card: 'Hazard',
+  selector: 'td-add-hazard-register-item-view',
+  fill: async (_page, view, location) => {
+    await input(view, 'Location:').fill(location);
+    await input(view, 'Description:').fill('Oil spill by the loading bay door');
+  },
+};
+
+const actionForm: AddForm = {
+  card: 'Action',
+  selector: 'td-add-action-register-item-view',
+  fill: async (page, view, title) => {
+    await input(view, 'Title').fill(title);
+    await input(view, 'Description').fill('The rail at dock 2 is loose');
+    await view
+      .locator('td-dropdown-form-field-card', { hasText: 'Person Responsible' })
+      .locator('button.closed')
+      .click();
+    await page.getByRole('option', { name: 'Other...', exact: true }).click();
+    await input(view, 'Other (Please specify)').fill('Sam Contractor');
+  },
+};
+
+/** Opens a form from the Activity tab's Add New and fills it; gives the form. */
+async function fillAddForm(page: Page, form: AddForm, name: string): Promise<Locator> {
+  await page.locator('td-activity-view [data-action="add-new"]').click();
+  await page.locator(`td-add-view td-add-new-card[data-card="${form.card}"]`).click();
+  const view = page.locator(form.selector);
+  await expect(view.locator('ion-title')).toHaveText(`Add ${form.card}`);
+  await form.fill(page, view, name);
+  return view;
+}
+
+/**
+ * Work of the user's from before this sign-in: an item added offline in an earlier session, which
+ * was signed out since. Auto-sync is off, so nothing sends it on the way.
+ */
+async function keepFromEarlierSession(
+  page: Page,
+  openApp: () => Promise<Page>,
+  email: string,
+  form: AddForm,
+  name: string,
+): Promise<void> {
+  await autoSyncOff(page);
+  await codeOnDevice(page);
+  await signInOnPage(openApp, email);
+  await page.evaluate(() => window.tandorSession!.sessionStartSettled());
+  await page.context().setOffline(true);
+  const view = await fillAddForm(page, form, name);
+  await view.locator('[data-action="form-submit"] ion-button').click();
+  await expectOnlyDialog(page, 'You are offline.', savedChanges);
+  await closeAlert(page, 'OK');
+  await expect(view).toHaveCount(0);
+  await page.context().setOffline(false);
+  await signOut(page);
+}
+
+/** Where the session start stands when the page's failure comes, and how it goes on from there. */
+interface Placement {
+  /** After the sign-in: waits until the session start stands there. */
+  placed(): Promise<void>;
+  /** Lets it go on, and waits until it is over or a second dialog shows. */
+  finish(): Promise<void>;
+}
+
+/** A moment of the session start for the page's failure: arranged before the sign-in. */
+interface Ordering {
+  readonly name: string;
+  arrange(page: Page, openApp: () => Promise<Page>, email: string): Promise<Placement>;
+}
+
+const orderings: readonly Ordering[] = [
+  {
+    name: 'before the download ends',
+    arrange: async (page) => {
+      const releaseCache = await holdCacheRun(page);
+      return { placed: async () => undefined, finish: () => finishSessionStart(page, releaseCache) };
+    },
+  },
+  {
+    name: 'after the download, before the synchronisation reads the pending work',
+    arrange: async (page) => {
+      const releaseCache = await holdCacheRun(page);
+      return {
+        placed: async () => {
+          await page.evaluate(() => window.tandorSession!.holdSync());
+          releaseCache();
+          await page.waitForFunction(() => window.tandorSession!.syncHeld());
+        },
+        finish: () =>
+          finishSessionStart(page, () => page.evaluate(() => window.tandorSession!.releaseSync())),
+      };
+    },
+  },
+  {
+    name: 'while the synchronisation sends older work',
+    arrange: async (page, openApp, email) => {
+      // An action goes before hazards and the users' changes.
+      await keepFromEarlierSession(page, openApp, email, actionForm, 'Replace the guard rail');
+      const { seen, release } = await holdPosts(page, '/registers/action');
+      return { placed: () => seen, finish: () => finishSessionStart(page, release) };
+    },
+  },
+];
 
 /** The one dialog on screen: the page's own, with its title and text. */
 async function expectOnlyDialog(page: Page, title: string, text: string): Promise<void> {
@@ -74,9 +221,28 @@ async function expectOnlyDialog(page: Page, title: string, text: string): Promis
   await expect(alert.locator('.alert-message')).toHaveText(text);
 }
 
-const hazardForm = (page: Page) => page.locator('td-add-hazard-register-item-view');
-const hazardField = (page: Page, label: string) =>
-  hazardForm(page).locator(`[data-key="tdTextFormFieldCardEditableInput_${label}"] input`);
+const hazardView = (page: Page) => page.locator(hazardForm.selector);
+
+/** How many records wait in the pending collections of the device's store. */
+const pendingCount = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const request = indexedDB.open('tandor_db');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const database = request.result;
+          const names = [...database.objectStoreNames].filter((name) => name.startsWith('Pending'));
+          const transaction = database.transaction(names, 'readonly');
+          const counts = names.map((name) => transaction.objectStore(name).count());
+          transaction.oncomplete = () => {
+            database.close();
+            resolve(counts.reduce((sum, count) => sum + count.result, 0));
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+  );
 
 const hazardAdds = (standIn: JourneyStandIn, location: string) =>
   receivedRegisterAdds(standIn.state, 'hazard').filter((parts) =>
@@ -100,81 +266,120 @@ async function standInCity(request: APIRequestContext, memberId: number): Promis
 const sync = (page: Page) => page.evaluate(() => window.tandorAddForms!.sync());
 
 // Signed in on the sign-in page, whose cache run is followed by one synchronisation; the page's
-// failure comes while that cache run is still under way.
+// failure comes at a moment of that session start which is held until the failure is in.
 test.describe('a failed submit or save shows its own dialog alone', () => {
   phoneOnly();
   test.describe.configure({ timeout: 90_000 });
 
-  for (const [fault, title, text] of [
-    ['a 500', 'Error', savedChanges],
-    ['an HTML 502', 'Error', savedChanges],
-    ['a dropped connection', 'Error', savedChanges],
-  ] as const) {
-    test(`the add hazard form under ${fault}: "${text}", and the next synchronisation sends the hazard once`, async ({
+  for (const ordering of orderings) {
+    for (const [fault, title, text] of [
+      ['a 500', 'Error', savedChanges],
+      ['an HTML 502', 'Error', savedChanges],
+      ['a dropped connection', 'Error', savedChanges],
+    ] as const) {
+      test(`the add hazard form under ${fault}, ${ordering.name}: "${text}", and the next synchronisation sends the hazard once`, async ({
+        openApp,
+        page,
+        request,
+        standIn,
+      }) => {
+        const email = 'worker@demo.tandorguard.test';
+        const location = `Dock under ${fault}`;
+        const placement = await ordering.arrange(page, openApp, email);
+        const posts = countPosts(page, '/registers/hazard');
+        await signInOnPage(openApp, email);
+        await placement.placed();
+        await fillAddForm(page, hazardForm, location);
+        await failEveryAttempt(request, '/registers/hazard', faults[fault]);
+
+        await hazardView(page).locator('[data-action="form-submit"] ion-button').click();
+        await expectOnlyDialog(page, title, text);
+        await placement.finish();
+        await expectOnlyDialog(page, title, text);
+        // The session start's synchronisation sent the hazard again, into the same fault.
+        expect(posts()).toBe(2);
+        expect(hazardAdds(standIn, location)).toHaveLength(0);
+
+        await closeAlert(page, 'OK');
+        await expect(hazardView(page)).toHaveCount(0);
+        await request.post('/api/v1/test/reset');
+        await sync(page);
+        await sync(page);
+        expect(hazardAdds(standIn, location)).toHaveLength(1);
+        expect(standIn.state.receiptsOf('POST /registers/:name')).toBe(1);
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      });
+    }
+
+    test(`the personal details Save under a dropped connection, ${ordering.name}: "${savedChanges}", and the next synchronisation sends the change once`, async ({
       openApp,
       page,
       request,
       standIn,
     }) => {
-      const location = `Dock under ${fault}`;
-      const releaseCache = await holdCacheRun(page);
-      await signInOnPage(openApp, 'worker@demo.tandorguard.test');
-      await page.locator('td-activity-view [data-action="add-new"]').click();
-      await page.locator('td-add-view td-add-new-card[data-card="Hazard"]').click();
-      await expect(hazardForm(page).locator('ion-title')).toHaveText('Add Hazard');
-      await hazardField(page, 'Location:').fill(location);
-      await hazardField(page, 'Description:').fill('Oil spill by the loading bay door');
-      await failEveryAttempt(request, '/registers/hazard', faults[fault]);
+      const email = 'admin@demo.tandorguard.test';
+      const memberId = 5;
+      const city = 'Dropped Creek';
+      const placement = await ordering.arrange(page, openApp, email);
+      const posts = countPosts(page, `/users/${memberId}/personal`);
+      await signInOnPage(openApp, email);
+      await placement.placed();
+      await page.evaluate((id) => window.tandorProfile!.open('personal', id), memberId);
+      await expect(personalView(page).locator('ion-title')).toHaveText('Personal Details');
+      await expect(personalView(page).locator('td-loading-overlay.shown')).toHaveCount(0);
+      const storedCity = (await personalShown(page, 'City').textContent())?.trim();
+      await editSave(page).click();
+      await personalView(page).locator('[data-key="tdTextFormFieldCardEditableInput_City"] input').fill(city);
+      await failEveryAttempt(request, `/users/${memberId}/personal`, faults['a dropped connection']);
 
-      await hazardForm(page).locator('[data-action="form-submit"] ion-button').click();
-      await expectOnlyDialog(page, title, text);
-      await finishSessionStart(page, releaseCache);
-      await expectOnlyDialog(page, title, text);
-      expect(hazardAdds(standIn, location)).toHaveLength(0);
+      await editSave(page).click();
+      await expectOnlyDialog(page, 'Error', savedChanges);
+      // Out of edit mode with the stored city: the change waits as pending.
+      await expect(personalShown(page, 'City')).toHaveText(storedCity ?? '');
+      await placement.finish();
+      await expectOnlyDialog(page, 'Error', savedChanges);
+      expect(posts()).toBe(2);
+      expect(await standInCity(request, memberId)).not.toBe(city);
 
       await closeAlert(page, 'OK');
-      await expect(hazardForm(page)).toHaveCount(0);
       await request.post('/api/v1/test/reset');
       await sync(page);
       await sync(page);
-      expect(hazardAdds(standIn, location)).toHaveLength(1);
-      expect(standIn.state.receiptsOf('POST /registers/:name')).toBe(1);
+      expect(await standInCity(request, memberId)).toBe(city);
+      expect(standIn.state.receiptsOf('POST /users/:id/personal')).toBe(1);
       await expect(page.locator('ion-alert')).toHaveCount(0);
     });
   }
+});
 
-  test(`the personal details Save under a dropped connection: "${savedChanges}", and the next synchronisation sends the change once`, async ({
+test.describe('the synchronisation a sign-in starts, auto-sync off', () => {
+  phoneOnly();
+  test.describe.configure({ timeout: 90_000 });
+
+  test('sends a hazard kept before the sign-in once, beside the work a page reported kept during the download, and tells nothing', async ({
     openApp,
     page,
     request,
     standIn,
   }) => {
-    const memberId = 5;
-    const city = 'Dropped Creek';
+    const email = 'worker@demo.tandorguard.test';
+    const older = 'Shed kept offline';
+    const reported = 'Dock reported kept';
+    await keepFromEarlierSession(page, openApp, email, hazardForm, older);
     const releaseCache = await holdCacheRun(page);
-    await signInOnPage(openApp, 'admin@demo.tandorguard.test');
-    await page.evaluate((id) => window.tandorProfile!.open('personal', id), memberId);
-    await expect(personalView(page).locator('ion-title')).toHaveText('Personal Details');
-    await expect(personalView(page).locator('td-loading-overlay.shown')).toHaveCount(0);
-    const storedCity = (await personalShown(page, 'City').textContent())?.trim();
-    await editSave(page).click();
-    await personalView(page).locator('[data-key="tdTextFormFieldCardEditableInput_City"] input').fill(city);
-    await failEveryAttempt(request, `/users/${memberId}/personal`, faults['a dropped connection']);
-
-    await editSave(page).click();
+    await signInOnPage(openApp, email);
+    await fillAddForm(page, hazardForm, reported);
+    await failEveryAttempt(request, '/registers/hazard', faults['a 500']);
+    await hazardView(page).locator('[data-action="form-submit"] ion-button').click();
     await expectOnlyDialog(page, 'Error', savedChanges);
-    // Out of edit mode with the stored city: the change waits as pending.
-    await expect(personalShown(page, 'City')).toHaveText(storedCity ?? '');
-    await finishSessionStart(page, releaseCache);
-    await expectOnlyDialog(page, 'Error', savedChanges);
-    expect(await standInCity(request, memberId)).not.toBe(city);
-
     await closeAlert(page, 'OK');
     await request.post('/api/v1/test/reset');
-    await sync(page);
-    await sync(page);
-    expect(await standInCity(request, memberId)).toBe(city);
-    expect(standIn.state.receiptsOf('POST /users/:id/personal')).toBe(1);
+
+    await finishSessionStart(page, releaseCache);
+
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(hazardAdds(standIn, older)).toHaveLength(1);
+    expect(hazardAdds(standIn, reported)).toHaveLength(1);
+    expect(await pendingCount(page)).toBe(0);
   });
 });

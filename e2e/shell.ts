@@ -25,6 +25,19 @@ export async function signInOnPage(openApp: (path?: string) => Promise<Page>, em
   return page;
 }
 
+/** Logs out through Settings, from the app bar of the page on top; lands on the sign-in page. */
+export async function signOut(page: Page): Promise<void> {
+  await page
+    .locator('.ion-page:not(.ion-page-hidden) td-scaffold-view [data-action="settings"]')
+    .last()
+    .click();
+  await page.locator('td-settings-view [data-row="logout"] [role="button"]').click();
+  const alert = page.locator('ion-alert').last();
+  await expect(alert.locator('.alert-title')).toHaveText('Are you sure you want to logout?');
+  await alert.getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(/\/login-view$/);
+}
+
 export async function openTab(page: Page, name: string): Promise<void> {
   await tabButton(page, name).click();
   await expect(pageTitle(page, name)).toBeVisible();

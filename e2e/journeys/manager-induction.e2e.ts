@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { draw } from '../induction-journeys';
-import { animationsDone, pageTitle, signInOnPage, tapProfileButton } from '../shell';
+import { animationsDone, pageTitle, signInOnPage, signOut, tapProfileButton } from '../shell';
 import { expect, phoneOnly, test } from './journey';
 
 // The demo manager inducts Wren Worker through the profile area, then Wren signs in on the same
@@ -32,18 +32,6 @@ async function chooseInSheet(page: Page, action: string): Promise<void> {
 /** The app bar's back button of the page on top (the browser's history runs ahead of the stack after a pop). */
 async function tapBackButton(page: Page): Promise<void> {
   await page.locator('.ion-page:not(.ion-page-hidden) td-scaffold-view ion-back-button').last().click();
-}
-
-async function signOut(page: Page): Promise<void> {
-  await page
-    .locator('.ion-page:not(.ion-page-hidden) td-scaffold-view [data-action="settings"]')
-    .last()
-    .click();
-  await page.locator('td-settings-view [data-row="logout"] [role="button"]').click();
-  const alert = page.locator('ion-alert').last();
-  await expect(alert.locator('.alert-title')).toHaveText('Are you sure you want to logout?');
-  await alert.getByRole('button', { name: 'Yes' }).click();
-  await expect(page).toHaveURL(/\/login-view$/);
 }
 
 test.describe('a manager inducts a team member', () => {

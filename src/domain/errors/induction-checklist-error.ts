@@ -29,10 +29,15 @@ export class CreateTNLRecordFailed<C = unknown> extends InductionChecklistError<
 export abstract class SignedSubmissionFailed<C = unknown> extends InductionChecklistError<C> {
   /** Queued for the next synchronisation, with the paths of its signature files. */
   readonly keptAsPending: boolean;
+  /** The key it is queued as, as a synchronisation's failure names it. */
+  readonly keptWork: string | undefined;
 
-  constructor(options: BaseErrorOptions<C> & { readonly keptAsPending?: boolean } = {}) {
+  constructor(
+    options: BaseErrorOptions<C> & { readonly keptAsPending?: boolean; readonly keptWork?: string } = {},
+  ) {
     super(options);
     this.keptAsPending = options.keptAsPending ?? false;
+    this.keptWork = options.keptWork;
   }
 }
 

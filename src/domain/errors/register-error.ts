@@ -28,9 +28,14 @@ export class AddRegisterItemFailed<C = unknown> extends RegisterError<C> {
   override readonly name = 'AddRegisterItemFailed';
   /** A pending copy of the item waits for the next synchronisation. */
   readonly keptAsPending: boolean;
+  /** That pending copy's key, as a synchronisation's failure names it. */
+  readonly keptWork: string | undefined;
 
-  constructor(options: BaseErrorOptions<C> & { readonly keptAsPending?: boolean } = {}) {
+  constructor(
+    options: BaseErrorOptions<C> & { readonly keptAsPending?: boolean; readonly keptWork?: string } = {},
+  ) {
     super(options);
     this.keptAsPending = options.keptAsPending ?? false;
+    this.keptWork = options.keptWork;
   }
 }

@@ -1,5 +1,6 @@
 import { hashAll } from '@core/util/hash';
 import { RequestDelivery } from './request-delivery';
+import { OfFailedWork } from './sync-error';
 import { valueEquals } from '@core/util/value-equality';
 
 /** Sentences for the "error" text of a response envelope; these name the field, unlike `ApiError`'s. */
@@ -31,7 +32,7 @@ const envelopeErrors: ReadonlyMap<string, string> = new Map([
   ],
 ]);
 
-export interface RepositoryErrorOptions {
+export interface RepositoryErrorOptions extends OfFailedWork {
   readonly cause?: unknown;
   readonly message?: string;
   readonly show?: boolean;
@@ -53,6 +54,8 @@ export class RepositoryError {
   readonly title: string;
   readonly buttonText: string;
   readonly delivery: RequestDelivery | undefined;
+  /** For a synchronisation's failure: the work it is of. */
+  readonly failedWork: ReadonlySet<string> | undefined;
 
   constructor(options: RepositoryErrorOptions = {}) {
     this.cause = options.cause;
@@ -61,6 +64,7 @@ export class RepositoryError {
     this.title = options.title ?? 'Error';
     this.buttonText = options.buttonText ?? 'OK';
     this.delivery = options.delivery;
+    this.failedWork = options.failedWork;
   }
 
   /** The sentence for a response envelope's error text; exact match, an unknown text comes back as it is. */

@@ -47,17 +47,21 @@ export class UpdateUserFailed<C = unknown> extends UserError<C> {
   override readonly name = 'UpdateUserFailed';
   /** The change waits as a pending user change for the next synchronisation. */
   readonly keptAsPending: boolean;
+  /** The key of the part it waits as, as a synchronisation's failure names it. */
+  readonly keptWork: string | undefined;
   /** The server took the change; only the stored user could not be updated. */
   readonly acceptedByServer: boolean;
 
   constructor(
     options: BaseErrorOptions<C> & {
       readonly keptAsPending?: boolean;
+      readonly keptWork?: string;
       readonly acceptedByServer?: boolean;
     } = {},
   ) {
     super(options);
     this.keptAsPending = options.keptAsPending ?? false;
+    this.keptWork = options.keptWork;
     this.acceptedByServer = options.acceptedByServer ?? false;
   }
 }

@@ -58,3 +58,11 @@ export function faceToFaceSubmission(userId: number, checklist: PendingFTFInduct
 export function heldCompetencySubmission(userId: number, submission: PendingVOCSubmission): string {
   return `${userId} competencies ${JSON.stringify(PendingVOCSubmission.storedForm.toStored(submission))}`;
 }
+
+/** The profile parts of a user's pending changes, each replacing the one queued before. */
+export type ProfilePartField = 'basicDetails' | 'personalDetails' | 'financialDetails' | 'employmentDetails';
+
+/** One profile part of a user's pending changes, as the failures of its save and its synchronisation name it. */
+export function pendingProfilePart(userId: number, part: ProfilePartField): string {
+  return `${userId} ${part}`;
+}

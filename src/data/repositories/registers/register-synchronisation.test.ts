@@ -3,6 +3,7 @@ import { testPreferences } from '@testing/memory-app-preferences';
 import { setupLocator } from '@app/locator';
 import { AppStreams } from '@core/streams/app-streams';
 import { RepositoryError } from '@domain/errors/repository-error';
+import { heldRegisterItem } from '@domain/repositories/in-flight-register-items';
 import { RequestDelivery } from '@domain/errors/request-delivery';
 import { DataSource } from '@core/state/data-source';
 import { FileCategory } from '@domain/models/file-category';
@@ -150,6 +151,22 @@ describe('RegisterSynchronisation', () => {
       expect(await pendingDescriptions()).toEqual([]);
     },
   );
+
+  it('a failed run names every item that failed; one whose pending store cannot be read names none', async () => {
+    const ids = (await hazards.savePendingItems(['a', 'b', 'c'].map((d) => hazard(d)))).success;
+    server.answers = ['failed', 'accept', 'notAnswered'];
+
+    const failed = await sync();
+    expect(failed.failure.failedWork).toEqual(
+      new Set([heldRegisterItem('Hazard Register', ids[0]), heldRegisterItem('Hazard Register', ids[2])]),
+    );
+
+    const unreadable = registerOver(hazards, HazardRegisterItemModel, 'Hazard Register', server);
+    unreadable.getAllPendingItems = async () => Result.failure(new RepositoryError({ message: 'closed' }));
+    const unread = await sync(unreadable);
+    expect(unread.failure.message).toBe('closed');
+    expect(unread.failure.failedWork).toBeUndefined();
+  });
 
   it('an answer that could not be read: the server has the item, so it is not sent again', async () => {
     await hazards.savePendingItems([hazard('a')]);

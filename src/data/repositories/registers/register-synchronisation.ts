@@ -49,7 +49,7 @@ type Attached = { attachments?: FileModel[] };
  * id in one transaction, so a later failure, or the app stopping, never sends it again. A refused or
  * failed item, or one whose attachment is gone, stays pending and the run goes on with the next.
  * Drafts are never read, so never sent or deleted; only items the signed-in user made are sent, and
- * none whose own request is still open in this session.
+ * none whose own request is still open in this session. A failed run names the items that failed.
  * A run belongs to the sign-in it started in: once that user has signed out it sends nothing more,
  * and its posts go with that sign-in's token or not at all, never with the next user's.
  * While an accepted item is stored, the next item's pre-emptive token refresh already runs; its post
@@ -93,9 +93,11 @@ export class RegisterSynchronisation {
       return Result.success(true);
     }
 
-    let remembered: RepositoryError | undefined;
-    const remember = (failure: { readonly message?: string }, cause: unknown) => {
-      remembered = new RepositoryError({ cause, message: `${name}\n\nError: ${failure.message ?? ''}` });
+    let remembered: { readonly cause: unknown; readonly message: string } | undefined;
+    const failedWork = new Set<string>();
+    const remember = (failure: { readonly message?: string }, cause: unknown, pendingId: number) => {
+      remembered = { cause, message: `${name}\n\nError: ${failure.message ?? ''}` };
+      failedWork.add(heldRegisterItem(name, pendingId));
     };
     this.setSyncingState(new SyncingRegistersSection(register.itemType));
     let nextRefresh: PreemptiveRefresh | undefined;
@@ -107,7 +109,7 @@ export class RegisterSynchronisation {
         // The server has it: only the delete of its copy is left.
         if (this.pendingCopies.isUndeleted(name, item.id)) {
           const dropped = await this.pendingCopies.drop(register, item.id);
-          if (dropped.isFailure) remember(dropped.failure, dropped.failure);
+          if (dropped.isFailure) remember(dropped.failure, dropped.failure, item.id);
           continue;
         }
         const attached = await this.reattach(item);
@@ -115,7 +117,7 @@ export class RegisterSynchronisation {
           this.logger.error(
             `${name} item ${item.id} stays pending: an attachment is missing (${attached.failure.message})`,
           );
-          remember(attached.failure, attached.failure);
+          remember(attached.failure, attached.failure, item.id);
           continue;
         }
         // Never parked: a parked copy would go out beside the pending item.
@@ -126,7 +128,7 @@ export class RegisterSynchronisation {
         });
         nextRefresh = undefined;
         if (sent.isFailure) {
-          remember(sent.failure, sent.failure);
+          remember(sent.failure, sent.failure, item.id);
           // The server has it although its answer could not be read: sending it again would repeat it.
           if (sent.failure.delivery !== 'receivedUnreadable') continue;
         }
@@ -136,14 +138,16 @@ export class RegisterSynchronisation {
           sent.isSuccess ? sent.success : undefined,
           item.id,
         );
-        if (settled.isFailure) remember(settled.failure, settled.failure);
+        if (settled.isFailure) remember(settled.failure, settled.failure, item.id);
       }
     } finally {
       this.setSyncingState();
     }
     // What went wrong is its author's to hear, not the next user's.
     if (!this.session.isActive(session)) return Result.success(true);
-    return remembered === undefined ? Result.success(true) : Result.failure(remembered);
+    return remembered === undefined
+      ? Result.success(true)
+      : Result.failure(new RepositoryError({ ...remembered, failedWork }));
   }
 
   /**

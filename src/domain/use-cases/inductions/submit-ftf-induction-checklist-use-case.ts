@@ -47,9 +47,10 @@ export class SubmitFTFInductionChecklistUseCase {
     let replaced: PendingFTFInductionChecklist | undefined;
     // Asked once: a take-out may run more than once (a retry, the read copy and the store).
     let replacedWasDelivered: boolean | undefined;
+    const heldAs = heldFaceToFace(userId);
     const outcome = await this.writer.write({
       userId,
-      heldAs: heldFaceToFace(userId),
+      heldAs,
       send: () => this.repository.submitFTFInductionChecklist(userId, request),
       queue: (authorId) =>
         this.users.mergePendingUserChanges(
@@ -87,6 +88,7 @@ export class SubmitFTFInductionChecklistUseCase {
         message: error.message,
         title: error.title,
         keptAsPending,
+        keptWork: keptAsPending ? heldAs : undefined,
       }),
     );
   }

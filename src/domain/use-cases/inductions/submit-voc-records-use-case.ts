@@ -27,9 +27,10 @@ export class SubmitVOCRecordsUseCase {
     submission: SubmitVOCRecordsDTO,
   ): Promise<Result<VOCInductionItem[], SubmitVOCRecordsFailed>> {
     const queued = pendingVOCSubmissionOf(submission);
+    const heldAs = heldCompetencySubmission(userId, queued);
     const outcome = await this.writer.write({
       userId,
-      heldAs: heldCompetencySubmission(userId, queued),
+      heldAs,
       send: () => this.repository.submitVOCRecords(userId, submission),
       queue: (authorId) => this.savePending.invoke(userId, submission, authorId),
       unqueue: (stored) =>
@@ -41,7 +42,13 @@ export class SubmitVOCRecordsUseCase {
     }
     const { error, keptAsPending } = outcome;
     return Result.failure(
-      new SubmitVOCRecordsFailed({ cause: error, message: error.message, title: error.title, keptAsPending }),
+      new SubmitVOCRecordsFailed({
+        cause: error,
+        message: error.message,
+        title: error.title,
+        keptAsPending,
+        keptWork: keptAsPending ? heldAs : undefined,
+      }),
     );
   }
 }

@@ -19,6 +19,7 @@ import { DataSource } from '@core/state/data-source';
 import { FileCategory } from '@domain/models/file-category';
 import { PagingInformation } from '@core/state/paging-information';
 import { Result } from '@core/util/result';
+import { SyncRegisterUseCase } from '../sync/sync-register-use-case';
 import { AddRegisterItemUseCase } from './add-register-item-use-case';
 
 let offline = false;
@@ -203,6 +204,25 @@ describe('AddRegisterItemUseCase', () => {
       }
     },
   );
+
+  it.each([
+    ['stored before it was sent', {}],
+    ['stored after the failure (a checklist whose draft stays)', { draftStays: true }],
+  ])('a kept item %s is named as a synchronisation failing on it names it', async (_case, options) => {
+    await fault(500, { body: { success: false, error: null, payload: null }, times: 2 });
+    const item = new HazardRegisterItemModel({ location: 'Dock 2', dateRaised: '05/03/2024' });
+
+    const added = await TestBed.inject(AddRegisterItemUseCase).invoke(
+      item,
+      await bed.strategy('hazard'),
+      options,
+    );
+    const synced = await TestBed.inject(SyncRegisterUseCase).invoke(await bed.strategy('hazard'));
+
+    const { keptWork } = added.failure as AddRegisterItemFailed;
+    expect(keptWork).toEqual(expect.any(String));
+    expect(synced.failure.failedWork).toEqual(new Set([keptWork]));
+  });
 
   it('accepted but not stored on the device: a save failure, and nothing pending', async () => {
     vi.spyOn(RegistersDaoImpl.prototype, 'settleUploadedItem').mockResolvedValue(

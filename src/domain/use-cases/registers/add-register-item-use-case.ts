@@ -103,7 +103,8 @@ export class AddRegisterItemUseCase {
     const kept = keepsPendingCopy(sent.failure.delivery);
     // Refused, received or parked (the parking step sends it): the copy must not go as well.
     if (!kept) await this.pendingCopies.drop(store, pendingId);
-    return Result.failure(failedAdd(sent.failure, kept, strategy));
+    const keptWork = kept ? heldRegisterItem(strategy.registerName, pendingId) : undefined;
+    return Result.failure(failedAdd(sent.failure, kept, strategy, keptWork));
   }
 
   /** The register's pending copies as this use case reaches them: through the repository. */
@@ -157,11 +158,13 @@ export class AddRegisterItemUseCase {
     Result<never, AddRegisterItemFailed<RepositoryError> | SaveRegisterItemsFailed<RepositoryError>>
   > {
     const kept = pending !== undefined && keepsPendingCopy(error.delivery);
+    let keptWork: string | undefined;
     if (kept) {
       const saved = await this.repository.savePendingRegisterItems([pending], strategy);
       if (saved.isFailure) return saveFailure(saved.failure);
+      keptWork = heldRegisterItem(strategy.registerName, saved.success[0]);
     }
-    return Result.failure(failedAdd(error, kept, strategy));
+    return Result.failure(failedAdd(error, kept, strategy, keptWork));
   }
 }
 
@@ -169,6 +172,7 @@ function failedAdd<R extends RegisterItem, P extends PendingRegisterItem>(
   error: RepositoryError,
   keptAsPending: boolean,
   strategy: RegisterRepoStrategy<R, P>,
+  keptWork: string | undefined,
 ): AddRegisterItemFailed<RepositoryError> {
   const savedForSync = keptAsPending && strategy.syncable && error.cause === NetworkError.offline;
   return new AddRegisterItemFailed({
@@ -178,6 +182,7 @@ function failedAdd<R extends RegisterItem, P extends PendingRegisterItem>(
       : (error.message ?? addRegisterItemFailedMessage),
     title: error.title,
     keptAsPending,
+    keptWork,
   });
 }
 

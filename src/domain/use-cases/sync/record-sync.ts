@@ -16,14 +16,17 @@ export interface RecordSync {
    * pending changes: it is left alone, since the request settles it.
    */
   isHeld(part: string): boolean;
-  /** Makes a failing step the record's latest failure. */
-  fail(error: { readonly message?: string } | undefined, cause: unknown): void;
+  /**
+   * Makes a failing step the record's latest failure; `work` is the key of the pending work it is of,
+   * none when it is of no one piece of work.
+   */
+  fail(error: { readonly message?: string } | undefined, cause: unknown, work?: string): void;
   /** Publishes the part now being sent. */
   publish(model: RecordType): Promise<void>;
   /**
    * Takes an accepted change out of the stored record at once; the record goes when nothing is
    * left. A take-out that fails is the record's failure and is done again by the next run, which
-   * never sends the change again.
+   * never sends the change again; `work` names the change in that failure.
    */
-  settle(change: (stored: PendingUserChanges) => void): Promise<void>;
+  settle(change: (stored: PendingUserChanges) => void, work?: string): Promise<void>;
 }

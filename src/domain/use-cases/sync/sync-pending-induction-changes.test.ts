@@ -355,6 +355,19 @@ describe('synchronisation of pending induction changes against the stand-in', ()
     });
 
     it.each(kinds)(
+      'a %s submission kept after a dropped connection is named as a synchronisation failing on it names it',
+      async (_, kind) => {
+        await bed.fault('POST', kind.path, { drop: true }, 2);
+
+        const submitted = await kind.submit();
+        const synced = await run();
+
+        expect(submitted.failure.keptWork).toEqual(expect.any(String));
+        expect(synced.failure.failedWork).toEqual(new Set([submitted.failure.keptWork]));
+      },
+    );
+
+    it.each(kinds)(
       'a %s submission: a synchronisation while its request is open sends nothing for it',
       async (_, kind) => {
         await bed.fault('POST', kind.path, { delay_ms: 400 });

@@ -69,9 +69,10 @@ export class SyncPendingInductionChanges extends PendingInductionChangesSync {
   private async syncFaceToFace(record: RecordSync, pending: PendingFTFInductionChecklist): Promise<void> {
     if (!record.isSignedIn()) return;
     await record.publish(FTFInductionChecklist);
+    const work = heldFaceToFace(record.userId);
     const request = await SubmitFTFInductionRequest.fromPendingFTFInductionChecklist(pending, this.files);
     if (request.isFailure) {
-      record.fail(request.failure, request.failure);
+      record.fail(request.failure, request.failure, work);
       return;
     }
     const sent = await this.repository.submitFTFInductionChecklist(
@@ -79,7 +80,7 @@ export class SyncPendingInductionChanges extends PendingInductionChangesSync {
       request.success,
       record.session,
     );
-    if (!(await this.acceptedOrReceived(record, sent))) return;
+    if (!(await this.acceptedOrReceived(record, sent, work))) return;
     if (sent.isSuccess) {
       const saved = await this.saveFTFInductionChecklist.invoke(record.userId, sent.success);
       if (saved.isFailure) record.fail(saved.failure, saved.failure);
@@ -95,7 +96,7 @@ export class SyncPendingInductionChanges extends PendingInductionChangesSync {
         this.inFlight.noteDelivered(faceToFaceSubmission(record.userId, pending));
       }
       dropEmptyInductionParts(stored);
-    });
+    }, work);
   }
 
   private async syncCompetencies(record: RecordSync, pending: PendingVOCInductionChecklist): Promise<void> {
@@ -118,45 +119,56 @@ export class SyncPendingInductionChanges extends PendingInductionChangesSync {
     }
     const built = await SubmitVOCRecordsDTO.fromPendingVOCInductionChecklist(pending, this.files);
     for (const [index, submission] of built.entries()) {
-      if (this.isHeld(record, pending.submissions[index])) continue;
+      const sentSubmission = pending.submissions[index];
+      if (this.isHeld(record, sentSubmission)) continue;
+      const work = heldCompetencySubmission(userId, sentSubmission);
       if (submission.isFailure) {
-        record.fail(submission.failure, submission.failure);
+        record.fail(submission.failure, submission.failure, work);
         continue;
       }
       if (!record.isSignedIn()) return;
       const sent = await this.repository.submitVOCRecords(userId, submission.success, record.session);
-      if (!(await this.acceptedOrReceived(record, sent))) continue;
+      if (!(await this.acceptedOrReceived(record, sent, work))) continue;
       if (sent.isSuccess) {
         const saved = await this.saveVOCInductionChecklist.invoke(userId, sent.success);
         if (saved.isFailure) record.fail(saved.failure, saved.failure);
       }
-      const sentSubmission = pending.submissions[index];
-      await this.settleCompetencies(record, (queued) => removeQueuedVOCSubmission(queued, sentSubmission));
+      await this.settleCompetencies(
+        record,
+        (queued) => removeQueuedVOCSubmission(queued, sentSubmission),
+        work,
+      );
     }
   }
 
   /**
    * A failure becomes the record's. Gives whether the change is on its way without this record: the
    * server took it (an unreadable 2xx included), or an upload with signatures was parked during a
-   * refresh and its parked copy will be sent, so sending it again would repeat it.
+   * refresh and its parked copy will be sent, so sending it again would repeat it. `work` names the
+   * change in the failure.
    */
   private async acceptedOrReceived<T>(
     record: RecordSync,
     sent: Result<T, RepositoryError>,
+    work?: string,
   ): Promise<boolean> {
     if (sent.isSuccess) return true;
-    record.fail(sent.failure, sent.failure);
+    record.fail(sent.failure, sent.failure, work);
     const { delivery } = sent.failure;
     return delivery === 'receivedUnreadable' || delivery === 'parked';
   }
 
-  private settleCompetencies(record: RecordSync, change: (queued: PendingVOCInductionChecklist) => void) {
+  private settleCompetencies(
+    record: RecordSync,
+    change: (queued: PendingVOCInductionChecklist) => void,
+    work?: string,
+  ) {
     return record.settle((stored) => {
       const queued = stored.inductionStatus?.pendingVOCInductionChecklist;
       if (queued === undefined) return;
       change(queued);
       dropEmptyInductionParts(stored);
-    });
+    }, work);
   }
 }
 

@@ -25,6 +25,7 @@ import { RepositoryError } from '@domain/errors/repository-error';
 import { SyncFailed } from '@domain/errors/sync-error';
 import { DataSource } from '@core/state/data-source';
 import { GlobalState } from '@core/state/global-state';
+import { pendingProfilePart } from '@domain/repositories/in-flight-user-changes';
 import { UserRepository } from '@domain/repositories/user-repository';
 import { Result } from '@core/util/result';
 import { SyncPendingUserChangesUseCase } from './sync-pending-user-changes-use-case';
@@ -140,6 +141,23 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
       expect(await pendingOf(7)).toEqual([]);
     },
   );
+
+  it('a failed run names the failed part of every record; a record failing on no one part names none', async () => {
+    await queue(7, (changes) => (changes.personalDetails = createTestPersonalDetails()));
+    await queue(6, (changes) => (changes.financialDetails = createTestFinancialDetails()));
+    await injectFault({ method: 'POST', path: '/users/7/personal', status: 500 });
+    await injectFault({ method: 'POST', path: '/users/6/financial', status: 500 });
+
+    const first = await run();
+    expect(first.failure.failedWork).toEqual(
+      new Set([pendingProfilePart(7, 'personalDetails'), pendingProfilePart(6, 'financialDetails')]),
+    );
+
+    await queue(6, (changes) => (changes.notes = [new NoteModel({ title: '', body: 'refused' })]));
+    await injectFault({ method: 'POST', path: '/users/7/personal', status: 500 });
+    const second = await run();
+    expect(second.failure.failedWork).toBeUndefined();
+  });
 
   it('a run whose user signs out and another signs in between two parts sends nothing more, and nothing under the second user', async () => {
     await queue(7, (changes) => {

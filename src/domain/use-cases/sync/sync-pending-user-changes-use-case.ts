@@ -10,10 +10,14 @@ import { PendingUserChanges } from '@data/local/models/pending-user-changes';
 import { PersonalDetailsModel } from '@data/local/models/personal-details-model';
 import { UserModel } from '@data/local/models/user-model';
 import { RepositoryError } from '@domain/errors/repository-error';
-import { SyncFailed } from '@domain/errors/sync-error';
+import { failedWorkOf, OfFailedWork, SyncFailed } from '@domain/errors/sync-error';
 import { DataSource } from '@core/state/data-source';
 import { RecordType, SyncingUsersSection } from '@core/state/syncing-section';
-import { InFlightUserChanges } from '@domain/repositories/in-flight-user-changes';
+import {
+  InFlightUserChanges,
+  pendingProfilePart,
+  ProfilePartField,
+} from '@domain/repositories/in-flight-user-changes';
 import { UserRepository } from '@domain/repositories/user-repository';
 import { Result } from '@core/util/result';
 import { PendingInductionChangesSync } from './pending-induction-changes-sync';
@@ -31,6 +35,7 @@ const unknownError = 'An unknown error occurred.';
 /** One profile part of a pending record: where it sits, how it is sent and what it is called. */
 interface ProfilePart<T> {
   readonly model: RecordType;
+  readonly field: ProfilePartField;
   readonly form: StoredShape<T>;
   /** As in "Successfully synced User 3's personal details edits." */
   readonly name: string;
@@ -49,6 +54,7 @@ interface ProfilePart<T> {
 
 const basicDetails: ProfilePart<BasicDetailsModel> = {
   model: BasicDetailsModel,
+  field: 'basicDetails',
   form: BasicDetailsModel.storedForm,
   name: 'basic details',
   // Basic details without a display name are only the stored user's mirror: nothing to send.
@@ -61,6 +67,7 @@ const basicDetails: ProfilePart<BasicDetailsModel> = {
 
 const personalDetails: ProfilePart<PersonalDetailsModel> = {
   model: PersonalDetailsModel,
+  field: 'personalDetails',
   form: PersonalDetailsModel.storedForm,
   name: 'personal details',
   get: (changes) => changes.personalDetails,
@@ -72,6 +79,7 @@ const personalDetails: ProfilePart<PersonalDetailsModel> = {
 
 const financialDetails: ProfilePart<FinancialDetailsModel> = {
   model: FinancialDetailsModel,
+  field: 'financialDetails',
   form: FinancialDetailsModel.storedForm,
   name: 'financial details',
   get: (changes) => changes.financialDetails,
@@ -83,6 +91,7 @@ const financialDetails: ProfilePart<FinancialDetailsModel> = {
 
 const employmentDetails: ProfilePart<EmploymentDetailsModel> = {
   model: EmploymentDetailsModel,
+  field: 'employmentDetails',
   form: EmploymentDetailsModel.storedForm,
   name: 'employment details',
   get: (changes) => changes.employmentDetails,
@@ -98,7 +107,8 @@ const profileParts = [basicDetails, personalDetails, financialDetails, employmen
  * Uploads the profile, note and induction changes made while the server was out of reach, one record
  * and one part at a time. Only the records the signed-in user made are sent; each accepted part
  * leaves the stored record at once, so neither a later failure nor a crash sends it again. A run
- * belongs to the sign-in it started in: once its user has signed out it sends nothing more.
+ * belongs to the sign-in it started in: once its user has signed out it sends nothing more. A failed
+ * run names the parts that failed.
  */
 @Injectable({ providedIn: 'root' })
 export class SyncPendingUserChangesUseCase {
@@ -122,7 +132,7 @@ export class SyncPendingUserChangesUseCase {
     }
     const signedInId = await getUserId();
     const isSignedIn = () => this.credentials.isCurrentSession(session);
-    let runError: SyncFailed | undefined;
+    const failures: SyncFailed[] = [];
     try {
       for (const changes of queued.success) {
         // Signed out meanwhile: the rest waits for its author.
@@ -131,14 +141,19 @@ export class SyncPendingUserChangesUseCase {
         if (signedInId === undefined || changes.userId === undefined) continue;
         if (authorOf(changes) !== signedInId) continue;
         const run = { session, isSignedIn };
-        runError = (await this.syncRecord(changes, changes.userId, signedInId, isHeld, run)) ?? runError;
+        const failed = await this.syncRecord(changes, changes.userId, signedInId, isHeld, run);
+        if (failed !== undefined) failures.push(failed);
       }
     } finally {
       await setSyncingState(undefined, this.injector);
     }
     // What went wrong is its author's to hear, not the next user's.
     if (!isSignedIn()) return Result.success(true);
-    return runError === undefined ? Result.success(true) : Result.failure(runError);
+    const last = failures.at(-1);
+    if (last === undefined) return Result.success(true);
+    return Result.failure(
+      new SyncFailed({ cause: last.cause, message: last.message, failedWork: failedWorkOf(failures) }),
+    );
   }
 
   /** Sends one record's parts in their fixed order; gives the record's last failure. */
@@ -151,6 +166,7 @@ export class SyncPendingUserChangesUseCase {
   ): Promise<SyncFailed | undefined> {
     const displayName = await this.displayNameOf(userId);
     let recordError: SyncFailed | undefined;
+    const failures: OfFailedWork[] = [];
     const record: RecordSync = {
       changes,
       userId,
@@ -158,16 +174,18 @@ export class SyncPendingUserChangesUseCase {
       session: run.session,
       isSignedIn: run.isSignedIn,
       isHeld,
-      fail: (error, cause) => {
+      fail: (error, cause, work) => {
+        failures.push({ failedWork: work === undefined ? undefined : new Set([work]) });
         recordError = new SyncFailed({
           cause,
           message: `User: ${displayName}\n\nError: ${error?.message ?? unknownError}`,
+          failedWork: failedWorkOf(failures),
         });
       },
       publish: (model) => setSyncingState(new SyncingUsersSection(model, userId), this.injector),
-      settle: async (change) => {
+      settle: async (change, work) => {
         const taken = await this.takeOuts.takeOut(changes.id, change);
-        if (taken.isFailure) record.fail(taken.failure, taken.failure);
+        if (taken.isFailure) record.fail(taken.failure, taken.failure, work);
       },
     };
     try {
@@ -192,8 +210,9 @@ export class SyncPendingUserChangesUseCase {
     if (pending === undefined || !record.isSignedIn()) return;
     await record.publish(part.model);
     const sent = await part.send(this.repository, this.requests, pending, record.userId, record.session);
+    const work = pendingProfilePart(record.userId, part.field);
     if (sent.isFailure) {
-      record.fail(sent.failure, sent.failure);
+      record.fail(sent.failure, sent.failure, work);
       // The server has it although its answer could not be read: sending it again would repeat it.
       if (sent.failure.delivery !== 'receivedUnreadable') return;
     } else {
@@ -204,7 +223,7 @@ export class SyncPendingUserChangesUseCase {
     await record.settle((stored) => {
       // A newer change queued while this one was on its way stays for the next run.
       if (storedAlike(part.form, part.get(stored), pending)) part.clear(stored);
-    });
+    }, work);
     part.clear(record.changes);
   }
 

@@ -18,6 +18,8 @@ export class SyncRegisterUseCase {
     const synchronised = await this.repository.synchronise(strategy, session);
     if (synchronised.isSuccess) return Result.success(synchronised.success);
     const error = synchronised.failure;
-    return Result.failure(new SyncFailed({ cause: error, message: error.message }));
+    return Result.failure(
+      new SyncFailed({ cause: error, message: error.message, failedWork: error.failedWork }),
+    );
   }
 }

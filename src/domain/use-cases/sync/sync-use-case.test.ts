@@ -11,6 +11,7 @@ import { lastSyncedTimestampKey } from '@core/streams/app-status-listeners';
 import { userIdPreferenceKey } from '@data/local/dao/user-dao-impl';
 import { AuthTokenStore, InMemoryAuthTokenStore } from '@data/local/secure/auth-token-store';
 import { SyncFailed } from '@domain/errors/sync-error';
+import { Logger } from '@core/logger';
 import { Result } from '@core/util/result';
 import { RegisterSyncSteps, SyncedRegister } from './register-sync-steps';
 import { syncFailedMessage, SyncPendingUserChangesUseCase } from './sync-pending-user-changes-use-case';
@@ -29,8 +30,10 @@ class Steps {
     return this.answers.get(step)?.() ?? Promise.resolve(Result.success(true));
   }
 
-  failing(step: Step, message: string): void {
-    this.answers.set(step, async () => Result.failure(new SyncFailed({ message })));
+  /** `work`: the keys of the pending work the failure is of; none, of no known work. */
+  failing(step: Step, message: string, work?: readonly string[]): void {
+    const failedWork = work === undefined ? undefined : new Set(work);
+    this.answers.set(step, async () => Result.failure(new SyncFailed({ message, failedWork })));
   }
 }
 
@@ -220,6 +223,98 @@ describe('SyncUseCase', () => {
     await expect(sync().invoke()).rejects.toThrow('bug');
     expect(sync().isBusy).toBe(false);
     expect((await sync().invoke()).isSuccess).toBe(true);
+  });
+
+  describe('a start quiet about the work a page has reported', () => {
+    const told = (work: string) => work.startsWith('told');
+    const quietly = () => sync().invoke({ quietAbout: told });
+    const descriptions = () => dialog.requests.map((request) => request.description);
+
+    it.each<[string, string[], () => void]>([
+      [
+        'every failure is of reported work, in two steps',
+        [],
+        () => {
+          steps.failing('hazard', 'Hazard Register\n\nError: 500', ['told hazard 7']);
+          steps.failing('users', 'User: Casey\n\nError: 500', ['told personal 5']);
+        },
+      ],
+      [
+        'an older item fails beside the reported one',
+        [`${syncFailedMessage}\n\nAction Register\n\nError: 500`],
+        () => {
+          steps.failing('action', 'Action Register\n\nError: 500', ['older action 2']);
+          steps.failing('hazard', 'Hazard Register\n\nError: 500', ['told hazard 7']);
+        },
+      ],
+      [
+        'one step fails on reported and older work',
+        [`${syncFailedMessage}\n\nHazard Register\n\nError: 500`],
+        () => steps.failing('hazard', 'Hazard Register\n\nError: 500', ['told hazard 7', 'older hazard 3']),
+      ],
+      [
+        'a failure of no known work comes beside the reported one',
+        [`${syncFailedMessage}\n\nAction Register\n\nError: closed`],
+        () => {
+          steps.failing('action', 'Action Register\n\nError: closed');
+          steps.failing('hazard', 'Hazard Register\n\nError: 500', ['told hazard 7']);
+        },
+      ],
+      [
+        'a step throws beside the reported failure',
+        [`${syncFailedMessage}\n\nStore closed`],
+        () => {
+          steps.answers.set('chemical', () => Promise.reject(new Error('Store closed')));
+          steps.failing('hazard', 'Hazard Register\n\nError: 500', ['told hazard 7']);
+        },
+      ],
+    ])('%s: the dialogs it gives, the run failing either way', async (_case, shown, arrange) => {
+      arrange();
+
+      const result = await quietly();
+
+      expect(descriptions()).toEqual(shown);
+      expect(result.failure.message).toBe(syncFailedMessage);
+      expect(steps.ran).toEqual([...registers, 'users']);
+    });
+
+    it('a failure it keeps quiet is logged, and a later start that fails again tells as usual', async () => {
+      const warning = vi.spyOn(Logger.prototype, 'warning');
+      onTestFinished(() => warning.mockRestore());
+      steps.failing('hazard', 'Hazard Register\n\nError: 500', ['told hazard 7']);
+
+      await quietly();
+      expect(descriptions()).toEqual([]);
+      expect(warning).toHaveBeenCalledWith(
+        'A synchronisation failed only on work its page has reported as kept',
+        expect.objectContaining({ message: `${syncFailedMessage}\n\nHazard Register\n\nError: 500` }),
+      );
+
+      await sync().invoke();
+      expect(descriptions()).toEqual([`${syncFailedMessage}\n\nHazard Register\n\nError: 500`]);
+    });
+
+    it.each<[string, () => Promise<unknown>, () => Promise<unknown>, number]>([
+      ['a quiet start joins a run another trigger began: that run tells', () => sync().invoke(), quietly, 1],
+      ['another trigger joins the quiet run: nothing is told', quietly, () => sync().invoke(), 0],
+    ])('%s', async (_case, first, second, dialogs) => {
+      let release!: () => void;
+      steps.answers.set(
+        'action',
+        () => new Promise((resolve) => (release = () => resolve(Result.success(true)))),
+      );
+      steps.failing('hazard', 'Hazard Register\n\nError: 500', ['told hazard 7']);
+
+      const running = first();
+      await settled();
+      const joined = second();
+      await settled();
+      release();
+      await Promise.all([running, joined]);
+
+      expect(dialog.requests).toHaveLength(dialogs);
+      expect(steps.ran).toEqual([...registers, 'users']);
+    });
   });
 
   describe('triggers', () => {

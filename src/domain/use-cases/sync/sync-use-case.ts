@@ -9,7 +9,7 @@ import { AppLifecycleFeed } from '@core/streams/app-lifecycle-feed';
 import { AppLifecycleState } from '@core/streams/app-lifecycle-state';
 import { lastSyncedTimestampKey } from '@core/streams/app-status-listeners';
 import { AppStreams } from '@core/streams/app-streams';
-import { SyncFailed } from '@domain/errors/sync-error';
+import { failedWorkOf, SyncFailed } from '@domain/errors/sync-error';
 import { ConnectivityStatus } from '@core/state/connectivity-status';
 import { DataSource } from '@core/state/data-source';
 import { defaultTimeFormatterWithoutSeconds } from '@domain/util/date-formatters';
@@ -23,12 +23,23 @@ export const shouldAutoSyncKey = appPreferenceKeys.shouldAutoSync;
 
 type SyncResult = Result<boolean, SyncFailed>;
 
+/** How one start reports a failed run. */
+export interface SyncOptions {
+  /**
+   * Work whose failure this start leaves to what was already said of it: when every failure of the
+   * run is of such work, no dialog comes and the failure is logged. Any other failure, or one of no
+   * known work, is shown as usual.
+   */
+  readonly quietAbout?: (work: string) => boolean;
+}
+
 class Base {}
 
 /**
  * Uploads the work recorded offline: the pending items of the seven registers that take new items,
- * then the users' pending changes. One run at a time: a start while a run uploads joins it. A failed
- * run asks the user whether to try again.
+ * then the users' pending changes. One run at a time: a start while a run uploads joins it, and
+ * the run's dialog is its first start's. A failed run asks the user whether to try again, unless its
+ * start was told to be quiet about every piece of work that failed.
  */
 @Injectable({ providedIn: 'root' })
 export class SyncUseCase extends DialogServiceMixin(DataSourceSelectorMixin(Base)) {
@@ -52,7 +63,7 @@ export class SyncUseCase extends DialogServiceMixin(DataSourceSelectorMixin(Base
     return this.upload !== undefined;
   }
 
-  async invoke(): Promise<SyncResult> {
+  async invoke(options: SyncOptions = {}): Promise<SyncResult> {
     if (!(await this.hasCredentials())) return Result.success(true);
     const online = (await this.connectivityService.checkConnectivity()) !== ConnectivityStatus.offline;
     if ((await this.selectDataSource(online, DataSource.remote)) !== DataSource.remote) {
@@ -84,6 +95,14 @@ export class SyncUseCase extends DialogServiceMixin(DataSourceSelectorMixin(Base
     // Signed out during the run (the server refused the refresh): the sign-in page says what to do,
     // and what was not sent waits for that user's next sign-in. "Retry" could do nothing here.
     if (!(await this.hasCredentials())) return Result.failure(generalFailure(outcome.failure));
+    // A page has said that this work waits: a dialog would tell the same failure a second time.
+    if (isQuietAbout(outcome.failure, options.quietAbout)) {
+      this.logger.warning(
+        'A synchronisation failed only on work its page has reported as kept',
+        outcome.failure,
+      );
+      return Result.failure(generalFailure(outcome.failure));
+    }
 
     // Shown once at a time: a run failing while the dialog is open returns its failure at once.
     const response = await this.showMessageDialog({
@@ -111,12 +130,14 @@ export class SyncUseCase extends DialogServiceMixin(DataSourceSelectorMixin(Base
     if (this.credentials.isCurrentSession(session)) {
       results.push(await this.guarded(() => this._syncPendingUserChanges(), 'pending user changes'));
     }
-    const failed = results.find((result) => result.isFailure);
-    if (failed === undefined) return Result.success(true);
+    const failures = results.filter((result) => result.isFailure).map((result) => result.failure);
+    const [first] = failures;
+    if (first === undefined) return Result.success(true);
     return Result.failure(
       new SyncFailed({
-        cause: failed.failure,
-        message: `${syncFailedMessage}\n\n${failed.failure.message ?? ''}`,
+        cause: first,
+        message: `${syncFailedMessage}\n\n${first.message ?? ''}`,
+        failedWork: failedWorkOf(failures),
       }),
     );
   }
@@ -185,6 +206,13 @@ export class SyncUseCase extends DialogServiceMixin(DataSourceSelectorMixin(Base
   private joined(outcome: SyncResult): SyncResult {
     return outcome.isSuccess ? Result.success(true) : Result.failure(generalFailure(outcome.failure));
   }
+}
+
+/** Whether every failure of the run is of work the start is quiet about; never for a failure of no known work. */
+function isQuietAbout(failure: SyncFailed, quietAbout: SyncOptions['quietAbout']): boolean {
+  const work = failure.failedWork;
+  if (quietAbout === undefined || work === undefined || work.size === 0) return false;
+  return [...work].every((key) => quietAbout(key));
 }
 
 function generalFailure(cause: SyncFailed): SyncFailed {

@@ -17,6 +17,7 @@ import { testPreferences } from '@testing/memory-app-preferences';
 import { receiptsOf } from '@testing/sync/stand-in-session';
 import { DataSource } from '@core/state/data-source';
 import { UserRepository } from '@domain/repositories/user-repository';
+import { SyncPendingUserChangesUseCase } from '../sync/sync-pending-user-changes-use-case';
 import { UpdateUserBasicDetailsUseCase } from './update-user-basic-details-use-case';
 import { UpdateUserEmploymentDetailsUseCase } from './update-user-employment-details-use-case';
 import { UpdateUserFinancialDetailsUseCase } from './update-user-financial-details-use-case';
@@ -145,6 +146,15 @@ describe('profile detail updates', () => {
       expect(result.failure).toMatchObject({ message: userIdNotFoundMessage(), keptAsPending: false });
       expect(await receiptsOf(kind.route)).toBe(0);
       expect(await pendingOf(3)).toEqual([]);
+    });
+
+    it('kept offline: a synchronisation failing on it names the part as the failure named it', async () => {
+      bed.goOffline();
+      const result = await kind.change(3, 'A');
+      const synced = await TestBed.inject(SyncPendingUserChangesUseCase).invoke();
+
+      expect(result.failure.keptWork).toEqual(expect.any(String));
+      expect(synced.failure.failedWork).toEqual(new Set([result.failure.keptWork]));
     });
 
     it('a refusal (422) is shown and not queued', async () => {

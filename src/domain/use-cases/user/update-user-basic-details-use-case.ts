@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { BasicDetailsModel } from '@data/local/models/basic-details-model';
 import { UserModel } from '@data/local/models/user-model';
 import type { UpdateUserRequestDTO } from '@data/remote/dto/update-user-request-dto';
+import { pendingProfilePart } from '@domain/repositories/in-flight-user-changes';
 import { UserRepository } from '@domain/repositories/user-repository';
 import { updateUserDetailsResult } from './update-user-details-result';
 import { UserChangeWriter } from './user-change-writer';
@@ -20,6 +21,7 @@ export class UpdateUserBasicDetailsUseCase {
         unqueue: (changes) => (changes.basicDetails = undefined),
         consolidate: (user, server) => (user.basicDetails = server.basicDetails),
       }),
+      pendingProfilePart(userId, 'basicDetails'),
     );
   }
 }

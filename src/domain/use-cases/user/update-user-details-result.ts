@@ -6,22 +6,29 @@ import { UserChangeOutcome } from './user-change-writer';
 
 const defaultMessage = 'Failed to update user details.';
 
-/** The result of a detail update: the server's copy, or `UpdateUserFailed` with the reason shown. */
+/**
+ * The result of a detail update: the server's copy, or `UpdateUserFailed` with the reason shown.
+ * `part` is the key of the profile part a kept change waits as.
+ */
 export function updateUserDetailsResult<V>(
   outcome: UserChangeOutcome<V>,
+  part: string,
 ): Result<V, UpdateUserFailed<RepositoryError | UpdateUserFailed<RepositoryError>>> {
   switch (outcome.kind) {
     case 'accepted':
       return Result.success(outcome.value);
-    case 'notSent':
+    case 'notSent': {
+      const kept = keepsPendingCopy(outcome.error.delivery);
       return Result.failure(
         new UpdateUserFailed({
           cause: outcome.error,
           message: outcome.error.message ?? defaultMessage,
           title: outcome.error.title,
-          keptAsPending: keepsPendingCopy(outcome.error.delivery),
+          keptAsPending: kept,
+          keptWork: kept ? part : undefined,
         }),
       );
+    }
     case 'notQueued':
       return Result.failure(
         new UpdateUserFailed({ cause: outcome.error, message: outcome.error.message ?? defaultMessage }),

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { EmploymentDetailsModel } from '@data/local/models/employment-details-model';
+import { pendingProfilePart } from '@domain/repositories/in-flight-user-changes';
 import { UserRepository } from '@domain/repositories/user-repository';
 import { updateUserDetailsResult } from './update-user-details-result';
 import { UserChangeWriter } from './user-change-writer';
@@ -18,6 +19,7 @@ export class UpdateUserEmploymentDetailsUseCase {
         unqueue: (changes) => (changes.employmentDetails = undefined),
         consolidate: (user, server) => (user.employmentDetails = server),
       }),
+      pendingProfilePart(userId, 'employmentDetails'),
     );
   }
 }

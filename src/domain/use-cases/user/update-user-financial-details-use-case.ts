@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { FinancialDetailsModel } from '@data/local/models/financial-details-model';
 import type { UserFinancialDetailsDTO } from '@data/remote/dto/user-financial-details-dto';
+import { pendingProfilePart } from '@domain/repositories/in-flight-user-changes';
 import { UserRepository } from '@domain/repositories/user-repository';
 import { updateUserDetailsResult } from './update-user-details-result';
 import { UserChangeWriter } from './user-change-writer';
@@ -19,6 +20,7 @@ export class UpdateUserFinancialDetailsUseCase {
         unqueue: (changes) => (changes.financialDetails = undefined),
         consolidate: (user, server) => (user.financialDetails = server),
       }),
+      pendingProfilePart(userId, 'financialDetails'),
     );
   }
 }

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { PersonalDetailsModel } from '@data/local/models/personal-details-model';
 import type { PersonalDetailsDTO } from '@data/remote/dto/personal-details-dto';
+import { pendingProfilePart } from '@domain/repositories/in-flight-user-changes';
 import { UserRepository } from '@domain/repositories/user-repository';
 import { updateUserDetailsResult } from './update-user-details-result';
 import { UserChangeWriter } from './user-change-writer';
@@ -19,6 +20,7 @@ export class UpdateUserPersonalDetailsUseCase {
         unqueue: (changes) => (changes.personalDetails = undefined),
         consolidate: (user, server) => (user.personalDetails = server),
       }),
+      pendingProfilePart(userId, 'personalDetails'),
     );
   }
 }

@@ -1,18 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NewCachingUseCase } from '@domain/use-cases/caching/new-caching-use-case';
-import { SyncUseCase } from '@domain/use-cases/sync/sync-use-case';
+import { SyncOptions, SyncUseCase } from '@domain/use-cases/sync/sync-use-case';
 import { KeptWorkNotices } from './kept-work-notices';
 import { SessionStartSync } from './session-start-sync';
 
 describe('the cache run and synchronisation a session starts with', () => {
   let runs: string[];
-  /** What happens on the page while the cache downloads. */
+  /** What happens on the page while the cache downloads, and while the synchronisation runs. */
   let duringCache: () => void;
+  let duringSync: () => void;
+  /** What the latest synchronisation was asked to be quiet about. */
+  let quietAbout: SyncOptions['quietAbout'];
 
   beforeEach(() => {
     runs = [];
     duringCache = () => undefined;
+    duringSync = () => undefined;
+    quietAbout = undefined;
     TestBed.configureTestingModule({
       providers: [
         {
@@ -24,20 +29,32 @@ describe('the cache run and synchronisation a session starts with', () => {
             },
           },
         },
-        { provide: SyncUseCase, useValue: { invoke: async () => void runs.push('sync') } },
+        {
+          provide: SyncUseCase,
+          useValue: {
+            invoke: async (options: SyncOptions = {}) => {
+              runs.push('sync');
+              duringSync();
+              quietAbout = options.quietAbout;
+            },
+          },
+        },
       ],
     });
   });
 
   const notices = () => TestBed.inject(KeptWorkNotices);
   const start = () => TestBed.inject(SessionStartSync).start();
-  const tellKept = () => notices().tell({ message: 'INTERNAL_SERVER_ERROR' });
+  const hazard = 'hazard\n7';
+  const tellKept = (keptWork: string | undefined) => () =>
+    void notices().tell({ message: 'INTERNAL_SERVER_ERROR', keptWork });
+  const nothing = () => undefined;
 
-  it.each<[string, () => void, () => void, string[]]>([
-    ['nothing reported', () => undefined, () => undefined, ['cache', 'sync']],
-    ['kept work reported before the start', tellKept, () => undefined, ['cache', 'sync']],
-    ['kept work reported during the cache run', () => undefined, tellKept, ['cache']],
-  ])('%s: runs %j', async (_case, before, during, expected) => {
+  it.each<[string, string[], () => void, () => void]>([
+    ['nothing reported', ['cache', 'sync'], nothing, nothing],
+    ['kept work reported before the start', ['cache', 'sync'], tellKept(hazard), nothing],
+    ['kept work reported during the cache run', ['cache', 'sync'], nothing, tellKept(hazard)],
+  ])('%s: runs %j', async (_case, expected, before, during) => {
     before();
     duringCache = during;
 
@@ -46,13 +63,30 @@ describe('the cache run and synchronisation a session starts with', () => {
     expect(runs).toEqual(expected);
   });
 
-  it('a later start synchronises again when nothing was reported during its own cache run', async () => {
-    duringCache = tellKept;
-    await start();
-    duringCache = () => undefined;
+  it.each<[string, boolean, () => void, () => void, () => void]>([
+    ['reported before the start', false, tellKept(hazard), nothing, nothing],
+    ['reported during the cache run', true, nothing, tellKept(hazard), nothing],
+    ['reported while the synchronisation runs', true, nothing, nothing, tellKept(hazard)],
+    ['other work reported during the cache run', false, nothing, tellKept('hazard\n8'), nothing],
+    ['a report naming no work during the cache run', false, nothing, tellKept(undefined), nothing],
+  ])('the hazard %s: quiet about it: %s', async (_case, quiet, before, cache, sync) => {
+    before();
+    duringCache = cache;
+    duringSync = sync;
+
     await start();
 
-    expect(runs).toEqual(['cache', 'cache', 'sync']);
+    expect(quietAbout?.(hazard)).toBe(quiet);
+  });
+
+  it('a later start is not quiet about what was reported during an earlier one', async () => {
+    duringCache = tellKept(hazard);
+    await start();
+    duringCache = nothing;
+    await start();
+
+    expect(runs).toEqual(['cache', 'sync', 'cache', 'sync']);
+    expect(quietAbout?.(hazard)).toBe(false);
   });
 
   it('settles with the latest start, a failing cache run included', async () => {

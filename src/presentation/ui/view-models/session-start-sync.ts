@@ -5,10 +5,9 @@ import { lazyUseCase } from './lazy-use-case';
 
 /**
  * The cache download a session starts with (sign-in, or start-up with a stored sign-in), then one
- * synchronisation for the work left from before. That synchronisation comes only once the whole
- * download is in: should a page have told the user meanwhile that its failed work was kept, it
- * stands down, as it would only send that work again and report its failure a second time; the
- * next synchronisation sends everything waiting.
+ * synchronisation for the work left from before, auto-sync on or off. That synchronisation stays
+ * quiet about work a page has told the user was kept since the chain began: the page has said it
+ * waits, so its failing again is logged, not shown; any other failure is shown.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionStartSync {
@@ -39,11 +38,7 @@ export class SessionStartSync {
     const mark = this.notices.mark();
     try {
       await (await this.caching()).invoke();
-      if (this.notices.toldSince(mark)) {
-        this.logger.info('Kept work was reported during the cache run; its synchronisation waits');
-        return;
-      }
-      await (await this.sync()).invoke();
+      await (await this.sync()).invoke({ quietAbout: (work) => this.notices.toldOfSince(mark, work) });
     } catch (error) {
       this.logger.error('The cache run or synchronisation a session starts with failed unexpectedly', error);
     }

@@ -10,7 +10,7 @@ import {
 } from '@presentation/ui/view-models/submission-outcome';
 import { ApiError } from '@core/errors/api-error';
 import { RepositoryError } from '@domain/errors/repository-error';
-import { KeptWorkNotices } from '@presentation/ui/view-models/kept-work-notices';
+import { KeptWorkError, KeptWorkNotices } from '@presentation/ui/view-models/kept-work-notices';
 import { SignaturePadController } from './signature-pad-controller';
 
 export const signatureErrorText = 'An error occurred preparing the signatures. Please try again.';
@@ -28,7 +28,7 @@ export interface SignaturePads {
 }
 
 /** A failure that says whether it was queued in the pending changes with the files' paths. */
-export interface SignedSubmissionError extends DialogError {
+export interface SignedSubmissionError extends KeptWorkError {
   readonly keptAsPending: boolean;
 }
 
