@@ -15,6 +15,7 @@ import { GetUserPersonalDetailsUseCase } from '@domain/use-cases/user/get-user-p
 import { UpdateUserEmploymentDetailsUseCase } from '@domain/use-cases/user/update-user-employment-details-use-case';
 import { UpdateUserFinancialDetailsUseCase } from '@domain/use-cases/user/update-user-financial-details-use-case';
 import { UpdateUserPersonalDetailsUseCase } from '@domain/use-cases/user/update-user-personal-details-use-case';
+import { holdAnswer } from '@testing/held-answers';
 import { AnsweringUseCase, ProfileDetailsBed, settle } from '@testing/profile/profile-details-fakes';
 import { DataSource } from '@core/state/data-source';
 import { BasicDetailsModel } from '@data/local/models/basic-details-model';
@@ -106,22 +107,6 @@ describe.each([
   },
 );
 
-/** Lets the first call read at once and holds its answer until `release`. */
-function holdFirstAnswer(useCase: { invoke(...args: never[]): Promise<unknown> }) {
-  const read = useCase.invoke.bind(useCase);
-  let release!: () => void;
-  let answered!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  const held = { answered: new Promise<void>((resolve) => (answered = resolve)), release };
-  vi.spyOn(useCase, 'invoke').mockImplementationOnce(async (...args: never[]) => {
-    const answer = await read(...args);
-    answered();
-    await released;
-    return answer;
-  });
-  return held;
-}
-
 interface SyncedPage<V> {
   readonly page: Type<V & { onViewModelReady(user: UserModel): Promise<void>; isBusy(): boolean }>;
   /** The first load's read. */
@@ -169,7 +154,7 @@ describe.each([
     });
 
     it('keeps what the sync stored when its first load answers after the sync’s reload', async () => {
-      const firstLoad = holdFirstAnswer(TestBed.inject(row.read));
+      const firstLoad = holdAnswer(TestBed.inject(row.read));
       const viewModel = screenViewModel(row.page);
       const ready = viewModel.onViewModelReady(new UserModel({ id: 3 }));
       // Read from the server before the change reached it.
