@@ -4,7 +4,11 @@ import { DialogResponse } from '@core/dialogs/dialog-response';
 import { DialogService, MessageDialogOptions } from '@core/dialogs/dialog-service';
 import { NavigationService } from '@core/navigation/navigation-service';
 import { AuthTokenStore } from '@data/local/secure/auth-token-store';
+import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
+import { SaveUserUseCase } from '@domain/use-cases/user/save-user-use-case';
 import { FakeNavigation } from '../fake-navigation';
+import { keepStandInProfilesAsTheyWere } from '../sync/stand-in-profiles';
+import { UserTestBed, userTestBed } from '../users/user-test-bed';
 
 /** Dialogs answered at once, remembered by title and text. */
 export class RecordingDialogs {
@@ -42,4 +46,19 @@ export function navigation(): FakeNavigation {
 /** The stand-in session the test bed signed in with, for its faults and receipts. */
 export async function testSession(): Promise<string> {
   return (await TestBed.inject(AuthTokenStore).getAccessToken()) ?? '';
+}
+
+/**
+ * The stand-in signed in as `userId` with its profile put back after each test, the screen doubles
+ * in place, and the user stored before any page opens, as sign-in stores it.
+ */
+export function signedInProfileTestBed(userId: number): UserTestBed {
+  const bed = userTestBed(userId);
+  keepStandInProfilesAsTheyWere([userId]);
+  beforeEach(async () => {
+    overrideScreenDoubles();
+    const user = (await TestBed.inject(GetUserUseCase).invoke(userId)).success;
+    await TestBed.inject(SaveUserUseCase).invoke(user, { isLoggedInUser: true });
+  });
+  return bed;
 }

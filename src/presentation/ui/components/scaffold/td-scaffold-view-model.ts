@@ -67,8 +67,11 @@ export class TDScaffoldViewModel extends ErrorHandlingMixin(
         followedStreams.add(this.streams);
         listenForWorkOfflineChanges(this.injector, { answerRepeats: true });
       }
-      const stored = (await isWorkingOffline()) ?? false;
-      if (!this.streams.workOfflineStream.isClosed) this.streams.workOfflineStream.add(stored);
+      // Only to bring the notice back: an idle state here would replace the state of a sync under
+      // way, and a page waiting for that sync to end would take it for its end.
+      if ((await isWorkingOffline()) === true && !this.streams.workOfflineStream.isClosed) {
+        this.streams.workOfflineStream.add(true);
+      }
     }
     this.sharedPrefs = this.preferences;
     const value = await this.preferences.get(workOfflineKey);

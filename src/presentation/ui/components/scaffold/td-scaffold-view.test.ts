@@ -14,6 +14,7 @@ import { UserNotFound } from '@domain/errors/user-error';
 import { ConnectivityStatus } from '@core/state/connectivity-status';
 import { DataSource } from '@core/state/data-source';
 import { GlobalState } from '@core/state/global-state';
+import { SyncingUsersSection } from '@core/state/syncing-section';
 import { NetworkStatus } from '@core/state/network-status';
 import { UserRole } from '@domain/models/user-role';
 import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
@@ -272,6 +273,22 @@ describe('TDScaffoldView', () => {
       ]);
       expect(pushes).toEqual([]);
       expect(model.isProfileButtonEnabled()).toBe(true);
+    });
+
+    it.each([
+      ['leaves the state of a sync under way in place', false, ['Syncing user data...']],
+      ['brings the working-offline notice back', true, ['Syncing user data...', 'You are working offline.']],
+    ])('opened during a sync, %s (working offline: %s)', async (_case, workingOffline, messages) => {
+      if (workingOffline) await testPreferences.set('work_offline', 'true');
+      const streams = TestBed.inject(AppStreams);
+      const states: GlobalState[] = [];
+      streams.globalStateStream.stream.subscribe((state) => states.push(state));
+      streams.globalStateStream.add(
+        GlobalState.syncing(undefined, new SyncingUsersSection(BasicDetailsModel, 3)),
+      );
+      await viewModel().onViewModelReady();
+      await settle();
+      expect(states.map((state) => state.message)).toEqual(messages);
     });
 
     it('explains the banners in alerts with a bold green OK', async () => {

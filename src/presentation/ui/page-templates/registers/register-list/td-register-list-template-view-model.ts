@@ -17,6 +17,7 @@ import { SyncingRegistersSection } from '@core/state/syncing-section';
 import { GetRegisterItemsUseCase } from '@domain/use-cases/registers/get-register-items-use-case';
 import { SaveRegisterItemsUseCase } from '@domain/use-cases/registers/save-register-items-use-case';
 import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
+import { LoadTickets } from '@presentation/ui/view-models/load-tickets';
 import { TabOverlayHold } from '@presentation/ui/view-models/tab-overlay-hold';
 import { RegisterPageContext } from '../strategy/register-item-rendering-strategy';
 import { TDRegisterListTemplateViewArguments } from './td-register-list-template-view-arguments';
@@ -63,8 +64,7 @@ export class TDRegisterListTemplateViewModel extends PagingMixin(
   private readonly busyItems = signal<ReadonlySet<number | undefined>>(new Set());
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   private subscription: Subscription | undefined;
-  /** Counts the loads started, so an answer that a newer load overtook is dropped. */
-  private loadGeneration = 0;
+  private readonly loads = new LoadTickets();
   private wasCachingEquipment = false;
   private wasSyncingRegister = false;
   private disposed = false;
@@ -124,12 +124,12 @@ export class TDRegisterListTemplateViewModel extends PagingMixin(
 
   /** The read and the list's update, without the store that follows. */
   async loadRegisterPage(paging: PagingInformation): Promise<PageLoadOutcome> {
-    const generation = ++this.loadGeneration;
+    const ticket = this.loads.take();
     this.setRegisterItemsBusy(true);
     const dataSource = (await this.isOnline()) ? DataSource.remote : DataSource.local;
     const result = await this.getRegisterItemsUseCase.invoke(dataSource, paging, this.args.strategy);
     // A newer load owns the list and its loading marks now.
-    if (generation !== this.loadGeneration || this.disposed) return 'superseded';
+    if (!ticket.isCurrent() || this.disposed) return 'superseded';
     this.setRegisterItemsBusy(false);
     if (result.isFailure) {
       await this.handleErrors(result);

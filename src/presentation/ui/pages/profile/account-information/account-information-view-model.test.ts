@@ -2,30 +2,22 @@ import { TestBed } from '@angular/core/testing';
 import { BasicDetailsModel } from '@data/local/models/basic-details-model';
 import { UserModel } from '@data/local/models/user-model';
 import { GetAllPendingUserChangesUseCase } from '@domain/use-cases/user/get-all-pending-user-changes-use-case';
-import { SaveUserUseCase } from '@domain/use-cases/user/save-user-use-case';
 import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
 import { standInFault } from '@testing/stand-in-session';
 import {
   overrideScreenDoubles,
   screenViewModel,
   shownDialogs,
+  signedInProfileTestBed,
   testSession,
 } from '@testing/screens/profile-screen-test-bed';
-import { keepStandInProfilesAsTheyWere } from '@testing/sync/stand-in-profiles';
 import { userTestBed } from '@testing/users/user-test-bed';
 import { AccountInformationViewModel, displayNameMessage } from './account-information-view-model';
 
 const picture = { name: 'me.png', blob: new Blob(['png']), mimeType: 'image/png' };
 
 describe('AccountInformationViewModel against the stand-in', () => {
-  const bed = userTestBed(3);
-  keepStandInProfilesAsTheyWere([3]);
-  beforeEach(async () => {
-    overrideScreenDoubles();
-    // Sign-in stores the user before any page opens.
-    const user = (await TestBed.inject(GetUserUseCase).invoke(3)).success;
-    await TestBed.inject(SaveUserUseCase).invoke(user, { isLoggedInUser: true });
-  });
+  const bed = signedInProfileTestBed(3);
 
   async function opened(): Promise<AccountInformationViewModel> {
     const viewModel = screenViewModel(AccountInformationViewModel);

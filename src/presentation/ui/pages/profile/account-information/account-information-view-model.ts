@@ -24,6 +24,7 @@ import { SaveUserUseCase } from '@domain/use-cases/user/save-user-use-case';
 import { UpdateUserBasicDetailsUseCase } from '@domain/use-cases/user/update-user-basic-details-use-case';
 import { TextEditingController } from '@presentation/ui/components/forms/text-editing-controller';
 import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
+import { LoadTickets } from '@presentation/ui/view-models/load-tickets';
 import { nothingWasKept } from '@presentation/ui/view-models/write-outcome';
 import { PickedPictures } from './picked-pictures';
 
@@ -75,12 +76,11 @@ export class AccountInformationViewModel extends ErrorHandlingMixin(
   private readonly updateUserAvatarUseCase = inject(UpdateUserAvatarUseCase);
   private readonly pickedPictures = inject(PickedPictures);
   private readonly destroyRef = inject(DestroyRef);
-  private disposed = false;
+  private readonly loads = new LoadTickets();
 
   constructor() {
     super();
     this.destroyRef.onDestroy(() => {
-      this.disposed = true;
       for (const avatar of [this.user().avatar, this.editedUser().avatar]) {
         if (avatar !== undefined) avatar.localFile = undefined;
       }
@@ -102,23 +102,25 @@ export class AccountInformationViewModel extends ErrorHandlingMixin(
     this.user.set(user);
     this.editedUser.set(user.copy());
     this.displayNameValue = user.basicDetails?.displayName;
-    await this._loadUserBasicDetails();
-    this.setBusy(false);
-    if (this.disposed) return;
+    // Followed from the start: a sync of the name during the first load outdates what it reads.
     const subscription = this.streams.globalStateStream.stream
       .pipe(distinctUntilChanged((a, b) => a.equals(b)))
       .subscribe((state) => void this.onGlobalState(state));
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    if (await this._loadUserBasicDetails()) this.setBusy(false);
   }
 
   // Loaders
-  async _loadUserBasicDetails(requested: DataSource = DataSource.remote): Promise<void> {
+  /** False when a newer load took over: the page and its busy state are that load's. */
+  async _loadUserBasicDetails(requested: DataSource = DataSource.remote): Promise<boolean> {
+    const ticket = this.loads.take();
     const dataSource = (await this.isOnline()) ? requested : DataSource.local;
     const loaded = await this.getUserUseCase.invoke(this.user().id ?? -1, { dataSource });
+    if (!ticket.isCurrent()) return false;
     if (loaded.isFailure) {
       this.setBusy(false);
       await this.handleErrors(loaded);
-      return;
+      return true;
     }
     const user = loaded.success;
     const edited = user.copy();
@@ -128,19 +130,20 @@ export class AccountInformationViewModel extends ErrorHandlingMixin(
       edited.avatar = user.avatar.copy();
       edited.avatar.localFile = user.avatar.localFile;
     }
+    if (!ticket.isCurrent()) return false;
     this.user.set(user);
     this.editedUser.set(edited);
     this.displayNameValue = user.basicDetails?.displayName;
-    if (dataSource === DataSource.remote) {
-      const saved = await this.saveUserUseCase.invoke(edited, {
-        isLoggedInUser: (await getUserId()) === user.id,
-        overwriteAvatar: true,
-      });
-      if (saved.isFailure) {
-        this.setBusy(false);
-        await this.handleErrors(saved);
-      }
+    if (dataSource !== DataSource.remote) return true;
+    const isLoggedInUser = (await getUserId()) === user.id;
+    // What the server gave before a sync must not replace what that sync stored.
+    if (!ticket.isCurrent()) return false;
+    const saved = await this.saveUserUseCase.invoke(edited, { isLoggedInUser, overwriteAvatar: true });
+    if (saved.isFailure) {
+      this.setBusy(false);
+      await this.handleErrors(saved);
     }
+    return true;
   }
 
   async _cacheAvatar(user: UserModel): Promise<FileModel | undefined> {
@@ -288,13 +291,13 @@ export class AccountInformationViewModel extends ErrorHandlingMixin(
       section.id === this.user().id
     ) {
       this.isWaitingForSync = true;
+      this.loads.supersede();
       this.setBusy(true);
       return;
     }
     if (section !== undefined || !this.isWaitingForSync) return;
     this.isWaitingForSync = false;
     this.setBusy(true);
-    await this._loadUserBasicDetails(DataSource.local);
-    this.setBusy(false);
+    if (await this._loadUserBasicDetails(DataSource.local)) this.setBusy(false);
   }
 }

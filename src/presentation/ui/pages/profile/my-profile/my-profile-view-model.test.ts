@@ -16,6 +16,12 @@ import { FileCategory } from '@domain/models/file-category';
 import { GetFilesUseCase } from '@domain/use-cases/files/get-files-use-case';
 import { GetAllPendingUserChangesUseCase } from '@domain/use-cases/user/get-all-pending-user-changes-use-case';
 import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
+import { SyncPendingUserChangesUseCase } from '@domain/use-cases/sync/sync-pending-user-changes-use-case';
+import { GetUserTeamUseCase } from '@domain/use-cases/user/get-user-team-use-case';
+import { SaveUserUseCase } from '@domain/use-cases/user/save-user-use-case';
+import { UpdateUserBasicDetailsUseCase } from '@domain/use-cases/user/update-user-basic-details-use-case';
+import { holdAnswer } from '@testing/held-answers';
+import { keepStandInProfilesAsTheyWere } from '@testing/sync/stand-in-profiles';
 import {
   navigation,
   overrideScreenDoubles,
@@ -27,6 +33,7 @@ import { TDFilesListTemplateViewArguments } from '@presentation/ui/page-template
 import { NotesViewArguments } from '@presentation/ui/pages/main/notes/notes-view-arguments';
 import { AccountInformationViewArguments } from '../account-information-view-arguments';
 import { PerformanceViewArguments } from '../performance-view-arguments';
+import { MyTeamViewModel } from '../my-team/my-team-view-model';
 import { MyProfileViewModel } from './my-profile-view-model';
 
 const cardsOf = (viewModel: MyProfileViewModel) => [...viewModel.submenus().keys()];
@@ -206,3 +213,74 @@ describe('MyProfileViewModel reloads', () => {
     expect(overlay).toEqual([true, false]);
   });
 });
+
+interface ReloadingMenu<V> {
+  open(): Promise<V>;
+  /** Opens a page from the menu; the menu reloads once it is closed. */
+  closePage(viewModel: V): Promise<void>;
+  /** Holds the answer of the reload's read of the member. */
+  holdReload(): { readonly answered: Promise<void>; release(): void };
+  memberName(viewModel: V): string | undefined;
+}
+
+const profileMenu: ReloadingMenu<MyProfileViewModel> = {
+  open: async () => {
+    const viewModel = screenViewModel(MyProfileViewModel);
+    await viewModel.onViewModelReady(3);
+    return viewModel;
+  },
+  closePage: (viewModel) => viewModel.onCardTapped('Account'),
+  holdReload: () => holdAnswer(TestBed.inject(GetUserUseCase), (id) => id === 3),
+  memberName: (viewModel) => viewModel.user()?.basicDetails?.displayName,
+};
+
+const teamList: ReloadingMenu<MyTeamViewModel> = {
+  open: async () => {
+    const viewModel = screenViewModel(MyTeamViewModel);
+    await viewModel.onViewModelReady();
+    return viewModel;
+  },
+  closePage: (viewModel) => viewModel.onTeamMemberTapped(viewModel.teamMembers()[0]),
+  holdReload: () => holdAnswer(TestBed.inject(GetUserTeamUseCase)),
+  memberName: (viewModel) =>
+    viewModel.teamMembers().find((member) => member.id === 3)?.basicDetails?.displayName,
+};
+
+describe.each([
+  ['profile menu', profileMenu],
+  ['team list', teamList],
+] as [string, ReloadingMenu<unknown>][])(
+  'the %s reloading after a closed page as a name change is synchronised',
+  (_menu, menu) => {
+    const bed = userTestBed(2);
+    keepStandInProfilesAsTheyWere([3]);
+    beforeEach(async () => {
+      overrideScreenDoubles();
+      const member = (await TestBed.inject(GetUserUseCase).invoke(3)).success;
+      await TestBed.inject(SaveUserUseCase).invoke(member);
+    });
+
+    it('keeps the synchronised name when the older reload answers after the sync’s reload', async () => {
+      const viewModel = await menu.open();
+      bed.goOffline();
+      await TestBed.inject(UpdateUserBasicDetailsUseCase).invoke(
+        new BasicDetailsModel({ displayName: 'Sent by the sync' }).toUpdateUserRequestDTO(3),
+        3,
+      );
+      bed.network.status = { connected: true, connectionType: 'wifi' };
+      const olderReload = menu.holdReload();
+      const closed = menu.closePage(viewModel);
+      // Read from the server before the change reached it.
+      await olderReload.answered;
+      await TestBed.inject(SyncPendingUserChangesUseCase).invoke();
+      await vi.waitFor(() => expect(menu.memberName(viewModel)).toBe('Sent by the sync'));
+
+      olderReload.release();
+      await closed;
+      expect(menu.memberName(viewModel)).toBe('Sent by the sync');
+      const stored = await TestBed.inject(GetUserUseCase).invoke(3, { dataSource: DataSource.local });
+      expect(stored.success.basicDetails?.displayName).toBe('Sent by the sync');
+      expect(shownDialogs()).toEqual([]);
+    });
+  },
+);

@@ -24,6 +24,7 @@ import { GetAllPendingUserChangesUseCase } from '@domain/use-cases/user/get-all-
 import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
 import { TDFilesListTemplateViewArguments } from '@presentation/ui/page-templates/files-list/td-files-list-template-view-arguments';
 import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
+import { LoadTickets } from '@presentation/ui/view-models/load-tickets';
 import { TabOverlayHold } from '@presentation/ui/view-models/tab-overlay-hold';
 import { NotesViewArguments } from '@presentation/ui/pages/main/notes/notes-view-arguments';
 import { AccountInformationViewArguments } from '../account-information-view-arguments';
@@ -80,6 +81,7 @@ export class MyProfileViewModel extends ErrorHandlingMixin(
   private readonly getOrgManagersUseCase = inject(GetOrgManagersUseCase);
   private readonly saveOrgManagersUseCase = inject(SaveOrgManagersUseCase);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly loads = new LoadTickets();
   private disposed = false;
 
   constructor() {
@@ -106,11 +108,14 @@ export class MyProfileViewModel extends ErrorHandlingMixin(
   }
 
   // Loaders
-  async _loadUserData(): Promise<void> {
+  /** False when a newer load took over: the menu and the overlay are that load's. */
+  async _loadUserData(): Promise<boolean> {
+    const ticket = this.loads.take();
     const loaded = [
       await this.getUserUseCase.invoke(this.loggedInUserId, { dataSource: DataSource.remote }),
       await this.getUserUseCase.invoke(this.userId, { dataSource: DataSource.remote }),
     ];
+    if (!ticket.isCurrent()) return false;
     const targets = [this.loggedInUser, this.user];
     for (const [index, result] of loaded.entries()) {
       if (result.isSuccess) {
@@ -127,6 +132,7 @@ export class MyProfileViewModel extends ErrorHandlingMixin(
       isOwnProfile: this.isOwnProfile() === true,
     });
     this.submenus.set(new Map(cards.map((card) => [card, () => void this.onCardTapped(card)])));
+    return true;
   }
 
   async _fetchAndCacheOrgManagers(): Promise<OrganisationManagerModel[] | undefined> {
@@ -257,8 +263,7 @@ export class MyProfileViewModel extends ErrorHandlingMixin(
     await this.navigationService.pushForResult(path, { arguments: args });
     if (this.disposed) return;
     this.tabOverlay.show(true);
-    await this._loadUserData();
-    this.tabOverlay.show(false);
+    if (await this._loadUserData()) this.tabOverlay.show(false);
   }
 
   private async lastRefreshedText(category: FileCategory): Promise<string> {
@@ -291,7 +296,6 @@ export class MyProfileViewModel extends ErrorHandlingMixin(
     }
     this.isWaitingForSync = false;
     this.tabOverlay.show(true);
-    await this._loadUserData();
-    this.tabOverlay.show(false);
+    if (await this._loadUserData()) this.tabOverlay.show(false);
   }
 }

@@ -17,6 +17,7 @@ import { GetUserTeamUseCase } from '@domain/use-cases/user/get-user-team-use-cas
 import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
 import { SaveUserTeamUseCase } from '@domain/use-cases/user/save-user-team-use-case';
 import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
+import { LoadTicket, LoadTickets } from '@presentation/ui/view-models/load-tickets';
 import { MyProfileViewArguments } from '../my-profile-view-arguments';
 import { hasTeamRole } from '../profile-access-rules';
 
@@ -57,6 +58,7 @@ export class MyTeamViewModel extends DialogServiceMixin(ConnectivityServiceMixin
   private readonly getUserTeamUseCase = inject(GetUserTeamUseCase);
   private readonly saveUserTeamUseCase = inject(SaveUserTeamUseCase);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly loads = new LoadTickets();
   private disposed = false;
 
   constructor() {
@@ -89,15 +91,23 @@ export class MyTeamViewModel extends DialogServiceMixin(ConnectivityServiceMixin
   // Loaders
   async loadData(): Promise<void> {
     this.loggedInUserId = await getUserId();
-    await this._loadUserData();
-    await this._loadTeamData();
+    await this.loadUserAndTeam();
   }
 
-  async _loadUserData(): Promise<void> {
+  /** False when a newer load took over: the list and its busy state are that load's. */
+  private async loadUserAndTeam(): Promise<boolean> {
+    const ticket = this.loads.take();
+    await this._loadUserData(ticket);
+    await this._loadTeamData(ticket);
+    return ticket.isCurrent();
+  }
+
+  async _loadUserData(ticket: LoadTicket): Promise<void> {
     const id = this.loggedInUserId;
     // Without a stored id there is nobody to load.
     if (id === undefined) return;
     const result = await this.getUserUseCase.invoke(id, { dataSource: DataSource.remote });
+    if (!ticket.isCurrent()) return;
     if (result.isFailure) {
       this.setBusy(false);
       await this.showMessageDialog({ error: result.failure, description: result.failure.message });
@@ -106,9 +116,11 @@ export class MyTeamViewModel extends DialogServiceMixin(ConnectivityServiceMixin
     this.loggedInUser.set(result.success);
   }
 
-  async _loadTeamData(): Promise<void> {
+  async _loadTeamData(ticket: LoadTicket): Promise<void> {
     if (this.loggedInUserId === undefined) return;
     const result = await this.getUserTeamUseCase.invoke();
+    // An older team must neither replace the newer list nor the members stored since.
+    if (!ticket.isCurrent()) return;
     if (result.isFailure) {
       this.setBusy(false);
       await this.showMessageDialog({ error: result.failure, description: result.failure.message });
@@ -146,9 +158,7 @@ export class MyTeamViewModel extends DialogServiceMixin(ConnectivityServiceMixin
     await this.navigationService.pushForResult(myProfileViewPath, { arguments: args, inTab: true });
     if (this.disposed) return;
     this.setBusy(true);
-    await this._loadUserData();
-    await this._loadTeamData();
-    this.setBusy(false);
+    if (await this.loadUserAndTeam()) this.setBusy(false);
   }
 
   // Sync handler
@@ -165,8 +175,7 @@ export class MyTeamViewModel extends DialogServiceMixin(ConnectivityServiceMixin
     if (pending.length === 0) {
       this.setBusy(true);
       this.isWaitingForSync = false;
-      await this._loadUserData();
-      await this._loadTeamData();
+      if (!(await this.loadUserAndTeam())) return;
     }
     this.setBusy(false);
   }

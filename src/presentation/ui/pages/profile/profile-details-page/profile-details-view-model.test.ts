@@ -15,7 +15,19 @@ import { GetUserPersonalDetailsUseCase } from '@domain/use-cases/user/get-user-p
 import { UpdateUserEmploymentDetailsUseCase } from '@domain/use-cases/user/update-user-employment-details-use-case';
 import { UpdateUserFinancialDetailsUseCase } from '@domain/use-cases/user/update-user-financial-details-use-case';
 import { UpdateUserPersonalDetailsUseCase } from '@domain/use-cases/user/update-user-personal-details-use-case';
+import { holdAnswer } from '@testing/held-answers';
 import { AnsweringUseCase, ProfileDetailsBed, settle } from '@testing/profile/profile-details-fakes';
+import { DataSource } from '@core/state/data-source';
+import { BasicDetailsModel } from '@data/local/models/basic-details-model';
+import { SyncPendingUserChangesUseCase } from '@domain/use-cases/sync/sync-pending-user-changes-use-case';
+import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
+import { UpdateUserBasicDetailsUseCase } from '@domain/use-cases/user/update-user-basic-details-use-case';
+import {
+  screenViewModel,
+  shownDialogs,
+  signedInProfileTestBed,
+} from '@testing/screens/profile-screen-test-bed';
+import { AccountInformationViewModel } from '../account-information/account-information-view-model';
 import { EmploymentInformationViewModel } from '../employment-information-view/employment-information-view-model';
 import { FinancialDetailsViewModel } from '../financial-details-view/financial-details-view-model';
 import { PersonalDetailsViewModel } from '../personal-details-view/personal-details-view-model';
@@ -91,6 +103,73 @@ describe.each([
       expect(get.calls).toHaveLength(1);
       expect(viewModel.isWaitingForSync).toBe(false);
       expect(bed.dialogs.shown).toEqual([]);
+    });
+  },
+);
+
+interface SyncedPage<V> {
+  readonly page: Type<V & { onViewModelReady(user: UserModel): Promise<void>; isBusy(): boolean }>;
+  /** The first load's read. */
+  readonly read: Type<{ invoke(...args: never[]): Promise<unknown> }>;
+  queue(text: string): Promise<unknown>;
+  shown(viewModel: V): string | undefined;
+  stored(user: UserModel): string | undefined;
+}
+
+const personalPage: SyncedPage<PersonalDetailsViewModel> = {
+  page: PersonalDetailsViewModel,
+  read: GetUserPersonalDetailsUseCase,
+  queue: (city) =>
+    TestBed.inject(UpdateUserPersonalDetailsUseCase).invoke(
+      new PersonalDetailsModel({ firstName: 'Wren', city }).toRequest(3),
+      3,
+    ),
+  shown: (viewModel) => viewModel.value('city'),
+  stored: (user) => user.personalDetails?.city,
+};
+
+const accountPage: SyncedPage<AccountInformationViewModel> = {
+  page: AccountInformationViewModel,
+  read: GetUserUseCase,
+  queue: (displayName) =>
+    TestBed.inject(UpdateUserBasicDetailsUseCase).invoke(
+      new BasicDetailsModel({ displayName }).toUpdateUserRequestDTO(3),
+      3,
+    ),
+  shown: (viewModel) => viewModel.displayNameValue,
+  stored: (user) => user.basicDetails?.displayName,
+};
+
+describe.each([
+  ['personal details', personalPage],
+  ['account', accountPage],
+] as [string, SyncedPage<unknown>][])(
+  'the %s page opened as its pending change is synchronised',
+  (_page, row) => {
+    const bed = signedInProfileTestBed(3);
+    beforeEach(async () => {
+      bed.goOffline();
+      await row.queue('Sent by the sync');
+      bed.network.status = { connected: true, connectionType: 'wifi' };
+    });
+
+    it('keeps what the sync stored when its first load answers after the sync’s reload', async () => {
+      const firstLoad = holdAnswer(TestBed.inject(row.read));
+      const viewModel = screenViewModel(row.page);
+      const ready = viewModel.onViewModelReady(new UserModel({ id: 3 }));
+      // Read from the server before the change reached it.
+      await firstLoad.answered;
+      await TestBed.inject(SyncPendingUserChangesUseCase).invoke();
+      await vi.waitFor(() =>
+        expect([row.shown(viewModel), viewModel.isBusy()]).toEqual(['Sent by the sync', false]),
+      );
+
+      firstLoad.release();
+      await ready;
+      expect([row.shown(viewModel), viewModel.isBusy()]).toEqual(['Sent by the sync', false]);
+      const stored = await TestBed.inject(GetUserUseCase).invoke(3, { dataSource: DataSource.local });
+      expect(row.stored(stored.success)).toBe('Sent by the sync');
+      expect(shownDialogs()).toEqual([]);
     });
   },
 );

@@ -16,6 +16,7 @@ import { SaveUserUseCase } from '@domain/use-cases/user/save-user-use-case';
 import { TextEditingController } from '@presentation/ui/components/forms/text-editing-controller';
 import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 import { KeptWorkNotices } from '@presentation/ui/view-models/kept-work-notices';
+import { LoadTickets } from '@presentation/ui/view-models/load-tickets';
 
 /** "" and no value are the same to the comparisons that enable "Save". */
 export function sameText(typed: string | undefined, stored: string | undefined): boolean {
@@ -56,6 +57,7 @@ export abstract class ProfileDetailsViewModel<D> extends ErrorHandlingMixin(
   private readonly saveUserUseCase = inject(SaveUserUseCase);
   private readonly keptWork = inject(KeptWorkNotices);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly loads = new LoadTickets();
 
   /** The part's record type as the synchronisation names it. */
   protected abstract readonly syncedModel: RecordType;
@@ -121,42 +123,48 @@ export abstract class ProfileDetailsViewModel<D> extends ErrorHandlingMixin(
     this.editedUser.set(user.copy());
     this.beforeFirstLoad();
     this.setFormValues();
-    await this.loadDetails(DataSource.remote);
-    // A page closed during its first load follows nothing: a later sync must not reload it.
-    if (this.destroyRef.destroyed) return;
-    this.setFormValues();
-    this.setBusy(false);
+    // Followed from the start: a sync of this part during the first load outdates what it reads.
+    // A page closed meanwhile follows nothing: a later sync must not reload it.
     this.streams.globalStateStream.stream
       .pipe(
         distinctUntilChanged((a: GlobalState, b: GlobalState) => a.equals(b)),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((state) => void this.onGlobalState(state));
+    const shown = await this.loadDetails(DataSource.remote);
+    if (this.destroyRef.destroyed || !shown) return;
+    this.setFormValues();
+    this.setBusy(false);
   }
 
   protected beforeFirstLoad(): void {}
 
-  protected async loadDetails(dataSource: DataSource): Promise<void> {
+  /** False when a newer load took over: the page and its busy state are that load's. */
+  protected async loadDetails(dataSource: DataSource): Promise<boolean> {
     const userId = this.user.id;
-    if (userId === undefined) return;
+    if (userId === undefined) return true;
+    const ticket = this.loads.take();
     const loaded = await this.fetch(dataSource, userId);
+    if (!ticket.isCurrent()) return false;
     if (loaded.isFailure) {
       if (loaded.failure.message === this.noDetailsMessage) this.editAllowed.set(false);
       this.setBusy(false);
       await this.handleErrors(loaded);
-      return;
+      return true;
     }
     this.setDetails(this.user, loaded.success);
     this.editedUser.set(this.user.copy());
     this.afterLoad();
-    if (dataSource !== DataSource.remote) return;
-    const saved = await this.saveUserUseCase.invoke(this.user, {
-      isLoggedInUser: userId === (await getUserId()),
-    });
+    if (dataSource !== DataSource.remote) return true;
+    const isLoggedInUser = userId === (await getUserId());
+    // What the server gave before a sync must not replace what that sync stored.
+    if (!ticket.isCurrent()) return false;
+    const saved = await this.saveUserUseCase.invoke(this.user, { isLoggedInUser });
     if (saved.isFailure) {
       this.setBusy(false);
       await this.handleErrors(saved);
     }
+    return true;
   }
 
   protected afterLoad(): void {}
@@ -240,13 +248,14 @@ export abstract class ProfileDetailsViewModel<D> extends ErrorHandlingMixin(
       section.id === this.user.id
     ) {
       this.isWaitingForSync = true;
+      this.loads.supersede();
       this.setBusy(true);
       return;
     }
     if (section === undefined && this.isWaitingForSync) {
       this.isWaitingForSync = false;
       this.setBusy(true);
-      await this.loadDetails(DataSource.local);
+      if (!(await this.loadDetails(DataSource.local))) return;
       this.setFormValues();
       this.setBusy(false);
     }

@@ -18,9 +18,11 @@ import { VOCInductionChecklist } from '@data/local/models/induction/voc-inductio
 import { VOCInductionItem } from '@data/local/models/induction/voc-induction-item';
 import { UserModel } from '@data/local/models/user-model';
 import { UserRole } from '@domain/models/user-role';
+import { GetUserInductionStatusUseCase } from '@domain/use-cases/inductions/get-user-induction-status-use-case';
 import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
 import { SaveUserUseCase } from '@domain/use-cases/user/save-user-use-case';
 import { FakeNavigation } from '@testing/fake-navigation';
+import { holdAnswer } from '@testing/held-answers';
 import {
   configureInductionTestBed,
   InductionTestBed,
@@ -295,6 +297,35 @@ describe('InductionChecklistsViewModel', () => {
       await viewModel.navigateToInductionChecklist(Type.faceToFaceInductions, false);
       expect(viewModel.cards().find((card) => card.type === Type.faceToFaceInductions)?.status).toBe(true);
     });
+  });
+
+  it('keeps the statuses of the sync’s reload when the reload after a closed page answers later', async () => {
+    const viewModel = await ready(userOf(3, UserRole.teamMember));
+    const faceToFace = (status: boolean) => ({
+      status: 200,
+      body: {
+        success: true,
+        error: null,
+        payload: { components: [{ title: 'Face-to-face Inductions', status }] },
+      },
+    });
+    await bed.fault('GET', '/users/3/induction_checklist', faceToFace(false));
+    await bed.fault('GET', '/users/3/induction_checklist', faceToFace(true));
+    const olderReload = holdAnswer(TestBed.inject(GetUserInductionStatusUseCase));
+    const visit = viewModel.navigateToInductionChecklist(Type.faceToFaceInductions, false);
+    await olderReload.answered;
+    const streams = TestBed.inject(AppStreams);
+    streams.globalStateStream.add(
+      GlobalState.syncing(undefined, new SyncingUsersSection(FTFInductionChecklist, 3)),
+    );
+    streams.globalStateStream.add(GlobalState.none());
+    const faceToFaceCard = () => viewModel.cards().find((card) => card.type === Type.faceToFaceInductions);
+    await vi.waitFor(() => expect([faceToFaceCard()?.status, viewModel.isBusy()]).toEqual([true, false]));
+
+    olderReload.release();
+    await visit;
+    expect(faceToFaceCard()?.status).toBe(true);
+    expect((await stored(3))?.inductionStatus?.ftfInductionChecklist?.status).toBe(true);
   });
 
   it("reloads behind the loading view once this user's induction changes have synced, and after every later idle value", async () => {

@@ -18,6 +18,7 @@ import { GetUserInductionStatusUseCase } from '@domain/use-cases/inductions/get-
 import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
 import { SaveUserUseCase } from '@domain/use-cases/user/save-user-use-case';
 import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
+import { LoadTicket, LoadTickets } from '@presentation/ui/view-models/load-tickets';
 import { ElearningInductionsViewArguments } from '../elearning-inductions-view-arguments';
 import { FTFInductionViewArguments } from '../ftf-induction-view-arguments';
 import { TNLInductionViewArguments } from '../tnl-induction-view-arguments';
@@ -104,6 +105,7 @@ export class InductionChecklistsViewModel extends ErrorHandlingMixin(
   private readonly getUserInductionStatusUseCase = inject(GetUserInductionStatusUseCase);
   private readonly streams = inject(AppStreams);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly loads = new LoadTickets();
 
   private loggedInUserValue: UserModel | undefined;
   private readonly userValue = signal<UserModel | undefined>(undefined);
@@ -235,14 +237,17 @@ export class InductionChecklistsViewModel extends ErrorHandlingMixin(
 
   // Loaders
 
-  private async loadInductionChecklists(): Promise<void> {
+  /** False when a newer load took over: the menu and its busy state are that load's. */
+  private async loadInductionChecklists(): Promise<boolean> {
+    const ticket = this.loads.take();
     const dataSource = (await this.isOnline()) ? DataSource.remote : DataSource.local;
     const userId = this.user.id!;
     const result = await this.getUserInductionStatusUseCase.invoke(userId, { dataSource });
+    if (!ticket.isCurrent()) return false;
     if (result.isSuccess) {
       this.inductionStatus.set(result.success);
-      await this.saveUserWithUpdatedStatuses();
-      return;
+      await this.saveUserWithUpdatedStatuses(ticket);
+      return true;
     }
     this.setBusy(false);
     const stored = await this.getUserUseCase.invoke(userId);
@@ -251,6 +256,7 @@ export class InductionChecklistsViewModel extends ErrorHandlingMixin(
     }
     await this.handleErrors(result);
     await this.close();
+    return true;
   }
 
   /** Closes the menu itself: never a page over it, nor whatever is shown once the menu is gone. */
@@ -264,9 +270,11 @@ export class InductionChecklistsViewModel extends ErrorHandlingMixin(
     await this.navigationService.pop();
   }
 
-  private async saveUserWithUpdatedStatuses(): Promise<void> {
+  private async saveUserWithUpdatedStatuses(ticket: LoadTicket): Promise<void> {
     const loaded = this.inductionStatus()?.copyWith();
     const stored = await this.getUserUseCase.invoke(this.user.id!, { dataSource: DataSource.local });
+    // The statuses of a newer load are stored by that load.
+    if (!ticket.isCurrent()) return;
     if (stored.isFailure) {
       await this.handleErrors(stored);
       return;
@@ -299,8 +307,7 @@ export class InductionChecklistsViewModel extends ErrorHandlingMixin(
     }
     if (section === undefined && this.sawUserSync) {
       this.setBusy(true);
-      await this.loadInductionChecklists();
-      this.setBusy(false);
+      if (await this.loadInductionChecklists()) this.setBusy(false);
     }
   }
 
