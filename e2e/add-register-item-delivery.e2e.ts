@@ -1,6 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { closeAlert, expect, JourneyStandIn, phoneOnly, test } from './journeys/journey';
-import { animationsDone } from './shell';
+import { animationsDone, pendingCount } from './shell';
 // The development build's hook on window, typed for the page functions below.
 import type {} from '@app/util/add-forms-dev-hook';
 
@@ -129,27 +129,6 @@ test.describe('a hazard submitted over a connection that fails', () => {
   }
 });
 
-/** How many copies of hazards wait on the device for a synchronisation. */
-const pendingHazards = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const opened = indexedDB.open('tandor_db');
-        opened.onerror = () => reject(opened.error);
-        opened.onsuccess = () => {
-          const count = opened.result
-            .transaction('PendingHazardRegisterItemModel')
-            .objectStore('PendingHazardRegisterItemModel')
-            .count();
-          count.onsuccess = () => {
-            opened.result.close();
-            resolve(count.result);
-          };
-          count.onerror = () => reject(count.error);
-        };
-      }),
-  );
-
 test.describe('a hazard whose attachment the server refuses as too large', () => {
   phoneOnly();
 
@@ -176,7 +155,7 @@ test.describe('a hazard whose attachment the server refuses as too large', () =>
     await expect(field(page, 'Description:')).toHaveValue('Oil spill by the loading bay door');
     await expect(form(page).locator('td-attachment-form-field-card')).toContainText('survey.pdf');
     expect(await page.evaluate(() => window.tandorAddForms!.returned)).toBeUndefined();
-    expect(await pendingHazards(page)).toBe(0);
+    expect(await pendingCount(page, 'PendingHazardRegisterItemModel')).toBe(0);
     await sync(page);
     expect(posts(standIn)).toBe(1);
   });

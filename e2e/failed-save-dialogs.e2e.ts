@@ -1,7 +1,7 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { receivedRegisterAdds } from '../dev-server/routes/registers';
 import { closeAlert, codeOnDevice, expect, JourneyStandIn, phoneOnly, test } from './journeys/journey';
-import { signInOnPage, signOut } from './shell';
+import { pendingCount, signInOnPage, signOut } from './shell';
 // The development build's hooks on window, typed for the page functions below.
 import type {} from '@app/util/add-forms-dev-hook';
 import type {} from '@app/util/profile-details-dev-hook';
@@ -222,27 +222,6 @@ async function expectOnlyDialog(page: Page, title: string, text: string): Promis
 }
 
 const hazardView = (page: Page) => page.locator(hazardForm.selector);
-
-/** How many records wait in the pending collections of the device's store. */
-const pendingCount = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const request = indexedDB.open('tandor_db');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const database = request.result;
-          const names = [...database.objectStoreNames].filter((name) => name.startsWith('Pending'));
-          const transaction = database.transaction(names, 'readonly');
-          const counts = names.map((name) => transaction.objectStore(name).count());
-          transaction.oncomplete = () => {
-            database.close();
-            resolve(counts.reduce((sum, count) => sum + count.result, 0));
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-  );
 
 const hazardAdds = (standIn: JourneyStandIn, location: string) =>
   receivedRegisterAdds(standIn.state, 'hazard').filter((parts) =>

@@ -57,3 +57,25 @@ export async function animationsDone(page: Page): Promise<void> {
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
 }
+
+/** How many records wait in the device store's pending collections, or in those whose names start with `prefix`. */
+export const pendingCount = (page: Page, prefix = 'Pending') =>
+  page.evaluate(
+    (start) =>
+      new Promise<number>((resolve, reject) => {
+        const request = indexedDB.open('tandor_db');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const database = request.result;
+          const names = [...database.objectStoreNames].filter((name) => name.startsWith(start));
+          const transaction = database.transaction(names, 'readonly');
+          const counts = names.map((name) => transaction.objectStore(name).count());
+          transaction.oncomplete = () => {
+            database.close();
+            resolve(counts.reduce((sum, count) => sum + count.result, 0));
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    prefix,
+  );
