@@ -77,6 +77,7 @@ describe('BaseRepositoryMixin.handleHttpClientExceptions', () => {
   }
 
   const html = { contentType: 'text/html', body: '<html>down</html>' };
+  const tooLarge = 'One or more files are too large. Each file should not exceed 10MB.\n\nPlease try again.';
 
   it.each([
     [
@@ -96,6 +97,9 @@ describe('BaseRepositoryMixin.handleHttpClientExceptions', () => {
       'One or more files are too large. Each file should not exceed 10MB.\n\nPlease try again.',
       'refused',
     ],
+    [413, html, ApiError.unknown, tooLarge, 'refused'],
+    [413, { contentType: 'text/plain', body: '' }, ApiError.unknown, tooLarge, 'refused'],
+    [413, { error: 'PAYLOAD_TOO_LARGE' }, ApiError.unknown, tooLarge, 'refused'],
     [401, { error: 'INVALID_TOKEN' }, ApiError.unauthorised, ApiError.unauthorised.message, 'failed'],
     [500, { error: '' }, ApiError.internalServerApiError, 'An internal server error occurred.', 'failed'],
     [500, { error: null }, ApiError.internalServerApiError, 'An internal server error occurred.', 'failed'],

@@ -22,6 +22,7 @@ const offlineTitle = 'You are offline.';
 const productionFormatMessage =
   'A server error occurred. Please try again later or contact support if this issue persists.';
 const unsentFilesMessage = 'Could not read the file(s) to send: ';
+const contentTooLargeCode = 'CONTENT_TOO_LARGE';
 
 let sharedLogger: Logger | undefined;
 const logger = () => (sharedLogger ??= getLogger());
@@ -155,10 +156,14 @@ export async function handleHttpClientExceptions(
       ? (body as Record<string, unknown>)['error']
       : undefined;
   // An empty "error" means no error, as in every envelope. A 413 only ever answers an upload, and
-  // is told with the uploads' own too-large text, which says the limit.
-  const told =
-    error.response?.status === 413 ? RepositoryError.transformErrorMessage : ApiError.getUserFriendlyError;
-  const message = typeof code === 'string' && code !== '' ? told(code) : member.message;
+  // is told with the uploads' own too-large text, which says the limit, whatever came with it (a
+  // proxy's page, an empty body, another code).
+  const message =
+    error.response?.status === 413
+      ? RepositoryError.transformErrorMessage(contentTooLargeCode)
+      : typeof code === 'string' && code !== ''
+        ? ApiError.getUserFriendlyError(code)
+        : member.message;
   return Result.failure(new RepositoryError({ cause: member, message, delivery: deliveryOf(error) }));
 }
 

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { DialogError } from '@core/mixins/dialog-service-mixin';
 import { NetworkError } from '@domain/errors/network-error';
+import { notKeptDialogError } from './write-outcome';
 
 /** A failure whose work was kept, with the key of that work when the use case names it. */
 export type KeptWorkError = DialogError & { readonly keptWork?: string };
@@ -26,9 +27,21 @@ export class KeptWorkNotices {
     return { title: error.title, message: NetworkError.offlineButSaved.message, cause: error.cause };
   }
 
-  /** What the dialog of a failed submission says: `tell`'s text when its work was kept as pending. */
+  /**
+   * What the dialog of a failed submission says: `tell`'s text when its work was kept as pending,
+   * `notKeptDialogError`'s when nothing was sent or kept; on the server or parked, its own words.
+   */
   dialogErrorOf(outcome: { readonly kind: string; readonly error: KeptWorkError }): DialogError {
-    return outcome.kind === 'keptPending' ? this.tell(outcome.error) : outcome.error;
+    if (outcome.kind === 'keptPending') return this.tell(outcome.error);
+    return outcome.kind === 'notKept' ? notKeptDialogError(outcome.error) : outcome.error;
+  }
+
+  /**
+   * What the dialog of any failed write says: `tell`'s text when its work was kept to be sent
+   * again, else what became of it (`notKeptDialogError`), never the unknown text the dialogs hide.
+   */
+  failedWrite(error: KeptWorkError, kept: boolean): DialogError {
+    return kept ? this.tell(error) : notKeptDialogError(error);
   }
 
   /** Where the tellings stand now, for `toldOfSince`. */

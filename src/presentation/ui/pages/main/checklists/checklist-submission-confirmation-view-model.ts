@@ -192,7 +192,7 @@ export abstract class ChecklistSubmissionConfirmationViewModel<
     this.isClosingItself = closesForm(outcome);
     if (outcome.kind === 'notKept') {
       // Nothing was sent or kept: the sheet stays with every answer, and so does the draft.
-      await this.handleErrors(Result.failure(outcome.error));
+      await this.handleErrors(Result.failure(this.keptWork.dialogErrorOf(outcome)));
       return;
     }
     if (!wasAdded(outcome)) {

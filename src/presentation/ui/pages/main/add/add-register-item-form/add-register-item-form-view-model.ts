@@ -367,7 +367,7 @@ export abstract class AddRegisterItemFormViewModel<K extends RegisterKey> extend
         if (outcome.error.cause instanceof UserIdNotFound) {
           await this.showMessageDialog(userIdNotFoundDialog(this.user));
         } else {
-          await this.handleErrors(Result.failure(outcome.error));
+          await this.handleErrors(Result.failure(this.keptWork.dialogErrorOf(outcome)));
         }
         this.setBusy(false);
         return;
