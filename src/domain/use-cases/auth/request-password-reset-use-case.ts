@@ -9,7 +9,9 @@ export class RequestPasswordResetUseCase {
 
   async invoke(email: string): Promise<Result<boolean, RequestPasswordResetFailed>> {
     const result = await this.repository.requestPasswordReset(email);
-    if (result.isSuccess) return Result.success(result.success);
+    // A false success flag sent no mail: the page must not say it did.
+    if (result.isSuccess && result.success) return Result.success(true);
+    if (result.isSuccess) return Result.failure(new RequestPasswordResetFailed());
     return Result.failure(new RequestPasswordResetFailed({ message: result.failure.message }));
   }
 }

@@ -4,6 +4,15 @@ import { RequestPasswordResetFailed } from '@domain/errors/auth-error';
 import { RequestPasswordResetUseCase } from '@domain/use-cases/auth/request-password-reset-use-case';
 import { screenDoubles, ScreenDoubles } from '@testing/screens/screen-doubles';
 import {
+  navigation,
+  overrideScreenDoubles,
+  screenViewModel,
+  shownDialogs,
+  testSession,
+} from '@testing/screens/profile-screen-test-bed';
+import { standInFault } from '@testing/stand-in-session';
+import { userTestBed } from '@testing/users/user-test-bed';
+import {
   resetEmailSentText,
   resetEmailSentTitle,
   resetFailedText,
@@ -97,4 +106,32 @@ describe('ResetPasswordViewModel', () => {
     expect(requests).toHaveLength(1);
     expect(doubles.navigation.calls).toEqual([{ kind: 'pop', result: undefined }]);
   });
+});
+
+describe('ResetPasswordViewModel against the stand-in', () => {
+  userTestBed(2);
+  beforeEach(() => overrideScreenDoubles());
+
+  it.each([
+    ['a true success flag', {}, [resetEmailSentTitle, resetEmailSentText], 1],
+    ['a false success flag', { success: false, error: null, payload: null }, ['Error', resetFailedText], 0],
+  ])(
+    'answered with %s: its dialog, and back to sign-in only once a mail went out',
+    async (_case, body, shown, pops) => {
+      await standInFault(await testSession(), {
+        method: 'POST',
+        path: '/auth/request_password_reset',
+        status: 200,
+        body,
+      });
+      const model = screenViewModel(ResetPasswordViewModel);
+      model.emailController.text = 'worker@demo.tandorguard.test';
+      model.onEmailChanged(model.emailController.text);
+
+      await model.sendPasswordResetEmail();
+
+      expect(shownDialogs().map((dialog) => [dialog.title, dialog.description])).toEqual([shown]);
+      expect(navigation().calls.filter((call) => call.operation === 'pop')).toHaveLength(pops);
+    },
+  );
 });
