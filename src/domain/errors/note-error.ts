@@ -1,4 +1,4 @@
-import { BaseError } from './base-error';
+import { BaseError, BaseErrorOptions } from './base-error';
 
 /** Failures of the note use cases. */
 export abstract class NoteError<C = unknown> extends BaseError<C> {
@@ -15,4 +15,11 @@ export class GetNotesFailed<C = unknown> extends NoteError<C> {
 
 export class AddNoteFailed<C = unknown> extends NoteError<C> {
   override readonly name = 'AddNoteFailed';
+  /** The note waits in the user's pending changes for the next synchronisation. */
+  readonly keptAsPending: boolean;
+
+  constructor(options: BaseErrorOptions<C> & { readonly keptAsPending?: boolean } = {}) {
+    super(options);
+    this.keptAsPending = options.keptAsPending ?? false;
+  }
 }

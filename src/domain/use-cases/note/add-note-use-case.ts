@@ -3,6 +3,7 @@ import { NoteModel } from '@data/local/models/note-model';
 import type { NoteDTO } from '@data/remote/dto/note-dto';
 import { AddNoteFailed, SaveNotesFailed } from '@domain/errors/note-error';
 import { RepositoryError } from '@domain/errors/repository-error';
+import { keepsPendingCopy } from '@domain/errors/request-delivery';
 import { UpdateUserFailed } from '@domain/errors/user-error';
 import { UserRepository } from '@domain/repositories/user-repository';
 import { Result } from '@core/util/result';
@@ -38,6 +39,7 @@ export class AddNoteUseCase {
             cause: outcome.error,
             message: outcome.error.message ?? addDefault,
             title: outcome.error.title,
+            keptAsPending: keepsPendingCopy(outcome.error.delivery),
           }),
         );
       case 'notQueued':

@@ -16,6 +16,7 @@ import {
   testSession,
 } from '@testing/screens/profile-screen-test-bed';
 import { userTestBed } from '@testing/users/user-test-bed';
+import { writeAnswerCases } from '@testing/write-answer-cases';
 import { TDCardListDetailsTemplateViewArguments } from '@presentation/ui/page-templates/card-list-details/td-card-list-details-template-view-arguments';
 import { NotesViewModel, noteBodyMessage, noteTitleMessage, sortNotes } from './notes-view-model';
 
@@ -143,6 +144,30 @@ describe('NotesViewModel against the stand-in', () => {
     expect(viewModel.sortedNotes().map((n) => n.title)).toContain('Refused');
     expect(await standInReceipts(session, 'POST /users/:id/notes')).toBe(2);
   });
+
+  it.each(writeAnswerCases('keeps'))(
+    'a note answered with %s (%j): one dialog saying %j, kept: %s, and sent once',
+    async (_answer, fault, text, kept) => {
+      const session = await testSession();
+      const viewModel = screenViewModel(NotesViewModel);
+      await viewModel.onViewModelReady((await member()) as UserModel);
+      viewModel._onNoteTitleChanged('Site check');
+      viewModel._onNoteChanged('Gate left open.');
+      await standInFault(session, { method: 'POST', path: '/users/5/notes', ...fault });
+
+      const closes = await viewModel.saveNote();
+
+      expect(shownDialogs().map((dialog) => dialog.description)).toEqual([text]);
+      const pending = (await TestBed.inject(GetAllPendingUserChangesUseCase).invoke()).success;
+      expect(pending.flatMap((changes) => changes.notes ?? []).map((n) => n.title)).toEqual(
+        kept ? ['Site check'] : [],
+      );
+      // Only a refusal leaves the sheet open with its text, to be fixed and sent again.
+      const refused = fault.status === 403 || fault.status === 413;
+      expect([closes, viewModel.noteTitle()]).toEqual([!refused, 'Site check']);
+      expect(await standInReceipts(session, 'POST /users/:id/notes')).toBe(1);
+    },
+  );
 
   it('opens a note on the details page with its three rows', async () => {
     const viewModel = screenViewModel(NotesViewModel);

@@ -12,6 +12,7 @@ import { AppStreams } from '@core/streams/app-streams';
 import { NoteModel } from '@data/local/models/note-model';
 import { UserModel } from '@data/local/models/user-model';
 import { TDListCardFieldModel } from '@domain/models/cards/td-list-card-field-model';
+import { AddNoteFailed } from '@domain/errors/note-error';
 import { AddNoteUseCase } from '@domain/use-cases/note/add-note-use-case';
 import { GetNotesUseCase } from '@domain/use-cases/note/get-notes-use-case';
 import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
@@ -19,6 +20,7 @@ import { SaveUserUseCase } from '@domain/use-cases/user/save-user-use-case';
 import { iso8601DateFormatter, prettyPrintAsDate } from '@domain/util/date-formatters';
 import { TDCardListDetailsTemplateViewArguments } from '@presentation/ui/page-templates/card-list-details/td-card-list-details-template-view-arguments';
 import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
+import { KeptWorkNotices } from '@presentation/ui/view-models/kept-work-notices';
 import { nothingWasKept } from '@presentation/ui/view-models/write-outcome';
 
 export const cardListDetailsTemplateViewPath = '/t-dcard-list-details-template-view';
@@ -61,6 +63,7 @@ export class NotesViewModel extends PagingMixin(DialogServiceMixin(BaseViewModel
   private readonly streams = inject(AppStreams);
   private readonly getNotesUseCase = inject(GetNotesUseCase);
   private readonly addNoteUseCase = inject(AddNoteUseCase);
+  private readonly keptWork = inject(KeptWorkNotices);
   private readonly saveUserUseCase = inject(SaveUserUseCase);
   private readonly getUserUseCase = inject(GetUserUseCase);
   private readonly destroyRef = inject(DestroyRef);
@@ -185,8 +188,10 @@ export class NotesViewModel extends PagingMixin(DialogServiceMixin(BaseViewModel
       this.addNotes([result.success.copy()]);
       return true;
     }
-    await this.showMessageDialog({ error: result.failure, description: result.failure.message });
-    return !nothingWasKept(result.failure);
+    const error = result.failure;
+    const told = this.keptWork.failedWrite(error, error instanceof AddNoteFailed && error.keptAsPending);
+    await this.showMessageDialog({ error: told });
+    return !nothingWasKept(error);
   }
 
   // Sync handler
