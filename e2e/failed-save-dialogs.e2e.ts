@@ -1,7 +1,7 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { receivedRegisterAdds } from '../dev-server/routes/registers';
 import { closeAlert, codeOnDevice, expect, JourneyStandIn, phoneOnly, test } from './journeys/journey';
-import { pendingCount, signInOnPage, signOut } from './shell';
+import { pendingCount, signInOnPage, signOut, tapProfileButton } from './shell';
 // The development build's hooks on window, typed for the page functions below.
 import type {} from '@app/util/add-forms-dev-hook';
 import type {} from '@app/util/profile-details-dev-hook';
@@ -360,5 +360,56 @@ test.describe('the synchronisation a sign-in starts, auto-sync off', () => {
     expect(hazardAdds(standIn, older)).toHaveLength(1);
     expect(hazardAdds(standIn, reported)).toHaveLength(1);
     expect(await pendingCount(page)).toBe(0);
+  });
+});
+
+/** How many notes of this title the stand-in holds of a member, read with the administrator's session. */
+async function standInNotesTitled(
+  request: APIRequestContext,
+  memberId: number,
+  title: string,
+): Promise<number> {
+  const session = await (await request.post('/api/v1/test/session', { data: { user_id: 1 } })).json();
+  const answer = await request.get(`/api/v1/users/${memberId}/notes?page=1&per_page=100`, {
+    headers: { Authorization: `Bearer ${session.payload.access_token}` },
+  });
+  const notes = (await answer.json()).payload.results as { title?: string }[];
+  return notes.filter((note) => note.title === title).length;
+}
+
+test.describe('a note the connection drops', () => {
+  phoneOnly();
+
+  test(`is told "${savedChanges}" once, and the next synchronisation sends it once`, async ({
+    openApp,
+    page,
+    request,
+    standIn,
+  }) => {
+    const memberId = 3;
+    const title = 'Ladder tagged out';
+    await signInOnPage(openApp, 'manager@demo.tandorguard.test');
+    await page.evaluate(() => window.tandorSession!.sessionStartSettled());
+    await tapProfileButton(page);
+    await page.locator('[data-key="myTeamList"]').getByText('Wren Worker').click();
+    await page.locator('[data-key="myProfileMenu"] td-submenu-card').filter({ hasText: 'Notes' }).click();
+    await page.locator('[data-key="addNoteButton"]').click();
+    const sheet = page.locator('[data-key="addNoteSheet"]');
+    await sheet.locator('.note-title input').fill(title);
+    await sheet.locator('.note-body textarea').fill('Cracked stile on the 3 m ladder.');
+    await failEveryAttempt(request, `/users/${memberId}/notes`, faults['a dropped connection']);
+
+    await sheet.locator('[data-key="saveNoteButton"] button').click();
+    await expectOnlyDialog(page, 'Error', savedChanges);
+    await closeAlert(page, 'OK');
+    await expect(sheet).toBeHidden();
+    expect(await standInNotesTitled(request, memberId, title)).toBe(0);
+
+    await request.post('/api/v1/test/reset');
+    await sync(page);
+    await sync(page);
+    expect(await standInNotesTitled(request, memberId, title)).toBe(1);
+    expect(standIn.state.receiptsOf('POST /users/:id/notes')).toBe(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });
