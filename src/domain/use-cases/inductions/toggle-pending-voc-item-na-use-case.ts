@@ -6,8 +6,8 @@ import { Result } from '@core/util/result';
 import { pendingVOCChecklistOf } from './pending-voc-checklist';
 
 /**
- * Queues an N/A toggle of the item. A toggle has no direction, so a second one while the first is
- * still queued cancels it rather than queuing both.
+ * Queues an N/A toggle of the item as `authorId`'s (the signed-in user when not given). A toggle has
+ * no direction, so a second one while the first is still queued cancels it rather than queuing both.
  */
 @Injectable({ providedIn: 'root' })
 export class TogglePendingVOCItemNAUseCase {
@@ -16,14 +16,19 @@ export class TogglePendingVOCItemNAUseCase {
   async invoke(
     userId: number,
     itemId: number,
+    authorId?: number,
   ): Promise<Result<boolean, ToggleVOCItemNAFailed<RepositoryError>>> {
-    const saved = await this.users.mergePendingUserChanges(userId, (changes) => {
-      const pending = pendingVOCChecklistOf(changes);
-      const queued = pending.itemIdsToggledNa ?? [];
-      pending.itemIdsToggledNa = queued.includes(itemId)
-        ? queued.filter((id) => id !== itemId)
-        : [...queued, itemId];
-    });
+    const saved = await this.users.mergePendingUserChanges(
+      userId,
+      (changes) => {
+        const pending = pendingVOCChecklistOf(changes);
+        const queued = pending.itemIdsToggledNa ?? [];
+        pending.itemIdsToggledNa = queued.includes(itemId)
+          ? queued.filter((id) => id !== itemId)
+          : [...queued, itemId];
+      },
+      authorId,
+    );
     if (saved.isSuccess) return Result.success(true);
     const error = saved.failure;
     return Result.failure(

@@ -3,7 +3,9 @@ import {
   ToggleVOCItemNAFailed,
   TogglePendingVOCItemNAFailed,
 } from '@domain/errors/induction-checklist-error';
+import { getUserId } from '@core/get-user-id';
 import { RepositoryError } from '@domain/errors/repository-error';
+import { noAuthorError } from '@domain/errors/user-error';
 import { keepsPendingToggle } from '@domain/errors/request-delivery';
 import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
 import { Result } from '@core/util/result';
@@ -22,6 +24,15 @@ export class ToggleVOCItemNAUseCase {
     userId: number,
     itemId: number,
   ): Promise<Result<boolean, ToggleVOCItemNAFailed<RepositoryError> | TogglePendingVOCItemNAFailed>> {
+    // Read before sending: the user may sign out while the request is open, and the toggle is still
+    // theirs. Without a signed-in user nothing is sent, as nothing could be kept.
+    const authorId = await getUserId();
+    if (authorId === undefined) {
+      const cause = noAuthorError();
+      return Result.failure(
+        new TogglePendingVOCItemNAFailed({ cause, message: cause.message, title: 'Error' }),
+      );
+    }
     const sent = await this.repository.toggleVOCItemNA(userId, itemId);
     if (sent.isSuccess) return Result.success(sent.success);
     const error = sent.failure;
@@ -31,7 +42,7 @@ export class ToggleVOCItemNAUseCase {
         new TogglePendingVOCItemNAFailed({ cause: error, message: error.message, title: 'Error' }),
       );
     }
-    const queued = await this.queue.invoke(userId, itemId);
+    const queued = await this.queue.invoke(userId, itemId, authorId);
     if (queued.isFailure) {
       return Result.failure(
         new TogglePendingVOCItemNAFailed({

@@ -37,6 +37,9 @@ import { standInFault } from '@testing/stand-in-session';
 import { UpdateUserPersonalDetailsUseCase } from '../user/update-user-personal-details-use-case';
 import { AddNoteUseCase } from '../note/add-note-use-case';
 import { ResetVOCRecordUseCase } from '../inductions/reset-voc-record-use-case';
+import { ToggleVOCItemNAUseCase } from '../inductions/toggle-voc-item-na-use-case';
+import { ToggleVOCItemNAFailed } from '@domain/errors/induction-checklist-error';
+import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
 
 const standInReceiptsOfAll = (session: string, keys: readonly string[]) =>
   Promise.all(keys.map((key) => standInReceipts(session, key)));
@@ -344,4 +347,47 @@ describe('a change whose send signs its user out', () => {
       expect(await pending()).toEqual([]);
     },
   );
+
+  it('an N/A toggle left unanswered after its user signed out and another signed in: kept as its author’s, sent once when that user signs in again', async () => {
+    // Item 33 of user 7 takes an N/A mark on the stand-in.
+    const key = 'POST /users/:id/induction_checklist/verification_of_competencies/:itemId/na';
+    const first = await signInAs(6);
+    await standInFault(first, {
+      method: 'POST',
+      path: '/users/7/induction_checklist/verification_of_competencies/33/na',
+      drop: true,
+    });
+    const repository = TestBed.inject(InductionChecklistsRepository);
+    const send = repository.toggleVOCItemNA.bind(repository);
+    let other = '';
+    // The request goes under user 6; before its end (no answer) user 6 signs out and user 2 signs in.
+    vi.spyOn(repository, 'toggleVOCItemNA').mockImplementationOnce(async (...args) => {
+      const unanswered = await send(...args);
+      await TestBed.inject(AuthSession).signOut();
+      other = await signInAs(2);
+      return unanswered;
+    });
+
+    const made = await TestBed.inject(ToggleVOCItemNAUseCase).invoke(7, 33);
+
+    expect(made.failure).toBeInstanceOf(ToggleVOCItemNAFailed);
+    const [kept, ...others] = await pending();
+    expect(others).toEqual([]);
+    expect([
+      kept.userId,
+      kept.authorId,
+      kept.inductionStatus?.pendingVOCInductionChecklist?.itemIdsToggledNa,
+    ]).toEqual([7, 6, [33]]);
+
+    expect((await TestBed.inject(SyncPendingUserChangesUseCase).invoke()).isSuccess).toBe(true);
+    expect(await standInReceipts(other, key)).toBe(0);
+    expect(await pending()).toHaveLength(1);
+
+    const again = await signInAs(6);
+    expect((await TestBed.inject(SyncPendingUserChangesUseCase).invoke()).isSuccess).toBe(true);
+    expect((await TestBed.inject(SyncPendingUserChangesUseCase).invoke()).isSuccess).toBe(true);
+    // The dropped request, then the one the synchronisation sent.
+    expect([await standInReceipts(first, key), await standInReceipts(again, key)]).toEqual([1, 1]);
+    expect(await pending()).toEqual([]);
+  });
 });

@@ -1,7 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogService, MessageDialogOptions } from '@core/dialogs/dialog-service';
+import { PagingInformation } from '@core/state/paging-information';
+import { AuthTokenStore } from '@data/local/secure/auth-token-store';
+import { HazardRegisterItemModel } from '@data/local/models/registers/hazard/hazard-register-item-model';
+import { RegisterRepoStrategyFactory } from '@domain/repositories/register-repo-strategy-factory';
 import { NewCachingUseCase } from '@domain/use-cases/caching/new-caching-use-case';
-import { SyncOptions, SyncUseCase } from '@domain/use-cases/sync/sync-use-case';
+import { AddRegisterItemUseCase } from '@domain/use-cases/registers/add-register-item-use-case';
+import { shouldAutoSyncKey, SyncOptions, SyncUseCase } from '@domain/use-cases/sync/sync-use-case';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { standInApiBase } from '@testing/stand-in-api';
+import { userTestBed } from '@testing/users/user-test-bed';
 import { KeptWorkNotices } from './kept-work-notices';
 import { SessionStartSync } from './session-start-sync';
 
@@ -98,6 +107,53 @@ describe('the cache run and synchronisation a session starts with', () => {
 
     await sessionStart.settled();
 
-    expect(runs).toEqual(['cache']);
+    expect(runs).toEqual(['cache', 'sync']);
+  });
+});
+
+describe('a session start whose cache download throws, against the stand-in', () => {
+  const bed = userTestBed(3);
+  const dialog = { showDialog: vi.fn(async (_options: MessageDialogOptions) => ({ confirmed: false })) };
+  const everything = new PagingInformation({ page: 1, perPage: 1000, total: 0, lastPage: 1 });
+  const hazards = () => TestBed.inject(RegisterRepoStrategyFactory).create('hazard');
+  /** The descriptions of the hazards the stand-in took from this test's session. */
+  const hazardsReceived = async () => {
+    const session = (await TestBed.inject(AuthTokenStore).getAccessToken()) ?? '';
+    const query = new URLSearchParams({ name: 'hazard', session });
+    const answer = await fetch(`${standInApiBase()}/test/register_adds?${query}`);
+    const { adds } = ((await answer.json()) as { payload: { adds: { name: string; value?: string }[][] } })
+      .payload;
+    return adds.map((parts) => parts.find((part) => part.name === 'description')?.value);
+  };
+
+  beforeEach(async () => {
+    dialog.showDialog.mockClear();
+    TestBed.overrideProvider(NewCachingUseCase, {
+      useValue: {
+        invoke: async () => {
+          throw new Error('The archive could not be opened');
+        },
+      },
+    });
+    TestBed.overrideProvider(DialogService, { useValue: dialog });
+    await testPreferences.set(shouldAutoSyncKey, 'false');
+  });
+
+  it('auto-sync off: a hazard kept before the sign-in is sent once, and nothing is left pending', async () => {
+    bed.goOffline();
+    const added = await TestBed.inject(AddRegisterItemUseCase).invoke(
+      new HazardRegisterItemModel({ description: 'Loose handrail', dateRaised: '05/03/2024' }),
+      await hazards(),
+    );
+    expect(added.failure.message).toBe(
+      'We have saved your changes and will sync them when you regain connection.',
+    );
+    bed.network.status = { connected: true, connectionType: 'wifi' };
+
+    await TestBed.inject(SessionStartSync).start();
+
+    expect(await hazardsReceived()).toEqual(['Loose handrail']);
+    expect((await (await hazards()).getAllPendingItems(true, everything)).success.items).toEqual([]);
+    expect(dialog.showDialog).not.toHaveBeenCalled();
   });
 });

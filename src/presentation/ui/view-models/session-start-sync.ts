@@ -38,9 +38,14 @@ export class SessionStartSync {
     const mark = this.notices.mark();
     try {
       await (await this.caching()).invoke();
+    } catch (error) {
+      // The older work goes all the same: with auto-sync off nothing else would send it this session.
+      this.logger.error('The cache run a session starts with failed unexpectedly', error);
+    }
+    try {
       await (await this.sync()).invoke({ quietAbout: (work) => this.notices.toldOfSince(mark, work) });
     } catch (error) {
-      this.logger.error('The cache run or synchronisation a session starts with failed unexpectedly', error);
+      this.logger.error('The synchronisation a session starts with failed unexpectedly', error);
     }
   }
 }
