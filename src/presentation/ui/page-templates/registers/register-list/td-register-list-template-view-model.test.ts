@@ -252,6 +252,28 @@ describe('TDRegisterListTemplateViewModel', () => {
     expect([viewModel.isPaging(), viewModel.listState()]).toEqual([false, 'list']);
   });
 
+  it('a further page overtaken by the reload after an add leaves no spinner, and the list pages on again', async () => {
+    const viewModel = await opened();
+    register.holdAnswers = true;
+    const further = viewModel.onScroll();
+    await vi.waitFor(() => expect(register.held).toHaveLength(1));
+    const reload = viewModel.navigateToAddView({ mounted: true }, new UserModel());
+    await vi.waitFor(() => expect(register.held).toHaveLength(2));
+    register.held[1]();
+    await reload;
+    register.held[0]();
+    await further;
+    expect([viewModel.isPaging(), viewModel.listState(), shownIds(viewModel).length]).toEqual([
+      false,
+      'list',
+      100,
+    ]);
+
+    register.holdAnswers = false;
+    await viewModel.onScroll();
+    expect([register.requests, shownIds(viewModel).length]).toEqual([[2, 1, 2], 200]);
+  });
+
   it('after a refresh that reached the last page before, further pages load again', async () => {
     const viewModel = await opened();
     await viewModel.onScroll();

@@ -131,6 +131,8 @@ export class TDRegisterListTemplateViewModel extends PagingMixin(
     // A newer load owns the list and its loading marks now.
     if (!ticket.isCurrent() || this.disposed) return 'superseded';
     this.setRegisterItemsBusy(false);
+    // A further page this load overtook raised the paging spinner, and it ends with the latest load.
+    this.setIsPaging(false);
     if (result.isFailure) {
       await this.handleErrors(result);
       return 'failed';

@@ -328,6 +328,44 @@ describe('InductionChecklistsViewModel', () => {
     expect((await stored(3))?.inductionStatus?.ftfInductionChecklist?.status).toBe(true);
   });
 
+  it('leaves the loading view with the newer statuses when the sync’s reload answers after the reload a closed page started', async () => {
+    const viewModel = await ready(userOf(3, UserRole.teamMember));
+    const faceToFace = (status: boolean) => ({
+      status: 200,
+      body: {
+        success: true,
+        error: null,
+        payload: { components: [{ title: 'Face-to-face Inductions', status }] },
+      },
+    });
+    let leavePage!: () => void;
+    navigation().leave = new Promise((resolve) => (leavePage = resolve));
+    const visit = viewModel.navigateToInductionChecklist(Type.faceToFaceInductions, false);
+    await vi.waitFor(() => expect(pushes()).toEqual(['/f-tf-induction-view']));
+
+    await bed.fault('GET', '/users/3/induction_checklist', faceToFace(false));
+    await bed.fault('GET', '/users/3/induction_checklist', faceToFace(true));
+    const statuses = TestBed.inject(GetUserInductionStatusUseCase);
+    const syncReload = holdAnswer(statuses);
+    const streams = TestBed.inject(AppStreams);
+    streams.globalStateStream.add(
+      GlobalState.syncing(undefined, new SyncingUsersSection(FTFInductionChecklist, 3)),
+    );
+    streams.globalStateStream.add(GlobalState.none());
+    await syncReload.answered;
+    expect(viewModel.isBusy()).toBe(true);
+
+    leavePage();
+    await visit;
+    const faceToFaceCard = () => viewModel.cards().find((card) => card.type === Type.faceToFaceInductions);
+    expect([faceToFaceCard()?.status, viewModel.isBusy()]).toEqual([true, false]);
+
+    syncReload.release();
+    await vi.mocked(statuses.invoke).mock.results[0].value;
+    expect([faceToFaceCard()?.status, viewModel.isBusy()]).toEqual([true, false]);
+    expect((await stored(3))?.inductionStatus?.ftfInductionChecklist?.status).toBe(true);
+  });
+
   it("reloads behind the loading view once this user's induction changes have synced, and after every later idle value", async () => {
     const viewModel = await ready(userOf(3, UserRole.teamMember));
     const streams = TestBed.inject(AppStreams);

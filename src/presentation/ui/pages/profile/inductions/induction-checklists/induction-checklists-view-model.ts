@@ -150,7 +150,6 @@ export class InductionChecklistsViewModel extends ErrorHandlingMixin(
     this.userValue.set(user);
     this.isLoggedInUser.set(loggedInUser.id === user.id);
     await this.loadInductionChecklists();
-    this.setBusy(false);
     this.streams.globalStateStream.stream
       .pipe(
         distinctUntilChanged((a, b) => a.equals(b)),
@@ -237,17 +236,28 @@ export class InductionChecklistsViewModel extends ErrorHandlingMixin(
 
   // Loaders
 
-  /** False when a newer load took over: the menu and its busy state are that load's. */
-  private async loadInductionChecklists(): Promise<boolean> {
+  /**
+   * The latest load, whatever started it, ends the loading view on every road out of it; one a newer
+   * load took over leaves the menu and its busy state to that load.
+   */
+  private async loadInductionChecklists(): Promise<void> {
     const ticket = this.loads.take();
+    try {
+      await this.showInductionChecklists(ticket);
+    } finally {
+      if (ticket.isCurrent()) this.setBusy(false);
+    }
+  }
+
+  private async showInductionChecklists(ticket: LoadTicket): Promise<void> {
     const dataSource = (await this.isOnline()) ? DataSource.remote : DataSource.local;
     const userId = this.user.id!;
     const result = await this.getUserInductionStatusUseCase.invoke(userId, { dataSource });
-    if (!ticket.isCurrent()) return false;
+    if (!ticket.isCurrent()) return;
     if (result.isSuccess) {
       this.inductionStatus.set(result.success);
       await this.saveUserWithUpdatedStatuses(ticket);
-      return true;
+      return;
     }
     this.setBusy(false);
     const stored = await this.getUserUseCase.invoke(userId);
@@ -256,7 +266,6 @@ export class InductionChecklistsViewModel extends ErrorHandlingMixin(
     }
     await this.handleErrors(result);
     await this.close();
-    return true;
   }
 
   /** Closes the menu itself: never a page over it, nor whatever is shown once the menu is gone. */
@@ -307,7 +316,7 @@ export class InductionChecklistsViewModel extends ErrorHandlingMixin(
     }
     if (section === undefined && this.sawUserSync) {
       this.setBusy(true);
-      if (await this.loadInductionChecklists()) this.setBusy(false);
+      await this.loadInductionChecklists();
     }
   }
 

@@ -6,17 +6,22 @@ import { DialogService, MessageDialogOptions } from '@core/dialogs/dialog-servic
 import { NavigationService } from '@core/navigation/navigation-service';
 import { SignatureFiles } from '@core/signature-files';
 import { LocalFile } from '@core/state/local-file';
+import { GlobalState } from '@core/state/global-state';
+import { SyncingUsersSection } from '@core/state/syncing-section';
+import { AppStreams } from '@core/streams/app-streams';
 import { Result } from '@core/util/result';
 import { RepositoryError } from '@domain/errors/repository-error';
 import { notTakenOffText } from '../signature/signed-submission';
 import { CapacitorFileStorage } from '@data/local/files/capacitor-file-storage';
 import { BasicDetailsModel } from '@data/local/models/basic-details-model';
 import { InductionChecklistItemState as State } from '@data/local/models/induction/induction-checklist-item-state';
+import { VOCInductionChecklist } from '@data/local/models/induction/voc-induction-checklist';
 import { VOCInductionItem } from '@data/local/models/induction/voc-induction-item';
 import { UserModel } from '@data/local/models/user-model';
 import { UserNotFound } from '@domain/errors/user-error';
 import { UserRole } from '@domain/models/user-role';
 import { UserRepository } from '@domain/repositories/user-repository';
+import { TogglePendingVOCItemNAUseCase } from '@domain/use-cases/inductions/toggle-pending-voc-item-na-use-case';
 import { GetAllPendingUserChangesUseCase } from '@domain/use-cases/user/get-all-pending-user-changes-use-case';
 import { FakeNavigation } from '@testing/fake-navigation';
 import { writeDamagedDeviceFile } from '@testing/files/device-files';
@@ -398,5 +403,24 @@ describe('VOCInductionViewModel', () => {
       if (hint === 'shown') expect(dialogs.shown).toHaveLength(2);
       else expect(dialogs.shown[1]).toEqual({ title: 'You are offline.', description: hint });
     });
+  });
+
+  it('leaves the loading view after a synchronisation that left this user’s change queued, keeping its rows', async () => {
+    const loadKey = 'GET /users/:id/induction_checklist/verification_of_competencies';
+    const viewModel = await ready();
+    // What an upload that failed leaves behind.
+    await TestBed.inject(TogglePendingVOCItemNAUseCase).invoke(4, 33);
+    const loads = await bed.receipts(loadKey);
+    const streams = TestBed.inject(AppStreams);
+
+    streams.globalStateStream.add(
+      GlobalState.syncing(undefined, new SyncingUsersSection(VOCInductionChecklist, 4)),
+    );
+    await vi.waitFor(() => expect(viewModel.isBusy()).toBe(true));
+    streams.globalStateStream.add(GlobalState.none());
+    await vi.waitFor(() => expect(viewModel.isBusy()).toBe(false));
+
+    expect(await bed.receipts(loadKey)).toBe(loads);
+    expect(viewModel.items().map((row) => row.id)).toEqual([31, 32, 33]);
   });
 });

@@ -476,9 +476,11 @@ export class VOCInductionViewModel extends ErrorHandlingMixin(
     const stillPending = (await this.loadAllPendingUserChanges()).some(
       (changes) => changes.userId === this.user.id && hasPendingVOC(changes),
     );
-    if (stillPending) return;
-    this.setBusy(true);
-    await this.loadChecklist(this.user.id!);
+    // A change still queued keeps the rows as shown; the page leaves the loading view either way.
+    if (!stillPending) {
+      this.setBusy(true);
+      await this.loadChecklist(this.user.id!);
+    }
     this.setBusy(false);
   }
 
