@@ -4,6 +4,7 @@ import { UserModel } from '@data/local/models/user-model';
 import { GetAllPendingUserChangesUseCase } from '@domain/use-cases/user/get-all-pending-user-changes-use-case';
 import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
 import { standInFault } from '@testing/stand-in-session';
+import { writeAnswerCases } from '@testing/write-answer-cases';
 import {
   overrideScreenDoubles,
   screenViewModel,
@@ -85,6 +86,45 @@ describe('AccountInformationViewModel against the stand-in', () => {
     const stored = await TestBed.inject(GetUserUseCase).invoke(3);
     expect(stored.success.basicDetails?.displayName).toBe('Wren Worker');
   });
+
+  const pendingNames = async () =>
+    (await TestBed.inject(GetAllPendingUserChangesUseCase).invoke()).success.map(
+      (changes) => changes.basicDetails?.displayName,
+    );
+
+  it.each(writeAnswerCases('keeps'))(
+    'a new name meeting %s ends with one dialog true to it, and kept or not as said',
+    async (answer, fault, text, kept) => {
+      const viewModel = await opened();
+      await standInFault(await testSession(), { method: 'POST', path: '/users/3', ...fault });
+      await saveName(viewModel, 'Wren W.');
+      expect(shownDialogs().map((dialog) => dialog.description)).toEqual([text]);
+      expect(await pendingNames()).toEqual(kept ? ['Wren W.'] : []);
+      // Refused, the typed name stays to be fixed; kept or received, the page shows the stored one.
+      const refused = !kept && answer !== 'a 2xx that cannot be read';
+      expect([viewModel.isEditing(), viewModel.displayNameValue, viewModel.isBusy()]).toEqual(
+        refused ? [true, 'Wren W.', false] : [false, 'Wren Worker', false],
+      );
+    },
+  );
+
+  it.each(writeAnswerCases('onlineOnly'))(
+    'a new avatar meeting %s ends with one dialog true to it, and is never kept',
+    async (answer, fault, text) => {
+      const viewModel = await opened();
+      await standInFault(await testSession(), { method: 'POST', path: '/files/users/3/avatar', ...fault });
+      await viewModel.onTapEditSave();
+      viewModel.onPicturePicked(picture);
+      await viewModel.onTapEditSave();
+      expect(shownDialogs().map((dialog) => dialog.description)).toEqual([text]);
+      expect(await pendingNames()).toEqual([]);
+      // Not sent, the picture stays picked to be saved again; received, nothing invites a second send.
+      const sendsAgain = answer !== 'a 2xx that cannot be read';
+      expect([viewModel.isEditing(), viewModel.pickedPicture(), viewModel.isBusy()]).toEqual(
+        sendsAgain ? [true, picture, false] : [false, undefined, false],
+      );
+    },
+  );
 });
 
 describe('AccountInformationViewModel editing', () => {

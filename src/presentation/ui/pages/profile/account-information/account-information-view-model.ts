@@ -11,10 +11,11 @@ import { DataSource } from '@core/state/data-source';
 import { GlobalState } from '@core/state/global-state';
 import { SyncingUsersSection } from '@core/state/syncing-section';
 import { AppStreams } from '@core/streams/app-streams';
+import { Result } from '@core/util/result';
 import { BasicDetailsModel } from '@data/local/models/basic-details-model';
 import { FileModel } from '@data/local/models/file-model';
 import { UserModel } from '@data/local/models/user-model';
-import { RepositoryError } from '@domain/errors/repository-error';
+import { NetworkError } from '@domain/errors/network-error';
 import { FileCategory } from '@domain/models/file-category';
 import { GetFileUseCase } from '@domain/use-cases/files/get-file-use-case';
 import { GetFilesUseCase } from '@domain/use-cases/files/get-files-use-case';
@@ -25,7 +26,9 @@ import { UpdateUserBasicDetailsUseCase } from '@domain/use-cases/user/update-use
 import { TextEditingController } from '@presentation/ui/components/forms/text-editing-controller';
 import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 import { LoadTickets } from '@presentation/ui/view-models/load-tickets';
-import { nothingWasKept } from '@presentation/ui/view-models/write-outcome';
+import { KeptWorkNotices } from '@presentation/ui/view-models/kept-work-notices';
+import { closesAfter, failedSubmissionOutcome } from '@presentation/ui/view-models/submission-outcome';
+import { notKeptDialogError, repositoryErrorOf } from '@presentation/ui/view-models/write-outcome';
 import { PickedPictures } from './picked-pictures';
 
 export const displayNameMessage = 'Please enter a display name.';
@@ -75,6 +78,7 @@ export class AccountInformationViewModel extends ErrorHandlingMixin(
   private readonly updateUserBasicDetailsUseCase = inject(UpdateUserBasicDetailsUseCase);
   private readonly updateUserAvatarUseCase = inject(UpdateUserAvatarUseCase);
   private readonly pickedPictures = inject(PickedPictures);
+  private readonly keptWork = inject(KeptWorkNotices);
   private readonly destroyRef = inject(DestroyRef);
   private readonly loads = new LoadTickets();
 
@@ -221,12 +225,16 @@ export class AccountInformationViewModel extends ErrorHandlingMixin(
     );
     const result = await this.updateUserBasicDetailsUseCase.invoke(request, userId);
     if (result.isFailure) {
-      this.logger.error(`Could not update the display name: ${result.failure.message}`);
-      // Kept as pending, the page shows the stored values; refused, it keeps what was typed.
-      if (nothingWasKept(result.failure)) this.isEditing.set(true);
-      else this.onCancelEdit();
+      const failure = result.failure;
+      this.logger.error(`Could not update the display name: ${failure.message}`);
+      // Kept as pending or received, the page shows the stored values; refused, it keeps what was typed.
+      if (closesAfter(failedSubmissionOutcome(failure))) this.onCancelEdit();
+      else this.isEditing.set(true);
       this.setBusy(false);
-      await this.handleErrors(result);
+      const told = this.keptWork.failedWrite(failure, failure.keptAsPending);
+      // Offline, the repository's own words also say that the avatar is not kept.
+      const offline = repositoryErrorOf(failure)?.cause === NetworkError.offlineButSaved;
+      await this.handleErrors(Result.failure(offline ? failure : told));
       return false;
     }
     const user = this.user().copy();
@@ -253,12 +261,14 @@ export class AccountInformationViewModel extends ErrorHandlingMixin(
     const result = sent.success;
     if (result.isFailure) {
       this.logger.error(`Could not update the avatar: ${result.failure.message}`);
-      // A picture is never kept for later: only a refusal leaves it picked, to be changed and saved again.
-      const cause = result.failure.cause;
-      if (cause instanceof RepositoryError && cause.delivery === 'refused') this.isEditing.set(true);
-      else this.onCancelEdit();
+      // A picture is never kept for later: one the server did not take stays picked, to be saved
+      // again; one it has (an unreadable answer, a failed store step after it) is not offered again.
+      const delivery = repositoryErrorOf(result.failure)?.delivery;
+      if (delivery === 'refused' || delivery === 'notAnswered' || delivery === 'failed') {
+        this.isEditing.set(true);
+      } else this.onCancelEdit();
       this.setBusy(false);
-      await this.handleErrors(result);
+      await this.handleErrors(Result.failure(notKeptDialogError(result.failure)));
       return;
     }
     const avatar = result.success as FileModel | undefined;

@@ -23,6 +23,7 @@ import {
   refusedSaveFailure,
   settle,
 } from '@testing/profile/profile-details-fakes';
+import { writeNotSentMessage } from '@presentation/ui/view-models/write-outcome';
 import { noPersonalDetailsMessage, PersonalDetailsViewModel } from './personal-details-view-model';
 
 const stored = () =>
@@ -224,7 +225,7 @@ describe('PersonalDetailsViewModel', () => {
         Result.failure(new UpdateUserFailed({ message: ApiError.unknown.message })),
         true,
         'Perth',
-        [],
+        [`Error: ${writeNotSentMessage}`],
       ],
       [
         'refused (422), not kept',

@@ -22,11 +22,17 @@ import { BasicDetailsModel } from '@data/local/models/basic-details-model';
 import { SyncPendingUserChangesUseCase } from '@domain/use-cases/sync/sync-pending-user-changes-use-case';
 import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
 import { UpdateUserBasicDetailsUseCase } from '@domain/use-cases/user/update-user-basic-details-use-case';
+import { PendingUserChanges } from '@data/local/models/pending-user-changes';
+import { GetAllPendingUserChangesUseCase } from '@domain/use-cases/user/get-all-pending-user-changes-use-case';
 import {
   screenViewModel,
   shownDialogs,
   signedInProfileTestBed,
+  testSession,
 } from '@testing/screens/profile-screen-test-bed';
+import { standInFault } from '@testing/stand-in-session';
+import { writeAnswerCases } from '@testing/write-answer-cases';
+import { EmploymentInformationViewArguments } from '../employment-information-view-arguments';
 import { AccountInformationViewModel } from '../account-information/account-information-view-model';
 import { EmploymentInformationViewModel } from '../employment-information-view/employment-information-view-model';
 import { FinancialDetailsViewModel } from '../financial-details-view/financial-details-view-model';
@@ -173,3 +179,88 @@ describe.each([
     });
   },
 );
+
+interface EditedPage {
+  readonly page: Type<ProfileDetailsViewModel<unknown>>;
+  readonly path: string;
+  /** The field the test changes, its stored value on the stand-in, and the value typed. */
+  readonly field: string;
+  readonly stored: string;
+  readonly typed: string;
+  open(viewModel: ProfileDetailsViewModel<unknown>): Promise<void>;
+  pending(changes: PendingUserChanges): string | undefined;
+}
+
+const editedPages: [string, EditedPage][] = [
+  [
+    'personal',
+    {
+      page: PersonalDetailsViewModel,
+      path: '/users/3/personal',
+      field: 'city',
+      stored: 'Darwin',
+      typed: 'Perth',
+      open: (viewModel) => viewModel.onViewModelReady(new UserModel({ id: 3 })),
+      pending: (changes) => changes.personalDetails?.city,
+    },
+  ],
+  [
+    'employment',
+    {
+      page: EmploymentInformationViewModel,
+      path: '/users/3/employment',
+      field: 'jobTitle',
+      stored: 'Site Worker',
+      typed: 'Foreman',
+      open: async (viewModel) => {
+        const user = (await TestBed.inject(GetUserUseCase).invoke(3)).success;
+        await (viewModel as EmploymentInformationViewModel).start(
+          new EmploymentInformationViewArguments({
+            user: new UserModel({ id: 3 }),
+            loggedInUser: user,
+            managers: [],
+            isAllowedToEdit: true,
+          }),
+        );
+      },
+      pending: (changes) => changes.employmentDetails?.jobTitle,
+    },
+  ],
+  [
+    'financial',
+    {
+      page: FinancialDetailsViewModel,
+      path: '/users/3/financial',
+      field: 'superannuationFundName',
+      stored: 'Demo Super',
+      typed: 'Other Super',
+      open: (viewModel) => viewModel.onViewModelReady(new UserModel({ id: 3 })),
+      pending: (changes) => changes.financialDetails?.fundName,
+    },
+  ],
+];
+
+describe.each(editedPages)('a save of the %s details page', (_page, row) => {
+  signedInProfileTestBed(3);
+
+  it.each(writeAnswerCases('keeps'))(
+    'meeting %s ends with one dialog true to it, and kept or not as said',
+    async (answer, fault, text, kept) => {
+      const viewModel = screenViewModel(row.page);
+      await row.open(viewModel);
+      await viewModel.onTapEditSave();
+      viewModel.setValue(row.field, row.typed);
+      await standInFault(await testSession(), { method: 'POST', path: row.path, ...fault });
+      await viewModel.onTapEditSave();
+
+      expect(shownDialogs().map((dialog) => dialog.description)).toEqual([text]);
+      const pending = (await TestBed.inject(GetAllPendingUserChangesUseCase).invoke()).success;
+      expect(pending.map((changes) => row.pending(changes))).toEqual(kept ? [row.typed] : []);
+      // Refused, the form keeps what was typed; kept or received, nothing invites a second send.
+      const refused = !kept && answer !== 'a 2xx that cannot be read';
+      expect([viewModel.isEditing(), viewModel.value(row.field), viewModel.isBusy()]).toEqual(
+        refused ? [true, row.typed, false] : [false, row.stored, false],
+      );
+    },
+  );
+});

@@ -17,6 +17,7 @@ import { TextEditingController } from '@presentation/ui/components/forms/text-ed
 import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 import { KeptWorkNotices } from '@presentation/ui/view-models/kept-work-notices';
 import { LoadTickets } from '@presentation/ui/view-models/load-tickets';
+import { closesAfter, failedSubmissionOutcome } from '@presentation/ui/view-models/submission-outcome';
 
 /** "" and no value are the same to the comparisons that enable "Save". */
 export function sameText(typed: string | undefined, stored: string | undefined): boolean {
@@ -34,6 +35,11 @@ export type SaveOutcome<D> =
   | { readonly kind: 'keptPending'; readonly error: UpdateUserFailed }
   /** The server has it, the device's copy could not be updated: the sent values stand. */
   | { readonly kind: 'acceptedNotStored'; readonly error: UpdateUserFailed }
+  /**
+   * The server answered 2xx unreadably, or the parked request will send it: the page shows the
+   * stored values until a refresh, and never invites a second send.
+   */
+  | { readonly kind: 'received'; readonly error: UpdateUserFailed }
   /** Nothing was sent or kept: the page stays in edit mode with what was typed. */
   | { readonly kind: 'notKept'; readonly error: DialogError };
 
@@ -41,8 +47,9 @@ export function saveOutcome<D>(result: Result<D, UpdateUserFailed>): SaveOutcome
   if (result.isSuccess) return { kind: 'saved', details: result.success };
   const error = result.failure;
   if (error.acceptedByServer) return { kind: 'acceptedNotStored', error };
-  if (error.keptAsPending) return { kind: 'keptPending', error };
-  return { kind: 'notKept', error };
+  const failed = failedSubmissionOutcome(error);
+  if (failed === 'keptPending') return { kind: 'keptPending', error };
+  return closesAfter(failed) ? { kind: 'received', error } : { kind: 'notKept', error };
 }
 
 /**
@@ -210,14 +217,17 @@ export abstract class ProfileDetailsViewModel<D> extends ErrorHandlingMixin(
         await this.showMessageDialog({ error: outcome.error });
         return;
       case 'keptPending':
+      case 'received':
         this.setBusy(false);
         this.restoreStored();
-        await this.handleErrors(Result.failure(this.keptWork.tell(outcome.error)));
+        await this.handleErrors(
+          Result.failure(this.keptWork.failedWrite(outcome.error, outcome.kind === 'keptPending')),
+        );
         return;
       case 'notKept':
         this.setBusy(false);
         this.isEditing.set(true);
-        await this.handleErrors(Result.failure(outcome.error));
+        await this.handleErrors(Result.failure(this.keptWork.failedWrite(outcome.error, false)));
         return;
     }
   }
