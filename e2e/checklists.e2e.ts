@@ -1,7 +1,7 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { signInToChecklists } from './checklist-journeys';
 import { expect, test } from './fixtures';
-import { openTab, pageTitle, signInOnPage, tabButton } from './shell';
+import { openTab, pageTitle, pendingCount, signInOnPage, tabButton } from './shell';
 // The development build's hooks on window, typed for the page functions below.
 import type {} from '@app/util/add-forms-dev-hook';
 import type {} from '@app/util/checklists-dev-hook';
@@ -272,6 +272,68 @@ test('a site inspection sheet stays open while its upload runs: Escape and the b
   await expect(list).toHaveCount(0);
   expect(await addsWith(request, 'siteinspect', run)).toHaveLength(1);
 });
+
+for (const [outcome, dialogButton] of [
+  ['sent', 'Close'],
+  ['kept', 'OK'],
+] as const) {
+  test(`a site inspection ${outcome}: Confirm takes no second tap while the sheet closes`, async ({
+    openApp,
+    page,
+    context,
+    request,
+  }, testInfo) => {
+    const run = `${testInfo.project.name}-${Date.now()}-closing-${outcome}`;
+    await openApp();
+    await signInToChecklists(page);
+    await page.evaluate(() => window.tandorChecklists!.openSiteInspection());
+    const list = page.locator('td-site-inspection-categories-list-view');
+    await closeAlert(page, 'Got it');
+    const rows = await list.locator('.row').count();
+    for (let index = 0; index < rows; index++) await answerCategory(page, list, index);
+    await list.locator('.submit-fab').click();
+    const sheet = page.locator('td-site-inspection-submission-confirmation-view');
+    await sheet.getByRole('button', { name: 'Next' }).click();
+    await sheet.locator('td-text-form-field.site input').fill(`Depot ${run}`);
+    await sheet.locator('td-text-form-field.completed-by input').fill('Wren Worker');
+    const confirm = sheet.getByRole('button', { name: 'Confirm' });
+    await expect(confirm).toHaveAttribute('aria-disabled', 'false');
+    // A second tap on Confirm the moment the sheet starts to close, while its dismiss animates.
+    await page.evaluate(() => {
+      const view = document.querySelector('td-site-inspection-submission-confirmation-view')!;
+      const tapped = window as { tapWhileClosing?: string | null };
+      view.closest('ion-modal')!.addEventListener(
+        'ionModalWillDismiss',
+        () => {
+          const button = [...view.querySelectorAll('td-text-button button')].find(
+            (candidate) => candidate.textContent?.trim() === 'Confirm',
+          ) as HTMLButtonElement;
+          tapped.tapWhileClosing = button.getAttribute('aria-disabled');
+          button.click();
+        },
+        { once: true },
+      );
+    });
+    if (outcome === 'kept') await context.setOffline(true);
+
+    await confirm.click();
+    await expect(page.locator('ion-alert')).toContainText(
+      outcome === 'sent'
+        ? 'Your Site Inspection was successfully submitted.'
+        : 'We have saved your changes and will sync them when you regain connection.',
+    );
+    await closeAlert(page, dialogButton);
+    await expect(list).toHaveCount(0);
+
+    expect(await page.evaluate(() => (window as { tapWhileClosing?: string | null }).tapWhileClosing)).toBe(
+      'true',
+    );
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await page.evaluate(() => window.tandorChecklists!.closedWithItem)).toBe(1);
+    if (outcome === 'sent') expect(await addsWith(request, 'siteinspect', run)).toHaveLength(1);
+    else expect(await pendingCount(page, 'PendingSiteInspection')).toBe(1);
+  });
+}
 
 test('Think First: description, questions, "Proceed with caution", "Success"', async ({
   openApp,

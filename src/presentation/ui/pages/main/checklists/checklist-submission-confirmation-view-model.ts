@@ -112,6 +112,8 @@ export abstract class ChecklistSubmissionConfirmationViewModel<
   }
 
   private isClosingItself = false;
+  /** Sent or kept: from then on the sheet only closes, so Submit takes no second tap. */
+  readonly isClosing = signal(false);
   protected input!: ChecklistSheetInput<D>;
   readonly categories = signal<ChecklistCategory[]>([]);
   readonly dateCompleted = signal(new Date());
@@ -168,7 +170,7 @@ export abstract class ChecklistSubmissionConfirmationViewModel<
 
   // Submission
   async onSubmit(): Promise<void> {
-    if (this.isBusy() || !this.canSubmit()) return;
+    if (this.isBusy() || this.isClosing() || !this.canSubmit()) return;
     this.setBusy(true);
     const prepared = await this.preparer.prepare(this.attachmentsToSend(), undefined);
     if (prepared.isFailure) {
@@ -190,6 +192,7 @@ export abstract class ChecklistSubmissionConfirmationViewModel<
       this.setBusy(false);
     }
     this.isClosingItself = closesForm(outcome);
+    this.isClosing.set(this.isClosingItself);
     if (outcome.kind === 'notKept') {
       // Nothing was sent or kept: the sheet stays with every answer, and so does the draft.
       await this.handleErrors(Result.failure(this.keptWork.dialogErrorOf(outcome)));

@@ -495,6 +495,40 @@ describe('confirmation sheets', () => {
         expect(bed.modals.dismissed).toHaveLength(closes ? 1 : 0);
       },
     );
+
+    const kept = Result.failure(
+      new AddRegisterItemFailed({ cause: offline, message: savedMessage, keptAsPending: true }),
+    );
+
+    it.each([
+      ['prestart', 'sent', Result.success('server item'), 'Success'],
+      ['prestart', 'kept', kept, 'Error'],
+      ['siteInspection', 'sent', Result.success('server item'), 'Success'],
+      ['siteInspection', 'kept', kept, 'Error'],
+    ] as const)('a %s sheet %s takes no second submit while it closes', async (kind, _, result, title) => {
+      const { viewModel } = heldSheet(kind);
+      // The sheet's dismiss animates until the test lets it end.
+      let animating = true;
+      const ends: (() => void)[] = [];
+      bed.modals.dismiss = async (data?: unknown) => {
+        bed.modals.dismissed.push(data);
+        if (animating) await new Promise<void>((resolve) => ends.push(resolve));
+        return true;
+      };
+      bed.addResults.push(result);
+      bed.dialogs.answers.push(false);
+
+      const submitting = viewModel.onSubmit();
+      await vi.waitFor(() => expect(bed.modals.dismissed).toHaveLength(1));
+      const again = viewModel.onSubmit();
+      animating = false;
+      ends.forEach((end) => end());
+      await Promise.all([submitting, again]);
+
+      expect(bed.added).toHaveLength(1);
+      expect(bed.dialogs.titles).toEqual([title]);
+      expect(bed.modals.dismissed.map((r) => (r as { kind: string }).kind)).toEqual(['submitted']);
+    });
   });
 
   it.each([[undefined], [''], ['   ']])('equipment %j cannot be submitted', async (name) => {

@@ -19,7 +19,7 @@ import { PrestartSubmissionConfirmationViewModel } from './prestart-submission-c
         leftText="Cancel"
         rightText="Submit"
         [leftDisabled]="viewModel.isBusy()"
-        [rightDisabled]="!viewModel.canSubmit() || viewModel.isBusy()"
+        [rightDisabled]="!viewModel.canSubmit() || viewModel.isBusy() || viewModel.isClosing()"
         [onLeft]="cancel"
         [onRight]="submit"
       />

@@ -54,7 +54,7 @@ import {
           leftText="Back"
           rightText="Confirm"
           [leftDisabled]="viewModel.isBusy()"
-          [rightDisabled]="!viewModel.canSubmit() || viewModel.isBusy()"
+          [rightDisabled]="!viewModel.canSubmit() || viewModel.isBusy() || viewModel.isClosing()"
           [onLeft]="back"
           [onRight]="submit"
         />

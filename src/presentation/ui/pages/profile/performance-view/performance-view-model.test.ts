@@ -14,6 +14,13 @@ import { GetFilesUseCase } from '@domain/use-cases/files/get-files-use-case';
 import { LastRefreshedFiles } from '@domain/use-cases/files/last-refreshed-files';
 import { UpdateUserPerformanceFilesUseCase } from '@domain/use-cases/files/update-user-performance-files-use-case';
 import { AnsweringUseCase, ProfileDetailsBed } from '@testing/profile/profile-details-fakes';
+import { textBytes, writeDeviceFile } from '@testing/files/device-files';
+import { filesTestBed, receiptsOf } from '@testing/files/files-test-bed';
+import {
+  AnsweringDialogs,
+  providePageTemplateFakes,
+  RecordingNavigation,
+} from '@testing/page-templates/page-template-fakes';
 import { CustomBottomSheetService } from '@presentation/ui/services/custom-bottom-sheet-service';
 import { PerformanceViewArguments } from '../performance-view-arguments';
 import { PerformanceViewModel } from './performance-view-model';
@@ -175,6 +182,16 @@ describe('PerformanceViewModel', () => {
     ]);
   });
 
+  it('an upload that throws leaves the page not busy, with the picked files for another try', async () => {
+    const viewModel = await opened();
+    await pick(viewModel, performanceReviews, '/docs/review.pdf');
+    upload.invoke = async () => {
+      throw new Error('broken');
+    };
+    await expect(viewModel.uploadAttachments()).rejects.toThrow('broken');
+    expect([viewModel.isFilesBusy(), viewModel.pickedFiles().length]).toEqual([false, 1]);
+  });
+
   it('files the server took but the device could not keep are not offered for a second upload', async () => {
     const viewModel = await opened();
     await pick(viewModel, performanceReviews, '/docs/review.pdf');
@@ -219,5 +236,56 @@ describe('PerformanceViewModel', () => {
     await viewModel.pickFile(positionDescription);
     expect(bed.dialogs.texts.slice(2)).toEqual([offline, offline]);
     expect(sheetTitles).toEqual([]);
+  });
+});
+
+describe('PerformanceViewModel against the stand-in', () => {
+  filesTestBed(6);
+  const uploadKey = 'POST /files/users/:id/performance';
+  let dialogs: AnsweringDialogs;
+  /** Copies wait here, as a slow device keeps them, until the test lets them finish. */
+  let heldCopies: (() => void)[];
+
+  beforeEach(() => {
+    dialogs = new AnsweringDialogs();
+    heldCopies = [];
+    TestBed.configureTestingModule({
+      providers: [
+        PerformanceViewModel,
+        ...providePageTemplateFakes(new RecordingNavigation(), dialogs),
+        ProfileDetailsBed.provide(CustomBottomSheetService, {}),
+        ProfileDetailsBed.provide(DeviceFileStore, {
+          keep: async (file: PickedFile) => file.path!,
+          copyBeside: (uri: string, name: string) =>
+            new Promise<string>((resolve) => heldCopies.push(() => resolve(`${uri}-${name}`))),
+        }),
+      ],
+    });
+  });
+
+  it('Upload tapped again while the uploaded files are being kept: one upload, and the button takes no tap', async () => {
+    const viewModel = TestBed.inject(PerformanceViewModel);
+    const user = new UserModel({ id: 6 });
+    await viewModel.onViewModelReady(
+      new PerformanceViewArguments({ user, canEdit: true, isLoggedInUser: true, initialFiles: [] }),
+    );
+    const path = await writeDeviceFile('picked/review.pdf', textBytes('a review'));
+    await viewModel.addAttachment({ name: 'review.pdf', path }, performanceReviews);
+    const before = await receiptsOf(uploadKey);
+
+    const first = viewModel.uploadAttachments();
+    await vi.waitFor(() => expect(heldCopies).toHaveLength(1));
+    // The page's Upload button is disabled while its files are busy.
+    const disabledMeanwhile = viewModel.isFilesBusy();
+    await viewModel.uploadAttachments();
+    heldCopies.forEach((release) => release());
+    await first;
+
+    expect((await receiptsOf(uploadKey)) - before).toBe(1);
+    expect(disabledMeanwhile).toBe(true);
+    expect([viewModel.pickedFiles(), viewModel.isFilesBusy(), dialogs.texts]).toEqual([[], false, []]);
+    expect(viewModel.getExistingFilesWithType(performanceReviews).map((file) => file.filename)).toEqual([
+      'review.pdf',
+    ]);
   });
 });

@@ -137,6 +137,15 @@ export class PerformanceViewModel extends ErrorHandlingMixin(
     const userId = this.user.id;
     if (userId === undefined) return;
     this.setFilesBusy(true);
+    try {
+      await this.upload(userId);
+    } finally {
+      this.setFilesBusy(false);
+    }
+  };
+
+  /** Busy until the copies are kept and the picks cleared, so a second tap cannot send them again. */
+  private async upload(userId: number): Promise<void> {
     const picked = this.pickedFiles();
     const localFilesOf = (type: PerformanceFileType) =>
       picked.flatMap((file) =>
@@ -148,16 +157,16 @@ export class PerformanceViewModel extends ErrorHandlingMixin(
       localFilesOf(PerformanceFileType.positionDescription),
       userId,
     );
-    this.setFilesBusy(false);
     if (uploaded.isFailure && uploaded.failure instanceof SaveFileFailed) {
       // The server took the files; only their copies here failed. Another upload would send them twice.
       this.pickedFiles.set([]);
       this.setSubmitButtonVisibility(false);
       await this.handleErrors(uploaded);
-      await this.refreshFiles();
+      await this.loadFiles();
       return;
     }
     if (uploaded.isFailure) {
+      this.setFilesBusy(false);
       await this.handleErrors(uploaded);
       return;
     }
@@ -179,7 +188,7 @@ export class PerformanceViewModel extends ErrorHandlingMixin(
     // Picks made while the upload ran go with the uploaded ones.
     this.pickedFiles.set([]);
     this.setSubmitButtonVisibility(false);
-  };
+  }
 
   // File attachments
   readonly pickFile = async (type: PerformanceFileType): Promise<void> => {

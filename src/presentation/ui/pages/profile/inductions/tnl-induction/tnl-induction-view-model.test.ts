@@ -1,5 +1,8 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { testPreferences } from '@testing/memory-app-preferences';
+import { standInApiBase } from '@testing/stand-in-api';
+import { DeleteTNLRecordUseCase } from '@domain/use-cases/inductions/delete-tnl-record-use-case';
 import { Result } from '@core/util/result';
 import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
 import { categoriesToReload } from '../add-edit-record-view-arguments';
@@ -19,7 +22,7 @@ import {
   InductionTestBed,
   inductionTestBedCleanup,
 } from '@testing/inductions/induction-test-bed';
-import { InductionSheets } from '../induction-sheets';
+import { InductionSheets, SheetHandle } from '../induction-sheets';
 import {
   addRecordText,
   isRestrictedOwnView,
@@ -187,6 +190,104 @@ describe('TNLInductionViewModel', () => {
       expect(
         await bed.receipts('POST /users/:id/induction_checklist/training_and_licences/:categoryId/na'),
       ).toBe(0);
+    });
+  });
+
+  describe('deleting a record', () => {
+    inductionTestBedCleanup();
+    let bed: InductionTestBed;
+    const shown: string[] = [];
+    let closedAll = 0;
+    const sheet: SheetHandle = { isShown: () => true, close: async () => undefined };
+    const deleteKey = 'DELETE /users/:id/induction_checklist/training_and_licences/:recordId';
+
+    async function configure(...providers: Provider[]) {
+      shown.length = 0;
+      closedAll = 0;
+      bed = await configureInductionTestBed(
+        2,
+        TNLInductionViewModel,
+        { provide: NavigationService, useClass: FakeNavigation },
+        { provide: InductionSheets, useValue: { closeAll: async () => void closedAll++ } },
+        {
+          provide: DialogService,
+          useValue: {
+            showConfirmationDialog: async (options: { description: string }) => (
+              shown.push(options.description),
+              { confirmed: true }
+            ),
+            showDialog: async (options: MessageDialogOptions) => (
+              shown.push(options.description),
+              { confirmed: true }
+            ),
+          },
+        },
+        ...providers,
+      );
+    }
+
+    /** A record of the viewed user's first category, added on the server for this test. */
+    async function serverRecord(title: string): Promise<TNLRecord> {
+      const form = new FormData();
+      for (const [key, value] of [
+        ['category', '21'],
+        ['title', title],
+        ['expiry', ''],
+        ['verified', 'false'],
+      ])
+        form.append(key, value);
+      const response = await fetch(`${standInApiBase()}/users/4/induction_checklist/training_and_licences`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${bed.token}` },
+        body: form,
+      });
+      const { items } = ((await response.json()) as { payload: { items: { records: TNLRecord[] }[] } })
+        .payload;
+      const found = items.flatMap((item) => item.records).find((candidate) => candidate.title === title);
+      return new TNLRecord({ id: found!.id, title });
+    }
+
+    it('confirmed again while its answer is out: one DELETE, no error, and the page is not left busy', async () => {
+      await configure();
+      const viewModel = TestBed.inject(TNLInductionViewModel);
+      await viewModel.onViewModelReady(user(4, UserRole.teamMember));
+      const target = await serverRecord('Confirmed twice');
+      await bed.fault('DELETE', `/users/4/induction_checklist/training_and_licences/${target.id}`, {
+        delay_ms: 300,
+      });
+
+      const first = viewModel.showDeleteConfirmationDialog(sheet, target);
+      await vi.waitFor(() => expect(viewModel.isBusy()).toBe(true));
+      // The record list and its "Options" are still on screen over the page.
+      await viewModel.showDeleteConfirmationDialog(sheet, target);
+      await first;
+
+      expect(await bed.receipts(deleteKey)).toBe(1);
+      expect(shown).toEqual(['Are you sure you want to delete this item?']);
+      const shownIds = viewModel.items().flatMap((item) => (item.records ?? []).map((r) => r.id));
+      expect(shownIds).not.toContain(target.id);
+      expect([viewModel.isBusy(), closedAll]).toEqual([false, 1]);
+    });
+
+    it('a delete that throws leaves the page usable: not busy, and the next delete goes', async () => {
+      let calls = 0;
+      await configure({
+        provide: DeleteTNLRecordUseCase,
+        useValue: {
+          invoke: async () => {
+            calls++;
+            throw new Error('broken');
+          },
+        },
+      });
+      const viewModel = TestBed.inject(TNLInductionViewModel);
+      await viewModel.onViewModelReady(user(4, UserRole.teamMember));
+      const target = new TNLRecord({ id: 1, title: 't' });
+
+      await expect(viewModel.showDeleteConfirmationDialog(sheet, target)).rejects.toThrow('broken');
+      expect(viewModel.isBusy()).toBe(false);
+      await expect(viewModel.showDeleteConfirmationDialog(sheet, target)).rejects.toThrow('broken');
+      expect(calls).toBe(2);
     });
   });
 });

@@ -75,6 +75,8 @@ export class TNLInductionViewModel extends ErrorHandlingMixin(DialogServiceMixin
   private userValue: UserModel | undefined;
   readonly items = signal<readonly TNLInductionItem[]>([]);
   readonly busyRows = signal<ReadonlySet<number | undefined>>(new Set());
+  /** From a confirmed delete until its sheets have closed. */
+  private isDeleting = false;
 
   get user(): UserModel {
     if (this.userValue === undefined) throw new Error('The view model is not ready yet');
@@ -156,15 +158,27 @@ export class TNLInductionViewModel extends ErrorHandlingMixin(DialogServiceMixin
   }
 
   async showDeleteConfirmationDialog(_sheet: SheetHandle, record: TNLRecord): Promise<void> {
+    // The record list and its "Options" stay on screen while a delete is out.
+    if (this.isDeleting) return;
     const response = await this.showConfirmationDialog({
       title: 'Delete Record',
       description: 'Are you sure you want to delete this item?',
       confirmationTitle: 'Continue',
     });
-    if (response?.confirmed !== true) return;
+    if (response?.confirmed !== true || this.isDeleting) return;
+    this.isDeleting = true;
+    try {
+      await this.deleteRecord(record);
+    } finally {
+      this.isDeleting = false;
+    }
+  }
+
+  private async deleteRecord(record: TNLRecord): Promise<void> {
     this.setBusy(true);
-    const result = await this.deleteTNLRecordUseCase.invoke(this.user.id!, record.id!);
-    this.setBusy(false);
+    const result = await this.deleteTNLRecordUseCase
+      .invoke(this.user.id!, record.id!)
+      .finally(() => this.setBusy(false));
     if (result.isFailure) {
       await this.showMessageDialog({ error: result.failure });
       return;
