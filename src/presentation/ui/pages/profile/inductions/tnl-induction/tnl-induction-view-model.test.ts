@@ -14,6 +14,8 @@ import { UserModel } from '@data/local/models/user-model';
 import { FileCategory } from '@domain/models/file-category';
 import { UserRole } from '@domain/models/user-role';
 import { FakeNavigation } from '@testing/fake-navigation';
+import { writeAnswerCases } from '@testing/write-answer-cases';
+import { GetAllPendingUserChangesUseCase } from '@domain/use-cases/user/get-all-pending-user-changes-use-case';
 import {
   configureInductionTestBed,
   InductionTestBed,
@@ -176,6 +178,22 @@ describe('TNLInductionViewModel', () => {
       expect(await bed.receipts('GET /users/:id/induction_checklist/training_and_licences')).toBe(2);
     });
 
+    it.each(writeAnswerCases('onlineOnly'))(
+      '%s: one dialog true to it, the box as before the tap and nothing kept',
+      async (_, fault, text) => {
+        const viewModel = TestBed.inject(TNLInductionViewModel);
+        await viewModel.onViewModelReady(user(4, UserRole.teamMember));
+        const row = viewModel.items().find((item) => item.id === 21)!;
+        await bed.fault('POST', '/users/4/induction_checklist/training_and_licences/21/na', fault);
+
+        await viewModel.itemCheckedNA(row, State.na);
+
+        expect(shown).toEqual([text]);
+        expect(viewModel.items().find((item) => item.id === 21)!.state).toBe(State.undetermined);
+        expect((await TestBed.inject(GetAllPendingUserChangesUseCase).invoke()).success).toEqual([]);
+      },
+    );
+
     it('offline: "An unknown error occurred." and nothing is sent', async () => {
       const viewModel = TestBed.inject(TNLInductionViewModel);
       await viewModel.onViewModelReady(user(4, UserRole.teamMember));
@@ -188,5 +206,53 @@ describe('TNLInductionViewModel', () => {
         await bed.receipts('POST /users/:id/induction_checklist/training_and_licences/:categoryId/na'),
       ).toBe(0);
     });
+  });
+
+  describe('deleting a record', () => {
+    inductionTestBedCleanup();
+    let bed: InductionTestBed;
+    const shown: string[] = [];
+    const closed: string[] = [];
+    beforeEach(async () => {
+      shown.length = 0;
+      closed.length = 0;
+      bed = await configureInductionTestBed(
+        2,
+        TNLInductionViewModel,
+        { provide: NavigationService, useClass: FakeNavigation },
+        { provide: InductionSheets, useValue: { closeAll: async () => void closed.push('all') } },
+        {
+          provide: DialogService,
+          useValue: {
+            showDialog: async (options: MessageDialogOptions) => (
+              shown.push(options.description),
+              { confirmed: true }
+            ),
+            showConfirmationDialog: async () => ({ confirmed: true }),
+          },
+        },
+      );
+    });
+
+    it.each(writeAnswerCases('onlineOnly'))(
+      '%s: one dialog true to it, the list and its sheets as they were',
+      async (_, fault, text) => {
+        const viewModel = TestBed.inject(TNLInductionViewModel);
+        await viewModel.onViewModelReady(user(4, UserRole.teamMember));
+        const listed = viewModel.items();
+        await bed.fault('DELETE', '/users/4/induction_checklist/training_and_licences/1', fault);
+
+        await viewModel.showDeleteConfirmationDialog(
+          { isShown: () => true, close: async () => {} },
+          record(false),
+        );
+
+        expect(shown).toEqual([text]);
+        expect([viewModel.items(), closed, viewModel.isBusy()]).toEqual([listed, [], false]);
+        expect(
+          await bed.receipts('DELETE /users/:id/induction_checklist/training_and_licences/:recordId'),
+        ).toBe(1);
+      },
+    );
   });
 });
