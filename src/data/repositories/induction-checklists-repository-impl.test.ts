@@ -25,7 +25,7 @@ import { InductionStatus } from '../local/models/induction-status';
 import { FTFInductionItem } from '../local/models/induction/ftf-induction-item';
 import { InductionChecklistItemState as State } from '../local/models/induction/induction-checklist-item-state';
 import { InductionChecklistType as Type } from '../local/models/induction/induction-checklist-type';
-import { recordArrayOf } from './induction-checklists-repository-impl';
+import { recordArrayOf, recordReceivedMessage } from './induction-checklists-repository-impl';
 
 const offlineTitle = 'You are offline.';
 const noSavedStatus =
@@ -251,6 +251,29 @@ describe('InductionChecklistsRepositoryImpl', () => {
         'receivedUnreadable',
       ]);
     });
+
+    it.each([
+      [
+        'createTNLRecord',
+        path('/training_and_licences'),
+        { body: { success: true, error: null, payload: null } },
+      ],
+      ['createTNLRecord', path('/training_and_licences'), { raw_body: '<html>Saved</html>' }],
+      ['createTNLRecord', path('/training_and_licences'), { body: { payload: { items: 'none' } } }],
+      [
+        'updateTNLRecord',
+        path('/training_and_licences/1'),
+        { body: { success: true, error: null, payload: null } },
+      ],
+      ['updateTNLRecord', path('/training_and_licences/1'), { raw_body: '<html>Saved</html>' }],
+    ])(
+      '%s answered 2xx in a form it cannot read says the server has the record (%j)',
+      async (name, faultPath, answer) => {
+        await bed.fault('POST', faultPath, { status: 200, ...answer });
+        const failure = await failureOf(name);
+        expect([failure.message, failure.delivery]).toEqual([recordReceivedMessage, 'receivedUnreadable']);
+      },
+    );
 
     it('answers a module address missing from the payload as no address, and the "success" flag as sent', async () => {
       await bed.fault('GET', '/users/3/elearn_url', { status: 200, body: { payload: {} } });

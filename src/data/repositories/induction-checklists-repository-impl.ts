@@ -47,6 +47,10 @@ const texts = {
   unreadable: 'An unexpected payload was returned from the server.',
 };
 
+/** The server has the training record although its answer could not be read: it must not be sent again. */
+export const recordReceivedMessage =
+  'The server received your record, but its answer could not be read. It will appear when the list is refreshed.';
+
 const offline = {
   plain: () =>
     new RepositoryError({ cause: NetworkError.offline, message: texts.unknown, delivery: 'notAnswered' }),
@@ -192,10 +196,7 @@ export class InductionChecklistsRepositoryImpl extends BaseRepositoryMixin(
   }
 
   createTNLRecord(userId: number, record: TNLRecordRequestDTO, evidence: readonly string[]) {
-    return this.trainingCall(
-      () => offline.unsupported(NetworkError.unsupportedWhileOffline),
-      () => this.api.postTNLRecord(userId, record, evidence),
-    );
+    return this.recordWrite(() => this.api.postTNLRecord(userId, record, evidence));
   }
 
   updateTNLRecord(
@@ -204,10 +205,7 @@ export class InductionChecklistsRepositoryImpl extends BaseRepositoryMixin(
     record: TNLRecordRequestDTO,
     evidence: readonly string[],
   ) {
-    return this.trainingCall(
-      () => offline.unsupported(NetworkError.unsupportedWhileOffline),
-      () => this.api.updateTNLRecord(userId, recordId, record, evidence),
-    );
+    return this.recordWrite(() => this.api.updateTNLRecord(userId, recordId, record, evidence));
   }
 
   deleteTNLRecord(userId: number, recordId: number) {
@@ -246,6 +244,17 @@ export class InductionChecklistsRepositoryImpl extends BaseRepositoryMixin(
           response.items.map(TNLInductionItem.fromDTO),
         ),
     });
+  }
+
+  /** A training record sent to be saved; an answer that cannot be read still means the server has it. */
+  private async recordWrite(send: () => Promise<BaseResponseDTO>) {
+    const written = await this.trainingCall(
+      () => offline.unsupported(NetworkError.unsupportedWhileOffline),
+      send,
+    );
+    return written.isFailure && written.failure.delivery === 'receivedUnreadable'
+      ? Result.failure(unreadable(recordReceivedMessage, written.failure.cause))
+      : written;
   }
 
   /** The envelope's "success" flag; no payload is read. */

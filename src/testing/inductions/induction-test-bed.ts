@@ -20,7 +20,7 @@ export interface InductionTestBed {
   /** How many requests of this session the server received under "METHOD /route/pattern". */
   receipts(key: string): Promise<number>;
   /** The next `times` requests of this session to the path are answered with the fault instead. */
-  fault(method: string, path: string, fault: Record<string, unknown>, times?: number): Promise<void>;
+  fault(method: string, path: string, fault: object, times?: number): Promise<void>;
 }
 
 const storage = new CapacitorFileStorage();

@@ -13,13 +13,16 @@ import { UserRole } from '@domain/models/user-role';
 import { calendarDay } from '@domain/util/calendar-date';
 import { FakePickedFileStore } from '@testing/add-forms/add-form-test-bed';
 import { FakeNavigation } from '@testing/fake-navigation';
+import { writeAnswerCases } from '@testing/write-answer-cases';
+import { recordReceivedMessage } from '@data/repositories/induction-checklists-repository-impl';
+import { GetAllPendingUserChangesUseCase } from '@domain/use-cases/user/get-all-pending-user-changes-use-case';
 import {
   configureInductionTestBed,
   InductionTestBed,
   inductionTestBedCleanup,
   writeDeviceFile,
 } from '@testing/inductions/induction-test-bed';
-import { AddEditRecordViewArguments } from '../add-edit-record-view-arguments';
+import { AddEditRecordViewArguments, categoriesToReload } from '../add-edit-record-view-arguments';
 import {
   AddEditRecordViewModel,
   duplicateFileText,
@@ -170,4 +173,38 @@ describe('AddEditRecordViewModel', () => {
       }
     },
   );
+
+  describe.each([
+    ['adding', undefined, '/users/4/induction_checklist/training_and_licences'],
+    ['editing', 220, '/users/4/induction_checklist/training_and_licences/220'],
+  ] as const)('%s a record online', (_, recordId, recordPath) => {
+    it.each(writeAnswerCases('onlineOnly', { 'a 2xx that cannot be read': recordReceivedMessage }))(
+      '%s: one dialog true to it, nothing kept, and the form as it was unless the server has it',
+      async (name, fault, text) => {
+        const editing = recordId === undefined ? undefined : verifiedRecord().copyWith({ verified: false });
+        const viewModel = await open(UserRole.manager, editing);
+        viewModel.titleController.text = 'LF 2';
+        viewModel.onReportTitleChanged();
+        viewModel.onExpiryDateChanged(calendarDay(2028, 1, 1));
+        await viewModel.onFilePicked(await picked('renewed.pdf'));
+        await bed.fault('POST', recordPath, fault);
+        dialogs.shown.length = 0;
+
+        const result = await viewModel.onSubmit();
+
+        expect(dialogs.shown.map((shown) => shown.description)).toEqual([text]);
+        const received = name === 'a 2xx that cannot be read';
+        // The server has it: the page closes and reads its categories again.
+        expect(result).toBe(received ? categoriesToReload : undefined);
+        if (!received) {
+          expect([viewModel.record().title, viewModel.newFiles().length, viewModel.canSubmit()]).toEqual([
+            'LF 2',
+            1,
+            true,
+          ]);
+        }
+        expect((await TestBed.inject(GetAllPendingUserChangesUseCase).invoke()).success).toEqual([]);
+      },
+    );
+  });
 });

@@ -6,6 +6,7 @@ import { getLogger } from '@core/logger';
 import { DataSourceSelectorMixin } from '@core/mixins/data-source-selector-mixin';
 import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
 import { ErrorHandlingMixin } from '@core/mixins/error-handling-mixin';
+import { Result } from '@core/util/result';
 import { valueEquals } from '@core/util/value-equality';
 import { FileModel } from '@data/local/models/file-model';
 import { TNLInductionItem } from '@data/local/models/induction/tnl-induction-item';
@@ -27,6 +28,7 @@ import {
   categoriesToReload,
 } from '../add-edit-record-view-arguments';
 import { closesAfter, failedSubmissionOutcome } from '@presentation/ui/view-models/submission-outcome';
+import { KeptWorkNotices } from '@presentation/ui/view-models/kept-work-notices';
 
 export const titleRequiredText = 'A report title is required.';
 export const duplicateFileText =
@@ -64,6 +66,7 @@ export class AddEditRecordViewModel extends ErrorHandlingMixin(
   private readonly createTNLRecordUseCase = inject(CreateTNLRecordUseCase);
   private readonly updateTNLRecordUseCase = inject(UpdateTNLRecordUseCase);
   private readonly pickedFileStore = inject(PickedFileStore);
+  private readonly keptWork = inject(KeptWorkNotices);
 
   userId = 0;
   readonly items = signal<readonly TNLInductionItem[]>([]);
@@ -247,7 +250,9 @@ export class AddEditRecordViewModel extends ErrorHandlingMixin(
     await this.release(prepared);
     if (result.isSuccess) return withoutFiles(result.success, await this.deleteRemovedFiles());
     const outcome = failedSubmissionOutcome(result.failure);
-    await this.handleErrors(result);
+    await this.handleErrors(
+      Result.failure(this.keptWork.dialogErrorOf({ kind: outcome, error: result.failure })),
+    );
     if (!closesAfter(outcome)) return undefined;
     // The server has the record, or its parked request will bring it; its categories are read again.
     if (outcome === 'receivedUnreadable') await this.deleteRemovedFiles();

@@ -23,6 +23,7 @@ import { Result } from '@core/util/result';
 import { UserRepository } from '@domain/repositories/user-repository';
 import { UserRole } from '@domain/models/user-role';
 import { FakeNavigation } from '@testing/fake-navigation';
+import { writeAnswerCases } from '@testing/write-answer-cases';
 import { writeDamagedDeviceFile } from '@testing/files/device-files';
 import {
   configureInductionTestBed,
@@ -324,6 +325,28 @@ describe('FTFInductionViewModel', () => {
         pending.isSuccess ? pending.success.inductionStatus?.pendingFTFInductionChecklist : undefined,
       ).toBeUndefined();
     });
+
+    it.each(writeAnswerCases('keeps'))(
+      '%s: one dialog true to it; queued only when it waits, and open with its ticks only when refused',
+      async (name, fault, text, kept) => {
+        const viewModel = await signedAndTicked();
+        await bed.fault('POST', '/users/4/induction_checklist/face_to_face_induction', fault);
+
+        expect(await viewModel.submit()).toBeUndefined();
+
+        expect(dialogs.shown.map((shown) => shown.description)).toEqual([text]);
+        const pending = await TestBed.inject(UserRepository).getPendingUserChanges(4);
+        expect(
+          pending.isSuccess && pending.success.inductionStatus?.pendingFTFInductionChecklist !== undefined,
+        ).toBe(kept);
+        const refused = !kept && name !== 'a 2xx that cannot be read';
+        expect(pops()).toHaveLength(refused ? 0 : 1);
+        if (refused) {
+          expect(viewModel.items().every((row) => row.state === State.done)).toBe(true);
+          expect(viewModel.canSubmit()).toBe(true);
+        }
+      },
+    );
 
     it('refused while it cannot be taken off the device: shows the refusal and says so, not the saved-changes text', async () => {
       const viewModel = await signedAndTicked();

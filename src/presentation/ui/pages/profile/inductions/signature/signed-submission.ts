@@ -11,6 +11,7 @@ import {
 import { ApiError } from '@core/errors/api-error';
 import { RepositoryError } from '@domain/errors/repository-error';
 import { KeptWorkError, KeptWorkNotices } from '@presentation/ui/view-models/kept-work-notices';
+import { notKeptDialogError } from '@presentation/ui/view-models/write-outcome';
 import { SignaturePadController } from './signature-pad-controller';
 
 export const signatureErrorText = 'An error occurred preparing the signatures. Please try again.';
@@ -96,12 +97,15 @@ export class SignedSubmission {
    * Kept after the server failed or did not answer: the user learns that it waits. One that failed
    * before it was sent (a file that could not be read) keeps its own text, as the next
    * synchronisation cannot send it either; a refusal stays a refusal, and says so when the
-   * submission could not be taken off the device.
+   * submission could not be taken off the device. One not kept says what became of it, even when
+   * the server gave no words (a proxy's page, an unreadable answer).
    */
   private shownFor(outcome: FailedSubmissionOutcome, error: SignedSubmissionError): DialogError {
-    if (outcome !== 'keptPending' || failedBeforeSending(error)) return error;
+    if (outcome !== 'keptPending') return this.keptWork.failedWrite(error, false);
+    if (failedBeforeSending(error)) return error;
     if (repositoryErrorOf(error)?.delivery !== 'refused') return this.keptWork.tell(error);
-    const message = error.message === undefined ? notTakenOffText : `${error.message}\n\n${notTakenOffText}`;
+    const refusal = notKeptDialogError(error).message;
+    const message = refusal === undefined ? notTakenOffText : `${refusal}\n\n${notTakenOffText}`;
     return { title: error.title, message, cause: error.cause };
   }
 

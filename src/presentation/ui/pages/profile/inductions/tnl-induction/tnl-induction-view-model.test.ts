@@ -17,6 +17,8 @@ import { UserModel } from '@data/local/models/user-model';
 import { FileCategory } from '@domain/models/file-category';
 import { UserRole } from '@domain/models/user-role';
 import { FakeNavigation } from '@testing/fake-navigation';
+import { writeAnswerCases } from '@testing/write-answer-cases';
+import { GetAllPendingUserChangesUseCase } from '@domain/use-cases/user/get-all-pending-user-changes-use-case';
 import {
   configureInductionTestBed,
   InductionTestBed,
@@ -179,6 +181,22 @@ describe('TNLInductionViewModel', () => {
       expect(await bed.receipts('GET /users/:id/induction_checklist/training_and_licences')).toBe(2);
     });
 
+    it.each(writeAnswerCases('onlineOnly'))(
+      '%s: one dialog true to it, the box as before the tap and nothing kept',
+      async (_, fault, text) => {
+        const viewModel = TestBed.inject(TNLInductionViewModel);
+        await viewModel.onViewModelReady(user(4, UserRole.teamMember));
+        const row = viewModel.items().find((item) => item.id === 21)!;
+        await bed.fault('POST', '/users/4/induction_checklist/training_and_licences/21/na', fault);
+
+        await viewModel.itemCheckedNA(row, State.na);
+
+        expect(shown).toEqual([text]);
+        expect(viewModel.items().find((item) => item.id === 21)!.state).toBe(State.undetermined);
+        expect((await TestBed.inject(GetAllPendingUserChangesUseCase).invoke()).success).toEqual([]);
+      },
+    );
+
     it('offline: "An unknown error occurred." and nothing is sent', async () => {
       const viewModel = TestBed.inject(TNLInductionViewModel);
       await viewModel.onViewModelReady(user(4, UserRole.teamMember));
@@ -289,5 +307,22 @@ describe('TNLInductionViewModel', () => {
       await expect(viewModel.showDeleteConfirmationDialog(sheet, target)).rejects.toThrow('broken');
       expect(calls).toBe(2);
     });
+
+    it.each(writeAnswerCases('onlineOnly'))(
+      '%s: one dialog true to it, the list and its sheets as they were',
+      async (_, fault, text) => {
+        await configure();
+        const viewModel = TestBed.inject(TNLInductionViewModel);
+        await viewModel.onViewModelReady(user(4, UserRole.teamMember));
+        const listed = viewModel.items();
+        await bed.fault('DELETE', '/users/4/induction_checklist/training_and_licences/1', fault);
+
+        await viewModel.showDeleteConfirmationDialog(sheet, record(false));
+
+        expect(shown).toEqual(['Are you sure you want to delete this item?', text]);
+        expect([viewModel.items(), closedAll, viewModel.isBusy()]).toEqual([listed, 0, false]);
+        expect(await bed.receipts(deleteKey)).toBe(1);
+      },
+    );
   });
 });

@@ -3,6 +3,7 @@ import { getUserId } from '@core/get-user-id';
 import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
 import { ErrorHandlingMixin } from '@core/mixins/error-handling-mixin';
 import { DataSource } from '@core/state/data-source';
+import { Result } from '@core/util/result';
 import { InductionChecklistItemState } from '@data/local/models/induction/induction-checklist-item-state';
 import { TNLInductionItem } from '@data/local/models/induction/tnl-induction-item';
 import { TNLRecord } from '@data/local/models/induction/tnl-record';
@@ -14,6 +15,7 @@ import { ToggleTNLCategoryNAUseCase } from '@domain/use-cases/inductions/toggle-
 import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
 import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 import { userIdNotFoundDialog } from '@presentation/ui/view-models/user-id-not-found';
+import { notKeptDialogError } from '@presentation/ui/view-models/write-outcome';
 import { AddEditRecordViewArguments, categoriesToReload } from '../add-edit-record-view-arguments';
 import { InductionSheets, OptionsAction, SheetHandle } from '../induction-sheets';
 import { TNLRecordListSheet } from './tnl-record-list-sheet';
@@ -111,7 +113,7 @@ export class TNLInductionViewModel extends ErrorHandlingMixin(DialogServiceMixin
       }
       category.state = before;
       this.refresh();
-      await this.handleErrors(result);
+      await this.handleErrors(Result.failure(notKeptDialogError(result.failure)));
       // The server's mark decides what the box shows.
       await this.loadChecklist(this.user.id!);
     } finally {
@@ -180,7 +182,7 @@ export class TNLInductionViewModel extends ErrorHandlingMixin(DialogServiceMixin
       .invoke(this.user.id!, record.id!)
       .finally(() => this.setBusy(false));
     if (result.isFailure) {
-      await this.showMessageDialog({ error: result.failure });
+      await this.showMessageDialog({ error: notKeptDialogError(result.failure) });
       return;
     }
     this.items.set(result.success);

@@ -24,6 +24,7 @@ import { UserRepository } from '@domain/repositories/user-repository';
 import { TogglePendingVOCItemNAUseCase } from '@domain/use-cases/inductions/toggle-pending-voc-item-na-use-case';
 import { GetAllPendingUserChangesUseCase } from '@domain/use-cases/user/get-all-pending-user-changes-use-case';
 import { FakeNavigation } from '@testing/fake-navigation';
+import { writeAnswerCases } from '@testing/write-answer-cases';
 import { writeDamagedDeviceFile } from '@testing/files/device-files';
 import {
   configureInductionTestBed,
@@ -164,6 +165,11 @@ describe('VOCInductionViewModel', () => {
     return viewModel;
   }
 
+  async function pendingCompetencies() {
+    const pending = await TestBed.inject(UserRepository).getPendingUserChanges(4);
+    return pending.isSuccess ? pending.success.inductionStatus?.pendingVOCInductionChecklist : undefined;
+  }
+
   it.each([
     [
       'own page, worker',
@@ -276,6 +282,27 @@ describe('VOCInductionViewModel', () => {
       );
     });
 
+    it.each(writeAnswerCases('keeps'))(
+      '%s: one dialog true to it; queued only when it waits, and open with its ticks only when refused',
+      async (name, fault, text, kept) => {
+        const viewModel = await signedWith([33]);
+        await bed.fault('POST', path, fault);
+
+        await viewModel.submit();
+
+        expect(dialogs.shown.map((shown) => shown.description)).toEqual([text]);
+        expect(
+          (await pendingCompetencies())?.submissions.map((submission) => submission.itemIds) ?? [],
+        ).toEqual(kept ? ['33'] : []);
+        const refused = !kept && name !== 'a 2xx that cannot be read';
+        expect(pops()).toHaveLength(refused ? 0 : 1);
+        if (refused) {
+          expect(viewModel.selectedItems().map((selected) => selected.id)).toEqual([33]);
+          expect(viewModel.managerSignatureController.isEmpty()).toBe(false);
+        }
+      },
+    );
+
     it('refused while it cannot be taken off the device: shows the refusal and says so, not the saved-changes text', async () => {
       const viewModel = await signedWith([33]);
       vi.spyOn(TestBed.inject(UserRepository), 'settlePendingUserChanges').mockResolvedValue(
@@ -363,6 +390,38 @@ describe('VOCInductionViewModel', () => {
       else if (hint === 'shown') expect(dialogs.shown).toHaveLength(1);
       else expect(dialogs.shown).toEqual([{ title: 'You are offline.', description: hint }]);
     });
+
+    it.each(writeAnswerCases('keepsUnanswered'))(
+      'N/A online, %s: one dialog true to it; the box keeps the tick only when it was queued',
+      async (_, fault, text, kept) => {
+        const viewModel = await ready();
+        const row = viewModel.items().find((candidate) => candidate.id === 33)!;
+        await bed.fault('POST', `${path}/33/na`, fault);
+        dialogs.shown.length = 0;
+
+        await viewModel.itemMarkedNA(State.na, row);
+
+        expect(dialogs.shown.map((shown) => shown.description)).toEqual([text]);
+        expect(row.state).toBe(kept ? State.na : State.undetermined);
+        expect((await pendingCompetencies())?.itemIdsToggledNa ?? []).toEqual(kept ? [33] : []);
+      },
+    );
+
+    it.each(writeAnswerCases('keeps'))(
+      'reset online, %s: one dialog true to it; the record goes only when the reset was queued',
+      async (_, fault, text, kept) => {
+        const viewModel = await ready();
+        const row = viewModel.items().find((candidate) => candidate.id === 31)!;
+        await bed.fault('POST', `${path}/331/reset`, fault);
+        dialogs.shown.length = 0;
+
+        await viewModel.resetRecord(row);
+
+        expect(dialogs.shown.map((shown) => shown.description)).toEqual([text]);
+        expect(row.record?.id).toBe(kept ? undefined : 331);
+        expect((await pendingCompetencies())?.recordIdsToBeReset ?? []).toEqual(kept ? [331] : []);
+      },
+    );
 
     it('a second tap on a row whose N/A change runs is ignored: one request', async () => {
       const viewModel = await ready();

@@ -32,6 +32,7 @@ import { ToggleVOCItemNAUseCase } from '@domain/use-cases/inductions/toggle-voc-
 import { GetAllPendingUserChangesUseCase } from '@domain/use-cases/user/get-all-pending-user-changes-use-case';
 import { SaveUserUseCase } from '@domain/use-cases/user/save-user-use-case';
 import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
+import { KeptWorkNotices } from '@presentation/ui/view-models/kept-work-notices';
 import { closesAfter } from '@presentation/ui/view-models/submission-outcome';
 import { SignedSubmission, signatureErrorDialog } from '../signature/signed-submission';
 import { InductionSheets, OptionsAction, SheetHandle } from '../induction-sheets';
@@ -103,6 +104,7 @@ export class VOCInductionViewModel extends ErrorHandlingMixin(
   private readonly resetVOCRecordUseCase = inject(ResetVOCRecordUseCase);
   private readonly saveUserUseCase = inject(SaveUserUseCase);
   private readonly signedSubmission = inject(SignedSubmission);
+  private readonly keptWork = inject(KeptWorkNotices);
   private readonly sheets = inject(InductionSheets);
   private readonly streams = inject(AppStreams);
   private readonly injector = inject(Injector);
@@ -212,7 +214,7 @@ export class VOCInductionViewModel extends ErrorHandlingMixin(
     if (result.isFailure && result.failure instanceof ToggleVOCItemNAFailed) {
       // Queued for the next synchronisation: the row keeps what the user chose.
       if (!wasOnline) await this.showHint(offlineToggleHint);
-      else await this.handleErrors(result);
+      else await this.handleErrors(Result.failure(this.keptWork.failedWrite(result.failure, true)));
       return true;
     }
     const stored = await this.storedItem(item);
@@ -220,8 +222,10 @@ export class VOCInductionViewModel extends ErrorHandlingMixin(
       item.state = stored.state;
       this.refresh();
     }
-    // A refusal is shown; nothing was queued.
-    if (result.isFailure) await this.handleErrors(result);
+    // Nothing was queued: the dialog says what became of it.
+    if (result.isFailure) {
+      await this.handleErrors(Result.failure(this.keptWork.failedWrite(result.failure, false)));
+    }
     return false;
   }
 
@@ -286,13 +290,15 @@ export class VOCInductionViewModel extends ErrorHandlingMixin(
     }
     if (result.isFailure && result.failure instanceof ResetVOCRecordFailed) {
       if (!wasOnline) await this.showHint(offlineResetHint);
-      else await this.handleErrors(result);
+      else await this.handleErrors(Result.failure(this.keptWork.failedWrite(result.failure, true)));
       return;
     }
     const stored = await this.storedItem(item);
     item.record = stored?.record;
     this.refresh();
-    if (result.isFailure) await this.handleErrors(result);
+    if (result.isFailure) {
+      await this.handleErrors(Result.failure(this.keptWork.failedWrite(result.failure, false)));
+    }
   }
 
   async showSignaturesOf(sheet: SheetHandle, item: VOCInductionItem): Promise<void> {
