@@ -37,6 +37,18 @@ async function openFilledHazardForm(page: Page, openApp: () => Promise<Page>, lo
 
 const sync = (page: Page) => page.evaluate(() => window.tandorAddForms!.sync());
 
+const tooLargeText =
+  'One or more files are too large. Each file should not exceed 10MB.\n\nPlease try again.';
+
+/** Attaches a file to the hazard form through the document picker. */
+async function attach(page: Page, name: string, mimeType: string, buffer: Buffer) {
+  const chooser = page.waitForEvent('filechooser');
+  await form(page).locator('td-attachment-form-field-card').getByRole('button').first().click();
+  await page.locator('ion-action-sheet button', { hasText: 'Pick a file from Documents' }).click();
+  await (await chooser).setFiles({ name, mimeType, buffer });
+  await expect(form(page).locator('td-attachment-form-field-card')).toContainText(name);
+}
+
 test.describe('a hazard submitted over a connection that fails', () => {
   phoneOnly();
 
@@ -138,18 +150,11 @@ test.describe('a hazard whose attachment the server refuses as too large', () =>
     standIn,
   }) => {
     await openFilledHazardForm(page, openApp, 'Heavy dock');
-    const chooser = page.waitForEvent('filechooser');
-    await form(page).locator('td-attachment-form-field-card').getByRole('button').first().click();
-    await page.locator('ion-action-sheet button', { hasText: 'Pick a file from Documents' }).click();
-    const survey = Buffer.alloc(12 * 1024 * 1024, 1);
-    await (await chooser).setFiles({ name: 'survey.pdf', mimeType: 'application/pdf', buffer: survey });
-    await expect(form(page).locator('td-attachment-form-field-card')).toContainText('survey.pdf');
+    await attach(page, 'survey.pdf', 'application/pdf', Buffer.alloc(12 * 1024 * 1024, 1));
 
     await submitButton(page).click();
 
-    await expect(page.locator('ion-alert .alert-message')).toHaveText(
-      'One or more files are too large. Each file should not exceed 10MB.\n\nPlease try again.',
-    );
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(tooLargeText);
     await closeAlert(page, 'OK');
     await expect(field(page, 'Location:')).toHaveValue('Heavy dock');
     await expect(field(page, 'Description:')).toHaveValue('Oil spill by the loading bay door');
@@ -159,4 +164,38 @@ test.describe('a hazard whose attachment the server refuses as too large', () =>
     await sync(page);
     expect(posts(standIn)).toBe(1);
   });
+
+  // A proxy before the server refuses the upload with a page of its own, or with nothing at all.
+  for (const [answer, rawBody] of [
+    ['an HTML page', '<html><h1>413 Request Entity Too Large</h1></html>'],
+    ['an empty body', ''],
+  ] as const) {
+    test(`a proxy's 413 with ${answer} is told once as too large; the form and its small file stay, nothing is kept`, async ({
+      openApp,
+      page,
+      request,
+      standIn,
+    }) => {
+      await openFilledHazardForm(page, openApp, 'Proxy dock');
+      await attach(page, 'spill.jpg', 'image/jpeg', Buffer.from('a small photo of the spill'));
+      await request.post('/api/v1/test/faults', {
+        data: { method: 'POST', path: '/registers/hazard', status: 413, raw_body: rawBody },
+      });
+
+      await submitButton(page).click();
+
+      await expect(page.locator('ion-alert .alert-message')).toHaveText(tooLargeText);
+      await expect(page.locator('ion-alert')).toHaveCount(1);
+      await closeAlert(page, 'OK');
+      // The form is ready for another try only once its submission has ended: no dialog follows.
+      await expect(submitButton(page)).not.toHaveAttribute('disabled', '');
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(field(page, 'Location:')).toHaveValue('Proxy dock');
+      await expect(field(page, 'Description:')).toHaveValue('Oil spill by the loading bay door');
+      await expect(form(page).locator('td-attachment-form-field-card')).toContainText('spill.jpg');
+      expect(await page.evaluate(() => window.tandorAddForms!.returned)).toBeUndefined();
+      expect(await pendingCount(page, 'PendingHazardRegisterItemModel')).toBe(0);
+      expect(posts(standIn)).toBe(1);
+    });
+  }
 });

@@ -5,6 +5,7 @@ import { FileRepository } from '@domain/repositories/file-repository';
 import { Result } from '@core/util/result';
 import { ClearFileUseCase } from './clear-file-use-case';
 
+export const deleteFailedText = 'Failed to delete file(s).';
 const incompleteReference = 'The file to be deleted is missing an ID, filename and/or category.';
 
 /** Deletes a file on the server, then its reference and cached copy here. */
@@ -25,7 +26,7 @@ export class DeleteFileUseCase {
       return Result.failure(
         new DeleteFileFailed({
           cause: failure,
-          message: `Failed to delete file(s).\n\n${failure.message ?? ''}`,
+          message: `${deleteFailedText}\n\n${failure.message ?? ''}`,
           title: failure.title,
         }),
       );

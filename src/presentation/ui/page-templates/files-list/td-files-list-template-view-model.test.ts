@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { DialogService } from '@core/dialogs/dialog-service';
 import { DeviceFileStore } from '@core/device/device-file-store';
 import { CustomBottomSheetService } from '@presentation/ui/services/custom-bottom-sheet-service';
 import { PickedFile } from '@core/device/picked-file';
@@ -8,7 +9,8 @@ import { UserModel } from '@data/local/models/user-model';
 import { DeleteFileFailed, FileNotFound, SaveFileFailed, UpdateFileFailed } from '@domain/errors/file-error';
 import { ConnectivityStatus } from '@core/state/connectivity-status';
 import { FileCategory } from '@domain/models/file-category';
-import { DeleteFileUseCase } from '@domain/use-cases/files/delete-file-use-case';
+import { RepositoryError } from '@domain/errors/repository-error';
+import { deleteFailedText, DeleteFileUseCase } from '@domain/use-cases/files/delete-file-use-case';
 import { GetFilesUseCase } from '@domain/use-cases/files/get-files-use-case';
 import { LastRefreshedFiles } from '@domain/use-cases/files/last-refreshed-files';
 import { UpdateUserContractFilesUseCase } from '@domain/use-cases/files/update-user-contract-files-use-case';
@@ -20,6 +22,16 @@ import {
   providePageTemplateFakes,
   RecordingNavigation,
 } from '@testing/page-templates/page-template-fakes';
+import { filesTestBed } from '@testing/files/files-test-bed';
+import {
+  overrideScreenDoubles,
+  RecordingDialogs,
+  screenViewModel,
+  shownDialogs,
+  testSession,
+} from '@testing/screens/profile-screen-test-bed';
+import { standInFault } from '@testing/stand-in-session';
+import { writeAnswerCases } from '@testing/write-answer-cases';
 import { TDFilesListTemplateViewArguments } from './td-files-list-template-view-arguments';
 import {
   copyFileName,
@@ -281,6 +293,25 @@ describe('TDFilesListTemplateViewModel', () => {
     ]).toEqual([[], false, ['Error: Could not save file(s).'], [22], false]);
   });
 
+  it('an upload parked while the session is renewed is sent later, so it offers no second upload', async () => {
+    const viewModel = await opened();
+    await pick(viewModel, { name: 'a.pdf', path: '/picked/a.pdf' });
+    const parked = 'The app has stored your current request and it will be automatically retried.';
+    uploadResult = Result.failure(
+      new UpdateFileFailed({
+        title: 'Error',
+        message: parked,
+        cause: new RepositoryError({ message: parked, delivery: 'parked' }),
+      }),
+    );
+    await viewModel.uploadAttachments();
+    expect([viewModel.pickedFiles(), viewModel.isSubmitButtonVisible(), dialogs.texts]).toEqual([
+      [],
+      false,
+      [`Error: ${parked}`],
+    ]);
+  });
+
   it('an upload that fails keeps the picked files for another try', async () => {
     const viewModel = await opened();
     await pick(viewModel, { name: 'a.pdf', path: '/picked/a.pdf' });
@@ -395,4 +426,73 @@ describe('TDFilesListTemplateViewModel', () => {
     await viewModel.confirmDeletion(viewModel.files()[0]);
     expect([viewModel.files().length, dialogs.texts.at(-1)]).toEqual([1, 'Error: Failed to delete file(s).']);
   });
+});
+
+describe('TDFilesListTemplateViewModel uploading to the stand-in', () => {
+  filesTestBed(6);
+  beforeEach(() => {
+    overrideScreenDoubles();
+    // Files are handed to the page as the picker would; no sheet opens.
+    TestBed.overrideProvider(CustomBottomSheetService, { useValue: {} });
+  });
+
+  async function opened(category: FileCategory, name = 'scan.pdf') {
+    const viewModel = screenViewModel(TDFilesListTemplateViewModel);
+    await viewModel.onViewModelReady(
+      new TDFilesListTemplateViewArguments({
+        user: new UserModel({ id: 6 }),
+        isLoggedInUser: true,
+        category,
+        canEdit: true,
+      }),
+    );
+    await viewModel.addAttachment({ name, blob: new Blob(['scan']) });
+    return viewModel;
+  }
+
+  describe.each([
+    [FileCategory.document, '/files/users/6/documents'],
+    [FileCategory.contract, '/files/users/6/contract'],
+  ])('%s', (category, path) => {
+    it.each(writeAnswerCases('onlineOnly'))(
+      'an upload meeting %s shows one dialog, and offers the files again unless the server has them',
+      async (answer, fault, text) => {
+        const viewModel = await opened(category);
+        await standInFault(await testSession(), { method: 'POST', path, ...fault });
+
+        await viewModel.uploadAttachments();
+
+        expect(shownDialogs().map((dialog) => dialog.description)).toEqual([text]);
+        const received = answer === 'a 2xx that cannot be read';
+        expect([
+          viewModel.pickedFiles().length,
+          viewModel.isSubmitButtonVisible(),
+          viewModel.isFilesBusy(),
+        ]).toEqual(received ? [0, false, false] : [1, true, false]);
+      },
+    );
+  });
+
+  it.each(writeAnswerCases('onlineOnly'))(
+    'a delete meeting %s shows one dialog, and the list as the server has it',
+    async (answer, fault, text) => {
+      const name = `delete-${Date.now()}.pdf`;
+      const viewModel = await opened(FileCategory.document, name);
+      await viewModel.uploadAttachments();
+      const file = viewModel.files().find((listed) => listed.filename === name)!;
+      const dialogs = TestBed.inject(DialogService) as unknown as RecordingDialogs;
+      dialogs.showConfirmationDialog = async () => ({ confirmed: true });
+      await standInFault(await testSession(), { method: 'DELETE', path: `/files/${file.id}`, ...fault });
+
+      await viewModel.confirmDeletion(file);
+
+      const received = answer === 'a 2xx that cannot be read';
+      expect(shownDialogs().map((dialog) => dialog.description)).toEqual([
+        received ? text : `${deleteFailedText}\n\n${text}`,
+      ]);
+      // The stand-in's unreadable answer deletes nothing; the list is as the server has it.
+      const listed = viewModel.files().map((shown) => shown.filename);
+      expect([listed.includes(name), viewModel.isFilesBusy()]).toEqual([true, false]);
+    },
+  );
 });

@@ -1,8 +1,10 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
+import { DialogError } from '@core/mixins/dialog-service-mixin';
 import { DeviceFileStore } from '@core/device/device-file-store';
 import { getLogger } from '@core/logger';
+import { Result } from '@core/util/result';
 import { SaveFileFailed } from '@domain/errors/file-error';
 import { DataSourceSelectorMixin } from '@core/mixins/data-source-selector-mixin';
 import {
@@ -18,7 +20,7 @@ import { PickedFile } from '@core/device/picked-file';
 import { FileModel } from '@data/local/models/file-model';
 import { DataSource } from '@core/state/data-source';
 import { FileCategory } from '@domain/models/file-category';
-import { DeleteFileUseCase } from '@domain/use-cases/files/delete-file-use-case';
+import { deleteFailedText, DeleteFileUseCase } from '@domain/use-cases/files/delete-file-use-case';
 import { GetFilesUseCase } from '@domain/use-cases/files/get-files-use-case';
 import { LastRefreshedFiles } from '@domain/use-cases/files/last-refreshed-files';
 import { UpdateUserContractFilesUseCase } from '@domain/use-cases/files/update-user-contract-files-use-case';
@@ -26,7 +28,9 @@ import { UpdateUserDocumentsUseCase } from '@domain/use-cases/files/update-user-
 import { filename as baseName } from '@domain/util/file-name';
 import { devicePathOf } from '@presentation/ui/components/files/device-file';
 import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
+import { failedSubmissionOutcome } from '@presentation/ui/view-models/submission-outcome';
 import { userIdNotFoundDialog } from '@presentation/ui/view-models/user-id-not-found';
+import { notKeptDialogError, repositoryErrorOf } from '@presentation/ui/view-models/write-outcome';
 import { TDFilesListTemplateViewArguments } from './td-files-list-template-view-arguments';
 
 export const offlineTitle = 'You are offline.';
@@ -80,6 +84,42 @@ export async function confirmFileDeletion(page: FilePageDialogs, file: FileModel
     cancelTitle: 'Cancel',
   });
   return answer?.confirmed === true;
+}
+
+/** What a failed upload leaves: its one dialog, and whether the server has or will have the files. */
+export interface FailedUpload {
+  readonly dialog: DialogError;
+  /** Sent, or stored to be sent: picking them again would upload them twice. */
+  readonly taken: boolean;
+  /** The server has them: the list is read again to show them. */
+  readonly reload: boolean;
+}
+
+export function failedUpload(error: DialogError & { readonly keptAsPending?: boolean }): FailedUpload {
+  // The server took the files; only their copies here failed.
+  if (error instanceof SaveFileFailed) return { dialog: error, taken: true, reload: true };
+  const outcome = failedSubmissionOutcome(error);
+  return {
+    dialog: notKeptDialogError(error),
+    taken: outcome !== 'notKept',
+    reload: outcome === 'receivedUnreadable',
+  };
+}
+
+/**
+ * The one dialog of a delete that failed, and whether the list is read again: an answer that
+ * could not be read still means the server deleted the file.
+ */
+export function failedDeletion(error: DialogError): {
+  readonly dialog: DialogError;
+  readonly reload: boolean;
+} {
+  const cause = repositoryErrorOf(error);
+  if (cause === undefined) return { dialog: error, reload: false };
+  const told = notKeptDialogError(cause).message ?? '';
+  const received = cause.delivery === 'receivedUnreadable';
+  const message = received ? told : `${deleteFailedText}\n\n${told}`;
+  return { dialog: { title: error.title, message, cause: error }, reload: received };
 }
 
 /**
@@ -249,17 +289,14 @@ export class TDFilesListTemplateViewModel extends ErrorHandlingMixin(
       return;
     }
     const uploaded = await useCase.invoke(deviceFiles, user.id);
-    if (uploaded.isFailure && uploaded.failure instanceof SaveFileFailed) {
-      // The server took the files; only their copies here failed. Another upload would send them twice.
-      this.pickedFiles.set([]);
-      this.isSubmitButtonVisible.set(false);
-      await this.handleErrors(uploaded);
-      await this.loadFiles(false);
-      return;
-    }
     if (uploaded.isFailure) {
-      this.setFilesBusy(false);
-      await this.handleErrors(uploaded);
+      const failed = failedUpload(uploaded.failure);
+      if (failed.taken) {
+        this.pickedFiles.set([]);
+        this.isSubmitButtonVisible.set(false);
+      } else this.setFilesBusy(false);
+      await this.handleErrors(Result.failure(failed.dialog));
+      if (failed.reload) await this.loadFiles(false);
       return;
     }
     const files = uploaded.success ?? [];
@@ -285,7 +322,9 @@ export class TDFilesListTemplateViewModel extends ErrorHandlingMixin(
     const deleted = await this.deleteFileUseCase.invoke(file, this.args.user.id);
     this.setFilesBusy(false);
     if (deleted.isFailure) {
-      await this.handleErrors(deleted);
+      const failed = failedDeletion(deleted.failure);
+      await this.handleErrors(Result.failure(failed.dialog));
+      if (failed.reload) await this.loadFiles(false);
       return;
     }
     this.files.update((files) => files.filter((listed) => listed.id !== file.id));

@@ -22,6 +22,14 @@ import {
   RecordingNavigation,
 } from '@testing/page-templates/page-template-fakes';
 import { CustomBottomSheetService } from '@presentation/ui/services/custom-bottom-sheet-service';
+import {
+  overrideScreenDoubles,
+  screenViewModel,
+  shownDialogs,
+  testSession,
+} from '@testing/screens/profile-screen-test-bed';
+import { standInFault } from '@testing/stand-in-session';
+import { writeAnswerCases } from '@testing/write-answer-cases';
 import { PerformanceViewArguments } from '../performance-view-arguments';
 import { PerformanceViewModel } from './performance-view-model';
 
@@ -288,4 +296,44 @@ describe('PerformanceViewModel against the stand-in', () => {
       'review.pdf',
     ]);
   });
+});
+
+describe('PerformanceViewModel uploading to the stand-in', () => {
+  filesTestBed(6);
+  beforeEach(() => {
+    overrideScreenDoubles();
+    // Files are handed to the page as the picker would; no sheet opens.
+    TestBed.overrideProvider(CustomBottomSheetService, { useValue: {} });
+  });
+
+  it.each(writeAnswerCases('onlineOnly'))(
+    'an upload meeting %s shows one dialog, and offers the files again unless the server has them',
+    async (answer, fault, text) => {
+      const viewModel = screenViewModel(PerformanceViewModel);
+      await viewModel.onViewModelReady(
+        new PerformanceViewArguments({
+          user: new UserModel({ id: 6 }),
+          canEdit: true,
+          isLoggedInUser: true,
+          initialFiles: [],
+        }),
+      );
+      await viewModel.addAttachment({ name: 'review.pdf', blob: new Blob(['review']) }, performanceReviews);
+      await standInFault(await testSession(), {
+        method: 'POST',
+        path: '/files/users/6/performance',
+        ...fault,
+      });
+
+      await viewModel.uploadAttachments();
+
+      expect(shownDialogs().map((dialog) => dialog.description)).toEqual([text]);
+      const received = answer === 'a 2xx that cannot be read';
+      expect([
+        viewModel.getPickedFilesWithType(performanceReviews).length,
+        viewModel.isSubmitButtonVisible(),
+        viewModel.isFilesBusy(),
+      ]).toEqual(received ? [0, false, false] : [1, true, false]);
+    },
+  );
 });

@@ -5,13 +5,13 @@ import { DeviceFileStore } from '@core/device/device-file-store';
 import { PickedFile } from '@core/device/picked-file';
 import { getUserId } from '@core/get-user-id';
 import { getLogger } from '@core/logger';
+import { Result } from '@core/util/result';
 import { DataSourceSelectorMixin } from '@core/mixins/data-source-selector-mixin';
 import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
 import { ErrorHandlingMixin } from '@core/mixins/error-handling-mixin';
 import { DataSource } from '@core/state/data-source';
 import { lastSyncedTimestampKey } from '@core/streams/app-status-listeners';
 import { FileModel } from '@data/local/models/file-model';
-import { SaveFileFailed } from '@domain/errors/file-error';
 import { UserModel } from '@data/local/models/user-model';
 import { FileCategory } from '@domain/models/file-category';
 import { PerformanceFileType } from '@domain/models/performance-file-type';
@@ -26,6 +26,8 @@ import {
   copyFileName,
   duplicateAttachmentText,
   duplicateAttachmentTitle,
+  failedDeletion,
+  failedUpload,
   onlineOrSaySo,
 } from '@presentation/ui/page-templates/files-list/td-files-list-template-view-model';
 import { CustomBottomSheetService } from '@presentation/ui/services/custom-bottom-sheet-service';
@@ -157,17 +159,14 @@ export class PerformanceViewModel extends ErrorHandlingMixin(
       localFilesOf(PerformanceFileType.positionDescription),
       userId,
     );
-    if (uploaded.isFailure && uploaded.failure instanceof SaveFileFailed) {
-      // The server took the files; only their copies here failed. Another upload would send them twice.
-      this.pickedFiles.set([]);
-      this.setSubmitButtonVisibility(false);
-      await this.handleErrors(uploaded);
-      await this.loadFiles();
-      return;
-    }
     if (uploaded.isFailure) {
-      this.setFilesBusy(false);
-      await this.handleErrors(uploaded);
+      const failed = failedUpload(uploaded.failure);
+      if (failed.taken) {
+        this.pickedFiles.set([]);
+        this.setSubmitButtonVisibility(false);
+      } else this.setFilesBusy(false);
+      await this.handleErrors(Result.failure(failed.dialog));
+      if (failed.reload) await this.loadFiles();
       return;
     }
     const files = uploaded.success;
@@ -230,7 +229,9 @@ export class PerformanceViewModel extends ErrorHandlingMixin(
     const deleted = await this.deleteFileUseCase.invoke(file, this.user.id);
     this.setFilesBusy(false);
     if (deleted.isFailure) {
-      await this.handleErrors(deleted);
+      const failed = failedDeletion(deleted.failure);
+      await this.handleErrors(Result.failure(failed.dialog));
+      if (failed.reload) await this.loadFiles();
       return;
     }
     this.files.update((files) => files.filter((listed) => listed.id !== file.id));

@@ -8,7 +8,19 @@ import { NetworkError } from '@domain/errors/network-error';
 import { AddRegisterItemFailed, SaveRegisterItemsFailed } from '@domain/errors/register-error';
 import { FileCategory } from '@domain/models/file-category';
 import { UserIdNotFound } from '@domain/errors/user-error';
+import { PagingInformation } from '@core/state/paging-information';
+import { receivedUnreadableMessage } from '@data/repositories/registers/strategies/server-register-repo-strategy';
 import { addFormTestBed, createFormUser, pickedPhoto } from '@testing/add-forms/add-form-test-bed';
+import { testPreferences } from '@testing/memory-app-preferences';
+import { registerStrategyTestBed } from '@testing/registers/register-strategy-test-bed';
+import {
+  navigation,
+  overrideScreenDoubles,
+  screenViewModel,
+  shownDialogs,
+} from '@testing/screens/profile-screen-test-bed';
+import { writeAnswerCases } from '@testing/write-answer-cases';
+import { writeNotSentMessage } from '@presentation/ui/view-models/write-outcome';
 import { AddHazardRegisterItemViewModel } from '../add-hazard-register-item-view/add-hazard-register-item-view-model';
 import { addRegisterItemOutcome, closesForm } from './add-register-item-outcome';
 
@@ -100,7 +112,14 @@ describe('the add forms submitting an item', () => {
       [['Error', NetworkError.offlineButSaved.message]],
       'none',
     ],
-    ['not kept after no answer', true, 'stays open', Result.failure(unansweredNotKept), [], undefined],
+    [
+      'not kept after no answer',
+      true,
+      'stays open',
+      Result.failure(unansweredNotKept),
+      [['Error', writeNotSentMessage]],
+      undefined,
+    ],
     ['refused', false, 'stays open', Result.failure(refused), [['Error', refused.message]], undefined],
     ['refused', true, 'stays open', Result.failure(refused), [['Error', refused.message]], undefined],
     [
@@ -258,4 +277,44 @@ describe('the add forms submitting an item', () => {
       },
     ]);
   });
+});
+
+describe('the hazard form submitting to the stand-in', () => {
+  const stand = registerStrategyTestBed();
+  beforeEach(async () => {
+    overrideScreenDoubles();
+    await testPreferences.set('user_id', '3');
+  });
+
+  it.each(writeAnswerCases('keeps', { 'a 2xx that cannot be read': receivedUnreadableMessage }))(
+    'an add meeting %s shows one dialog, keeps the item only to send it again, and closes unless nothing was kept',
+    async (answer, fault, text, kept) => {
+      const viewModel = screenViewModel(AddHazardRegisterItemViewModel);
+      viewModel.initialise({ user: createFormUser() });
+      await viewModel.onViewModelReady();
+      for (const key of ['location', 'description']) {
+        viewModel.setValue(key, `the ${key}`);
+        viewModel.initValidation(key);
+      }
+      await viewModel.onAddAttachmentTo(viewModel.attachments)(pickedPhoto('spill.jpg'));
+      await stand.fault({ method: 'POST', path: '/registers/hazard', ...fault });
+
+      await viewModel.onSubmit();
+
+      expect(shownDialogs().map((dialog) => dialog.description)).toEqual([text]);
+      const strategy = await stand.strategy('hazard');
+      const pending = (await strategy.getAllPendingItems(true, new PagingInformation())).success.items;
+      expect(pending.map((item) => item.location)).toEqual(kept ? ['the location'] : []);
+      // Refused (or not sent at all): the form keeps everything for another try.
+      const stays = !kept && answer !== 'a 2xx that cannot be read';
+      expect(navigation().calls.map((call) => call.operation)).toEqual(stays ? [] : ['pop']);
+      if (stays) {
+        expect([viewModel.value('location'), viewModel.attachments.files().map((file) => file.name)]).toEqual(
+          ['the location', ['spill.jpg']],
+        );
+        expect(viewModel.canSave()).toBe(true);
+      }
+      expect(await stand.receipts('POST /registers/:name')).toBe(1);
+    },
+  );
 });
