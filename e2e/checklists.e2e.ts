@@ -75,6 +75,27 @@ async function answerCategory(page: Page, list: Locator, index: number): Promise
   await expect(questionsPage(page)).toHaveCount(0);
 }
 
+/** Opens a site inspection and answers every category, leaving its list on screen. */
+async function answeredSiteInspection(page: Page): Promise<Locator> {
+  await page.evaluate(() => window.tandorChecklists!.openSiteInspection());
+  const list = page.locator('td-site-inspection-categories-list-view');
+  await closeAlert(page, 'Got it');
+  const rows = await list.locator('.row').count();
+  for (let index = 0; index < rows; index++) await answerCategory(page, list, index);
+  return list;
+}
+
+/** A site inspection answered and its details filled in, up to its Confirm. */
+async function siteInspectionToConfirm(page: Page, run: string) {
+  const list = await answeredSiteInspection(page);
+  await list.locator('.submit-fab').click();
+  const sheet = page.locator('td-site-inspection-submission-confirmation-view');
+  await sheet.getByRole('button', { name: 'Next' }).click();
+  await sheet.locator('td-text-form-field.site input').fill(`Depot ${run}`);
+  await sheet.locator('td-text-form-field.completed-by input').fill('Wren Worker');
+  return { list, sheet };
+}
+
 test('Add New, "Pre-start": from hint to upload, resumed with its equipment, and offline uploaded once', async ({
   openApp,
   page,
@@ -200,11 +221,7 @@ test('a site inspection online through its details step', async ({ openApp, page
   const run = `${testInfo.project.name}-${Date.now()}`;
   await openApp();
   await signInToChecklists(page);
-  await page.evaluate(() => window.tandorChecklists!.openSiteInspection());
-  const list = page.locator('td-site-inspection-categories-list-view');
-  await closeAlert(page, 'Got it');
-  const rows = await list.locator('.row').count();
-  for (let index = 0; index < rows; index++) await answerCategory(page, list, index);
+  const list = await answeredSiteInspection(page);
   await shot(page, 'site-inspection-categories', testInfo);
   await list.locator('.submit-fab').click();
 
@@ -242,16 +259,7 @@ test('a site inspection sheet stays open while its upload runs: Escape and the b
     const key = Object.keys(localStorage).find((name) => name.endsWith('access_token'));
     return key === undefined ? undefined : localStorage.getItem(key)?.replace(/^"|"$/g, '');
   });
-  await page.evaluate(() => window.tandorChecklists!.openSiteInspection());
-  const list = page.locator('td-site-inspection-categories-list-view');
-  await closeAlert(page, 'Got it');
-  const rows = await list.locator('.row').count();
-  for (let index = 0; index < rows; index++) await answerCategory(page, list, index);
-  await list.locator('.submit-fab').click();
-  const sheet = page.locator('td-site-inspection-submission-confirmation-view');
-  await sheet.getByRole('button', { name: 'Next' }).click();
-  await sheet.locator('td-text-form-field.site input').fill(`Depot ${run}`);
-  await sheet.locator('td-text-form-field.completed-by input').fill('Wren Worker');
+  const { list, sheet } = await siteInspectionToConfirm(page, run);
   await request.post('/api/v1/test/faults', {
     data: { method: 'POST', path: '/registers/siteinspect', delay_ms: 2_500, session },
   });
@@ -286,16 +294,7 @@ for (const [outcome, dialogButton] of [
     const run = `${testInfo.project.name}-${Date.now()}-closing-${outcome}`;
     await openApp();
     await signInToChecklists(page);
-    await page.evaluate(() => window.tandorChecklists!.openSiteInspection());
-    const list = page.locator('td-site-inspection-categories-list-view');
-    await closeAlert(page, 'Got it');
-    const rows = await list.locator('.row').count();
-    for (let index = 0; index < rows; index++) await answerCategory(page, list, index);
-    await list.locator('.submit-fab').click();
-    const sheet = page.locator('td-site-inspection-submission-confirmation-view');
-    await sheet.getByRole('button', { name: 'Next' }).click();
-    await sheet.locator('td-text-form-field.site input').fill(`Depot ${run}`);
-    await sheet.locator('td-text-form-field.completed-by input').fill('Wren Worker');
+    const { list, sheet } = await siteInspectionToConfirm(page, run);
     const confirm = sheet.getByRole('button', { name: 'Confirm' });
     await expect(confirm).toHaveAttribute('aria-disabled', 'false');
     // A second tap on Confirm the moment the sheet starts to close, while its dismiss animates.
