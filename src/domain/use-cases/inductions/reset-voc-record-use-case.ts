@@ -8,6 +8,8 @@ import { InductionChecklistsRepository } from '@domain/repositories/induction-ch
 import { Result } from '@core/util/result';
 import { ResetPendingVOCRecordUseCase } from './reset-pending-voc-record-use-case';
 
+export const vocRecordNotResetText = 'This record could not be reset. Please try again.';
+
 /**
  * Asks the server to reset a sign-off record; a reset that may not have reached it is queued. The
  * failure type tells whether the change waits in the queue or could not be kept.
@@ -31,7 +33,13 @@ export class ResetVOCRecordUseCase {
       );
     }
     const sent = await this.repository.resetVOCRecord(userId, recordId);
-    if (sent.isSuccess) return Result.success(sent.success);
+    // An answer that says it was not made is a failure, and nothing is queued.
+    if (sent.isSuccess && !sent.success) {
+      return Result.failure(
+        new ResetPendingVOCRecordFailed({ message: vocRecordNotResetText, title: 'Error' }),
+      );
+    }
+    if (sent.isSuccess) return Result.success(true);
     const error = sent.failure;
     // Not queued (refused, or answered): the page must not say it waits for the next synchronisation.
     if (!keepsPendingCopy(error.delivery)) {

@@ -11,6 +11,8 @@ import { InductionChecklistsRepository } from '@domain/repositories/induction-ch
 import { Result } from '@core/util/result';
 import { TogglePendingVOCItemNAUseCase } from './toggle-pending-voc-item-na-use-case';
 
+export const vocNANotChangedText = 'The N/A mark of this item could not be changed. Please try again.';
+
 /**
  * Asks the server to toggle an item's N/A tag. A toggle is queued only when nothing answered: one the
  * server may have applied would be flipped back by a replay.
@@ -34,7 +36,13 @@ export class ToggleVOCItemNAUseCase {
       );
     }
     const sent = await this.repository.toggleVOCItemNA(userId, itemId);
-    if (sent.isSuccess) return Result.success(sent.success);
+    // An answer that says it was not made is a failure, and nothing is queued.
+    if (sent.isSuccess && !sent.success) {
+      return Result.failure(
+        new TogglePendingVOCItemNAFailed({ message: vocNANotChangedText, title: 'Error' }),
+      );
+    }
+    if (sent.isSuccess) return Result.success(true);
     const error = sent.failure;
     // Not queued (refused, or answered): the page must not say it waits for the next synchronisation.
     if (!keepsPendingToggle(error.delivery)) {

@@ -22,6 +22,8 @@ import { UserNotFound } from '@domain/errors/user-error';
 import { UserRole } from '@domain/models/user-role';
 import { UserRepository } from '@domain/repositories/user-repository';
 import { TogglePendingVOCItemNAUseCase } from '@domain/use-cases/inductions/toggle-pending-voc-item-na-use-case';
+import { vocRecordNotResetText } from '@domain/use-cases/inductions/reset-voc-record-use-case';
+import { vocNANotChangedText } from '@domain/use-cases/inductions/toggle-voc-item-na-use-case';
 import { GetAllPendingUserChangesUseCase } from '@domain/use-cases/user/get-all-pending-user-changes-use-case';
 import { FakeNavigation } from '@testing/fake-navigation';
 import { writeAnswerCases } from '@testing/write-answer-cases';
@@ -420,6 +422,39 @@ describe('VOCInductionViewModel', () => {
         expect(dialogs.shown.map((shown) => shown.description)).toEqual([text]);
         expect(row.record?.id).toBe(kept ? undefined : 331);
         expect((await pendingCompetencies())?.recordIdsToBeReset ?? []).toEqual(kept ? [331] : []);
+      },
+    );
+
+    it.each([
+      [
+        'an N/A',
+        `${path}/33/na`,
+        33,
+        vocNANotChangedText,
+        (viewModel: VOCInductionViewModel, row: VOCInductionItem) => viewModel.itemMarkedNA(State.na, row),
+      ],
+      [
+        'a reset',
+        `${path}/331/reset`,
+        31,
+        vocRecordNotResetText,
+        (viewModel: VOCInductionViewModel, row: VOCInductionItem) => viewModel.resetRecord(row),
+      ],
+    ] as const)(
+      '%s the server answers it did not make: one dialog, the row as before, nothing queued',
+      async (_, faultPath, id, text, act) => {
+        const viewModel = await ready();
+        const row = viewModel.items().find((candidate) => candidate.id === id)!;
+        const record = row.record?.id;
+        await bed.fault('POST', faultPath, { status: 200, body: { success: false, error: null } });
+        dialogs.shown.length = 0;
+
+        await act(viewModel, row);
+
+        expect(dialogs.shown.map((shown) => shown.description)).toEqual([text]);
+        // The row can be ticked or reset again: no N/A record is left on it.
+        expect([row.state, row.record?.id]).toEqual([State.undetermined, record]);
+        expect(await pendingCompetencies()).toBeUndefined();
       },
     );
 

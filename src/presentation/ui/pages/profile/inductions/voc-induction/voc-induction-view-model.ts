@@ -219,7 +219,9 @@ export class VOCInductionViewModel extends ErrorHandlingMixin(
     }
     const stored = await this.storedItem(item);
     if (stored !== undefined) {
+      // The record too: an N/A record left on the row would keep it from being ticked.
       item.state = stored.state;
+      item.record = stored.record;
       this.refresh();
     }
     // Nothing was queued: the dialog says what became of it.
