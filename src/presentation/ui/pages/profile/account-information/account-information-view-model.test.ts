@@ -13,7 +13,11 @@ import {
   testSession,
 } from '@testing/screens/profile-screen-test-bed';
 import { userTestBed } from '@testing/users/user-test-bed';
-import { AccountInformationViewModel, displayNameMessage } from './account-information-view-model';
+import {
+  AccountInformationViewModel,
+  displayNameMessage,
+  pictureNotSavedNote,
+} from './account-information-view-model';
 
 const picture = { name: 'me.png', blob: new Blob(['png']), mimeType: 'image/png' };
 
@@ -105,6 +109,28 @@ describe('AccountInformationViewModel against the stand-in', () => {
       expect([viewModel.isEditing(), viewModel.displayNameValue, viewModel.isBusy()]).toEqual(
         refused ? [true, 'Wren W.', false] : [false, 'Wren Worker', false],
       );
+    },
+  );
+
+  it.each(
+    writeAnswerCases('keeps').filter(([answer, , , kept]) => kept || answer === 'a 2xx that cannot be read'),
+  )(
+    'a new name meeting %s with a new picture: the one dialog also says the picture was not saved',
+    async (_, fault, text) => {
+      const viewModel = await opened();
+      await standInFault(await testSession(), { method: 'POST', path: '/users/3', ...fault });
+      await viewModel.onTapEditSave();
+      viewModel.onPicturePicked(picture);
+      viewModel.displayNameValue = 'Wren W.';
+      await viewModel.onTapEditSave();
+      expect(shownDialogs().map((dialog) => dialog.description)).toEqual([
+        `${text}\n\n${pictureNotSavedNote}`,
+      ]);
+      expect([viewModel.isEditing(), viewModel.pickedPicture(), viewModel.isBusy()]).toEqual([
+        false,
+        undefined,
+        false,
+      ]);
     },
   );
 

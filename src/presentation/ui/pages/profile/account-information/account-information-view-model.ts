@@ -32,6 +32,8 @@ import { notKeptDialogError, repositoryErrorOf } from '@presentation/ui/view-mod
 import { PickedPictures } from './picked-pictures';
 
 export const displayNameMessage = 'Please enter a display name.';
+export const pictureNotSavedNote =
+  'Please note: your new picture was not saved. Please pick it again and save it once this change has been sent.';
 
 export function validateDisplayName(name: string | undefined): string | undefined {
   return (name ?? '').trim() === '' ? displayNameMessage : undefined;
@@ -228,13 +230,19 @@ export class AccountInformationViewModel extends ErrorHandlingMixin(
       const failure = result.failure;
       this.logger.error(`Could not update the display name: ${failure.message}`);
       // Kept as pending or received, the page shows the stored values; refused, it keeps what was typed.
-      if (closesAfter(failedSubmissionOutcome(failure))) this.onCancelEdit();
+      const closes = closesAfter(failedSubmissionOutcome(failure));
+      // Closing drops a picked picture that was never sent: the dialog must say so.
+      const pictureDropped = closes && this.hasNewAvatar();
+      if (closes) this.onCancelEdit();
       else this.isEditing.set(true);
       this.setBusy(false);
       const told = this.keptWork.failedWrite(failure, failure.keptAsPending);
       // Offline, the repository's own words also say that the avatar is not kept.
       const offline = repositoryErrorOf(failure)?.cause === NetworkError.offlineButSaved;
-      await this.handleErrors(Result.failure(offline ? failure : told));
+      const shown = pictureDropped
+        ? { ...told, message: `${told.message ?? ''}\n\n${pictureNotSavedNote}` }
+        : told;
+      await this.handleErrors(Result.failure(offline ? failure : shown));
       return false;
     }
     const user = this.user().copy();
