@@ -209,6 +209,22 @@ describe('TNLInductionViewModel', () => {
         await bed.receipts('POST /users/:id/induction_checklist/training_and_licences/:categoryId/na'),
       ).toBe(0);
     });
+
+    it('a toggle offline ends with one dialog: the reload after it says nothing more', async () => {
+      const viewModel = TestBed.inject(TNLInductionViewModel);
+      await viewModel.onViewModelReady(user(4, UserRole.teamMember));
+      const row = viewModel.items().find((item) => item.id === 21)!;
+      bed.goOffline();
+
+      await viewModel.itemCheckedNA(row, State.na);
+
+      expect(shown).toEqual(['An unknown error occurred.']);
+      expect([row.state, viewModel.isBusy(), viewModel.isRowBusy(row)]).toEqual([
+        State.undetermined,
+        false,
+        false,
+      ]);
+    });
   });
 
   describe('deleting a record', () => {

@@ -1,5 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { getUserId } from '@core/get-user-id';
+import { getLogger } from '@core/logger';
 import { DialogServiceMixin } from '@core/mixins/dialog-service-mixin';
 import { ErrorHandlingMixin } from '@core/mixins/error-handling-mixin';
 import { DataSource } from '@core/state/data-source';
@@ -74,6 +75,7 @@ export class TNLInductionViewModel extends ErrorHandlingMixin(DialogServiceMixin
   private readonly toggleTNLCategoryNAUseCase = inject(ToggleTNLCategoryNAUseCase);
   private readonly sheets = inject(InductionSheets);
 
+  private readonly logger = getLogger();
   private userValue: UserModel | undefined;
   readonly items = signal<readonly TNLInductionItem[]>([]);
   readonly busyRows = signal<ReadonlySet<number | undefined>>(new Set());
@@ -114,8 +116,8 @@ export class TNLInductionViewModel extends ErrorHandlingMixin(DialogServiceMixin
       category.state = before;
       this.refresh();
       await this.handleErrors(Result.failure(notKeptDialogError(result.failure)));
-      // The server's mark decides what the box shows.
-      await this.loadChecklist(this.user.id!);
+      // The server's mark decides what the box shows; the toggle's dialog was the one to show.
+      await this.loadChecklist(this.user.id!, { quiet: true });
     } finally {
       this.busyRows.update((rows) => new Set([...rows].filter((id) => id !== category.id)));
     }
@@ -238,11 +240,12 @@ export class TNLInductionViewModel extends ErrorHandlingMixin(DialogServiceMixin
 
   // Loaders
 
-  private async loadChecklist(userId: number): Promise<void> {
+  private async loadChecklist(userId: number, { quiet = false } = {}): Promise<void> {
     const result = await this.getTNLInductionChecklistItemsUseCase.invoke(userId);
     if (result.isFailure) {
       this.setBusy(false);
-      await this.handleErrors(result);
+      if (quiet) this.logger.error(`Could not reload the categories: ${result.failure.message}`);
+      else await this.handleErrors(result);
       return;
     }
     this.items.set(result.success);
