@@ -31,7 +31,8 @@ import {
   testSession,
 } from '@testing/screens/profile-screen-test-bed';
 import { standInFault } from '@testing/stand-in-session';
-import { writeAnswerCases } from '@testing/write-answer-cases';
+import { writeAnswerCases, writeAnswers } from '@testing/write-answer-cases';
+import { writeReceivedMessage } from '@presentation/ui/view-models/write-outcome';
 import { TDFilesListTemplateViewArguments } from './td-files-list-template-view-arguments';
 import {
   copyFileName,
@@ -472,6 +473,38 @@ describe('TDFilesListTemplateViewModel uploading to the stand-in', () => {
       },
     );
   });
+
+  it.each([
+    ['an upload', 'POST', () => '/files/users/6/documents'],
+    ['a delete', 'DELETE', (id: number) => `/files/${id}`],
+  ] as const)(
+    '%s the server received unreadably, whose list read after it drops, ends with one dialog and the list kept',
+    async (road, method, faultPath) => {
+      const name = `kept-${Date.now()}.pdf`;
+      const viewModel = await opened(FileCategory.document, name);
+      await viewModel.uploadAttachments();
+      const file = viewModel.files().find((listed) => listed.filename === name)!;
+      const dialogs = TestBed.inject(DialogService) as unknown as RecordingDialogs;
+      dialogs.showConfirmationDialog = async () => ({ confirmed: true });
+      if (road === 'an upload') await viewModel.addAttachment({ name: 'second.pdf', blob: new Blob(['2']) });
+      const session = await testSession();
+      await standInFault(session, {
+        method,
+        path: faultPath(file.id!),
+        ...writeAnswers['a 2xx that cannot be read'],
+      });
+      await standInFault(session, { method: 'GET', path: '/files/users/6/documents', drop: true });
+
+      if (road === 'an upload') await viewModel.uploadAttachments();
+      else await viewModel.confirmDeletion(file);
+
+      expect(shownDialogs().map((dialog) => dialog.description)).toEqual([writeReceivedMessage]);
+      expect([viewModel.files().map((shown) => shown.filename), viewModel.isFilesBusy()]).toEqual([
+        [name],
+        false,
+      ]);
+    },
+  );
 
   it.each(writeAnswerCases('onlineOnly'))(
     'a delete meeting %s shows one dialog, and the list as the server has it',

@@ -206,13 +206,18 @@ export class TDFilesListTemplateViewModel extends ErrorHandlingMixin(
     }
   }
 
-  private async loadFiles(animateIcon: boolean): Promise<void> {
+  /** `quiet` after a failed write: its dialog was the one to show, and the list stays as it was. */
+  private async loadFiles(animateIcon: boolean, { quiet = false } = {}): Promise<void> {
     const dataSource = await this.selectDataSource(await this.isOnline());
     const listed = await this.getFilesUseCase.invoke(
       dataSource === DataSource.remote,
       this.args.category,
       this.args.user.id,
     );
+    if (listed.isFailure && quiet) {
+      this.logger.error(`Could not read the files again: ${listed.failure.message}`);
+      return;
+    }
     if (listed.isFailure) {
       this.files.set([]);
       this.setFilesBusy(false, animateIcon);
@@ -296,7 +301,7 @@ export class TDFilesListTemplateViewModel extends ErrorHandlingMixin(
         this.isSubmitButtonVisible.set(false);
       } else this.setFilesBusy(false);
       await this.handleErrors(Result.failure(failed.dialog));
-      if (failed.reload) await this.loadFiles(false);
+      if (failed.reload) await this.loadFiles(false, { quiet: true });
       return;
     }
     const files = uploaded.success ?? [];
@@ -324,7 +329,7 @@ export class TDFilesListTemplateViewModel extends ErrorHandlingMixin(
     if (deleted.isFailure) {
       const failed = failedDeletion(deleted.failure);
       await this.handleErrors(Result.failure(failed.dialog));
-      if (failed.reload) await this.loadFiles(false);
+      if (failed.reload) await this.loadFiles(false, { quiet: true });
       return;
     }
     this.files.update((files) => files.filter((listed) => listed.id !== file.id));

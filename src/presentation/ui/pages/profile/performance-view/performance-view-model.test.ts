@@ -29,7 +29,8 @@ import {
   testSession,
 } from '@testing/screens/profile-screen-test-bed';
 import { standInFault } from '@testing/stand-in-session';
-import { writeAnswerCases } from '@testing/write-answer-cases';
+import { writeAnswerCases, writeAnswers } from '@testing/write-answer-cases';
+import { writeReceivedMessage } from '@presentation/ui/view-models/write-outcome';
 import { PerformanceViewArguments } from '../performance-view-arguments';
 import { PerformanceViewModel } from './performance-view-model';
 
@@ -336,4 +337,29 @@ describe('PerformanceViewModel uploading to the stand-in', () => {
       ]).toEqual(received ? [0, false, false] : [1, true, false]);
     },
   );
+
+  it('an upload the server received unreadably, whose list read after it drops, ends with one dialog and the list kept', async () => {
+    const viewModel = screenViewModel(PerformanceViewModel);
+    await viewModel.onViewModelReady(
+      new PerformanceViewArguments({
+        user: new UserModel({ id: 6 }),
+        canEdit: true,
+        isLoggedInUser: true,
+        initialFiles: [onServer(1, 'plan.pdf', positionDescription)],
+      }),
+    );
+    await viewModel.addAttachment({ name: 'review.pdf', blob: new Blob(['review']) }, performanceReviews);
+    const session = await testSession();
+    const path = '/files/users/6/performance';
+    await standInFault(session, { method: 'POST', path, ...writeAnswers['a 2xx that cannot be read'] });
+    await standInFault(session, { method: 'GET', path, drop: true });
+
+    await viewModel.uploadAttachments();
+
+    expect(shownDialogs().map((dialog) => dialog.description)).toEqual([writeReceivedMessage]);
+    expect([viewModel.files().map((file) => file.filename), viewModel.isFilesBusy()]).toEqual([
+      ['plan.pdf'],
+      false,
+    ]);
+  });
 });

@@ -115,13 +115,18 @@ export class PerformanceViewModel extends ErrorHandlingMixin(
     }
   };
 
-  private async loadFiles(): Promise<void> {
+  /** `quiet` after a failed write: its dialog was the one to show, and the list stays as it was. */
+  private async loadFiles({ quiet = false } = {}): Promise<void> {
     const dataSource = await this.selectDataSource(await this.isOnline());
     const listed = await this.getFilesUseCase.invoke(
       dataSource === DataSource.remote,
       FileCategory.performance,
       this.user.id,
     );
+    if (listed.isFailure && quiet) {
+      this.logger.error(`Could not read the files again: ${listed.failure.message}`);
+      return;
+    }
     if (listed.isFailure) {
       this.files.set([]);
       this.setFilesBusy(false, true);
@@ -166,7 +171,7 @@ export class PerformanceViewModel extends ErrorHandlingMixin(
         this.setSubmitButtonVisibility(false);
       } else this.setFilesBusy(false);
       await this.handleErrors(Result.failure(failed.dialog));
-      if (failed.reload) await this.loadFiles();
+      if (failed.reload) await this.loadFiles({ quiet: true });
       return;
     }
     const files = uploaded.success;
@@ -231,7 +236,7 @@ export class PerformanceViewModel extends ErrorHandlingMixin(
     if (deleted.isFailure) {
       const failed = failedDeletion(deleted.failure);
       await this.handleErrors(Result.failure(failed.dialog));
-      if (failed.reload) await this.loadFiles();
+      if (failed.reload) await this.loadFiles({ quiet: true });
       return;
     }
     this.files.update((files) => files.filter((listed) => listed.id !== file.id));
