@@ -23,6 +23,7 @@ export const writeAnswers = {
   'a 503 whose JSON names no error': { status: 503, body: { success: false, payload: null } },
   'a 429 HTML page': { status: 429, raw_body: '<html><h1>429 Too Many Requests</h1></html>' },
   'a 2xx that cannot be read': { status: 200, raw_body: '<html>OK</html>' },
+  'a 2xx whose success flag is false': { status: 200, body: { success: false, error: null, payload: null } },
 } satisfies Record<string, WriteAnswerFault>;
 
 export type WriteAnswer = keyof typeof writeAnswers;
@@ -30,9 +31,11 @@ export type WriteAnswer = keyof typeof writeAnswers;
 /**
  * How an action treats a failure it could send again: `keeps` queues it for the next
  * synchronisation (no answer, 5xx, 429); `onlineOnly` never keeps it; `keepsUnanswered` keeps only
- * what nothing answered (a toggle, which a replay could flip back).
+ * what nothing answered (a toggle, which a replay could flip back); `setsValue` keeps what `keeps`
+ * does and a 2xx it cannot read too (a profile part: a second send is harmless, and a page that is
+ * not the server's must not lose it).
  */
-export type WriteKind = 'keeps' | 'onlineOnly' | 'keepsUnanswered';
+export type WriteKind = 'keeps' | 'onlineOnly' | 'keepsUnanswered' | 'setsValue';
 
 export const savedChangesText = NetworkError.offlineButSaved.message;
 export const tooLargeText =
@@ -52,13 +55,14 @@ export function writeAnswerCases(
   told: Partial<Record<WriteAnswer, string>> = {},
 ): WriteAnswerCase[] {
   const keeps = (answer: WriteAnswer) =>
-    kind === 'keeps'
+    kind === 'keeps' || kind === 'setsValue'
       ? [
           'a dropped connection',
           'a 500 with a code',
           'a 503 whose JSON names no error',
           'a 429 HTML page',
-        ].includes(answer)
+        ].includes(answer) ||
+        (kind === 'setsValue' && answer === 'a 2xx that cannot be read')
       : kind === 'keepsUnanswered' && answer === 'a dropped connection';
   const notKept: Record<WriteAnswer, string> = {
     'a 413 HTML page': tooLargeText,
@@ -69,6 +73,7 @@ export function writeAnswerCases(
     'a 503 whose JSON names no error': writeNotSentMessage,
     'a 429 HTML page': writeNotSentMessage,
     'a 2xx that cannot be read': writeReceivedMessage,
+    'a 2xx whose success flag is false': writeRefusedMessage,
   };
   return (Object.keys(writeAnswers) as WriteAnswer[]).map((answer) => {
     const kept = keeps(answer);

@@ -114,6 +114,25 @@ export function handleFormatException(
   return Result.failure(new RepositoryError({ cause: error, message, delivery: 'receivedUnreadable' }));
 }
 
+/**
+ * The refusal a write's answer holds: its error code, or a success flag that is false without one
+ * (whatever its payload). The server made nothing, so nothing may be dropped as delivered.
+ */
+export function writeRefusalOf(envelope: {
+  readonly success: boolean | null;
+  readonly error: string | null;
+}): RepositoryError | undefined {
+  if (envelope.error !== null) {
+    return new RepositoryError({
+      message: RepositoryError.transformErrorMessage(envelope.error),
+      delivery: 'refused',
+    });
+  }
+  if (envelope.success !== false) return undefined;
+  // No words of the server's: the page tells it as refused.
+  return new RepositoryError({ cause: ApiError.unknown, message: ApiError.unknown.message, delivery: 'refused' });
+}
+
 /** Turns any failure of a server call into a failed Result holding a `RepositoryError`. */
 export async function handleHttpClientExceptions(
   error: unknown,
