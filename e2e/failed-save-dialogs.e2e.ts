@@ -413,3 +413,39 @@ test.describe('a note the connection drops', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });
+
+test.describe('the personal details Save under a portal’s HTML page with status 200', () => {
+  phoneOnly();
+
+  test(`is told "${savedChanges}", and the city reaches the stand-in once the link is back`, async ({
+    openApp,
+    page,
+    request,
+    standIn,
+  }) => {
+    const memberId = 5;
+    const city = 'Portal Flats';
+    await signInOnPage(openApp, 'admin@demo.tandorguard.test');
+    await page.evaluate(() => window.tandorSession!.sessionStartSettled());
+    await page.evaluate((id) => window.tandorProfile!.open('personal', id), memberId);
+    await expect(personalView(page).locator('ion-title')).toHaveText('Personal Details');
+    await expect(personalView(page).locator('td-loading-overlay.shown')).toHaveCount(0);
+    await editSave(page).click();
+    await personalView(page).locator('[data-key="tdTextFormFieldCardEditableInput_City"] input').fill(city);
+    await failEveryAttempt(request, `/users/${memberId}/personal`, {
+      status: 200,
+      raw_body: '<html><body><h1>Sign in to the guest network</h1></body></html>',
+    });
+
+    await editSave(page).click();
+    await expectOnlyDialog(page, 'Error', savedChanges);
+    await closeAlert(page, 'OK');
+    expect(await standInCity(request, memberId)).not.toBe(city);
+
+    await request.post('/api/v1/test/reset');
+    await sync(page);
+    expect(await standInCity(request, memberId)).toBe(city);
+    expect(standIn.state.receiptsOf('POST /users/:id/personal')).toBe(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});

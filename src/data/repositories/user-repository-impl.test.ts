@@ -224,11 +224,11 @@ describe('UserRepositoryImpl', () => {
         { message: undefined, delivery: 'receivedUnreadable' },
       ],
       [
-        'an unreadable answer to a write is not queued',
+        'a profile part answered in a shape it cannot read waits as if nothing had answered',
         200,
         { payload: { id: 'three' } },
         (r) => r.updateUserPersonalDetails(new PersonalDetailsDTO({ id: 3 }), 3),
-        { delivery: 'receivedUnreadable' },
+        { delivery: 'notAnswered' },
       ],
       [
         'a field error text becomes its sentence',
@@ -261,7 +261,7 @@ describe('UserRepositoryImpl', () => {
       }
     });
 
-    it.each(deliveryCases({ payload: { job_title: 5 } }))(
+    it.each(deliveryCases({ payload: { job_title: 5 } }, { unreadAnswer: 'notAnswered' }))(
       'employment details with %s fail as %s, received %i time(s)',
       async (_, delivery, received, fault) => {
         const session = (await TestBed.inject(AuthTokenStore).getAccessToken()) ?? '';

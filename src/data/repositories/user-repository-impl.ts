@@ -32,7 +32,7 @@ import {
   UserFinancialDetailsDTO,
   userFinancialDetailsDecoder,
 } from '../remote/dto/user-financial-details-dto';
-import { BaseRepositoryMixin } from './base-repository-mixin';
+import { BaseRepositoryMixin, writeRefusalOf } from './base-repository-mixin';
 import { AppPreferences } from '@core/preferences/app-preferences';
 
 const offlineTitle = 'You are offline.';
@@ -181,6 +181,7 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
 
   updateUser(dto: UpdateUserRequestDTO, id: number, session?: number): Outcome<UserModel> {
     return this.serverWrite(
+      'setsValues',
       offlineButSavedWithAvatar,
       NetworkError.offlineButSaved,
       () => this.api.postUser(dto, id, session),
@@ -195,6 +196,7 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
     session?: number,
   ): Outcome<PersonalDetailsModel> {
     return this.serverWrite(
+      'setsValues',
       NetworkError.offlineButSaved.message,
       NetworkError.offlineButSaved,
       () => this.api.postUserPersonalDetails(dto, id, session),
@@ -216,6 +218,7 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
       return Result.failure(new RepositoryError({ message: `Could not parse the date: ${error.message}` }));
     }
     return this.serverWrite(
+      'setsValues',
       NetworkError.offlineButSaved.message,
       NetworkError.offlineButSaved,
       () => this.api.postUserEmploymentDetails(values, id, session),
@@ -230,6 +233,7 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
     session?: number,
   ): Outcome<FinancialDetailsModel> {
     return this.serverWrite(
+      'setsValues',
       NetworkError.offlineButSaved.message,
       NetworkError.offlineButSaved,
       () => this.api.postUserFinancialDetails(dto, id, session),
@@ -240,6 +244,7 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
 
   addUserNote(dto: NoteDTO, id: number, session?: number): Outcome<NoteModel> {
     return this.serverWrite(
+      'addsUp',
       NetworkError.offlineButSaved.message,
       NetworkError.offline,
       () => this.api.postUserNote(dto, id, session),
@@ -380,7 +385,12 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
     });
   }
 
+  /**
+   * `kind`: whether a second send of the change adds up (a note) or only sets the same values
+   * again (a profile part).
+   */
   private async serverWrite<P, T>(
+    kind: 'addsUp' | 'setsValues',
     offlineMessage: string,
     offlineCause: NetworkError,
     call: () => Promise<BaseResponseDTO>,
@@ -397,24 +407,34 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
         }),
       );
     }
-    return this.serverCall({
+    const written = await this.serverCall({
       send: call,
       read: async (envelope): Outcome<T> => {
-        if (envelope.error !== null) {
-          return Result.failure(
-            new RepositoryError({
-              message: RepositoryError.transformErrorMessage(envelope.error),
-              delivery: 'refused',
-            }),
-          );
-        }
-        // No message: the use case shows its own default text.
+        const refusal = writeRefusalOf(envelope);
+        if (refusal !== undefined) return Result.failure(refusal);
+        // The server's word that it made the change, without its copy. No message: the use case
+        // shows its own default text.
         if (envelope.payload === null)
-          return Result.failure(new RepositoryError({ delivery: 'receivedUnreadable' }));
+          return Result.failure(
+            new RepositoryError({ cause: ApiError.nullPayload, delivery: 'receivedUnreadable' }),
+          );
         return Result.success(convert(await this.decoding.run(decoder, envelope.payload)));
       },
       unreadable,
     });
+    if (kind === 'addsUp' || written.isSuccess) return written;
+    const failure = written.failure;
+    if (failure.delivery !== 'receivedUnreadable' || failure.cause === ApiError.nullPayload) return written;
+    // A 2xx that cannot be read may be a proxy's or a portal's page, not the server's word. A value
+    // set twice is harmless, so the change waits as if nothing had answered.
+    return Result.failure(
+      new RepositoryError({
+        cause: failure.cause,
+        message: failure.message,
+        title: failure.title,
+        delivery: 'notAnswered',
+      }),
+    );
   }
 }
 

@@ -4,7 +4,8 @@
  * - `refused`: the server answered 400, 403, 404, 413 or 422; the user fixes the input.
  * - `receivedUnreadable`: a 2xx answer that could not be read; the server has the record.
  * - `parked`: the request was stored by the parking step and will be sent from there.
- * - `notAnswered`: it never reached the server or no answer came back (offline, dropped connection).
+ * - `notAnswered`: it never reached the server or no answer came back (offline, dropped connection);
+ *   for a change that sets values, also a 2xx it could not read, which may not be the server's.
  * - `failed`: any other answer (5xx, a 401 the refresh could not mend, an unexpected status).
  */
 export type RequestDelivery = 'refused' | 'receivedUnreadable' | 'parked' | 'notAnswered' | 'failed';

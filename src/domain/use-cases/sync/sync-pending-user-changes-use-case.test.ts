@@ -145,6 +145,38 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
     },
   );
 
+  const notMade = { status: 200, body: { success: false, error: null, payload: null } };
+  const madeWithoutCopy = { status: 200, body: { success: true, error: null, payload: null } };
+  const portalPage = { status: 200, raw_body: '<html><body>Sign in to the guest network</body></html>' };
+  it.each([
+    ['a queued note', 'notes', notMade, 'stays'],
+    ['a queued note', 'notes', madeWithoutCopy, 'delivered'],
+    ['a queued note', 'notes', portalPage, 'delivered'],
+    ['a queued profile change', 'personal', notMade, 'stays'],
+    ['a queued profile change', 'personal', madeWithoutCopy, 'delivered'],
+    ['a queued profile change', 'personal', portalPage, 'stays'],
+  ] as const)('%s (%s) answered %j in a synchronisation: %s', async (_case, part, fault, outcome) => {
+    await queue(7, (changes) => {
+      if (part === 'notes') changes.notes = [new NoteModel({ title: 'Gate', body: 'left open' })];
+      else changes.personalDetails = createTestPersonalDetails();
+    });
+    await injectFault({ method: 'POST', path: `/users/7/${part}`, ...fault });
+    const key = `POST /users/:id/${part}`;
+
+    const first = await run();
+    if (outcome === 'delivered') {
+      expect(await pendingOf(7)).toEqual([]);
+      expect((await run()).isSuccess).toBe(true);
+      expect(await receiptsOf(key)).toBe(1);
+      return;
+    }
+    // Nothing was made: the change waits, the run says it failed, and the next run sends it once.
+    expect(first.failure).toBeInstanceOf(SyncFailed);
+    expect((await pendingOf(7)).length).toBe(1);
+    expect((await run()).isSuccess).toBe(true);
+    expect([await receiptsOf(key), (await pendingOf(7)).length]).toEqual([2, 0]);
+  });
+
   it('a failed run names the failed part of every record; a record failing on no one part names none', async () => {
     await queue(7, (changes) => (changes.personalDetails = createTestPersonalDetails()));
     await queue(6, (changes) => (changes.financialDetails = createTestFinancialDetails()));

@@ -57,6 +57,8 @@ export class UserChangeWriter {
         );
         if (queued.isFailure) return { kind: 'notQueued', error: queued.failure };
       }
+      // The server made it without sending its copy: an older queued value must not follow it.
+      if (error.delivery === 'receivedUnreadable') await this.dropSupersededCopies(change, author);
       return { kind: 'notSent', error };
     }
     await this.dropSupersededCopies(change, author);

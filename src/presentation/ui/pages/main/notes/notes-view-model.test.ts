@@ -147,7 +147,7 @@ describe('NotesViewModel against the stand-in', () => {
 
   it.each(writeAnswerCases('keeps'))(
     'a note answered with %s (%j): one dialog saying %j, kept: %s, and sent once',
-    async (_answer, fault, text, kept) => {
+    async (answer, fault, text, kept) => {
       const session = await testSession();
       const viewModel = screenViewModel(NotesViewModel);
       await viewModel.onViewModelReady((await member()) as UserModel);
@@ -163,7 +163,8 @@ describe('NotesViewModel against the stand-in', () => {
         kept ? ['Site check'] : [],
       );
       // Only a refusal leaves the sheet open with its text, to be fixed and sent again.
-      const refused = fault.status === 403 || fault.status === 413;
+      const refused =
+        fault.status === 403 || fault.status === 413 || answer === 'a 2xx whose success flag is false';
       expect([closes, viewModel.noteTitle()]).toEqual([!refused, 'Site check']);
       expect(await standInReceipts(session, 'POST /users/:id/notes')).toBe(1);
     },

@@ -96,7 +96,7 @@ describe('AccountInformationViewModel against the stand-in', () => {
       (changes) => changes.basicDetails?.displayName,
     );
 
-  it.each(writeAnswerCases('keeps'))(
+  it.each(writeAnswerCases('setsValue'))(
     'a new name meeting %s ends with one dialog true to it, and kept or not as said',
     async (answer, fault, text, kept) => {
       const viewModel = await opened();
@@ -113,7 +113,9 @@ describe('AccountInformationViewModel against the stand-in', () => {
   );
 
   it.each(
-    writeAnswerCases('keeps').filter(([answer, , , kept]) => kept || answer === 'a 2xx that cannot be read'),
+    writeAnswerCases('setsValue').filter(
+      ([answer, , , kept]) => kept || answer === 'a 2xx that cannot be read',
+    ),
   )(
     'a new name meeting %s with a new picture: the one dialog also says the picture was not saved',
     async (_, fault, text) => {

@@ -31,7 +31,8 @@ import {
   testSession,
 } from '@testing/screens/profile-screen-test-bed';
 import { standInFault } from '@testing/stand-in-session';
-import { writeAnswerCases } from '@testing/write-answer-cases';
+import { savedChangesText, writeAnswerCases } from '@testing/write-answer-cases';
+import { writeReceivedMessage } from '@presentation/ui/view-models/write-outcome';
 import { EmploymentInformationViewArguments } from '../employment-information-view-arguments';
 import { AccountInformationViewModel } from '../account-information/account-information-view-model';
 import { EmploymentInformationViewModel } from '../employment-information-view/employment-information-view-model';
@@ -243,7 +244,7 @@ const editedPages: [string, EditedPage][] = [
 describe.each(editedPages)('a save of the %s details page', (_page, row) => {
   signedInProfileTestBed(3);
 
-  it.each(writeAnswerCases('keeps'))(
+  it.each(writeAnswerCases('setsValue'))(
     'meeting %s ends with one dialog true to it, and kept or not as said',
     async (answer, fault, text, kept) => {
       const viewModel = screenViewModel(row.page);
@@ -263,4 +264,140 @@ describe.each(editedPages)('a save of the %s details page', (_page, row) => {
       );
     },
   );
+});
+
+/** A profile part's page as a user saves it, and the part's value as the stand-in has it. */
+interface SetPart {
+  readonly page: Type<ProfileDetailsViewModel<unknown> | AccountInformationViewModel>;
+  readonly path: string;
+  readonly older: string;
+  readonly newer: string;
+  open(viewModel: never): Promise<void>;
+  save(viewModel: never, value: string): Promise<void>;
+  onServer(): Promise<string | undefined>;
+}
+
+const detailsPart = (
+  row: EditedPage,
+  older: string,
+  newer: string,
+  onServer: () => Promise<string | undefined>,
+): SetPart => ({
+  page: row.page,
+  path: row.path,
+  older,
+  newer,
+  open: (viewModel: ProfileDetailsViewModel<unknown>) => row.open(viewModel),
+  save: async (viewModel: ProfileDetailsViewModel<unknown>, value: string) => {
+    await viewModel.onTapEditSave();
+    viewModel.setValue(row.field, value);
+    await viewModel.onTapEditSave();
+  },
+  onServer,
+});
+
+const setParts: [string, SetPart][] = [
+  [
+    'display name',
+    {
+      page: AccountInformationViewModel,
+      path: '/users/3',
+      older: 'Wren Older',
+      newer: 'Wren Newer',
+      open: (viewModel: AccountInformationViewModel) => viewModel.onViewModelReady(new UserModel({ id: 3 })),
+      save: async (viewModel: AccountInformationViewModel, value: string) => {
+        await viewModel.onTapEditSave();
+        viewModel.displayNameValue = value;
+        await viewModel.onTapEditSave();
+      },
+      onServer: async () =>
+        (await TestBed.inject(GetUserUseCase).invoke(3, { dataSource: DataSource.remote })).success
+          .basicDetails?.displayName,
+    },
+  ],
+  [
+    'personal details',
+    detailsPart(editedPages[0][1], 'Perth', 'Sydney', async () => {
+      const read = await TestBed.inject(GetUserPersonalDetailsUseCase).invoke(DataSource.remote, 3);
+      return (read.success as PersonalDetailsModel).city;
+    }),
+  ],
+  [
+    'employment details',
+    detailsPart(editedPages[1][1], 'Foreman', 'Leading Hand', async () => {
+      const read = await TestBed.inject(GetUserEmploymentDetailsUseCase).invoke(DataSource.remote, 3);
+      return (read.success as EmploymentDetailsModel).jobTitle;
+    }),
+  ],
+  [
+    'financial details',
+    detailsPart(editedPages[2][1], 'Other Super', 'Third Super', async () => {
+      const read = await TestBed.inject(GetUserFinancialDetailsUseCase).invoke(DataSource.remote, 3);
+      return (read.success as FinancialDetailsModel).fundName;
+    }),
+  ],
+];
+
+/** Answers of status 200 that need not be the server's: a portal's page, a cut body, another shape. */
+const unreadable200s: [string, { status: number; raw_body?: string; body?: unknown }][] = [
+  [
+    'an HTML page',
+    { status: 200, raw_body: '<html><body><h1>Sign in to the guest network</h1></body></html>' },
+  ],
+  ['malformed JSON', { status: 200, raw_body: '{"success": true, "payload": {"id": 3,' }],
+  [
+    'a payload of the wrong shape',
+    { status: 200, body: { success: true, error: null, payload: { id: 'three', job_title: 5 } } },
+  ],
+];
+
+describe.each(setParts)('the %s saved under a 200 the app cannot read', (_part, row) => {
+  signedInProfileTestBed(3);
+  const sync = () => TestBed.inject(SyncPendingUserChangesUseCase).invoke();
+
+  it.each(unreadable200s)(
+    '(%s) is kept with the saved-changes text, and the next synchronisation gives the server the new value',
+    async (_answer, fault) => {
+      const viewModel = screenViewModel(row.page);
+      await row.open(viewModel as never);
+      await standInFault(await testSession(), { method: 'POST', path: row.path, ...fault });
+      await row.save(viewModel as never, row.newer);
+
+      expect(shownDialogs().map((dialog) => dialog.description)).toEqual([savedChangesText]);
+      await sync();
+      expect(await row.onServer()).toBe(row.newer);
+      expect((await TestBed.inject(GetAllPendingUserChangesUseCase).invoke()).success).toEqual([]);
+    },
+  );
+
+  it('replaces an older copy kept after a 500, so the server ends with the newer value', async () => {
+    const viewModel = screenViewModel(row.page);
+    await row.open(viewModel as never);
+    const session = await testSession();
+    await standInFault(session, { method: 'POST', path: row.path, status: 500 });
+    await row.save(viewModel as never, row.older);
+    await standInFault(session, { method: 'POST', path: row.path, ...unreadable200s[0][1] });
+    await row.save(viewModel as never, row.newer);
+
+    expect(shownDialogs().map((dialog) => dialog.description)).toEqual([savedChangesText, savedChangesText]);
+    await sync();
+    expect(await row.onServer()).toBe(row.newer);
+  });
+
+  it('answered a success without its copy, it is received and takes out an older copy kept after a 500', async () => {
+    const viewModel = screenViewModel(row.page);
+    await row.open(viewModel as never);
+    const session = await testSession();
+    await standInFault(session, { method: 'POST', path: row.path, status: 500 });
+    await row.save(viewModel as never, row.older);
+    const made = { success: true, error: null, payload: null };
+    await standInFault(session, { method: 'POST', path: row.path, status: 200, body: made });
+    await row.save(viewModel as never, row.newer);
+
+    expect(shownDialogs().map((dialog) => dialog.description)).toEqual([
+      savedChangesText,
+      writeReceivedMessage,
+    ]);
+    expect((await TestBed.inject(GetAllPendingUserChangesUseCase).invoke()).success).toEqual([]);
+  });
 });
