@@ -1,11 +1,16 @@
-/** A file record as the server lists it; `url` points at the stand-in's demo files. */
+import { demoFiles } from '../routes/demo-files';
+
+/**
+ * A file record as the server lists it; `url` points at the stand-in's demo files, and `size` is the
+ * length of what it serves there (0, unknown, for a name it does not serve).
+ */
 export function demoFileRecord(id: number, filename: string, fileUrl: (name: string) => string) {
   return {
     id,
     filename,
     url: fileUrl(filename),
     uploaded_by: 'Alex Admin',
-    size: 1024,
+    size: demoFiles.get(filename)?.bytes.length ?? 0,
     last_updated: '2024-03-04T09:15:00',
   };
 }

@@ -36,6 +36,8 @@ export interface FilesTestBed {
     path: string;
     status?: number;
     body?: unknown;
+    /** Served as text/html, as a sign-in or block page is. */
+    raw_body?: string;
     times?: number;
   }): Promise<void>;
 }

@@ -13,7 +13,12 @@ export interface RecordingServer {
   close(): Promise<void>;
 }
 
-export type Answer = { status?: number; body: Uint8Array | string; announceLength?: boolean };
+export type Answer = {
+  status?: number;
+  body: Uint8Array | string;
+  announceLength?: boolean;
+  contentType?: string;
+};
 
 /**
  * A tiny HTTP server on a free loopback port that records the path and "Authorization" header of
@@ -24,9 +29,10 @@ export async function startRecordingServer(answer: (path: string) => Answer): Pr
   const server = createServer((request: IncomingMessage, response) => {
     const path = request.url ?? '/';
     requests.push({ path, authorization: request.headers.authorization });
-    const { status = 200, body, announceLength = true } = answer(path);
+    const { status = 200, body, announceLength = true, contentType } = answer(path);
     const bytes = typeof body === 'string' ? Buffer.from(body) : Buffer.from(body);
     if (announceLength) response.setHeader('content-length', bytes.length);
+    if (contentType !== undefined) response.setHeader('content-type', contentType);
     response.writeHead(status);
     // Without a length, two writes make the body arrive in chunks.
     if (announceLength) response.end(bytes);

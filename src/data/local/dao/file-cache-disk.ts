@@ -1,6 +1,6 @@
 import { CacheOperationFailed } from '@domain/errors/file-error';
 import { Logger } from '@core/logger';
-import { ProgressCallback, withoutQuery } from '../files/download-client';
+import { DownloadOptions, ProgressCallback, withoutQuery } from '../files/download-client';
 import { FileEntry, FileStorage } from '../files/file-storage';
 import { FileSystemError } from '../files/file-system-error';
 import { pathInFolder, UnsafeFileNameError } from '../files/safe-file-name';
@@ -89,6 +89,22 @@ export function urlOf(file: FileModel): string {
     cause: new Error(`No address to download ${textOf(file.filename)} from`),
     message: cacheOperationMessage,
   });
+}
+
+/** What a downloaded body must be to stand for the file. */
+export type BodyChecks = Pick<DownloadOptions, 'expectedSize' | 'refuseHtml'>;
+
+/**
+ * The record's length in bytes, and no web page unless the file is one. A size of 0 is taken as
+ * unknown: records carry it for a size never measured, and refusing every body would lose the file.
+ */
+export function bodyChecksOf(file: FileModel): BodyChecks {
+  const { size } = file;
+  const known = size !== undefined && Number.isSafeInteger(size) && size > 0;
+  return {
+    expectedSize: known ? size : undefined,
+    refuseHtml: !file.isFile('.html') && !file.isFile('.htm'),
+  };
 }
 
 /**

@@ -3,7 +3,15 @@ import { DownloadClient, ProgressCallback } from '../files/download-client';
 import { FileStorage } from '../files/file-storage';
 import { pathInFolder } from '../files/safe-file-name';
 import { FileModel } from '../models/file-model';
-import { loggedProgress, partialPathIn, safePathInFolder, urlOf, writeWhole } from './file-cache-disk';
+import {
+  BodyChecks,
+  bodyChecksOf,
+  loggedProgress,
+  partialPathIn,
+  safePathInFolder,
+  urlOf,
+  writeWhole,
+} from './file-cache-disk';
 import { FileCacheLocations } from './file-cache-locations';
 
 /** A download waiting in the partial folder to be moved over its target. */
@@ -43,15 +51,19 @@ export class FileCacheWriter {
     await this.exclusive(target, () => writeWhole(this.storage, partialFolder, target, bytes));
   }
 
-  /** The download is held whole before it is written, so a broken transfer leaves the former copy. */
+  /**
+   * The download is held whole and checked before it is written, so a broken transfer or a body that
+   * is not the file leaves the former copy.
+   */
   async download(
     url: string,
     target: string,
     onProgress: ProgressCallback | undefined,
     headers: Readonly<Record<string, string>>,
+    checks: BodyChecks = {},
   ): Promise<void> {
     const progress = onProgress ?? loggedProgress(this.logger, url, target);
-    const bytes = await this.client.download(url, { headers, onProgress: progress });
+    const bytes = await this.client.download(url, { headers, onProgress: progress, ...checks });
     await this.writeWhole(target, bytes);
   }
 
@@ -72,6 +84,7 @@ export class FileCacheWriter {
       const bytes = await this.client.download(url, {
         headers,
         onProgress: loggedProgress(this.logger, url, target),
+        ...bodyChecksOf(file),
       });
       const partial = partialPathIn(partialFolder);
       staged.push({ target, partial });

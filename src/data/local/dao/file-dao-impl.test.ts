@@ -31,11 +31,14 @@ const noPlatformDirectory =
   'Could not find path to the cache directory for your platform. Please reinstall the app or try using a different device if this problem persists.';
 const saveFailed = 'Failed to save file(s).';
 
+const webPage = '<!doctype html><html><body>Induction</body></html>';
+
 let server: RecordingServer;
 
 beforeAll(async () => {
   server = await startRecordingServer((path) => {
     if (path.startsWith('/missing')) return { status: 404, body: '{"error":"NOT_FOUND"}' };
+    if (path.startsWith('/page')) return { body: webPage, contentType: 'text/html; charset=utf-8' };
     return { body: `content of ${path}` };
   });
 });
@@ -215,6 +218,24 @@ describe('FileDaoImpl: cache folder and downloads', () => {
       expect(new TextDecoder().decode(await bytesOf(first.success.path))).toBe('content of /first');
     });
 
+    it.each<[string, string, Partial<FileModel>, string]>([
+      ['a web page under an .HTM name', '/page.htm', { filename: 'induction.HTM' }, webPage],
+      [
+        'a web page of its record’s size',
+        '/page',
+        { filename: 'induction.html', size: webPage.length },
+        webPage,
+      ],
+      ['a record with a size of 0, read as unknown', '/file', { size: 0 }, 'content of /file'],
+      ['a record without a size', '/file', { size: undefined }, 'content of /file'],
+    ])('takes the body as it arrives for %s', async (_case, path, fields, content) => {
+      const result = await dao.cacheFile(
+        DataSource.remote,
+        tnlFile({ url: `${server.origin}${path}`, ...fields }),
+      );
+      expect(new TextDecoder().decode(await bytesOf(result.success.path))).toBe(content);
+    });
+
     it.each<[string, () => Promise<unknown>, abstract new (...args: never[]) => FileError, string]>([
       [
         'an error status',
@@ -225,6 +246,22 @@ describe('FileDaoImpl: cache folder and downloads', () => {
       [
         'no server at the address',
         () => dao.cacheFile(DataSource.remote, tnlFile({ url: 'http://127.0.0.1:9/a.pdf' })),
+        DownloadFileFailed,
+        downloadFailed,
+      ],
+      [
+        'a web page answering for a PDF',
+        () => dao.cacheFile(DataSource.remote, tnlFile({ url: `${server.origin}/page` })),
+        DownloadFileFailed,
+        downloadFailed,
+      ],
+      [
+        'a body shorter than its record’s size',
+        () =>
+          dao.cacheFile(
+            DataSource.remote,
+            tnlFile({ url: `${server.origin}/file`, size: 'content of /file'.length + 1 }),
+          ),
         DownloadFileFailed,
         downloadFailed,
       ],

@@ -36,6 +36,7 @@ import {
   unknownFileMessage,
 } from './file-failures';
 import {
+  bodyChecksOf,
   deleteFolderKeeping,
   folderSize,
   imageName,
@@ -90,7 +91,7 @@ export class FileDaoImpl extends FileDao {
       if (dataSource === DataSource.remote) {
         const url = urlOf(file);
         await this.storage.makeDirectory(folder);
-        await this.writer.download(url, target, onProgress, headers);
+        await this.writer.download(url, target, onProgress, headers, bodyChecksOf(file));
         this.logger.info(`Downloaded ${withoutQuery(url)} to ${target}`);
       } else {
         const bytes = await this.storage.readUri(localFileOf(file));

@@ -10,7 +10,10 @@ export const TOKEN_BEARING_ORIGINS = new InjectionToken<readonly string[]>('TOKE
   factory: tokenBearingOrigins,
 });
 
-/** A download that did not arrive: no connection, an error status, or a transfer cut short. */
+/**
+ * A download that did not arrive: no connection, an error status, a transfer cut short, or a body that
+ * cannot be the file asked for.
+ */
 export class DownloadError extends Error {
   override readonly name = 'DownloadError';
 
@@ -26,6 +29,13 @@ export class DownloadError extends Error {
 export interface DownloadOptions {
   readonly headers?: Readonly<Record<string, string>>;
   readonly onProgress?: ProgressCallback;
+  /** The file's length in bytes as its record gives it; a body of another length is refused. */
+  readonly expectedSize?: number;
+  /**
+   * Set for a file that is not a web page: a sign-in or block page answering 200 for every address is
+   * refused rather than taken for the file.
+   */
+  readonly refuseHtml?: boolean;
 }
 
 /**
@@ -40,7 +50,10 @@ export class DownloadClient {
     inject(TOKEN_BEARING_ORIGINS).map((origin) => new URL(origin).origin),
   );
 
-  async download(url: string, { headers = {}, onProgress }: DownloadOptions = {}): Promise<Uint8Array> {
+  async download(
+    url: string,
+    { headers = {}, onProgress, expectedSize, refuseHtml = false }: DownloadOptions = {},
+  ): Promise<Uint8Array> {
     let address: URL;
     try {
       address = new URL(configuredAddress(url));
@@ -55,11 +68,25 @@ export class DownloadClient {
       throw new DownloadError(`Could not reach ${shown}`, undefined, { cause: error });
     }
     if (!response.ok) throw new DownloadError(`${shown} answered ${response.status}`, response.status);
+    const notTheFile = () => new DownloadError(`${shown} answered a web page, not the file`, response.status);
+    if (refuseHtml && isHtmlType(response.headers.get('content-type'))) {
+      await response.body?.cancel().catch(() => undefined);
+      throw notTheFile();
+    }
+    let bytes: Uint8Array;
     try {
-      return await readBody(response, onProgress);
+      bytes = await readBody(response, onProgress);
     } catch (error) {
       throw new DownloadError(`The download of ${shown} broke off`, response.status, { cause: error });
     }
+    if (expectedSize !== undefined && bytes.length !== expectedSize) {
+      throw new DownloadError(
+        `${shown} sent ${bytes.length} bytes of a file of ${expectedSize}`,
+        response.status,
+      );
+    }
+    if (refuseHtml && startsLikeHtml(bytes)) throw notTheFile();
+    return bytes;
   }
 
   private headersFor(address: URL, headers: Readonly<Record<string, string>>): Record<string, string> {
@@ -90,6 +117,17 @@ async function readBody(response: Response, onProgress: ProgressCallback | undef
     offset += chunk.length;
   }
   return bytes;
+}
+
+function isHtmlType(contentType: string | null): boolean {
+  return contentType?.split(';')[0].trim().toLowerCase() === 'text/html';
+}
+
+/** A page sent without its type, or as another type, still shows itself in its first bytes. */
+function startsLikeHtml(bytes: Uint8Array): boolean {
+  // The decoder drops a byte order mark; trimStart drops whitespace (and a second mark).
+  const head = new TextDecoder().decode(bytes.subarray(0, 512)).trimStart().toLowerCase();
+  return head.startsWith('<!doctype html') || head.startsWith('<html');
 }
 
 /** The address as it may be logged: a signed link's query is a credential. */

@@ -8,7 +8,14 @@ import { FileModel } from '@data/local/models/file-model';
 import { TandorDatabase } from '@data/local/tandor-database';
 import { allDevicePaths } from '@testing/files/device-files';
 import { fileBytesRoute, filesTestBed, receiptsOf } from '@testing/files/files-test-bed';
-import { CacheOperationFailed, DeleteFileFailed, FileNotFound } from '@domain/errors/file-error';
+import { downloadFailedMessage } from '@data/local/dao/file-failures';
+import {
+  CacheOperationFailed,
+  DeleteFileFailed,
+  DownloadFileFailed,
+  FileNotFound,
+  SaveFileFailed,
+} from '@domain/errors/file-error';
 import { NetworkError } from '@domain/errors/network-error';
 import { FileCategory } from '@domain/models/file-category';
 import { FileRepository } from '@domain/repositories/file-repository';
@@ -135,22 +142,22 @@ describe('file cache use cases: a manager and a team member', () => {
   });
 });
 
+/** Caches the category as user 3, then gives its stored references the last update the row asks for. */
+const arrange = async (lastUpdated: (modified: Date) => Date | undefined) => {
+  await TestBed.inject(GetFilesUseCase).invoke(true, FileCategory.sop, 3);
+  const cached = (
+    await TestBed.inject(FileRepository).getFileByFilenameAndCategory(FileCategory.sop, 'forklift-sop.pdf')
+  ).success;
+  const modified = await TestBed.inject(FileRepository).lastModifiedOf(cached);
+  const store = await TestBed.inject(TandorDatabase).instance;
+  const stored = await whsFiles.takeAll(store, FileCategory.sop);
+  for (const file of stored) file.lastUpdated = lastUpdated(modified);
+  await whsFiles.merge(store, stored);
+};
+
 describe('GetFileUseCase', () => {
   const bed = filesTestBed(3);
   const getFile = () => TestBed.inject(GetFileUseCase).invoke(FileCategory.sop, 'forklift-sop.pdf', 3);
-
-  /** Caches the category, then gives its stored forklift reference the last update the row asks for. */
-  const arrange = async (lastUpdated: (modified: Date) => Date | undefined) => {
-    await TestBed.inject(GetFilesUseCase).invoke(true, FileCategory.sop, 3);
-    const cached = (
-      await TestBed.inject(FileRepository).getFileByFilenameAndCategory(FileCategory.sop, 'forklift-sop.pdf')
-    ).success;
-    const modified = await TestBed.inject(FileRepository).lastModifiedOf(cached);
-    const store = await TestBed.inject(TandorDatabase).instance;
-    const stored = await whsFiles.takeAll(store, FileCategory.sop);
-    for (const file of stored) file.lastUpdated = lastUpdated(modified);
-    await whsFiles.merge(store, stored);
-  };
 
   it.each<[string, number, (modified: Date) => Date | undefined]>([
     ['equal to the modification time', 1, (modified) => modified],
@@ -180,6 +187,73 @@ describe('GetFileUseCase', () => {
 
     bed.network.status = { connected: true, connectionType: 'wifi' };
     expect((await getFile()).success.path).toBe('cache/sop/forklift-sop.pdf');
+  });
+});
+
+describe('file cache use cases: a body that is not the file', () => {
+  const bed = filesTestBed(3);
+  const forkliftPath = 'cache/sop/forklift-sop.pdf';
+  const bytesOf = async (path: string) => {
+    const storage = TestBed.inject(FileStorage);
+    return storage.readUri(await storage.uriOf(path));
+  };
+  const roads = {
+    'the list refreshed': {
+      run: () => TestBed.inject(GetFilesUseCase).invoke(true, FileCategory.sop, 3),
+      failure: FileNotFound,
+    },
+    'an updated file opened': {
+      run: () => TestBed.inject(GetFileUseCase).invoke(FileCategory.sop, 'forklift-sop.pdf', 3),
+      failure: SaveFileFailed,
+    },
+  };
+  const signInPage = '<!DOCTYPE html>\n<html><body>Sign in to the guest network</body></html>';
+  type Fault = (size: number) => { body?: unknown; raw_body?: string };
+  const kept = 'keeps the copy and tells the failure';
+  const cases: [string, string, Fault][] = [
+    ['an HTML page with status 200', kept, () => ({ raw_body: signInPage })],
+    ["a body shorter than the record's size", kept, () => ({ body: '%PDF-1.4\n' })],
+    [
+      "a body of the record's size",
+      'replaces the copy',
+      (size) => ({ body: '%PDF-1.4 revised'.padEnd(size) }),
+    ],
+  ];
+  const table = Object.keys(roads).flatMap((road) =>
+    cases.map(([body, outcome, fault]) => [road as keyof typeof roads, body, outcome, fault] as const),
+  );
+
+  it.each(table)('%s, answered with %s, %s', async (road, _body, outcome, fault) => {
+    // Cached, and marked as changed on the server since, so opening it downloads it again.
+    await arrange((modified) => modified);
+    const forklift = (await TestBed.inject(FileDao).getWHSFiles(FileCategory.sop)).success.find(
+      (file) => file.filename === 'forklift-sop.pdf',
+    ) as FileModel;
+    const size = forklift.size as number;
+    const before = await bytesOf(forkliftPath);
+    expect(before.length).toBe(size);
+    const answer = fault(size);
+    await bed.fault({
+      method: 'GET',
+      path: new URL(forklift.url as string).pathname.replace('/api/v1', ''),
+      ...answer,
+    });
+
+    const result = await roads[road].run();
+    if (outcome !== kept) {
+      expect(result.isSuccess).toBe(true);
+      expect(await textOf(forkliftPath)).toBe(answer.body);
+    } else {
+      expect(result.failure).toBeInstanceOf(roads[road].failure);
+      expect(result.failure.cause).toBeInstanceOf(DownloadFileFailed);
+      expect(result.failure.message).toBe(downloadFailedMessage);
+      expect(await bytesOf(forkliftPath)).toEqual(before);
+    }
+    expect(await allDevicePaths('cache/sop')).toEqual(['cache/sop/chainsaw-sop.pdf', forkliftPath]);
+    expect(names((await TestBed.inject(FileDao).getWHSFiles(FileCategory.sop)).success)).toEqual([
+      'forklift-sop.pdf',
+      'chainsaw-sop.pdf',
+    ]);
   });
 });
 

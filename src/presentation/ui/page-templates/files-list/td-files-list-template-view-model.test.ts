@@ -16,6 +16,7 @@ import { LastRefreshedFiles } from '@domain/use-cases/files/last-refreshed-files
 import { UpdateUserContractFilesUseCase } from '@domain/use-cases/files/update-user-contract-files-use-case';
 import { UpdateUserDocumentsUseCase } from '@domain/use-cases/files/update-user-documents-use-case';
 import { Result } from '@core/util/result';
+import { AppStreams } from '@core/streams/app-streams';
 import { FakeConnectivityService, provideFakeConnectivity } from '@testing/fake-connectivity';
 import {
   AnsweringDialogs,
@@ -30,7 +31,7 @@ import {
   shownDialogs,
   testSession,
 } from '@testing/screens/profile-screen-test-bed';
-import { standInFault } from '@testing/stand-in-session';
+import { standInFault, standInReceipts } from '@testing/stand-in-session';
 import { writeAnswerCases, writeAnswers } from '@testing/write-answer-cases';
 import { writeReceivedMessage } from '@presentation/ui/view-models/write-outcome';
 import { TDFilesListTemplateViewArguments } from './td-files-list-template-view-arguments';
@@ -427,6 +428,20 @@ describe('TDFilesListTemplateViewModel', () => {
     await viewModel.confirmDeletion(viewModel.files()[0]);
     expect([viewModel.files().length, dialogs.texts.at(-1)]).toEqual([1, 'Error: Failed to delete file(s).']);
   });
+
+  it('a delete that throws leaves the page idle, and the next delete goes', async () => {
+    const viewModel = await opened();
+    const deleteFileUseCase = TestBed.inject(DeleteFileUseCase);
+    deleteFileUseCase.invoke = async (file: FileModel) => {
+      deleted.push(file);
+      throw new Error('broken');
+    };
+
+    await expect(viewModel.confirmDeletion(viewModel.files()[0])).rejects.toThrow('broken');
+    expect(viewModel.isFilesBusy()).toBe(false);
+    await expect(viewModel.confirmDeletion(viewModel.files()[0])).rejects.toThrow('broken');
+    expect(deleted).toHaveLength(2);
+  });
 });
 
 describe('TDFilesListTemplateViewModel uploading to the stand-in', () => {
@@ -503,6 +518,47 @@ describe('TDFilesListTemplateViewModel uploading to the stand-in', () => {
         [name],
         false,
       ]);
+    },
+  );
+
+  it.each([
+    ['an upload', 'POST', 'POST /files/users/:id/documents'],
+    ['a delete', 'DELETE', 'DELETE /files/:fileId'],
+  ] as const)(
+    '%s held on the server keeps the page busy through a refresh meanwhile: a second tap sends nothing',
+    async (road, method, key) => {
+      const name = `held-${Date.now()}.pdf`;
+      const viewModel = await opened(FileCategory.document, name);
+      const dialogs = TestBed.inject(DialogService) as unknown as RecordingDialogs;
+      dialogs.showConfirmationDialog = async () => ({ confirmed: true });
+      if (road === 'a delete') await viewModel.uploadAttachments();
+      const file = viewModel.files().find((listed) => listed.filename === name);
+      const act = () =>
+        road === 'an upload' ? viewModel.uploadAttachments() : viewModel.confirmDeletion(file!);
+      const session = await testSession();
+      const before = await standInReceipts(session, key);
+      const path = road === 'an upload' ? '/files/users/6/documents' : `/files/${file!.id}`;
+      await standInFault(session, { method, path, delay_ms: 1500 });
+      const overlay: boolean[] = [];
+      const watching = TestBed.inject(AppStreams).showTabViewLoadingOverlay.stream.subscribe((shown) =>
+        overlay.push(shown),
+      );
+
+      const first = act();
+      await vi.waitFor(() => expect(viewModel.isFilesBusy()).toBe(true));
+      await viewModel.refreshFiles();
+      const busyAfterRefresh = viewModel.isFilesBusy();
+      await act();
+      await first;
+
+      expect(busyAfterRefresh).toBe(true);
+      expect((await standInReceipts(session, key)) - before).toBe(1);
+      expect(shownDialogs()).toEqual([]);
+      const listed = viewModel.files().some((shown) => shown.filename === name);
+      expect([listed, viewModel.isFilesBusy()]).toEqual([road === 'an upload', false]);
+      // Raised once for the page's work and lowered once, when the last of it ended.
+      expect(overlay).toEqual([true, false]);
+      watching.unsubscribe();
     },
   );
 

@@ -1,4 +1,4 @@
-import { DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { ConnectivityServiceMixin } from '@core/connectivity-service-mixin';
 import { DialogError } from '@core/mixins/dialog-service-mixin';
@@ -122,6 +122,9 @@ export function failedDeletion(error: DialogError): {
   return { dialog: { title: error.title, message, cause: error }, reload: received };
 }
 
+/** A piece of work that holds the file list busy. */
+type FilesWork = 'refresh' | 'upload' | 'delete';
+
 /**
  * One user's files of one category: refreshed on request, and where the page may edit, files
  * picked on the device, uploaded and deleted.
@@ -149,8 +152,14 @@ export class TDFilesListTemplateViewModel extends ErrorHandlingMixin(
   readonly files = signal<readonly FileModel[]>([]);
   readonly pickedFiles = signal<readonly FileModel[]>([]);
   readonly lastRefreshed = signal('Verifying...');
+  /** The works out now: each one's end releases only itself. */
+  private readonly busyWorks = signal<ReadonlySet<FilesWork>>(new Set());
   /** The file list is busy: a refresh, an upload or a delete runs. */
-  readonly isFilesBusy = signal(false);
+  readonly isFilesBusy = computed(() => this.busyWorks().size > 0);
+  /** From the tap until the upload's last step, its dialog included. */
+  private isUploading = false;
+  /** From the tap, before its confirmation, until the delete's last step. */
+  private isDeleting = false;
   readonly isSubmitButtonVisible = signal(false);
   readonly refreshIconStream = new Subject<boolean>();
 
@@ -198,11 +207,11 @@ export class TDFilesListTemplateViewModel extends ErrorHandlingMixin(
   private refreshing?: Promise<void>;
 
   private async runRefresh(animateIcon: boolean): Promise<void> {
-    this.setFilesBusy(true, animateIcon);
+    this.setFilesBusy('refresh', true, animateIcon);
     try {
       await this.loadFiles(animateIcon);
     } finally {
-      this.setFilesBusy(false, animateIcon);
+      this.setFilesBusy('refresh', false, animateIcon);
     }
   }
 
@@ -220,7 +229,8 @@ export class TDFilesListTemplateViewModel extends ErrorHandlingMixin(
     }
     if (listed.isFailure) {
       this.files.set([]);
-      this.setFilesBusy(false, animateIcon);
+      // Only a refresh reads out loud; its dialog is shown over an idle list.
+      this.setFilesBusy('refresh', false, animateIcon);
       await this.showMessageDialog({ error: listed.failure });
       return;
     }
@@ -266,12 +276,14 @@ export class TDFilesListTemplateViewModel extends ErrorHandlingMixin(
   };
 
   readonly uploadAttachments = async (): Promise<void> => {
-    if (!this.canEdit || !this.canUploadAttachments() || this.isFilesBusy()) return;
-    this.setFilesBusy(true);
+    if (this.isUploading || !this.canEdit || !this.canUploadAttachments() || this.isFilesBusy()) return;
+    this.isUploading = true;
+    this.setFilesBusy('upload', true);
     try {
       await this.upload();
     } finally {
-      this.setFilesBusy(false);
+      this.isUploading = false;
+      this.setFilesBusy('upload', false);
     }
   };
 
@@ -289,7 +301,7 @@ export class TDFilesListTemplateViewModel extends ErrorHandlingMixin(
     // Other categories take no uploads here: the picked files stay listed.
     if (useCase === undefined) return;
     if (user.id === undefined) {
-      this.setFilesBusy(false);
+      this.setFilesBusy('upload', false);
       await this.showMessageDialog(userIdNotFoundDialog(user));
       return;
     }
@@ -299,7 +311,7 @@ export class TDFilesListTemplateViewModel extends ErrorHandlingMixin(
       if (failed.taken) {
         this.pickedFiles.set([]);
         this.isSubmitButtonVisible.set(false);
-      } else this.setFilesBusy(false);
+      } else this.setFilesBusy('upload', false);
       await this.handleErrors(Result.failure(failed.dialog));
       if (failed.reload) await this.loadFiles(false, { quiet: true });
       return;
@@ -322,10 +334,21 @@ export class TDFilesListTemplateViewModel extends ErrorHandlingMixin(
   }
 
   readonly confirmDeletion = async (file: FileModel): Promise<void> => {
+    if (this.isDeleting || this.isFilesBusy()) return;
+    this.isDeleting = true;
+    try {
+      await this.deleteFile(file);
+    } finally {
+      this.isDeleting = false;
+    }
+  };
+
+  private async deleteFile(file: FileModel): Promise<void> {
     if (!(await confirmFileDeletion(this, file))) return;
-    this.setFilesBusy(true);
-    const deleted = await this.deleteFileUseCase.invoke(file, this.args.user.id);
-    this.setFilesBusy(false);
+    this.setFilesBusy('delete', true);
+    const deleted = await this.deleteFileUseCase
+      .invoke(file, this.args.user.id)
+      .finally(() => this.setFilesBusy('delete', false));
     if (deleted.isFailure) {
       const failed = failedDeletion(deleted.failure);
       await this.handleErrors(Result.failure(failed.dialog));
@@ -333,13 +356,21 @@ export class TDFilesListTemplateViewModel extends ErrorHandlingMixin(
       return;
     }
     this.files.update((files) => files.filter((listed) => listed.id !== file.id));
-  };
+  }
 
   // BusyState
-  private setFilesBusy(busy: boolean, animateIcon = false): void {
+  private setFilesBusy(work: FilesWork, busy: boolean, animateIcon = false): void {
     if (animateIcon && !this.refreshIconStream.closed) this.refreshIconStream.next(busy);
-    this.isFilesBusy.set(busy);
+    const works = this.busyWorks();
+    if (works.has(work) === busy) return;
+    const next = new Set(works);
+    if (busy) next.add(work);
+    else next.delete(work);
+    this.busyWorks.set(next);
+    // The overlay goes up with the first work and down with the last, once each.
     const overlay = this.streams.showTabViewLoadingOverlay;
-    if (!overlay.isClosed) overlay.add(busy);
+    if (works.size === 0 || next.size === 0) {
+      if (!overlay.isClosed) overlay.add(busy);
+    }
   }
 }

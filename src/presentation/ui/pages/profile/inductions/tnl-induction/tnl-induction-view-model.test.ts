@@ -5,7 +5,7 @@ import { standInApiBase } from '@testing/stand-in-api';
 import { DeleteTNLRecordUseCase } from '@domain/use-cases/inductions/delete-tnl-record-use-case';
 import { Result } from '@core/util/result';
 import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
-import { categoriesToReload } from '../add-edit-record-view-arguments';
+import { AddEditRecordViewArguments, categoriesToReload } from '../add-edit-record-view-arguments';
 import { DialogService, MessageDialogOptions } from '@core/dialogs/dialog-service';
 import { NavigationService } from '@core/navigation/navigation-service';
 import { BasicDetailsModel } from '@data/local/models/basic-details-model';
@@ -17,12 +17,19 @@ import { UserModel } from '@data/local/models/user-model';
 import { FileCategory } from '@domain/models/file-category';
 import { UserRole } from '@domain/models/user-role';
 import { FakeNavigation } from '@testing/fake-navigation';
-import { writeAnswerCases } from '@testing/write-answer-cases';
+import { writeAnswerCases, writeAnswers } from '@testing/write-answer-cases';
+import { PickedFileStore } from '@core/device/picked-file-store';
+import { PushOptions } from '@core/navigation/navigation-service';
+import { recordReceivedMessage } from '@data/repositories/induction-checklists-repository-impl';
+import { calendarDay } from '@domain/util/calendar-date';
+import { FakePickedFileStore } from '@testing/add-forms/add-form-test-bed';
+import { AddEditRecordViewModel } from '../add-edit-record/add-edit-record-view-model';
 import { GetAllPendingUserChangesUseCase } from '@domain/use-cases/user/get-all-pending-user-changes-use-case';
 import {
   configureInductionTestBed,
   InductionTestBed,
   inductionTestBedCleanup,
+  writeDeviceFile,
 } from '@testing/inductions/induction-test-bed';
 import { InductionSheets, SheetHandle } from '../induction-sheets';
 import {
@@ -145,6 +152,56 @@ describe('TNLInductionViewModel', () => {
         expect(viewModel.isBusy()).toBe(false);
       },
     );
+
+    it('a record the server received unreadably, whose list read after it fails, ends with one dialog in all', async () => {
+      const shown: string[] = [];
+      const recordPath = '/users/4/induction_checklist/training_and_licences';
+      /** The real form, filled in and submitted, closes with its own result. */
+      class FormNavigation extends FakeNavigation {
+        override async pushForResult<T>(_path: string, options?: PushOptions): Promise<T | undefined> {
+          const form = TestBed.runInInjectionContext(() => new AddEditRecordViewModel());
+          await form.onViewModelReady(options!.arguments as AddEditRecordViewArguments);
+          form.titleController.text = 'LF 3';
+          form.onReportTitleChanged();
+          form.onExpiryDateChanged(calendarDay(2028, 1, 1));
+          await writeDeviceFile('pending_uploads/licence.pdf', new TextEncoder().encode('licence'));
+          await form.onFilePicked({ name: 'licence.pdf', blob: new Blob(['licence']) });
+          await bed.fault('POST', recordPath, writeAnswers['a 2xx that cannot be read']);
+          await bed.fault('GET', recordPath, { status: 500 });
+          return (await form.onSubmit()) as T;
+        }
+      }
+      const bed = await configureInductionTestBed(
+        2,
+        TNLInductionViewModel,
+        { provide: NavigationService, useClass: FormNavigation },
+        { provide: InductionSheets, useValue: { closeAll: async () => undefined } },
+        { provide: PickedFileStore, useValue: new FakePickedFileStore() },
+        {
+          provide: DialogService,
+          useValue: {
+            showDialog: async (options: MessageDialogOptions) => (
+              shown.push(options.description),
+              { confirmed: true }
+            ),
+          },
+        },
+        {
+          provide: GetUserUseCase,
+          useValue: { invoke: async () => Result.success(user(2, UserRole.manager)) },
+        },
+      );
+      await testPreferences.set('user_id', '2');
+      const viewModel = TestBed.inject(TNLInductionViewModel);
+      await viewModel.onViewModelReady(user(4, UserRole.teamMember));
+      const before = viewModel.items();
+
+      await viewModel.navigateToAddEditRecordView(before[0]);
+
+      expect(shown).toEqual([recordReceivedMessage]);
+      expect(await bed.receipts(loadKey)).toBe(2);
+      expect([viewModel.items(), viewModel.isBusy()]).toEqual([before, false]);
+    });
   });
 
   describe('the N/A box', () => {

@@ -217,8 +217,9 @@ export class TNLInductionViewModel extends ErrorHandlingMixin(DialogServiceMixin
     if (Array.isArray(returned) && returned.every((item) => item instanceof TNLInductionItem)) {
       this.items.set(returned);
     } else if (returned === categoriesToReload) {
+      // The form has told how its record went; a failed read here keeps the list shown.
       this.setBusy(true);
-      await this.loadChecklist(this.user.id!);
+      await this.loadChecklist(this.user.id!, { quiet: true });
       this.setBusy(false);
     }
     await this.sheets.closeAll();
