@@ -130,7 +130,11 @@ export function writeRefusalOf(envelope: {
   }
   if (envelope.success !== false) return undefined;
   // No words of the server's: the page tells it as refused.
-  return new RepositoryError({ cause: ApiError.unknown, message: ApiError.unknown.message, delivery: 'refused' });
+  return new RepositoryError({
+    cause: ApiError.unknown,
+    message: ApiError.unknown.message,
+    delivery: 'refused',
+  });
 }
 
 /** Turns any failure of a server call into a failed Result holding a `RepositoryError`. */
