@@ -22,7 +22,7 @@ import {
   GetPerformanceFilesResponseDTO,
   getPerformanceFilesResponseDecoder,
 } from '../remote/dto/get-performance-files-response-dto';
-import { BaseRepositoryMixin, unsupportedWhileOfflineFailure } from './base-repository-mixin';
+import { BaseRepositoryMixin, unsupportedWhileOfflineFailure, writeRefusalOf } from './base-repository-mixin';
 
 const noDataMessage = 'No data was returned from the server.';
 const userIdMissing = 'User ID is missing.';
@@ -324,15 +324,9 @@ export class FileRepositoryImpl extends Base implements FileRepository {
     return this.serverCall({
       send: () => this.api.deleteFile(fileId),
       read: (envelope) => {
-        if (envelope.error !== null) {
-          return failure(RepositoryError.transformErrorMessage(envelope.error), undefined, {
-            delivery: 'refused',
-          });
-        }
         // A refusal without a reason is still a refusal: the file stays on the server and here.
-        if (!envelope.success) {
-          return failure('The server did not delete the file.', undefined, { delivery: 'refused' });
-        }
+        const refused = writeRefusalOf(envelope);
+        if (refused !== undefined) return Result.failure(refused);
         return Result.success<boolean, RepositoryError>(true);
       },
     });
@@ -355,13 +349,13 @@ export class FileRepositoryImpl extends Base implements FileRepository {
     });
   }
 
-  /** An envelope's error, or its missing payload, as the failure to return. */
+  /**
+   * A write's refusal (its error, or a false success flag whatever its payload), or its missing
+   * payload (received, its answer unreadable), as the failure to return.
+   */
   private refusalOf(envelope: BaseResponseDTO): Result<never, RepositoryError> | undefined {
-    if (envelope.error !== null) {
-      return failure(RepositoryError.transformErrorMessage(envelope.error), undefined, {
-        delivery: 'refused',
-      });
-    }
+    const refused = writeRefusalOf(envelope);
+    if (refused !== undefined) return Result.failure(refused);
     if (envelope.payload === null)
       return failure(noDataMessage, ApiError.nullPayload, { delivery: 'receivedUnreadable' });
     return undefined;

@@ -27,7 +27,7 @@ import {
   vocChecklistDecoding,
   vocItemsDecoding,
 } from '../remote/dto/induction/induction-checklist-responses';
-import { BaseRepositoryMixin } from './base-repository-mixin';
+import { BaseRepositoryMixin, writeRefusalOf } from './base-repository-mixin';
 
 type Outcome<T> = Result<T, RepositoryError>;
 
@@ -74,11 +74,25 @@ const offline = {
 const unreadable = (message: string, cause?: unknown) =>
   new RepositoryError({ cause, message, delivery: 'receivedUnreadable' });
 
+/** The refusal an answer holds: its error text; a read or a success flag looks no further. */
+function errorRefusalOf(envelope: BaseResponseDTO): RepositoryError | undefined {
+  if (envelope.error === null) return undefined;
+  return new RepositoryError({
+    message: RepositoryError.transformErrorMessage(envelope.error),
+    delivery: 'refused',
+  });
+}
+
 interface InductionCall<T> {
   /** The failure while offline; nothing is sent. */
   readonly offline: () => RepositoryError;
   readonly send: () => Promise<BaseResponseDTO>;
-  /** Reads the answer that carried no error text. */
+  /**
+   * The refusal the answer holds; `errorRefusalOf` unless given. A write gives `writeRefusalOf`: a
+   * false success flag made nothing, whatever its payload, so it is never taken as delivered.
+   */
+  readonly refusalOf?: (envelope: BaseResponseDTO) => RepositoryError | undefined;
+  /** Reads the answer that held no refusal. */
   readonly read: (envelope: BaseResponseDTO) => Promise<Outcome<T>>;
   /** The failure of a 2xx answer whose payload could not be read. */
   readonly whenUnreadable?: (error: unknown) => RepositoryError;
@@ -188,6 +202,7 @@ export class InductionChecklistsRepositoryImpl extends BaseRepositoryMixin(
           recordArrayOf(request.items),
           session,
         ),
+      refusalOf: writeRefusalOf,
       read: (envelope) =>
         this.decoded(envelope, ftfChecklistDecoding, texts.notFound, (checklist) => checklist),
       whenUnreadable: (error) =>
@@ -209,7 +224,7 @@ export class InductionChecklistsRepositoryImpl extends BaseRepositoryMixin(
   }
 
   deleteTNLRecord(userId: number, recordId: number) {
-    return this.trainingCall(offline.plain, () => this.api.deleteTNLRecord(userId, recordId));
+    return this.trainingCall(offline.plain, () => this.api.deleteTNLRecord(userId, recordId), writeRefusalOf);
   }
 
   toggleTNLCategoryNA(userId: number, categoryId: number) {
@@ -220,6 +235,7 @@ export class InductionChecklistsRepositoryImpl extends BaseRepositoryMixin(
     return this.onServer({
       offline: offline.saved,
       send: () => this.api.postVOCRecords(userId, submission, session),
+      refusalOf: writeRefusalOf,
       read: (envelope) =>
         this.decoded(envelope, vocItemsDecoding, texts.notFound, (response) => [...response.items]),
     });
@@ -235,10 +251,15 @@ export class InductionChecklistsRepositoryImpl extends BaseRepositoryMixin(
 
   // The common road
 
-  private trainingCall(whenOffline: () => RepositoryError, send: () => Promise<BaseResponseDTO>) {
+  private trainingCall(
+    whenOffline: () => RepositoryError,
+    send: () => Promise<BaseResponseDTO>,
+    refusalOf?: (envelope: BaseResponseDTO) => RepositoryError | undefined,
+  ) {
     return this.onServer({
       offline: whenOffline,
       send,
+      refusalOf,
       read: (envelope) =>
         this.decoded(envelope, tnlItemsDecoding, texts.notFound, (response) =>
           response.items.map(TNLInductionItem.fromDTO),
@@ -251,13 +272,17 @@ export class InductionChecklistsRepositoryImpl extends BaseRepositoryMixin(
     const written = await this.trainingCall(
       () => offline.unsupported(NetworkError.unsupportedWhileOffline),
       send,
+      writeRefusalOf,
     );
     return written.isFailure && written.failure.delivery === 'receivedUnreadable'
       ? Result.failure(unreadable(recordReceivedMessage, written.failure.cause))
       : written;
   }
 
-  /** The envelope's "success" flag; no payload is read. */
+  /**
+   * The envelope's "success" flag; no payload is read. A false flag without an error is the
+   * caller's to tell (`false`): a use case in its own words, a synchronisation as a refusal.
+   */
   private successFlag(send: () => Promise<BaseResponseDTO>) {
     return this.onServer({
       offline: offline.plain,
@@ -270,16 +295,11 @@ export class InductionChecklistsRepositoryImpl extends BaseRepositoryMixin(
     if (!(await this.isOnline())) return Result.failure(call.offline());
     return this.serverCall({
       send: call.send,
-      read: (envelope) =>
-        envelope.error === null
-          ? call.read(envelope)
-          : // The server answered and turned the request down.
-            Result.failure(
-              new RepositoryError({
-                message: RepositoryError.transformErrorMessage(envelope.error),
-                delivery: 'refused',
-              }),
-            ),
+      read: (envelope) => {
+        // The server answered and turned the request down.
+        const refused = (call.refusalOf ?? errorRefusalOf)(envelope);
+        return refused === undefined ? call.read(envelope) : Result.failure(refused);
+      },
       unreadable: (error) => call.whenUnreadable?.(error) ?? unreadable(texts.unreadable, error),
     });
   }

@@ -4,7 +4,7 @@ import { RepositoryError } from '@domain/errors/repository-error';
 import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
 import { Result } from '@core/util/result';
 
-const notChanged = 'The N/A mark of this category could not be changed. Please try again.';
+export const tnlNANotChangedText = 'The N/A mark of this category could not be changed. Please try again.';
 
 /** Switches a category's N/A mark; online only. An answer that says it did not is a failure. */
 @Injectable({ providedIn: 'root' })
@@ -21,7 +21,8 @@ export class ToggleTNLCategoryNAUseCase {
         new ToggleTNLCategoryNAFailed({ cause: result.failure, message: result.failure.message }),
       );
     }
-    if (!result.success) return Result.failure(new ToggleTNLCategoryNAFailed({ message: notChanged }));
+    if (!result.success)
+      return Result.failure(new ToggleTNLCategoryNAFailed({ message: tnlNANotChangedText }));
     return Result.success(true);
   }
 }

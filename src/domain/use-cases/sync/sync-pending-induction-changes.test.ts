@@ -41,6 +41,8 @@ import {
 } from '@domain/repositories/in-flight-user-changes';
 import { SubmitFTFInductionChecklistUseCase } from '../inductions/submit-ftf-induction-checklist-use-case';
 import { SubmitVOCRecordsUseCase } from '../inductions/submit-voc-records-use-case';
+import { vocRecordNotResetText } from '../inductions/reset-voc-record-use-case';
+import { vocNANotChangedText } from '../inductions/toggle-voc-item-na-use-case';
 import { SyncPendingUserChangesUseCase } from './sync-pending-user-changes-use-case';
 
 const competencies = 'POST /users/:id/induction_checklist/verification_of_competencies';
@@ -113,6 +115,41 @@ describe('synchronisation of pending induction changes against the stand-in', ()
       3, 2, 1,
     ]);
   });
+
+  // The stand-in answers with the envelope and makes nothing: only the flag tells.
+  const flagKinds = [
+    ['an N/A toggle', 'toggled', 33, '33/na', toggles, vocNANotChangedText],
+    ['a record reset', 'reset', 331, '331/reset', resets, vocRecordNotResetText],
+  ] as const;
+  const flagAnswers = [
+    ['success: false', { success: false, error: null, payload: null }, false],
+    ['success: false with a payload', { success: false, error: null, payload: { items: [] } }, false],
+    ['success: true without a payload', { success: true, error: null, payload: null }, true],
+  ] as const;
+  const flagTable = flagKinds.flatMap(([kind, ...sent]) =>
+    flagAnswers.map(([answer, ...answered]) => [kind, answer, ...sent, ...answered] as const),
+  );
+  it.each(flagTable)(
+    'a queued %s answered %s: taken off only when the flag says so, else reported',
+    async (_kind, _answer, field, id, path, route, text, body, delivered) => {
+      await queue(await competencyChanges({ [field]: [id] }));
+      await bed.fault('POST', `/users/2/induction_checklist/verification_of_competencies/${path}`, {
+        status: 200,
+        body,
+      });
+
+      const first = await run();
+
+      expect(first.isSuccess).toBe(delivered);
+      if (first.isFailure) expect(first.failure.message).toBe(`User: Morgan Manager\n\nError: ${text}`);
+      const kept = (await pending())?.inductionStatus?.pendingVOCInductionChecklist;
+      const queued = [...(kept?.itemIdsToggledNa ?? []), ...(kept?.recordIdsToBeReset ?? [])];
+      expect(queued).toEqual(delivered ? [] : [id]);
+      // What stayed is sent again by the next run; what was delivered never is.
+      await run();
+      expect(await bed.receipts(route)).toBe(delivered ? 1 : 2);
+    },
+  );
 
   it('a refused sign-off stays pending while the accepted toggle is not sent again', async () => {
     await queue(await competencyChanges({ toggled: [33], submissions: ['99'] }));

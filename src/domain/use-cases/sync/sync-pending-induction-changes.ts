@@ -21,6 +21,8 @@ import { InductionChecklistsRepository } from '@domain/repositories/induction-ch
 import { Result } from '@core/util/result';
 import { SaveFTFInductionChecklistUseCase } from '../inductions/save-ftf-induction-checklist-use-case';
 import { SaveVOCInductionChecklistUseCase } from '../inductions/save-voc-induction-checklist-use-case';
+import { vocRecordNotResetText } from '../inductions/reset-voc-record-use-case';
+import { vocNANotChangedText } from '../inductions/toggle-voc-item-na-use-case';
 import { removeQueuedVOCSubmission } from '../inductions/pending-voc-checklist';
 import { PendingInductionChangesSync } from './pending-induction-changes-sync';
 import { dropEmptyInductionParts, storedAlike } from './pending-user-changes-parts';
@@ -104,7 +106,10 @@ export class SyncPendingInductionChanges extends PendingInductionChangesSync {
     const { userId } = record;
     for (const itemId of [...(pending.itemIdsToggledNa ?? [])]) {
       if (!record.isSignedIn()) return;
-      const sent = await this.repository.toggleVOCItemNA(userId, itemId, record.session);
+      const sent = made(
+        await this.repository.toggleVOCItemNA(userId, itemId, record.session),
+        vocNANotChangedText,
+      );
       if (sent.isFailure) record.fail(sent.failure, sent.failure);
       const delivery = sent.isFailure ? sent.failure.delivery : undefined;
       const stays = sent.isFailure && (delivery === 'refused' || keepsPendingToggle(delivery));
@@ -113,7 +118,10 @@ export class SyncPendingInductionChanges extends PendingInductionChangesSync {
     }
     for (const recordId of [...(pending.recordIdsToBeReset ?? [])]) {
       if (!record.isSignedIn()) return;
-      const sent = await this.repository.resetVOCRecord(userId, recordId, record.session);
+      const sent = made(
+        await this.repository.resetVOCRecord(userId, recordId, record.session),
+        vocRecordNotResetText,
+      );
       if (!(await this.acceptedOrReceived(record, sent))) continue;
       await this.settleCompetencies(record, (queued) => removeOne(queued.recordIdsToBeReset, recordId));
     }
@@ -170,6 +178,15 @@ export class SyncPendingInductionChanges extends PendingInductionChangesSync {
       dropEmptyInductionParts(stored);
     }, work);
   }
+}
+
+/**
+ * A toggle's or a reset's answer: a success flag that is false made nothing, so it is a refusal in
+ * the page's words; the change stays queued and the run reports it.
+ */
+function made(sent: Result<boolean, RepositoryError>, notMadeText: string): Result<boolean, RepositoryError> {
+  if (sent.isFailure || sent.success) return sent;
+  return Result.failure(new RepositoryError({ message: notMadeText, delivery: 'refused' }));
 }
 
 /** Takes out the first occurrence of the id. */

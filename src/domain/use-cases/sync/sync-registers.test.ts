@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { NetworkPlugin } from '@capacitor/network';
 import { testPreferences } from '@testing/memory-app-preferences';
 import { NETWORK_PLUGIN } from '@core/connectivity-service';
+import { ApiError } from '@core/errors/api-error';
 import { DialogService, MessageDialogOptions } from '@core/dialogs/dialog-service';
 import { setupLocator } from '@app/locator';
 import { FakeNetwork } from '@app/services/testing/fake-network';
@@ -13,6 +14,7 @@ import { PendingPrestartRegisterItemModel } from '@data/local/models/registers/p
 import { AuthTokenStore, InMemoryAuthTokenStore } from '@data/local/secure/auth-token-store';
 import { TandorDatabase } from '@data/local/tandor-database';
 import { RegistersApi } from '@data/remote/api/registers-api';
+import { receivedUnreadableMessage } from '@data/repositories/registers/strategies/server-register-repo-strategy';
 import { UsersApi } from '@data/remote/api/users-api';
 import { FailedRequestDao } from '@data/local/dao/failed-request-dao';
 import { StoreError } from '@data/errors/store-error';
@@ -217,6 +219,46 @@ describe('synchronisation of pending register items against the stand-in', () =>
     expect(await storedHazards()).toEqual(['a', 'c']);
     expect(dialog.showDialog).toHaveBeenCalledTimes(1);
   });
+
+  // The stand-in answers the post with the envelope and makes nothing: only the flag tells. Either
+  // way the run reports it; only what was delivered leaves the device.
+  it.each([
+    [
+      'success: false, no error and no payload',
+      { success: false, error: null, payload: null },
+      ApiError.unknown.message,
+      false,
+    ],
+    [
+      'success: false with a payload',
+      { success: false, error: null, payload: { id: 9 } },
+      ApiError.unknown.message,
+      false,
+    ],
+    [
+      'success: true without a payload',
+      { success: true, error: null, payload: null },
+      receivedUnreadableMessage,
+      true,
+    ],
+  ] as const)(
+    'a pending item answered %s: reported, and taken off only when the flag says it was made',
+    async (_, body, told, delivered) => {
+      await addOffline('x');
+      await injectFault({ method: 'POST', path: '/registers/hazard', status: 200, body });
+
+      expect((await sync().invoke()).isFailure).toBe(true);
+
+      expect(dialog.showDialog.mock.calls.map(([options]) => options.description)).toEqual([
+        expect.stringContaining(`Hazard Register\n\nError: ${told}`),
+      ]);
+      expect(await pendingHazards()).toEqual(delivered ? [] : ['x']);
+      expect((await sync().invoke()).isSuccess).toBe(true);
+      // What stayed is sent again, and made; what was delivered is never sent again.
+      expect([await receiptsOf(posts), await hazardAdds()]).toEqual(delivered ? [1, []] : [2, ['x']]);
+      expect(await pendingHazards()).toEqual([]);
+    },
+  );
 
   // Each case: nothing lost and nothing taken twice across two runs.
   it.each<[string, () => void, string[]]>([

@@ -26,7 +26,7 @@ import { addFormOf, AddFormValueError } from '@data/remote/dto/registers/registe
 import { registerDecoder } from '@data/remote/dto/registers/register-item-decoders';
 import { JsonObject } from '@data/remote/dto/registers/wire-record';
 import { FormatException } from '@data/remote/format-exception';
-import { BaseRepositoryMixin } from '@data/repositories/base-repository-mixin';
+import { BaseRepositoryMixin, writeRefusalOf } from '@data/repositories/base-repository-mixin';
 
 export const fetchFailedMessage =
   'Could not fetch Register items. Please restart the app and try again or reinstall it if this problem persists.';
@@ -146,8 +146,9 @@ export abstract class ServerRegisterRepoStrategy<R extends RegisterItem, P exten
     const sent = await this.serverCall({
       send: () => this.api[add](addFormOf(form, item), options),
       read: (envelope): Result<R, RepositoryError> => {
-        if (envelope.error !== null)
-          return failure(RepositoryError.transformErrorMessage(envelope.error), 'refused');
+        // A false success flag made nothing, whatever came with it: the item is not delivered.
+        const refused = writeRefusalOf(envelope);
+        if (refused !== undefined) return Result.failure(refused);
         if (envelope.payload === null) return failure(receivedUnreadableMessage, 'receivedUnreadable');
         return Result.success(added(envelope.payload));
       },

@@ -487,6 +487,21 @@ describe('TDFilesListTemplateViewModel uploading to the stand-in', () => {
         ]).toEqual(received ? [0, false, false] : [1, true, false]);
       },
     );
+
+    it('an upload answered "success: true" without a payload is told as received; the files are not offered again', async () => {
+      const viewModel = await opened(category);
+      await standInFault(await testSession(), {
+        method: 'POST',
+        path,
+        status: 200,
+        body: { success: true, error: null, payload: null },
+      });
+
+      await viewModel.uploadAttachments();
+
+      expect(shownDialogs().map((dialog) => dialog.description)).toEqual([writeReceivedMessage]);
+      expect([viewModel.pickedFiles().length, viewModel.isSubmitButtonVisible()]).toEqual([0, false]);
+    });
   });
 
   it.each([

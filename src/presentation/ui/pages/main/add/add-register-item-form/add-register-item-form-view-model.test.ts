@@ -279,6 +279,9 @@ describe('the add forms submitting an item', () => {
   });
 });
 
+/** A 2xx whose flag says the item was made, without the item: received, its answer unreadable. */
+const madeWithoutPayload = { success: true, error: null, payload: null };
+
 describe('the hazard form submitting to the stand-in', () => {
   const stand = registerStrategyTestBed();
   beforeEach(async () => {
@@ -317,4 +320,22 @@ describe('the hazard form submitting to the stand-in', () => {
       expect(await stand.receipts('POST /registers/:name')).toBe(1);
     },
   );
+
+  it('an add answered "success: true" without a payload is told as received, keeps nothing and closes', async () => {
+    const viewModel = screenViewModel(AddHazardRegisterItemViewModel);
+    viewModel.initialise({ user: createFormUser() });
+    await viewModel.onViewModelReady();
+    for (const key of ['location', 'description']) {
+      viewModel.setValue(key, `the ${key}`);
+      viewModel.initValidation(key);
+    }
+    await stand.fault({ method: 'POST', path: '/registers/hazard', status: 200, body: madeWithoutPayload });
+
+    await viewModel.onSubmit();
+
+    expect(shownDialogs().map((dialog) => dialog.description)).toEqual([receivedUnreadableMessage]);
+    const strategy = await stand.strategy('hazard');
+    const pending = (await strategy.getAllPendingItems(true, new PagingInformation())).success.items;
+    expect([pending, navigation().calls.map((call) => call.operation)]).toEqual([[], ['pop']]);
+  });
 });

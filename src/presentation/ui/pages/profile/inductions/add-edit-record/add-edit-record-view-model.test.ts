@@ -207,4 +207,23 @@ describe('AddEditRecordViewModel', () => {
       },
     );
   });
+
+  it('adding a record answered "success: true" without a payload is told as received, and the page closes', async () => {
+    const viewModel = await open(UserRole.manager);
+    viewModel.titleController.text = 'LF 2';
+    viewModel.onReportTitleChanged();
+    viewModel.onExpiryDateChanged(calendarDay(2028, 1, 1));
+    await viewModel.onFilePicked(await picked('renewed.pdf'));
+    await bed.fault('POST', '/users/4/induction_checklist/training_and_licences', {
+      status: 200,
+      body: { success: true, error: null, payload: null },
+    });
+    dialogs.shown.length = 0;
+
+    const result = await viewModel.onSubmit();
+
+    expect(dialogs.shown.map((shown) => shown.description)).toEqual([recordReceivedMessage]);
+    expect(result).toBe(categoriesToReload);
+    expect((await TestBed.inject(GetAllPendingUserChangesUseCase).invoke()).success).toEqual([]);
+  });
 });

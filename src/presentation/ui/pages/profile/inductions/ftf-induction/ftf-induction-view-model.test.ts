@@ -24,6 +24,7 @@ import { UserRepository } from '@domain/repositories/user-repository';
 import { UserRole } from '@domain/models/user-role';
 import { FakeNavigation } from '@testing/fake-navigation';
 import { writeAnswerCases } from '@testing/write-answer-cases';
+import { writeReceivedMessage } from '@presentation/ui/view-models/write-outcome';
 import { writeDamagedDeviceFile } from '@testing/files/device-files';
 import {
   configureInductionTestBed,
@@ -347,6 +348,23 @@ describe('FTFInductionViewModel', () => {
         }
       },
     );
+
+    it('answered "success: true" without a payload: told as received, nothing queued, and the page closes', async () => {
+      const viewModel = await signedAndTicked();
+      await bed.fault('POST', '/users/4/induction_checklist/face_to_face_induction', {
+        status: 200,
+        body: { success: true, error: null, payload: null },
+      });
+
+      expect(await viewModel.submit()).toBeUndefined();
+
+      expect(dialogs.shown.map((shown) => shown.description)).toEqual([writeReceivedMessage]);
+      const pending = await TestBed.inject(UserRepository).getPendingUserChanges(4);
+      expect(
+        pending.isSuccess ? pending.success.inductionStatus?.pendingFTFInductionChecklist : undefined,
+      ).toBeUndefined();
+      expect(pops()).toHaveLength(1);
+    });
 
     it('refused while it cannot be taken off the device: shows the refusal and says so, not the saved-changes text', async () => {
       const viewModel = await signedAndTicked();

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { testPreferences } from '@testing/memory-app-preferences';
 import { standInApiBase } from '@testing/stand-in-api';
 import { DeleteTNLRecordUseCase } from '@domain/use-cases/inductions/delete-tnl-record-use-case';
+import { tnlNANotChangedText } from '@domain/use-cases/inductions/toggle-tnl-category-na-use-case';
 import { Result } from '@core/util/result';
 import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
 import { AddEditRecordViewArguments, categoriesToReload } from '../add-edit-record-view-arguments';
@@ -238,7 +239,8 @@ describe('TNLInductionViewModel', () => {
       expect(await bed.receipts('GET /users/:id/induction_checklist/training_and_licences')).toBe(2);
     });
 
-    it.each(writeAnswerCases('onlineOnly'))(
+    // A false flag is told in the toggle's own words, as an answer that it did not make the change.
+    it.each(writeAnswerCases('onlineOnly', { 'a 2xx whose success flag is false': tnlNANotChangedText }))(
       '%s: one dialog true to it, the box as before the tap and nothing kept',
       async (_, fault, text) => {
         const viewModel = TestBed.inject(TNLInductionViewModel);

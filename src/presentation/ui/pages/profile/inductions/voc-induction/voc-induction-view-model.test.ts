@@ -393,7 +393,10 @@ describe('VOCInductionViewModel', () => {
       else expect(dialogs.shown).toEqual([{ title: 'You are offline.', description: hint }]);
     });
 
-    it.each(writeAnswerCases('keepsUnanswered'))(
+    // A false flag is told in the N/A's own words, as an answer that it did not make the change.
+    it.each(
+      writeAnswerCases('keepsUnanswered', { 'a 2xx whose success flag is false': vocNANotChangedText }),
+    )(
       'N/A online, %s: one dialog true to it; the box keeps the tick only when it was queued',
       async (_, fault, text, kept) => {
         const viewModel = await ready();
@@ -409,7 +412,7 @@ describe('VOCInductionViewModel', () => {
       },
     );
 
-    it.each(writeAnswerCases('keeps'))(
+    it.each(writeAnswerCases('keeps', { 'a 2xx whose success flag is false': vocRecordNotResetText }))(
       'reset online, %s: one dialog true to it; the record goes only when the reset was queued',
       async (_, fault, text, kept) => {
         const viewModel = await ready();
