@@ -370,34 +370,27 @@ describe.each(setParts)('the %s saved under a 200 the app cannot read', (_part, 
     },
   );
 
-  it('replaces an older copy kept after a 500, so the server ends with the newer value', async () => {
-    const viewModel = screenViewModel(row.page);
-    await row.open(viewModel as never);
-    const session = await testSession();
-    await standInFault(session, { method: 'POST', path: row.path, status: 500 });
-    await row.save(viewModel as never, row.older);
-    await standInFault(session, { method: 'POST', path: row.path, ...unreadable200s[0][1] });
-    await row.save(viewModel as never, row.newer);
+  const made = { status: 200, body: { success: true, error: null, payload: null } };
+  it.each([
+    ['a portal’s HTML page', unreadable200s[0][1], savedChangesText, 'newer'],
+    ['the server’s success without its copy', made, writeReceivedMessage, 'none'],
+  ] as const)(
+    'after an older copy kept under a 500, a newer one answered by %s takes its place: the older never goes',
+    async (_answer, fault, told, left) => {
+      const viewModel = screenViewModel(row.page);
+      await row.open(viewModel as never);
+      const session = await testSession();
+      await standInFault(session, { method: 'POST', path: row.path, status: 500 });
+      await row.save(viewModel as never, row.older);
+      await standInFault(session, { method: 'POST', path: row.path, ...fault });
+      await row.save(viewModel as never, row.newer);
 
-    expect(shownDialogs().map((dialog) => dialog.description)).toEqual([savedChangesText, savedChangesText]);
-    await sync();
-    expect(await row.onServer()).toBe(row.newer);
-  });
-
-  it('answered a success without its copy, it is received and takes out an older copy kept after a 500', async () => {
-    const viewModel = screenViewModel(row.page);
-    await row.open(viewModel as never);
-    const session = await testSession();
-    await standInFault(session, { method: 'POST', path: row.path, status: 500 });
-    await row.save(viewModel as never, row.older);
-    const made = { success: true, error: null, payload: null };
-    await standInFault(session, { method: 'POST', path: row.path, status: 200, body: made });
-    await row.save(viewModel as never, row.newer);
-
-    expect(shownDialogs().map((dialog) => dialog.description)).toEqual([
-      savedChangesText,
-      writeReceivedMessage,
-    ]);
-    expect((await TestBed.inject(GetAllPendingUserChangesUseCase).invoke()).success).toEqual([]);
-  });
+      expect(shownDialogs().map((dialog) => dialog.description)).toEqual([savedChangesText, told]);
+      const pending = (await TestBed.inject(GetAllPendingUserChangesUseCase).invoke()).success;
+      expect(pending.length).toBe(left === 'newer' ? 1 : 0);
+      await sync();
+      expect(await row.onServer()).not.toBe(row.older);
+      if (left === 'newer') expect(await row.onServer()).toBe(row.newer);
+    },
+  );
 });
