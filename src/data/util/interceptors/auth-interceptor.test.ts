@@ -387,7 +387,23 @@ describe('the bearer token and the 401 road against the stand-in server', () => 
       expect((await TestBed.inject(FailedRequestDao).getFailedRequests()).success).toEqual([]);
     });
 
-    it('forgets a replayed upload the server took even when its answer is no JSON', async () => {
+    it.each([
+      [
+        'forgets a replayed upload the server took even when its answer is no JSON',
+        { raw_body: '<html>Created</html>' },
+        false,
+      ],
+      [
+        'keeps a replayed upload the server answered 2xx but did not make',
+        { body: { success: false, error: null, payload: null } },
+        true,
+      ],
+      [
+        'keeps a replayed upload the server answered 2xx with an error',
+        { body: { success: false, error: 'INVALID_USER_ID', payload: null } },
+        true,
+      ],
+    ])('%s', async (_case, answer, kept) => {
       const documents = '/files/users/3/documents';
       await expireAccessTokens();
       await standInFault(session.refreshToken, {
@@ -399,7 +415,7 @@ describe('the bearer token and the 401 road against the stand-in server', () => 
         method: 'POST',
         path: documents,
         status: 201,
-        raw_body: '<html>Created</html>',
+        ...answer,
       });
       const recovery = TestBed.inject(UnauthorisedRecovery);
       const form = new FormData();
@@ -416,9 +432,11 @@ describe('the bearer token and the 401 road against the stand-in server', () => 
       await vi.waitUntil(() => !recovery.isRetrying, { timeout: 5000 });
 
       expect(await standInReceipts(session.accessToken, 'POST /files/users/:id/documents')).toBe(1);
-      // Any 2xx means the server has it: the record must not be sent again.
-      expect((await TestBed.inject(FailedRequestDao).getFailedRequests()).success).toEqual([]);
-      expect((await allDevicePaths()).filter((path) => path.startsWith('failed_requests/'))).toEqual([]);
+      // A 2xx the server sent as taken must not be sent again; one that made nothing waits, with its file.
+      const stored = (await TestBed.inject(FailedRequestDao).getFailedRequests()).success;
+      expect(stored.length).toBe(kept ? 1 : 0);
+      const copies = (await allDevicePaths()).filter((path) => path.startsWith('failed_requests/'));
+      expect(copies.length > 0).toBe(kept);
     });
 
     it('sends an upload parked while the replay was reading the store, before the parking ends', async () => {

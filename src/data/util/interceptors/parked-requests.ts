@@ -153,6 +153,11 @@ export class ParkedRequests {
         }),
       );
       if (response.status < 200 || response.status > 299) return;
+      // An envelope that says the server made nothing keeps the copy, as a refusal by status does.
+      if (saysNotMade(response.body)) {
+        this.logger.error(`The server did not take a replayed request: ${withoutQuery(record.path)}`);
+        return;
+      }
       await this.dao.deleteFailedRequest(record.id);
       const folder = copiesFolderOf(record);
       if (folder !== undefined) await this.files.deleteDirectory(folder).catch(() => undefined);
@@ -185,6 +190,19 @@ function headersOf(headers: HttpHeaders): Record<string, string> {
 
 function queryOf(params: HttpParams): Record<string, string> {
   return Object.fromEntries(params.keys().map((name) => [name, params.get(name) ?? '']));
+}
+
+/** A JSON envelope whose success flag is false or that names an error; any other body was taken. */
+function saysNotMade(text: string | null): boolean {
+  let value: unknown;
+  try {
+    value = JSON.parse(text ?? '');
+  } catch {
+    return false;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { success, error } = value as Record<string, unknown>;
+  return success === false || (typeof error === 'string' && error !== '');
 }
 
 function parseObject(text: string | undefined): Record<string, unknown> {
