@@ -230,6 +230,15 @@ describe('UserRepositoryImpl', () => {
         (r) => r.updateUserPersonalDetails(new PersonalDetailsDTO({ id: 3 }), 3),
         { delivery: 'notAnswered' },
       ],
+      ...[{}, { status: 'ok' }, { success: true, payload: [] }].map(
+        (body): [string, number, unknown, (r: UserRepository) => Promise<{ failure: unknown }>, object] => [
+          `a profile part answered ${JSON.stringify(body)}, no envelope of the server's, waits as if nothing had answered`,
+          200,
+          body,
+          (r) => r.updateUserPersonalDetails(new PersonalDetailsDTO({ id: 3 }), 3),
+          { delivery: 'notAnswered' },
+        ],
+      ),
       [
         'a field error text becomes its sentence',
         200,

@@ -412,8 +412,10 @@ export class UserRepositoryImpl extends BaseRepositoryMixin(ConnectivityServiceM
       read: async (envelope): Outcome<T> => {
         const refusal = writeRefusalOf(envelope);
         if (refusal !== undefined) return Result.failure(refusal);
-        // The server's word that it made the change, without its copy. No message: the use case
-        // shows its own default text.
+        // Only `"success": true` said outright is the server's word that it made the change without its copy.
+        if (envelope.payload === null && kind === 'setsValues' && envelope.unconfirmed)
+          return Result.failure(unreadable(envelope));
+        // No message: the use case shows its own default text.
         if (envelope.payload === null)
           return Result.failure(
             new RepositoryError({ cause: ApiError.nullPayload, delivery: 'receivedUnreadable' }),

@@ -8,6 +8,11 @@ export class BaseResponseDTO {
     readonly success: boolean,
     readonly error: string | null,
     readonly payload: Readonly<Record<string, unknown>> | null,
+    /**
+     * Set on an answer without error or payload that did not say `"success": true` with an empty
+     * payload in so many words (`{}`, a list for a payload): no word that anything was made.
+     */
+    readonly unconfirmed?: true,
   ) {}
 
   static fromJson(json: unknown): BaseResponseDTO {
@@ -60,10 +65,13 @@ export function deserializeBaseResponseDTO(json: unknown): BaseResponseDTO {
     throw new TypeError('"success" is not a boolean');
   }
   const payload = json['payload'];
+  const error = readError(json);
+  const stated = success === true && (payload === undefined || payload === null);
   return new BaseResponseDTO(
     typeof success === 'boolean' ? success : true,
-    readError(json),
+    error,
     isJsonObject(payload) ? Object.freeze({ ...payload }) : null,
+    success !== false && error === null && !isJsonObject(payload) && !stated ? true : undefined,
   );
 }
 
@@ -104,7 +112,12 @@ export function deserializeBaseResponsePaginatedListDTO(json: unknown): BaseResp
 
 export const baseResponseDecoder = defineDecoder('BaseResponseDTO', deserializeBaseResponseDTO, (plain) => {
   const p = plain as BaseResponseDTO;
-  return new BaseResponseDTO(p.success, p.error, p.payload === null ? null : Object.freeze(p.payload));
+  return new BaseResponseDTO(
+    p.success,
+    p.error,
+    p.payload === null ? null : Object.freeze(p.payload),
+    p.unconfirmed,
+  );
 });
 
 export const paginatedListDecoder = defineDecoder(
