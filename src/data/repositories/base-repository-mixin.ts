@@ -114,6 +114,15 @@ export function handleFormatException(
   return Result.failure(new RepositoryError({ cause: error, message, delivery: 'receivedUnreadable' }));
 }
 
+/** The refusal an answer's error code names, in its sentence; reads look no further than this. */
+export function errorRefusalOf(envelope: { readonly error: string | null }): RepositoryError | undefined {
+  if (envelope.error === null) return undefined;
+  return new RepositoryError({
+    message: RepositoryError.transformErrorMessage(envelope.error),
+    delivery: 'refused',
+  });
+}
+
 /**
  * The refusal a write's answer holds: its error code, or a success flag that is false without one
  * (whatever its payload). The server made nothing, so nothing may be dropped as delivered.
@@ -122,13 +131,8 @@ export function writeRefusalOf(envelope: {
   readonly success: boolean | null;
   readonly error: string | null;
 }): RepositoryError | undefined {
-  if (envelope.error !== null) {
-    return new RepositoryError({
-      message: RepositoryError.transformErrorMessage(envelope.error),
-      delivery: 'refused',
-    });
-  }
-  if (envelope.success !== false) return undefined;
+  const named = errorRefusalOf(envelope);
+  if (named !== undefined || envelope.success !== false) return named;
   // No words of the server's: the page tells it as refused.
   return new RepositoryError({
     cause: ApiError.unknown,

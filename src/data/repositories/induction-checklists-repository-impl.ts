@@ -27,7 +27,7 @@ import {
   vocChecklistDecoding,
   vocItemsDecoding,
 } from '../remote/dto/induction/induction-checklist-responses';
-import { BaseRepositoryMixin, writeRefusalOf } from './base-repository-mixin';
+import { BaseRepositoryMixin, errorRefusalOf, writeRefusalOf } from './base-repository-mixin';
 
 type Outcome<T> = Result<T, RepositoryError>;
 
@@ -73,15 +73,6 @@ const offline = {
 /** A 2xx answer the app could not use: the server has acted on the request. */
 const unreadable = (message: string, cause?: unknown) =>
   new RepositoryError({ cause, message, delivery: 'receivedUnreadable' });
-
-/** The refusal an answer holds: its error text; a read or a success flag looks no further. */
-function errorRefusalOf(envelope: BaseResponseDTO): RepositoryError | undefined {
-  if (envelope.error === null) return undefined;
-  return new RepositoryError({
-    message: RepositoryError.transformErrorMessage(envelope.error),
-    delivery: 'refused',
-  });
-}
 
 interface InductionCall<T> {
   /** The failure while offline; nothing is sent. */

@@ -284,6 +284,16 @@ const madeWithoutPayload = { success: true, error: null, payload: null };
 
 describe('the hazard form submitting to the stand-in', () => {
   const stand = registerStrategyTestBed();
+  async function filledHazardForm(): Promise<AddHazardRegisterItemViewModel> {
+    const viewModel = screenViewModel(AddHazardRegisterItemViewModel);
+    viewModel.initialise({ user: createFormUser() });
+    await viewModel.onViewModelReady();
+    for (const key of ['location', 'description']) {
+      viewModel.setValue(key, `the ${key}`);
+      viewModel.initValidation(key);
+    }
+    return viewModel;
+  }
   beforeEach(async () => {
     overrideScreenDoubles();
     await testPreferences.set('user_id', '3');
@@ -292,13 +302,7 @@ describe('the hazard form submitting to the stand-in', () => {
   it.each(writeAnswerCases('keeps', { 'a 2xx that cannot be read': receivedUnreadableMessage }))(
     'an add meeting %s shows one dialog, keeps the item only to send it again, and closes unless nothing was kept',
     async (answer, fault, text, kept) => {
-      const viewModel = screenViewModel(AddHazardRegisterItemViewModel);
-      viewModel.initialise({ user: createFormUser() });
-      await viewModel.onViewModelReady();
-      for (const key of ['location', 'description']) {
-        viewModel.setValue(key, `the ${key}`);
-        viewModel.initValidation(key);
-      }
+      const viewModel = await filledHazardForm();
       await viewModel.onAddAttachmentTo(viewModel.attachments)(pickedPhoto('spill.jpg'));
       await stand.fault({ method: 'POST', path: '/registers/hazard', ...fault });
 
@@ -322,13 +326,7 @@ describe('the hazard form submitting to the stand-in', () => {
   );
 
   it('an add answered "success: true" without a payload is told as received, keeps nothing and closes', async () => {
-    const viewModel = screenViewModel(AddHazardRegisterItemViewModel);
-    viewModel.initialise({ user: createFormUser() });
-    await viewModel.onViewModelReady();
-    for (const key of ['location', 'description']) {
-      viewModel.setValue(key, `the ${key}`);
-      viewModel.initValidation(key);
-    }
+    const viewModel = await filledHazardForm();
     await stand.fault({ method: 'POST', path: '/registers/hazard', status: 200, body: madeWithoutPayload });
 
     await viewModel.onSubmit();
