@@ -219,6 +219,41 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
     expect([kept.personalDetails, kept.financialDetails?.fundName]).toEqual([undefined, 'Super Fund']);
   });
 
+  it.each([
+    ['accepted', undefined],
+    ['answered 200 without its copy', madeWithoutCopy],
+  ] as const)(
+    'a newer profile change %s while a run sends an earlier part: the run never sends the older copy after it',
+    async (_answer, fault) => {
+      await queue(7, (changes) => {
+        changes.basicDetails = new BasicDetailsModel({ displayName: 'Casey Renamed' });
+        changes.personalDetails = createTestPersonalDetails();
+      });
+      if (fault !== undefined) await injectFault({ method: 'POST', path: '/users/7/personal', ...fault });
+      const send = repository().updateUser.bind(repository());
+      let newer: Awaited<ReturnType<UpdateUserPersonalDetailsUseCase['invoke']>> | undefined;
+      // As the run sends the display name, the page saves a newer first name.
+      vi.spyOn(repository(), 'updateUser').mockImplementationOnce(async (...args) => {
+        newer = await TestBed.inject(UpdateUserPersonalDetailsUseCase).invoke(
+          new PersonalDetailsDTO({ id: 7, firstName: 'Robin' }),
+          7,
+        );
+        return send(...args);
+      });
+
+      expect((await run()).isSuccess).toBe(true);
+
+      expect(newer?.isSuccess).toBe(fault === undefined);
+      expect(await receiptsOfAll([parts[0], parts[1]])).toEqual([1, 1]);
+      expect(await pendingOf(7)).toEqual([]);
+      if (fault === undefined) {
+        expect((await storedUser(7))?.personalDetails?.firstName).toBe('Robin');
+        const onServer = await repository().getUserPersonalDetails(DataSource.remote, 7);
+        expect(onServer.success.firstName).toBe('Robin');
+      }
+    },
+  );
+
   it('three notes, the second refused: the first and third go once, only the second stays', async () => {
     await queue(7, (changes) => {
       changes.notes = ['One', '', 'Three'].map((title) => new NoteModel({ title, body: title }));

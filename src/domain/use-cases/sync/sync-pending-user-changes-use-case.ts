@@ -208,6 +208,11 @@ export class SyncPendingUserChangesUseCase {
   private async syncProfilePart<T>(record: RecordSync, part: ProfilePart<T>): Promise<void> {
     const pending = part.get(record.changes);
     if (pending === undefined || !record.isSignedIn()) return;
+    // A newer change of the part, taken by the server while earlier parts went, superseded this copy.
+    if (await this.supersededSinceRead(record, part, pending)) {
+      part.clear(record.changes);
+      return;
+    }
     await record.publish(part.model);
     const sent = await part.send(this.repository, this.requests, pending, record.userId, record.session);
     const work = pendingProfilePart(record.userId, part.field);
@@ -225,6 +230,18 @@ export class SyncPendingUserChangesUseCase {
       if (storedAlike(part.form, part.get(stored), pending)) part.clear(stored);
     }, work);
     part.clear(record.changes);
+  }
+
+  /** Whether the stored record no longer holds this copy of the part; a store that cannot be read says no. */
+  private async supersededSinceRead<T>(
+    record: RecordSync,
+    part: ProfilePart<T>,
+    pending: T,
+  ): Promise<boolean> {
+    const all = await this.repository.getAllPendingUserChanges();
+    if (all.isFailure) return false;
+    const stored = all.success.find((changes) => changes.id === record.changes.id);
+    return !storedAlike(part.form, stored === undefined ? undefined : part.get(stored), pending);
   }
 
   private async syncNotes(record: RecordSync): Promise<void> {
