@@ -233,6 +233,19 @@ describe('PerformanceViewModel', () => {
     expect(remove.calls.length).toBe(answer.confirmed ? 1 : 0);
   });
 
+  it('a delete that throws leaves the page idle, and the next delete goes', async () => {
+    const viewModel = await opened();
+    remove.invoke = async (...args) => {
+      remove.calls.push(args);
+      throw new Error('broken');
+    };
+
+    await expect(viewModel.confirmDeletion(viewModel.files()[0])).rejects.toThrow('broken');
+    expect(viewModel.isFilesBusy()).toBe(false);
+    await expect(viewModel.confirmDeletion(viewModel.files()[0])).rejects.toThrow('broken');
+    expect(remove.calls).toHaveLength(2);
+  });
+
   it('a failed deletion keeps the file; offline nothing is asked', async () => {
     const viewModel = await opened();
     remove.answer(
@@ -249,7 +262,7 @@ describe('PerformanceViewModel', () => {
 });
 
 describe('PerformanceViewModel against the stand-in', () => {
-  filesTestBed(6);
+  const files = filesTestBed(6);
   const uploadKey = 'POST /files/users/:id/performance';
   let dialogs: AnsweringDialogs;
   /** Copies wait here, as a slow device keeps them, until the test lets them finish. */
@@ -296,6 +309,44 @@ describe('PerformanceViewModel against the stand-in', () => {
     expect(viewModel.getExistingFilesWithType(performanceReviews).map((file) => file.filename)).toEqual([
       'review.pdf',
     ]);
+  });
+
+  it('Delete asked while an upload is out sends nothing, and its end never lets a second Upload go', async () => {
+    const viewModel = TestBed.inject(PerformanceViewModel);
+    const listed = onServer(41, 'plan.pdf', positionDescription);
+    await viewModel.onViewModelReady(
+      new PerformanceViewArguments({
+        user: new UserModel({ id: 6 }),
+        canEdit: true,
+        isLoggedInUser: true,
+        initialFiles: [listed],
+      }),
+    );
+    // A name of its own: the stand-in keeps the uploads of earlier tests.
+    const name = `review-${Date.now()}.pdf`;
+    const path = await writeDeviceFile(`picked/${name}`, textBytes('a review'));
+    await viewModel.addAttachment({ name, path }, performanceReviews);
+    await files.fault({
+      method: 'DELETE',
+      path: '/files/41',
+      status: 200,
+      body: { success: true, error: null, payload: null },
+    });
+    const deleteKey = 'DELETE /files/:fileId';
+    const before = [await receiptsOf(uploadKey), await receiptsOf(deleteKey)];
+
+    const first = viewModel.uploadAttachments();
+    await vi.waitFor(() => expect(heldCopies).toHaveLength(1));
+    await viewModel.confirmDeletion(listed);
+    const busyAfterDelete = viewModel.isFilesBusy();
+    await viewModel.uploadAttachments();
+    heldCopies.forEach((release) => release());
+    await first;
+
+    const after = [await receiptsOf(uploadKey), await receiptsOf(deleteKey)];
+    expect(after.map((count, at) => count - before[at])).toEqual([1, 0]);
+    expect(busyAfterDelete).toBe(true);
+    expect([viewModel.isFilesBusy(), dialogs.texts]).toEqual([false, []]);
   });
 });
 

@@ -61,6 +61,8 @@ export class PerformanceViewModel extends ErrorHandlingMixin(
   /** Newest first. */
   readonly pickedFiles = signal<readonly FileModel[]>([]);
   readonly isFilesBusy = signal(false);
+  /** From the tap, before its confirmation, until the delete's last step. */
+  private isDeleting = false;
   readonly isSubmitButtonVisible = signal(false);
   readonly refreshAnimationController = new Subject<boolean>();
   /** Slides the upload button in or out; the page may hand its own animation. */
@@ -229,10 +231,22 @@ export class PerformanceViewModel extends ErrorHandlingMixin(
   };
 
   readonly confirmDeletion = async (file: FileModel): Promise<void> => {
+    // One busy flag for the page: a delete begun under another work would end it early.
+    if (this.isDeleting || this.isFilesBusy()) return;
+    this.isDeleting = true;
+    try {
+      await this.deleteFile(file);
+    } finally {
+      this.isDeleting = false;
+    }
+  };
+
+  private async deleteFile(file: FileModel): Promise<void> {
     if (!(await confirmFileDeletion(this, file))) return;
     this.setFilesBusy(true);
-    const deleted = await this.deleteFileUseCase.invoke(file, this.user.id);
-    this.setFilesBusy(false);
+    const deleted = await this.deleteFileUseCase
+      .invoke(file, this.user.id)
+      .finally(() => this.setFilesBusy(false));
     if (deleted.isFailure) {
       const failed = failedDeletion(deleted.failure);
       await this.handleErrors(Result.failure(failed.dialog));
@@ -240,7 +254,7 @@ export class PerformanceViewModel extends ErrorHandlingMixin(
       return;
     }
     this.files.update((files) => files.filter((listed) => listed.id !== file.id));
-  };
+  }
 
   // Busy state
   private setFilesBusy(busy: boolean, animateIcon = false): void {
