@@ -254,6 +254,33 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
     },
   );
 
+  it('a run reaching a profile part whose newer change is still on its way leaves the older copy to that answer', async () => {
+    await queue(7, (changes) => {
+      changes.basicDetails = new BasicDetailsModel({ displayName: 'Casey Renamed' });
+      changes.personalDetails = createTestPersonalDetails();
+    });
+    const send = repository().updateUserPersonalDetails.bind(repository());
+    let synced: Awaited<ReturnType<typeof run>> | undefined;
+    // The server has the page's newer first name; before its answer is settled here, a run goes.
+    vi.spyOn(repository(), 'updateUserPersonalDetails').mockImplementationOnce(async (...args) => {
+      const answer = await send(...args);
+      synced = await run();
+      return answer;
+    });
+
+    const newer = await TestBed.inject(UpdateUserPersonalDetailsUseCase).invoke(
+      new PersonalDetailsDTO({ id: 7, firstName: 'Robin' }),
+      7,
+    );
+
+    expect([newer.isSuccess, synced?.isSuccess]).toEqual([true, true]);
+    expect(await receiptsOfAll([parts[0], parts[1]])).toEqual([1, 1]);
+    expect(await pendingOf(7)).toEqual([]);
+    expect((await storedUser(7))?.personalDetails?.firstName).toBe('Robin');
+    const onServer = await repository().getUserPersonalDetails(DataSource.remote, 7);
+    expect(onServer.success.firstName).toBe('Robin');
+  });
+
   it('three notes, the second refused: the first and third go once, only the second stays', async () => {
     await queue(7, (changes) => {
       changes.notes = ['One', '', 'Three'].map((title) => new NoteModel({ title, body: title }));

@@ -208,6 +208,9 @@ export class SyncPendingUserChangesUseCase {
   private async syncProfilePart<T>(record: RecordSync, part: ProfilePart<T>): Promise<void> {
     const pending = part.get(record.changes);
     if (pending === undefined || !record.isSignedIn()) return;
+    const work = pendingProfilePart(record.userId, part.field);
+    // A newer change of the part is on its way: its answer settles this copy.
+    if (record.isHeld(work)) return;
     // A newer change of the part, taken by the server while earlier parts went, superseded this copy.
     if (await this.supersededSinceRead(record, part, pending)) {
       part.clear(record.changes);
@@ -215,7 +218,6 @@ export class SyncPendingUserChangesUseCase {
     }
     await record.publish(part.model);
     const sent = await part.send(this.repository, this.requests, pending, record.userId, record.session);
-    const work = pendingProfilePart(record.userId, part.field);
     if (sent.isFailure) {
       record.fail(sent.failure, sent.failure, work);
       // The server has it although its answer could not be read: sending it again would repeat it.

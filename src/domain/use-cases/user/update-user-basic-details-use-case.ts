@@ -13,15 +13,17 @@ export class UpdateUserBasicDetailsUseCase {
   private readonly writer = inject(UserChangeWriter);
 
   async invoke(dto: UpdateUserRequestDTO, userId: number) {
+    const part = pendingProfilePart(userId, 'basicDetails');
     return updateUserDetailsResult(
       await this.writer.write<UserModel>({
         userId,
+        heldAs: part,
         send: () => this.repository.updateUser(dto, userId),
         queue: (changes) => (changes.basicDetails = BasicDetailsModel.fromUpdateUserRequestDTO(dto)),
         unqueue: (changes) => (changes.basicDetails = undefined),
         consolidate: (user, server) => (user.basicDetails = server.basicDetails),
       }),
-      pendingProfilePart(userId, 'basicDetails'),
+      part,
     );
   }
 }

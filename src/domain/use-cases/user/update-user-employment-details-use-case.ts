@@ -11,15 +11,17 @@ export class UpdateUserEmploymentDetailsUseCase {
   private readonly writer = inject(UserChangeWriter);
 
   async invoke(details: EmploymentDetailsModel, userId: number) {
+    const part = pendingProfilePart(userId, 'employmentDetails');
     return updateUserDetailsResult(
       await this.writer.write<EmploymentDetailsModel>({
         userId,
+        heldAs: part,
         send: () => this.repository.updateUserEmploymentDetails(details, userId),
         queue: (changes) => (changes.employmentDetails = details.copy()),
         unqueue: (changes) => (changes.employmentDetails = undefined),
         consolidate: (user, server) => (user.employmentDetails = server),
       }),
-      pendingProfilePart(userId, 'employmentDetails'),
+      part,
     );
   }
 }

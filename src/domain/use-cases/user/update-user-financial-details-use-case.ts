@@ -12,15 +12,17 @@ export class UpdateUserFinancialDetailsUseCase {
   private readonly writer = inject(UserChangeWriter);
 
   async invoke(dto: UserFinancialDetailsDTO, userId: number) {
+    const part = pendingProfilePart(userId, 'financialDetails');
     return updateUserDetailsResult(
       await this.writer.write<FinancialDetailsModel>({
         userId,
+        heldAs: part,
         send: () => this.repository.updateUserFinancialDetails(dto, userId),
         queue: (changes) => (changes.financialDetails = FinancialDetailsModel.fromDTO(dto)),
         unqueue: (changes) => (changes.financialDetails = undefined),
         consolidate: (user, server) => (user.financialDetails = server),
       }),
-      pendingProfilePart(userId, 'financialDetails'),
+      part,
     );
   }
 }

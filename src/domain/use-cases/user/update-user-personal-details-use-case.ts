@@ -12,15 +12,17 @@ export class UpdateUserPersonalDetailsUseCase {
   private readonly writer = inject(UserChangeWriter);
 
   async invoke(dto: PersonalDetailsDTO, userId: number) {
+    const part = pendingProfilePart(userId, 'personalDetails');
     return updateUserDetailsResult(
       await this.writer.write<PersonalDetailsModel>({
         userId,
+        heldAs: part,
         send: () => this.repository.updateUserPersonalDetails(dto, userId),
         queue: (changes) => (changes.personalDetails = PersonalDetailsModel.fromDTO(dto)),
         unqueue: (changes) => (changes.personalDetails = undefined),
         consolidate: (user, server) => (user.personalDetails = server),
       }),
-      pendingProfilePart(userId, 'personalDetails'),
+      part,
     );
   }
 }

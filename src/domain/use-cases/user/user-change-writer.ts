@@ -6,6 +6,7 @@ import { RepositoryError } from '@domain/errors/repository-error';
 import { keepsPendingCopy } from '@domain/errors/request-delivery';
 import { noAuthorError, UpdateUserFailed } from '@domain/errors/user-error';
 import { DataSource } from '@core/state/data-source';
+import { InFlightUserChanges } from '@domain/repositories/in-flight-user-changes';
 import { UserRepository } from '@domain/repositories/user-repository';
 import { holdsPendingWork } from '../sync/pending-user-changes-parts';
 import { Result } from '@core/util/result';
@@ -15,6 +16,11 @@ const mergeDefaultMessage = 'Failed to update user details.';
 /** One change of a user's profile: how it is sent, queued when it cannot be, and merged once accepted. */
 export interface UserChange<V> {
   readonly userId: number;
+  /**
+   * The key a synchronisation knows the queued part by: held while this change's request is open,
+   * so a run never sends the older queued copy after it.
+   */
+  readonly heldAs?: string;
   send(): Promise<Result<V, RepositoryError>>;
   /** Puts the change into the user's pending record. */
   queue(changes: PendingUserChanges): void;
@@ -40,12 +46,25 @@ export type UserChangeOutcome<V> =
 @Injectable({ providedIn: 'root' })
 export class UserChangeWriter {
   private readonly repository = inject(UserRepository);
+  private readonly inFlight = inject(InFlightUserChanges);
 
   async write<V>(change: UserChange<V>): Promise<UserChangeOutcome<V>> {
     // Read before sending: a refresh the server refuses signs the user out on the way, and the
     // change is still theirs. Without a signed-in user nothing is sent, as nothing could be kept.
     const author = await getUserId();
     if (author === undefined) return { kind: 'notQueued', error: noAuthorError() };
+    const { heldAs } = change;
+    if (heldAs === undefined) return this.sendAndSettle(change, author);
+    // Released only once the queue is settled, so a run never reads the older copy unheld.
+    this.inFlight.hold(heldAs);
+    try {
+      return await this.sendAndSettle(change, author);
+    } finally {
+      this.inFlight.release(heldAs);
+    }
+  }
+
+  private async sendAndSettle<V>(change: UserChange<V>, author: number): Promise<UserChangeOutcome<V>> {
     const sent = await change.send();
     if (sent.isFailure) {
       const error = sent.failure;
