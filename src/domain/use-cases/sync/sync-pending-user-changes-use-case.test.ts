@@ -281,6 +281,25 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
     expect(onServer.success.firstName).toBe('Robin');
   });
 
+  it('an older queued profile copy that a newer accepted change could not take out of the store is never sent by the next run', async () => {
+    await queue(7, (changes) => (changes.personalDetails = createTestPersonalDetails()));
+    vi.spyOn(repository(), 'settlePendingUserChanges').mockResolvedValueOnce(
+      Result.failure(new RepositoryError({ message: 'closed' })),
+    );
+
+    const newer = await TestBed.inject(UpdateUserPersonalDetailsUseCase).invoke(
+      new PersonalDetailsDTO({ id: 7, firstName: 'Robin' }),
+      7,
+    );
+    expect(newer.isSuccess).toBe(true);
+    expect((await run()).isSuccess).toBe(true);
+
+    expect(await receiptsOf(parts[1])).toBe(1);
+    expect(await pendingOf(7)).toEqual([]);
+    const onServer = await repository().getUserPersonalDetails(DataSource.remote, 7);
+    expect(onServer.success.firstName).toBe('Robin');
+  });
+
   it('three notes, the second refused: the first and third go once, only the second stays', async () => {
     await queue(7, (changes) => {
       changes.notes = ['One', '', 'Three'].map((title) => new NoteModel({ title, body: title }));

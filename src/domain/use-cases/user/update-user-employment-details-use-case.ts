@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { EmploymentDetailsModel } from '@data/local/models/employment-details-model';
 import { pendingProfilePart } from '@domain/repositories/in-flight-user-changes';
 import { UserRepository } from '@domain/repositories/user-repository';
+import { storedAlike } from '../sync/pending-user-changes-parts';
 import { updateUserDetailsResult } from './update-user-details-result';
 import { UserChangeWriter } from './user-change-writer';
 
@@ -19,6 +20,8 @@ export class UpdateUserEmploymentDetailsUseCase {
         send: () => this.repository.updateUserEmploymentDetails(details, userId),
         queue: (changes) => (changes.employmentDetails = details.copy()),
         unqueue: (changes) => (changes.employmentDetails = undefined),
+        sameQueued: (a, b) =>
+          storedAlike(EmploymentDetailsModel.storedForm, a.employmentDetails, b.employmentDetails),
         consolidate: (user, server) => (user.employmentDetails = server),
       }),
       part,

@@ -3,6 +3,7 @@ import { FinancialDetailsModel } from '@data/local/models/financial-details-mode
 import type { UserFinancialDetailsDTO } from '@data/remote/dto/user-financial-details-dto';
 import { pendingProfilePart } from '@domain/repositories/in-flight-user-changes';
 import { UserRepository } from '@domain/repositories/user-repository';
+import { storedAlike } from '../sync/pending-user-changes-parts';
 import { updateUserDetailsResult } from './update-user-details-result';
 import { UserChangeWriter } from './user-change-writer';
 
@@ -20,6 +21,8 @@ export class UpdateUserFinancialDetailsUseCase {
         send: () => this.repository.updateUserFinancialDetails(dto, userId),
         queue: (changes) => (changes.financialDetails = FinancialDetailsModel.fromDTO(dto)),
         unqueue: (changes) => (changes.financialDetails = undefined),
+        sameQueued: (a, b) =>
+          storedAlike(FinancialDetailsModel.storedForm, a.financialDetails, b.financialDetails),
         consolidate: (user, server) => (user.financialDetails = server),
       }),
       part,

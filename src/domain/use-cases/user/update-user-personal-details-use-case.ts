@@ -3,6 +3,7 @@ import { PersonalDetailsModel } from '@data/local/models/personal-details-model'
 import type { PersonalDetailsDTO } from '@data/remote/dto/personal-details-dto';
 import { pendingProfilePart } from '@domain/repositories/in-flight-user-changes';
 import { UserRepository } from '@domain/repositories/user-repository';
+import { storedAlike } from '../sync/pending-user-changes-parts';
 import { updateUserDetailsResult } from './update-user-details-result';
 import { UserChangeWriter } from './user-change-writer';
 
@@ -20,6 +21,8 @@ export class UpdateUserPersonalDetailsUseCase {
         send: () => this.repository.updateUserPersonalDetails(dto, userId),
         queue: (changes) => (changes.personalDetails = PersonalDetailsModel.fromDTO(dto)),
         unqueue: (changes) => (changes.personalDetails = undefined),
+        sameQueued: (a, b) =>
+          storedAlike(PersonalDetailsModel.storedForm, a.personalDetails, b.personalDetails),
         consolidate: (user, server) => (user.personalDetails = server),
       }),
       part,

@@ -8,7 +8,7 @@ import { noAuthorError, UpdateUserFailed } from '@domain/errors/user-error';
 import { DataSource } from '@core/state/data-source';
 import { InFlightUserChanges } from '@domain/repositories/in-flight-user-changes';
 import { UserRepository } from '@domain/repositories/user-repository';
-import { holdsPendingWork } from '../sync/pending-user-changes-parts';
+import { PendingChangeTakeOuts } from '../sync/pending-change-take-outs';
 import { Result } from '@core/util/result';
 
 const mergeDefaultMessage = 'Failed to update user details.';
@@ -29,6 +29,8 @@ export interface UserChange<V> {
    * Absent where changes add up (notes) rather than replace each other.
    */
   unqueue?(changes: PendingUserChanges): void;
+  /** Whether two records queue the same copy of the part: tells the superseded copy from a newer one. */
+  sameQueued?(a: PendingUserChanges, b: PendingUserChanges): boolean;
   /** Puts the server's copy into the stored user. */
   consolidate(user: UserModel, value: V): void;
 }
@@ -47,6 +49,7 @@ export type UserChangeOutcome<V> =
 export class UserChangeWriter {
   private readonly repository = inject(UserRepository);
   private readonly inFlight = inject(InFlightUserChanges);
+  private readonly takeOuts = inject(PendingChangeTakeOuts);
 
   async write<V>(change: UserChange<V>): Promise<UserChangeOutcome<V>> {
     // Read before sending: a refresh the server refuses signs the user out on the way, and the
@@ -89,19 +92,20 @@ export class UserChangeWriter {
 
   /**
    * An older copy of the same part queued by this author would otherwise be sent by the next sync
-   * over the value the server has just taken. Each record is changed in one store transaction.
+   * over the value the server has just taken. Each record is changed in one store transaction; a
+   * take-out that cannot be stored is owed for the session, so the next sync does it first.
    */
   private async dropSupersededCopies<V>(change: UserChange<V>, author: number): Promise<void> {
-    const unqueue = change.unqueue;
+    const { unqueue, sameQueued } = change;
     if (unqueue === undefined) return;
     const all = await this.repository.getAllPendingUserChanges();
     if (all.isFailure) return;
     for (const record of all.success) {
       if (record.userId !== change.userId) continue;
       if ((record.authorId ?? author) !== author) continue;
-      await this.repository.settlePendingUserChanges(record.id, (stored) => {
-        unqueue(stored);
-        return { keep: holdsPendingWork(stored) };
+      // A copy queued after this read is newer than the one superseded and stays.
+      await this.takeOuts.takeOut(record.id, (stored) => {
+        if (sameQueued === undefined || sameQueued(stored, record)) unqueue(stored);
       });
     }
   }
