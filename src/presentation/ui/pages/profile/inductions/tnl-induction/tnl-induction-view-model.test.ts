@@ -22,6 +22,7 @@ import { writeAnswerCases, writeAnswers } from '@testing/write-answer-cases';
 import { PickedFileStore } from '@core/device/picked-file-store';
 import { PushOptions } from '@core/navigation/navigation-service';
 import { recordReceivedMessage } from '@data/repositories/induction-checklists-repository-impl';
+import { writeReceivedMessage } from '@presentation/ui/view-models/write-outcome';
 import { calendarDay } from '@domain/util/calendar-date';
 import { FakePickedFileStore } from '@testing/add-forms/add-form-test-bed';
 import { AddEditRecordViewModel } from '../add-edit-record/add-edit-record-view-model';
@@ -255,6 +256,25 @@ describe('TNLInductionViewModel', () => {
         expect((await TestBed.inject(GetAllPendingUserChangesUseCase).invoke()).success).toEqual([]);
       },
     );
+
+    it('a toggle the server received unreadably, whose reload fails, keeps the box as tapped: it never invites a second toggle', async () => {
+      const viewModel = TestBed.inject(TNLInductionViewModel);
+      await viewModel.onViewModelReady(user(4, UserRole.teamMember));
+      const row = viewModel.items().find((item) => item.id === 21)!;
+      const path = '/users/4/induction_checklist/training_and_licences';
+      await bed.fault('POST', `${path}/21/na`, writeAnswers['a 2xx that cannot be read']);
+      await bed.fault('GET', path, { status: 500 });
+
+      await viewModel.itemCheckedNA(row, State.na);
+
+      expect(shown).toEqual([writeReceivedMessage]);
+      const shownRow = viewModel.items().find((item) => item.id === 21)!;
+      expect([shownRow.state, viewModel.isBusy(), viewModel.isRowBusy(shownRow)]).toEqual([
+        State.na,
+        false,
+        false,
+      ]);
+    });
 
     it('offline: "An unknown error occurred." and nothing is sent', async () => {
       const viewModel = TestBed.inject(TNLInductionViewModel);

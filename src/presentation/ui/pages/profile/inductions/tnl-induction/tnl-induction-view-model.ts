@@ -16,7 +16,7 @@ import { ToggleTNLCategoryNAUseCase } from '@domain/use-cases/inductions/toggle-
 import { GetUserUseCase } from '@domain/use-cases/user/get-user-use-case';
 import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
 import { userIdNotFoundDialog } from '@presentation/ui/view-models/user-id-not-found';
-import { notKeptDialogError } from '@presentation/ui/view-models/write-outcome';
+import { notKeptDialogError, repositoryErrorOf } from '@presentation/ui/view-models/write-outcome';
 import { AddEditRecordViewArguments, categoriesToReload } from '../add-edit-record-view-arguments';
 import { InductionSheets, OptionsAction, SheetHandle } from '../induction-sheets';
 import { TNLRecordListSheet } from './tnl-record-list-sheet';
@@ -113,8 +113,13 @@ export class TNLInductionViewModel extends ErrorHandlingMixin(DialogServiceMixin
         category.taggedNa = state === InductionChecklistItemState.na;
         return;
       }
-      category.state = before;
-      this.refresh();
+      // A 2xx means the server has it: the box keeps the tap, so it never invites a toggle back.
+      if (repositoryErrorOf(result.failure)?.delivery === 'receivedUnreadable') {
+        category.taggedNa = state === InductionChecklistItemState.na;
+      } else {
+        category.state = before;
+        this.refresh();
+      }
       await this.handleErrors(Result.failure(notKeptDialogError(result.failure)));
       // The server's mark decides what the box shows; the toggle's dialog was the one to show.
       await this.loadChecklist(this.user.id!, { quiet: true });
