@@ -4,11 +4,23 @@ import { PendingFTFInductionChecklist } from '@data/local/models/induction/pendi
 import { PendingVOCSubmission } from '@data/local/models/induction/pending-voc-submission';
 import { InFlightHolds } from './in-flight-holds';
 
-/** A delivered change still in a stored record: how to take it out, done again until it is stored. */
-export interface UnsettledTakeOut {
-  readonly recordId: number;
-  readonly takeOut: (stored: PendingUserChanges) => void;
+/** A profile part of one user's pending records by one author, which a delivered change superseded. */
+export interface SupersededPart {
+  readonly userId: number;
+  readonly authorId: number;
+  /** The part's key (`pendingProfilePart`). */
+  readonly part: string;
 }
+
+/**
+ * A delivered change still in a stored record: how to take it out, done again until it is stored.
+ * It is owed to one record, or, when the records could not even be read, to the records holding a
+ * superseded part. A take-out that gives false could not be done yet and stays owed.
+ */
+export type UnsettledTakeOut = (
+  | { readonly recordId: number; readonly superseded?: undefined }
+  | { readonly recordId?: undefined; readonly superseded: SupersededPart }
+) & { readonly takeOut: (stored: PendingUserChanges) => boolean | void };
 
 /** The queued parts of users' pending changes whose own request is still open in this app session. */
 @Injectable({ providedIn: 'root' })
@@ -19,12 +31,33 @@ export class InFlightUserChanges extends InFlightHolds<UnsettledTakeOut> {
   /** Remembers a change the server has whose take-out from the stored record failed. */
   noteUnsettledTakeOut(mark: UnsettledTakeOut): void {
     this.unsettledCount += 1;
-    this.noteUnsettled(`${mark.recordId} take-out ${this.unsettledCount}`, mark);
+    const owedTo = mark.recordId ?? `${mark.superseded.authorId} ${mark.superseded.part}`;
+    this.noteUnsettled(`${owedTo} take-out ${this.unsettledCount}`, mark);
   }
 
   /** The take-outs still owed to one stored record, by key. */
-  unsettledTakeOuts(recordId: number): [string, UnsettledTakeOut][] {
-    return [...this.unsettledMarks()].filter(([, mark]) => mark.recordId === recordId);
+  unsettledTakeOuts(record: PendingUserChanges): [string, UnsettledTakeOut][] {
+    return [...this.unsettledMarks()].filter(([, mark]) =>
+      mark.superseded === undefined ? mark.recordId === record.id : holdsPartOf(record, mark.superseded),
+    );
+  }
+
+  /** Whether the record's copy of a part is owed to be taken out, superseded by a delivered change. */
+  owesSuperseded(record: PendingUserChanges, part: string): boolean {
+    return this.unsettledTakeOuts(record).some(([, mark]) => mark.superseded?.part === part);
+  }
+
+  /**
+   * A newer copy of the part was queued, replacing the superseded one: nothing of the part is owed
+   * any more, and the newer copy must be sent.
+   */
+  queuedAgain(part: SupersededPart): void {
+    for (const [key, mark] of this.unsettledMarks()) {
+      const owed = mark.superseded;
+      if (owed?.part === part.part && owed.userId === part.userId && owed.authorId === part.authorId) {
+        this.settled(key);
+      }
+    }
   }
 
   /**
@@ -57,6 +90,11 @@ export function faceToFaceSubmission(userId: number, checklist: PendingFTFInduct
 /** One queued competency sign-off of a user, known by its items and signature files. */
 export function heldCompetencySubmission(userId: number, submission: PendingVOCSubmission): string {
   return `${userId} competencies ${JSON.stringify(PendingVOCSubmission.storedForm.toStored(submission))}`;
+}
+
+/** Whether a superseded part is owed to a pending record; one kept before authors were stored counts too. */
+function holdsPartOf(record: PendingUserChanges, part: SupersededPart): boolean {
+  return record.userId === part.userId && (record.authorId ?? part.authorId) === part.authorId;
 }
 
 /** The profile parts of a user's pending changes, each replacing the one queued before. */

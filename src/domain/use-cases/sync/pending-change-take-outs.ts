@@ -3,7 +3,7 @@ import { getLogger } from '@core/logger';
 import { Result } from '@core/util/result';
 import { PendingUserChanges } from '@data/local/models/pending-user-changes';
 import { RepositoryError } from '@domain/errors/repository-error';
-import { InFlightUserChanges } from '@domain/repositories/in-flight-user-changes';
+import { InFlightUserChanges, SupersededPart } from '@domain/repositories/in-flight-user-changes';
 import { UserRepository } from '@domain/repositories/user-repository';
 import { holdsPendingWork } from './pending-user-changes-parts';
 
@@ -44,24 +44,62 @@ export class PendingChangeTakeOuts {
   }
 
   /**
+   * The older copies of a part that a delivered change superseded, when the records could not even
+   * be read to take them out: owed for the session to the records of that user by that author, until
+   * a newer copy of the part is queued. While a newer change of the part is on its way, its own end
+   * settles the part, so the take-out waits.
+   */
+  oweSuperseded(
+    superseded: SupersededPart,
+    unqueue: (stored: PendingUserChanges) => void,
+    cause: RepositoryError,
+  ): void {
+    this.inFlight.noteUnsettledTakeOut({
+      superseded,
+      takeOut: (stored) => {
+        if (this.inFlight.isHeld(superseded.part)) return false;
+        unqueue(stored);
+        return true;
+      },
+    });
+    this.logger.error(
+      `The pending records could not be read to take out the copies a delivered change superseded; ` +
+        `they are not sent again, and the next synchronisation takes them out (${cause.message ?? ''})`,
+    );
+  }
+
+  /** Whether the record's copy of a part is owed to be taken out, superseded by a delivered change. */
+  owesSuperseded(changes: PendingUserChanges, part: string): boolean {
+    return this.inFlight.owesSuperseded(changes, part);
+  }
+
+  /** A newer copy of the part was queued in place of the superseded one, which is owed no more. */
+  queuedAgain(part: SupersededPart): void {
+    this.inFlight.queuedAgain(part);
+  }
+
+  /**
    * Applies the take-outs still owed to the record as read, so what was delivered is not sent
-   * again, and stores them; they stay owed when that fails.
+   * again, and stores them; they stay owed when that fails, or when one could not be done yet.
    */
   async applyOwed(changes: PendingUserChanges): Promise<Result<true, RepositoryError>> {
-    const owed = this.inFlight.unsettledTakeOuts(changes.id);
+    const owed = this.inFlight.unsettledTakeOuts(changes);
     if (owed.length === 0) return Result.success(true);
     for (const [, { takeOut }] of owed) takeOut(changes);
-    const settled = await this.store(
-      changes.id,
-      owed.map(([, { takeOut }]) => takeOut),
-    );
+    // A record already gone owes nothing more.
+    let done = owed.map(([key]) => key);
+    const settled = await this.store(changes.id, [
+      (stored) => {
+        done = owed.filter(([, { takeOut }]) => takeOut(stored) !== false).map(([key]) => key);
+      },
+    ]);
     if (settled.isFailure) {
       this.logger.error(
         `Delivered changes still could not be taken out of pending record ${changes.id} (${settled.failure.message ?? ''})`,
       );
       return settled;
     }
-    for (const [key] of owed) this.inFlight.settled(key);
+    for (const key of done) this.inFlight.settled(key);
     return settled;
   }
 

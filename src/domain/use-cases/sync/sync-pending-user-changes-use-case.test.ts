@@ -300,6 +300,73 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
     expect(onServer.success.firstName).toBe('Robin');
   });
 
+  describe('a newer profile change the server took while the pending records could not be read', () => {
+    const update = (firstName: string) =>
+      TestBed.inject(UpdateUserPersonalDetailsUseCase).invoke(
+        new PersonalDetailsDTO({ id: 7, firstName }),
+        7,
+      );
+    const firstNameOnServer = async () =>
+      (await repository().getUserPersonalDetails(DataSource.remote, 7)).success.firstName;
+    const unreadOnce = () =>
+      vi
+        .spyOn(repository(), 'getAllPendingUserChanges')
+        .mockResolvedValueOnce(Result.failure(new RepositoryError({ message: 'closed' })));
+
+    it.each([
+      ['accepted', undefined],
+      ['answered 200 without its copy', madeWithoutCopy],
+    ] as const)('%s: the next run sends nothing of the older copy', async (_answer, fault) => {
+      await queue(7, (changes) => (changes.personalDetails = createTestPersonalDetails()));
+      if (fault !== undefined) await injectFault({ method: 'POST', path: '/users/7/personal', ...fault });
+      unreadOnce();
+
+      expect((await update('Robin')).isSuccess).toBe(fault === undefined);
+      expect((await run()).isSuccess).toBe(true);
+
+      expect(await receiptsOf(parts[1])).toBe(1);
+      expect(await pendingOf(7)).toEqual([]);
+      // The stand-in makes no change it answers with a fault of the test's.
+      expect(await firstNameOnServer()).not.toBe('Alex');
+      if (fault === undefined) expect(await firstNameOnServer()).toBe('Robin');
+    });
+
+    it('while a run sends an earlier part: that run never sends the older copy after it', async () => {
+      await queue(7, (changes) => {
+        changes.basicDetails = new BasicDetailsModel({ displayName: 'Casey Renamed' });
+        changes.personalDetails = createTestPersonalDetails();
+      });
+      const send = repository().updateUser.bind(repository());
+      vi.spyOn(repository(), 'updateUser').mockImplementationOnce(async (...args) => {
+        unreadOnce();
+        expect((await update('Robin')).isSuccess).toBe(true);
+        return send(...args);
+      });
+
+      expect((await run()).isSuccess).toBe(true);
+
+      expect(await receiptsOfAll([parts[0], parts[1]])).toEqual([1, 1]);
+      expect(await pendingOf(7)).toEqual([]);
+      expect(await firstNameOnServer()).toBe('Robin');
+    });
+
+    it('a copy queued after it is still sent, once', async () => {
+      await queue(7, (changes) => (changes.personalDetails = createTestPersonalDetails()));
+      unreadOnce();
+      expect((await update('Robin')).isSuccess).toBe(true);
+      await injectFault({ method: 'POST', path: '/users/7/personal', status: 500 });
+      expect((await update('Jordan')).failure.keptAsPending).toBe(true);
+
+      expect((await run()).isSuccess).toBe(true);
+      expect((await run()).isSuccess).toBe(true);
+
+      // Robin, Jordan refused with a 500, and Jordan sent by the first run.
+      expect(await receiptsOf(parts[1])).toBe(3);
+      expect(await pendingOf(7)).toEqual([]);
+      expect(await firstNameOnServer()).toBe('Jordan');
+    });
+  });
+
   it('three notes, the second refused: the first and third go once, only the second stays', async () => {
     await queue(7, (changes) => {
       changes.notes = ['One', '', 'Three'].map((title) => new NoteModel({ title, body: title }));

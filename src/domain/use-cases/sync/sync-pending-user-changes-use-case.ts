@@ -212,7 +212,7 @@ export class SyncPendingUserChangesUseCase {
     // A newer change of the part is on its way: its answer settles this copy.
     if (record.isHeld(work)) return;
     // A newer change of the part, taken by the server while earlier parts went, superseded this copy.
-    if (await this.supersededSinceRead(record, part, pending)) {
+    if (await this.supersededSinceRead(record, part, pending, work)) {
       part.clear(record.changes);
       return;
     }
@@ -234,12 +234,20 @@ export class SyncPendingUserChangesUseCase {
     part.clear(record.changes);
   }
 
-  /** Whether the stored record no longer holds this copy of the part; a store that cannot be read says no. */
+  /**
+   * Whether the stored record no longer holds this copy of the part, or holds it superseded by a
+   * delivered change whose take-out is owed; a store that cannot be read says no.
+   */
   private async supersededSinceRead<T>(
     record: RecordSync,
     part: ProfilePart<T>,
     pending: T,
+    work: string,
   ): Promise<boolean> {
+    if (this.takeOuts.owesSuperseded(record.changes, work)) {
+      await this.takeOuts.applyOwed(record.changes);
+      return true;
+    }
     const all = await this.repository.getAllPendingUserChanges();
     if (all.isFailure) return false;
     const stored = all.success.find((changes) => changes.id === record.changes.id);

@@ -78,6 +78,10 @@ export class UserChangeWriter {
           author,
         );
         if (queued.isFailure) return { kind: 'notQueued', error: queued.failure };
+        // It replaced any older copy of its part: one owed to be taken out is this one now.
+        if (change.heldAs !== undefined) {
+          this.takeOuts.queuedAgain({ userId: change.userId, authorId: author, part: change.heldAs });
+        }
       }
       // The server made it without sending its copy: an older queued value must not follow it.
       if (error.delivery === 'receivedUnreadable') await this.dropSupersededCopies(change, author);
@@ -93,13 +97,23 @@ export class UserChangeWriter {
   /**
    * An older copy of the same part queued by this author would otherwise be sent by the next sync
    * over the value the server has just taken. Each record is changed in one store transaction; a
-   * take-out that cannot be stored is owed for the session, so the next sync does it first.
+   * take-out that cannot be stored, or whose records cannot even be read, is owed for the session,
+   * so the next sync does it first.
    */
   private async dropSupersededCopies<V>(change: UserChange<V>, author: number): Promise<void> {
-    const { unqueue, sameQueued } = change;
+    const { unqueue, sameQueued, heldAs } = change;
     if (unqueue === undefined) return;
     const all = await this.repository.getAllPendingUserChanges();
-    if (all.isFailure) return;
+    if (all.isFailure) {
+      if (heldAs !== undefined) {
+        this.takeOuts.oweSuperseded(
+          { userId: change.userId, authorId: author, part: heldAs },
+          unqueue,
+          all.failure,
+        );
+      }
+      return;
+    }
     for (const record of all.success) {
       if (record.userId !== change.userId) continue;
       if ((record.authorId ?? author) !== author) continue;
