@@ -244,6 +244,22 @@ async function standInCity(request: APIRequestContext, memberId: number): Promis
 
 const sync = (page: Page) => page.evaluate(() => window.tandorAddForms!.sync());
 
+const noteMemberId = 3;
+
+/** Opens Wren Worker's notes from the manager's team list and fills the add-note sheet; gives the sheet. */
+async function fillNote(page: Page, title: string): Promise<Locator> {
+  await tapProfileButton(page);
+  await page.locator('[data-key="myTeamList"]').getByText('Wren Worker').click();
+  await page.locator('[data-key="myProfileMenu"] td-submenu-card').filter({ hasText: 'Notes' }).click();
+  await page.locator('[data-key="addNoteButton"]').click();
+  const sheet = page.locator('[data-key="addNoteSheet"]');
+  await sheet.locator('.note-title input').fill(title);
+  await sheet.locator('.note-body textarea').fill('Cracked stile on the 3 m ladder.');
+  return sheet;
+}
+
+const saveNote = (sheet: Locator) => sheet.locator('[data-key="saveNoteButton"] button').click();
+
 // Signed in on the sign-in page, whose cache run is followed by one synchronisation; the page's
 // failure comes at a moment of that session start which is held until the failure is in.
 test.describe('a failed submit or save shows its own dialog alone', () => {
@@ -328,6 +344,39 @@ test.describe('a failed submit or save shows its own dialog alone', () => {
       expect(standIn.state.receiptsOf('POST /users/:id/personal')).toBe(1);
       await expect(page.locator('ion-alert')).toHaveCount(0);
     });
+
+    test(`a note saved under a dropped connection, ${ordering.name}: "${savedChanges}", and it waits for the next synchronisation`, async ({
+      openApp,
+      page,
+      request,
+      standIn,
+    }) => {
+      const email = 'manager@demo.tandorguard.test';
+      const title = 'Ladder tagged out';
+      const placement = await ordering.arrange(page, openApp, email);
+      const posts = countPosts(page, `/users/${noteMemberId}/notes`);
+      await signInOnPage(openApp, email);
+      await placement.placed();
+      const sheet = await fillNote(page, title);
+      await failEveryAttempt(request, `/users/${noteMemberId}/notes`, faults['a dropped connection']);
+
+      await saveNote(sheet);
+      await expectOnlyDialog(page, 'Error', savedChanges);
+      await placement.finish();
+      await expectOnlyDialog(page, 'Error', savedChanges);
+      // The session start's synchronisation sent the note again, into the same fault, and kept it.
+      expect(posts()).toBe(2);
+      expect(await pendingCount(page)).toBe(1);
+      expect(await standInNotesTitled(request, noteMemberId, title)).toBe(0);
+
+      await closeAlert(page, 'OK');
+      await request.post('/api/v1/test/reset');
+      await sync(page);
+      await sync(page);
+      expect(await standInNotesTitled(request, noteMemberId, title)).toBe(1);
+      expect(standIn.state.receiptsOf('POST /users/:id/notes')).toBe(1);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
   }
 });
 
@@ -386,31 +435,46 @@ test.describe('a note the connection drops', () => {
     request,
     standIn,
   }) => {
-    const memberId = 3;
     const title = 'Ladder tagged out';
     await signInOnPage(openApp, 'manager@demo.tandorguard.test');
     await page.evaluate(() => window.tandorSession!.sessionStartSettled());
-    await tapProfileButton(page);
-    await page.locator('[data-key="myTeamList"]').getByText('Wren Worker').click();
-    await page.locator('[data-key="myProfileMenu"] td-submenu-card').filter({ hasText: 'Notes' }).click();
-    await page.locator('[data-key="addNoteButton"]').click();
-    const sheet = page.locator('[data-key="addNoteSheet"]');
-    await sheet.locator('.note-title input').fill(title);
-    await sheet.locator('.note-body textarea').fill('Cracked stile on the 3 m ladder.');
-    await failEveryAttempt(request, `/users/${memberId}/notes`, faults['a dropped connection']);
+    const sheet = await fillNote(page, title);
+    await failEveryAttempt(request, `/users/${noteMemberId}/notes`, faults['a dropped connection']);
 
-    await sheet.locator('[data-key="saveNoteButton"] button').click();
+    await saveNote(sheet);
     await expectOnlyDialog(page, 'Error', savedChanges);
     await closeAlert(page, 'OK');
     await expect(sheet).toBeHidden();
-    expect(await standInNotesTitled(request, memberId, title)).toBe(0);
+    expect(await standInNotesTitled(request, noteMemberId, title)).toBe(0);
 
     await request.post('/api/v1/test/reset');
     await sync(page);
     await sync(page);
-    expect(await standInNotesTitled(request, memberId, title)).toBe(1);
+    expect(await standInNotesTitled(request, noteMemberId, title)).toBe(1);
     expect(standIn.state.receiptsOf('POST /users/:id/notes')).toBe(1);
     await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('kept before the app started again, fails again in the synchronisation its start runs: that failure is shown', async ({
+    openApp,
+    page,
+    request,
+  }) => {
+    const title = 'Kept from the last shift';
+    await signInOnPage(openApp, 'manager@demo.tandorguard.test');
+    await page.evaluate(() => window.tandorSession!.sessionStartSettled());
+    const sheet = await fillNote(page, title);
+    await failEveryAttempt(request, `/users/${noteMemberId}/notes`, faults['a dropped connection']);
+    await saveNote(sheet);
+    await expectOnlyDialog(page, 'Error', savedChanges);
+
+    // Started again with the stored sign-in: no page of this session has told of the note.
+    await page.reload();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toHaveCount(1);
+    await expect(alert.locator('.alert-message')).toContainText('Could not synchronise your data.');
+    expect(await pendingCount(page)).toBe(1);
+    expect(await standInNotesTitled(request, noteMemberId, title)).toBe(0);
   });
 });
 

@@ -17,9 +17,14 @@ export class AddNoteFailed<C = unknown> extends NoteError<C> {
   override readonly name = 'AddNoteFailed';
   /** The note waits in the user's pending changes for the next synchronisation. */
   readonly keptAsPending: boolean;
+  /** The key of the note it waits as, as a synchronisation's failure names it. */
+  readonly keptWork: string | undefined;
 
-  constructor(options: BaseErrorOptions<C> & { readonly keptAsPending?: boolean } = {}) {
+  constructor(
+    options: BaseErrorOptions<C> & { readonly keptAsPending?: boolean; readonly keptWork?: string } = {},
+  ) {
     super(options);
     this.keptAsPending = options.keptAsPending ?? false;
+    this.keptWork = options.keptWork;
   }
 }

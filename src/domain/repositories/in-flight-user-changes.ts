@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { NoteModel } from '@data/local/models/note-model';
 import { PendingUserChanges } from '@data/local/models/pending-user-changes';
 import { PendingFTFInductionChecklist } from '@data/local/models/induction/pending-ftf-induction-checklist';
 import { PendingVOCSubmission } from '@data/local/models/induction/pending-voc-submission';
@@ -103,4 +104,9 @@ export type ProfilePartField = 'basicDetails' | 'personalDetails' | 'financialDe
 /** One profile part of a user's pending changes, as the failures of its save and its synchronisation name it. */
 export function pendingProfilePart(userId: number, part: ProfilePartField): string {
   return `${userId} ${part}`;
+}
+
+/** One queued note of a user, known by its title, date and text, as its save's and its synchronisation's failures name it. */
+export function pendingNote(userId: number, note: NoteModel): string {
+  return `${userId} note ${JSON.stringify(NoteModel.storedForm.toStored(note))}`;
 }

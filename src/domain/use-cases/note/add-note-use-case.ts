@@ -5,6 +5,7 @@ import { AddNoteFailed, SaveNotesFailed } from '@domain/errors/note-error';
 import { RepositoryError } from '@domain/errors/repository-error';
 import { keepsPendingCopy } from '@domain/errors/request-delivery';
 import { UpdateUserFailed } from '@domain/errors/user-error';
+import { pendingNote } from '@domain/repositories/in-flight-user-changes';
 import { UserRepository } from '@domain/repositories/user-repository';
 import { Result } from '@core/util/result';
 import { UserChangeWriter } from '../user/user-change-writer';
@@ -24,24 +25,28 @@ export class AddNoteUseCase {
   ): Promise<
     Result<NoteModel, AddNoteFailed<RepositoryError> | SaveNotesFailed<UpdateUserFailed<RepositoryError>>>
   > {
+    const queued = NoteModel.fromDTO(dto);
     const outcome = await this.writer.write<NoteModel>({
       userId,
       send: () => this.repository.addUserNote(dto, userId),
-      queue: (changes) => (changes.notes = [...(changes.notes ?? []), NoteModel.fromDTO(dto)]),
+      queue: (changes) => (changes.notes = [...(changes.notes ?? []), queued.copy()]),
       consolidate: (user, note) => (user.notes = [...(user.notes ?? []), note]),
     });
     switch (outcome.kind) {
       case 'accepted':
         return Result.success(outcome.value);
-      case 'notSent':
+      case 'notSent': {
+        const kept = keepsPendingCopy(outcome.error.delivery);
         return Result.failure(
           new AddNoteFailed({
             cause: outcome.error,
             message: outcome.error.message ?? addDefault,
             title: outcome.error.title,
-            keptAsPending: keepsPendingCopy(outcome.error.delivery),
+            keptAsPending: kept,
+            keptWork: kept ? pendingNote(userId, queued) : undefined,
           }),
         );
+      }
       case 'notQueued':
         return Result.failure(
           new AddNoteFailed({ cause: outcome.error, message: outcome.error.message ?? addDefault }),

@@ -25,10 +25,11 @@ import { RepositoryError } from '@domain/errors/repository-error';
 import { SyncFailed } from '@domain/errors/sync-error';
 import { DataSource } from '@core/state/data-source';
 import { GlobalState } from '@core/state/global-state';
-import { pendingProfilePart } from '@domain/repositories/in-flight-user-changes';
+import { pendingNote, pendingProfilePart } from '@domain/repositories/in-flight-user-changes';
 import { UserRepository } from '@domain/repositories/user-repository';
 import { Result } from '@core/util/result';
 import { SyncPendingUserChangesUseCase } from './sync-pending-user-changes-use-case';
+import { UserChangeRequests } from './user-change-requests';
 import { SignInScreen } from '@data/util/interceptors/sign-in-screen';
 import { getUserId } from '@core/get-user-id';
 import { PersonalDetailsDTO } from '@data/remote/dto/personal-details-dto';
@@ -177,7 +178,7 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
     expect([await receiptsOf(key), (await pendingOf(7)).length]).toEqual([2, 0]);
   });
 
-  it('a failed run names the failed part of every record; a record failing on no one part names none', async () => {
+  it('a failed run names the failed part or note of every record; a record failing on no one part names none', async () => {
     await queue(7, (changes) => (changes.personalDetails = createTestPersonalDetails()));
     await queue(6, (changes) => (changes.financialDetails = createTestFinancialDetails()));
     await injectFault({ method: 'POST', path: '/users/7/personal', status: 500 });
@@ -188,7 +189,16 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
       new Set([pendingProfilePart(7, 'personalDetails'), pendingProfilePart(6, 'financialDetails')]),
     );
 
-    await queue(6, (changes) => (changes.notes = [new NoteModel({ title: '', body: 'refused' })]));
+    const refused = new NoteModel({ title: '', date: '2024-03-05', body: 'refused' });
+    await queue(6, (changes) => (changes.notes = [refused]));
+    await injectFault({ method: 'POST', path: '/users/7/personal', status: 500 });
+    const named = await run();
+    expect(named.failure.failedWork).toEqual(
+      new Set([pendingProfilePart(7, 'personalDetails'), pendingNote(6, refused)]),
+    );
+
+    // Building the note's request throws: that failure is of no known work.
+    vi.spyOn(TestBed.inject(UserChangeRequests), 'note').mockRejectedValueOnce(new Error('closed'));
     await injectFault({ method: 'POST', path: '/users/7/personal', status: 500 });
     const second = await run();
     expect(second.failure.failedWork).toBeUndefined();

@@ -15,6 +15,7 @@ import { DataSource } from '@core/state/data-source';
 import { RecordType, SyncingUsersSection } from '@core/state/syncing-section';
 import {
   InFlightUserChanges,
+  pendingNote,
   pendingProfilePart,
   ProfilePartField,
 } from '@domain/repositories/in-flight-user-changes';
@@ -264,13 +265,14 @@ export class SyncPendingUserChangesUseCase {
         left.push(...notes.slice(index));
         break;
       }
+      const work = pendingNote(record.userId, note);
       const sent = await this.repository.addUserNote(
         await this.requests.note(note),
         record.userId,
         record.session,
       );
       if (sent.isFailure) {
-        record.fail(sent.failure, sent.failure);
+        record.fail(sent.failure, sent.failure, work);
         if (sent.failure.delivery !== 'receivedUnreadable') {
           left.push(note);
           continue;
@@ -289,7 +291,7 @@ export class SyncPendingUserChangesUseCase {
         if (at < 0) return;
         stored.notes?.splice(at, 1);
         if (stored.notes?.length === 0) stored.notes = undefined;
-      });
+      }, work);
     }
     record.changes.notes = left.length === 0 ? undefined : left;
   }
