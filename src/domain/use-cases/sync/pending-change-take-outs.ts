@@ -90,7 +90,10 @@ export class PendingChangeTakeOuts {
     let done = owed.map(([key]) => key);
     const settled = await this.store(changes.id, [
       (stored) => {
-        done = owed.filter(([, { takeOut }]) => takeOut(stored) !== false).map(([key]) => key);
+        // One cancelled meanwhile, by a newer copy queued, must not take that copy out.
+        done = owed
+          .filter(([key, { takeOut }]) => this.inFlight.isUnsettled(key) && takeOut(stored) !== false)
+          .map(([key]) => key);
       },
     ]);
     if (settled.isFailure) {

@@ -341,6 +341,28 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
       if (fault === undefined) expect(await firstNameOnServer()).toBe('Robin');
     });
 
+    it('a copy kept while a run takes out the older one is never taken out with it', async () => {
+      await queue(7, (changes) => (changes.personalDetails = createTestPersonalDetails()));
+      unreadOnce();
+      expect((await update('Robin')).isSuccess).toBe(true);
+      await injectFault({ method: 'POST', path: '/users/7/personal', status: 500 });
+      const settle = repository().settlePendingUserChanges.bind(repository());
+      let newer: Awaited<ReturnType<typeof update>> | undefined;
+      // The run's take-out waits for its transaction while the page keeps a newer first name.
+      vi.spyOn(repository(), 'settlePendingUserChanges').mockImplementationOnce(async (...args) => {
+        newer = await update('Jordan');
+        return settle(...args);
+      });
+
+      await run();
+      expect(newer?.failure.keptAsPending).toBe(true);
+      expect((await pendingOf(7))[0]?.personalDetails?.firstName).toBe('Jordan');
+      expect((await run()).isSuccess).toBe(true);
+
+      expect(await firstNameOnServer()).toBe('Jordan');
+      expect(await pendingOf(7)).toEqual([]);
+    });
+
     it('while a run sends an earlier part: that run never sends the older copy after it', async () => {
       await queue(7, (changes) => {
         changes.basicDetails = new BasicDetailsModel({ displayName: 'Casey Renamed' });
