@@ -426,6 +426,25 @@ async function standInNotesTitled(
   return notes.filter((note) => note.title === title).length;
 }
 
+/**
+ * The manager, signed in once the session start is over, saves a note under a dropped connection:
+ * told kept, its dialog still open. Gives the sheet.
+ */
+async function keepNoteAfterSessionStart(
+  page: Page,
+  openApp: () => Promise<Page>,
+  request: APIRequestContext,
+  title: string,
+): Promise<Locator> {
+  await signInOnPage(openApp, 'manager@demo.tandorguard.test');
+  await page.evaluate(() => window.tandorSession!.sessionStartSettled());
+  const sheet = await fillNote(page, title);
+  await failEveryAttempt(request, `/users/${noteMemberId}/notes`, faults['a dropped connection']);
+  await saveNote(sheet);
+  await expectOnlyDialog(page, 'Error', savedChanges);
+  return sheet;
+}
+
 test.describe('a note the connection drops', () => {
   phoneOnly();
 
@@ -436,13 +455,7 @@ test.describe('a note the connection drops', () => {
     standIn,
   }) => {
     const title = 'Ladder tagged out';
-    await signInOnPage(openApp, 'manager@demo.tandorguard.test');
-    await page.evaluate(() => window.tandorSession!.sessionStartSettled());
-    const sheet = await fillNote(page, title);
-    await failEveryAttempt(request, `/users/${noteMemberId}/notes`, faults['a dropped connection']);
-
-    await saveNote(sheet);
-    await expectOnlyDialog(page, 'Error', savedChanges);
+    const sheet = await keepNoteAfterSessionStart(page, openApp, request, title);
     await closeAlert(page, 'OK');
     await expect(sheet).toBeHidden();
     expect(await standInNotesTitled(request, noteMemberId, title)).toBe(0);
@@ -461,12 +474,7 @@ test.describe('a note the connection drops', () => {
     request,
   }) => {
     const title = 'Kept from the last shift';
-    await signInOnPage(openApp, 'manager@demo.tandorguard.test');
-    await page.evaluate(() => window.tandorSession!.sessionStartSettled());
-    const sheet = await fillNote(page, title);
-    await failEveryAttempt(request, `/users/${noteMemberId}/notes`, faults['a dropped connection']);
-    await saveNote(sheet);
-    await expectOnlyDialog(page, 'Error', savedChanges);
+    await keepNoteAfterSessionStart(page, openApp, request, title);
 
     // Started again with the stored sign-in: no page of this session has told of the note.
     await page.reload();

@@ -68,16 +68,6 @@ export class PendingChangeTakeOuts {
     );
   }
 
-  /** Whether the record's copy of a part is owed to be taken out, superseded by a delivered change. */
-  owesSuperseded(changes: PendingUserChanges, part: string): boolean {
-    return this.inFlight.owesSuperseded(changes, part);
-  }
-
-  /** A newer copy of the part was queued in place of the superseded one, which is owed no more. */
-  queuedAgain(part: SupersededPart): void {
-    this.inFlight.queuedAgain(part);
-  }
-
   /**
    * Applies the take-outs still owed to the record as read, so what was delivered is not sent
    * again, and stores them; they stay owed when that fails, or when one could not be done yet.

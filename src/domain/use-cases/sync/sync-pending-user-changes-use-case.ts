@@ -245,7 +245,7 @@ export class SyncPendingUserChangesUseCase {
     pending: T,
     work: string,
   ): Promise<boolean> {
-    if (this.takeOuts.owesSuperseded(record.changes, work)) {
+    if (this.inFlight.owesSuperseded(record.changes, work)) {
       await this.takeOuts.applyOwed(record.changes);
       return true;
     }

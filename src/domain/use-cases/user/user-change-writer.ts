@@ -80,7 +80,7 @@ export class UserChangeWriter {
         if (queued.isFailure) return { kind: 'notQueued', error: queued.failure };
         // It replaced any older copy of its part: one owed to be taken out is this one now.
         if (change.heldAs !== undefined) {
-          this.takeOuts.queuedAgain({ userId: change.userId, authorId: author, part: change.heldAs });
+          this.inFlight.queuedAgain({ userId: change.userId, authorId: author, part: change.heldAs });
         }
       }
       // The server made it without sending its copy: an older queued value must not follow it.
