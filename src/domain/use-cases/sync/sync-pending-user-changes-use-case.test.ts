@@ -264,6 +264,38 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
     },
   );
 
+  it('a newer profile change accepted while a run sends an earlier part, then the store cannot be read: the run never sends the older copy over it', async () => {
+    await queue(7, (changes) => {
+      changes.basicDetails = new BasicDetailsModel({ displayName: 'Casey Renamed' });
+      changes.personalDetails = createTestPersonalDetails();
+    });
+    const send = repository().updateUser.bind(repository());
+    vi.spyOn(repository(), 'updateUser').mockImplementationOnce(async (...args) => {
+      const newer = await TestBed.inject(UpdateUserPersonalDetailsUseCase).invoke(
+        new PersonalDetailsDTO({ id: 7, firstName: 'Robin' }),
+        7,
+      );
+      expect(newer.isSuccess).toBe(true);
+      // The run's next look at the store, before the personal part, fails.
+      vi.spyOn(repository(), 'getAllPendingUserChanges').mockResolvedValueOnce(
+        Result.failure(new RepositoryError({ message: 'closed' })),
+      );
+      return send(...args);
+    });
+
+    const synced = await run();
+
+    expect(await receiptsOfAll([parts[0], parts[1]])).toEqual([1, 1]);
+    const onServer = await repository().getUserPersonalDetails(DataSource.remote, 7);
+    expect(onServer.success.firstName).toBe('Robin');
+    expect((await storedUser(7))?.personalDetails?.firstName).toBe('Robin');
+    // The part could not be looked at: the run says so, and the next one finds nothing to send.
+    expect(synced.failure.failedWork).toEqual(new Set([pendingProfilePart(7, 'personalDetails')]));
+    expect((await run()).isSuccess).toBe(true);
+    expect(await receiptsOf(parts[1])).toBe(1);
+    expect(await pendingOf(7)).toEqual([]);
+  });
+
   it('a run reaching a profile part whose newer change is still on its way leaves the older copy to that answer', async () => {
     await queue(7, (changes) => {
       changes.basicDetails = new BasicDetailsModel({ displayName: 'Casey Renamed' });

@@ -237,7 +237,8 @@ export class SyncPendingUserChangesUseCase {
 
   /**
    * Whether the stored record no longer holds this copy of the part, or holds it superseded by a
-   * delivered change whose take-out is owed; a store that cannot be read says no.
+   * delivered change whose take-out is owed. A store that cannot be read fails the part, which
+   * waits: a newer change may have superseded it, and sending it then would undo that change.
    */
   private async supersededSinceRead<T>(
     record: RecordSync,
@@ -250,7 +251,10 @@ export class SyncPendingUserChangesUseCase {
       return true;
     }
     const all = await this.repository.getAllPendingUserChanges();
-    if (all.isFailure) return false;
+    if (all.isFailure) {
+      record.fail(all.failure, all.failure, work);
+      return true;
+    }
     const stored = all.success.find((changes) => changes.id === record.changes.id);
     return !storedAlike(part.form, stored === undefined ? undefined : part.get(stored), pending);
   }
