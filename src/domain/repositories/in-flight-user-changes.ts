@@ -19,7 +19,12 @@ export interface SupersededPart {
  * superseded part. A take-out that gives false could not be done yet and stays owed.
  */
 export type UnsettledTakeOut = (
-  | { readonly recordId: number; readonly superseded?: undefined }
+  | {
+      readonly recordId: number;
+      readonly superseded?: undefined;
+      /** The queued work it takes out: a copy of it queued in the record again cancels it. */
+      readonly work?: string;
+    }
   | { readonly recordId?: undefined; readonly superseded: SupersededPart }
 ) & { readonly takeOut: (stored: PendingUserChanges) => boolean | void };
 
@@ -49,15 +54,17 @@ export class InFlightUserChanges extends InFlightHolds<UnsettledTakeOut> {
   }
 
   /**
-   * A newer copy of the part was queued, replacing the superseded one: nothing of the part is owed
-   * any more, and the newer copy must be sent.
+   * A newer copy of the part was queued in that record, replacing the superseded one: nothing of the
+   * part is owed any more, and the newer copy must be sent, even one alike the copy taken out.
    */
-  queuedAgain(part: SupersededPart): void {
+  queuedAgain(part: SupersededPart, recordId: number): void {
     for (const [key, mark] of this.unsettledMarks()) {
       const owed = mark.superseded;
-      if (owed?.part === part.part && owed.userId === part.userId && owed.authorId === part.authorId) {
-        this.settled(key);
-      }
+      const ofPart =
+        owed === undefined
+          ? mark.recordId === recordId && mark.work === part.part
+          : owed.part === part.part && owed.userId === part.userId && owed.authorId === part.authorId;
+      if (ofPart) this.settled(key);
     }
   }
 

@@ -20,12 +20,12 @@ export class PendingChangeTakeOuts {
 
   /**
    * The record goes once nothing is left in it. Only a delivered change is remembered when this
-   * fails; any other stays queued as it is.
+   * fails; any other stays queued as it is. `work` is the key of the queued work it takes out.
    */
   async takeOut(
     recordId: number,
     takeOut: (stored: PendingUserChanges) => void,
-    { delivered = true }: { readonly delivered?: boolean } = {},
+    { delivered = true, work }: { readonly delivered?: boolean; readonly work?: string } = {},
   ): Promise<Result<true, RepositoryError>> {
     const settled = await this.store(recordId, [takeOut]);
     if (settled.isSuccess) return settled;
@@ -35,7 +35,7 @@ export class PendingChangeTakeOuts {
       );
       return settled;
     }
-    this.inFlight.noteUnsettledTakeOut({ recordId, takeOut });
+    this.inFlight.noteUnsettledTakeOut({ recordId, takeOut, work });
     this.logger.error(
       `A delivered change could not be taken out of pending record ${recordId}; it is not sent again, ` +
         `and the next synchronisation takes it out (${settled.failure.message ?? ''})`,

@@ -58,6 +58,10 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
   const storedUser = async (id: number) => (await repository().getUser(DataSource.local, id)).success;
   const queue = (userId: number, merge: (changes: PendingUserChanges) => void) =>
     repository().mergePendingUserChanges(userId, merge);
+  const update = (firstName: string) =>
+    TestBed.inject(UpdateUserPersonalDetailsUseCase).invoke(new PersonalDetailsDTO({ id: 7, firstName }), 7);
+  const firstNameOnServer = async () =>
+    (await repository().getUserPersonalDetails(DataSource.remote, 7)).success.firstName;
   const queueEverything = (userId: number) =>
     queue(userId, (changes) => {
       changes.basicDetails = new BasicDetailsModel({ displayName: 'Casey Renamed' });
@@ -343,13 +347,6 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
   });
 
   describe('a newer profile change the server took while the pending records could not be read', () => {
-    const update = (firstName: string) =>
-      TestBed.inject(UpdateUserPersonalDetailsUseCase).invoke(
-        new PersonalDetailsDTO({ id: 7, firstName }),
-        7,
-      );
-    const firstNameOnServer = async () =>
-      (await repository().getUserPersonalDetails(DataSource.remote, 7)).success.firstName;
     const unreadOnce = () =>
       vi
         .spyOn(repository(), 'getAllPendingUserChanges')
@@ -430,6 +427,45 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
       expect(await firstNameOnServer()).toBe('Jordan');
     });
   });
+
+  it.each([
+    {
+      road: 'the newer change’s',
+      owe: async () => {
+        vi.spyOn(repository(), 'settlePendingUserChanges').mockResolvedValueOnce(
+          Result.failure(new RepositoryError({ message: 'closed' })),
+        );
+        expect((await update('Robin')).isSuccess).toBe(true);
+      },
+    },
+    {
+      road: 'a run’s',
+      owe: async () => {
+        // A refused note keeps the record, so the copy queued later goes into the same one.
+        await queue(7, (changes) => (changes.notes = [new NoteModel({ title: '', body: 'refused' })]));
+        vi.spyOn(repository(), 'settlePendingUserChanges').mockResolvedValueOnce(
+          Result.failure(new RepositoryError({ message: 'closed' })),
+        );
+        await run();
+        expect((await update('Robin')).isSuccess).toBe(true);
+      },
+    },
+  ])(
+    'a profile copy whose take-out $road store step failed, queued again alike after a newer change: the next run sends it',
+    async ({ owe }) => {
+      await injectFault({ method: 'POST', path: '/users/7/personal', status: 500 });
+      expect((await update('Alex')).failure.keptAsPending).toBe(true);
+      await owe();
+      expect(await firstNameOnServer()).toBe('Robin');
+      await injectFault({ method: 'POST', path: '/users/7/personal', status: 500 });
+      expect((await update('Alex')).failure.keptAsPending).toBe(true);
+
+      await run();
+
+      expect(await firstNameOnServer()).toBe('Alex');
+      expect((await pendingOf(7)).flatMap((changes) => changes.personalDetails ?? [])).toEqual([]);
+    },
+  );
 
   it('three notes, the second refused: the first and third go once, only the second stays', async () => {
     await queue(7, (changes) => {

@@ -185,7 +185,7 @@ export class SyncPendingUserChangesUseCase {
       },
       publish: (model) => setSyncingState(new SyncingUsersSection(model, userId), this.injector),
       settle: async (change, work) => {
-        const taken = await this.takeOuts.takeOut(changes.id, change);
+        const taken = await this.takeOuts.takeOut(changes.id, change, { work });
         if (taken.isFailure) record.fail(taken.failure, taken.failure, work);
       },
     };

@@ -80,7 +80,10 @@ export class UserChangeWriter {
         if (queued.isFailure) return { kind: 'notQueued', error: queued.failure };
         // It replaced any older copy of its part: one owed to be taken out is this one now.
         if (change.heldAs !== undefined) {
-          this.inFlight.queuedAgain({ userId: change.userId, authorId: author, part: change.heldAs });
+          this.inFlight.queuedAgain(
+            { userId: change.userId, authorId: author, part: change.heldAs },
+            queued.success,
+          );
         }
       }
       // The server made it without sending its copy: an older queued value must not follow it.
@@ -118,9 +121,13 @@ export class UserChangeWriter {
       if (record.userId !== change.userId) continue;
       if ((record.authorId ?? author) !== author) continue;
       // A copy queued after this read is newer than the one superseded and stays.
-      await this.takeOuts.takeOut(record.id, (stored) => {
-        if (sameQueued === undefined || sameQueued(stored, record)) unqueue(stored);
-      });
+      await this.takeOuts.takeOut(
+        record.id,
+        (stored) => {
+          if (sameQueued === undefined || sameQueued(stored, record)) unqueue(stored);
+        },
+        { work: heldAs },
+      );
     }
   }
 
