@@ -49,7 +49,20 @@ export class ResetPendingVOCRecordFailed<C = unknown> extends InductionChecklist
   override readonly name = 'ResetPendingVOCRecordFailed';
 }
 
-export class ResetVOCRecordFailed<C = unknown> extends InductionChecklistError<C> {
+/**
+ * A competency change (an N/A toggle, a record reset) that waits in the pending changes for the next
+ * synchronisation; `keptWork` is the key it is queued as, as a synchronisation's failure names it.
+ */
+export abstract class KeptCompetencyChangeFailed<C = unknown> extends InductionChecklistError<C> {
+  readonly keptWork: string | undefined;
+
+  constructor(options: BaseErrorOptions<C> & { readonly keptWork?: string } = {}) {
+    super(options);
+    this.keptWork = options.keptWork;
+  }
+}
+
+export class ResetVOCRecordFailed<C = unknown> extends KeptCompetencyChangeFailed<C> {
   override readonly name = 'ResetVOCRecordFailed';
 }
 
@@ -57,7 +70,7 @@ export class TogglePendingVOCItemNAFailed<C = unknown> extends InductionChecklis
   override readonly name = 'TogglePendingVOCItemNAFailed';
 }
 
-export class ToggleVOCItemNAFailed<C = unknown> extends InductionChecklistError<C> {
+export class ToggleVOCItemNAFailed<C = unknown> extends KeptCompetencyChangeFailed<C> {
   override readonly name = 'ToggleVOCItemNAFailed';
 }
 

@@ -117,3 +117,13 @@ export function pendingProfilePart(userId: number, part: ProfilePartField): stri
 export function pendingNote(userId: number, note: NoteModel): string {
   return `${userId} note ${JSON.stringify(NoteModel.storedForm.toStored(note))}`;
 }
+
+/** One queued N/A toggle of a user's competency item, as its save's and its synchronisation's failures name it. */
+export function pendingCompetencyToggle(userId: number, itemId: number): string {
+  return `${userId} competency N/A ${itemId}`;
+}
+
+/** One queued reset of a user's competency record, as its save's and its synchronisation's failures name it. */
+export function pendingCompetencyReset(userId: number, recordId: number): string {
+  return `${userId} competency reset ${recordId}`;
+}

@@ -3,6 +3,7 @@ import { ResetVOCRecordFailed, ResetPendingVOCRecordFailed } from '@domain/error
 import { getUserId } from '@core/get-user-id';
 import { RepositoryError } from '@domain/errors/repository-error';
 import { noAuthorError } from '@domain/errors/user-error';
+import { pendingCompetencyReset } from '@domain/repositories/in-flight-user-changes';
 import { keepsPendingCopy } from '@domain/errors/request-delivery';
 import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
 import { Result } from '@core/util/result';
@@ -57,6 +58,13 @@ export class ResetVOCRecordUseCase {
         }),
       );
     }
-    return Result.failure(new ResetVOCRecordFailed({ cause: error, message: error.message, title: 'Error' }));
+    return Result.failure(
+      new ResetVOCRecordFailed({
+        cause: error,
+        message: error.message,
+        title: 'Error',
+        keptWork: pendingCompetencyReset(userId, recordId),
+      }),
+    );
   }
 }

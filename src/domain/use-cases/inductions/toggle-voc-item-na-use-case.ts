@@ -6,6 +6,7 @@ import {
 import { getUserId } from '@core/get-user-id';
 import { RepositoryError } from '@domain/errors/repository-error';
 import { noAuthorError } from '@domain/errors/user-error';
+import { pendingCompetencyToggle } from '@domain/repositories/in-flight-user-changes';
 import { keepsPendingToggle } from '@domain/errors/request-delivery';
 import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
 import { Result } from '@core/util/result';
@@ -61,7 +62,12 @@ export class ToggleVOCItemNAUseCase {
       );
     }
     return Result.failure(
-      new ToggleVOCItemNAFailed({ cause: error, message: error.message, title: 'Error' }),
+      new ToggleVOCItemNAFailed({
+        cause: error,
+        message: error.message,
+        title: 'Error',
+        keptWork: pendingCompetencyToggle(userId, itemId),
+      }),
     );
   }
 }

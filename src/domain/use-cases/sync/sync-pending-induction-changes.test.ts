@@ -29,7 +29,7 @@ import { UsersApi } from '@data/remote/api/users-api';
 import { UnauthorisedRecovery } from '@data/util/interceptors/unauthorised-recovery';
 import { standInFault } from '@testing/stand-in-session';
 import { expireAccessTokens } from '@testing/sync/stand-in-session';
-import { SignedSubmissionFailed } from '@domain/errors/induction-checklist-error';
+import { KeptCompetencyChangeFailed, SignedSubmissionFailed } from '@domain/errors/induction-checklist-error';
 import {
   SubmitFTFInductionRequest,
   SubmitVOCRecordsDTO,
@@ -38,11 +38,13 @@ import {
   heldCompetencySubmission,
   heldFaceToFace,
   InFlightUserChanges,
+  pendingCompetencyReset,
+  pendingCompetencyToggle,
 } from '@domain/repositories/in-flight-user-changes';
 import { SubmitFTFInductionChecklistUseCase } from '../inductions/submit-ftf-induction-checklist-use-case';
 import { SubmitVOCRecordsUseCase } from '../inductions/submit-voc-records-use-case';
-import { vocRecordNotResetText } from '../inductions/reset-voc-record-use-case';
-import { vocNANotChangedText } from '../inductions/toggle-voc-item-na-use-case';
+import { ResetVOCRecordUseCase, vocRecordNotResetText } from '../inductions/reset-voc-record-use-case';
+import { ToggleVOCItemNAUseCase, vocNANotChangedText } from '../inductions/toggle-voc-item-na-use-case';
 import { SyncPendingUserChangesUseCase } from './sync-pending-user-changes-use-case';
 
 const competencies = 'POST /users/:id/induction_checklist/verification_of_competencies';
@@ -148,6 +150,40 @@ describe('synchronisation of pending induction changes against the stand-in', ()
       // What stayed is sent again by the next run; what was delivered never is.
       await run();
       expect(await bed.receipts(route)).toBe(delivered ? 1 : 2);
+    },
+  );
+
+  it.each([
+    [
+      'an N/A toggle',
+      '33/na',
+      pendingCompetencyToggle(2, 33),
+      () => TestBed.inject(ToggleVOCItemNAUseCase).invoke(2, 33),
+    ],
+    [
+      'a record reset',
+      '331/reset',
+      pendingCompetencyReset(2, 331),
+      () => TestBed.inject(ResetVOCRecordUseCase).invoke(2, 331),
+    ],
+  ] as const)(
+    '%s kept after a dropped connection is named as a synchronisation failing on it names it',
+    async (_kind, path, work, make) => {
+      await bed.fault(
+        'POST',
+        `/users/2/induction_checklist/verification_of_competencies/${path}`,
+        { drop: true },
+        2,
+      );
+
+      const made = await make();
+      const synced = await run();
+
+      expect(made.failure).toBeInstanceOf(KeptCompetencyChangeFailed);
+      expect((made.failure as KeptCompetencyChangeFailed).keptWork).toBe(work);
+      expect(synced.failure.failedWork).toEqual(new Set([work]));
+      const kept = (await pending())?.inductionStatus?.pendingVOCInductionChecklist;
+      expect([...(kept?.itemIdsToggledNa ?? []), ...(kept?.recordIdsToBeReset ?? [])]).toHaveLength(1);
     },
   );
 

@@ -16,6 +16,8 @@ import {
   heldCompetencySubmission,
   heldFaceToFace,
   InFlightUserChanges,
+  pendingCompetencyReset,
+  pendingCompetencyToggle,
 } from '@domain/repositories/in-flight-user-changes';
 import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
 import { Result } from '@core/util/result';
@@ -106,24 +108,26 @@ export class SyncPendingInductionChanges extends PendingInductionChangesSync {
     const { userId } = record;
     for (const itemId of [...(pending.itemIdsToggledNa ?? [])]) {
       if (!record.isSignedIn()) return;
+      const work = pendingCompetencyToggle(userId, itemId);
       const sent = made(
         await this.repository.toggleVOCItemNA(userId, itemId, record.session),
         vocNANotChangedText,
       );
-      if (sent.isFailure) record.fail(sent.failure, sent.failure);
+      if (sent.isFailure) record.fail(sent.failure, sent.failure, work);
       const delivery = sent.isFailure ? sent.failure.delivery : undefined;
       const stays = sent.isFailure && (delivery === 'refused' || keepsPendingToggle(delivery));
       if (!stays)
-        await this.settleCompetencies(record, (queued) => removeOne(queued.itemIdsToggledNa, itemId));
+        await this.settleCompetencies(record, (queued) => removeOne(queued.itemIdsToggledNa, itemId), work);
     }
     for (const recordId of [...(pending.recordIdsToBeReset ?? [])]) {
       if (!record.isSignedIn()) return;
+      const work = pendingCompetencyReset(userId, recordId);
       const sent = made(
         await this.repository.resetVOCRecord(userId, recordId, record.session),
         vocRecordNotResetText,
       );
-      if (!(await this.acceptedOrReceived(record, sent))) continue;
-      await this.settleCompetencies(record, (queued) => removeOne(queued.recordIdsToBeReset, recordId));
+      if (!(await this.acceptedOrReceived(record, sent, work))) continue;
+      await this.settleCompetencies(record, (queued) => removeOne(queued.recordIdsToBeReset, recordId), work);
     }
     const built = await SubmitVOCRecordsDTO.fromPendingVOCInductionChecklist(pending, this.files);
     for (const [index, submission] of built.entries()) {

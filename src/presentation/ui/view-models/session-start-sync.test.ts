@@ -11,6 +11,14 @@ import { shouldAutoSyncKey, SyncOptions, SyncUseCase } from '@domain/use-cases/s
 import { testPreferences } from '@testing/memory-app-preferences';
 import { standInApiBase } from '@testing/stand-in-api';
 import { userTestBed } from '@testing/users/user-test-bed';
+import { PendingVOCInductionChecklist } from '@data/local/models/induction/pending-voc-induction-checklist';
+import { KeptCompetencyChangeFailed } from '@domain/errors/induction-checklist-error';
+import { UserRepository } from '@domain/repositories/user-repository';
+import { ResetPendingVOCRecordUseCase } from '@domain/use-cases/inductions/reset-pending-voc-record-use-case';
+import { ResetVOCRecordUseCase } from '@domain/use-cases/inductions/reset-voc-record-use-case';
+import { TogglePendingVOCItemNAUseCase } from '@domain/use-cases/inductions/toggle-pending-voc-item-na-use-case';
+import { ToggleVOCItemNAUseCase } from '@domain/use-cases/inductions/toggle-voc-item-na-use-case';
+import { injectFault } from '@testing/sync/stand-in-session';
 import { KeptWorkNotices } from './kept-work-notices';
 import { SessionStartSync } from './session-start-sync';
 
@@ -156,4 +164,76 @@ describe('a session start whose cache download throws, against the stand-in', ()
     expect((await (await hazards()).getAllPendingItems(true, everything)).success.items).toEqual([]);
     expect(dialog.showDialog).not.toHaveBeenCalled();
   });
+});
+
+describe('a session start whose synchronisation fails on a kept competency change, against the stand-in', () => {
+  // The manager of user 7; every request below is dropped, so the stand-in's user 7 stays as it was.
+  userTestBed(6);
+  const dialog = { showDialog: vi.fn(async (_options: MessageDialogOptions) => ({ confirmed: false })) };
+  let duringCache: () => Promise<void>;
+  const competencies = '/users/7/induction_checklist/verification_of_competencies';
+  const changes = [
+    {
+      change: 'an N/A toggle',
+      path: `${competencies}/33/na`,
+      make: () => TestBed.inject(ToggleVOCItemNAUseCase).invoke(7, 33),
+      queue: () => TestBed.inject(TogglePendingVOCItemNAUseCase).invoke(7, 33, 6),
+      queued: (pending?: PendingVOCInductionChecklist) => pending?.itemIdsToggledNa,
+      id: 33,
+    },
+    {
+      change: 'a record reset',
+      path: `${competencies}/331/reset`,
+      make: () => TestBed.inject(ResetVOCRecordUseCase).invoke(7, 331),
+      queue: () => TestBed.inject(ResetPendingVOCRecordUseCase).invoke(7, 331, 6),
+      queued: (pending?: PendingVOCInductionChecklist) => pending?.recordIdsToBeReset,
+      id: 331,
+    },
+  ];
+  const queuedOf = async (of: (pending?: PendingVOCInductionChecklist) => number[] | undefined) => {
+    const all = (await TestBed.inject(UserRepository).getAllPendingUserChanges()).success;
+    return of(all.find((changes) => changes.userId === 7)?.inductionStatus?.pendingVOCInductionChecklist);
+  };
+
+  beforeEach(async () => {
+    dialog.showDialog.mockClear();
+    duringCache = async () => undefined;
+    TestBed.overrideProvider(NewCachingUseCase, { useValue: { invoke: () => duringCache() } });
+    TestBed.overrideProvider(DialogService, { useValue: dialog });
+  });
+
+  it.each(changes)(
+    '$change a page told of as kept during the cache run: the synchronisation failing on it again stays quiet, and it stays queued',
+    async ({ path, make, queued, id }) => {
+      await injectFault({ method: 'POST', path, drop: true });
+      await injectFault({ method: 'POST', path, drop: true });
+      duringCache = async () => {
+        const made = await make();
+        expect(made.failure).toBeInstanceOf(KeptCompetencyChangeFailed);
+        TestBed.inject(KeptWorkNotices).tell(made.failure as KeptCompetencyChangeFailed);
+      };
+
+      await TestBed.inject(SessionStartSync).start();
+
+      expect(dialog.showDialog).not.toHaveBeenCalled();
+      expect(await queuedOf(queued)).toEqual([id]);
+    },
+  );
+
+  it.each(changes)(
+    '$change no page of the session told of: the synchronisation failing on it shows its dialog',
+    async ({ path, queue, queued, id }) => {
+      expect((await queue()).isSuccess).toBe(true);
+      await injectFault({ method: 'POST', path, drop: true });
+
+      await TestBed.inject(SessionStartSync).start();
+
+      expect(dialog.showDialog).toHaveBeenCalledTimes(1);
+      expect(dialog.showDialog.mock.calls[0][0]).toMatchObject({
+        title: 'Error',
+        description: expect.stringMatching(/^Could not synchronise your data/),
+      });
+      expect(await queuedOf(queued)).toEqual([id]);
+    },
+  );
 });

@@ -20,11 +20,13 @@ import { VOCInductionItem } from '@data/local/models/induction/voc-induction-ite
 import { UserModel } from '@data/local/models/user-model';
 import { UserNotFound } from '@domain/errors/user-error';
 import { UserRole } from '@domain/models/user-role';
+import { pendingCompetencyReset, pendingCompetencyToggle } from '@domain/repositories/in-flight-user-changes';
 import { UserRepository } from '@domain/repositories/user-repository';
 import { TogglePendingVOCItemNAUseCase } from '@domain/use-cases/inductions/toggle-pending-voc-item-na-use-case';
 import { vocRecordNotResetText } from '@domain/use-cases/inductions/reset-voc-record-use-case';
 import { vocNANotChangedText } from '@domain/use-cases/inductions/toggle-voc-item-na-use-case';
 import { GetAllPendingUserChangesUseCase } from '@domain/use-cases/user/get-all-pending-user-changes-use-case';
+import { KeptWorkNotices } from '@presentation/ui/view-models/kept-work-notices';
 import { FakeNavigation } from '@testing/fake-navigation';
 import { writeAnswerCases } from '@testing/write-answer-cases';
 import { writeDamagedDeviceFile } from '@testing/files/device-files';
@@ -376,11 +378,12 @@ describe('VOCInductionViewModel', () => {
 
   describe('N/A and reset', () => {
     it.each([
-      ['offline, hints on', 'offline', undefined, offlineToggleHint, State.na],
-      ['offline, hints off', 'offline', 'false', undefined, State.na],
-      ['refused online', { status: 422 }, undefined, 'shown', State.undetermined],
-    ] as const)('N/A %s', async (_, fault, hints, hint, after) => {
+      ['offline, hints on', 'offline', undefined, offlineToggleHint, State.na, true],
+      ['offline, hints off', 'offline', 'false', undefined, State.na, false],
+      ['refused online', { status: 422 }, undefined, 'shown', State.undetermined, false],
+    ] as const)('N/A %s', async (_, fault, hints, hint, after, told) => {
       const viewModel = await ready();
+      const mark = TestBed.inject(KeptWorkNotices).mark();
       const row = viewModel.items().find((candidate) => candidate.id === 33)!;
       if (hints !== undefined) await testPreferences.set('should_display_hints_key', hints);
       if (fault === 'offline') bed.goOffline();
@@ -391,6 +394,8 @@ describe('VOCInductionViewModel', () => {
       if (hint === undefined) expect(dialogs.shown).toEqual([]);
       else if (hint === 'shown') expect(dialogs.shown).toHaveLength(1);
       else expect(dialogs.shown).toEqual([{ title: 'You are offline.', description: hint }]);
+      // Only a hint shown tells of the kept toggle; the session's synchronisation is quiet about it then.
+      expect(TestBed.inject(KeptWorkNotices).toldOfSince(mark, pendingCompetencyToggle(4, 33))).toBe(told);
     });
 
     // A false flag is told in the N/A's own words, as an answer that it did not make the change.
@@ -479,10 +484,11 @@ describe('VOCInductionViewModel', () => {
     });
 
     it.each([
-      ['offline', 'offline', offlineResetHint, undefined],
-      ['refused online', { status: 404 }, 'shown', 'kept'],
-    ] as const)('reset %s: confirmation, then the row', async (_, fault, hint, record) => {
+      ['offline', 'offline', offlineResetHint, undefined, true],
+      ['refused online', { status: 404 }, 'shown', 'kept', false],
+    ] as const)('reset %s: confirmation, then the row', async (_, fault, hint, record, told) => {
       const viewModel = await ready();
+      const mark = TestBed.inject(KeptWorkNotices).mark();
       const row = viewModel
         .items()
         .find((candidate) => candidate.record !== undefined && !candidate.record.taggedNa)!;
@@ -499,6 +505,7 @@ describe('VOCInductionViewModel', () => {
       expect(row.record === undefined ? undefined : 'kept').toBe(record);
       if (hint === 'shown') expect(dialogs.shown).toHaveLength(2);
       else expect(dialogs.shown[1]).toEqual({ title: 'You are offline.', description: hint });
+      expect(TestBed.inject(KeptWorkNotices).toldOfSince(mark, pendingCompetencyReset(4, 331))).toBe(told);
     });
   });
 

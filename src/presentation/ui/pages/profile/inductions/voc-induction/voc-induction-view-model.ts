@@ -32,7 +32,7 @@ import { ToggleVOCItemNAUseCase } from '@domain/use-cases/inductions/toggle-voc-
 import { GetAllPendingUserChangesUseCase } from '@domain/use-cases/user/get-all-pending-user-changes-use-case';
 import { SaveUserUseCase } from '@domain/use-cases/user/save-user-use-case';
 import { BaseViewModel } from '@presentation/ui/view-models/base-view-model';
-import { KeptWorkNotices } from '@presentation/ui/view-models/kept-work-notices';
+import { KeptWorkError, KeptWorkNotices } from '@presentation/ui/view-models/kept-work-notices';
 import { closesAfter } from '@presentation/ui/view-models/submission-outcome';
 import { SignedSubmission, signatureErrorDialog } from '../signature/signed-submission';
 import { InductionSheets, OptionsAction, SheetHandle } from '../induction-sheets';
@@ -213,7 +213,7 @@ export class VOCInductionViewModel extends ErrorHandlingMixin(
     }
     if (result.isFailure && result.failure instanceof ToggleVOCItemNAFailed) {
       // Queued for the next synchronisation: the row keeps what the user chose.
-      if (!wasOnline) await this.showHint(offlineToggleHint);
+      if (!wasOnline) await this.showHint(offlineToggleHint, result.failure);
       else await this.handleErrors(Result.failure(this.keptWork.failedWrite(result.failure, true)));
       return true;
     }
@@ -291,7 +291,7 @@ export class VOCInductionViewModel extends ErrorHandlingMixin(
       return;
     }
     if (result.isFailure && result.failure instanceof ResetVOCRecordFailed) {
-      if (!wasOnline) await this.showHint(offlineResetHint);
+      if (!wasOnline) await this.showHint(offlineResetHint, result.failure);
       else await this.handleErrors(Result.failure(this.keptWork.failedWrite(result.failure, true)));
       return;
     }
@@ -460,9 +460,12 @@ export class VOCInductionViewModel extends ErrorHandlingMixin(
     });
   }
 
-  private async showHint(text: string): Promise<void> {
+  /** Tells, unless hints are off, that a change made offline waits for the next synchronisation. */
+  private async showHint(text: string, kept: KeptWorkError): Promise<void> {
     const value = await this.preferences.get(hintsKey);
     if (value === 'false') return;
+    // Told of as kept: the session's synchronisation does not report that change's failure again.
+    this.keptWork.tell(kept);
     await this.showMessageDialog({ title: 'You are offline.', description: text });
   }
 
