@@ -521,3 +521,82 @@ test.describe('the personal details Save under a portal’s HTML page with statu
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });
+
+const competencyMemberId = 3;
+const competencies = `/users/${competencyMemberId}/induction_checklist/verification_of_competencies`;
+const competenciesView = (page: Page) => page.locator('td-voc-induction-view');
+const competencyRow = (page: Page, id: number) => competenciesView(page).locator(`.row[data-item="${id}"]`);
+
+/** Opens Wren Worker's Verification of Competencies from the manager's team list. */
+async function openCompetencies(page: Page): Promise<void> {
+  await tapProfileButton(page);
+  await page.locator('[data-key="myTeamList"]').getByText('Wren Worker').click();
+  await page
+    .locator('[data-key="myProfileMenu"] td-submenu-card')
+    .filter({ hasText: 'Training/Induction' })
+    .click();
+  await page.locator('td-induction-checklists-view [data-checklist="verificationOfCompetencies"]').click();
+  await expect(competenciesView(page).locator('ion-title')).toHaveText('Verification of Competencies');
+  await expect(competencyRow(page, 33)).toBeVisible();
+}
+
+// Wren Worker's item 33 takes an N/A mark; item 31 holds record 331.
+const competencyChanges = [
+  {
+    change: 'an N/A toggle',
+    path: `${competencies}/33/na`,
+    receipts: 'POST /users/:id/induction_checklist/verification_of_competencies/:itemId/na',
+    make: (page: Page) => competencyRow(page, 33).locator('ion-checkbox.na-box').click(),
+  },
+  {
+    change: 'a record reset',
+    path: `${competencies}/331/reset`,
+    receipts: 'POST /users/:id/induction_checklist/verification_of_competencies/:recordId/reset',
+    make: async (page: Page) => {
+      await competencyRow(page, 31)
+        .getByRole('button', { name: /^Options/ })
+        .click();
+      const sheet = page.locator('ion-action-sheet').last();
+      await sheet.locator('button', { hasText: 'Reset record' }).click();
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-title')).toHaveText('Confirm reset');
+      await alert.getByRole('button', { name: 'Continue' }).click();
+    },
+  },
+] as const;
+
+test.describe('a competency change the connection drops while the session’s first download is held', () => {
+  phoneOnly();
+  test.describe.configure({ timeout: 90_000 });
+
+  for (const { change, path, receipts, make } of competencyChanges) {
+    test(`${change}: told "${savedChanges}" once; the synchronisation failing on it again adds no dialog and keeps it`, async ({
+      openApp,
+      page,
+      request,
+      standIn,
+    }) => {
+      const releaseCache = await holdCacheRun(page);
+      const posts = countPosts(page, path);
+      await signInOnPage(openApp, 'manager@demo.tandorguard.test');
+      await openCompetencies(page);
+      await failEveryAttempt(request, path, faults['a dropped connection']);
+
+      await make(page);
+      await expectOnlyDialog(page, 'Error', savedChanges);
+      await finishSessionStart(page, releaseCache);
+      await expectOnlyDialog(page, 'Error', savedChanges);
+      // The session start's synchronisation sent it again, into the same fault, and kept it.
+      expect(posts()).toBe(2);
+      expect(await pendingCount(page)).toBe(1);
+
+      await closeAlert(page, 'OK');
+      await request.post('/api/v1/test/reset');
+      await sync(page);
+      await sync(page);
+      expect(standIn.state.receiptsOf(receipts)).toBe(1);
+      expect(await pendingCount(page)).toBe(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+});
