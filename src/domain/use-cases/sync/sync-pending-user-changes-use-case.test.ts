@@ -245,13 +245,10 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
       });
       if (fault !== undefined) await injectFault({ method: 'POST', path: '/users/7/personal', ...fault });
       const send = repository().updateUser.bind(repository());
-      let newer: Awaited<ReturnType<UpdateUserPersonalDetailsUseCase['invoke']>> | undefined;
+      let newer: Awaited<ReturnType<typeof update>> | undefined;
       // As the run sends the display name, the page saves a newer first name.
       vi.spyOn(repository(), 'updateUser').mockImplementationOnce(async (...args) => {
-        newer = await TestBed.inject(UpdateUserPersonalDetailsUseCase).invoke(
-          new PersonalDetailsDTO({ id: 7, firstName: 'Robin' }),
-          7,
-        );
+        newer = await update('Robin');
         return send(...args);
       });
 
@@ -275,11 +272,7 @@ describe('SyncPendingUserChangesUseCase against the stand-in', () => {
     });
     const send = repository().updateUser.bind(repository());
     vi.spyOn(repository(), 'updateUser').mockImplementationOnce(async (...args) => {
-      const newer = await TestBed.inject(UpdateUserPersonalDetailsUseCase).invoke(
-        new PersonalDetailsDTO({ id: 7, firstName: 'Robin' }),
-        7,
-      );
-      expect(newer.isSuccess).toBe(true);
+      expect((await update('Robin')).isSuccess).toBe(true);
       // The run's next look at the store, before the personal part, fails.
       vi.spyOn(repository(), 'getAllPendingUserChanges').mockResolvedValueOnce(
         Result.failure(new RepositoryError({ message: 'closed' })),

@@ -207,14 +207,16 @@ describe('a session start whose synchronisation fails on a kept competency chang
     async ({ path, make, queued, id }) => {
       await injectFault({ method: 'POST', path, drop: true });
       await injectFault({ method: 'POST', path, drop: true });
+      let kept: unknown;
+      // The session start logs what the cache run throws, so the check waits until after it.
       duringCache = async () => {
-        const made = await make();
-        expect(made.failure).toBeInstanceOf(KeptCompetencyChangeFailed);
-        TestBed.inject(KeptWorkNotices).tell(made.failure as KeptCompetencyChangeFailed);
+        kept = (await make()).failure;
+        if (kept instanceof KeptCompetencyChangeFailed) TestBed.inject(KeptWorkNotices).tell(kept);
       };
 
       await TestBed.inject(SessionStartSync).start();
 
+      expect(kept).toBeInstanceOf(KeptCompetencyChangeFailed);
       expect(dialog.showDialog).not.toHaveBeenCalled();
       expect(await queuedOf(queued)).toEqual([id]);
     },
