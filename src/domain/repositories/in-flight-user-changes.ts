@@ -69,6 +69,19 @@ export class InFlightUserChanges extends InFlightHolds<UnsettledTakeOut> {
   }
 
   /**
+   * Cancels one take-out owed to the record for that work, giving it (to note again should the
+   * change that cancels it not be stored), or none when none is owed.
+   */
+  cancelOwed(recordId: number, work: string): UnsettledTakeOut | undefined {
+    for (const [key, mark] of this.unsettledMarks()) {
+      if (mark.recordId !== recordId || mark.work !== work) continue;
+      this.settled(key);
+      return mark;
+    }
+    return undefined;
+  }
+
+  /**
    * A queued submission a synchronisation delivered while a newer one, whose request is open, had
    * taken its place in the store: the newer one must not give it back.
    */

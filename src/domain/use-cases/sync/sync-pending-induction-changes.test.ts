@@ -24,6 +24,7 @@ import { FileRepository } from '@domain/repositories/file-repository';
 import { InductionChecklistsRepository } from '@domain/repositories/induction-checklists-repository';
 import { UserRepository } from '@domain/repositories/user-repository';
 import { Result } from '@core/util/result';
+import { DataSource } from '@core/state/data-source';
 import { AuthTokenStore } from '@data/local/secure/auth-token-store';
 import { UsersApi } from '@data/remote/api/users-api';
 import { UnauthorisedRecovery } from '@data/util/interceptors/unauthorised-recovery';
@@ -186,6 +187,34 @@ describe('synchronisation of pending induction changes against the stand-in', ()
       expect([...(kept?.itemIdsToggledNa ?? []), ...(kept?.recordIdsToBeReset ?? [])]).toHaveLength(1);
     },
   );
+
+  it('an N/A toggle kept after a delivered one whose take-out failed is sent, not cancelled against it', async () => {
+    const naOnServer = async () =>
+      (
+        await TestBed.inject(InductionChecklistsRepository).getVOCInductionChecklistItems(
+          DataSource.remote,
+          2,
+        )
+      ).success.items.find((item) => item.id === 33)?.record?.taggedNa === true;
+    const before = await naOnServer();
+    await queue(await competencyChanges({ toggled: [33] }));
+    const failed = Result.failure(new RepositoryError({ message: 'The disk is full' }));
+    vi.spyOn(users(), 'settlePendingUserChanges').mockResolvedValueOnce(failed as never);
+    await run();
+    expect(await bed.receipts(toggles)).toBe(1);
+    // The user flips the item back; the connection drops, so that toggle is kept.
+    await bed.fault('POST', '/users/2/induction_checklist/verification_of_competencies/33/na', {
+      drop: true,
+    });
+    const back = await TestBed.inject(ToggleVOCItemNAUseCase).invoke(2, 33);
+    expect(back.failure).toBeInstanceOf(KeptCompetencyChangeFailed);
+
+    expect((await run()).isSuccess).toBe(true);
+
+    // Flipped and flipped back: the item is as it was.
+    expect(await naOnServer()).toBe(before);
+    expect((await pending())?.inductionStatus?.pendingVOCInductionChecklist).toBeUndefined();
+  });
 
   it('a refused sign-off stays pending while the accepted toggle is not sent again', async () => {
     await queue(await competencyChanges({ toggled: [33], submissions: ['99'] }));
