@@ -113,9 +113,11 @@ export class SyncPendingInductionChanges extends PendingInductionChangesSync {
         await this.repository.toggleVOCItemNA(userId, itemId, record.session),
         vocNANotChangedText,
       );
-      if (sent.isFailure) record.fail(sent.failure, sent.failure, work);
       const delivery = sent.isFailure ? sent.failure.delivery : undefined;
       const stays = sent.isFailure && (delivery === 'refused' || keepsPendingToggle(delivery));
+      // Named as kept work only while it stays queued: one dropped is no longer kept, and a page
+      // that told of it as kept has not told of this.
+      if (sent.isFailure) record.fail(sent.failure, sent.failure, stays ? work : undefined);
       if (!stays)
         await this.settleCompetencies(record, (queued) => removeOne(queued.itemIdsToggledNa, itemId), work);
     }

@@ -195,6 +195,19 @@ describe('a session start whose synchronisation fails on a kept competency chang
     return of(all.find((changes) => changes.userId === 7)?.inductionStatus?.pendingVOCInductionChecklist);
   };
 
+  /**
+   * The page makes the change during the cache run and tells of it as kept; gives its failure. The
+   * session start logs what the cache run throws, so the failure is checked after the start.
+   */
+  const tellKeptDuringCache = (make: () => Promise<{ failure: unknown }>) => {
+    let kept: unknown;
+    duringCache = async () => {
+      kept = (await make()).failure;
+      if (kept instanceof KeptCompetencyChangeFailed) TestBed.inject(KeptWorkNotices).tell(kept);
+    };
+    return () => kept;
+  };
+
   beforeEach(async () => {
     dialog.showDialog.mockClear();
     duringCache = async () => undefined;
@@ -207,16 +220,11 @@ describe('a session start whose synchronisation fails on a kept competency chang
     async ({ path, make, queued, id }) => {
       await injectFault({ method: 'POST', path, drop: true });
       await injectFault({ method: 'POST', path, drop: true });
-      let kept: unknown;
-      // The session start logs what the cache run throws, so the check waits until after it.
-      duringCache = async () => {
-        kept = (await make()).failure;
-        if (kept instanceof KeptCompetencyChangeFailed) TestBed.inject(KeptWorkNotices).tell(kept);
-      };
+      const kept = tellKeptDuringCache(make);
 
       await TestBed.inject(SessionStartSync).start();
 
-      expect(kept).toBeInstanceOf(KeptCompetencyChangeFailed);
+      expect(kept()).toBeInstanceOf(KeptCompetencyChangeFailed);
       expect(dialog.showDialog).not.toHaveBeenCalled();
       expect(await queuedOf(queued)).toEqual([id]);
     },
@@ -238,4 +246,17 @@ describe('a session start whose synchronisation fails on a kept competency chang
       expect(await queuedOf(queued)).toEqual([id]);
     },
   );
+
+  it('an N/A toggle a page told of as kept, which the synchronisation drops after a 500: its dialog shows, as the toggle waits no more', async () => {
+    const [toggle] = changes;
+    await injectFault({ method: 'POST', path: toggle.path, drop: true });
+    await injectFault({ method: 'POST', path: toggle.path, status: 500 });
+    const kept = tellKeptDuringCache(toggle.make);
+
+    await TestBed.inject(SessionStartSync).start();
+
+    expect(kept()).toBeInstanceOf(KeptCompetencyChangeFailed);
+    expect(dialog.showDialog).toHaveBeenCalledTimes(1);
+    expect((await queuedOf(toggle.queued)) ?? []).toEqual([]);
+  });
 });
